@@ -15,6 +15,8 @@ export default defineConfig({
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
   },
   optimizeDeps: {
+    // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
+    entries: ['index.html', 'dev/*.html'],
     rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS } },
   },
   server: { host: '127.0.0.1' },

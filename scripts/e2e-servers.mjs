@@ -1,0 +1,13 @@
+// The servers of the browser journeys: a local cloud in test mode with a fresh data folder
+// and the app pointed at it. Stops with its parent.
+import { startServers } from './servers.mjs';
+
+const appPort = Number(process.env.E2E_APP_PORT) || 5199;
+const servers = await startServers({ appPort, cloudMode: 'test' });
+process.stdout.write(`e2e servers ready at ${servers.appUrl}\n`);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    servers.stop();
+    process.exit(0);
+  });
+}

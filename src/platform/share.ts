@@ -1,0 +1,21 @@
+import { Share as NativeShare } from 'react-native';
+import Clipboard from './clipboard';
+
+export type ShareContent = { message?: string; title?: string; url?: string };
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+export const Share = {
+  // Never throws: a share that cannot happen reports 'failed' and the caller carries on.
+  async share(content: ShareContent): Promise<ShareOutcome> {
+    try {
+      const result = await NativeShare.share({ message: content.message ?? content.url ?? '', title: content.title });
+      return result.action === NativeShare.dismissedAction ? 'dismissed' : 'shared';
+    } catch {
+      return 'failed';
+    }
+  },
+};
+
+export async function copyToClipboard(text: string): Promise<boolean> {
+  return Clipboard.setString(text);
+}
