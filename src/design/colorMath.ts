@@ -1,0 +1,42 @@
+// Reading colour texts and the two measures the dark-mode rule judges them by.
+
+export type RgbaColor = { r: number; g: number; b: number; a: number };
+
+const FUNCTION_FORM = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
+const HEX_DIGITS = /^[0-9a-f]+$/;
+
+// Channels are not clamped: a sheet's colour is taken as written. Number() refuses texts such as
+// "1.2.3", which the function form's digit-and-point pattern alone would let through.
+export function parseCssColor(input: unknown): RgbaColor | null {
+  if (typeof input !== 'string') return null;
+  const text = input.trim().toLowerCase();
+  if (!text || text === 'transparent') return null;
+  if (!text.startsWith('#')) {
+    const match = FUNCTION_FORM.exec(text);
+    if (!match) return null;
+    const [r, g, b] = [Number(match[1]), Number(match[2]), Number(match[3])];
+    const a = match[4] === undefined ? 1 : Number(match[4]);
+    if (![r, g, b, a].every(Number.isFinite)) return null;
+    return { r, g, b, a };
+  }
+  const digits = text.slice(1);
+  if (!HEX_DIGITS.test(digits)) return null;
+  if (digits.length === 3) {
+    const [r, g, b] = [...digits].map((d) => parseInt(d + d, 16));
+    return { r, g, b, a: 1 };
+  }
+  if (digits.length === 6) {
+    return { r: parseInt(digits.slice(0, 2), 16), g: parseInt(digits.slice(2, 4), 16), b: parseInt(digits.slice(4, 6), 16), a: 1 };
+  }
+  return null;
+}
+
+export function getPerceivedBrightness(r: number, g: number, b: number): number {
+  return (0.299 * r + 0.587 * g + 0.114 * b) / 255;
+}
+
+export function getColorSaturation(r: number, g: number, b: number): number {
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  return max === 0 ? 0 : (max - min) / max;
+}
