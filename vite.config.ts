@@ -8,7 +8,11 @@ const WEB_FIRST_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.ts
 export default defineConfig({
   plugins: [react()],
   resolve: {
-    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    alias: [
+      { find: /^react-native$/, replacement: 'react-native-web' },
+      // Vitest would load react-native-svg's CommonJS build, which its web files do not survive; the ES build works everywhere.
+      { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+    ],
     extensions: WEB_FIRST_EXTENSIONS,
   },
   define: {
