@@ -1,0 +1,47 @@
+// Loads the two app fonts once per run. Nothing waits for them: until they arrive, or for good when
+// they never do, text is drawn in the system font.
+import { useEffect, useState } from 'react';
+import { ZELVAN_TOKENS } from './tokens';
+import { ZELVAN_FONT_LATIN_URL, ZELVAN_FONT_URDU_URL } from './fontSettings';
+import { loadFontFamilies, setDefaultTextFamily } from './fontLoader';
+
+let fontsLoaded = false;
+let pendingLoad: Promise<void> | null = null;
+
+// One download at a time; a failed one is forgotten so that a later user tries again.
+function loadAppFontsOnce(): Promise<void> {
+  if (fontsLoaded) return Promise.resolve();
+  pendingLoad ??= loadFontFamilies([
+    { family: ZELVAN_TOKENS.fontFamily.latin, url: ZELVAN_FONT_LATIN_URL },
+    { family: ZELVAN_TOKENS.fontFamily.urdu, url: ZELVAN_FONT_URDU_URL },
+  ])
+    .then(() => {
+      fontsLoaded = true;
+      setDefaultTextFamily(ZELVAN_TOKENS.fontFamily.latin);
+    })
+    .catch(() => {})
+    .finally(() => {
+      pendingLoad = null;
+    });
+  return pendingLoad;
+}
+
+export function areZelvanFontsLoaded(): boolean {
+  return fontsLoaded;
+}
+
+// True once the fonts are in place or once loading has failed.
+export function useZelvanFonts(): boolean {
+  const [ready, setReady] = useState(fontsLoaded);
+  useEffect(() => {
+    if (fontsLoaded) return;
+    let mounted = true;
+    void loadAppFontsOnce().then(() => {
+      if (mounted) setReady(true);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return ready;
+}
