@@ -1,0 +1,138 @@
+// Keeps live listeners alive: a listener whose raw subscription fails is opened again with a
+// growing pause, and every listener still subscribed is opened again on demand (a sign-in
+// change, the app coming back to the foreground, a tapped notification).
+//
+// The start function opens one raw subscription and returns its unsubscribe. Its data handler
+// calls `markAlive()` before delivering; markAlive answers false when that raw subscription is
+// no longer the live one (the owner unsubscribed, or a newer one replaced it), and the handler
+// then drops the data. That is what keeps "unsubscribe is final" true while a re-open is under
+// way, and keeps a replaced subscription from delivering beside its successor.
+
+export type MarkAlive = () => boolean;
+export type FailListener = (error: unknown) => void;
+export type RawStart = (markAlive: MarkAlive, fail: FailListener) => (() => void) | void;
+
+const RETRY_BASE_MS = 1000;
+const RETRY_MAX_MS = 15_000;
+/** Pokes arrive in bursts (auth report, app state, push): the first re-arms, the rest fold into one more. */
+const POKE_WINDOW_MS = 750;
+
+interface ListenerEntry {
+  start: RawStart;
+  generation: number;
+  stopRaw: (() => void) | null;
+  retryTimer: ReturnType<typeof setTimeout> | null;
+  failures: number;
+  closed: boolean;
+}
+
+const entries = new Set<ListenerEntry>();
+
+function stopRawSubscription(entry: ListenerEntry): void {
+  const stop = entry.stopRaw;
+  entry.stopRaw = null;
+  if (!stop) return;
+  try {
+    stop();
+  } catch {
+    // A subscription that cannot be closed is already dead to us: its generation is stale.
+  }
+}
+
+function clearRetry(entry: ListenerEntry): void {
+  if (entry.retryTimer !== null) clearTimeout(entry.retryTimer);
+  entry.retryTimer = null;
+}
+
+function retryDelayMs(failures: number): number {
+  return Math.min(RETRY_MAX_MS, RETRY_BASE_MS * 2 ** Math.max(0, failures - 1));
+}
+
+function open(entry: ListenerEntry): void {
+  if (entry.closed) return;
+  clearRetry(entry);
+  stopRawSubscription(entry);
+  const generation = ++entry.generation;
+  const isCurrent = () => !entry.closed && entry.generation === generation;
+
+  const markAlive: MarkAlive = () => {
+    if (!isCurrent()) return false;
+    entry.failures = 0;
+    return true;
+  };
+  const fail: FailListener = () => {
+    if (!isCurrent()) return;
+    // Nothing more may come from this subscription; the next one gets a new generation.
+    entry.generation++;
+    stopRawSubscription(entry);
+    entry.failures++;
+    entry.retryTimer = setTimeout(() => {
+      entry.retryTimer = null;
+      open(entry);
+    }, retryDelayMs(entry.failures));
+  };
+
+  let stop: (() => void) | void;
+  try {
+    stop = entry.start(markAlive, fail);
+  } catch (error) {
+    fail(error);
+    return;
+  }
+  if (typeof stop !== 'function') return;
+  if (isCurrent()) {
+    entry.stopRaw = stop;
+  } else {
+    // Failed or unsubscribed while starting: close what was just opened.
+    try {
+      stop();
+    } catch {
+      // already closed
+    }
+  }
+}
+
+/** Opens a listener through the facility; the answer is the owner's unsubscribe, final once called. */
+export function resilientListen(start: RawStart): () => void {
+  const entry: ListenerEntry = { start, generation: 0, stopRaw: null, retryTimer: null, failures: 0, closed: false };
+  entries.add(entry);
+  open(entry);
+  return () => {
+    if (entry.closed) return;
+    entry.closed = true;
+    entries.delete(entry);
+    clearRetry(entry);
+    stopRawSubscription(entry);
+  };
+}
+
+let pokeTimer: ReturnType<typeof setTimeout> | null = null;
+let pokePending = false;
+
+function rearmAll(): void {
+  for (const entry of [...entries]) {
+    entry.failures = 0;
+    open(entry);
+  }
+}
+
+/** Re-opens every listener still subscribed; a burst of pokes re-opens each at most twice. */
+export function pokeAllListeners(): void {
+  if (pokeTimer !== null) {
+    pokePending = true;
+    return;
+  }
+  rearmAll();
+  pokeTimer = setTimeout(() => {
+    pokeTimer = null;
+    if (pokePending) {
+      pokePending = false;
+      pokeAllListeners();
+    }
+  }, POKE_WINDOW_MS);
+}
+
+/** How many owners hold an open listener (diagnostics and tests). */
+export function countResilientListeners(): number {
+  return entries.size;
+}
