@@ -1,0 +1,35 @@
+/**
+ * Runs the local cloud alone. Settings: ZELVAN_CLOUD_PORT (default 8787), ZELVAN_CLOUD_DATA
+ * (default .data/cloud), ZELVAN_CLOUD_MODE development|test|production (default development),
+ * ZELVAN_CLOUD_SEED=0 to start without the demo catalogue. `--reset` wipes the data folder first.
+ */
+import { rmSync } from 'node:fs';
+import path from 'node:path';
+import { startLocalCloud } from './server';
+
+const MODES = ['development', 'test', 'production'] as const;
+type Mode = (typeof MODES)[number];
+
+const port = Number(process.env.ZELVAN_CLOUD_PORT ?? 8787);
+const dataDir = path.resolve(process.env.ZELVAN_CLOUD_DATA || path.join('.data', 'cloud'));
+const modeSetting = process.env.ZELVAN_CLOUD_MODE || 'development';
+if (!MODES.includes(modeSetting as Mode)) {
+  process.stderr.write(`ZELVAN_CLOUD_MODE must be one of ${MODES.join(', ')}\n`);
+  process.exit(2);
+}
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  process.stderr.write('ZELVAN_CLOUD_PORT must be a port number\n');
+  process.exit(2);
+}
+if (process.argv.includes('--reset')) rmSync(dataDir, { recursive: true, force: true });
+
+const cloud = await startLocalCloud({ port, dataDir, mode: modeSetting as Mode, seed: process.env.ZELVAN_CLOUD_SEED !== '0' });
+
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.on(signal, () => {
+    if (stopping) return;
+    stopping = true;
+    cloud.close().finally(() => process.exit(0));
+  });
+}

@@ -1,0 +1,15 @@
+/**
+ * The demo catalogue the local cloud loads into an empty database.
+ *
+ * `documents`: document path ("app_vendors/v1") → fields as plain JSON. Timestamps may be given
+ * as the wire marker `{ "$timestamp": { seconds, nanoseconds } }`; plain epoch milliseconds or
+ * ISO texts stay numbers and texts. `realtime`: realtime-tree path → value.
+ */
+export interface SeedData {
+  documents: Record<string, Record<string, unknown>>;
+  realtime: Record<string, unknown>;
+}
+
+export function buildSeed(): SeedData {
+  return { documents: {}, realtime: {} };
+}

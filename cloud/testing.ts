@@ -1,0 +1,187 @@
+/**
+ * Starting a local cloud from tests: on a free port, with a fresh temporary data folder, in test
+ * mode. `startTestCloud` runs it inside the test process; `startTestCloudProcess` runs it as a
+ * child process, for tests that need to kill it for real.
+ *
+ *   const cloud = await startTestCloud();          // no demo catalogue unless { seed: true }
+ *   ...fetch(`${cloud.url}/db/get`, ...)
+ *   await cloud.stop();                             // also removes the data folder
+ */
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { DevAdminTokenResponse, DevClockResponse, DevMail, DevMailboxResponse } from './protocol';
+import { startLocalCloud, type LocalCloud } from './server';
+
+export interface TestCloudOptions {
+  /** Load the demo catalogue into the empty database (default false). */
+  seed?: boolean;
+  /** Keep the data folder on stop (default false: it is removed). */
+  keepData?: boolean;
+  /** Use this data folder instead of a fresh temporary one. */
+  dataDir?: string;
+}
+
+export interface TestCloud {
+  url: string;
+  port: number;
+  dataDir: string;
+  /** The administrator credential: `Authorization: Bearer <adminToken>` passes every rule. */
+  adminToken: string;
+  /** Stops the server and, unless `keepData`, removes its data folder. */
+  stop(): Promise<void>;
+  /** Stops and starts again on the same port with the same data. */
+  restart(): Promise<void>;
+  /** The e-mails the cloud has sent to this address, oldest first. */
+  mailbox(email: string): Promise<DevMail[]>;
+  /** Moves the cloud's clock forward; answers the new time in epoch milliseconds. */
+  advanceClock(ms: number): Promise<number>;
+}
+
+export interface TestCloudProcess extends TestCloud {
+  /** Kills the child process with SIGKILL, leaving its data as it was on disk. */
+  kill(): Promise<void>;
+}
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+export async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.unref();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function freshDataDir(): string {
+  return mkdtempSync(path.join(os.tmpdir(), 'zelvan-cloud-test-'));
+}
+
+/** Lets pooled client connections see that the old server closed them before the next request. */
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 25));
+}
+
+function devHelpers(url: string) {
+  return {
+    async mailbox(email: string): Promise<DevMail[]> {
+      const reply = await fetch(`${url}/dev/mailbox?email=${encodeURIComponent(email)}`);
+      if (!reply.ok) throw new Error(`mailbox answered ${reply.status}`);
+      return ((await reply.json()) as DevMailboxResponse).mails;
+    },
+    async advanceClock(ms: number): Promise<number> {
+      const reply = await fetch(`${url}/dev/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ advanceMs: ms }),
+      });
+      if (!reply.ok) throw new Error(`clock answered ${reply.status}`);
+      return ((await reply.json()) as DevClockResponse).now;
+    },
+  };
+}
+
+export async function startTestCloud(options: TestCloudOptions = {}): Promise<TestCloud> {
+  const dataDir = options.dataDir ?? freshDataDir();
+  const start = (port: number) => startLocalCloud({ port, dataDir, mode: 'test', seed: options.seed ?? false, quiet: true });
+  let cloud: LocalCloud = await start(0);
+  const port = cloud.port;
+  const url = cloud.url;
+  return {
+    url,
+    port,
+    dataDir,
+    adminToken: cloud.adminToken,
+    async stop() {
+      await cloud.close();
+      if (!options.keepData && !options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+    async restart() {
+      await cloud.close();
+      await settle();
+      cloud = await start(port);
+      await settle();
+    },
+    ...devHelpers(url),
+  };
+}
+
+async function waitUntilServing(url: string, child: ChildProcess, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the local cloud exited (${child.exitCode}) before serving`);
+    try {
+      const reply = await fetch(`${url}/`);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error('the local cloud did not start in time');
+}
+
+function exited(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return Promise.resolve();
+  return new Promise((resolve) => child.once('exit', () => resolve()));
+}
+
+export async function startTestCloudProcess(options: TestCloudOptions = {}): Promise<TestCloudProcess> {
+  const dataDir = options.dataDir ?? freshDataDir();
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}`;
+  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+  let child: ChildProcess;
+
+  const launch = async () => {
+    child = spawn(tsx, [path.join(ROOT, 'cloud', 'main.ts')], {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        ZELVAN_CLOUD_PORT: String(port),
+        ZELVAN_CLOUD_DATA: dataDir,
+        ZELVAN_CLOUD_MODE: 'test',
+        ZELVAN_CLOUD_SEED: options.seed ? '1' : '0',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    await waitUntilServing(url, child);
+  };
+  await launch();
+  const tokenReply = await fetch(`${url}/dev/admin-token`);
+  const { adminToken } = (await tokenReply.json()) as DevAdminTokenResponse;
+
+  const stopChild = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await exited(child);
+  };
+  return {
+    url,
+    port,
+    dataDir,
+    adminToken,
+    async stop() {
+      await stopChild();
+      if (!options.keepData && !options.dataDir) rmSync(dataDir, { recursive: true, force: true });
+    },
+    async restart() {
+      await stopChild();
+      await settle();
+      await launch();
+    },
+    async kill() {
+      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
+      await exited(child);
+      await settle();
+    },
+    ...devHelpers(url),
+  };
+}
