@@ -1,0 +1,56 @@
+// Distances in metres and traffic-aware arrival minutes of the delivery rules library.
+// The road factor and buffer are this library's own and do not follow the live constants.
+
+import type { RulesTime } from './clock';
+import { finiteOr, roundHalfUp } from './looseValues';
+import { trafficFactorAt } from './trafficFactor';
+
+export interface Position {
+  lat: number;
+  lng: number;
+}
+
+const EARTH_DIAMETER_M = 12742000;
+export const DELIVERY_ROAD_FACTOR = 1.28;
+const HANDOFF_BUFFER_MINS = 3;
+const MIN_ARRIVAL_MINS = 4;
+const DEFAULT_PREP_MINS = 8;
+/** About 24 km/h, a motorbike in city traffic. */
+const DEFAULT_SPEED_MPS = 6.67;
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Metres along the Earth's surface between two positions; NaN when either has no numeric position. */
+export function haversineMeters(a: Position | null | undefined, b: Position | null | undefined): number {
+  const lat1 = Number(a?.lat);
+  const lat2 = Number(b?.lat);
+  const dLat = toRadians(lat2 - lat1);
+  const dLng = toRadians(Number(b?.lng) - Number(a?.lng));
+  const h =
+    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
+  const clamped = Math.min(1, Math.max(0, h));
+  return EARTH_DIAMETER_M * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+}
+
+/** 1.22 at the peaks (13-15, 18-21), 1.08 at the other hours from 9 to 22, else 1, by local hour. */
+export function getTrafficMultiplier(time?: RulesTime): number {
+  return trafficFactorAt(time);
+}
+
+/**
+ * Whole minutes until arrival: preparation, the ride over the road distance at the given
+ * speed slowed by the traffic of `now`, and a 3-minute hand-off; never below 4.
+ */
+export function estimateTrafficAwareEtaMinutes(
+  distanceMeters: number,
+  prepMinutes: number = DEFAULT_PREP_MINS,
+  speedMps: number = DEFAULT_SPEED_MPS,
+  now?: RulesTime,
+): number {
+  const meters = Math.max(0, finiteOr(distanceMeters, 0));
+  const prep = finiteOr(prepMinutes, DEFAULT_PREP_MINS);
+  const speed = finiteOr(speedMps, DEFAULT_SPEED_MPS);
+  const travelSeconds = (meters * DELIVERY_ROAD_FACTOR) / (speed > 0 ? speed : DEFAULT_SPEED_MPS);
+  const minutes = prep + (travelSeconds / 60) * trafficFactorAt(now) + HANDOFF_BUFFER_MINS;
+  return Math.max(MIN_ARRIVAL_MINS, roundHalfUp(minutes));
+}

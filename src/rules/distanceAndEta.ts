@@ -1,0 +1,69 @@
+// Great-circle distance and the arrival-time window printed on store cards and pages.
+
+import { ALGO_DEFAULTS } from './algoConstants';
+import type { RulesTime } from './clock';
+import { finiteOr, roundHalfUp } from './looseValues';
+import { trafficFactorAt } from './trafficFactor';
+
+const EARTH_DIAMETER_KM = 12742;
+
+// Arrival times use the built-in road factor and speed: live overrides tune prices, not promises.
+export const ROAD_TORTUOSITY_FACTOR = ALGO_DEFAULTS.roadTortuosityFactor;
+export const CITY_AVG_BIKE_KMH = ALGO_DEFAULTS.bikeAvgSpeedKmh;
+
+const MIN_STRAIGHT_KM = 0.2;
+const HANDOFF_BUFFER_MINS = 3;
+const MIN_RIDE_MINS = 4;
+const MINS_PER_ACTIVE_ORDER = 3;
+const MAX_QUEUE_MINS = 20;
+const MAX_LOW_MINS = 75;
+const WINDOW_WIDTH_MINS = 7;
+const DEFAULT_PREP_MINS = 14;
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+/** Kilometres along the Earth's surface between two positions in degrees. */
+export function haversineDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const dLat = toRadians(Number(lat2) - Number(lat1));
+  const dLng = toRadians(Number(lng2) - Number(lng1));
+  const h =
+    Math.sin(dLat / 2) ** 2 +
+    Math.cos(toRadians(Number(lat1))) * Math.cos(toRadians(Number(lat2))) * Math.sin(dLng / 2) ** 2;
+  // Float error can push h a hair past 1 for antipodal points; clamp so the root stays real.
+  const clamped = Math.min(1, Math.max(0, h));
+  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+}
+
+/** 1.22, 1.08 or 1 for the local hour of the given time (the rules' clock when none is given). */
+export function getPeakTrafficMultiplier(time?: RulesTime): number {
+  return trafficFactorAt(time);
+}
+
+/**
+ * The arrival window of a store, such as "24-31 min": preparation, the queue of the store's
+ * active orders, and the ride at the city's bike speed slowed by the hour's traffic.
+ * The preparation minutes are added as given, so a fractional preparation shows as such.
+ */
+export function estimateDynamicEta(
+  straightKm: number,
+  prepMinutes: number = DEFAULT_PREP_MINS,
+  activeOrders: number = 0,
+  now?: RulesTime,
+): string {
+  const km = Math.max(MIN_STRAIGHT_KM, finiteOr(straightKm, 0));
+  const prep = Math.max(0, finiteOr(prepMinutes, DEFAULT_PREP_MINS));
+  const orders = finiteOr(activeOrders, 0);
+  const roadKm = km * ROAD_TORTUOSITY_FACTOR;
+  const rideMins = Math.max(
+    MIN_RIDE_MINS,
+    roundHalfUp((roadKm / CITY_AVG_BIKE_KMH) * 60 * trafficFactorAt(now) + HANDOFF_BUFFER_MINS),
+  );
+  const queueMins = Math.min(MAX_QUEUE_MINS, Math.max(0, orders) * MINS_PER_ACTIVE_ORDER);
+  const low = Math.min(MAX_LOW_MINS, prep + queueMins + rideMins);
+  return `${minutesText(low)}-${minutesText(low + WINDOW_WIDTH_MINS)} min`;
+}
+
+// A fractional preparation time stays fractional, but without floating-point tails (22.3, not 22.299999999999997).
+function minutesText(minutes: number): string {
+  return String(Number(minutes.toFixed(2)));
+}
