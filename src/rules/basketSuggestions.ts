@@ -2,14 +2,12 @@
 // the basket, from the administrator's live basket rules and a built-in table of pairings.
 
 import { field, finiteOr, isRecord, toText, trimmedText, type LooseRecord } from './looseValues';
+import { SEARCH_PRODUCT_WORDS } from './romanUrduSynonyms';
 
-/**
- * The product and brand names that the pairing table needs, as plain product words of our own.
- * The search synonyms use the same words for the same products.
- */
+// The pairing table names products by the same plain words of our own that search uses.
 export const SOFT_DRINK_WORDS = ['cola', 'soda', 'lemonade'] as const;
-export const CHICKEN_BURGER_WORD = 'crispy';
-export const PARACETAMOL_BRAND_WORD = 'painkiller';
+const CHICKEN_BURGER_WORD = SEARCH_PRODUCT_WORDS.chickenBurger;
+const PARACETAMOL_BRAND_WORD = SEARCH_PRODUCT_WORDS.paracetamolBrand;
 
 export interface BasketRule {
   a: string;
