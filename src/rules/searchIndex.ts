@@ -206,7 +206,11 @@ function withinEditAllowance(a: string, b: string, allowance: number): number | 
 }
 
 /** The documents one query token matches; the phonetic terms it scores with go into `queryTerms`. */
-function matchToken<T extends SearchDocument>(index: SearchIndex<T>, token: string, queryTerms: Set<string>): Set<string> {
+function matchToken<T extends SearchDocument>(
+  index: SearchIndex<T>,
+  token: string,
+  queryTerms: Set<string>,
+): Set<string> {
   const matches = new Set<string>();
   for (const term of expandSearchTerms(token)) {
     for (const word of term.split(/\s+/)) {
@@ -346,16 +350,16 @@ export function fuzzyScoreMatch(query: string, text: string, facts?: FuzzyScoreF
   if (found === 0) return 0;
   let sum = points.reduce((total, p) => total + p, 0);
   if (words.length >= 2) {
-    sum = found === words.length ? sum + FUZZY_ALL_WORDS_BONUS : Math.round(sum * (0.28 + (0.32 * found) / words.length));
+    sum =
+      found === words.length ? sum + FUZZY_ALL_WORDS_BONUS : Math.round(sum * (0.28 + (0.32 * found) / words.length));
   }
   return Math.max(1, sum + popularity + availability);
 }
 
-/** Reads a count the way catalogue documents carry it: `orderCount`, else `soldCount`, else 0. */
+/** A document's popularity: its `orderCount`, else (missing or 0) its `soldCount`, else 0. */
 function documentPopularity(doc: Record<string, unknown>): number {
-  const orders = finiteNumber(doc.orderCount, NaN);
-  if (!Number.isNaN(orders)) return orders;
-  return finiteNumber(doc.soldCount, 0);
+  const orders = finiteNumber(doc.orderCount, 0);
+  return orders !== 0 ? orders : finiteNumber(doc.soldCount, 0);
 }
 
 /** Scores a one-off list of documents for a query: document id → score. */

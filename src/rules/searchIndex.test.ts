@@ -1,0 +1,256 @@
+import fc from 'fast-check';
+import { describe, expect, test } from 'vitest';
+import {
+  buildCatalogSearchIndex,
+  fuzzyScoreMatch,
+  levenshteinDistance,
+  queryCatalogSearchIndex,
+  scoreBm25Documents,
+  type SearchDocFacts,
+} from './searchIndex';
+
+interface Entry {
+  id: string;
+  text: string;
+  inStock?: boolean;
+  vendorIsOpen?: boolean;
+  popularityCount?: number;
+  rating?: number;
+  reviewCount?: number;
+}
+
+const factsOf = (entry: Entry): SearchDocFacts => ({ ...entry });
+
+function entries(...texts: string[]): Entry[] {
+  return texts.map((text, i) => ({ id: `e${i}`, text }));
+}
+
+function search(docs: Entry[], query: string, limit?: number) {
+  return queryCatalogSearchIndex(buildCatalogSearchIndex(docs, factsOf), query, limit).map((hit) => ({
+    text: hit.item.text,
+    score: hit.score,
+    all: hit.matchedAllTokens,
+  }));
+}
+
+const texts = (docs: Entry[], query: string) => search(docs, query).map((hit) => hit.text);
+
+// Four dishes with no ratings or orders from open stores; the chai is out of stock.
+const WORKED_DOCS: Entry[] = [
+  { id: 'karahi-half', text: 'Chicken Karahi Half' },
+  { id: 'mutton-karahi', text: 'Mutton Karahi' },
+  { id: 'biryani', text: 'Chicken Biryani' },
+  { id: 'chai', text: 'Doodh Patti Chai', inStock: false },
+];
+
+describe('worked scores', () => {
+  test('the index averages 2.5 phonetic tokens a document', () => {
+    expect(buildCatalogSearchIndex(WORKED_DOCS, factsOf).avgDocLen).toBe(2.5);
+  });
+
+  test.each([
+    [
+      'chicken karahi',
+      [
+        { text: 'Chicken Karahi Half', score: 159.44, all: true },
+        { text: 'Mutton Karahi', score: 120.69, all: true },
+      ],
+    ],
+    ['tea', [{ text: 'Doodh Patti Chai', score: 8.27, all: true }]],
+    [
+      'karhai',
+      [
+        { text: 'Mutton Karahi', score: 29.23, all: true },
+        { text: 'Chicken Karahi Half', score: 26.72, all: true },
+      ],
+    ],
+  ])('%j', (query, expected) => {
+    expect(search(WORKED_DOCS, query)).toEqual(expected);
+  });
+
+  test('scoreBm25Documents gives the same scores by document id', () => {
+    expect(scoreBm25Documents('chicken karahi', WORKED_DOCS, (doc) => doc.text)).toEqual(
+      new Map([
+        ['karahi-half', 159.44],
+        ['mutton-karahi', 120.69],
+      ]),
+    );
+    expect(scoreBm25Documents('  ', WORKED_DOCS, (doc) => doc.text).size).toBe(0);
+    expect(scoreBm25Documents('chai', [], (doc: Entry) => doc.text).size).toBe(0);
+  });
+
+  test('scoreBm25Documents takes popularity from orderCount, else soldCount', () => {
+    const docs = [
+      { id: 'plain', text: 'Kheer' },
+      { id: 'ordered', text: 'Kheer', orderCount: 50 },
+      { id: 'sold', text: 'Kheer', orderCount: 0, soldCount: 50 },
+    ];
+    const scores = scoreBm25Documents('kheer', docs, (doc) => doc.text);
+    expect(scores.get('ordered')).toBeGreaterThan(scores.get('plain')!);
+    expect(scores.get('sold')).toBe(scores.get('ordered'));
+  });
+});
+
+describe('matching', () => {
+  const catalogue = entries(
+    'Chicken Karahi',
+    'Beef Keema Naan',
+    'Milk Pack 1L',
+    'Green Tea',
+    'Cafe Latte',
+    'Karak Special',
+    'Chicken Pulao',
+    'Basmati Rice 5kg',
+    'Chawal Sela',
+    'Chicken Biryani',
+    'Shawarma Platter',
+    'Dhal Mash',
+    'Gulab Jamun',
+    'Chilli Chips',
+  );
+
+  test.each([
+    ['karhai', ['Chicken Karahi'], 'edit distance 2 within the allowance of 2'],
+    ['shawrma', ['Shawarma Platter'], 'edit distance 1 for a word outside every group'],
+    ['dal', ['Dhal Mash'], 'edit distance 1 for a three-letter word'],
+    ['qeema', ['Beef Keema Naan'], 'the same phonetic token'],
+    ['biryanni', ['Chicken Biryani'], 'a spelling that folds to the key of biryani'],
+    ['bir', ['Chicken Biryani'], 'a token that starts a word'],
+    ['chick', ['Chicken Karahi', 'Chicken Pulao', 'Chicken Biryani'], 'a token that starts a word'],
+    ['jamuns', ['Gulab Jamun'], 'a token that a word starts'],
+    ['doodh', ['Milk Pack 1L'], 'its synonym'],
+    ['chai', ['Green Tea', 'Cafe Latte', 'Karak Special'], 'its synonyms'],
+    ['biryani', ['Chicken Pulao', 'Basmati Rice 5kg', 'Chawal Sela'], 'its synonyms'],
+  ])('%j finds %j through %s', (query, expected) => {
+    expect(texts(catalogue, query)).toEqual(expect.arrayContaining(expected));
+  });
+
+  test('only documents with some match come back', () => {
+    // Chilli shares the first three letters of chick but neither word starts the other.
+    expect(new Set(texts(catalogue, 'chick'))).toEqual(new Set(['Chicken Karahi', 'Chicken Pulao', 'Chicken Biryani']));
+    expect(texts(catalogue, 'jamun')).toEqual(['Gulab Jamun']);
+    expect(texts(catalogue, 'xylophone')).toEqual([]);
+  });
+
+  test('the edit-distance fallback never runs for a token that matched by prefix', () => {
+    const docs = entries('Mangoes Box', 'Mongo Shake');
+    expect(texts(docs, 'mango')).toEqual(['Mangoes Box']);
+    // With nothing sharing its prefix, the near spelling is found.
+    expect(texts(entries('Mongo Shake'), 'mango')).toEqual(['Mongo Shake']);
+  });
+
+  test.each(['', '   ', 'a b c', 'x'])('the query %j gives no hits', (query) => {
+    expect(search(catalogue, query)).toEqual([]);
+  });
+
+  test('an empty index gives no hits, and the limit cuts the list', () => {
+    expect(search([], 'chicken')).toEqual([]);
+    expect(search(catalogue, 'chicken', 2)).toHaveLength(2);
+  });
+});
+
+describe('ranking', () => {
+  test('a two-word query puts documents with both words first and drops weak single-word ones', () => {
+    const docs: Entry[] = [
+      { id: 'both', text: 'Crinkle fries tossed in masala with garlic dip', inStock: false },
+      { id: 'one', text: 'Masala Masala Masala', popularityCount: 5000, rating: 4.9, reviewCount: 5000 },
+      { id: 'weak-1', text: 'Curly Fries', inStock: false },
+      { id: 'weak-2', text: 'Plain Fries' },
+      { id: 'other', text: 'Gulab Jamun' },
+    ];
+    const hits = search(docs, 'masala fries');
+    expect(hits.map((hit) => [hit.text, hit.all])).toEqual([
+      ['Crinkle fries tossed in masala with garlic dip', true],
+      ['Masala Masala Masala', false],
+    ]);
+    // The first place comes from covering both words, not from the score.
+    expect(hits[0].score).toBeLessThan(hits[1].score);
+  });
+
+  test('the phrase bonus needs the whole query, spaces included', () => {
+    const docs = entries('Chicken Karahi Half', 'Gulab Jamun');
+    const inOrder = search(docs, 'chicken karahi')[0].score;
+    const reversed = search(docs, 'karahi chicken')[0].score;
+    expect(inOrder - reversed).toBeCloseTo(55, 5);
+  });
+
+  test.each([
+    ['in stock at an open store', {}, 12],
+    ['out of stock', { inStock: false }, -60],
+    ['out of stock at a closed store', { inStock: false, vendorIsOpen: false }, -60],
+    ['at a closed store', { vendorIsOpen: false }, -25],
+  ])('an item %s gets an availability boost of %#', (_label, facts, boost) => {
+    const index = buildCatalogSearchIndex([{ id: 'x', text: 'Sajji' }], () => ({ text: 'Sajji', ...facts }));
+    expect(index.docMeta.get('x')!.availabilityBoost).toBe(boost);
+  });
+
+  test.each([
+    ['nothing known', {}, 2],
+    ['many orders and top ratings', { popularityCount: 1e9, rating: 5, reviewCount: 1e9 }, 25],
+    ['bad reviews', { rating: 1, reviewCount: 500 }, 0],
+    ['negative and non-finite counts', { popularityCount: -50, reviewCount: Infinity, rating: NaN }, 2],
+  ])('popularity with %s is %d, within 0 to 25', (_label, facts, boost) => {
+    const index = buildCatalogSearchIndex([{ id: 'x', text: 'Sajji' }], () => ({ text: 'Sajji', ...facts }));
+    expect(index.docMeta.get('x')!.popularityBoost).toBeCloseTo(boost, 5);
+  });
+
+  test('no document, query or extractor output makes the index throw or score NaN', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ id: fc.string({ maxLength: 3 }), facts: fc.anything() }), { maxLength: 12 }),
+        fc.string({ maxLength: 20 }),
+        (docs, query) => {
+          const index = buildCatalogSearchIndex(docs, (doc) => doc.facts as SearchDocFacts);
+          for (const hit of queryCatalogSearchIndex(index, query)) expect(Number.isFinite(hit.score)).toBe(true);
+        },
+      ),
+    );
+  });
+});
+
+describe('fuzzyScoreMatch', () => {
+  test.each([
+    ['', 'Chicken Karahi Half', 1],
+    ['chicken karahi', 'Chicken Karahi Half', 125],
+    ['karahi chicken', 'Chicken Karahi Half', 185],
+    ['qeema', 'Keema Naan', 50],
+    ['doodh', 'Milk Pack 1L', 52],
+    ['karhai', 'Mutton Karahi', 28],
+    ['biryani pizza', 'Chicken Biryani', 29],
+    ['karahi', 'Chiken Karai', 52],
+    ['qeemah', 'Kima', 38],
+    ['pizza', 'Chicken Biryani', 0],
+    ['karahi', '', 0],
+  ])('%j against %j scores %d', (query, text, score) => {
+    expect(fuzzyScoreMatch(query, text)).toBe(score);
+  });
+
+  test.each([
+    ['chicken karahi', 'Chicken Karahi Half', 92],
+    ['karahi chicken', 'Chicken Karahi Half', 152],
+    ['qeema', 'Keema Naan', 17],
+    ['doodh', 'Milk Pack 1L', 19],
+    ['karhai', 'Mutton Karahi', 1],
+  ])('with 20 orders and out of stock, %j against %j scores %d', (query, text, score) => {
+    expect(fuzzyScoreMatch(query, text, { popularityCount: 20, inStock: false })).toBe(score);
+  });
+
+  test('a closed store costs 18 and popularity adds at most 18', () => {
+    expect(fuzzyScoreMatch('karahi', 'Mutton Karahi', { vendorIsOpen: false })).toBe(125 - 18);
+    expect(fuzzyScoreMatch('karahi', 'Mutton Karahi', { popularityCount: 1e12 })).toBe(125 + 18);
+  });
+});
+
+describe('levenshteinDistance', () => {
+  test.each([
+    ['', 'abc', 3],
+    ['abc', '', 3],
+    ['kitten', 'sitting', 3],
+    ['karhai', 'karahi', 2],
+    ['دودھ', 'دود', 1],
+    ['same', 'same', 0],
+  ])('%j to %j is %d', (a, b, distance) => {
+    expect(levenshteinDistance(a, b)).toBe(distance);
+    expect(levenshteinDistance(b, a)).toBe(distance);
+  });
+});
