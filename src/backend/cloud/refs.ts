@@ -18,7 +18,7 @@ export interface CollectionReference {
   readonly parent: DocumentReference | null;
 }
 
-export type WhereOperator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
+export type WhereOperator = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
 export type OrderDirection = 'asc' | 'desc';
 
 export type QueryConstraint =
@@ -41,7 +41,7 @@ export interface DatabaseReference {
   readonly key: string | null;
 }
 
-const WHERE_OPERATORS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'not-in', 'array-contains', 'array-contains-any']);
+const WHERE_OPERATORS: ReadonlySet<string> = new Set(['==', '!=', '<', '<=', '>', '>=', 'in', 'array-contains']);
 
 function splitSegments(parts: readonly string[]): string[] {
   const segments: string[] = [];

@@ -1,0 +1,398 @@
+// The firebase driver's inside: every port call passed to the Firebase modular SDK of a real
+// project. Only loaded (by firebaseDriver.ts) when the settings select firebase, so the local
+// build never carries the SDK. Values cross in both directions: the port's Timestamp and write
+// markers become the SDK's, and the SDK's timestamps come back as the port's Timestamp.
+import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
+import * as firebaseAuthModule from 'firebase/auth';
+import {
+  EmailAuthProvider as SdkEmailAuthProvider,
+  GoogleAuthProvider as SdkGoogleAuthProvider,
+  createUserWithEmailAndPassword,
+  deleteUser,
+  getAuth,
+  initializeAuth,
+  onAuthStateChanged,
+  onIdTokenChanged,
+  reauthenticateWithCredential,
+  reload,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updatePassword,
+  updateProfile,
+  type Auth,
+  type AuthCredential as SdkAuthCredential,
+  type Persistence,
+  type User,
+  type UserCredential as SdkUserCredential,
+} from 'firebase/auth';
+import {
+  Timestamp as SdkTimestamp,
+  addDoc,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  getFirestore,
+  increment,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  updateDoc,
+  where,
+  writeBatch,
+  type DocumentData as SdkDocumentData,
+  type DocumentSnapshot as SdkDocumentSnapshot,
+  type Firestore,
+  type Query as SdkQuery,
+  type QueryConstraint as SdkQueryConstraint,
+  type QuerySnapshot as SdkQuerySnapshot,
+} from 'firebase/firestore';
+import {
+  get as rtdbGet,
+  getDatabase,
+  onValue as rtdbOnValue,
+  push as rtdbPush,
+  ref as rtdbRef,
+  remove as rtdbRemove,
+  set as rtdbSet,
+  update as rtdbUpdate,
+  type Database,
+  type DataSnapshot as SdkDataSnapshot,
+} from 'firebase/database';
+import { getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import { getDownloadURL, getStorage, ref as storageRef, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import type { FirebaseWebConfig } from '../../config/cloudSettings';
+import type {
+  AuthCredential,
+  CloudDriver,
+  CloudUser,
+  DataSnapshot,
+  DocumentChange,
+  DocumentData,
+  DocumentSnapshot,
+  ErrorListener,
+  PersistentStorage,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+  UserCredential,
+  WriteBatch,
+} from './CloudDriver';
+import { EmailPasswordCredential, GoogleIdTokenCredential } from './credentials';
+import { CloudError } from './errors';
+import { deliverSafely } from './listenerSafety';
+import { PORT_HELPERS } from './portHelpers';
+import { buildQuery, documentRef, realtimeChild, type CollectionReference, type DatabaseReference, type DocumentReference, type Query } from './refs';
+import { createDocumentSnapshot, createQueryDocumentSnapshot, createQuerySnapshot } from './snapshots';
+import { ArrayRemoveValue, ArrayUnionValue, DeleteFieldValue, IncrementValue, ServerTimestampValue, Timestamp } from './values';
+
+export interface FirebaseSdkDriverOptions {
+  config: FirebaseWebConfig;
+  storage: PersistentStorage | null;
+  functionsBaseUrl: string;
+}
+
+const DOCUMENT_REST_BASE_URL = 'https://firestore.googleapis.com';
+
+// ---- values ------------------------------------------------------------------------------
+
+function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
+function toSdkValue(value: unknown): unknown {
+  if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
+  if (value instanceof ServerTimestampValue) return serverTimestamp();
+  if (value instanceof IncrementValue) return increment(value.by);
+  if (value instanceof ArrayUnionValue) return arrayUnion(...value.elements.map(toSdkValue));
+  if (value instanceof ArrayRemoveValue) return arrayRemove(...value.elements.map(toSdkValue));
+  if (value instanceof DeleteFieldValue) return deleteField();
+  if (Array.isArray(value)) return value.map(toSdkValue);
+  if (isPlainRecord(value)) {
+    const record: Record<string, unknown> = {};
+    for (const [key, element] of Object.entries(value)) record[key] = toSdkValue(element);
+    return record;
+  }
+  return value;
+}
+
+function toSdkData(data: DocumentData): SdkDocumentData {
+  return toSdkValue(data) as SdkDocumentData;
+}
+
+function fromSdkValue(value: unknown): unknown {
+  if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
+  if (Array.isArray(value)) return value.map(fromSdkValue);
+  if (isPlainRecord(value)) {
+    const record: Record<string, unknown> = {};
+    for (const [key, element] of Object.entries(value)) record[key] = fromSdkValue(element);
+    return record;
+  }
+  return value;
+}
+
+function fromSdkData(snapshot: SdkDocumentSnapshot): DocumentData | undefined {
+  // Pending server times read as the local estimate, so readers always see a time.
+  const data = snapshot.data({ serverTimestamps: 'estimate' });
+  return data === undefined ? undefined : (fromSdkValue(data) as DocumentData);
+}
+
+// ---- errors ------------------------------------------------------------------------------
+
+const REALTIME_CODES: Record<string, string> = {
+  PERMISSION_DENIED: 'permission-denied',
+  permission_denied: 'permission-denied',
+  UNAVAILABLE: 'unavailable',
+  disconnected: 'unavailable',
+};
+
+function toCloudError(error: unknown): CloudError {
+  if (error instanceof CloudError) return error;
+  const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
+  const text = typeof message === 'string' && message ? message : String(error);
+  if (typeof code === 'string' && code) return new CloudError(REALTIME_CODES[code] ?? code, text);
+  const realtime = /^(PERMISSION_DENIED|permission_denied|UNAVAILABLE|disconnected)\b/.exec(text);
+  return new CloudError(realtime ? REALTIME_CODES[realtime[1]] : 'unknown', text);
+}
+
+async function passErrors<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (error) {
+    throw toCloudError(error);
+  }
+}
+
+// ---- auth --------------------------------------------------------------------------------
+
+class FirebaseUser implements CloudUser {
+  constructor(readonly sdkUser: User) {}
+  get uid() {
+    return this.sdkUser.uid;
+  }
+  get email() {
+    return this.sdkUser.email;
+  }
+  get displayName() {
+    return this.sdkUser.displayName;
+  }
+  get photoURL() {
+    return this.sdkUser.photoURL;
+  }
+  get phoneNumber() {
+    return this.sdkUser.phoneNumber;
+  }
+  get emailVerified() {
+    return this.sdkUser.emailVerified;
+  }
+  get providerIds() {
+    return this.sdkUser.providerData.map((info) => info.providerId);
+  }
+  getIdToken(forceRefresh?: boolean): Promise<string> {
+    return passErrors(() => this.sdkUser.getIdToken(forceRefresh));
+  }
+  toJSON() {
+    return { uid: this.uid, email: this.email, displayName: this.displayName, photoURL: this.photoURL };
+  }
+}
+
+function createAuth(app: FirebaseApp, storage: PersistentStorage | null): Auth {
+  // The phone build of the auth client offers a persistence over any async key-value store;
+  // the web build has none (it keeps the session in the browser's own storage).
+  const reactNativePersistence = (firebaseAuthModule as unknown as { getReactNativePersistence?: (storage: PersistentStorage) => Persistence })
+    .getReactNativePersistence;
+  if (storage && typeof reactNativePersistence === 'function') {
+    try {
+      return initializeAuth(app, { persistence: reactNativePersistence(storage) });
+    } catch {
+      // An auth instance exists already.
+    }
+  }
+  return getAuth(app);
+}
+
+function toSdkCredential(credential: AuthCredential): SdkAuthCredential {
+  if (credential instanceof EmailPasswordCredential) return SdkEmailAuthProvider.credential(credential.email, credential.password);
+  if (credential instanceof GoogleIdTokenCredential) return SdkGoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+  throw new CloudError('auth/invalid-credential', 'This kind of credential is not supported.');
+}
+
+// ---- the driver --------------------------------------------------------------------------
+
+function functionsRegion(functionsBaseUrl: string): string | undefined {
+  // "https://<region>-<project>.cloudfunctions.net"
+  const match = /^https:\/\/([a-z]+-[a-z]+\d+)-/.exec(functionsBaseUrl);
+  return match ? match[1] : undefined;
+}
+
+export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): CloudDriver {
+  const ownsApp = getApps().length === 0;
+  const app = ownsApp ? initializeApp(options.config) : getApp();
+  const auth = createAuth(app, options.storage);
+  const firestore: Firestore = getFirestore(app);
+  let database: Database | null = null;
+  let fileStorage: FirebaseStorage | null = null;
+  let functions: Functions | null = null;
+  const realtime = () => (database ??= getDatabase(app));
+  const files = () => (fileStorage ??= getStorage(app));
+  const callable = () => (functions ??= getFunctions(app, functionsRegion(options.functionsBaseUrl)));
+
+  const users = new WeakMap<User, FirebaseUser>();
+  const wrapUser = (user: User | null): CloudUser | null => {
+    if (!user) return null;
+    let wrapped = users.get(user);
+    if (!wrapped) {
+      wrapped = new FirebaseUser(user);
+      users.set(user, wrapped);
+    }
+    return wrapped;
+  };
+  const sdkUserOf = (user: CloudUser): User => {
+    if (user instanceof FirebaseUser) return user.sdkUser;
+    const current = auth.currentUser;
+    if (current && current.uid === user.uid) return current;
+    throw new CloudError('auth/no-current-user', 'This user is no longer signed in.');
+  };
+  const wrapCredential = (credential: SdkUserCredential): UserCredential => ({
+    user: wrapUser(credential.user) as CloudUser,
+    providerId: credential.providerId ?? 'password',
+  });
+
+  const sdkDoc = (ref: DocumentReference) => doc(firestore, ref.path);
+  const sdkQuery = (source: CollectionReference | Query): SdkQuery => {
+    const built = buildQuery(source, []);
+    const constraints: SdkQueryConstraint[] = built.constraints.map((constraint) => {
+      if (constraint.type === 'where') return where(constraint.field, constraint.op, toSdkValue(constraint.value));
+      if (constraint.type === 'orderBy') return orderBy(constraint.field, constraint.direction);
+      return limit(constraint.limit);
+    });
+    return query(collection(firestore, built.collection.path), ...constraints);
+  };
+  const docSnapshot = (ref: DocumentReference, snapshot: SdkDocumentSnapshot): DocumentSnapshot => createDocumentSnapshot(ref, fromSdkData(snapshot));
+  const querySnapshot = (source: CollectionReference | Query, snapshot: SdkQuerySnapshot): QuerySnapshot => {
+    const ours = new Map<string, QueryDocumentSnapshot>();
+    const wrap = (sdk: SdkDocumentSnapshot): QueryDocumentSnapshot => {
+      const known = ours.get(sdk.ref.path);
+      if (known) return known;
+      const made = createQueryDocumentSnapshot(documentRef(sdk.ref.path), fromSdkData(sdk) ?? {});
+      ours.set(sdk.ref.path, made);
+      return made;
+    };
+    const docs = snapshot.docs.map(wrap);
+    const changes: DocumentChange[] = snapshot.docChanges().map((change) => ({
+      type: change.type,
+      doc: wrap(change.doc),
+      oldIndex: change.oldIndex,
+      newIndex: change.newIndex,
+    }));
+    return createQuerySnapshot(buildQuery(source, []), docs, changes);
+  };
+  const dataSnapshot = (ref: DatabaseReference, snapshot: SdkDataSnapshot): DataSnapshot => {
+    const value = snapshot.val() as unknown;
+    return { key: ref.key, ref, exists: () => snapshot.exists(), val: () => (value === undefined ? null : value) };
+  };
+  const guarded = (onError?: ErrorListener) => (error: unknown) => {
+    if (onError) deliverSafely(() => onError(toCloudError(error)));
+  };
+
+  const onSnapshotPort = (
+    source: DocumentReference | CollectionReference | Query,
+    onNext: ((snapshot: DocumentSnapshot) => void) | ((snapshot: QuerySnapshot) => void),
+    onError?: ErrorListener,
+  ) => {
+    if (source.type === 'document') {
+      return onSnapshot(sdkDoc(source), (snapshot) => (onNext as (s: DocumentSnapshot) => void)(docSnapshot(source, snapshot)), guarded(onError));
+    }
+    return onSnapshot(sdkQuery(source), (snapshot) => (onNext as (s: QuerySnapshot) => void)(querySnapshot(source, snapshot)), guarded(onError));
+  };
+
+  const batchPort = (): WriteBatch => {
+    const batch = writeBatch(firestore);
+    const port: WriteBatch = {
+      set(ref, data, setOptions) {
+        batch.set(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true });
+        return port;
+      },
+      update(ref, data) {
+        batch.update(sdkDoc(ref), toSdkData(data));
+        return port;
+      },
+      delete(ref) {
+        batch.delete(sdkDoc(ref));
+        return port;
+      },
+      commit: () => passErrors(() => batch.commit()),
+    };
+    return port;
+  };
+
+  const driver: CloudDriver = {
+    ...PORT_HELPERS,
+    kind: 'firebase',
+    projectId: options.config.projectId,
+    functionsBaseUrl: options.functionsBaseUrl,
+    documentRestBaseUrl: DOCUMENT_REST_BASE_URL,
+
+    getDoc: (ref) => passErrors(async () => docSnapshot(ref, await getDoc(sdkDoc(ref)))),
+    getDocs: (source) => passErrors(async () => querySnapshot(source, await getDocs(sdkQuery(source)))),
+    setDoc: (ref, data, setOptions) => passErrors(() => setDoc(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true })),
+    updateDoc: (ref, data) => passErrors(() => updateDoc(sdkDoc(ref), toSdkData(data))),
+    addDoc: (ref, data) => passErrors(async () => documentRef((await addDoc(collection(firestore, ref.path), toSdkData(data))).path)),
+    deleteDoc: (ref) => passErrors(() => deleteDoc(sdkDoc(ref))),
+    writeBatch: batchPort,
+    onSnapshot: onSnapshotPort as CloudDriver['onSnapshot'],
+
+    get: (ref) => passErrors(async () => dataSnapshot(ref, await rtdbGet(rtdbRef(realtime(), ref.path)))),
+    set: (ref, value) => passErrors(() => rtdbSet(rtdbRef(realtime(), ref.path), value)),
+    update: (ref, values) => passErrors(() => rtdbUpdate(rtdbRef(realtime(), ref.path), values)),
+    push: (ref, value) =>
+      passErrors(async () => {
+        const child = await rtdbPush(rtdbRef(realtime(), ref.path), value);
+        return realtimeChild(ref, child.key ?? '');
+      }),
+    remove: (ref) => passErrors(() => rtdbRemove(rtdbRef(realtime(), ref.path))),
+    onValue: (ref, onNext, onError) => rtdbOnValue(rtdbRef(realtime(), ref.path), (snapshot) => onNext(dataSnapshot(ref, snapshot)), guarded(onError)),
+
+    get currentUser() {
+      return wrapUser(auth.currentUser);
+    },
+    authStateReady: () => auth.authStateReady(),
+    onAuthStateChanged: (next, onError) => onAuthStateChanged(auth, (user) => next(wrapUser(user)), guarded(onError)),
+    onIdTokenChanged: (next, onError) => onIdTokenChanged(auth, (user) => next(wrapUser(user)), guarded(onError)),
+    createUserWithEmailAndPassword: (email, password) => passErrors(async () => wrapCredential(await createUserWithEmailAndPassword(auth, email, password))),
+    signInWithEmailAndPassword: (email, password) => passErrors(async () => wrapCredential(await signInWithEmailAndPassword(auth, email, password))),
+    signInWithCredential: (credential) => passErrors(async () => wrapCredential(await signInWithCredential(auth, toSdkCredential(credential)))),
+    signOut: () => passErrors(() => signOut(auth)),
+    updateProfile: (user, changes) => passErrors(() => updateProfile(sdkUserOf(user), changes)),
+    reauthenticateWithCredential: (user, credential) =>
+      passErrors(async () => wrapCredential(await reauthenticateWithCredential(sdkUserOf(user), toSdkCredential(credential)))),
+    updatePassword: (user, password) => passErrors(() => updatePassword(sdkUserOf(user), password)),
+    reload: (user) => passErrors(() => reload(sdkUserOf(user))),
+    sendPasswordResetEmail: (email) => passErrors(() => sendPasswordResetEmail(auth, email)),
+    deleteUser: (user) => passErrors(() => deleteUser(sdkUserOf(user))),
+
+    uploadBytes: (path, data, metadata) =>
+      passErrors(async () => {
+        const result = await uploadBytes(storageRef(files(), path), data, metadata?.contentType ? { contentType: metadata.contentType } : undefined);
+        return { path: result.metadata.fullPath, contentType: result.metadata.contentType ?? '', size: result.metadata.size };
+      }),
+    getDownloadURL: (path) => passErrors(() => getDownloadURL(storageRef(files(), path))),
+
+    callFunction: (name, data) => passErrors(async () => (await httpsCallable(callable(), name)(data ?? {})).data),
+
+    shutdown: async () => {
+      if (ownsApp) await deleteApp(app);
+    },
+  };
+  return driver;
+}

@@ -1,0 +1,96 @@
+// Which backend the app talks to and where, read from the build environment (VITE_…). In Node
+// (tests, scripts) the same names are read from process.env when the build values are absent.
+
+export type CloudDriverKind = 'local' | 'firebase';
+
+/** The backend project's web settings, as its console gives them. */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain?: string;
+  databaseURL?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId?: string;
+}
+
+export interface CloudSettings {
+  driver: CloudDriverKind;
+  localCloudUrl: string;
+  /** Null when the setting is empty or not a usable JSON record. */
+  firebaseConfig: FirebaseWebConfig | null;
+  functionsBaseUrl: string;
+  googleWebClientId: string;
+}
+
+export const DEFAULT_LOCAL_CLOUD_URL = 'http://127.0.0.1:8787';
+export const LOCAL_GOOGLE_WEB_CLIENT_ID = 'local-web-client.zelvan.invalid';
+
+const SETTING_NAMES = [
+  'VITE_ZELVAN_CLOUD_DRIVER',
+  'VITE_ZELVAN_LOCAL_CLOUD_URL',
+  'VITE_ZELVAN_FIREBASE_CONFIG',
+  'VITE_ZELVAN_FUNCTIONS_BASE',
+  'VITE_GOOGLE_WEB_CLIENT_ID',
+] as const;
+type SettingName = (typeof SETTING_NAMES)[number];
+export type CloudEnvironment = Partial<Record<SettingName, string | undefined>>;
+
+function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+function withoutTrailingSlashes(url: string): string {
+  return url.replace(/\/+$/, '');
+}
+
+export function parseFirebaseConfig(text: string): FirebaseWebConfig | null {
+  if (!text) return null;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return null;
+  const record = parsed as Record<string, unknown>;
+  const apiKey = trimmedText(record.apiKey);
+  const projectId = trimmedText(record.projectId);
+  if (!apiKey || !projectId) return null;
+  const config: FirebaseWebConfig = { apiKey, projectId };
+  for (const key of ['authDomain', 'databaseURL', 'storageBucket', 'messagingSenderId', 'appId'] as const) {
+    const value = trimmedText(record[key]);
+    if (value) config[key] = value;
+  }
+  return config;
+}
+
+export function readCloudSettings(env: CloudEnvironment): CloudSettings {
+  const driver: CloudDriverKind = trimmedText(env.VITE_ZELVAN_CLOUD_DRIVER).toLowerCase() === 'firebase' ? 'firebase' : 'local';
+  const localCloudUrl = withoutTrailingSlashes(trimmedText(env.VITE_ZELVAN_LOCAL_CLOUD_URL) || DEFAULT_LOCAL_CLOUD_URL);
+  return {
+    driver,
+    localCloudUrl,
+    firebaseConfig: parseFirebaseConfig(trimmedText(env.VITE_ZELVAN_FIREBASE_CONFIG)),
+    functionsBaseUrl: withoutTrailingSlashes(trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || `${localCloudUrl}/functions`),
+    googleWebClientId: trimmedText(env.VITE_GOOGLE_WEB_CLIENT_ID) || LOCAL_GOOGLE_WEB_CLIENT_ID,
+  };
+}
+
+function buildEnvironment(): CloudEnvironment {
+  // Written as `import.meta.env` literally: the bundler replaces exactly that expression.
+  const fromBuild = (import.meta.env ?? {}) as unknown as Record<string, unknown>;
+  const fromProcess: Record<string, unknown> =
+    typeof process !== 'undefined' && process && typeof process.env === 'object' ? (process.env as Record<string, unknown>) : {};
+  const env: CloudEnvironment = {};
+  for (const name of SETTING_NAMES) {
+    const value = trimmedText(fromBuild[name]) || trimmedText(fromProcess[name]);
+    if (value) env[name] = value;
+  }
+  return env;
+}
+
+export const CLOUD_SETTINGS: CloudSettings = readCloudSettings(buildEnvironment());
+export const ZELVAN_FUNCTIONS_BASE = CLOUD_SETTINGS.functionsBaseUrl;
+export const GOOGLE_WEB_CLIENT_ID = CLOUD_SETTINGS.googleWebClientId;
+export const ZELVAN_FIREBASE_CONFIG = CLOUD_SETTINGS.firebaseConfig;
