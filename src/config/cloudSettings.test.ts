@@ -1,0 +1,32 @@
+import { describe, expect, test } from 'vitest';
+import { DEFAULT_LOCAL_CLOUD_URL, LOCAL_GOOGLE_WEB_CLIENT_ID, readCloudSettings } from './cloudSettings';
+
+describe('readCloudSettings', () => {
+  test('defaults point at the local cloud', () => {
+    expect(readCloudSettings({})).toEqual({
+      driver: 'local',
+      localCloudUrl: DEFAULT_LOCAL_CLOUD_URL,
+      firebaseConfig: null,
+      functionsBaseUrl: `${DEFAULT_LOCAL_CLOUD_URL}/functions`,
+      googleWebClientId: LOCAL_GOOGLE_WEB_CLIENT_ID,
+    });
+  });
+
+  test('the functions base follows a moved local cloud unless set itself', () => {
+    expect(readCloudSettings({ VITE_ZELVAN_LOCAL_CLOUD_URL: 'http://127.0.0.1:9000/' }).functionsBaseUrl).toBe('http://127.0.0.1:9000/functions');
+    expect(
+      readCloudSettings({ VITE_ZELVAN_LOCAL_CLOUD_URL: 'http://127.0.0.1:9000', VITE_ZELVAN_FUNCTIONS_BASE: 'https://fn.example.test/' }).functionsBaseUrl,
+    ).toBe('https://fn.example.test');
+  });
+
+  test.each([
+    ['valid JSON with key and project', '{"apiKey":" k ","projectId":"p","appId":"a","extra":1}', { apiKey: 'k', projectId: 'p', appId: 'a' }],
+    ['text that is not JSON', '{apiKey:', null],
+    ['a record without a project id', '{"apiKey":"k"}', null],
+    ['a list', '[1]', null],
+  ])('the firebase driver with %s as its project settings', (_name, text, expected) => {
+    const settings = readCloudSettings({ VITE_ZELVAN_CLOUD_DRIVER: 'Firebase', VITE_ZELVAN_FIREBASE_CONFIG: text });
+    expect(settings.driver).toBe('firebase');
+    expect(settings.firebaseConfig).toEqual(expected);
+  });
+});
