@@ -112,6 +112,77 @@ function timeAtHour(hour: number): number {
   return day.getTime();
 }
 
+interface RankingContext {
+  customerLat: number;
+  customerLng: number;
+  customerValid: boolean;
+  preferred: ReadonlySet<string>;
+  slotWords: readonly string[];
+  etaTime: number;
+}
+
+function rankingContext(customerLat: unknown, customerLng: unknown, preferredNames: unknown, hour: unknown): RankingContext {
+  const slotHour = normalisedHour(hour);
+  return {
+    customerLat: Number(customerLat),
+    customerLng: Number(customerLng),
+    customerValid: isValidCoordinatePair(customerLat, customerLng),
+    preferred: new Set(
+      (Array.isArray(preferredNames) ? preferredNames : []).map((n) => toText(n).trim().toLowerCase()).filter(Boolean),
+    ),
+    slotWords: wordsForHour(slotHour),
+    etaTime: timeAtHour(slotHour),
+  };
+}
+
+interface ScoredStore<Store> {
+  store: RankedStore<Store>;
+  score: number;
+}
+
+function scoreStore<Store>(raw: Store & LooseRecord, context: RankingContext): ScoredStore<Store> {
+  const store: LooseRecord = raw;
+  const reviews = reviewCountOf(store);
+  const prepMins = Math.max(MIN_PREP_MINS, finiteOr(store.rollingPrepMins, 0) || DEFAULT_PREP_MINS);
+  const known = context.customerValid && isValidCoordinatePair(store.lat, store.lng);
+  const straightKm = known
+    ? haversineDistanceKm(context.customerLat, context.customerLng, Number(store.lat), Number(store.lng))
+    : NaN;
+  const roadKm = straightKm * ROAD_TORTUOSITY_FACTOR;
+
+  let score = baseScore(store, reviews, prepMins);
+  score += known ? -PENALTY_PER_ROAD_KM * roadKm : -UNKNOWN_DISTANCE_PENALTY;
+  if (store.offer) score += OFFER_BONUS;
+  if (store.featuredEligible) score += FEATURED_BONUS;
+  if (context.preferred.has(toText(store.name).trim().toLowerCase())) score += PREFERRED_BONUS;
+  const text = storeText(store);
+  if (context.slotWords.some((word) => text.includes(word))) score += TIME_OF_DAY_BONUS;
+
+  const shownKm = roundHalfUp(Math.max(MIN_SHOWN_ROAD_KM, roadKm) * 10) / 10;
+  const ranked = {
+    ...store,
+    rating: reviews === 0 ? 'New' : store.rating,
+    distance: known ? `${shownKm.toFixed(1)} km` : ownDistanceText(store.distance),
+    eta: known
+      ? estimateDynamicEta(straightKm, prepMins, finiteOr(store.activeOrdersCount, 0), context.etaTime)
+      : store.eta,
+  } as RankedStore<Store>;
+  return { store: ranked, score: Number.isFinite(score) ? score : -Infinity };
+}
+
+/** The ranking score of one store for this customer and hour (higher ranks first). */
+export function scoreVendorForUser(
+  store: RankableStore,
+  customerLat: unknown,
+  customerLng: unknown,
+  preferredNames: readonly unknown[] = [],
+  hour: number = localHourOf(),
+): number {
+  if (!isRecord(store as unknown)) return -Infinity;
+  return scoreStore(store as RankableStore & LooseRecord, rankingContext(customerLat, customerLng, preferredNames, hour))
+    .score;
+}
+
 /**
  * Ranks the stores around the customer, best first, as new records whose rating, distance
  * and arrival texts are filled in for this position. Equal scores keep their input order.
@@ -123,47 +194,11 @@ export function rankVendorsForUser<Store extends RankableStore>(
   preferredNames: readonly unknown[] = [],
   hour: number = localHourOf(),
 ): RankedStore<Store>[] {
-  const list = Array.isArray(stores) ? stores : [];
-  const preferred = new Set(
-    (Array.isArray(preferredNames) ? preferredNames : []).map((n) => toText(n).trim().toLowerCase()).filter(Boolean),
-  );
-  const slotHour = normalisedHour(hour);
-  const slotWords = wordsForHour(slotHour);
-  const etaTime = timeAtHour(slotHour);
-  const customerValid = isValidCoordinatePair(customerLat, customerLng);
-
-  const scored: { store: RankedStore<Store>; score: number }[] = [];
-  for (const raw of list) {
-    if (!isRecord(raw)) continue;
-    const store: LooseRecord = raw;
-    const reviews = reviewCountOf(store);
-    const prepMins = Math.max(MIN_PREP_MINS, finiteOr(store.rollingPrepMins, 0) || DEFAULT_PREP_MINS);
-    const known = customerValid && isValidCoordinatePair(store.lat, store.lng);
-    const straightKm = known
-      ? haversineDistanceKm(Number(customerLat), Number(customerLng), Number(store.lat), Number(store.lng))
-      : NaN;
-    const roadKm = straightKm * ROAD_TORTUOSITY_FACTOR;
-
-    let score = baseScore(store, reviews, prepMins);
-    score += known ? -PENALTY_PER_ROAD_KM * roadKm : -UNKNOWN_DISTANCE_PENALTY;
-    if (store.offer) score += OFFER_BONUS;
-    if (store.featuredEligible) score += FEATURED_BONUS;
-    if (preferred.size > 0 && preferred.has(toText(store.name).trim().toLowerCase())) score += PREFERRED_BONUS;
-    const text = storeText(store);
-    if (slotWords.some((word) => text.includes(word))) score += TIME_OF_DAY_BONUS;
-
-    const shownKm = roundHalfUp(Math.max(MIN_SHOWN_ROAD_KM, roadKm) * 10) / 10;
-    const ranked = {
-      ...store,
-      rating: reviews === 0 ? 'New' : store.rating,
-      distance: known ? `${shownKm.toFixed(1)} km` : ownDistanceText(store.distance),
-      eta: known
-        ? estimateDynamicEta(straightKm, prepMins, finiteOr(store.activeOrdersCount, 0), etaTime)
-        : store.eta,
-    } as RankedStore<Store>;
-    scored.push({ store: ranked, score: Number.isFinite(score) ? score : -Infinity });
+  const context = rankingContext(customerLat, customerLng, preferredNames, hour);
+  const scored: ScoredStore<Store>[] = [];
+  for (const store of Array.isArray(stores) ? stores : []) {
+    if (isRecord(store as unknown)) scored.push(scoreStore(store as Store & LooseRecord, context));
   }
-
   // Array sort is stable, so equal scores keep their input order.
   scored.sort((a, b) => (a.score === b.score ? 0 : b.score > a.score ? 1 : -1));
   return scored.map((entry) => entry.store);

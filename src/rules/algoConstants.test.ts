@@ -1,0 +1,122 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type ConstantsModule = typeof import('./algoConstants');
+let m: ConstantsModule;
+
+// Overrides never revert, so every test starts from a freshly loaded module.
+beforeEach(async () => {
+  vi.resetModules();
+  m = await import('./algoConstants');
+});
+
+describe('applyLiveAlgorithmConstants', () => {
+  it.each([
+    ['below range', { freeDeliveryThresholdRs: 400 }, 'freeDeliveryThresholdRs', 1500],
+    ['lower bound', { freeDeliveryThresholdRs: 500 }, 'freeDeliveryThresholdRs', 500],
+    ['upper bound', { freeDeliveryThresholdRs: 10000 }, 'freeDeliveryThresholdRs', 10000],
+    ['numeric text', { bikeAvgSpeedKmh: '30' }, 'bikeAvgSpeedKmh', 30],
+    ['null counts as 0', { smallOrderFeeRs: null }, 'smallOrderFeeRs', 0],
+    ['null counts as 0 (commission)', { defaultCommissionPct: null }, 'defaultCommissionPct', 0],
+    ['absent changes nothing', {}, 'smallOrderFeeRs', 30],
+    ['non-numeric text', { perVendorDeliveryFeeRs: 'eighty' }, 'perVendorDeliveryFeeRs', 80],
+    ['true counts as 1, out of range', { smallOrderThresholdRs: true }, 'smallOrderThresholdRs', 350],
+    ['fixed field', { vendorMinOrderRs: 500 }, 'vendorMinOrderRs', 299],
+    ['fixed speed', { carAvgSpeedKmh: 30 }, 'carAvgSpeedKmh', 22],
+    ['trimmed version', { version: '  3.0.0 ' }, 'version', '3.0.0'],
+    ['blank version', { version: '   ' }, 'version', '2.1.0'],
+  ] as const)('%s', (_label, doc, key, expected) => {
+    m.applyLiveAlgorithmConstants(doc);
+    expect(m.getLiveAlgoConstants()[key]).toBe(expected);
+  });
+
+  it('never changes the city box, and keeps ALGO_DEFAULTS intact', () => {
+    m.applyLiveAlgorithmConstants({
+      quettaBounds: { minLat: 0, maxLat: 90, minLng: 0, maxLng: 180 },
+      freeDeliveryThresholdRs: 2000,
+      deliveryTiers: [{ maxKm: 5, feeRs: 99 }],
+    });
+    expect(m.getLiveAlgoConstants().quettaBounds).toBe(m.ALGO_DEFAULTS.quettaBounds);
+    expect(m.ALGO_DEFAULTS.freeDeliveryThresholdRs).toBe(1500);
+    expect(m.ALGO_DEFAULTS.deliveryTiers).toHaveLength(4);
+  });
+
+  it('keeps an override until a later snapshot supplies another valid value', () => {
+    m.applyLiveAlgorithmConstants({ perVendorDeliveryFeeRs: 100 });
+    m.applyLiveAlgorithmConstants({ version: '2.2.0' });
+    m.applyLiveAlgorithmConstants(null);
+    m.applyLiveAlgorithmConstants('garbage');
+    expect(m.getLiveAlgoConstants().perVendorDeliveryFeeRs).toBe(100);
+    expect(m.getLiveAlgoConstants()).toBe(m.getLiveAlgoConstants());
+  });
+
+  it('takes a valid tier list in the given order with fees rounded', () => {
+    m.applyLiveAlgorithmConstants({ deliveryTiers: [{ maxKm: '2', feeRs: 99.6 }, { maxKm: 999, feeRs: 300 }] });
+    expect(m.getLiveAlgoConstants().deliveryTiers).toEqual([
+      { maxKm: 2, feeRs: 100 },
+      { maxKm: 999, feeRs: 300 },
+    ]);
+  });
+
+  const tiers = (n: number) => Array.from({ length: n }, (_, i) => ({ maxKm: i + 1, feeRs: 50 }));
+  it.each([
+    ['nine entries', tiers(9)],
+    ['empty list', []],
+    ['two equal maxKm', [{ maxKm: 3, feeRs: 80 }, { maxKm: 3, feeRs: 90 }]],
+    ['maxKm 1000', [{ maxKm: 1000, feeRs: 80 }]],
+    ['maxKm 0', [{ maxKm: 0, feeRs: 80 }]],
+    ['negative fee', [{ maxKm: 3, feeRs: -1 }]],
+    ['fee above 2000', [{ maxKm: 3, feeRs: 2001 }]],
+    ['one entry not a record', [{ maxKm: 3, feeRs: 80 }, 'x']],
+    ['not a list', { maxKm: 3, feeRs: 80 }],
+  ])('rejects a tier list whole: %s', (_label, deliveryTiers) => {
+    m.applyLiveAlgorithmConstants({ deliveryTiers });
+    expect(m.getLiveAlgoConstants().deliveryTiers).toBe(m.ALGO_DEFAULTS.deliveryTiers);
+  });
+
+  it('accepts eight tiers', () => {
+    m.applyLiveAlgorithmConstants({ deliveryTiers: tiers(8) });
+    expect(m.getLiveAlgoConstants().deliveryTiers).toHaveLength(8);
+  });
+});
+
+describe('coordinate checks', () => {
+  it.each([
+    [0, 0, false],
+    [30.2, 0, true],
+    ['30.18', '66.97', true],
+    [null, 66.97, false],
+    [30.18, undefined, false],
+    ['', 66.97, false],
+    ['  ', 66.97, false],
+    [NaN, 66.97, false],
+    [Infinity, 66.97, false],
+    ['north', 66.97, false],
+    [true, 66.97, false],
+  ])('isValidCoordinatePair(%j, %j) is %s', (lat, lng, expected) => {
+    expect(m.isValidCoordinatePair(lat, lng)).toBe(expected);
+  });
+
+  it.each([
+    [29.95, 66.75, true],
+    [30.4, 67.25, true],
+    [30.41, 67.0, false],
+    [30.2, 66.74, false],
+    [0, 0, false],
+    ['30.18', '66.97', true],
+    [null, 66.97, false],
+  ])('isWithinQuettaBounds(%j, %j) is %s', (lat, lng, expected) => {
+    expect(m.isWithinQuettaBounds(lat, lng)).toBe(expected);
+  });
+});
+
+describe('computeDeliveryOtpToken', () => {
+  it('is a stable H_ token of 14 hex digits over the trimmed inputs', () => {
+    const token = m.computeDeliveryOtpToken('ZLV-ABCDE123', 'rider-7');
+    expect(token).toMatch(/^H_[0-9a-f]{14}$/);
+    expect(m.computeDeliveryOtpToken(' ZLV-ABCDE123 ', 'rider-7 ')).toBe(token);
+    expect(m.computeDeliveryOtpToken('ZLV-ABCDE124', 'rider-7')).not.toBe(token);
+    // The colon before each input keeps the split between them significant.
+    expect(m.computeDeliveryOtpToken('ab', 'c')).not.toBe(m.computeDeliveryOtpToken('a', 'bc'));
+    expect(m.computeDeliveryOtpToken()).toBe(m.computeDeliveryOtpToken('', ''));
+  });
+});
