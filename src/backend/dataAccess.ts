@@ -1,0 +1,423 @@
+// The app's road to the document database and the realtime tree: plain reads and writes with
+// their fixed decorations, live listeners opened through the resilience facility, order
+// creation, the chat of an order, the live order and rider nodes, the profile mirror, and the
+// two order decisions taken by HTTPS functions.
+import { getCloudDriver, isCloudError, type CloudDriver, type DocumentData, type DocumentSnapshot, type QuerySnapshot, type WhereOperator } from './cloud';
+import { pokeAllListeners, resilientListen } from './listenerResilience';
+import { stripUndefinedDeep } from './stripUndefined';
+import { postFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
+import { firebaseApp } from './backendApp';
+import { AppState } from '../platform/appState';
+import { isRecord } from '../rules/looseValues';
+
+export { stripUndefinedDeep } from './stripUndefined';
+export { pokeAllListeners, resilientListen } from './listenerResilience';
+
+type Unsubscribe = () => void;
+
+// The raw handles, for the modules that use the databases directly.
+/** The document database of the backend app, for the few modules that use it directly. */
+export const firestoreDb: CloudDriver = firebaseApp;
+/** The realtime database of the backend app. */
+export const realtimeDb: CloudDriver = firestoreDb;
+
+// ---- re-arming on sign-in changes and on return to the foreground -----------------------------
+
+let hookedDriver: CloudDriver | null = null;
+let stopAuthHook: Unsubscribe | null = null;
+let appStateHooked = false;
+
+/**
+ * Every sign-in report (the first one at start-up included) and every return to the state
+ * "active" re-arms the live listeners. Installed with the first listener, and again when a
+ * different driver becomes active.
+ */
+export function ensureListenerRearming(): void {
+  let driver: CloudDriver;
+  try {
+    driver = getCloudDriver();
+  } catch {
+    return;
+  }
+  if (hookedDriver !== driver) {
+    try {
+      stopAuthHook?.();
+    } catch {
+      // the old driver is gone
+    }
+    stopAuthHook = null;
+    hookedDriver = driver;
+    try {
+      stopAuthHook = driver.onAuthStateChanged(() => pokeAllListeners());
+    } catch {
+      // listeners still re-open after failures
+    }
+  }
+  if (!appStateHooked) {
+    appStateHooked = true;
+    try {
+      AppState.addEventListener('change', (state) => {
+        if (state === 'active') pokeAllListeners();
+      });
+    } catch {
+      // no app-state events on this platform
+    }
+  }
+}
+
+// ---- plain reads and writes -------------------------------------------------------------
+
+export function currentUid(): string {
+  try {
+    return getCloudDriver().currentUser?.uid ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export async function getFirestoreDoc(collection: string, id: string): Promise<DocumentData | null> {
+  const db = getCloudDriver();
+  const snapshot = await db.getDoc(db.doc(collection, id));
+  return snapshot.exists() ? (snapshot.data() ?? {}) : null;
+}
+
+export async function saveFirestoreDoc(collection: string, id: string, data: DocumentData, merge = true): Promise<void> {
+  const db = getCloudDriver();
+  const record = { ...stripUndefinedDeep(data), updatedAt: db.serverTimestamp() };
+  await db.setDoc(db.doc(collection, id), record, merge ? { merge: true } : undefined);
+}
+
+export async function addFirestoreDoc(collection: string, data: DocumentData): Promise<string> {
+  const db = getCloudDriver();
+  const ref = await db.addDoc(db.collection(collection), { ...stripUndefinedDeep(data), createdAt: db.serverTimestamp() });
+  return ref.id;
+}
+
+export async function updateFirestoreDoc(collection: string, id: string, data: DocumentData): Promise<void> {
+  const db = getCloudDriver();
+  await db.updateDoc(db.doc(collection, id), { ...stripUndefinedDeep(data), updatedAt: db.serverTimestamp() });
+}
+
+// ---- live listeners -----------------------------------------------------------------------
+
+export interface CollectionFilter {
+  field: string;
+  op: WhereOperator;
+  value: unknown;
+}
+
+export type ListedDocument = DocumentData & { id: string };
+
+const CATALOGUE_COLLECTIONS = new Set(['app_products', 'app_vendors']);
+export const CATALOGUE_DEFAULT_LIMIT = 300;
+
+/** The limit a collection read uses: a positive number as given, else 300 for the catalogue. */
+export function effectiveCollectionLimit(collection: string, limit?: number): number | null {
+  if (typeof limit === 'number' && limit > 0) return limit;
+  return CATALOGUE_COLLECTIONS.has(collection) ? CATALOGUE_DEFAULT_LIMIT : null;
+}
+
+/** The document's fields plus its id; a stored `id` field stands instead. */
+export function listedDocument(snapshot: DocumentSnapshot): ListedDocument {
+  return { id: snapshot.id, ...(snapshot.data() ?? {}) } as ListedDocument;
+}
+
+export function listenFirestoreDoc(collection: string, id: string, callback: (data: DocumentData | null) => void): Unsubscribe {
+  ensureListenerRearming();
+  return resilientListen((markAlive, fail) => {
+    const db = getCloudDriver();
+    return db.onSnapshot(
+      db.doc(collection, id),
+      (snapshot: DocumentSnapshot) => {
+        if (!markAlive()) return;
+        callback(snapshot.exists() ? (snapshot.data() ?? {}) : null);
+      },
+      fail,
+    );
+  });
+}
+
+export function listenFirestoreCollection(
+  collection: string,
+  callback: (documents: ListedDocument[]) => void,
+  filter?: CollectionFilter | null,
+  limit?: number,
+): Unsubscribe {
+  ensureListenerRearming();
+  return resilientListen((markAlive, fail) => {
+    const db = getCloudDriver();
+    const constraints = [];
+    if (filter) constraints.push(db.where(filter.field, filter.op, filter.value));
+    const count = effectiveCollectionLimit(collection, limit);
+    if (count !== null) constraints.push(db.limit(Math.floor(count)));
+    const source = constraints.length ? db.query(db.collection(collection), ...constraints) : db.collection(collection);
+    return db.onSnapshot(
+      source,
+      (snapshot: QuerySnapshot) => {
+        if (!markAlive()) return;
+        callback(snapshot.docs.map(listedDocument));
+      },
+      fail,
+    );
+  });
+}
+
+// ---- orders -------------------------------------------------------------------------------
+
+export const ORDERS_COLLECTION = 'app_orders';
+const ORDER_DECORATIONS = ['customerUid', 'riderId', 'status', 'createdAt', 'updatedAt'];
+export const ORDER_ID_TAKEN_MESSAGE = 'This order number is already in use. Please try again.';
+
+// Plain JSON equality of two written values; write markers (server time) never compare equal
+// here, so fields holding one are left out by the caller.
+function sameStoredValue(given: unknown, stored: unknown): boolean {
+  if (given === stored) return true;
+  if (Array.isArray(given)) {
+    return Array.isArray(stored) && given.length === stored.length && given.every((value, index) => sameStoredValue(value, stored[index]));
+  }
+  if (isRecord(given) && Object.getPrototypeOf(given) === Object.prototype) {
+    if (!isRecord(stored)) return false;
+    const keys = Object.keys(given);
+    return keys.length === Object.keys(stored).length && keys.every((key) => sameStoredValue(given[key], stored[key]));
+  }
+  return false;
+}
+
+/**
+ * Whether a stored order is this customer's write of this same checkout: a retry after a
+ * time-out finds its own earlier write. Compared on the payload's own plain fields.
+ */
+export function isSameOrderWrite(stored: DocumentData, payload: DocumentData, uid: string): boolean {
+  if (stored.customerUid !== uid) return false;
+  for (const [key, value] of Object.entries(payload)) {
+    if (ORDER_DECORATIONS.includes(key)) continue;
+    if (value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) continue;
+    if (!sameStoredValue(value, stored[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * Writes a new order as "pending" for the signed-in customer. The write never replaces an
+ * existing order: a retry of the same checkout by the same customer counts as done, any other
+ * document under this id refuses the write.
+ */
+export async function createLiveOrder(orderId: string, payload: DocumentData): Promise<void> {
+  const uid = currentUid();
+  if (!uid) throw new Error('Not signed in');
+  const db = getCloudDriver();
+  const ref = db.doc(ORDERS_COLLECTION, orderId);
+  const cleanPayload = stripUndefinedDeep(payload ?? {});
+  let existing: DocumentSnapshot;
+  try {
+    existing = await db.getDoc(ref);
+  } catch (error) {
+    // Another customer's order under this id is not even readable.
+    if (isCloudError(error, 'permission-denied')) throw new Error(ORDER_ID_TAKEN_MESSAGE, { cause: error });
+    throw error;
+  }
+  if (existing.exists()) {
+    if (isSameOrderWrite(existing.data() ?? {}, cleanPayload, uid)) return;
+    throw new Error(ORDER_ID_TAKEN_MESSAGE);
+  }
+  const record = {
+    ...cleanPayload,
+    customerUid: uid,
+    riderId: '',
+    status: 'pending',
+    createdAt: db.serverTimestamp(),
+    updatedAt: db.serverTimestamp(),
+  };
+  await db.setDoc(ref, record);
+}
+
+// ---- order chat ---------------------------------------------------------------------------
+
+export interface OrderChatMessage {
+  id: string;
+  sender: string;
+  senderUid?: string;
+  text: string;
+  time: string;
+  createdAtMs: number;
+}
+
+export const CHAT_TEXT_MAX = 2000;
+
+export function readOrderChatMessage(id: string, data: unknown): OrderChatMessage {
+  const raw = isRecord(data) ? data : {};
+  const message: OrderChatMessage = {
+    id,
+    sender: typeof raw.sender === 'string' && raw.sender ? raw.sender : 'customer',
+    text: typeof raw.text === 'string' ? raw.text : '',
+    time: typeof raw.time === 'string' ? raw.time : '',
+    createdAtMs: typeof raw.createdAtMs === 'number' && Number.isFinite(raw.createdAtMs) ? raw.createdAtMs : 0,
+  };
+  if (typeof raw.senderUid === 'string' && raw.senderUid) message.senderUid = raw.senderUid;
+  return message;
+}
+
+function messagesPath(orderId: string): string {
+  return `${ORDERS_COLLECTION}/${orderId}/messages`;
+}
+
+export function listenOrderChatMessages(orderId: string, callback: (messages: OrderChatMessage[]) => void): Unsubscribe {
+  ensureListenerRearming();
+  return resilientListen((markAlive, fail) => {
+    const db = getCloudDriver();
+    return db.onSnapshot(
+      db.collection(messagesPath(orderId)),
+      (snapshot: QuerySnapshot) => {
+        if (!markAlive()) return;
+        const messages = snapshot.docs.map((doc) => readOrderChatMessage(doc.id, doc.data()));
+        // Array sort is stable: equal times keep the database's order.
+        messages.sort((a, b) => a.createdAtMs - b.createdAtMs);
+        callback(messages);
+      },
+      (error) => {
+        try {
+          callback([]);
+        } finally {
+          fail(error);
+        }
+      },
+    );
+  });
+}
+
+function localTimeOfDay(date: Date): string {
+  return date.toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+}
+
+export async function sendOrderChatMessage(orderId: string, sender: string, text: string): Promise<void> {
+  const trimmed = typeof text === 'string' ? text.trim() : '';
+  if (!trimmed || !orderId) return;
+  const db = getCloudDriver();
+  const now = new Date();
+  await db.addDoc(db.collection(messagesPath(orderId)), {
+    sender,
+    senderUid: currentUid(),
+    text: trimmed.slice(0, CHAT_TEXT_MAX),
+    time: localTimeOfDay(now),
+    createdAtMs: now.getTime(),
+    createdAt: db.serverTimestamp(),
+  });
+}
+
+// ---- order decisions by HTTPS function -----------------------------------------------------
+
+async function freshIdTokenOrFail(missingUserMessage: string): Promise<string> {
+  const user = getCloudDriver().currentUser;
+  if (!user) throw new Error(missingUserMessage);
+  return user.getIdToken(true);
+}
+
+async function postOrderDecision(name: string, body: DocumentData, token: string, fallbackMessage: string): Promise<FunctionReply> {
+  const { response, reply } = await postFunction(name, body, token);
+  if (response.ok && reply.ok === true) return reply;
+  throw new Error(replyErrorText(reply) || fallbackMessage);
+}
+
+export async function cancelOrRejectOrderViaServer(orderId: string, reason = '', action = 'cancel'): Promise<FunctionReply> {
+  const token = await freshIdTokenOrFail('Please sign in to perform this action.');
+  return postOrderDecision('cancelOrRejectOrder', { orderId, reason, action }, token, 'Could not update order on server.');
+}
+
+export async function handleOrderItemDropViaServer(orderId: string, action: string, itemName?: string): Promise<FunctionReply> {
+  const token = await freshIdTokenOrFail('Please sign in first.');
+  const body: DocumentData = { orderId, action };
+  if (itemName !== undefined) body.itemName = itemName;
+  return postOrderDecision('handleOrderItemDrop', body, token, 'Could not process item-drop response.');
+}
+
+// ---- realtime tree ------------------------------------------------------------------------
+
+export async function rtdbSet(path: string, value: unknown): Promise<void> {
+  const db = getCloudDriver();
+  await db.set(db.ref(path), stripUndefinedDeep(value) ?? null);
+}
+
+export async function rtdbUpdate(path: string, value: Record<string, unknown>): Promise<void> {
+  const db = getCloudDriver();
+  await db.update(db.ref(path), stripUndefinedDeep(value) ?? {});
+}
+
+export async function rtdbPush(path: string, value: unknown): Promise<string> {
+  const db = getCloudDriver();
+  const child = await db.push(db.ref(path), value);
+  return child.key ?? '';
+}
+
+export async function rtdbGet(path: string): Promise<unknown> {
+  const db = getCloudDriver();
+  const snapshot = await db.get(db.ref(path));
+  return snapshot.exists() ? snapshot.val() : null;
+}
+
+export const rtdbGetProfile = rtdbGet;
+
+export function rtdbListen(path: string, callback: (value: unknown) => void): Unsubscribe {
+  ensureListenerRearming();
+  return resilientListen((markAlive, fail) => {
+    const db = getCloudDriver();
+    return db.onValue(
+      db.ref(path),
+      (snapshot) => {
+        if (!markAlive()) return;
+        callback(snapshot.exists() ? (snapshot.val() ?? null) : null);
+      },
+      fail,
+    );
+  });
+}
+
+export async function rtdbSaveProfile(path: string, data: Record<string, unknown>): Promise<void> {
+  await rtdbUpdate(path, { ...data, updatedAt: Date.now() });
+}
+
+// ---- live order and rider nodes -----------------------------------------------------------
+
+export interface LiveOrderPing extends Record<string, unknown> {
+  status: string;
+  updatedAt: number;
+}
+
+export interface RiderLocation {
+  lat: number;
+  lng: number;
+  heading: number;
+  updatedAt: number;
+}
+
+function finiteNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function readLiveOrderPing(value: unknown): LiveOrderPing | null {
+  if (!isRecord(value)) return null;
+  return { ...value, status: typeof value.status === 'string' ? value.status : '', updatedAt: finiteNumber(value.updatedAt) ?? 0 };
+}
+
+export function readRiderLocation(value: unknown): RiderLocation | null {
+  if (!isRecord(value)) return null;
+  const lat = finiteNumber(value.lat);
+  const lng = finiteNumber(value.lng);
+  if (lat === null || lng === null) return null;
+  return { lat, lng, heading: finiteNumber(value.heading) ?? 0, updatedAt: finiteNumber(value.updatedAt) ?? 0 };
+}
+
+export async function updateOrderLiveStatus(orderId: string, status: string, extra: Record<string, unknown> = {}): Promise<void> {
+  await rtdbUpdate(`liveOrders/${orderId}`, { status, updatedAt: Date.now(), ...extra });
+}
+
+export function listenOrderLiveStatus(orderId: string, callback: (ping: LiveOrderPing | null) => void): Unsubscribe {
+  return rtdbListen(`liveOrders/${orderId}`, (value) => callback(readLiveOrderPing(value)));
+}
+
+export async function updateRiderLiveLocation(riderId: string, lat: number, lng: number, heading = 0): Promise<void> {
+  await rtdbSet(`liveRiders/${riderId}`, { lat, lng, heading, updatedAt: Date.now() });
+}
+
+export function listenRiderLiveLocation(riderId: string, callback: (location: RiderLocation | null) => void): Unsubscribe {
+  return rtdbListen(`liveRiders/${riderId}`, (value) => callback(readRiderLocation(value)));
+}

@@ -1,0 +1,122 @@
+// The app's client of the backend's after-sales, payment, call and recommendation functions.
+// Every function is JSON over POST under one base address (a setting).
+import { getCloudDriver } from './cloud';
+import { postFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
+import { isRecord } from '../rules/looseValues';
+
+export { ZELVAN_FUNCTIONS_BASE } from '../config/cloudSettings';
+export { functionsBase, functionUrl } from './httpsFunctions';
+
+export interface ReturnRequestItem {
+  id: string;
+  name: string;
+  qty: number;
+  price: number;
+}
+
+export interface ReturnRequestBody {
+  orderId: string;
+  reason: string;
+  resolution: string;
+  notes: string;
+  photoUrls: string[];
+  items: ReturnRequestItem[];
+}
+
+export interface DigitalPaymentBody {
+  orderId: string;
+  method: 'wallet' | 'jazzcash' | 'easypaisa' | 'raast';
+  amountRs: number;
+  mobileNumber: string;
+}
+
+export interface MaskedCallResult {
+  mode: 'masked_bridge' | 'in_app_chat_only' | string;
+  dialNumber?: string;
+  maskedDisplay?: string;
+}
+
+export interface SmartRecommendations {
+  mealSlot?: unknown;
+  reorderSuggestions: unknown[];
+  frequentlyBoughtTogether: unknown[];
+}
+
+export interface NearbyRankedVendors {
+  vendors: unknown[];
+  hasMore: boolean;
+  page: number;
+}
+
+/** The bearer header of the signed-in user; fails before any request when nobody is signed in. */
+export async function getBearerHeader(): Promise<{ Authorization: string }> {
+  const user = getCloudDriver().currentUser;
+  if (!user) throw new Error('Please sign in first.');
+  return { Authorization: `Bearer ${await user.getIdToken()}` };
+}
+
+export async function postAuthedEndpoint(name: string, body: unknown): Promise<FunctionReply> {
+  const user = getCloudDriver().currentUser;
+  if (!user) throw new Error('Please sign in first.');
+  const token = await user.getIdToken();
+  const { response, reply } = await postFunction(name, body, token);
+  if (response.ok) return reply;
+  throw new Error(replyErrorText(reply) || `Request failed (${response.status})`);
+}
+
+export function submitReturnRequestApi(body: ReturnRequestBody): Promise<FunctionReply> {
+  return postAuthedEndpoint('submitReturnRequest', body);
+}
+
+export function initiateDigitalPaymentApi(body: DigitalPaymentBody): Promise<FunctionReply> {
+  return postAuthedEndpoint('initiateDigitalPayment', body);
+}
+
+export async function requestMaskedCallApi(body: { orderId: string; targetRole: 'vendor' | 'rider' }): Promise<MaskedCallResult> {
+  const reply = await postAuthedEndpoint('requestMaskedCall', body);
+  const result: MaskedCallResult = { mode: typeof reply.mode === 'string' ? reply.mode : '' };
+  if (typeof reply.dialNumber === 'string') result.dialNumber = reply.dialNumber;
+  if (typeof reply.maskedDisplay === 'string') result.maskedDisplay = reply.maskedDisplay;
+  return result;
+}
+
+function listOf(...candidates: unknown[]): unknown[] {
+  for (const candidate of candidates) if (Array.isArray(candidate)) return candidate;
+  return [];
+}
+
+export async function fetchSmartRecommendationsApi(body: { customerUid: string; vertical: string }): Promise<SmartRecommendations> {
+  let token: string | undefined;
+  const user = getCloudDriver().currentUser;
+  if (user) {
+    try {
+      token = await user.getIdToken();
+    } catch {
+      // Recommendations still come, only less personal.
+    }
+  }
+  const { response, reply } = await postFunction('getSmartRecommendations', body, token);
+  if (!response.ok) return { reorderSuggestions: [], frequentlyBoughtTogether: [] };
+  const result: SmartRecommendations = {
+    reorderSuggestions: listOf(reply.reorderSuggestions, reply.reorderItems),
+    frequentlyBoughtTogether: listOf(reply.frequentlyBoughtTogether, reply.complementaryItems),
+  };
+  if (reply.mealSlot !== undefined) result.mealSlot = reply.mealSlot;
+  return result;
+}
+
+function requestedPage(request: unknown): number {
+  const page = isRecord(request) ? Number(request.page) : NaN;
+  return Number.isFinite(page) && page !== 0 ? page : 1;
+}
+
+export async function fetchNearbyRankedVendorsApi(request: Record<string, unknown>): Promise<NearbyRankedVendors> {
+  const { response, reply } = await postFunction('getNearbyRankedVendors', request);
+  if (!response.ok) return { vendors: [], hasMore: false, page: requestedPage(request) };
+  const page = Number(reply.page);
+  return {
+    vendors: listOf(reply.vendors, reply.items),
+    hasMore: Boolean(reply.hasMore),
+    page: reply.page !== undefined && reply.page !== null && Number.isFinite(page) ? page : requestedPage(request),
+  };
+}
