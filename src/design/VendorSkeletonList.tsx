@@ -1,0 +1,58 @@
+// Pulsing placeholder store cards while the nearby stores load.
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { applyDarkThemeToStyles } from './darkTheme';
+import { useDarkMode } from './darkMode';
+
+const PULSE_LOW = 0.45;
+const PULSE_HIGH = 0.9;
+const PULSE_HALF_MS = 750;
+
+const LIGHT_STYLES = StyleSheet.create({
+  skeletonList: { paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
+  skeletonCard: { backgroundColor: '#FFFFFF', borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, borderColor: '#DCECE4', overflow: 'hidden' },
+  skeletonBanner: { height: 120, backgroundColor: '#E8F5EE' },
+  skeletonBody: { padding: 14, gap: 8 },
+  skeletonTitle: { width: '62%', height: 16, borderRadius: 6, backgroundColor: '#CEE5D8' },
+  skeletonSubtitle: { width: '42%', height: 12, borderRadius: 6, backgroundColor: '#E8F5EE' },
+  skeletonPillRow: { flexDirection: 'row', gap: 8 },
+  skeletonPill: { width: 72, height: 22, borderRadius: 11, backgroundColor: '#E8F5EE' },
+});
+
+export function VendorSkeletonList({ count = 3 }: { count?: number }) {
+  const dark = useDarkMode();
+  const styles = useMemo(() => applyDarkThemeToStyles(LIGHT_STYLES, dark), [dark]);
+  const opacity = useRef(new Animated.Value(PULSE_LOW)).current;
+
+  useEffect(() => {
+    const pulse = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: PULSE_HIGH, duration: PULSE_HALF_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: PULSE_LOW, duration: PULSE_HALF_MS, useNativeDriver: true }),
+      ]),
+    );
+    pulse.start();
+    return () => pulse.stop();
+  }, [opacity]);
+
+  const cards = Math.max(0, Math.floor(Number(count) || 0));
+  return (
+    <View style={styles.skeletonList} accessibilityLabel="Loading nearby stores">
+      {Array.from({ length: cards }, (_, index) => (
+        <Animated.View key={index} style={[styles.skeletonCard, { opacity }]} testID="vendor-skeleton-card">
+          <View style={styles.skeletonBanner} />
+          <View style={styles.skeletonBody}>
+            <View style={styles.skeletonTitle} />
+            <View style={styles.skeletonSubtitle} />
+            <View style={styles.skeletonPillRow}>
+              <View style={styles.skeletonPill} />
+              <View style={styles.skeletonPill} />
+            </View>
+          </View>
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+export default VendorSkeletonList;
