@@ -5,7 +5,8 @@ import { field, finiteOr, isRecord, toText, trimmedText, type LooseRecord } from
 import { SEARCH_PRODUCT_WORDS } from './romanUrduSynonyms';
 
 // The pairing table names products by the same plain words of our own that search uses.
-export const SOFT_DRINK_WORDS = ['cola', 'soda', 'lemonade'] as const;
+// No word here may hide inside a common food name ("cola" would match "chocolate").
+export const SOFT_DRINK_WORDS = ['fizz', 'soda', 'lemonade'] as const;
 const CHICKEN_BURGER_WORD = SEARCH_PRODUCT_WORDS.chickenBurger;
 const PARACETAMOL_BRAND_WORD = SEARCH_PRODUCT_WORDS.paracetamolBrand;
 
