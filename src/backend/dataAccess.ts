@@ -168,14 +168,15 @@ export const ORDERS_COLLECTION = 'app_orders';
 const ORDER_DECORATIONS = ['customerUid', 'riderId', 'status', 'createdAt', 'updatedAt'];
 export const ORDER_ID_TAKEN_MESSAGE = 'This order number is already in use. Please try again.';
 
-// Plain JSON equality of two written values; write markers (server time) never compare equal
-// here, so fields holding one are left out by the caller.
+// Equality of a written value with its stored form. Instances of classes (dates, server-time
+// markers) come back in another form and are not compared.
 function sameStoredValue(given: unknown, stored: unknown): boolean {
   if (given === stored) return true;
+  if (given !== null && typeof given === 'object' && !Array.isArray(given) && Object.getPrototypeOf(given) !== Object.prototype) return true;
   if (Array.isArray(given)) {
     return Array.isArray(stored) && given.length === stored.length && given.every((value, index) => sameStoredValue(value, stored[index]));
   }
-  if (isRecord(given) && Object.getPrototypeOf(given) === Object.prototype) {
+  if (isRecord(given)) {
     if (!isRecord(stored)) return false;
     const keys = Object.keys(given);
     return keys.length === Object.keys(stored).length && keys.every((key) => sameStoredValue(given[key], stored[key]));
@@ -191,7 +192,6 @@ export function isSameOrderWrite(stored: DocumentData, payload: DocumentData, ui
   if (stored.customerUid !== uid) return false;
   for (const [key, value] of Object.entries(payload)) {
     if (ORDER_DECORATIONS.includes(key)) continue;
-    if (value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) !== Object.prototype) continue;
     if (!sameStoredValue(value, stored[key])) return false;
   }
   return true;
@@ -199,8 +199,11 @@ export function isSameOrderWrite(stored: DocumentData, payload: DocumentData, ui
 
 /**
  * Writes a new order as "pending" for the signed-in customer. The write never replaces an
- * existing order: a retry of the same checkout by the same customer counts as done, any other
- * document under this id refuses the write.
+ * existing order: finding this customer's earlier write of the same checkout (a retry after a
+ * time-out) counts as done, and any other document under this id refuses the order. The
+ * backend's rules treat a write over an existing order as a change the customer may not make,
+ * which also covers an order the customer may not read (another customer's) and the race of
+ * a retry that starts while the first write is still on its way.
  */
 export async function createLiveOrder(orderId: string, payload: DocumentData): Promise<void> {
   const uid = currentUid();
@@ -208,16 +211,21 @@ export async function createLiveOrder(orderId: string, payload: DocumentData): P
   const db = getCloudDriver();
   const ref = db.doc(ORDERS_COLLECTION, orderId);
   const cleanPayload = stripUndefinedDeep(payload ?? {});
-  let existing: DocumentSnapshot;
-  try {
-    existing = await db.getDoc(ref);
-  } catch (error) {
-    // Another customer's order under this id is not even readable.
-    if (isCloudError(error, 'permission-denied')) throw new Error(ORDER_ID_TAKEN_MESSAGE, { cause: error });
-    throw error;
-  }
-  if (existing.exists()) {
-    if (isSameOrderWrite(existing.data() ?? {}, cleanPayload, uid)) return;
+
+  // The stored order when this customer may read it; null when it is missing or not theirs.
+  const readOwnOrder = async (): Promise<DocumentData | null> => {
+    try {
+      const snapshot = await db.getDoc(ref);
+      return snapshot.exists() ? (snapshot.data() ?? {}) : null;
+    } catch (error) {
+      if (isCloudError(error, 'permission-denied')) return null;
+      throw error;
+    }
+  };
+
+  const existing = await readOwnOrder();
+  if (existing) {
+    if (isSameOrderWrite(existing, cleanPayload, uid)) return;
     throw new Error(ORDER_ID_TAKEN_MESSAGE);
   }
   const record = {
@@ -228,7 +236,14 @@ export async function createLiveOrder(orderId: string, payload: DocumentData): P
     createdAt: db.serverTimestamp(),
     updatedAt: db.serverTimestamp(),
   };
-  await db.setDoc(ref, record);
+  try {
+    await db.setDoc(ref, record);
+  } catch (error) {
+    if (!isCloudError(error, 'permission-denied')) throw error;
+    const landed = await readOwnOrder().catch(() => null);
+    if (landed && isSameOrderWrite(landed, cleanPayload, uid)) return;
+    throw new Error(ORDER_ID_TAKEN_MESSAGE, { cause: error });
+  }
 }
 
 // ---- order chat ---------------------------------------------------------------------------
