@@ -3,7 +3,6 @@
 // build never carries the SDK. Values cross in both directions: the port's Timestamp and write
 // markers become the SDK's, and the SDK's timestamps come back as the port's Timestamp.
 import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
-import * as firebaseAuthModule from 'firebase/auth';
 import {
   EmailAuthProvider as SdkEmailAuthProvider,
   GoogleAuthProvider as SdkGoogleAuthProvider,
@@ -23,7 +22,6 @@ import {
   updateProfile,
   type Auth,
   type AuthCredential as SdkAuthCredential,
-  type Persistence,
   type User,
   type UserCredential as SdkUserCredential,
 } from 'firebase/auth';
@@ -87,6 +85,7 @@ import type {
   WriteBatch,
 } from './CloudDriver';
 import { EmailPasswordCredential, GoogleIdTokenCredential } from './credentials';
+import { keyValuePersistence } from './firebaseAuthPersistence';
 import { CloudError } from './errors';
 import { deliverSafely } from './listenerSafety';
 import { PORT_HELPERS } from './portHelpers';
@@ -207,13 +206,10 @@ class FirebaseUser implements CloudUser {
 }
 
 function createAuth(app: FirebaseApp, storage: PersistentStorage | null): Auth {
-  // The phone build of the auth client offers a persistence over any async key-value store;
-  // the web build has none (it keeps the session in the browser's own storage).
-  const reactNativePersistence = (firebaseAuthModule as unknown as { getReactNativePersistence?: (storage: PersistentStorage) => Persistence })
-    .getReactNativePersistence;
-  if (storage && typeof reactNativePersistence === 'function') {
+  const persistence = storage ? keyValuePersistence(storage) : null;
+  if (persistence) {
     try {
-      return initializeAuth(app, { persistence: reactNativePersistence(storage) });
+      return initializeAuth(app, { persistence });
     } catch {
       // An auth instance exists already.
     }

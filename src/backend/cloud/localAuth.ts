@@ -221,14 +221,16 @@ export class LocalAuth {
 
   /**
    * A request with the signed-in user's token (or none when signed out). A token the server
-   * calls expired is renewed once and the request sent again.
+   * refuses is renewed once and the request sent again.
    */
   async withIdToken<T>(send: (idToken: string | null) => Promise<T>): Promise<T> {
     const token = await this.currentIdToken();
     try {
       return await send(token);
     } catch (error) {
-      if (!token || !isCloudError(error, 'auth/user-token-expired')) throw error;
+      // "unauthenticated": the cloud no longer accepts the token at all (its keys changed);
+      // a renewal either fixes that or ends the session.
+      if (!token || !(isCloudError(error, 'auth/user-token-expired') || isCloudError(error, 'unauthenticated'))) throw error;
       return send(await this.currentIdToken(true));
     }
   }
