@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+type Module = typeof import('./pickupAndMenu');
+let m: Module;
+
+// The pick-up settings are module-wide, so each test starts from the start values.
+beforeEach(async () => {
+  vi.resetModules();
+  m = await import('./pickupAndMenu');
+});
+
+describe('pick-up settings', () => {
+  it('starts off at 15 percent', () => {
+    expect(m.isPickupEnabled()).toBe(false);
+    expect(m.getPickupDiscountPct()).toBe(15);
+    expect(m.pickupDiscountLabel()).toBe('15% OFF');
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('setPickupEnabled(%j) turns pick-up on: %s', (value, enabled) => {
+    m.setPickupEnabled(true);
+    m.setPickupEnabled(value);
+    expect(m.isPickupEnabled()).toBe(enabled);
+  });
+
+  it.each([
+    [12.5, 13],
+    ['20', 20],
+    [50, 50],
+    [0, 0],
+    [null, 0],
+    ['', 0],
+    [51, 15],
+    [-1, 15],
+    ['lots', 15],
+    [undefined, 15],
+  ])('setPickupDiscountPct(%j) gives %i', (value, expected) => {
+    m.setPickupDiscountPct(value);
+    expect(m.getPickupDiscountPct()).toBe(expected);
+  });
+
+  it.each([
+    [15, 500, 425],
+    [15, 99, 84],
+    [15, 30, 26],
+    [0, 499, 499],
+    [50, 1, 1],
+  ])('at %i percent a price of %i becomes %i', (pct, price, expected) => {
+    m.setPickupDiscountPct(pct);
+    expect(m.applyPickupDiscount(price)).toBe(expected);
+  });
+
+  it('has no label at 0 percent', () => {
+    m.setPickupDiscountPct(0);
+    expect(m.pickupDiscountLabel()).toBe('');
+  });
+});
+
+describe('sections', () => {
+  it.each([
+    [{ vendorSection: '  Hot   Drinks ', category: 'Food' }, 'Hot Drinks'],
+    [{ menuCategory: 'Mains', subCategory: 'Rice' }, 'Mains'],
+    [{ subCategory: 'Rice', category: 'Food' }, 'Rice'],
+    [{ vendorSection: '   ', category: 'Food' }, ''],
+    [{ vendorSection: '', category: 'Food' }, 'Food'],
+    [{}, ''],
+  ])('productSection(%j) is %j', (product, expected) => {
+    expect(m.productSection(product)).toBe(expected);
+  });
+
+  it('compares sections by trimmed, collapsed, lower-case key', () => {
+    expect(m.sameSection(' BBQ  Platters', 'bbq platters ')).toBe(true);
+    expect(m.sameSection('BBQ', 'BBQ Platters')).toBe(false);
+  });
+
+  it('orders declared sections first, written as the products write them, then the rest in product order', () => {
+    expect(m.orderedSections(['Drinks', 'Mains', 'Desserts'], ['mains', 'Starters', 'Drinks', ' ', null, 'MAINS'])).toEqual([
+      'Drinks',
+      'mains',
+      'Starters',
+    ]);
+    expect(m.orderedSections('Drinks', ['Starters'])).toEqual(['Starters']);
+  });
+
+  it('puts items in sort order, those without one last in their incoming order', () => {
+    const items = [
+      { id: 'a', sortOrder: 3 },
+      { id: 'b' },
+      { id: 'c', sortOrder: 1 },
+      { id: 'd', sortOrder: NaN },
+      { id: 'e', sortOrder: 1 },
+    ];
+    expect(m.orderStoreItems(items).map((i) => i.id)).toEqual(['c', 'e', 'a', 'b', 'd']);
+  });
+});
+
+describe('buildStoreMenuGroups', () => {
+  const summary = (groups: ReturnType<Module['buildStoreMenuGroups']>) =>
+    groups.map((g) => [g.key, g.title, g.items.map((i) => i.id).join(',')]);
+
+  it('builds offers, popular, the named sections and the rest, in that order', () => {
+    const items = [
+      { id: 'tea', category: 'Drinks', price: 100, sold5d: 9 },
+      { id: 'deal', category: 'mains ', price: 400, oldPrice: 500, sortOrder: 2 },
+      { id: 'pct', category: 'Mains', discountPct: 30, sortOrder: 1 },
+      { id: 'mrp', category: 'Snacks', price: 90, mrp: 100 },
+      { id: 'hot', category: 'Drinks', sold5d: 40 },
+      { id: 'meh', category: 'Drinks', sold5d: 5 },
+    ];
+    const groups = m.buildStoreMenuGroups(['Mains', 'Drinks', 'Desserts'], items);
+    expect(summary(groups)).toEqual([
+      ['__special_offers__', 'Special Offers', 'pct,deal,mrp'],
+      ['__popular__', 'Popular', 'hot,tea'],
+      ['Mains', 'Mains', 'pct,deal'],
+      ['Drinks', 'Drinks', 'tea,hot,meh'],
+      ['__more__', 'More items', 'mrp'],
+    ]);
+    expect(groups[0].subtitle).toBe('Discounted deals & savings');
+    expect(groups[1].subtitle).toBe('Sab se zyada mangwaye gaye');
+  });
+
+  it('caps popular items at six, highest sales first', () => {
+    const items = Array.from({ length: 8 }, (_, i) => ({ id: `p${i}`, category: 'X', sold5d: 6 + i }));
+    const [popular] = m.buildStoreMenuGroups([], items);
+    expect(popular.items.map((i) => i.id)).toEqual(['p7', 'p6', 'p5', 'p4', 'p3', 'p2']);
+  });
+
+  it('titles a lone last group "Menu"', () => {
+    const items = [{ id: 'a', category: 'X', price: 100, oldPrice: 100 }, { id: 'b', category: 'Y' }];
+    expect(summary(m.buildStoreMenuGroups([], items))).toEqual([['__more__', 'Menu', 'a,b']]);
+    expect(m.buildStoreMenuGroups([], [])).toEqual([]);
+  });
+});
