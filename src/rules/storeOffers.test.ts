@@ -39,7 +39,7 @@ const promo = (discountPct: unknown, minOrder?: unknown, active: unknown = true)
 });
 
 describe('offer config and pricing', () => {
-  it.each([
+  it.each<[string, unknown, boolean, unknown?]>([
     ['60 percent', 60, false],
     ['0.5 percent', 0.5, false],
     ['50 percent', 50, true],
