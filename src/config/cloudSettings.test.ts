@@ -13,14 +13,23 @@ describe('readCloudSettings', () => {
   });
 
   test('the functions base follows a moved local cloud unless set itself', () => {
-    expect(readCloudSettings({ VITE_ZELVAN_LOCAL_CLOUD_URL: 'http://127.0.0.1:9000/' }).functionsBaseUrl).toBe('http://127.0.0.1:9000/functions');
+    expect(readCloudSettings({ VITE_ZELVAN_LOCAL_CLOUD_URL: 'http://127.0.0.1:9000/' }).functionsBaseUrl).toBe(
+      'http://127.0.0.1:9000/functions',
+    );
     expect(
-      readCloudSettings({ VITE_ZELVAN_LOCAL_CLOUD_URL: 'http://127.0.0.1:9000', VITE_ZELVAN_FUNCTIONS_BASE: 'https://fn.example.test/' }).functionsBaseUrl,
+      readCloudSettings({
+        VITE_ZELVAN_LOCAL_CLOUD_URL: 'http://127.0.0.1:9000',
+        VITE_ZELVAN_FUNCTIONS_BASE: 'https://fn.example.test/',
+      }).functionsBaseUrl,
     ).toBe('https://fn.example.test');
   });
 
   test.each([
-    ['valid JSON with key and project', '{"apiKey":" k ","projectId":"p","appId":"a","extra":1}', { apiKey: 'k', projectId: 'p', appId: 'a' }],
+    [
+      'valid JSON with key and project',
+      '{"apiKey":" k ","projectId":"p","appId":"a","extra":1}',
+      { apiKey: 'k', projectId: 'p', appId: 'a' },
+    ],
     ['text that is not JSON', '{apiKey:', null],
     ['a record without a project id', '{"apiKey":"k"}', null],
     ['a list', '[1]', null],

@@ -66,13 +66,16 @@ export function parseFirebaseConfig(text: string): FirebaseWebConfig | null {
 }
 
 export function readCloudSettings(env: CloudEnvironment): CloudSettings {
-  const driver: CloudDriverKind = trimmedText(env.VITE_ZELVAN_CLOUD_DRIVER).toLowerCase() === 'firebase' ? 'firebase' : 'local';
+  const driver: CloudDriverKind =
+    trimmedText(env.VITE_ZELVAN_CLOUD_DRIVER).toLowerCase() === 'firebase' ? 'firebase' : 'local';
   const localCloudUrl = withoutTrailingSlashes(trimmedText(env.VITE_ZELVAN_LOCAL_CLOUD_URL) || DEFAULT_LOCAL_CLOUD_URL);
   return {
     driver,
     localCloudUrl,
     firebaseConfig: parseFirebaseConfig(trimmedText(env.VITE_ZELVAN_FIREBASE_CONFIG)),
-    functionsBaseUrl: withoutTrailingSlashes(trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || `${localCloudUrl}/functions`),
+    functionsBaseUrl: withoutTrailingSlashes(
+      trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || `${localCloudUrl}/functions`,
+    ),
     googleWebClientId: trimmedText(env.VITE_GOOGLE_WEB_CLIENT_ID) || LOCAL_GOOGLE_WEB_CLIENT_ID,
   };
 }
@@ -81,7 +84,9 @@ function buildEnvironment(): CloudEnvironment {
   // Written as `import.meta.env` literally: the bundler replaces exactly that expression.
   const fromBuild = (import.meta.env ?? {}) as unknown as Record<string, unknown>;
   const fromProcess: Record<string, unknown> =
-    typeof process !== 'undefined' && process && typeof process.env === 'object' ? (process.env as Record<string, unknown>) : {};
+    typeof process !== 'undefined' && process && typeof process.env === 'object'
+      ? (process.env as Record<string, unknown>)
+      : {};
   const env: CloudEnvironment = {};
   for (const name of SETTING_NAMES) {
     const value = trimmedText(fromBuild[name]) || trimmedText(fromProcess[name]);

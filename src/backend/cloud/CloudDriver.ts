@@ -185,8 +185,16 @@ export interface CloudDriver {
   addDoc(ref: CollectionReference, data: DocumentData): Promise<DocumentReference>;
   deleteDoc(ref: DocumentReference): Promise<void>;
   writeBatch(): WriteBatch;
-  onSnapshot(ref: DocumentReference, onNext: (snapshot: DocumentSnapshot) => void, onError?: ErrorListener): Unsubscribe;
-  onSnapshot(source: CollectionReference | Query, onNext: (snapshot: QuerySnapshot) => void, onError?: ErrorListener): Unsubscribe;
+  onSnapshot(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: ErrorListener,
+  ): Unsubscribe;
+  onSnapshot(
+    source: CollectionReference | Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: ErrorListener,
+  ): Unsubscribe;
 
   serverTimestamp(): ServerTimestampValue;
   increment(by: number): IncrementValue;

@@ -5,6 +5,8 @@ import type { Persistence } from 'firebase/auth';
 import type { PersistentStorage } from './CloudDriver';
 
 export function keyValuePersistence(storage: PersistentStorage): Persistence | null {
-  const make = (firebaseAuthModule as unknown as { getReactNativePersistence?: (storage: PersistentStorage) => Persistence }).getReactNativePersistence;
+  const make = (
+    firebaseAuthModule as unknown as { getReactNativePersistence?: (storage: PersistentStorage) => Persistence }
+  ).getReactNativePersistence;
   return typeof make === 'function' ? make(storage) : null;
 }

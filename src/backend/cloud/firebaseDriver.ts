@@ -2,7 +2,15 @@
 // is fetched with a dynamic import the first time this driver is created. Calls made before it
 // arrives wait for it; listeners opened before it arrives start when it does.
 import type { FirebaseWebConfig } from '../../config/cloudSettings';
-import type { CloudDriver, DocumentData, ErrorListener, PersistentStorage, SetOptions, Unsubscribe, WriteBatch } from './CloudDriver';
+import type {
+  CloudDriver,
+  DocumentData,
+  ErrorListener,
+  PersistentStorage,
+  SetOptions,
+  Unsubscribe,
+  WriteBatch,
+} from './CloudDriver';
 import { CloudError } from './errors';
 import { PORT_HELPERS } from './portHelpers';
 import type { DocumentReference } from './refs';
@@ -22,14 +30,18 @@ export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDrive
   const loading: Promise<CloudDriver> = import('./firebaseSdkDriver').then(
     (module) => (loaded = module.createFirebaseSdkDriver(options)),
     (error: unknown) => {
-      throw new CloudError('unavailable', `The backend client could not be loaded: ${String((error as Error)?.message ?? error)}`);
+      throw new CloudError(
+        'unavailable',
+        `The backend client could not be loaded: ${String((error as Error)?.message ?? error)}`,
+      );
     },
   );
   // Nobody may be waiting yet; the failure reaches every later call instead.
   loading.catch(() => undefined);
 
   function later<K extends AsyncKey>(key: K): CloudDriver[K] {
-    return ((...args: unknown[]) => loading.then((driver) => (driver[key] as (...a: unknown[]) => Promise<unknown>)(...args))) as CloudDriver[K];
+    return ((...args: unknown[]) =>
+      loading.then((driver) => (driver[key] as (...a: unknown[]) => Promise<unknown>)(...args))) as CloudDriver[K];
   }
 
   function listenLater(open: (driver: CloudDriver) => Unsubscribe, onError?: ErrorListener): Unsubscribe {

@@ -89,9 +89,24 @@ import { keyValuePersistence } from './firebaseAuthPersistence';
 import { CloudError } from './errors';
 import { deliverSafely } from './listenerSafety';
 import { PORT_HELPERS } from './portHelpers';
-import { buildQuery, documentRef, realtimeChild, type CollectionReference, type DatabaseReference, type DocumentReference, type Query } from './refs';
+import {
+  buildQuery,
+  documentRef,
+  realtimeChild,
+  type CollectionReference,
+  type DatabaseReference,
+  type DocumentReference,
+  type Query,
+} from './refs';
 import { createDocumentSnapshot, createQueryDocumentSnapshot, createQuerySnapshot } from './snapshots';
-import { ArrayRemoveValue, ArrayUnionValue, DeleteFieldValue, IncrementValue, ServerTimestampValue, Timestamp } from './values';
+import {
+  ArrayRemoveValue,
+  ArrayUnionValue,
+  DeleteFieldValue,
+  IncrementValue,
+  ServerTimestampValue,
+  Timestamp,
+} from './values';
 
 export interface FirebaseSdkDriverOptions {
   config: FirebaseWebConfig;
@@ -218,8 +233,10 @@ function createAuth(app: FirebaseApp, storage: PersistentStorage | null): Auth {
 }
 
 function toSdkCredential(credential: AuthCredential): SdkAuthCredential {
-  if (credential instanceof EmailPasswordCredential) return SdkEmailAuthProvider.credential(credential.email, credential.password);
-  if (credential instanceof GoogleIdTokenCredential) return SdkGoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+  if (credential instanceof EmailPasswordCredential)
+    return SdkEmailAuthProvider.credential(credential.email, credential.password);
+  if (credential instanceof GoogleIdTokenCredential)
+    return SdkGoogleAuthProvider.credential(credential.idToken, credential.accessToken);
   throw new CloudError('auth/invalid-credential', 'This kind of credential is not supported.');
 }
 
@@ -274,7 +291,8 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     });
     return query(collection(firestore, built.collection.path), ...constraints);
   };
-  const docSnapshot = (ref: DocumentReference, snapshot: SdkDocumentSnapshot): DocumentSnapshot => createDocumentSnapshot(ref, fromSdkData(snapshot));
+  const docSnapshot = (ref: DocumentReference, snapshot: SdkDocumentSnapshot): DocumentSnapshot =>
+    createDocumentSnapshot(ref, fromSdkData(snapshot));
   const querySnapshot = (source: CollectionReference | Query, snapshot: SdkQuerySnapshot): QuerySnapshot => {
     const ours = new Map<string, QueryDocumentSnapshot>();
     const wrap = (sdk: SdkDocumentSnapshot): QueryDocumentSnapshot => {
@@ -307,9 +325,17 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     onError?: ErrorListener,
   ) => {
     if (source.type === 'document') {
-      return onSnapshot(sdkDoc(source), (snapshot) => (onNext as (s: DocumentSnapshot) => void)(docSnapshot(source, snapshot)), guarded(onError));
+      return onSnapshot(
+        sdkDoc(source),
+        (snapshot) => (onNext as (s: DocumentSnapshot) => void)(docSnapshot(source, snapshot)),
+        guarded(onError),
+      );
     }
-    return onSnapshot(sdkQuery(source), (snapshot) => (onNext as (s: QuerySnapshot) => void)(querySnapshot(source, snapshot)), guarded(onError));
+    return onSnapshot(
+      sdkQuery(source),
+      (snapshot) => (onNext as (s: QuerySnapshot) => void)(querySnapshot(source, snapshot)),
+      guarded(onError),
+    );
   };
 
   const batchPort = (): WriteBatch => {
@@ -341,9 +367,11 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
 
     getDoc: (ref) => passErrors(async () => docSnapshot(ref, await getDoc(sdkDoc(ref)))),
     getDocs: (source) => passErrors(async () => querySnapshot(source, await getDocs(sdkQuery(source)))),
-    setDoc: (ref, data, setOptions) => passErrors(() => setDoc(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true })),
+    setDoc: (ref, data, setOptions) =>
+      passErrors(() => setDoc(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true })),
     updateDoc: (ref, data) => passErrors(() => updateDoc(sdkDoc(ref), toSdkData(data))),
-    addDoc: (ref, data) => passErrors(async () => documentRef((await addDoc(collection(firestore, ref.path), toSdkData(data))).path)),
+    addDoc: (ref, data) =>
+      passErrors(async () => documentRef((await addDoc(collection(firestore, ref.path), toSdkData(data))).path)),
     deleteDoc: (ref) => passErrors(() => deleteDoc(sdkDoc(ref))),
     writeBatch: batchPort,
     onSnapshot: onSnapshotPort as CloudDriver['onSnapshot'],
@@ -357,7 +385,8 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
         return realtimeChild(ref, child.key ?? '');
       }),
     remove: (ref) => passErrors(() => rtdbRemove(rtdbRef(realtime(), ref.path))),
-    onValue: (ref, onNext, onError) => rtdbOnValue(rtdbRef(realtime(), ref.path), (snapshot) => onNext(dataSnapshot(ref, snapshot)), guarded(onError)),
+    onValue: (ref, onNext, onError) =>
+      rtdbOnValue(rtdbRef(realtime(), ref.path), (snapshot) => onNext(dataSnapshot(ref, snapshot)), guarded(onError)),
 
     get currentUser() {
       return wrapUser(auth.currentUser);
@@ -365,13 +394,18 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     authStateReady: () => auth.authStateReady(),
     onAuthStateChanged: (next, onError) => onAuthStateChanged(auth, (user) => next(wrapUser(user)), guarded(onError)),
     onIdTokenChanged: (next, onError) => onIdTokenChanged(auth, (user) => next(wrapUser(user)), guarded(onError)),
-    createUserWithEmailAndPassword: (email, password) => passErrors(async () => wrapCredential(await createUserWithEmailAndPassword(auth, email, password))),
-    signInWithEmailAndPassword: (email, password) => passErrors(async () => wrapCredential(await signInWithEmailAndPassword(auth, email, password))),
-    signInWithCredential: (credential) => passErrors(async () => wrapCredential(await signInWithCredential(auth, toSdkCredential(credential)))),
+    createUserWithEmailAndPassword: (email, password) =>
+      passErrors(async () => wrapCredential(await createUserWithEmailAndPassword(auth, email, password))),
+    signInWithEmailAndPassword: (email, password) =>
+      passErrors(async () => wrapCredential(await signInWithEmailAndPassword(auth, email, password))),
+    signInWithCredential: (credential) =>
+      passErrors(async () => wrapCredential(await signInWithCredential(auth, toSdkCredential(credential)))),
     signOut: () => passErrors(() => signOut(auth)),
     updateProfile: (user, changes) => passErrors(() => updateProfile(sdkUserOf(user), changes)),
     reauthenticateWithCredential: (user, credential) =>
-      passErrors(async () => wrapCredential(await reauthenticateWithCredential(sdkUserOf(user), toSdkCredential(credential)))),
+      passErrors(async () =>
+        wrapCredential(await reauthenticateWithCredential(sdkUserOf(user), toSdkCredential(credential))),
+      ),
     updatePassword: (user, password) => passErrors(() => updatePassword(sdkUserOf(user), password)),
     reload: (user) => passErrors(() => reload(sdkUserOf(user))),
     sendPasswordResetEmail: (email) => passErrors(() => sendPasswordResetEmail(auth, email)),
@@ -379,8 +413,16 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
 
     uploadBytes: (path, data, metadata) =>
       passErrors(async () => {
-        const result = await uploadBytes(storageRef(files(), path), data, metadata?.contentType ? { contentType: metadata.contentType } : undefined);
-        return { path: result.metadata.fullPath, contentType: result.metadata.contentType ?? '', size: result.metadata.size };
+        const result = await uploadBytes(
+          storageRef(files(), path),
+          data,
+          metadata?.contentType ? { contentType: metadata.contentType } : undefined,
+        );
+        return {
+          path: result.metadata.fullPath,
+          contentType: result.metadata.contentType ?? '',
+          size: result.metadata.size,
+        };
       }),
     getDownloadURL: (path) => passErrors(() => getDownloadURL(storageRef(files(), path))),
 

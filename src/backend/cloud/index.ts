@@ -18,9 +18,16 @@ let activeDriver: CloudDriver | null = null;
 export function createCloudDriverFromSettings(settings: CloudSettings, storage: PersistentStorage | null): CloudDriver {
   if (settings.driver === 'firebase') {
     if (!settings.firebaseConfig) {
-      throw new CloudError('failed-precondition', 'VITE_ZELVAN_FIREBASE_CONFIG must hold the project settings (with apiKey and projectId) for the firebase driver.');
+      throw new CloudError(
+        'failed-precondition',
+        'VITE_ZELVAN_FIREBASE_CONFIG must hold the project settings (with apiKey and projectId) for the firebase driver.',
+      );
     }
-    return createFirebaseDriver({ config: settings.firebaseConfig, storage, functionsBaseUrl: settings.functionsBaseUrl });
+    return createFirebaseDriver({
+      config: settings.firebaseConfig,
+      storage,
+      functionsBaseUrl: settings.functionsBaseUrl,
+    });
   }
   return createLocalDriver({ baseUrl: settings.localCloudUrl, storage, functionsBaseUrl: settings.functionsBaseUrl });
 }

@@ -2,7 +2,15 @@
 // and in the app's key-value store, so a reload finds the user still signed in. ID tokens are
 // renewed a few minutes before they expire, on demand, and when the server calls one expired.
 import type { AuthSessionResponse, AuthUser, AuthUserResponse, OkResponse } from '../../../cloud/protocol';
-import type { AuthCredential, CloudUser, ErrorListener, PersistentStorage, ProfileChanges, Unsubscribe, UserCredential } from './CloudDriver';
+import type {
+  AuthCredential,
+  CloudUser,
+  ErrorListener,
+  PersistentStorage,
+  ProfileChanges,
+  Unsubscribe,
+  UserCredential,
+} from './CloudDriver';
 import { EmailPasswordCredential, GoogleIdTokenCredential } from './credentials';
 import { CloudError, isCloudError } from './errors';
 import { requestJson } from './localHttp';
@@ -22,7 +30,12 @@ interface StoredSession {
 }
 
 /** Refresh tokens the server no longer honours: the stored session is over. */
-const SESSION_ENDED_CODES = new Set(['auth/invalid-credential', 'auth/user-not-found', 'unauthenticated', 'invalid-argument']);
+const SESSION_ENDED_CODES = new Set([
+  'auth/invalid-credential',
+  'auth/user-not-found',
+  'unauthenticated',
+  'invalid-argument',
+]);
 
 function readStoredSession(text: string | null): StoredSession | null {
   if (!text) return null;
@@ -35,7 +48,8 @@ function readStoredSession(text: string | null): StoredSession | null {
       user: readAuthUser(user),
       idToken: typeof parsed.idToken === 'string' ? parsed.idToken : '',
       refreshToken: parsed.refreshToken,
-      expiresAtMs: typeof parsed.expiresAtMs === 'number' && Number.isFinite(parsed.expiresAtMs) ? parsed.expiresAtMs : 0,
+      expiresAtMs:
+        typeof parsed.expiresAtMs === 'number' && Number.isFinite(parsed.expiresAtMs) ? parsed.expiresAtMs : 0,
     };
   } catch {
     return null;
@@ -54,7 +68,9 @@ function readAuthUser(raw: Partial<AuthUser>): AuthUser {
     photoURL: textOrNull(raw.photoURL),
     phoneNumber: textOrNull(raw.phoneNumber),
     emailVerified: raw.emailVerified === true,
-    providers: Array.isArray(raw.providers) ? raw.providers.filter((p): p is AuthUser['providers'][number] => typeof p === 'string') : [],
+    providers: Array.isArray(raw.providers)
+      ? raw.providers.filter((p): p is AuthUser['providers'][number] => typeof p === 'string')
+      : [],
     createdAt: typeof raw.createdAt === 'number' ? raw.createdAt : 0,
     lastSignInAt: typeof raw.lastSignInAt === 'number' ? raw.lastSignInAt : null,
   };
@@ -214,7 +230,8 @@ export class LocalAuth {
   async idTokenFor(user: CloudUser, forceRefresh: boolean): Promise<string> {
     await this.ready;
     const session = this.session;
-    if (!session || this.user !== user) throw new CloudError('auth/no-current-user', 'This user is no longer signed in.');
+    if (!session || this.user !== user)
+      throw new CloudError('auth/no-current-user', 'This user is no longer signed in.');
     if (!forceRefresh && session.idToken && session.expiresAtMs - Date.now() > REFRESH_AHEAD_MS) return session.idToken;
     return this.refreshIdToken();
   }
@@ -230,7 +247,8 @@ export class LocalAuth {
     } catch (error) {
       // "unauthenticated": the cloud no longer accepts the token at all (its keys changed);
       // a renewal either fixes that or ends the session.
-      if (!token || !(isCloudError(error, 'auth/user-token-expired') || isCloudError(error, 'unauthenticated'))) throw error;
+      if (!token || !(isCloudError(error, 'auth/user-token-expired') || isCloudError(error, 'unauthenticated')))
+        throw error;
       return send(await this.currentIdToken(true));
     }
   }
@@ -267,8 +285,11 @@ export class LocalAuth {
   private notify(stateChanged: boolean): void {
     if (this.closed) return;
     const user = this.user;
-    if (stateChanged) for (const observer of [...this.stateObservers]) if (this.stateObservers.has(observer)) deliverSafely(() => observer.next(user));
-    for (const observer of [...this.tokenObservers]) if (this.tokenObservers.has(observer)) deliverSafely(() => observer.next(user));
+    if (stateChanged)
+      for (const observer of [...this.stateObservers])
+        if (this.stateObservers.has(observer)) deliverSafely(() => observer.next(user));
+    for (const observer of [...this.tokenObservers])
+      if (this.tokenObservers.has(observer)) deliverSafely(() => observer.next(user));
     this.options.onIdentityChange();
   }
 
@@ -285,13 +306,19 @@ export class LocalAuth {
     this.scheduleRefresh();
   }
 
-  private async exchangeCredential(credential: AuthCredential): Promise<{ reply: AuthSessionResponse; providerId: string }> {
+  private async exchangeCredential(
+    credential: AuthCredential,
+  ): Promise<{ reply: AuthSessionResponse; providerId: string }> {
     if (credential instanceof EmailPasswordCredential) {
-      const reply = await this.post<AuthSessionResponse>('/auth/signInWithPassword', { email: credential.email, password: credential.password });
+      const reply = await this.post<AuthSessionResponse>('/auth/signInWithPassword', {
+        email: credential.email,
+        password: credential.password,
+      });
       return { reply, providerId: 'password' };
     }
     if (credential instanceof GoogleIdTokenCredential) {
-      if (!credential.idToken) throw new CloudError('auth/invalid-credential', 'The Google credential carries no ID token.');
+      if (!credential.idToken)
+        throw new CloudError('auth/invalid-credential', 'The Google credential carries no ID token.');
       const reply = await this.post<AuthSessionResponse>('/auth/signInWithGoogle', { idToken: credential.idToken });
       return { reply, providerId: 'google.com' };
     }
@@ -333,7 +360,12 @@ export class LocalAuth {
       throw new CloudError('internal', 'The cloud sent an unreadable sign-in reply.');
     }
     const lifetimeSeconds = Number.isFinite(reply.expiresIn) && reply.expiresIn > 0 ? reply.expiresIn : 3600;
-    return { user: readAuthUser(reply.user), idToken: reply.idToken, refreshToken: reply.refreshToken, expiresAtMs: Date.now() + lifetimeSeconds * 1000 };
+    return {
+      user: readAuthUser(reply.user),
+      idToken: reply.idToken,
+      refreshToken: reply.refreshToken,
+      expiresAtMs: Date.now() + lifetimeSeconds * 1000,
+    };
   }
 
   private updateAccount(user: LocalUser, account: AuthUser): void {
@@ -350,7 +382,8 @@ export class LocalAuth {
     const attempt = (async () => {
       try {
         const reply = await this.post<AuthSessionResponse>('/auth/refresh', { refreshToken: session.refreshToken });
-        if (this.session !== session) throw new CloudError('auth/no-current-user', 'The user changed while the token was renewed.');
+        if (this.session !== session)
+          throw new CloudError('auth/no-current-user', 'The user changed while the token was renewed.');
         this.renewTokens(reply);
         return reply.idToken;
       } catch (error) {
@@ -395,7 +428,8 @@ export class LocalAuth {
   }
 
   private requireCurrent(user: CloudUser): LocalUser {
-    if (!this.user || this.user !== user) throw new CloudError('auth/no-current-user', 'This user is no longer signed in.');
+    if (!this.user || this.user !== user)
+      throw new CloudError('auth/no-current-user', 'This user is no longer signed in.');
     return this.user;
   }
 

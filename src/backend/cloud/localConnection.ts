@@ -82,7 +82,9 @@ export class RealtimeConnection {
       return () => undefined;
     }
     if (!this.options.WebSocket) {
-      queueMicrotask(() => handlers.onError(new CloudError('unavailable', 'Live updates need a WebSocket, and none is available here.')));
+      queueMicrotask(() =>
+        handlers.onError(new CloudError('unavailable', 'Live updates need a WebSocket, and none is available here.')),
+      );
       return () => undefined;
     }
     const subscription: Subscription = { target, handlers, wireId: null };
@@ -195,7 +197,10 @@ export class RealtimeConnection {
         this.subscriptions.delete(subscription);
         subscription.wireId = null;
         const code = typeof message.error?.code === 'string' ? message.error.code : 'internal';
-        const text = typeof message.error?.message === 'string' ? message.error.message : 'The live listener was ended by the cloud.';
+        const text =
+          typeof message.error?.message === 'string'
+            ? message.error.message
+            : 'The live listener was ended by the cloud.';
         deliverSafely(() => subscription.handlers.onError(new CloudError(code, text)));
         return;
       }

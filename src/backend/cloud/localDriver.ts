@@ -32,8 +32,22 @@ import { LocalAuth } from './localAuth';
 import { RealtimeConnection, type WebSocketConstructor } from './localConnection';
 import { requestJson } from './localHttp';
 import { PORT_HELPERS } from './portHelpers';
-import { buildQuery, documentRef, realtimeChild, type CollectionReference, type DatabaseReference, type DocumentReference, type Query } from './refs';
-import { computeDocumentChanges, copyData, createDocumentSnapshot, createQueryDocumentSnapshot, createQuerySnapshot } from './snapshots';
+import {
+  buildQuery,
+  documentRef,
+  realtimeChild,
+  type CollectionReference,
+  type DatabaseReference,
+  type DocumentReference,
+  type Query,
+} from './refs';
+import {
+  computeDocumentChanges,
+  copyData,
+  createDocumentSnapshot,
+  createQueryDocumentSnapshot,
+  createQuerySnapshot,
+} from './snapshots';
 import { decodeWireRecord, decodeWireValue, encodeRtdbValue, encodeWireRecord } from './wireValues';
 
 export const LOCAL_PROJECT_ID = 'zelvan-local';
@@ -190,7 +204,11 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     return batch;
   }
 
-  function listenDocument(ref: DocumentReference, onNext: (snapshot: DocumentSnapshot) => void, onError?: ErrorListener): Unsubscribe {
+  function listenDocument(
+    ref: DocumentReference,
+    onNext: (snapshot: DocumentSnapshot) => void,
+    onError?: ErrorListener,
+  ): Unsubscribe {
     let active = true;
     const stop = connection.subscribe(
       { kind: 'doc', path: ref.path },
@@ -211,13 +229,19 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     };
   }
 
-  function listenQuery(source: CollectionReference | Query, onNext: (snapshot: QuerySnapshot) => void, onError?: ErrorListener): Unsubscribe {
+  function listenQuery(
+    source: CollectionReference | Query,
+    onNext: (snapshot: QuerySnapshot) => void,
+    onError?: ErrorListener,
+  ): Unsubscribe {
     const query = asQuery(source);
     let target: ReturnType<typeof wireQuery>;
     try {
       target = wireQuery(query);
     } catch (error) {
-      queueMicrotask(() => onError?.(error instanceof CloudError ? error : new CloudError('invalid-argument', String(error))));
+      queueMicrotask(() =>
+        onError?.(error instanceof CloudError ? error : new CloudError('invalid-argument', String(error))),
+      );
       return () => undefined;
     }
     let active = true;
@@ -252,12 +276,19 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     onNext: ((snapshot: DocumentSnapshot) => void) | ((snapshot: QuerySnapshot) => void),
     onError?: ErrorListener,
   ): Unsubscribe {
-    const guardedError: ErrorListener | undefined = onError ? (error) => deliverSafely(() => onError(error)) : undefined;
-    if (source.type === 'document') return listenDocument(source, onNext as (snapshot: DocumentSnapshot) => void, guardedError);
+    const guardedError: ErrorListener | undefined = onError
+      ? (error) => deliverSafely(() => onError(error))
+      : undefined;
+    if (source.type === 'document')
+      return listenDocument(source, onNext as (snapshot: DocumentSnapshot) => void, guardedError);
     return listenQuery(source, onNext as (snapshot: QuerySnapshot) => void, guardedError);
   }
 
-  function onValue(ref: DatabaseReference, onNext: (snapshot: DataSnapshot) => void, onError?: ErrorListener): Unsubscribe {
+  function onValue(
+    ref: DatabaseReference,
+    onNext: (snapshot: DataSnapshot) => void,
+    onError?: ErrorListener,
+  ): Unsubscribe {
     let active = true;
     const stop = connection.subscribe(
       { kind: 'rtdb', path: ref.path },
@@ -305,7 +336,8 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     async addDoc(ref, data) {
       const reply = await commit([{ op: 'add', collection: ref.path, data: encodeWireRecord(data) }]);
       const path = reply?.results?.[0]?.path;
-      if (typeof path !== 'string') throw new CloudError('internal', 'The cloud did not say where the new document went.');
+      if (typeof path !== 'string')
+        throw new CloudError('internal', 'The cloud did not say where the new document went.');
       return documentRef(path);
     },
     async deleteDoc(ref) {
@@ -326,8 +358,12 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
       await call('/rtdb/update', { path: ref.path, values: encodeRtdbValue(values) });
     },
     async push(ref, value) {
-      const reply = await call<RtdbPushResponse>('/rtdb/push', { path: ref.path, value: encodeRtdbValue(value ?? null) });
-      if (typeof reply?.key !== 'string' || !reply.key) throw new CloudError('internal', 'The cloud sent no key for the new child.');
+      const reply = await call<RtdbPushResponse>('/rtdb/push', {
+        path: ref.path,
+        value: encodeRtdbValue(value ?? null),
+      });
+      if (typeof reply?.key !== 'string' || !reply.key)
+        throw new CloudError('internal', 'The cloud sent no key for the new child.');
       return realtimeChild(ref, reply.key);
     },
     async remove(ref) {
@@ -357,21 +393,29 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     async uploadBytes(path: string, data: UploadData, metadata?: UploadMetadata): Promise<UploadResult> {
       ensureOpen();
       const body = toUploadBody(data);
-      const contentType = metadata?.contentType || (typeof Blob !== 'undefined' && body instanceof Blob && body.type) || 'application/octet-stream';
+      const contentType =
+        metadata?.contentType ||
+        (typeof Blob !== 'undefined' && body instanceof Blob && body.type) ||
+        'application/octet-stream';
       const url = `${baseUrl}/storage/upload?path=${encodeURIComponent(path)}`;
-      const reply = await auth.withIdToken((idToken) => requestJson<StorageObjectResponse>(url, { method: 'POST', rawBody: body, contentType, idToken }));
+      const reply = await auth.withIdToken((idToken) =>
+        requestJson<StorageObjectResponse>(url, { method: 'POST', rawBody: body, contentType, idToken }),
+      );
       return { path: reply.path, contentType: reply.contentType, size: reply.size };
     },
     async getDownloadURL(path) {
       const reply = await call<StorageObjectResponse>('/storage/meta', { path });
-      if (typeof reply?.downloadURL !== 'string') throw new CloudError('internal', 'The cloud sent no download address.');
+      if (typeof reply?.downloadURL !== 'string')
+        throw new CloudError('internal', 'The cloud sent no download address.');
       return reply.downloadURL;
     },
 
     async callFunction(name, data) {
       ensureOpen();
       const url = `${functionsBaseUrl}/${encodeURIComponent(name)}`;
-      const reply = await auth.withIdToken((idToken) => requestJson<{ result?: unknown } | null>(url, { method: 'POST', body: { data: data ?? {} }, idToken }));
+      const reply = await auth.withIdToken((idToken) =>
+        requestJson<{ result?: unknown } | null>(url, { method: 'POST', body: { data: data ?? {} }, idToken }),
+      );
       return reply && typeof reply === 'object' && 'result' in reply ? reply.result : reply;
     },
 
@@ -386,4 +430,3 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
   };
   return driver;
 }
-

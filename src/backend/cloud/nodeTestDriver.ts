@@ -25,6 +25,9 @@ export function createMemoryStorage(): MemoryStorage {
   };
 }
 
-export function createNodeTestDriver(baseUrl: string, storage: PersistentStorage | null = createMemoryStorage()): LocalCloudDriver {
+export function createNodeTestDriver(
+  baseUrl: string,
+  storage: PersistentStorage | null = createMemoryStorage(),
+): LocalCloudDriver {
   return createLocalDriver({ baseUrl, storage, WebSocket: WebSocket as unknown as WebSocketConstructor });
 }

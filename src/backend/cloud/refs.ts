@@ -54,7 +54,8 @@ function splitSegments(parts: readonly string[]): string[] {
 
 function checkSegments(segments: readonly string[]): void {
   for (const segment of segments) {
-    if (segment === '.' || segment === '..') throw new CloudError('invalid-argument', `Invalid path segment "${segment}".`);
+    if (segment === '.' || segment === '..')
+      throw new CloudError('invalid-argument', `Invalid path segment "${segment}".`);
   }
 }
 
@@ -111,19 +112,23 @@ export function buildQuery(source: CollectionReference | Query, constraints: rea
 }
 
 export function whereConstraint(field: string, op: WhereOperator, value: unknown): QueryConstraint {
-  if (typeof field !== 'string' || field === '') throw new CloudError('invalid-argument', 'A filter needs a field name.');
+  if (typeof field !== 'string' || field === '')
+    throw new CloudError('invalid-argument', 'A filter needs a field name.');
   if (!WHERE_OPERATORS.has(op)) throw new CloudError('invalid-argument', `Unknown filter operator "${String(op)}".`);
   return { type: 'where', field, op, value };
 }
 
 export function orderByConstraint(field: string, direction: OrderDirection = 'asc'): QueryConstraint {
-  if (typeof field !== 'string' || field === '') throw new CloudError('invalid-argument', 'An ordering needs a field name.');
-  if (direction !== 'asc' && direction !== 'desc') throw new CloudError('invalid-argument', `Unknown direction "${String(direction)}".`);
+  if (typeof field !== 'string' || field === '')
+    throw new CloudError('invalid-argument', 'An ordering needs a field name.');
+  if (direction !== 'asc' && direction !== 'desc')
+    throw new CloudError('invalid-argument', `Unknown direction "${String(direction)}".`);
   return { type: 'orderBy', field, direction };
 }
 
 export function limitConstraint(limit: number): QueryConstraint {
-  if (!Number.isInteger(limit) || limit <= 0) throw new CloudError('invalid-argument', 'A limit must be a whole number above 0.');
+  if (!Number.isInteger(limit) || limit <= 0)
+    throw new CloudError('invalid-argument', 'A limit must be a whole number above 0.');
   return { type: 'limit', limit };
 }
 

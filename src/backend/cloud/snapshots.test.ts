@@ -40,7 +40,16 @@ describe('computeDocumentChanges', () => {
       ['modified', 'c', 1, 1],
       ['added', 'd', -1, 2],
     ]);
-    expect(computeDocumentChanges(after, docs([['b', { at: new Timestamp(5, 0) }], ['c', { n: 4 }], ['d', { n: 5 }]]))).toEqual([]);
+    expect(
+      computeDocumentChanges(
+        after,
+        docs([
+          ['b', { at: new Timestamp(5, 0) }],
+          ['c', { n: 4 }],
+          ['d', { n: 5 }],
+        ]),
+      ),
+    ).toEqual([]);
   });
 
   test('replaying the changes on the previous result always gives the new one', () => {

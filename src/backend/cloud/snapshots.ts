@@ -1,6 +1,12 @@
 // Snapshot values shared by the drivers: a document's fields, a query's documents in order, and
 // the changes since the listener's previous snapshot.
-import type { DocumentChange, DocumentData, DocumentSnapshot, QueryDocumentSnapshot, QuerySnapshot } from './CloudDriver';
+import type {
+  DocumentChange,
+  DocumentData,
+  DocumentSnapshot,
+  QueryDocumentSnapshot,
+  QuerySnapshot,
+} from './CloudDriver';
 import type { DocumentReference, Query } from './refs';
 
 function isPlainRecord(value: unknown): value is Record<string, unknown> {
@@ -32,7 +38,11 @@ export function deepEqual(left: unknown, right: unknown): boolean {
   const leftKeys = Object.keys(left);
   const rightKeys = Object.keys(right);
   if (leftKeys.length !== rightKeys.length) return false;
-  return leftKeys.every((key) => Object.prototype.hasOwnProperty.call(right, key) && deepEqual((left as Record<string, unknown>)[key], (right as Record<string, unknown>)[key]));
+  return leftKeys.every(
+    (key) =>
+      Object.prototype.hasOwnProperty.call(right, key) &&
+      deepEqual((left as Record<string, unknown>)[key], (right as Record<string, unknown>)[key]),
+  );
 }
 
 function readFieldPath(data: DocumentData | undefined, fieldPath: string): unknown {
@@ -85,7 +95,10 @@ function peekFields(doc: QueryDocumentSnapshot): unknown {
  * The changes that turn `previous` into `next`, with indices as a reader applying them one by
  * one sees them: removals first (in old order), then additions and edits in new order.
  */
-export function computeDocumentChanges(previous: readonly QueryDocumentSnapshot[], next: readonly QueryDocumentSnapshot[]): DocumentChange[] {
+export function computeDocumentChanges(
+  previous: readonly QueryDocumentSnapshot[],
+  next: readonly QueryDocumentSnapshot[],
+): DocumentChange[] {
   const changes: DocumentChange[] = [];
   const nextById = new Map(next.map((doc) => [doc.id, doc]));
   const previousById = new Map(previous.map((doc) => [doc.id, doc]));
@@ -115,7 +128,11 @@ export function computeDocumentChanges(previous: readonly QueryDocumentSnapshot[
   return changes;
 }
 
-export function createQuerySnapshot(query: Query, docs: readonly QueryDocumentSnapshot[], changes: readonly DocumentChange[]): QuerySnapshot {
+export function createQuerySnapshot(
+  query: Query,
+  docs: readonly QueryDocumentSnapshot[],
+  changes: readonly DocumentChange[],
+): QuerySnapshot {
   const frozenDocs = Object.freeze([...docs]);
   return {
     docs: frozenDocs,

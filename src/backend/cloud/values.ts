@@ -126,7 +126,8 @@ export function timestampMillis(value: unknown): number | null {
     }
   }
   if (typeof candidate.seconds === 'number' && Number.isFinite(candidate.seconds)) {
-    const nanos = typeof candidate.nanoseconds === 'number' && Number.isFinite(candidate.nanoseconds) ? candidate.nanoseconds : 0;
+    const nanos =
+      typeof candidate.nanoseconds === 'number' && Number.isFinite(candidate.nanoseconds) ? candidate.nanoseconds : 0;
     return candidate.seconds * 1000 + Math.floor(nanos / 1_000_000);
   }
   return null;

@@ -26,7 +26,10 @@ describe('document values on the wire', () => {
       lookalike: { $escape: { $increment: 5 } },
       nested: { list: [1, { $escape: { $delete: true } }] },
     });
-    const stored = decodeWireValue({ at: wire.at, lookalike: wire.lookalike, nested: wire.nested }) as Record<string, unknown>;
+    const stored = decodeWireValue({ at: wire.at, lookalike: wire.lookalike, nested: wire.nested }) as Record<
+      string,
+      unknown
+    >;
     expect((stored.at as Timestamp).toMillis()).toBe(1_700_000_000_123);
     expect(stored.lookalike).toEqual({ $increment: 5 });
     expect(stored.nested).toEqual({ list: [1, { $delete: true }] });
@@ -38,12 +41,16 @@ describe('document values on the wire', () => {
     ['a marker inside a list', { a: [serverTimestamp()] }],
     ['an instance of another class', { a: new Map() }],
   ])('refuses %s with invalid-argument', (_name, data) => {
-    expect(() => encodeWireRecord(data as Record<string, unknown>)).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(() => encodeWireRecord(data as Record<string, unknown>)).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
   });
 
   test('the realtime tree takes plain JSON only', () => {
     expect(encodeRtdbValue({ a: [1, 'b', null], c: { d: true } })).toEqual({ a: [1, 'b', null], c: { d: true } });
-    expect(() => encodeRtdbValue({ a: new Timestamp(1, 0) })).toThrow(expect.objectContaining({ code: 'invalid-argument' }));
+    expect(() => encodeRtdbValue({ a: new Timestamp(1, 0) })).toThrow(
+      expect.objectContaining({ code: 'invalid-argument' }),
+    );
   });
 
   test('reading never throws, whatever the server sends', () => {

@@ -20,7 +20,12 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
 }
 
 function unsupported(value: unknown, where: string): CloudError {
-  const shown = value === undefined ? 'undefined' : typeof value === 'number' ? String(value) : (value?.constructor?.name ?? typeof value);
+  const shown =
+    value === undefined
+      ? 'undefined'
+      : typeof value === 'number'
+        ? String(value)
+        : (value?.constructor?.name ?? typeof value);
   return new CloudError('invalid-argument', `Unsupported field value: ${shown} (found in field ${where || 'root'}).`);
 }
 
@@ -42,9 +47,16 @@ export function encodeWireValue(value: unknown, fieldPath = '', inList = false):
   }
   if (
     inList &&
-    (value instanceof ServerTimestampValue || value instanceof IncrementValue || value instanceof ArrayUnionValue || value instanceof ArrayRemoveValue || value instanceof DeleteFieldValue)
+    (value instanceof ServerTimestampValue ||
+      value instanceof IncrementValue ||
+      value instanceof ArrayUnionValue ||
+      value instanceof ArrayRemoveValue ||
+      value instanceof DeleteFieldValue)
   ) {
-    throw new CloudError('invalid-argument', `Write markers cannot be used inside a list (found in field ${fieldPath}).`);
+    throw new CloudError(
+      'invalid-argument',
+      `Write markers cannot be used inside a list (found in field ${fieldPath}).`,
+    );
   }
   if (value instanceof ServerTimestampValue) return { $serverTimestamp: true };
   if (value instanceof DeleteFieldValue) return { $delete: true };
@@ -52,9 +64,12 @@ export function encodeWireValue(value: unknown, fieldPath = '', inList = false):
     if (!Number.isFinite(value.by)) throw unsupported(value.by, fieldPath);
     return { $increment: value.by };
   }
-  if (value instanceof ArrayUnionValue) return { $arrayUnion: value.elements.map((element) => encodeWireValue(element, fieldPath, true)) };
-  if (value instanceof ArrayRemoveValue) return { $arrayRemove: value.elements.map((element) => encodeWireValue(element, fieldPath, true)) };
-  if (Array.isArray(value)) return value.map((element, index) => encodeWireValue(element, `${fieldPath}[${index}]`, true));
+  if (value instanceof ArrayUnionValue)
+    return { $arrayUnion: value.elements.map((element) => encodeWireValue(element, fieldPath, true)) };
+  if (value instanceof ArrayRemoveValue)
+    return { $arrayRemove: value.elements.map((element) => encodeWireValue(element, fieldPath, true)) };
+  if (Array.isArray(value))
+    return value.map((element, index) => encodeWireValue(element, `${fieldPath}[${index}]`, true));
   if (isPlainRecord(value)) {
     const record = encodeWireRecord(value, fieldPath, inList);
     const keys = Object.keys(record);
@@ -106,7 +121,8 @@ export function encodeRtdbValue(value: unknown, path = ''): RtdbValue {
   if (Array.isArray(value)) return value.map((element, index) => encodeRtdbValue(element, `${path}/${index}`));
   if (isPlainRecord(value)) {
     const record: Record<string, RtdbValue> = {};
-    for (const [key, element] of Object.entries(value)) record[key] = encodeRtdbValue(element, path ? `${path}/${key}` : key);
+    for (const [key, element] of Object.entries(value))
+      record[key] = encodeRtdbValue(element, path ? `${path}/${key}` : key);
     return record;
   }
   throw unsupported(value, path);
