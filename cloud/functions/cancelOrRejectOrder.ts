@@ -1,0 +1,56 @@
+/**
+ * cancelOrRejectOrder {orderId, reason, action}: the customer cancels an own order that the
+ * store has not accepted yet. A refusal the customer can act on (the store already accepted,
+ * the order is closed) answers 200 with `{ ok: false, error }`; a bad request, a missing order
+ * or somebody else's order answers an error status.
+ */
+import { z } from 'zod';
+import type { WireWrite } from '../protocol';
+import { FunctionError, type CloudFunction } from './types';
+
+const request = z.object({
+  orderId: z.string().trim().min(1).max(200),
+  reason: z.string().max(500).optional().default(''),
+  action: z.string().optional().default('cancel'),
+});
+
+/** Statuses in which the store has not taken the order on yet. */
+const CANCELLABLE_STATUSES = ['pending', 'scheduled'];
+const CLOSED_STATUSES = ['cancelled', 'rejected', 'delivered'];
+
+export const cancelOrRejectOrder: CloudFunction = {
+  requiresUser: true,
+  run({ body, uid, services }) {
+    const parsed = request.safeParse(body);
+    if (!parsed.success) throw new FunctionError(400, 'Please name the order to cancel.');
+    const { orderId, reason, action } = parsed.data;
+    if (action !== 'cancel') throw new FunctionError(400, 'Only a cancellation can be asked for from the app.');
+    const path = `app_orders/${orderId}`;
+    let order;
+    try {
+      order = services.docs.get(path);
+    } catch {
+      throw new FunctionError(400, 'Please name the order to cancel.');
+    }
+    if (!order) throw new FunctionError(404, 'Order not found.');
+    if (order.data.customerUid !== uid) throw new FunctionError(403, 'This order belongs to another account.');
+    const status = typeof order.data.status === 'string' ? order.data.status : '';
+    if (CLOSED_STATUSES.includes(status)) return { ok: false, error: `This order is already ${status}.` };
+    if (!CANCELLABLE_STATUSES.includes(status)) {
+      return { ok: false, error: 'The store has already accepted this order, so it can no longer be cancelled.' };
+    }
+    const write: WireWrite = {
+      op: 'update',
+      path,
+      data: {
+        status: 'cancelled',
+        cancelReason: reason.trim(),
+        cancelledBy: 'customer',
+        cancelledAt: { $serverTimestamp: true },
+        updatedAt: { $serverTimestamp: true },
+      },
+    };
+    services.docs.commit([write]);
+    return { ok: true, orderId, status: 'cancelled' };
+  },
+};

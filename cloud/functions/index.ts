@@ -1,0 +1,18 @@
+/**
+ * The registry of HTTPS functions, reached at POST /functions/<name>. Add a function by writing it
+ * in its own file in this folder and naming it here.
+ */
+import { cancelOrRejectOrder } from './cancelOrRejectOrder';
+import { deleteUserAccountData } from './deleteUserAccountData';
+import { handleOrderItemDrop } from './handleOrderItemDrop';
+import { sendEmailOtp } from './sendEmailOtp';
+import type { CloudFunction } from './types';
+import { verifyEmailOtp } from './verifyEmailOtp';
+
+export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
+  sendEmailOtp,
+  verifyEmailOtp,
+  deleteUserAccountData,
+  cancelOrRejectOrder,
+  handleOrderItemDrop,
+};

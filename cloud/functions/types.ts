@@ -1,0 +1,35 @@
+/**
+ * The shape of an HTTPS function of the local cloud. Each function lives in its own file and is
+ * registered by name in ./index.ts.
+ */
+import type { IdTokenClaims } from '../protocol';
+import type { Identity } from '../rules';
+import type { CloudServices } from '../services';
+
+export interface FunctionContext {
+  /** The parsed JSON body (an empty record when the body was empty). */
+  body: unknown;
+  /** Who called: signed out, a user (with `claims`), or the administrator. */
+  identity: Identity;
+  /** The caller's uid; always set when the function `requiresUser`. */
+  uid: string | null;
+  claims: IdTokenClaims | null;
+  services: CloudServices;
+}
+
+export interface CloudFunction {
+  /** Refuse with 401 unless a valid ID token comes with the request. */
+  requiresUser?: boolean;
+  /** Answers the JSON reply (sent with status 200). Throw `FunctionError` to refuse. */
+  run(context: FunctionContext): unknown | Promise<unknown>;
+}
+
+/** A refusal with the HTTP status and the text the app shows (`{ "error": message }`). */
+export class FunctionError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}

@@ -1,0 +1,354 @@
+/**
+ * Live listeners over one WebSocket per client. Identical queries share one watch, so a commit
+ * re-runs each affected query once and sends the same encoded delivery to all its listeners.
+ * A client that stops reading is closed once its send buffer passes the limit, so it never
+ * holds up the others.
+ */
+import type { IncomingMessage } from 'node:http';
+import { WebSocket, WebSocketServer } from 'ws';
+import { z } from 'zod';
+import { snapshotOf, type DocChangeEvent, type StoredDoc } from './documents';
+import { CloudHttpError } from './http';
+import { parseDocPath, parseRtdbPath } from './paths';
+import {
+  WS_CLOSE_BAD_MESSAGE,
+  WS_CLOSE_RATE,
+  WS_CLOSE_SLOW,
+  WS_MAX_BUFFERED_BYTES,
+  WS_MAX_MESSAGE_BYTES,
+  WS_MAX_SUBSCRIPTIONS,
+  type CloudError,
+  type DocChange,
+  type ServerMessage,
+} from './protocol';
+import { compileQuery, queryMatches, type CompiledQuery } from './query';
+import { createRateLimiter } from './rateLimit';
+import { isRelated } from './realtime';
+import { SIGNED_OUT, authorizeDocRead, authorizeQuery, authorizeRtdbRead, type Identity } from './rules';
+import type { CloudServices } from './services';
+import { wireQuerySchema } from './schemas';
+
+const clientMessage = z.discriminatedUnion('t', [
+  z.object({ t: z.literal('auth'), idToken: z.string().min(1).max(8192).nullable() }),
+  z.object({
+    t: z.literal('sub'),
+    id: z.string().min(1).max(128),
+    target: z.discriminatedUnion('kind', [
+      z.object({ kind: z.literal('doc'), path: z.string() }),
+      z.object({ kind: z.literal('query'), query: wireQuerySchema }),
+      z.object({ kind: z.literal('rtdb'), path: z.string() }),
+    ]),
+  }),
+  z.object({ t: z.literal('unsub'), id: z.string().min(1).max(128) }),
+  z.object({ t: z.literal('ping') }),
+]);
+
+interface Connection {
+  socket: WebSocket;
+  identity: Identity;
+  subs: Map<string, Subscription>;
+  expiryTimer: NodeJS.Timeout | null;
+  alive: boolean;
+  allow: () => boolean;
+}
+
+type Subscription =
+  | { kind: 'doc'; id: string; conn: Connection; path: string }
+  | { kind: 'query'; id: string; conn: Connection; watch: QueryWatch }
+  | { kind: 'rtdb'; id: string; conn: Connection; keys: string[]; watch: RtdbWatch };
+
+interface QueryWatch {
+  query: CompiledQuery;
+  docs: StoredDoc[];
+  subs: Set<Subscription>;
+}
+interface RtdbWatch {
+  keys: string[];
+  json: string;
+  subs: Set<Subscription>;
+}
+
+function errorOf(error: unknown): CloudError {
+  if (error instanceof CloudHttpError) return { code: error.code, message: error.message };
+  return { code: 'internal', message: 'Internal error.' };
+}
+
+function diff(before: StoredDoc[], after: StoredDoc[]): DocChange[] {
+  const oldIndex = new Map(before.map((doc, index) => [doc.path, index]));
+  const newIndex = new Map(after.map((doc, index) => [doc.path, index]));
+  const changes: DocChange[] = [];
+  before.forEach((doc, index) => {
+    if (!newIndex.has(doc.path)) changes.push({ type: 'removed', doc: snapshotOf(doc.path, doc), oldIndex: index, newIndex: -1 });
+  });
+  after.forEach((doc, index) => {
+    const previous = oldIndex.get(doc.path);
+    if (previous === undefined) changes.push({ type: 'added', doc: snapshotOf(doc.path, doc), oldIndex: -1, newIndex: index });
+    else if (before[previous] !== doc) changes.push({ type: 'modified', doc: snapshotOf(doc.path, doc), oldIndex: previous, newIndex: index });
+  });
+  return changes;
+}
+
+/** `{"t":kind,"id":<id>,<rest>}`: the rest is encoded once and shared by every listener. */
+function framed(kind: ServerMessage['t'], id: string, rest: string): string {
+  return `{"t":"${kind}","id":${JSON.stringify(id)},${rest}}`;
+}
+
+export interface ListenerHub {
+  handleUpgrade: WebSocketServer['handleUpgrade'];
+  wss: WebSocketServer;
+  close(): void;
+  connectionCount(): number;
+}
+
+export function createListenerHub(services: CloudServices, resolveIdentity: (token: string | null) => Promise<Identity>): ListenerHub {
+  const { docs, rtdb } = services;
+  const wss = new WebSocketServer({ noServer: true, maxPayload: WS_MAX_MESSAGE_BYTES });
+  const connections = new Set<Connection>();
+  const docSubs = new Map<string, Set<Subscription>>();
+  const queryWatches = new Map<string, QueryWatch>();
+  const rtdbWatches = new Map<string, RtdbWatch>();
+
+  const send = (conn: Connection, text: string) => {
+    if (conn.socket.readyState !== WebSocket.OPEN) return;
+    if (conn.socket.bufferedAmount > WS_MAX_BUFFERED_BYTES) {
+      dropConnection(conn, WS_CLOSE_SLOW, 'client too slow');
+      return;
+    }
+    conn.socket.send(text);
+  };
+  const sendMessage = (conn: Connection, message: ServerMessage) => send(conn, JSON.stringify(message));
+
+  const docFrame = (sub: Subscription, path: string) => framed('doc', sub.id, `"doc":${JSON.stringify(snapshotOf(path, docs.get(path)))}`);
+
+  const removeSub = (sub: Subscription) => {
+    sub.conn.subs.delete(sub.id);
+    if (sub.kind === 'doc') {
+      const set = docSubs.get(sub.path);
+      set?.delete(sub);
+      if (set?.size === 0) docSubs.delete(sub.path);
+    } else {
+      sub.watch.subs.delete(sub);
+      if (sub.watch.subs.size === 0) {
+        if (sub.kind === 'query') queryWatches.delete(sub.watch.query.key);
+        else rtdbWatches.delete(sub.watch.keys.join('/'));
+      }
+    }
+  };
+
+  const failSub = (sub: Subscription, error: unknown) => {
+    removeSub(sub);
+    sendMessage(sub.conn, { t: 'error', id: sub.id, error: errorOf(error) });
+  };
+
+  /** Checks the subscription against the rules for the connection's identity; a refusal ends it. */
+  const permitted = (sub: Subscription): boolean => {
+    try {
+      const identity = sub.conn.identity;
+      if (sub.kind === 'doc') authorizeDocRead(identity, docs, sub.path, docs.get(sub.path)?.data ?? null);
+      else if (sub.kind === 'query') authorizeQuery(identity, docs, sub.watch.query);
+      else authorizeRtdbRead(identity, docs, sub.keys);
+      return true;
+    } catch (error) {
+      failSub(sub, error);
+      return false;
+    }
+  };
+
+  const deliverFull = (sub: Subscription) => {
+    if (sub.kind === 'doc') send(sub.conn, docFrame(sub, sub.path));
+    else if (sub.kind === 'query') {
+      const snapshots = sub.watch.docs.map((doc) => snapshotOf(doc.path, doc));
+      const changes: DocChange[] = sub.watch.docs.map((doc, index) => ({ type: 'added', doc: snapshots[index], oldIndex: -1, newIndex: index }));
+      send(sub.conn, framed('query', sub.id, `"docs":${JSON.stringify(snapshots)},"changes":${JSON.stringify(changes)}`));
+    } else send(sub.conn, framed('value', sub.id, `"value":${sub.watch.json}`));
+  };
+
+  const subscribe = (conn: Connection, message: Extract<z.infer<typeof clientMessage>, { t: 'sub' }>) => {
+    const { id, target } = message;
+    const refuse = (error: unknown) => sendMessage(conn, { t: 'error', id, error: errorOf(error) });
+    if (conn.subs.has(id)) return refuse(new CloudHttpError('already-exists', `Subscription ${id} is already open.`));
+    if (conn.subs.size >= WS_MAX_SUBSCRIPTIONS) return refuse(new CloudHttpError('resource-exhausted', `At most ${WS_MAX_SUBSCRIPTIONS} listeners per connection.`));
+    let sub: Subscription;
+    try {
+      if (target.kind === 'doc') {
+        sub = { kind: 'doc', id, conn, path: parseDocPath(target.path).path };
+      } else if (target.kind === 'query') {
+        const query = compileQuery(target.query);
+        let watch = queryWatches.get(query.key);
+        if (!watch) watch = { query, docs: docs.query(query), subs: new Set() };
+        sub = { kind: 'query', id, conn, watch };
+        authorizeQuery(conn.identity, docs, query);
+        queryWatches.set(query.key, watch);
+      } else {
+        const keys = parseRtdbPath(target.path);
+        const watchKey = keys.join('/');
+        let watch = rtdbWatches.get(watchKey);
+        if (!watch) watch = { keys, json: JSON.stringify(rtdb.read(keys)), subs: new Set() };
+        sub = { kind: 'rtdb', id, conn, keys, watch };
+        authorizeRtdbRead(conn.identity, docs, keys);
+        rtdbWatches.set(watchKey, watch);
+      }
+      if (sub.kind === 'doc') authorizeDocRead(conn.identity, docs, sub.path, docs.get(sub.path)?.data ?? null);
+    } catch (error) {
+      return refuse(error);
+    }
+    conn.subs.set(id, sub);
+    if (sub.kind === 'doc') {
+      let set = docSubs.get(sub.path);
+      if (!set) docSubs.set(sub.path, (set = new Set()));
+      set.add(sub);
+    } else sub.watch.subs.add(sub);
+    deliverFull(sub);
+  };
+
+  const setIdentity = (conn: Connection, identity: Identity) => {
+    conn.identity = identity;
+    if (conn.expiryTimer) clearTimeout(conn.expiryTimer);
+    conn.expiryTimer = null;
+    if (!identity.admin && identity.claims) {
+      const msLeft = identity.claims.exp * 1000 - services.clock.now();
+      conn.expiryTimer = setTimeout(() => {
+        sendMessage(conn, { t: 'authExpired' });
+        setIdentity(conn, SIGNED_OUT);
+      }, Math.max(0, Math.min(msLeft, 2 ** 31 - 1)));
+      conn.expiryTimer.unref();
+    }
+    sendMessage(conn, { t: 'authed', uid: identity.admin ? null : identity.uid });
+    for (const sub of [...conn.subs.values()]) if (permitted(sub)) deliverFull(sub);
+  };
+
+  const handleMessage = async (conn: Connection, raw: string) => {
+    if (!conn.allow()) {
+      sendMessage(conn, { t: 'error', error: { code: 'resource-exhausted', message: 'Too many messages; slow down.' } });
+      dropConnection(conn, WS_CLOSE_RATE, 'rate limit');
+      return;
+    }
+    let parsed: z.infer<typeof clientMessage>;
+    try {
+      const result = clientMessage.safeParse(JSON.parse(raw));
+      if (!result.success) throw new Error(result.error.issues[0]?.message ?? 'bad message');
+      parsed = result.data;
+    } catch (error) {
+      sendMessage(conn, { t: 'error', error: { code: 'invalid-argument', message: `Malformed message: ${(error as Error).message}` } });
+      return;
+    }
+    switch (parsed.t) {
+      case 'ping':
+        return sendMessage(conn, { t: 'pong' });
+      case 'unsub': {
+        const sub = conn.subs.get(parsed.id);
+        if (sub) removeSub(sub);
+        return;
+      }
+      case 'sub':
+        return subscribe(conn, parsed);
+      case 'auth': {
+        try {
+          setIdentity(conn, await resolveIdentity(parsed.idToken));
+        } catch (error) {
+          sendMessage(conn, { t: 'error', error: errorOf(error) });
+          setIdentity(conn, SIGNED_OUT);
+        }
+        return;
+      }
+    }
+  };
+
+  const dropConnection = (conn: Connection, code: number, reason: string) => {
+    if (!connections.has(conn)) return;
+    cleanup(conn);
+    try {
+      conn.socket.close(code, reason);
+    } catch {
+      // already closing
+    }
+    // A client that stopped reading may never finish the closing handshake.
+    setTimeout(() => conn.socket.terminate(), 1000).unref();
+  };
+
+  const cleanup = (conn: Connection) => {
+    if (!connections.delete(conn)) return;
+    if (conn.expiryTimer) clearTimeout(conn.expiryTimer);
+    for (const sub of [...conn.subs.values()]) removeSub(sub);
+  };
+
+  wss.on('connection', (socket: WebSocket, _req: IncomingMessage) => {
+    const conn: Connection = { socket, identity: SIGNED_OUT, subs: new Map(), expiryTimer: null, alive: true, allow: createRateLimiter(services.clock) };
+    connections.add(conn);
+    socket.on('message', (data, isBinary) => {
+      if (isBinary) return dropConnection(conn, WS_CLOSE_BAD_MESSAGE, 'text frames only');
+      void handleMessage(conn, data.toString());
+    });
+    socket.on('pong', () => {
+      conn.alive = true;
+    });
+    socket.on('close', () => cleanup(conn));
+    socket.on('error', () => cleanup(conn));
+    sendMessage(conn, { t: 'hello', serverTime: services.clock.now() });
+  });
+
+  // Clients that vanished without closing are found by ping/pong and dropped.
+  const heartbeat = setInterval(() => {
+    for (const conn of connections) {
+      if (!conn.alive) {
+        cleanup(conn);
+        conn.socket.terminate();
+        continue;
+      }
+      conn.alive = false;
+      conn.socket.ping();
+    }
+  }, 30_000);
+  heartbeat.unref();
+
+  const onDocs = (events: DocChangeEvent[]) => {
+    const collections = new Set(events.map((event) => event.collection));
+    for (const event of events) {
+      const subs = docSubs.get(event.path);
+      if (subs) for (const sub of [...subs]) if (permitted(sub)) send(sub.conn, docFrame(sub, event.path));
+    }
+    for (const watch of [...queryWatches.values()]) {
+      if (!collections.has(watch.query.collection)) continue;
+      const touched = events.some(
+        (event) => event.collection === watch.query.collection && ((event.before && queryMatches(watch.query, event.before)) || (event.after && queryMatches(watch.query, event.after))),
+      );
+      if (!touched) continue;
+      const next = docs.query(watch.query);
+      const changes = diff(watch.docs, next);
+      watch.docs = next;
+      if (changes.length === 0) continue;
+      const rest = `"docs":${JSON.stringify(next.map((doc) => snapshotOf(doc.path, doc)))},"changes":${JSON.stringify(changes)}`;
+      for (const sub of [...watch.subs]) send(sub.conn, framed('query', sub.id, rest));
+    }
+  };
+
+  const onRtdb = (paths: string[][]) => {
+    for (const watch of [...rtdbWatches.values()]) {
+      if (!paths.some((path) => isRelated(path, watch.keys))) continue;
+      const json = JSON.stringify(rtdb.read(watch.keys));
+      if (json === watch.json) continue;
+      watch.json = json;
+      const rest = `"value":${json}`;
+      for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, framed('value', sub.id, rest));
+    }
+  };
+
+  const stopDocs = docs.onChange(onDocs);
+  const stopRtdb = rtdb.onChange(onRtdb);
+
+  return {
+    wss,
+    handleUpgrade: wss.handleUpgrade.bind(wss),
+    connectionCount: () => connections.size,
+    close() {
+      clearInterval(heartbeat);
+      stopDocs();
+      stopRtdb();
+      for (const conn of [...connections]) {
+        cleanup(conn);
+        conn.socket.terminate();
+      }
+      wss.close();
+    },
+  };
+}

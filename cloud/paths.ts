@@ -1,0 +1,69 @@
+/**
+ * Checking and splitting document paths, field paths and realtime-tree paths. Bad ones refuse
+ * the request with `invalid-argument` and a text that says what is wrong.
+ */
+import { CloudHttpError } from './http';
+import { DOC_ID_MAX_BYTES, DOC_PATH_MAX_BYTES, RTDB_FORBIDDEN_KEY_CHARS, RTDB_KEY_MAX_BYTES, RTDB_MAX_DEPTH } from './protocol';
+
+function bad(message: string): never {
+  throw new CloudHttpError('invalid-argument', message);
+}
+
+function segmentsOf(path: unknown): string[] {
+  if (typeof path !== 'string' || path.length === 0) bad('A path must be a non-empty text.');
+  if (Buffer.byteLength(path) > DOC_PATH_MAX_BYTES) bad(`Path is longer than ${DOC_PATH_MAX_BYTES} bytes.`);
+  const segments = path.split('/');
+  for (const segment of segments) {
+    if (segment.length === 0) bad(`Path "${path}" has an empty segment.`);
+    if (segment === '.' || segment === '..') bad(`Path "${path}" may not use "." or ".." as an id.`);
+    if (/^__.*__$/.test(segment)) bad(`Path "${path}" may not use an id of the form __name__.`);
+    if (Buffer.byteLength(segment) > DOC_ID_MAX_BYTES) bad(`An id in "${path}" is longer than ${DOC_ID_MAX_BYTES} bytes.`);
+  }
+  return segments;
+}
+
+export interface DocPath {
+  path: string;
+  collection: string;
+  id: string;
+  segments: string[];
+}
+
+export function parseDocPath(path: unknown): DocPath {
+  const segments = segmentsOf(path);
+  if (segments.length % 2 !== 0) bad(`"${String(path)}" is a collection path, not a document path.`);
+  return { path: segments.join('/'), collection: segments.slice(0, -1).join('/'), id: segments[segments.length - 1], segments };
+}
+
+export function parseCollectionPath(path: unknown): { path: string; segments: string[] } {
+  const segments = segmentsOf(path);
+  if (segments.length % 2 !== 1) bad(`"${String(path)}" is a document path, not a collection path.`);
+  return { path: segments.join('/'), segments };
+}
+
+/** Dotted field path ("address.city") into its names. */
+export function parseFieldPath(field: unknown): string[] {
+  if (typeof field !== 'string' || field.length === 0) bad('A field path must be a non-empty text.');
+  const names = field.split('.');
+  if (names.some((name) => name.length === 0)) bad(`Field path "${field}" has an empty name.`);
+  return names;
+}
+
+/** Realtime-tree path into its keys; "" and "/" are the root. */
+export function parseRtdbPath(path: unknown): string[] {
+  if (typeof path !== 'string') bad('A realtime path must be a text.');
+  const keys = path.split('/').filter((key) => key.length > 0);
+  if (keys.length > RTDB_MAX_DEPTH) bad(`Realtime path is deeper than ${RTDB_MAX_DEPTH} keys.`);
+  keys.forEach(checkRtdbKey);
+  return keys;
+}
+
+export function checkRtdbKey(key: string): void {
+  if (key.length === 0) bad('A realtime key may not be empty.');
+  for (const char of RTDB_FORBIDDEN_KEY_CHARS) {
+    if (key.includes(char)) bad(`Realtime key "${key}" may not contain ".", "#", "$", "[" or "]".`);
+  }
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f/]/.test(key)) bad(`Realtime key "${key}" may not contain control characters or "/".`);
+  if (Buffer.byteLength(key) > RTDB_KEY_MAX_BYTES) bad(`Realtime key is longer than ${RTDB_KEY_MAX_BYTES} bytes.`);
+}

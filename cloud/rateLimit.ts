@@ -1,0 +1,30 @@
+/** A token bucket: REQUESTS_PER_SECOND on average, bursts up to REQUESTS_BURST. */
+import type { Clock } from './clock';
+import { REQUESTS_BURST, REQUESTS_PER_SECOND } from './protocol';
+
+export function createRateLimiter(clock: Clock, perSecond = REQUESTS_PER_SECOND, burst = REQUESTS_BURST): () => boolean {
+  let tokens = burst;
+  let last = clock.now();
+  return () => {
+    const now = clock.now();
+    tokens = Math.min(burst, tokens + ((now - last) / 1000) * perSecond);
+    last = now;
+    if (tokens < 1) return false;
+    tokens -= 1;
+    return true;
+  };
+}
+
+/** One bucket per caller key (uid, or the address for signed-out callers). */
+export function createKeyedRateLimiter(clock: Clock): (key: string) => boolean {
+  const buckets = new Map<string, () => boolean>();
+  return (key) => {
+    let allow = buckets.get(key);
+    if (!allow) {
+      if (buckets.size > 10_000) buckets.clear();
+      allow = createRateLimiter(clock);
+      buckets.set(key, allow);
+    }
+    return allow();
+  };
+}
