@@ -1,9 +1,20 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
 // and a `name.web.ts(x)` file is picked before its phone twin `name.ts(x)`.
 const WEB_FIRST_EXTENSIONS = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// react-native-svg's touch code requires its Android sound module, which imports a React Native export
+// that react-native-web lacks; the bundler refuses that, so a stub of ours takes its place, both in the
+// app's own build (alias) and in the dependency pre-bundling (plugin), which does not apply aliases there.
+const SVG_SOUND_MODULE = /^\.\.\/fabric\/NativeSvgSoundModule$/;
+const SVG_SOUND_STUB = fileURLToPath(new URL('./src/design/svgTouchSoundStub.ts', import.meta.url));
+const svgSoundStub = {
+  name: 'react-native-svg-sound-stub',
+  resolveId: (source: string) => (SVG_SOUND_MODULE.test(source) ? SVG_SOUND_STUB : null),
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -12,6 +23,7 @@ export default defineConfig({
       { find: /^react-native$/, replacement: 'react-native-web' },
       // Vitest would load react-native-svg's CommonJS build, which its web files do not survive; the ES build works everywhere.
       { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+      { find: SVG_SOUND_MODULE, replacement: SVG_SOUND_STUB },
     ],
     extensions: WEB_FIRST_EXTENSIONS,
   },
@@ -21,7 +33,7 @@ export default defineConfig({
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
     entries: ['index.html', 'dev/*.html'],
-    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS } },
+    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub] },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -11,12 +11,12 @@ const DEFAULT_FONT_STYLE_ID = 'zelvan-default-font';
 const SYSTEM_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 // react-native-web gives every Text and TextInput the system font through its own base class
-// ("css-text-…", "css-textinput-…"). One rule on those classes changes that default; it sits inside
-// :where() so any style that names a family of its own still wins over it.
+// ("css-text-…", "css-textinput-…"). One rule on those classes, added after react-native-web's sheet,
+// replaces that default; a family named in an element's own inline style still wins over it.
 export function setDefaultTextFamily(family: string): void {
   if (typeof document === 'undefined' || document.getElementById(DEFAULT_FONT_STYLE_ID)) return;
   const style = document.createElement('style');
   style.id = DEFAULT_FONT_STYLE_ID;
-  style.textContent = `:where([class*="css-text-"], [class*="css-textinput-"]) { font-family: ${JSON.stringify(family)}, ${SYSTEM_STACK}; }`;
+  style.textContent = `[class*="css-text-"], [class*="css-textinput-"] { font-family: ${JSON.stringify(family)}, ${SYSTEM_STACK}; }`;
   document.head.appendChild(style);
 }

@@ -1,0 +1,143 @@
+// Development-only page (dev/gallery.html): every icon name in its resolved weight, both themes'
+// colours, the pressed look of the touch primitive, skeletons, empty state and page banner, in a
+// light and a dark panel side by side. The production build never includes it.
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  COLORS,
+  CUSTOMER_THEMES,
+  DARK_COLORS,
+  DarkModeContext,
+  IllustratedEmptyState,
+  LeafBadgeIcon,
+  ModernIcon,
+  SecondaryPageBanner,
+  TactilePressable,
+  VendorSkeletonList,
+  applyDarkThemeToStyles,
+  useDarkMode,
+  useZelvanFonts,
+} from '../design';
+import { ICON_VOCABULARY } from '../design/iconNameTable';
+import { resolveIconGlyph } from '../design/iconResolution';
+import type { CustomerTheme } from '../design/themes';
+
+const ICON_NAMES = Object.keys(ICON_VOCABULARY);
+
+const LIGHT_STYLES = StyleSheet.create({
+  panel: { width: 620, padding: 16, gap: 14, backgroundColor: '#F7FAF8' },
+  sectionTitle: { color: '#0A362F', fontSize: 16, fontWeight: '900', marginTop: 8 },
+  caption: { color: '#5B7670', fontSize: 11 },
+  iconGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  iconCell: { width: 72, height: 58, alignItems: 'center', justifyContent: 'center', gap: 3, backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 1, borderColor: '#DCECE4' },
+  iconName: { color: '#0A362F', fontSize: 8, textAlign: 'center' },
+  glyphName: { color: '#5B7670', fontSize: 7, textAlign: 'center' },
+  themeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  swatchCell: { width: 92, gap: 2 },
+  swatchLabel: { color: '#0A362F', fontSize: 8 },
+  pressRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  demoBtn: { backgroundColor: '#85F19C', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10 },
+  demoBtnText: { color: '#0A362F', fontWeight: '800' },
+});
+
+function Swatch({ name, value, styles }: { name: string; value: string; styles: typeof LIGHT_STYLES }) {
+  return (
+    <View style={styles.swatchCell}>
+      <View style={{ height: 22, borderRadius: 6, backgroundColor: value, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' }} />
+      <Text style={styles.swatchLabel}>
+        {name} {value}
+      </Text>
+    </View>
+  );
+}
+
+function ThemeSwatches({ theme, styles }: { theme: CustomerTheme; styles: typeof LIGHT_STYLES }) {
+  const colours = Object.entries(theme).filter(([key]) => key !== 'mode' && key !== 'name');
+  return (
+    <View style={{ gap: 4 }}>
+      <Text style={styles.caption}>
+        {theme.mode}: {theme.name}
+      </Text>
+      <View style={styles.themeRow}>
+        {colours.map(([key, value]) => (
+          <Swatch key={key} name={key} value={value} styles={styles} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function GalleryPanel() {
+  const dark = useDarkMode();
+  const styles = useMemo(() => applyDarkThemeToStyles(LIGHT_STYLES, dark), [dark]);
+  const iconColor = dark ? '#E6EFEA' : '#0A362F';
+  return (
+    <View style={styles.panel} testID={dark ? 'gallery-dark' : 'gallery-light'}>
+      <Text style={styles.sectionTitle}>{dark ? 'Dark mode' : 'Light mode'}</Text>
+      <SecondaryPageBanner title="Page banner" pills={['2 active', 'Secondary theme']} />
+
+      <Text style={styles.sectionTitle}>Touch primitive</Text>
+      <View style={styles.pressRow}>
+        <TactilePressable style={styles.demoBtn} onPress={() => {}}>
+          <Text style={styles.demoBtnText}>At rest</Text>
+        </TactilePressable>
+        <TactilePressable style={styles.demoBtn} onPress={() => {}} testOnly_pressed>
+          <Text style={styles.demoBtnText}>Pressed</Text>
+        </TactilePressable>
+        <LeafBadgeIcon size={24} />
+      </View>
+
+      <Text style={styles.sectionTitle}>Empty state</Text>
+      <IllustratedEmptyState title="No stores nearby" subtitle="Move the pin or try another area." ctaLabel="Change location" onPressCta={() => {}} />
+
+      <Text style={styles.sectionTitle}>Store skeletons</Text>
+      <VendorSkeletonList count={2} />
+
+      <Text style={styles.sectionTitle}>Colour themes</Text>
+      <ThemeSwatches theme={CUSTOMER_THEMES.primary} styles={styles} />
+      <ThemeSwatches theme={CUSTOMER_THEMES.secondary} styles={styles} />
+      <Text style={styles.caption}>Colour table</Text>
+      <View style={styles.themeRow}>
+        {Object.entries(dark ? DARK_COLORS : COLORS).map(([key, value]) => (
+          <Swatch key={key} name={key} value={value} styles={styles} />
+        ))}
+      </View>
+
+      <Text style={styles.sectionTitle}>Icons ({ICON_NAMES.length} names)</Text>
+      <View style={styles.iconGrid}>
+        {ICON_NAMES.map((name) => (
+          <View key={name} style={styles.iconCell} testID={`icon-cell-${name}`}>
+            <ModernIcon name={name} size={22} color={iconColor} />
+            <Text style={styles.iconName} numberOfLines={1}>
+              {name}
+            </Text>
+            <Text style={styles.glyphName} numberOfLines={1}>
+              {resolveIconGlyph(name)}
+            </Text>
+          </View>
+        ))}
+        <View style={styles.iconCell} testID="icon-cell-unknown-name">
+          <ModernIcon name="unknown-name" size={22} color={iconColor} />
+          <Text style={styles.iconName}>unknown-name</Text>
+          <Text style={styles.glyphName}>{resolveIconGlyph('unknown-name')}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function DesignGallery() {
+  const fontsReady = useZelvanFonts();
+  return (
+    <ScrollView contentContainerStyle={{ flexDirection: 'row', gap: 12, padding: 12 }} testID="design-gallery" dataSet={{ fontsReady: String(fontsReady) }}>
+      <DarkModeContext.Provider value={false}>
+        <GalleryPanel />
+      </DarkModeContext.Provider>
+      <DarkModeContext.Provider value>
+        <View style={{ backgroundColor: DARK_COLORS.bg }}>
+          <GalleryPanel />
+        </View>
+      </DarkModeContext.Provider>
+    </ScrollView>
+  );
+}
