@@ -15,6 +15,6 @@ test('the design gallery draws every icon name, the pressed look and the app fon
     const pressed = page.getByTestId(panel).getByText('Pressed', { exact: true }).locator('..');
     await expect(pressed).toHaveCSS('opacity', '0.86');
   }
-  await expect(page.locator('[data-fonts-ready="true"]')).toHaveCount(1);
+  await expect(page.getByTestId('design-gallery-fonts-ready')).toHaveCount(1);
   await expect(page.getByText('Light mode')).toHaveCSS('font-family', /^PlusJakartaSans/);
 });

@@ -129,7 +129,7 @@ function GalleryPanel() {
 export function DesignGallery() {
   const fontsReady = useZelvanFonts();
   return (
-    <ScrollView contentContainerStyle={{ flexDirection: 'row', gap: 12, padding: 12 }} testID="design-gallery" dataSet={{ fontsReady: String(fontsReady) }}>
+    <ScrollView contentContainerStyle={{ flexDirection: 'row', gap: 12, padding: 12 }} testID={fontsReady ? 'design-gallery-fonts-ready' : 'design-gallery'}>
       <DarkModeContext.Provider value={false}>
         <GalleryPanel />
       </DarkModeContext.Provider>
