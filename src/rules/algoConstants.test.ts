@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 type ConstantsModule = typeof import('./algoConstants');
@@ -76,6 +77,51 @@ describe('applyLiveAlgorithmConstants', () => {
   it('accepts eight tiers', () => {
     m.applyLiveAlgorithmConstants({ deliveryTiers: tiers(8) });
     expect(m.getLiveAlgoConstants().deliveryTiers).toHaveLength(8);
+  });
+});
+
+describe('live constants stay inside their ranges whatever the documents hold', () => {
+  const numberish = fc.oneof(
+    fc.double(),
+    fc.integer({ min: -20000, max: 20000 }),
+    fc.constantFrom(NaN, Infinity, '', '  ', '750', 'abc', null, undefined, true, false, {}, [3]),
+  );
+  const doc = fc.oneof(
+    fc.anything(),
+    fc.record(
+      {
+        freeDeliveryThresholdRs: numberish,
+        smallOrderFeeRs: numberish,
+        perVendorDeliveryFeeRs: numberish,
+        bikeAvgSpeedKmh: numberish,
+        version: fc.anything(),
+        deliveryTiers: fc.oneof(fc.array(fc.record({ maxKm: numberish, feeRs: numberish }), { maxLength: 10 }), fc.anything()),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+
+  it('accepts only in-range values and valid tier lists, over any sequence of snapshots', () => {
+    fc.assert(
+      fc.property(fc.array(doc, { maxLength: 8 }), (snapshots) => {
+        snapshots.forEach((snapshot) => m.applyLiveAlgorithmConstants(snapshot));
+        const live = m.getLiveAlgoConstants();
+        expect(live.freeDeliveryThresholdRs).toBeGreaterThanOrEqual(500);
+        expect(live.freeDeliveryThresholdRs).toBeLessThanOrEqual(10000);
+        expect(live.smallOrderFeeRs).toBeGreaterThanOrEqual(0);
+        expect(live.smallOrderFeeRs).toBeLessThanOrEqual(200);
+        expect(live.perVendorDeliveryFeeRs).toBeGreaterThanOrEqual(40);
+        expect(live.bikeAvgSpeedKmh).toBeGreaterThanOrEqual(12);
+        expect(typeof live.version === 'string' && live.version.trim() === live.version && live.version !== '').toBe(true);
+        expect(live.deliveryTiers.length).toBeGreaterThanOrEqual(1);
+        expect(live.deliveryTiers.length).toBeLessThanOrEqual(8);
+        live.deliveryTiers.forEach((tier, i) => {
+          expect(Number.isInteger(tier.feeRs) && tier.feeRs >= 0).toBe(true);
+          if (i > 0) expect(tier.maxKm).toBeGreaterThan(live.deliveryTiers[i - 1].maxKm);
+        });
+      }),
+      { numRuns: 200 },
+    );
   });
 });
 

@@ -15,8 +15,9 @@ export function rulesNowMs(): number {
   return readClock();
 }
 
-function toEpochMs(time: RulesTime): number {
-  return time instanceof Date ? time.getTime() : Number(time);
+function toEpochMs(time: unknown): number {
+  if (time instanceof Date) return time.getTime();
+  return typeof time === 'number' ? time : NaN;
 }
 
 /**

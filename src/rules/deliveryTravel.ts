@@ -2,7 +2,7 @@
 // The road factor and buffer are this library's own and do not follow the live constants.
 
 import type { RulesTime } from './clock';
-import { finiteOr, roundHalfUp } from './looseValues';
+import { field, finiteOr, roundHalfUp, toNumberLoose } from './looseValues';
 import { trafficFactorAt } from './trafficFactor';
 
 export interface Position {
@@ -22,10 +22,10 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Metres along the Earth's surface between two positions; NaN when either has no numeric position. */
 export function haversineMeters(a: Position | null | undefined, b: Position | null | undefined): number {
-  const lat1 = Number(a?.lat);
-  const lat2 = Number(b?.lat);
+  const lat1 = toNumberLoose(field(a, 'lat'));
+  const lat2 = toNumberLoose(field(b, 'lat'));
   const dLat = toRadians(lat2 - lat1);
-  const dLng = toRadians(Number(b?.lng) - Number(a?.lng));
+  const dLng = toRadians(toNumberLoose(field(b, 'lng')) - toNumberLoose(field(a, 'lng')));
   const h =
     Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
   const clamped = Math.min(1, Math.max(0, h));
@@ -50,7 +50,8 @@ export function estimateTrafficAwareEtaMinutes(
   const meters = Math.max(0, finiteOr(distanceMeters, 0));
   const prep = finiteOr(prepMinutes, DEFAULT_PREP_MINS);
   const speed = finiteOr(speedMps, DEFAULT_SPEED_MPS);
-  const travelSeconds = (meters * DELIVERY_ROAD_FACTOR) / (speed > 0 ? speed : DEFAULT_SPEED_MPS);
+  // Divide before multiplying so an absurd distance still gives a finite number of minutes.
+  const travelSeconds = (meters / (speed > 0 ? speed : DEFAULT_SPEED_MPS)) * DELIVERY_ROAD_FACTOR;
   const minutes = prep + (travelSeconds / 60) * trafficFactorAt(now) + HANDOFF_BUFFER_MINS;
   return Math.max(MIN_ARRIVAL_MINS, roundHalfUp(minutes));
 }

@@ -2,7 +2,7 @@
 
 import { ALGO_DEFAULTS } from './algoConstants';
 import type { RulesTime } from './clock';
-import { finiteOr, roundHalfUp } from './looseValues';
+import { finiteOr, roundHalfUp, toNumberLoose } from './looseValues';
 import { trafficFactorAt } from './trafficFactor';
 
 const EARTH_DIAMETER_KM = 12742;
@@ -24,11 +24,10 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Kilometres along the Earth's surface between two positions in degrees. */
 export function haversineDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dLat = toRadians(Number(lat2) - Number(lat1));
-  const dLng = toRadians(Number(lng2) - Number(lng1));
-  const h =
-    Math.sin(dLat / 2) ** 2 +
-    Math.cos(toRadians(Number(lat1))) * Math.cos(toRadians(Number(lat2))) * Math.sin(dLng / 2) ** 2;
+  const [aLat, aLng, bLat, bLng] = [lat1, lng1, lat2, lng2].map(toNumberLoose);
+  const dLat = toRadians(bLat - aLat);
+  const dLng = toRadians(bLng - aLng);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(aLat)) * Math.cos(toRadians(bLat)) * Math.sin(dLng / 2) ** 2;
   // Float error can push h a hair past 1 for antipodal points; clamp so the root stays real.
   const clamped = Math.min(1, Math.max(0, h));
   return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));

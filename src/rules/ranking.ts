@@ -3,7 +3,7 @@
 import { ALGO_DEFAULTS, isValidCoordinatePair } from './algoConstants';
 import { localHourOf, rulesNowMs } from './clock';
 import { estimateDynamicEta, haversineDistanceKm, ROAD_TORTUOSITY_FACTOR } from './pricing';
-import { finiteOr, isRecord, roundHalfUp, toText, type LooseRecord } from './looseValues';
+import { finiteOr, isRecord, roundHalfUp, toNumberLoose, toText, type LooseRecord } from './looseValues';
 
 // Ratings use the built-in prior: live overrides tune prices, not how stores compare.
 const PRIOR_RATING = ALGO_DEFAULTS.bayesianPriorRating;
@@ -124,8 +124,8 @@ interface RankingContext {
 function rankingContext(customerLat: unknown, customerLng: unknown, preferredNames: unknown, hour: unknown): RankingContext {
   const slotHour = normalisedHour(hour);
   return {
-    customerLat: Number(customerLat),
-    customerLng: Number(customerLng),
+    customerLat: toNumberLoose(customerLat),
+    customerLng: toNumberLoose(customerLng),
     customerValid: isValidCoordinatePair(customerLat, customerLng),
     preferred: new Set(
       (Array.isArray(preferredNames) ? preferredNames : []).map((n) => toText(n).trim().toLowerCase()).filter(Boolean),
