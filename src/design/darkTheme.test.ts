@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { applyDarkThemeToStyles } from './darkTheme';
 import { parseCssColor } from './colorMath';
 import { COLORS, DARK_COLORS } from './colors';
@@ -152,5 +153,22 @@ describe('applyDarkThemeToStyles', () => {
     expect(Object.keys(DARK_COLORS)).toHaveLength(32);
     const changed = (Object.keys(COLORS) as (keyof typeof COLORS)[]).filter((k) => COLORS[k] !== DARK_COLORS[k]);
     expect(changed).toHaveLength(11);
+  });
+});
+
+describe('garbage in style sheets', () => {
+  it('never throws on arbitrary values and keeps every name', () => {
+    const colourish = fc.oneof(fc.string(), fc.constantFrom('#fff', '#0A362F', 'rgba(1,2,3,0.5)', 'rgb(1.2.3,0,0)', '#zzzzzz'), fc.anything());
+    const record = fc.record(
+      { backgroundColor: colourish, borderColor: colourish, color: colourish, width: fc.anything(), height: fc.anything(), borderWidth: fc.anything() },
+      { requiredKeys: [] },
+    );
+    fc.assert(
+      fc.property(fc.dictionary(fc.oneof(fc.string(), fc.constant('__proto__')), fc.oneof(record, fc.anything())), fc.array(fc.string()), (sheet, keep) => {
+        const dark = applyDarkThemeToStyles(sheet, true, keep);
+        expect(Object.keys(dark)).toEqual(Object.keys(sheet));
+      }),
+    );
+    fc.assert(fc.property(fc.anything(), (value) => parseCssColor(value) === null || typeof parseCssColor(value)?.r === 'number'));
   });
 });

@@ -150,13 +150,8 @@ function darkenRecord(name: string, record: StyleRecord, isProtected: boolean): 
 export function applyDarkThemeToStyles<T extends Record<string, unknown>>(sheet: T, dark: boolean, keep: readonly string[] = []): T {
   if (!dark) return sheet;
   const protectedNames = collectProtectedNames(sheet, keep);
-  const result: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(sheet)) {
-    if (!isRecord(value) || name.toLowerCase().startsWith('splash')) {
-      result[name] = value;
-      continue;
-    }
-    result[name] = darkenRecord(name, value, protectedNames.has(name));
-  }
-  return result as T;
+  const entries = Object.entries(sheet).map(([name, value]) =>
+    !isRecord(value) || name.toLowerCase().startsWith('splash') ? [name, value] : [name, darkenRecord(name, value, protectedNames.has(name))],
+  );
+  return Object.fromEntries(entries) as T;
 }
