@@ -13,7 +13,8 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { DevAdminTokenResponse, DevClockResponse, DevMail, DevMailboxResponse } from './protocol';
+import { WebSocket } from 'ws';
+import { WS_PATH, type ClientMessage, type DevAdminTokenResponse, type DevClockResponse, type DevMail, type DevMailboxResponse, type ServerMessage } from './protocol';
 import { startLocalCloud, type LocalCloud } from './server';
 
 export interface TestCloudOptions {
@@ -183,5 +184,101 @@ export async function startTestCloudProcess(options: TestCloudOptions = {}): Pro
       await settle();
     },
     ...devHelpers(url),
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Small clients for tests
+
+export interface CloudReply<T = any> {
+  status: number;
+  body: T;
+}
+
+/** POSTs JSON to a route of the cloud, with a bearer token when given. */
+export async function cloudPost<T = any>(cloud: { url: string }, route: string, body: unknown, token?: string | null): Promise<CloudReply<T>> {
+  const reply = await fetch(`${cloud.url}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    body: JSON.stringify(body),
+  });
+  const text = await reply.text();
+  let parsed: unknown = text;
+  try {
+    parsed = text ? JSON.parse(text) : {};
+  } catch {
+    // not JSON: the raw text is the body
+  }
+  return { status: reply.status, body: parsed as T };
+}
+
+export interface TestAccount {
+  uid: string;
+  email: string;
+  idToken: string;
+  refreshToken: string;
+}
+
+let accountCounter = 0;
+
+/** Signs up a fresh e-mail account. */
+export async function signUpTestUser(cloud: { url: string }, email?: string, password = 'secret-pass'): Promise<TestAccount> {
+  accountCounter += 1;
+  const address = email ?? `customer${accountCounter}.${Date.now()}@example.com`;
+  const reply = await cloudPost(cloud, '/auth/signUp', { email: address, password });
+  if (reply.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reply.body)}`);
+  return { uid: reply.body.user.uid, email: address, idToken: reply.body.idToken, refreshToken: reply.body.refreshToken };
+}
+
+export interface TestSocket {
+  send(message: ClientMessage): void;
+  /** Resolves with the first message (already received or coming) that passes the test. */
+  next(test: (message: ServerMessage) => boolean, timeoutMs?: number): Promise<ServerMessage>;
+  /** Every message received so far. */
+  received: ServerMessage[];
+  close(): void;
+}
+
+export async function openTestSocket(cloud: { url: string }): Promise<TestSocket> {
+  const socket = new WebSocket(`${cloud.url.replace(/^http/, 'ws')}${WS_PATH}`);
+  const received: ServerMessage[] = [];
+  const waiters: { test: (message: ServerMessage) => boolean; resolve: (message: ServerMessage) => void }[] = [];
+  socket.on('message', (data) => {
+    const message = JSON.parse(data.toString()) as ServerMessage;
+    received.push(message);
+    for (const waiter of [...waiters]) {
+      if (waiter.test(message)) {
+        waiters.splice(waiters.indexOf(waiter), 1);
+        waiter.resolve(message);
+      }
+    }
+  });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  const consumed = new Set<ServerMessage>();
+  return {
+    received,
+    send: (message) => socket.send(JSON.stringify(message)),
+    next(test, timeoutMs = 3000) {
+      const earlier = received.find((message) => !consumed.has(message) && test(message));
+      if (earlier) {
+        consumed.add(earlier);
+        return Promise.resolve(earlier);
+      }
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no matching message arrived')), timeoutMs);
+        waiters.push({
+          test: (message) => !consumed.has(message) && test(message),
+          resolve: (message) => {
+            clearTimeout(timer);
+            consumed.add(message);
+            resolve(message);
+          },
+        });
+      });
+    },
+    close: () => socket.close(),
   };
 }

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, expect, test } from 'vitest';
+import { cloudPost, startTestCloud, type TestCloud } from './testing';
+
+let cloud: TestCloud;
+const PRODUCTS = {
+  p1: { name: 'Chai', price: 80, tags: ['hot', 'drink'], vendor: 'v1', rating: 4.5 },
+  p2: { name: 'Samosa', price: 40, tags: ['snack'], vendor: 'v1', rating: 4.5 },
+  p3: { name: 'Karahi', price: 1200, tags: ['hot'], vendor: 'v2', rating: 4.8 },
+  p4: { name: 'Lassi', price: '150', tags: ['drink'], vendor: 'v2' },
+  p5: { name: 'Naan', price: 30, vendor: 'v3', rating: 3.9 },
+};
+
+beforeAll(async () => {
+  cloud = await startTestCloud();
+  const writes = Object.entries(PRODUCTS).map(([id, data]) => ({ op: 'set', path: `app_products/${id}`, data }));
+  await cloudPost(cloud, '/db/commit', { writes }, cloud.adminToken);
+});
+afterAll(() => cloud.stop());
+
+const ids = async (query: object) => {
+  const reply = await cloudPost(cloud, '/db/query', { query: { collection: 'app_products', ...query } });
+  expect(reply.status).toBe(200);
+  return reply.body.docs.map((doc: { id: string }) => doc.id);
+};
+
+test.each([
+  ['no clauses: document-id order', {}, ['p1', 'p2', 'p3', 'p4', 'p5']],
+  ['== on a text', { where: [{ field: 'vendor', op: '==', value: 'v2' }] }, ['p3', 'p4']],
+  ['!= skips documents without the field', { where: [{ field: 'rating', op: '!=', value: 4.5 }] }, ['p3', 'p5']],
+  ['< compares numbers only', { where: [{ field: 'price', op: '<', value: 100 }] }, ['p1', 'p2', 'p5']],
+  ['<=', { where: [{ field: 'price', op: '<=', value: 80 }] }, ['p1', 'p2', 'p5']],
+  ['> with orderBy desc', { where: [{ field: 'price', op: '>', value: 35 }], orderBy: [{ field: 'price', direction: 'desc' }] }, ['p3', 'p1', 'p2']],
+  ['>= with limit', { where: [{ field: 'price', op: '>=', value: 30 }], orderBy: [{ field: 'price' }], limit: 2 }, ['p5', 'p2']],
+  ['in', { where: [{ field: 'vendor', op: 'in', value: ['v1', 'v3'] }] }, ['p1', 'p2', 'p5']],
+  ['array-contains', { where: [{ field: 'tags', op: 'array-contains', value: 'drink' }] }, ['p1', 'p4']],
+  ['two orderBy fields, ties by id', { orderBy: [{ field: 'rating', direction: 'desc' }, { field: 'name' }] }, ['p3', 'p1', 'p2', 'p5']],
+  ['orderBy drops documents without the field', { orderBy: [{ field: 'rating' }], limit: 10 }, ['p5', 'p1', 'p2', 'p3']],
+])('%s', async (_label, query, expected) => {
+  expect(await ids(query)).toEqual(expected);
+});
+
+test.each([
+  ['in with 31 values', { where: [{ field: 'vendor', op: 'in', value: Array.from({ length: 31 }, (_, i) => `v${i}`) }] }],
+  ['an unknown operator', { where: [{ field: 'vendor', op: 'like', value: 'v' }] }],
+  ['a document path as collection', { collection: 'app_products/p1' }],
+  ['a limit of 0', { limit: 0 }],
+])('refuses %s', async (_label, query) => {
+  const reply = await cloudPost(cloud, '/db/query', { query: { collection: 'app_products', ...query } });
+  expect(reply.status).toBe(400);
+  expect(reply.body.error.code).toBe('invalid-argument');
+});
