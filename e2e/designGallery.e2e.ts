@@ -18,3 +18,15 @@ test('the design gallery draws every icon name, the pressed look and the app fon
   await expect(page.getByTestId('design-gallery-fonts-ready')).toHaveCount(1);
   await expect(page.getByText('Light mode')).toHaveCSS('font-family', /^PlusJakartaSans/);
 });
+
+test('a small touch target also answers taps just beside it', async ({ page }) => {
+  await page.goto('/dev/gallery.html');
+  const target = page.getByTestId('gallery-light').getByTestId('small-target');
+  const box = (await target.boundingBox())!;
+  expect(box.width).toBe(28);
+  // 28 points wide widens by 8 on each side; a tap 6 points left of the edge still counts.
+  await page.mouse.click(box.x - 6, box.y + box.height / 2);
+  await expect(page.getByTestId('gallery-light').getByText('Taps: 1')).toBeVisible();
+  await page.mouse.click(box.x - 20, box.y + box.height / 2);
+  await expect(page.getByTestId('gallery-light').getByText('Taps: 1')).toBeVisible();
+});

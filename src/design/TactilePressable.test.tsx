@@ -33,3 +33,17 @@ describe('TactilePressable', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('touch area in the browser', () => {
+  it('reaches past a small element on every side it widens, and is absent for a large one', () => {
+    render(
+      <>
+        <TactilePressable onPress={() => {}} style={{ width: 36, height: 20 }} testID="small" />
+        <TactilePressable onPress={() => {}} style={{ width: 60, height: 60 }} testID="large" />
+      </>,
+    );
+    const layer = screen.getByTestId('small').querySelector('[data-testid="touch-area-slop"]') as HTMLElement;
+    expect([layer.style.top, layer.style.bottom, layer.style.left, layer.style.right]).toEqual(['-12px', '-12px', '-4px', '-4px']);
+    expect(screen.getByTestId('large').querySelector('[data-testid="touch-area-slop"]')).toBeNull();
+  });
+});

@@ -2,10 +2,11 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, type PressableProps, type PressableStateCallbackType } from 'react-native';
 import { computePressedStyle, computeTouchAreaExtension } from './touchArea';
+import { TouchAreaSlop } from './TouchAreaSlop';
 
 export type TactilePressableProps = PressableProps;
 
-export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, ...rest }: TactilePressableProps) {
+export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, children, ...rest }: TactilePressableProps) {
   const touchArea = useMemo(() => computeTouchAreaExtension(style, hitSlop), [style, hitSlop]);
   // The look is a function of the pressed state, so a press restyles this element without redrawing the screen.
   const pressedStyle = useCallback(
@@ -13,7 +14,24 @@ export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, 
     [style, disabled],
   );
   const role = accessibilityRole ?? (rest.onPress ? 'button' : undefined);
-  return <Pressable {...rest} disabled={disabled} hitSlop={touchArea} accessibilityRole={role} style={pressedStyle} />;
+  const slop = <TouchAreaSlop slop={touchArea} />;
+  return (
+    <Pressable {...rest} disabled={disabled} hitSlop={touchArea} accessibilityRole={role} style={pressedStyle}>
+      {typeof children === 'function'
+        ? (state: PressableStateCallbackType) => (
+            <>
+              {children(state)}
+              {slop}
+            </>
+          )
+        : (
+            <>
+              {children}
+              {slop}
+            </>
+          )}
+    </Pressable>
+  );
 }
 
 export default TactilePressable;

@@ -1,7 +1,7 @@
 // Development-only page (dev/gallery.html): every icon name in its resolved weight, both themes'
 // colours, the pressed look of the touch primitive, skeletons, empty state and page banner, in a
 // light and a dark panel side by side. The production build never includes it.
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import {
   COLORS,
@@ -71,6 +71,7 @@ function GalleryPanel() {
   const dark = useDarkMode();
   const styles = useMemo(() => applyDarkThemeToStyles(LIGHT_STYLES, dark), [dark]);
   const iconColor = dark ? '#E6EFEA' : '#0A362F';
+  const [taps, setTaps] = useState(0);
   return (
     <View style={styles.panel} testID={dark ? 'gallery-dark' : 'gallery-light'}>
       <Text style={styles.sectionTitle}>{dark ? 'Dark mode' : 'Light mode'}</Text>
@@ -85,6 +86,10 @@ function GalleryPanel() {
           <Text style={styles.demoBtnText}>Pressed</Text>
         </TactilePressable>
         <LeafBadgeIcon size={24} />
+        <TactilePressable style={{ width: 28, height: 28, alignItems: 'center', justifyContent: 'center' }} onPress={() => setTaps((n) => n + 1)} testID="small-target" accessibilityLabel="Small target">
+          <ModernIcon name="close" size={18} color={iconColor} />
+        </TactilePressable>
+        <Text style={styles.caption}>Taps: {taps}</Text>
       </View>
 
       <Text style={styles.sectionTitle}>Empty state</Text>
