@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { startBackendTestCloud, type BackendTestCloud } from './cloudTestHarness';
+import {
+  fetchNearbyRankedVendorsApi,
+  fetchSmartRecommendationsApi,
+  requestMaskedCallApi,
+  submitReturnRequestApi,
+} from './functionsClient';
+
+// The functions themselves belong to the backend; these tests answer them with the replies the
+// client has to cope with, while sign-in and tokens come from the real local cloud.
+let backend: BackendTestCloud;
+const realFetch = globalThis.fetch;
+let seen: { url: string; headers: Record<string, string>; body: unknown }[] = [];
+
+function answerFunctionsWith(status: number, body: string) {
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
+    if (!String(input).includes('/functions/')) return realFetch(input, init);
+    seen.push({ url: String(input), headers: (init?.headers ?? {}) as Record<string, string>, body: JSON.parse(String(init?.body)) });
+    return Promise.resolve(new Response(body, { status }));
+  });
+}
+
+beforeAll(async () => {
+  backend = await startBackendTestCloud();
+});
+afterAll(async () => {
+  await backend.stop();
+});
+afterEach(() => {
+  vi.unstubAllGlobals();
+  seen = [];
+});
+
+const returnRequest = { orderId: 'ZLV-1', reason: 'Damaged', resolution: 'refund', notes: '', photoUrls: [], items: [] };
+
+describe('signed-in calls', () => {
+  it('fail before any request without a user', async () => {
+    await backend.driver.signOut();
+    answerFunctionsWith(200, '{}');
+    await expect(submitReturnRequestApi(returnRequest)).rejects.toThrow('Please sign in first.');
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each([
+    ['HTTP 409 with its own text', 409, '{"error":"A return for this order is already open."}', 'A return for this order is already open.'],
+    ['HTTP 502 with an empty body', 502, '', 'Request failed (502)'],
+  ])('fail on %s', async (_label, status, body, message) => {
+    await backend.signUpCustomer();
+    answerFunctionsWith(status, body);
+    await expect(submitReturnRequestApi(returnRequest)).rejects.toThrow(message);
+  });
+
+  it('send the bearer token and answer the reply', async () => {
+    await backend.signUpCustomer();
+    answerFunctionsWith(200, '{"mode":"masked_bridge","dialNumber":"+92811000111","maskedDisplay":"+92 81 *** 111"}');
+    expect(await requestMaskedCallApi({ orderId: 'ZLV-1', targetRole: 'rider' })).toEqual({
+      mode: 'masked_bridge',
+      dialNumber: '+92811000111',
+      maskedDisplay: '+92 81 *** 111',
+    });
+    expect(seen[0].url).toMatch(/\/functions\/requestMaskedCall$/);
+    expect(seen[0].headers.Authorization).toBe(`Bearer ${await backend.driver.currentUser!.getIdToken()}`);
+    expect(seen[0].body).toEqual({ orderId: 'ZLV-1', targetRole: 'rider' });
+  });
+});
+
+describe('recommendations and nearby stores', () => {
+  it('take reorder items as suggestions and go without a token when signed out', async () => {
+    await backend.driver.signOut();
+    answerFunctionsWith(200, '{"mealSlot":"dinner","reorderItems":[{"id":"p1"}],"complementaryItems":"not a list"}');
+    expect(await fetchSmartRecommendationsApi({ customerUid: '', vertical: 'Food' })).toEqual({
+      mealSlot: 'dinner',
+      reorderSuggestions: [{ id: 'p1' }],
+      frequentlyBoughtTogether: [],
+    });
+    expect(seen[0].headers).not.toHaveProperty('Authorization');
+  });
+
+  it('answer empty results on an error status', async () => {
+    answerFunctionsWith(500, 'boom');
+    expect(await fetchSmartRecommendationsApi({ customerUid: 'u', vertical: 'Food' })).toEqual({ reorderSuggestions: [], frequentlyBoughtTogether: [] });
+    expect(await fetchNearbyRankedVendorsApi({ page: 3 })).toEqual({ vendors: [], hasMore: false, page: 3 });
+  });
+
+  it('read stores from items and fall back to the requested page', async () => {
+    answerFunctionsWith(200, '{"items":[{"id":"v1"}],"hasMore":1}');
+    expect(await fetchNearbyRankedVendorsApi({ page: 2 })).toEqual({ vendors: [{ id: 'v1' }], hasMore: true, page: 2 });
+    expect(await fetchNearbyRankedVendorsApi({})).toEqual({ vendors: [{ id: 'v1' }], hasMore: true, page: 1 });
+  });
+});
