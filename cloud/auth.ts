@@ -63,12 +63,14 @@ function fail(code: ConstructorParameters<typeof CloudHttpError>[0], message: st
 
 export function normaliseEmail(raw: string): string {
   const email = raw.trim().toLowerCase();
-  if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) fail('auth/invalid-email', 'The email address is badly formatted.');
+  if (email.length > 254 || !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
+    fail('auth/invalid-email', 'The email address is badly formatted.');
   return email;
 }
 
 function checkPassword(password: string): void {
-  if (password.length < PASSWORD_MIN_LENGTH) fail('auth/weak-password', `Password should be at least ${PASSWORD_MIN_LENGTH} characters.`);
+  if (password.length < PASSWORD_MIN_LENGTH)
+    fail('auth/weak-password', `Password should be at least ${PASSWORD_MIN_LENGTH} characters.`);
 }
 
 async function hashPassword(password: string): Promise<string> {
@@ -113,7 +115,9 @@ export function createAuthService(options: AuthOptions) {
   const insertAccount = db.prepare('INSERT INTO accounts (uid, email, data) VALUES (?, ?, ?)');
   const updateAccount = db.prepare('UPDATE accounts SET email = ?, data = ? WHERE uid = ?');
   const deleteAccountRow = db.prepare('DELETE FROM accounts WHERE uid = ?');
-  const insertRefresh = db.prepare('INSERT INTO refresh_tokens (token_hash, uid, auth_time, created_ms) VALUES (?, ?, ?, ?)');
+  const insertRefresh = db.prepare(
+    'INSERT INTO refresh_tokens (token_hash, uid, auth_time, created_ms) VALUES (?, ?, ?, ?)',
+  );
   const selectRefresh = db.prepare('SELECT uid, auth_time FROM refresh_tokens WHERE token_hash = ?');
   const deleteRefresh = db.prepare('DELETE FROM refresh_tokens WHERE token_hash = ?');
   const deleteRefreshOf = db.prepare('DELETE FROM refresh_tokens WHERE uid = ?');
@@ -190,14 +194,23 @@ export function createAuthService(options: AuthOptions) {
     const authTime = nowSeconds();
     const refreshToken = secretToken();
     insertRefresh.run(sha256(refreshToken), account.uid, authTime, clock.now());
-    return { idToken: await issueIdToken(account, authTime, provider), refreshToken, expiresIn: ID_TOKEN_LIFETIME_SECONDS, user: publicUser(account) };
+    return {
+      idToken: await issueIdToken(account, authTime, provider),
+      refreshToken,
+      expiresIn: ID_TOKEN_LIFETIME_SECONDS,
+      user: publicUser(account),
+    };
   };
 
-  const requireAccount = (uid: string): AccountRecord => byUid(uid) ?? fail('auth/user-token-expired', 'The account no longer exists; please sign in again.');
+  const requireAccount = (uid: string): AccountRecord =>
+    byUid(uid) ?? fail('auth/user-token-expired', 'The account no longer exists; please sign in again.');
 
   const requireRecent = (claims: IdTokenClaims) => {
     if (nowSeconds() - claims.auth_time > RECENT_SIGN_IN_SECONDS) {
-      fail('auth/requires-recent-login', 'This operation is sensitive and requires recent authentication. Log in again before retrying this request.');
+      fail(
+        'auth/requires-recent-login',
+        'This operation is sensitive and requires recent authentication. Log in again before retrying this request.',
+      );
     }
   };
 
@@ -220,12 +233,15 @@ export function createAuthService(options: AuthOptions) {
         });
         claims = result.payload as unknown as IdTokenClaims;
       } catch (error) {
-        if (error instanceof joseErrors.JWTExpired) fail('auth/user-token-expired', 'The ID token has expired; refresh it and retry.');
+        if (error instanceof joseErrors.JWTExpired)
+          fail('auth/user-token-expired', 'The ID token has expired; refresh it and retry.');
         fail('unauthenticated', 'The ID token is not valid.');
       }
-      if (typeof claims.sub !== 'string' || typeof claims.auth_time !== 'number') fail('unauthenticated', 'The ID token is not valid.');
+      if (typeof claims.sub !== 'string' || typeof claims.auth_time !== 'number')
+        fail('unauthenticated', 'The ID token is not valid.');
       const account = byUid(claims.sub);
-      if (!account || claims.iat < account.tokensValidAfter) fail('auth/user-token-expired', 'The ID token is no longer valid; please sign in again.');
+      if (!account || claims.iat < account.tokensValidAfter)
+        fail('auth/user-token-expired', 'The ID token is no longer valid; please sign in again.');
       return claims;
     },
 
@@ -245,7 +261,10 @@ export function createAuthService(options: AuthOptions) {
     async signInWithPassword(rawEmail: string, password: string): Promise<AuthSessionResponse> {
       const email = normaliseEmail(rawEmail);
       if (recentFailures(email).length >= FAILED_SIGN_IN_LIMIT) {
-        fail('auth/too-many-requests', 'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.');
+        fail(
+          'auth/too-many-requests',
+          'Access to this account has been temporarily disabled due to many failed login attempts. Try again later.',
+        );
       }
       const account = byEmail(email);
       if (!account || !(await passwordMatches(password, account.passwordHash))) {
@@ -259,9 +278,16 @@ export function createAuthService(options: AuthOptions) {
     async issueGoogleIdToken(rawEmail: string): Promise<string> {
       if (!options.devAccounts) fail('not-found', 'No local Google accounts outside development and test mode.');
       const email = rawEmail.trim().toLowerCase();
-      const google = LOCAL_GOOGLE_ACCOUNTS.find((account) => account.email === email) ?? fail('not-found', 'No such local Google test account.');
+      const google =
+        LOCAL_GOOGLE_ACCOUNTS.find((account) => account.email === email) ??
+        fail('not-found', 'No such local Google test account.');
       const iat = nowSeconds();
-      return new SignJWT({ email: google.email, email_verified: true, name: google.name, ...(google.picture ? { picture: google.picture } : {}) })
+      return new SignJWT({
+        email: google.email,
+        email_verified: true,
+        name: google.name,
+        ...(google.picture ? { picture: google.picture } : {}),
+      })
         .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
         .setIssuer(GOOGLE_ISSUER)
         .setAudience(options.googleClientId)
@@ -297,7 +323,14 @@ export function createAuthService(options: AuthOptions) {
         account.displayName ??= name;
         account.photoURL ??= picture;
       } else {
-        account = createAccount({ email, displayName: name, photoURL: picture, emailVerified: true, googleSub: sub, providers: ['google.com'] });
+        account = createAccount({
+          email,
+          displayName: name,
+          photoURL: picture,
+          emailVerified: true,
+          googleSub: sub,
+          providers: ['google.com'],
+        });
       }
       return startSession(account, 'google.com');
     },
@@ -307,7 +340,12 @@ export function createAuthService(options: AuthOptions) {
       if (!row) fail('auth/user-token-expired', 'The refresh token is no longer valid; please sign in again.');
       const account = requireAccount(row.uid);
       const provider = account.providers.includes('password') ? 'password' : 'google.com';
-      return { idToken: await issueIdToken(account, row.auth_time, provider), refreshToken, expiresIn: ID_TOKEN_LIFETIME_SECONDS, user: publicUser(account) };
+      return {
+        idToken: await issueIdToken(account, row.auth_time, provider),
+        refreshToken,
+        expiresIn: ID_TOKEN_LIFETIME_SECONDS,
+        user: publicUser(account),
+      };
     },
 
     signOut(refreshToken: string): void {
@@ -320,8 +358,10 @@ export function createAuthService(options: AuthOptions) {
 
     updateProfile(uid: string, changes: { displayName?: string | null; photoURL?: string | null }): AuthUser {
       const account = requireAccount(uid);
-      if (changes.displayName !== undefined) account.displayName = changes.displayName?.trim() ? changes.displayName.trim().slice(0, 256) : null;
-      if (changes.photoURL !== undefined) account.photoURL = changes.photoURL?.trim() ? changes.photoURL.trim().slice(0, 2048) : null;
+      if (changes.displayName !== undefined)
+        account.displayName = changes.displayName?.trim() ? changes.displayName.trim().slice(0, 256) : null;
+      if (changes.photoURL !== undefined)
+        account.photoURL = changes.photoURL?.trim() ? changes.photoURL.trim().slice(0, 2048) : null;
       save(account);
       return publicUser(account);
     },
@@ -344,8 +384,15 @@ export function createAuthService(options: AuthOptions) {
       const account = byEmail(email);
       if (!account) return;
       const code = secretToken(24);
-      kvSet.run(`reset:${sha256(code)}`, JSON.stringify({ uid: account.uid, expires: clock.now() + RESET_CODE_LIFETIME_MS }));
-      mailbox.send(email, 'Reset your zelvan password', `Use this code to choose a new password within one hour: ${code}\nIf you did not ask for it, ignore this e-mail.`);
+      kvSet.run(
+        `reset:${sha256(code)}`,
+        JSON.stringify({ uid: account.uid, expires: clock.now() + RESET_CODE_LIFETIME_MS }),
+      );
+      mailbox.send(
+        email,
+        'Reset your zelvan password',
+        `Use this code to choose a new password within one hour: ${code}\nIf you did not ask for it, ignore this e-mail.`,
+      );
     },
 
     async confirmPasswordReset(code: string, newPassword: string): Promise<void> {
@@ -357,7 +404,8 @@ export function createAuthService(options: AuthOptions) {
       } catch {
         stored = null;
       }
-      if (!stored || stored.expires < clock.now()) fail('auth/invalid-action-code', 'The password reset code is invalid or has expired.');
+      if (!stored || stored.expires < clock.now())
+        fail('auth/invalid-action-code', 'The password reset code is invalid or has expired.');
       checkPassword(newPassword);
       const account = requireAccount(stored.uid);
       account.passwordHash = await hashPassword(newPassword);
@@ -391,7 +439,9 @@ export function createAuthService(options: AuthOptions) {
 
     requireRecent,
     googleAccounts(): DevGoogleAccount[] {
-      return options.devAccounts ? LOCAL_GOOGLE_ACCOUNTS.map(({ email, name, picture }) => ({ email, name, picture })) : [];
+      return options.devAccounts
+        ? LOCAL_GOOGLE_ACCOUNTS.map(({ email, name, picture }) => ({ email, name, picture }))
+        : [];
     },
   };
 }

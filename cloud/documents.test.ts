@@ -16,8 +16,15 @@ describe('writes', () => {
   test('set with merge merges nested records deeply; set without merge replaces', async () => {
     const base = { name: 'Shawarma Hub', address: { city: 'Quetta', street: 'Jinnah Road' }, tags: ['bbq'] };
     await commit([{ op: 'set', path: 'app_vendors/merge', data: base }]);
-    await commit([{ op: 'set', path: 'app_vendors/merge', data: { address: { street: 'Prince Road' }, open: true }, merge: true }]);
-    expect((await read('app_vendors/merge')).data).toEqual({ name: 'Shawarma Hub', address: { city: 'Quetta', street: 'Prince Road' }, tags: ['bbq'], open: true });
+    await commit([
+      { op: 'set', path: 'app_vendors/merge', data: { address: { street: 'Prince Road' }, open: true }, merge: true },
+    ]);
+    expect((await read('app_vendors/merge')).data).toEqual({
+      name: 'Shawarma Hub',
+      address: { city: 'Quetta', street: 'Prince Road' },
+      tags: ['bbq'],
+      open: true,
+    });
 
     await commit([{ op: 'set', path: 'app_vendors/merge', data: { address: { street: 'Prince Road' } } }]);
     expect((await read('app_vendors/merge')).data).toEqual({ address: { street: 'Prince Road' } });
@@ -25,7 +32,9 @@ describe('writes', () => {
 
   test('update changes dotted fields of an existing document and fails on a missing one', async () => {
     await commit([{ op: 'set', path: 'app_vendors/upd', data: { a: { b: 1, c: 2 }, d: 3 } }]);
-    expect((await commit([{ op: 'update', path: 'app_vendors/upd', data: { 'a.b': 10, d: { $delete: true } } }])).status).toBe(200);
+    expect(
+      (await commit([{ op: 'update', path: 'app_vendors/upd', data: { 'a.b': 10, d: { $delete: true } } }])).status,
+    ).toBe(200);
     expect((await read('app_vendors/upd')).data).toEqual({ a: { b: 10, c: 2 } });
 
     const missing = await commit([{ op: 'update', path: 'app_vendors/nope', data: { x: 1 } }]);
@@ -47,7 +56,12 @@ describe('writes', () => {
       {
         op: 'update',
         path: 'app_vendors/tf',
-        data: { count: { $increment: 2.5 }, fresh: { $increment: 1 }, list: { $arrayUnion: [3, 4] }, at: { $serverTimestamp: true } },
+        data: {
+          count: { $increment: 2.5 },
+          fresh: { $increment: 1 },
+          list: { $arrayUnion: [3, 4] },
+          at: { $serverTimestamp: true },
+        },
       },
       { op: 'update', path: 'app_vendors/tf', data: { list: { $arrayRemove: [1] } } },
     ]);
@@ -71,11 +85,19 @@ describe('writes', () => {
     await commit([{ op: 'set', path: 'app_vendors/tx', data: { stock: 3 } }]);
     const seen = await read('app_vendors/tx');
     await commit([{ op: 'update', path: 'app_vendors/tx', data: { stock: 2 } }]);
-    const stale = await commit([{ op: 'update', path: 'app_vendors/tx', data: { stock: 2 }, precondition: { updateTime: seen.updateTime } }]);
+    const stale = await commit([
+      { op: 'update', path: 'app_vendors/tx', data: { stock: 2 }, precondition: { updateTime: seen.updateTime } },
+    ]);
     expect(stale.status).toBe(409);
     expect(stale.body.error.code).toBe('aborted');
     const fresh = await read('app_vendors/tx');
-    expect((await commit([{ op: 'update', path: 'app_vendors/tx', data: { stock: 1 }, precondition: { updateTime: fresh.updateTime } }])).status).toBe(200);
+    expect(
+      (
+        await commit([
+          { op: 'update', path: 'app_vendors/tx', data: { stock: 1 }, precondition: { updateTime: fresh.updateTime } },
+        ])
+      ).status,
+    ).toBe(200);
   });
 
   test('add makes a 20-character alphanumeric id; a missing document reads as not existing', async () => {

@@ -7,7 +7,14 @@ import type { Sqlite } from './database';
 import { CloudHttpError } from './http';
 import { autoId } from './ids';
 import { parseCollectionPath, parseDocPath, parseFieldPath } from './paths';
-import { COMMIT_MAX_WRITES, DOC_MAX_BYTES, type DocSnapshot, type Precondition, type WireRecord, type WireWrite } from './protocol';
+import {
+  COMMIT_MAX_WRITES,
+  DOC_MAX_BYTES,
+  type DocSnapshot,
+  type Precondition,
+  type WireRecord,
+  type WireWrite,
+} from './protocol';
 import { runQuery, type CompiledQuery } from './query';
 import {
   Timestamp,
@@ -68,7 +75,14 @@ export function timestampOfMicros(us: number) {
 
 export function snapshotOf(path: string, doc: StoredDoc | undefined | null): DocSnapshot {
   if (!doc) return { path, id: path.slice(path.lastIndexOf('/') + 1), exists: false };
-  return { path, id: doc.id, exists: true, data: doc.wire, createTime: timestampOfMicros(doc.createUs), updateTime: timestampOfMicros(doc.updateUs) };
+  return {
+    path,
+    id: doc.id,
+    exists: true,
+    data: doc.wire,
+    createTime: timestampOfMicros(doc.createUs),
+    updateTime: timestampOfMicros(doc.updateUs),
+  };
 }
 
 function clone(value: Value): Value {
@@ -93,7 +107,8 @@ function applyTransform(transform: Transform, current: Value | undefined, commit
     }
     case 'arrayUnion': {
       const list = Array.isArray(current) ? [...current] : [];
-      for (const item of transform.operand as Value[]) if (!list.some((existing) => valuesEqual(existing, item))) list.push(item);
+      for (const item of transform.operand as Value[])
+        if (!list.some((existing) => valuesEqual(existing, item))) list.push(item);
       return list;
     }
     case 'arrayRemove': {
@@ -182,8 +197,10 @@ function sameMicros(precondition: Precondition, doc: StoredDoc | null): boolean 
 function checkPrecondition(precondition: Precondition | undefined, doc: StoredDoc | null, path: string): void {
   if (!precondition) return;
   if (precondition.exists === true && !doc) throw new CloudHttpError('not-found', `No document to update: ${path}`);
-  if (precondition.exists === false && doc) throw new CloudHttpError('already-exists', `Document already exists: ${path}`);
-  if (!sameMicros(precondition, doc)) throw new CloudHttpError('aborted', `Document ${path} changed since it was read; retry the transaction.`);
+  if (precondition.exists === false && doc)
+    throw new CloudHttpError('already-exists', `Document already exists: ${path}`);
+  if (!sameMicros(precondition, doc))
+    throw new CloudHttpError('aborted', `Document ${path} changed since it was read; retry the transaction.`);
 }
 
 export class DocumentStore {
@@ -212,7 +229,15 @@ export class DocumentStore {
     for (const row of rows) {
       try {
         const wire = JSON.parse(row.data) as WireRecord;
-        this.put({ path: row.path, collection: row.collection, id: row.path.slice(row.path.lastIndexOf('/') + 1), data: decodeRecord(wire), wire, createUs: row.create_us, updateUs: row.update_us });
+        this.put({
+          path: row.path,
+          collection: row.collection,
+          id: row.path.slice(row.path.lastIndexOf('/') + 1),
+          data: decodeRecord(wire),
+          wire,
+          createUs: row.create_us,
+          updateUs: row.update_us,
+        });
         this.lastCommitUs = Math.max(this.lastCommitUs, row.update_us);
       } catch {
         // A row this version cannot read is left on disk untouched rather than served wrongly.
@@ -266,7 +291,10 @@ export class DocumentStore {
     const results: CommitOutcome['results'] = [];
 
     for (const write of rawWrites) {
-      const target = write.op === 'add' ? parseDocPath(`${parseCollectionPath(write.collection).path}/${autoId()}`) : parseDocPath(write.path);
+      const target =
+        write.op === 'add'
+          ? parseDocPath(`${parseCollectionPath(write.collection).path}/${autoId()}`)
+          : parseDocPath(write.path);
       const before = current(target.path);
       if (!original.has(target.path)) original.set(target.path, this.docs.get(target.path) ?? null);
       let data: FieldRecord | null;
@@ -307,8 +335,17 @@ export class DocumentStore {
         working.set(target.path, null);
       } else {
         const wire = encodeRecord(data);
-        if (Buffer.byteLength(JSON.stringify(wire)) > DOC_MAX_BYTES) bad(`Document ${target.path} would be larger than 1 MiB.`);
-        working.set(target.path, { path: target.path, collection: target.collection, id: target.id, data, wire, createUs: before?.createUs ?? commitUs, updateUs: commitUs });
+        if (Buffer.byteLength(JSON.stringify(wire)) > DOC_MAX_BYTES)
+          bad(`Document ${target.path} would be larger than 1 MiB.`);
+        working.set(target.path, {
+          path: target.path,
+          collection: target.collection,
+          id: target.id,
+          data,
+          wire,
+          createUs: before?.createUs ?? commitUs,
+          updateUs: commitUs,
+        });
       }
       results.push({ path: target.path, id: target.id, updateUs: commitUs });
     }
@@ -320,13 +357,27 @@ export class DocumentStore {
       if (!before && !after) continue;
       const collection = (after ?? before)!.collection;
       const id = (after ?? before)!.id;
-      authorize({ path, collection, id, kind: !before ? 'create' : !after ? 'delete' : 'update', before: before?.data ?? null, after: after?.data ?? null });
+      authorize({
+        path,
+        collection,
+        id,
+        kind: !before ? 'create' : !after ? 'delete' : 'update',
+        before: before?.data ?? null,
+        after: after?.data ?? null,
+      });
       events.push({ path, collection, before, after });
     }
 
     this.db.transaction(() => {
       for (const event of events) {
-        if (event.after) this.upsert.run(event.path, event.collection, JSON.stringify(event.after.wire), event.after.createUs, event.after.updateUs);
+        if (event.after)
+          this.upsert.run(
+            event.path,
+            event.collection,
+            JSON.stringify(event.after.wire),
+            event.after.createUs,
+            event.after.updateUs,
+          );
         else this.remove.run(event.path);
       }
     })();

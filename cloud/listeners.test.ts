@@ -10,7 +10,8 @@ beforeAll(async () => {
 afterAll(() => cloud.stop());
 
 const commit = (writes: unknown[]) => cloudPost(cloud, '/db/commit', { writes }, cloud.adminToken);
-const forSub = (id: string, t?: ServerMessage['t']) => (message: ServerMessage) => 'id' in message && message.id === id && (!t || message.t === t);
+const forSub = (id: string, t?: ServerMessage['t']) => (message: ServerMessage) =>
+  'id' in message && message.id === id && (!t || message.t === t);
 
 async function adminSocket(): Promise<TestSocket> {
   const socket = await openTestSocket(cloud);
@@ -45,7 +46,11 @@ describe('query listeners', () => {
       { op: 'set', path: 'app_products/z', data: { vendor: 'v9', price: 5 } },
     ]);
     const socket = await openTestSocket(cloud);
-    const query = { collection: 'app_products', where: [{ field: 'vendor', op: '==' as const, value: 'v1' }], orderBy: [{ field: 'price' }] };
+    const query = {
+      collection: 'app_products',
+      where: [{ field: 'vendor', op: '==' as const, value: 'v1' }],
+      orderBy: [{ field: 'price' }],
+    };
     socket.send({ t: 'sub', id: 'q', target: { kind: 'query', query } });
     const first = (await socket.next(forSub('q'))) as Extract<ServerMessage, { t: 'query' }>;
     expect(first.docs.map((doc) => doc.id)).toEqual(['a', 'b']);
@@ -55,7 +60,11 @@ describe('query listeners', () => {
     ]);
 
     const steps: [unknown[], string[], [string, string, number, number][]][] = [
-      [[{ op: 'set', path: 'app_products/c', data: { vendor: 'v1', price: 15 } }], ['a', 'c', 'b'], [['added', 'c', -1, 1]]],
+      [
+        [{ op: 'set', path: 'app_products/c', data: { vendor: 'v1', price: 15 } }],
+        ['a', 'c', 'b'],
+        [['added', 'c', -1, 1]],
+      ],
       [[{ op: 'update', path: 'app_products/b', data: { price: 1 } }], ['b', 'a', 'c'], [['modified', 'b', 2, 0]]],
       [[{ op: 'update', path: 'app_products/a', data: { vendor: 'v2' } }], ['b', 'c'], [['removed', 'a', 1, -1]]],
     ];
@@ -63,7 +72,9 @@ describe('query listeners', () => {
       await commit(writes);
       const delivery = (await socket.next(forSub('q'))) as Extract<ServerMessage, { t: 'query' }>;
       expect(delivery.docs.map((doc) => doc.id)).toEqual(result);
-      expect(delivery.changes.map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex])).toEqual(changes);
+      expect(delivery.changes.map((change) => [change.type, change.doc.id, change.oldIndex, change.newIndex])).toEqual(
+        changes,
+      );
     }
     // A write outside the result sends nothing.
     const before = socket.received.filter(forSub('q')).length;
@@ -106,7 +117,14 @@ describe('failing listeners', () => {
     expect(await socket.next(forSub('o'))).toMatchObject({ t: 'error', error: { code: 'permission-denied' } });
     expect(await socket.next(forSub('all'))).toMatchObject({ t: 'error', error: { code: 'permission-denied' } });
     expect(await socket.next(forSub('bad'))).toMatchObject({ t: 'error', error: { code: 'invalid-argument' } });
-    socket.send({ t: 'sub', id: 'mine', target: { kind: 'query', query: { collection: 'app_orders', where: [{ field: 'customerUid', op: '==', value: stranger.uid }] } } });
+    socket.send({
+      t: 'sub',
+      id: 'mine',
+      target: {
+        kind: 'query',
+        query: { collection: 'app_orders', where: [{ field: 'customerUid', op: '==', value: stranger.uid }] },
+      },
+    });
     expect(await socket.next(forSub('mine'))).toMatchObject({ t: 'query', docs: [] });
     socket.close();
   });
@@ -142,8 +160,16 @@ describe('realtime listeners', () => {
     socket.send({ t: 'sub', id: 'r', target: { kind: 'rtdb', path: 'liveOrders/ZLV-9' } });
     expect(await socket.next(forSub('r'))).toEqual({ t: 'value', id: 'r', value: null });
     const writes: [string, object, unknown][] = [
-      ['/rtdb/set', { path: 'liveOrders/ZLV-9', value: { status: 'preparing', updatedAt: 1 } }, { status: 'preparing', updatedAt: 1 }],
-      ['/rtdb/update', { path: 'liveOrders', values: { 'ZLV-9/riderLat': 30.18, 'ZLV-9/status': 'on_the_way' } }, { status: 'on_the_way', updatedAt: 1, riderLat: 30.18 }],
+      [
+        '/rtdb/set',
+        { path: 'liveOrders/ZLV-9', value: { status: 'preparing', updatedAt: 1 } },
+        { status: 'preparing', updatedAt: 1 },
+      ],
+      [
+        '/rtdb/update',
+        { path: 'liveOrders', values: { 'ZLV-9/riderLat': 30.18, 'ZLV-9/status': 'on_the_way' } },
+        { status: 'on_the_way', updatedAt: 1, riderLat: 30.18 },
+      ],
       ['/rtdb/set', { path: 'liveOrders', value: { 'ZLV-9': { status: 'delivered' } } }, { status: 'delivered' }],
       ['/rtdb/remove', { path: 'liveOrders/ZLV-9/status' }, null],
     ];

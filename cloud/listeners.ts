@@ -50,6 +50,8 @@ interface Connection {
   expiryTimer: NodeJS.Timeout | null;
   alive: boolean;
   allow: () => boolean;
+  /** Messages are handled one after another, so a `sub` sent right after `auth` sees the new identity. */
+  queue: Promise<void>;
 }
 
 type Subscription =
@@ -78,12 +80,15 @@ function diff(before: StoredDoc[], after: StoredDoc[]): DocChange[] {
   const newIndex = new Map(after.map((doc, index) => [doc.path, index]));
   const changes: DocChange[] = [];
   before.forEach((doc, index) => {
-    if (!newIndex.has(doc.path)) changes.push({ type: 'removed', doc: snapshotOf(doc.path, doc), oldIndex: index, newIndex: -1 });
+    if (!newIndex.has(doc.path))
+      changes.push({ type: 'removed', doc: snapshotOf(doc.path, doc), oldIndex: index, newIndex: -1 });
   });
   after.forEach((doc, index) => {
     const previous = oldIndex.get(doc.path);
-    if (previous === undefined) changes.push({ type: 'added', doc: snapshotOf(doc.path, doc), oldIndex: -1, newIndex: index });
-    else if (before[previous] !== doc) changes.push({ type: 'modified', doc: snapshotOf(doc.path, doc), oldIndex: previous, newIndex: index });
+    if (previous === undefined)
+      changes.push({ type: 'added', doc: snapshotOf(doc.path, doc), oldIndex: -1, newIndex: index });
+    else if (before[previous] !== doc)
+      changes.push({ type: 'modified', doc: snapshotOf(doc.path, doc), oldIndex: previous, newIndex: index });
   });
   return changes;
 }
@@ -100,7 +105,10 @@ export interface ListenerHub {
   connectionCount(): number;
 }
 
-export function createListenerHub(services: CloudServices, resolveIdentity: (token: string | null) => Promise<Identity>): ListenerHub {
+export function createListenerHub(
+  services: CloudServices,
+  resolveIdentity: (token: string | null) => Promise<Identity>,
+): ListenerHub {
   const { docs, rtdb } = services;
   const wss = new WebSocketServer({ noServer: true, maxPayload: WS_MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
@@ -118,7 +126,8 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
   };
   const sendMessage = (conn: Connection, message: ServerMessage) => send(conn, JSON.stringify(message));
 
-  const docFrame = (sub: Subscription, path: string) => framed('doc', sub.id, `"doc":${JSON.stringify(snapshotOf(path, docs.get(path)))}`);
+  const docFrame = (sub: Subscription, path: string) =>
+    framed('doc', sub.id, `"doc":${JSON.stringify(snapshotOf(path, docs.get(path)))}`);
 
   const removeSub = (sub: Subscription) => {
     sub.conn.subs.delete(sub.id);
@@ -158,8 +167,16 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
     if (sub.kind === 'doc') send(sub.conn, docFrame(sub, sub.path));
     else if (sub.kind === 'query') {
       const snapshots = sub.watch.docs.map((doc) => snapshotOf(doc.path, doc));
-      const changes: DocChange[] = sub.watch.docs.map((doc, index) => ({ type: 'added', doc: snapshots[index], oldIndex: -1, newIndex: index }));
-      send(sub.conn, framed('query', sub.id, `"docs":${JSON.stringify(snapshots)},"changes":${JSON.stringify(changes)}`));
+      const changes: DocChange[] = sub.watch.docs.map((doc, index) => ({
+        type: 'added',
+        doc: snapshots[index],
+        oldIndex: -1,
+        newIndex: index,
+      }));
+      send(
+        sub.conn,
+        framed('query', sub.id, `"docs":${JSON.stringify(snapshots)},"changes":${JSON.stringify(changes)}`),
+      );
     } else send(sub.conn, framed('value', sub.id, `"value":${sub.watch.json}`));
   };
 
@@ -167,7 +184,10 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
     const { id, target } = message;
     const refuse = (error: unknown) => sendMessage(conn, { t: 'error', id, error: errorOf(error) });
     if (conn.subs.has(id)) return refuse(new CloudHttpError('already-exists', `Subscription ${id} is already open.`));
-    if (conn.subs.size >= WS_MAX_SUBSCRIPTIONS) return refuse(new CloudHttpError('resource-exhausted', `At most ${WS_MAX_SUBSCRIPTIONS} listeners per connection.`));
+    if (conn.subs.size >= WS_MAX_SUBSCRIPTIONS)
+      return refuse(
+        new CloudHttpError('resource-exhausted', `At most ${WS_MAX_SUBSCRIPTIONS} listeners per connection.`),
+      );
     let sub: Subscription;
     try {
       if (target.kind === 'doc') {
@@ -207,10 +227,13 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
     conn.expiryTimer = null;
     if (!identity.admin && identity.claims) {
       const msLeft = identity.claims.exp * 1000 - services.clock.now();
-      conn.expiryTimer = setTimeout(() => {
-        sendMessage(conn, { t: 'authExpired' });
-        setIdentity(conn, SIGNED_OUT);
-      }, Math.max(0, Math.min(msLeft, 2 ** 31 - 1)));
+      conn.expiryTimer = setTimeout(
+        () => {
+          sendMessage(conn, { t: 'authExpired' });
+          setIdentity(conn, SIGNED_OUT);
+        },
+        Math.max(0, Math.min(msLeft, 2 ** 31 - 1)),
+      );
       conn.expiryTimer.unref();
     }
     sendMessage(conn, { t: 'authed', uid: identity.admin ? null : identity.uid });
@@ -219,7 +242,10 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
 
   const handleMessage = async (conn: Connection, raw: string) => {
     if (!conn.allow()) {
-      sendMessage(conn, { t: 'error', error: { code: 'resource-exhausted', message: 'Too many messages; slow down.' } });
+      sendMessage(conn, {
+        t: 'error',
+        error: { code: 'resource-exhausted', message: 'Too many messages; slow down.' },
+      });
       dropConnection(conn, WS_CLOSE_RATE, 'rate limit');
       return;
     }
@@ -229,7 +255,10 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
       if (!result.success) throw new Error(result.error.issues[0]?.message ?? 'bad message');
       parsed = result.data;
     } catch (error) {
-      sendMessage(conn, { t: 'error', error: { code: 'invalid-argument', message: `Malformed message: ${(error as Error).message}` } });
+      sendMessage(conn, {
+        t: 'error',
+        error: { code: 'invalid-argument', message: `Malformed message: ${(error as Error).message}` },
+      });
       return;
     }
     switch (parsed.t) {
@@ -273,11 +302,20 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
   };
 
   wss.on('connection', (socket: WebSocket, _req: IncomingMessage) => {
-    const conn: Connection = { socket, identity: SIGNED_OUT, subs: new Map(), expiryTimer: null, alive: true, allow: createRateLimiter(services.clock) };
+    const conn: Connection = {
+      socket,
+      identity: SIGNED_OUT,
+      subs: new Map(),
+      expiryTimer: null,
+      alive: true,
+      allow: createRateLimiter(services.clock),
+      queue: Promise.resolve(),
+    };
     connections.add(conn);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return dropConnection(conn, WS_CLOSE_BAD_MESSAGE, 'text frames only');
-      void handleMessage(conn, data.toString());
+      const text = data.toString();
+      conn.queue = conn.queue.then(() => handleMessage(conn, text)).catch(() => {});
     });
     socket.on('pong', () => {
       conn.alive = true;
@@ -310,7 +348,10 @@ export function createListenerHub(services: CloudServices, resolveIdentity: (tok
     for (const watch of [...queryWatches.values()]) {
       if (!collections.has(watch.query.collection)) continue;
       const touched = events.some(
-        (event) => event.collection === watch.query.collection && ((event.before && queryMatches(watch.query, event.before)) || (event.after && queryMatches(watch.query, event.after))),
+        (event) =>
+          event.collection === watch.query.collection &&
+          ((event.before && queryMatches(watch.query, event.before)) ||
+            (event.after && queryMatches(watch.query, event.after))),
       );
       if (!touched) continue;
       const next = docs.query(watch.query);

@@ -23,7 +23,12 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 if (process.argv.includes('--reset')) rmSync(dataDir, { recursive: true, force: true });
 
-const cloud = await startLocalCloud({ port, dataDir, mode: modeSetting as Mode, seed: process.env.ZELVAN_CLOUD_SEED !== '0' });
+const cloud = await startLocalCloud({
+  port,
+  dataDir,
+  mode: modeSetting as Mode,
+  seed: process.env.ZELVAN_CLOUD_SEED !== '0',
+});
 
 let stopping = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

@@ -3,7 +3,13 @@
  * the request with `invalid-argument` and a text that says what is wrong.
  */
 import { CloudHttpError } from './http';
-import { DOC_ID_MAX_BYTES, DOC_PATH_MAX_BYTES, RTDB_FORBIDDEN_KEY_CHARS, RTDB_KEY_MAX_BYTES, RTDB_MAX_DEPTH } from './protocol';
+import {
+  DOC_ID_MAX_BYTES,
+  DOC_PATH_MAX_BYTES,
+  RTDB_FORBIDDEN_KEY_CHARS,
+  RTDB_KEY_MAX_BYTES,
+  RTDB_MAX_DEPTH,
+} from './protocol';
 
 function bad(message: string): never {
   throw new CloudHttpError('invalid-argument', message);
@@ -17,7 +23,8 @@ function segmentsOf(path: unknown): string[] {
     if (segment.length === 0) bad(`Path "${path}" has an empty segment.`);
     if (segment === '.' || segment === '..') bad(`Path "${path}" may not use "." or ".." as an id.`);
     if (/^__.*__$/.test(segment)) bad(`Path "${path}" may not use an id of the form __name__.`);
-    if (Buffer.byteLength(segment) > DOC_ID_MAX_BYTES) bad(`An id in "${path}" is longer than ${DOC_ID_MAX_BYTES} bytes.`);
+    if (Buffer.byteLength(segment) > DOC_ID_MAX_BYTES)
+      bad(`An id in "${path}" is longer than ${DOC_ID_MAX_BYTES} bytes.`);
   }
   return segments;
 }
@@ -32,7 +39,12 @@ export interface DocPath {
 export function parseDocPath(path: unknown): DocPath {
   const segments = segmentsOf(path);
   if (segments.length % 2 !== 0) bad(`"${String(path)}" is a collection path, not a document path.`);
-  return { path: segments.join('/'), collection: segments.slice(0, -1).join('/'), id: segments[segments.length - 1], segments };
+  return {
+    path: segments.join('/'),
+    collection: segments.slice(0, -1).join('/'),
+    id: segments[segments.length - 1],
+    segments,
+  };
 }
 
 export function parseCollectionPath(path: unknown): { path: string; segments: string[] } {

@@ -557,9 +557,7 @@ export const WS_CLOSE_RATE = 4029;
 export const WS_CLOSE_BAD_MESSAGE = 4000;
 
 export type SubscriptionTarget =
-  | { kind: 'doc'; path: string }
-  | { kind: 'query'; query: WireQuery }
-  | { kind: 'rtdb'; path: string };
+  { kind: 'doc'; path: string } | { kind: 'query'; query: WireQuery } | { kind: 'rtdb'; path: string };
 
 export type ClientMessage =
   /**

@@ -29,18 +29,37 @@ test.each([
   ['!= skips documents without the field', { where: [{ field: 'rating', op: '!=', value: 4.5 }] }, ['p3', 'p5']],
   ['< compares numbers only', { where: [{ field: 'price', op: '<', value: 100 }] }, ['p1', 'p2', 'p5']],
   ['<=', { where: [{ field: 'price', op: '<=', value: 80 }] }, ['p1', 'p2', 'p5']],
-  ['> with orderBy desc', { where: [{ field: 'price', op: '>', value: 35 }], orderBy: [{ field: 'price', direction: 'desc' }] }, ['p3', 'p1', 'p2']],
-  ['>= with limit', { where: [{ field: 'price', op: '>=', value: 30 }], orderBy: [{ field: 'price' }], limit: 2 }, ['p5', 'p2']],
+  [
+    '> with orderBy desc',
+    { where: [{ field: 'price', op: '>', value: 35 }], orderBy: [{ field: 'price', direction: 'desc' }] },
+    ['p3', 'p1', 'p2'],
+  ],
+  [
+    '>= with limit',
+    { where: [{ field: 'price', op: '>=', value: 30 }], orderBy: [{ field: 'price' }], limit: 2 },
+    ['p5', 'p2'],
+  ],
   ['in', { where: [{ field: 'vendor', op: 'in', value: ['v1', 'v3'] }] }, ['p1', 'p2', 'p5']],
   ['array-contains', { where: [{ field: 'tags', op: 'array-contains', value: 'drink' }] }, ['p1', 'p4']],
-  ['two orderBy fields, ties by id', { orderBy: [{ field: 'rating', direction: 'desc' }, { field: 'name' }] }, ['p3', 'p1', 'p2', 'p5']],
-  ['orderBy drops documents without the field', { orderBy: [{ field: 'rating' }], limit: 10 }, ['p5', 'p1', 'p2', 'p3']],
+  [
+    'two orderBy fields, ties by id',
+    { orderBy: [{ field: 'rating', direction: 'desc' }, { field: 'name' }] },
+    ['p3', 'p1', 'p2', 'p5'],
+  ],
+  [
+    'orderBy drops documents without the field',
+    { orderBy: [{ field: 'rating' }], limit: 10 },
+    ['p5', 'p1', 'p2', 'p3'],
+  ],
 ])('%s', async (_label, query, expected) => {
   expect(await ids(query)).toEqual(expected);
 });
 
 test.each([
-  ['in with 31 values', { where: [{ field: 'vendor', op: 'in', value: Array.from({ length: 31 }, (_, i) => `v${i}`) }] }],
+  [
+    'in with 31 values',
+    { where: [{ field: 'vendor', op: 'in', value: Array.from({ length: 31 }, (_, i) => `v${i}`) }] },
+  ],
   ['an unknown operator', { where: [{ field: 'vendor', op: 'like', value: 'v' }] }],
   ['a document path as collection', { collection: 'app_products/p1' }],
   ['a limit of 0', { limit: 0 }],

@@ -5,7 +5,15 @@
 import { CloudHttpError } from './http';
 import { parseCollectionPath, parseFieldPath } from './paths';
 import { QUERY_IN_MAX_VALUES, type WhereOp, type WireQuery } from './protocol';
-import { compareValues, decodeValue, isRecord, sameTypeClass, valuesEqual, type FieldRecord, type Value } from './values';
+import {
+  compareValues,
+  decodeValue,
+  isRecord,
+  sameTypeClass,
+  valuesEqual,
+  type FieldRecord,
+  type Value,
+} from './values';
 
 /** The document-id pseudo field. */
 const NAME_FIELD = '__name__';

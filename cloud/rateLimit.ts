@@ -2,7 +2,11 @@
 import type { Clock } from './clock';
 import { REQUESTS_BURST, REQUESTS_PER_SECOND } from './protocol';
 
-export function createRateLimiter(clock: Clock, perSecond = REQUESTS_PER_SECOND, burst = REQUESTS_BURST): () => boolean {
+export function createRateLimiter(
+  clock: Clock,
+  perSecond = REQUESTS_PER_SECOND,
+  burst = REQUESTS_BURST,
+): () => boolean {
   let tokens = burst;
   let last = clock.now();
   return () => {

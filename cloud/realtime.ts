@@ -30,7 +30,9 @@ function normalise(value: unknown, depth: number): Node | null {
     return value;
   }
   if (typeof value !== 'object') bad('Realtime values must be JSON.');
-  const entries = Array.isArray(value) ? value.map((item, index) => [String(index), item] as const) : Object.entries(value as Record<string, unknown>);
+  const entries = Array.isArray(value)
+    ? value.map((item, index) => [String(index), item] as const)
+    : Object.entries(value as Record<string, unknown>);
   const out: Branch = {};
   for (const [key, item] of entries) {
     checkRtdbKey(key);
@@ -41,7 +43,8 @@ function normalise(value: unknown, depth: number): Node | null {
 }
 
 function leavesOf(prefix: string, node: Node, out: [string, string][]): void {
-  if (isBranch(node)) for (const [key, child] of Object.entries(node)) leavesOf(prefix ? `${prefix}/${key}` : key, child, out);
+  if (isBranch(node))
+    for (const [key, child] of Object.entries(node)) leavesOf(prefix ? `${prefix}/${key}` : key, child, out);
   else out.push([prefix, JSON.stringify(node)]);
 }
 
@@ -101,11 +104,15 @@ export class RealtimeTree {
   /** Several children (or several deeper paths) at once: all applied, or none. */
   update(path: string, values: Record<string, unknown>): void {
     const base = parseRtdbPath(path);
-    const writes: [string[], Node | null][] = Object.entries(values).map(([relative, value]) => [[...base, ...parseRtdbPath(relative)], normalise(value, 0)]);
+    const writes: [string[], Node | null][] = Object.entries(values).map(([relative, value]) => [
+      [...base, ...parseRtdbPath(relative)],
+      normalise(value, 0),
+    ]);
     if (writes.length === 0) return;
     for (let i = 0; i < writes.length; i += 1) {
       for (let j = i + 1; j < writes.length; j += 1) {
-        if (isRelated(writes[i][0], writes[j][0])) bad(`Update paths "${writes[i][0].join('/')}" and "${writes[j][0].join('/')}" overlap.`);
+        if (isRelated(writes[i][0], writes[j][0]))
+          bad(`Update paths "${writes[i][0].join('/')}" and "${writes[j][0].join('/')}" overlap.`);
       }
     }
     this.apply(writes);
@@ -128,7 +135,8 @@ export class RealtimeTree {
   }
 
   private apply(writes: [string[], Node | null][]): void {
-    if (writes.some(([keys, node]) => keys.length === 0 && node !== null && !isBranch(node))) bad('The root of the realtime tree can only hold a record.');
+    if (writes.some(([keys, node]) => keys.length === 0 && node !== null && !isBranch(node)))
+      bad('The root of the realtime tree can only hold a record.');
     this.db.transaction(() => {
       for (const [keys, node] of writes) {
         const joined = keys.join('/');

@@ -14,7 +14,8 @@ const MAX_DEPTH = 20;
 
 export function restValueToWire(raw: unknown, depth = 0): WireValue {
   if (depth > MAX_DEPTH) bad('Value is nested too deeply.');
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) bad('Each REST value must be a record with one typed key.');
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw))
+    bad('Each REST value must be a record with one typed key.');
   const entries = Object.entries(raw as Record<string, unknown>);
   if (entries.length !== 1) bad('Each REST value must have exactly one typed key.');
   const [kind, value] = entries[0];
@@ -77,7 +78,8 @@ function wireToRest(value: WireValue): RestValue {
   if (value === null) return { nullValue: null };
   if (typeof value === 'string') return { stringValue: value };
   if (typeof value === 'boolean') return { booleanValue: value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
   if (Array.isArray(value)) return { arrayValue: { values: value.map(wireToRest) } };
   const record = value as Record<string, WireValue>;
   if ('$timestamp' in record && Object.keys(record).length === 1) {
@@ -94,7 +96,13 @@ export function wireFieldsToRest(fields: WireRecord): Record<string, RestValue> 
   return out;
 }
 
-export function restDocument(projectId: string, path: string, fields: WireRecord, createUs: number, updateUs: number): RestDocument {
+export function restDocument(
+  projectId: string,
+  path: string,
+  fields: WireRecord,
+  createUs: number,
+  updateUs: number,
+): RestDocument {
   return {
     name: `projects/${projectId}/databases/(default)/documents/${path}`,
     fields: wireFieldsToRest(fields),

@@ -40,34 +40,57 @@ export const CUSTOMER_ORDER_FIELDS = ['reviewed', 'deliveryInstructions', 'custo
 /** What a customer writes back to a partner story: views, likes and the replies list. */
 export const CUSTOMER_STORY_FIELDS = ['views', 'likes', 'comments', 'updatedAt'];
 /** Order statuses after which a rider's live position is no longer the customer's business. */
-const CLOSED_ORDER_STATUSES = ['delivered', 'completed', 'cancelled', 'canceled', 'rejected', 'failed', 'refunded', 'returned'];
+const CLOSED_ORDER_STATUSES = [
+  'delivered',
+  'completed',
+  'cancelled',
+  'canceled',
+  'rejected',
+  'failed',
+  'refunded',
+  'returned',
+];
 
 const always = () => true;
 const signedIn = (ctx: RuleContext) => ctx.uid !== null;
 const isOwnId = (param: string) => (ctx: RuleContext) => ctx.uid !== null && ctx.params[param] === ctx.uid;
-const fieldIsUid = (data: FieldRecord | null, field: string, uid: string | null) => uid !== null && data !== null && data[field] === uid;
+const fieldIsUid = (data: FieldRecord | null, field: string, uid: string | null) =>
+  uid !== null && data !== null && data[field] === uid;
 
 /** The query filters `field == uid`, so it can only return the caller's own records. */
 function filtersOwner(query: CompiledQuery, field: string, uid: string | null): boolean {
-  return uid !== null && query.filters.some((filter) => filter.op === '==' && filter.field === field && filter.value === uid);
+  return (
+    uid !== null && query.filters.some((filter) => filter.op === '==' && filter.field === field && filter.value === uid)
+  );
 }
 
 function changedFields(before: FieldRecord, after: FieldRecord): string[] {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((key) => !(key in before) || !(key in after) || !valuesEqual(before[key], after[key] as Value));
+  return [...keys].filter(
+    (key) => !(key in before) || !(key in after) || !valuesEqual(before[key], after[key] as Value),
+  );
 }
 
-const onlyChanges = (allowed: string[]) => (before: FieldRecord, after: FieldRecord) => changedFields(before, after).every((key) => allowed.includes(key));
+const onlyChanges = (allowed: string[]) => (before: FieldRecord, after: FieldRecord) =>
+  changedFields(before, after).every((key) => allowed.includes(key));
 
 const publicRead: Pick<DocRule, 'get' | 'list'> = { get: always, list: always };
 
 /** Records that name their owner in one field: the owner reads, lists by that field, creates and updates. */
-function ownedByField(field: string, writes: { create?: boolean; update?: boolean; delete?: boolean }): Omit<DocRule, 'match'> {
+function ownedByField(
+  field: string,
+  writes: { create?: boolean; update?: boolean; delete?: boolean },
+): Omit<DocRule, 'match'> {
   return {
     get: (ctx, data) => fieldIsUid(data, field, ctx.uid),
     list: (ctx, query) => filtersOwner(query, field, ctx.uid),
     ...(writes.create ? { create: (ctx: RuleContext, after: FieldRecord) => fieldIsUid(after, field, ctx.uid) } : {}),
-    ...(writes.update ? { update: (ctx: RuleContext, before: FieldRecord, after: FieldRecord) => fieldIsUid(before, field, ctx.uid) && fieldIsUid(after, field, ctx.uid) } : {}),
+    ...(writes.update
+      ? {
+          update: (ctx: RuleContext, before: FieldRecord, after: FieldRecord) =>
+            fieldIsUid(before, field, ctx.uid) && fieldIsUid(after, field, ctx.uid),
+        }
+      : {}),
     ...(writes.delete ? { delete: (ctx: RuleContext, before: FieldRecord) => fieldIsUid(before, field, ctx.uid) } : {}),
   };
 }
@@ -86,7 +109,9 @@ function ownsOrder(ctx: RuleContext, orderId: string | undefined): boolean {
 
 const REVIEW_ID = /^(.+)_(vendor|rider)$/;
 const reviewWriter = (ctx: RuleContext, data: FieldRecord) =>
-  ctx.uid !== null && (data.userUid ?? data.customerUid) === ctx.uid && ownsOrder(ctx, REVIEW_ID.exec(ctx.params.reviewId)?.[1]);
+  ctx.uid !== null &&
+  (data.userUid ?? data.customerUid) === ctx.uid &&
+  ownsOrder(ctx, REVIEW_ID.exec(ctx.params.reviewId)?.[1]);
 
 const ownFollowId = (ctx: RuleContext) => ctx.uid !== null && ctx.params.followId.endsWith(`_${ctx.uid}`);
 
@@ -110,19 +135,33 @@ export const DOCUMENT_RULES: DocRule[] = [
     create: (ctx, after) => REVIEW_ID.test(ctx.params.reviewId) && reviewWriter(ctx, after),
     update: (ctx, before, after) => reviewWriter(ctx, before) && reviewWriter(ctx, after),
   },
-  { match: 'app_users/{uid}', get: isOwnId('uid'), create: isOwnId('uid'), update: isOwnId('uid'), delete: isOwnId('uid') },
-  { match: 'app_user_state/{uid}', get: isOwnId('uid'), create: isOwnId('uid'), update: isOwnId('uid'), delete: isOwnId('uid') },
+  {
+    match: 'app_users/{uid}',
+    get: isOwnId('uid'),
+    create: isOwnId('uid'),
+    update: isOwnId('uid'),
+    delete: isOwnId('uid'),
+  },
+  {
+    match: 'app_user_state/{uid}',
+    get: isOwnId('uid'),
+    create: isOwnId('uid'),
+    update: isOwnId('uid'),
+    delete: isOwnId('uid'),
+  },
   { match: 'app_customer_wallets/{uid}', get: isOwnId('uid') },
   {
     match: 'app_orders/{orderId}',
     ...ownedByField('customerUid', { create: true }),
-    update: (ctx, before, after) => fieldIsUid(before, 'customerUid', ctx.uid) && onlyChanges(CUSTOMER_ORDER_FIELDS)(before, after),
+    update: (ctx, before, after) =>
+      fieldIsUid(before, 'customerUid', ctx.uid) && onlyChanges(CUSTOMER_ORDER_FIELDS)(before, after),
   },
   {
     match: 'app_orders/{orderId}/messages/{messageId}',
     get: (ctx) => ownsOrder(ctx, ctx.params.orderId),
     list: (ctx) => ownsOrder(ctx, ctx.params.orderId),
-    create: (ctx, after) => ownsOrder(ctx, ctx.params.orderId) && after.senderUid === ctx.uid && after.sender === 'customer',
+    create: (ctx, after) =>
+      ownsOrder(ctx, ctx.params.orderId) && after.senderUid === ctx.uid && after.sender === 'customer',
   },
   { match: 'app_tickets/{id}', ...ownedByField('userUid', { create: true, update: true }) },
   { match: 'app_prescriptions/{id}', ...ownedByField('customerUid', { create: true, update: true }) },
@@ -168,7 +207,12 @@ function denied(): never {
   throw new CloudHttpError('permission-denied', 'Missing or insufficient permissions.');
 }
 
-export function authorizeDocRead(identity: Identity, docs: DocumentStore, path: string, data: FieldRecord | null): void {
+export function authorizeDocRead(
+  identity: Identity,
+  docs: DocumentStore,
+  path: string,
+  data: FieldRecord | null,
+): void {
   if (identity.admin) return;
   const found = findRule(path.split('/'));
   if (!found?.rule.get?.({ uid: identity.uid, params: found.params, docs }, data)) denied();
@@ -202,7 +246,12 @@ export function authorizeDocWrite(identity: Identity, docs: DocumentStore, check
 function openOrderOfRider(docs: DocumentStore, uid: string, riderId: string): boolean {
   return docs
     .collectionDocs('app_orders')
-    .some((order) => order.data.customerUid === uid && order.data.riderId === riderId && !CLOSED_ORDER_STATUSES.includes(String(order.data.status ?? '').toLowerCase()));
+    .some(
+      (order) =>
+        order.data.customerUid === uid &&
+        order.data.riderId === riderId &&
+        !CLOSED_ORDER_STATUSES.includes(String(order.data.status ?? '').toLowerCase()),
+    );
 }
 
 /** Reads at a path need a rule at that path or above it. */
@@ -221,7 +270,12 @@ export function authorizeRtdbRead(identity: Identity, docs: DocumentStore, keys:
  * A customer writes only below `users/{uid}`, and never changes its `orderOtps` (delivery codes
  * the partner side writes). `currentOtps` and `nextOtps` are that child before and after the write.
  */
-export function authorizeRtdbWrite(identity: Identity, keys: string[], currentOtps: RtdbValue, nextOtps: RtdbValue): void {
+export function authorizeRtdbWrite(
+  identity: Identity,
+  keys: string[],
+  currentOtps: RtdbValue,
+  nextOtps: RtdbValue,
+): void {
   if (identity.admin) return;
   const uid = identity.uid;
   if (!uid || keys.length < 2 || keys[0] !== 'users' || keys[1] !== uid) denied();

@@ -23,7 +23,13 @@ export const wireQuerySchema = z
   .strict();
 
 const write = z.discriminatedUnion('op', [
-  z.object({ op: z.literal('set'), path: z.string(), data: record, merge: z.boolean().optional(), precondition: precondition.optional() }),
+  z.object({
+    op: z.literal('set'),
+    path: z.string(),
+    data: record,
+    merge: z.boolean().optional(),
+    precondition: precondition.optional(),
+  }),
   z.object({ op: z.literal('update'), path: z.string(), data: record, precondition: precondition.optional() }),
   z.object({ op: z.literal('create'), path: z.string(), data: record }),
   z.object({ op: z.literal('add'), collection: z.string(), data: record }),
@@ -38,11 +44,18 @@ export const schemas = {
   rtdbPath: z.object({ path: z.string() }),
   rtdbSet: z.object({ path: z.string(), value: json }),
   rtdbUpdate: z.object({ path: z.string(), values: record }),
-  signUp: z.object({ email: z.string().max(320), password: z.string().max(4096), displayName: z.string().max(1024).optional() }),
+  signUp: z.object({
+    email: z.string().max(320),
+    password: z.string().max(4096),
+    displayName: z.string().max(1024).optional(),
+  }),
   signIn: z.object({ email: z.string().max(320), password: z.string().max(4096) }),
   googleSignIn: z.object({ idToken: z.string().min(1).max(8192) }),
   refreshToken: z.object({ refreshToken: z.string().min(1).max(512) }),
-  updateProfile: z.object({ displayName: z.string().max(1024).nullable().optional(), photoURL: z.string().max(4096).nullable().optional() }),
+  updateProfile: z.object({
+    displayName: z.string().max(1024).nullable().optional(),
+    photoURL: z.string().max(4096).nullable().optional(),
+  }),
   changePassword: z.object({ newPassword: z.string().max(4096) }),
   passwordReset: z.object({ email: z.string().max(320) }),
   confirmReset: z.object({ oobCode: z.string().min(1).max(512), newPassword: z.string().max(4096) }),

@@ -15,7 +15,11 @@ export interface CloudSecrets {
 }
 
 const SECRETS_FILE = 'secrets.json';
-const storedSecrets = z.object({ idTokenKey: z.string().min(40), googleTokenKey: z.string().min(40), adminToken: z.string().min(40) });
+const storedSecrets = z.object({
+  idTokenKey: z.string().min(40),
+  googleTokenKey: z.string().min(40),
+  adminToken: z.string().min(40),
+});
 
 function generate(): z.infer<typeof storedSecrets> {
   return {

@@ -12,7 +12,16 @@ import { openDatabase } from './database';
 import { DocumentStore, snapshotOf, timestampOfMicros } from './documents';
 import { CLOUD_FUNCTIONS } from './functions';
 import { FunctionError, type FunctionContext } from './functions/types';
-import { CORS_HEADERS, CloudHttpError, bearerToken, parseWith, readBody, readJsonBody, sendError, sendJson } from './http';
+import {
+  CORS_HEADERS,
+  CloudHttpError,
+  bearerToken,
+  parseWith,
+  readBody,
+  readJsonBody,
+  sendError,
+  sendJson,
+} from './http';
 import { createListenerHub } from './listeners';
 import { createMailbox } from './mailbox';
 import { parseCollectionPath, parseDocPath, parseRtdbPath } from './paths';
@@ -76,12 +85,14 @@ interface RouteContext {
 type JsonRoute = (ctx: RouteContext) => unknown | Promise<unknown>;
 
 function requireUser(identity: Identity) {
-  if (identity.admin || !identity.uid || !identity.claims) throw new CloudHttpError('unauthenticated', 'Sign in first.');
+  if (identity.admin || !identity.uid || !identity.claims)
+    throw new CloudHttpError('unauthenticated', 'Sign in first.');
   return identity.claims;
 }
 
 function childOf(value: unknown, key: string): RtdbValue {
-  if (value && typeof value === 'object' && !Array.isArray(value)) return ((value as Record<string, unknown>)[key] ?? null) as RtdbValue;
+  if (value && typeof value === 'object' && !Array.isArray(value))
+    return ((value as Record<string, unknown>)[key] ?? null) as RtdbValue;
   return null;
 }
 
@@ -159,14 +170,21 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     'POST /db/query': ({ identity, body }) => {
       const query = compileQuery(parseWith(schemas.query, body).query);
       authorizeQuery(identity, docs, query);
-      return { docs: docs.query(query).map((doc) => snapshotOf(doc.path, doc)), readTime: timestampOfMicros(docs.nowMicros()) };
+      return {
+        docs: docs.query(query).map((doc) => snapshotOf(doc.path, doc)),
+        readTime: timestampOfMicros(docs.nowMicros()),
+      };
     },
     'POST /db/commit': ({ identity, body }) => {
       const { writes } = parseWith(schemas.commit, body);
       const outcome = docs.commit(writes as WireWrite[], (check) => authorizeDocWrite(identity, docs, check));
       return {
         commitTime: timestampOfMicros(outcome.commitUs),
-        results: outcome.results.map((result) => ({ path: result.path, id: result.id, updateTime: timestampOfMicros(result.updateUs) })),
+        results: outcome.results.map((result) => ({
+          path: result.path,
+          id: result.id,
+          updateTime: timestampOfMicros(result.updateUs),
+        })),
       };
     },
     'POST /rtdb/get': ({ identity, body }) => {
@@ -183,7 +201,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     'POST /rtdb/update': ({ identity, body }) => {
       const { path, values } = parseWith(schemas.rtdbUpdate, body);
       const base = parseRtdbPath(path);
-      for (const [relative, value] of Object.entries(values)) writeRtdb(identity, [...base, ...parseRtdbPath(relative)], value);
+      for (const [relative, value] of Object.entries(values))
+        writeRtdb(identity, [...base, ...parseRtdbPath(relative)], value);
       rtdb.update(path, values);
       return { ok: true };
     },
@@ -213,8 +232,11 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       return { ok: true };
     },
     'POST /auth/lookup': ({ identity }) => ({ user: auth.lookup(requireUser(identity).sub) }),
-    'POST /auth/updateProfile': ({ identity, body }) => ({ user: auth.updateProfile(requireUser(identity).sub, parseWith(schemas.updateProfile, body)) }),
-    'POST /auth/changePassword': ({ identity, body }) => auth.changePassword(requireUser(identity), parseWith(schemas.changePassword, body).newPassword),
+    'POST /auth/updateProfile': ({ identity, body }) => ({
+      user: auth.updateProfile(requireUser(identity).sub, parseWith(schemas.updateProfile, body)),
+    }),
+    'POST /auth/changePassword': ({ identity, body }) =>
+      auth.changePassword(requireUser(identity), parseWith(schemas.changePassword, body).newPassword),
     'POST /auth/sendPasswordReset': ({ body }) => {
       auth.sendPasswordReset(parseWith(schemas.passwordReset, body).email);
       return { ok: true };
@@ -238,7 +260,9 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   const devRoutes: Record<string, JsonRoute> = {
     'GET /dev/mailbox': ({ url }) => ({ mails: mailbox.read(url.searchParams.get('email') ?? '') }),
     'GET /dev/google/accounts': () => ({ accounts: auth.googleAccounts() }),
-    'POST /dev/google/token': async ({ body }) => ({ idToken: await auth.issueGoogleIdToken(parseWith(schemas.googleToken, body).email) }),
+    'POST /dev/google/token': async ({ body }) => ({
+      idToken: await auth.issueGoogleIdToken(parseWith(schemas.googleToken, body).email),
+    }),
     'GET /dev/admin-token': () => ({ adminToken: secrets.adminToken }),
   };
   const testRoutes: Record<string, JsonRoute> = {
@@ -257,7 +281,13 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       try {
         identity = await resolveIdentity(bearerToken(req));
       } catch (error) {
-        if (fn.requiresUser) throw new FunctionError(401, error instanceof CloudHttpError && error.code === 'auth/user-token-expired' ? 'Your session has expired. Please sign in again.' : 'Please sign in first.');
+        if (fn.requiresUser)
+          throw new FunctionError(
+            401,
+            error instanceof CloudHttpError && error.code === 'auth/user-token-expired'
+              ? 'Your session has expired. Please sign in again.'
+              : 'Please sign in first.',
+          );
       }
       if (fn.requiresUser && (identity.admin || !identity.uid)) throw new FunctionError(401, 'Please sign in first.');
       const context: FunctionContext = {
@@ -283,7 +313,9 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       const identity = await resolveIdentity(bearerToken(req));
       const body = (await readJsonBody(req)) as { fields?: unknown };
       const data = restFieldsToWire(body && typeof body === 'object' ? (body.fields ?? {}) : {});
-      const outcome = docs.commit([{ op: 'add', collection, data }], (check) => authorizeDocWrite(identity, docs, check));
+      const outcome = docs.commit([{ op: 'add', collection, data }], (check) =>
+        authorizeDocWrite(identity, docs, check),
+      );
       const doc = docs.get(outcome.results[0].path)!;
       sendJson(res, 200, restDocument(project, doc.path, doc.wire, doc.createUs, doc.updateUs));
     } catch (error) {
@@ -302,7 +334,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     const route = `${req.method} ${url.pathname}`;
     if (route === 'GET /') return sendJson(res, 200, { ok: true, mode: options.mode, projectId });
 
-    if (req.method === 'POST' && url.pathname.startsWith('/functions/')) return runFunction(req, res, decodeURIComponent(url.pathname.slice('/functions/'.length)));
+    if (req.method === 'POST' && url.pathname.startsWith('/functions/'))
+      return runFunction(req, res, decodeURIComponent(url.pathname.slice('/functions/'.length)));
     if (req.method === 'POST' && url.pathname.startsWith('/v1/projects/')) {
       let segments: string[];
       try {
@@ -310,7 +343,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       } catch {
         return sendJson(res, 400, restError(400, 'Malformed path.'));
       }
-      if (segments.length >= 7 && segments[2] !== '' && segments[3] === 'databases' && segments[5] === 'documents') return createViaRest(req, res, segments);
+      if (segments.length >= 7 && segments[2] !== '' && segments[3] === 'databases' && segments[5] === 'documents')
+        return createViaRest(req, res, segments);
       return sendJson(res, 404, restError(404, 'No such REST route.'));
     }
     if (req.method === 'GET' && url.pathname.startsWith('/storage/o/')) {
@@ -337,7 +371,10 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       const bytes = await readBody(req, STORAGE_MAX_BYTES);
       return sendJson(res, 200, storage.upload(path, String(req.headers['content-type'] ?? ''), bytes));
     }
-    const jsonRoute = routes[route] ?? (devMode ? devRoutes[route] : undefined) ?? (options.mode === 'test' ? testRoutes[route] : undefined);
+    const jsonRoute =
+      routes[route] ??
+      (devMode ? devRoutes[route] : undefined) ??
+      (options.mode === 'test' ? testRoutes[route] : undefined);
     if (!jsonRoute) throw new CloudHttpError('not-found', `No route ${route}.`);
     const body = req.method === 'POST' ? await readJsonBody(req) : {};
     sendJson(res, 200, await jsonRoute({ req, res, url, identity, body }));

@@ -8,7 +8,12 @@ import type { Clock } from './clock';
 import type { Sqlite } from './database';
 import { CloudHttpError } from './http';
 import { secretToken } from './ids';
-import { STORAGE_CONTENT_TYPES, STORAGE_MAX_BYTES, type StorageContentType, type StorageObjectResponse } from './protocol';
+import {
+  STORAGE_CONTENT_TYPES,
+  STORAGE_MAX_BYTES,
+  type StorageContentType,
+  type StorageObjectResponse,
+} from './protocol';
 
 const MAX_PATH_LENGTH = 1024;
 
@@ -17,10 +22,12 @@ function bad(message: string): never {
 }
 
 export function parseStoragePath(raw: unknown): string {
-  if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_PATH_LENGTH) bad('A storage path must be a text of 1 to 1024 characters.');
+  if (typeof raw !== 'string' || raw.length === 0 || raw.length > MAX_PATH_LENGTH)
+    bad('A storage path must be a text of 1 to 1024 characters.');
   const segments = raw.split('/');
   for (const segment of segments) {
-    if (segment.length === 0 || segment === '.' || segment === '..') bad(`Storage path "${raw}" has an empty, "." or ".." segment.`);
+    if (segment.length === 0 || segment === '.' || segment === '..')
+      bad(`Storage path "${raw}" has an empty, "." or ".." segment.`);
     // eslint-disable-next-line no-control-regex
     if (/[\u0000-\u001f\u007f\\]/.test(segment)) bad(`Storage path "${raw}" holds a control character or backslash.`);
   }
@@ -30,8 +37,10 @@ export function parseStoragePath(raw: unknown): string {
 /** What the first bytes say the picture is. */
 export function sniffImageType(bytes: Buffer): StorageContentType | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
-  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP') return 'image/webp';
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return 'image/png';
+  if (bytes.length >= 12 && bytes.toString('latin1', 0, 4) === 'RIFF' && bytes.toString('latin1', 8, 12) === 'WEBP')
+    return 'image/webp';
   return null;
 }
 
@@ -46,7 +55,9 @@ interface ObjectRow {
 export type StorageService = ReturnType<typeof createStorage>;
 
 export function createStorage(db: Sqlite, clock: Clock, publicBase: () => string) {
-  const upsert = db.prepare('INSERT OR REPLACE INTO storage_objects (path, content_type, token, size, bytes, created_ms) VALUES (?, ?, ?, ?, ?, ?)');
+  const upsert = db.prepare(
+    'INSERT OR REPLACE INTO storage_objects (path, content_type, token, size, bytes, created_ms) VALUES (?, ?, ?, ?, ?, ?)',
+  );
   const select = db.prepare('SELECT path, content_type, token, size, bytes FROM storage_objects WHERE path = ?');
   const selectMeta = db.prepare('SELECT path, content_type, token, size FROM storage_objects WHERE path = ?');
   const removeBelow = db.prepare('DELETE FROM storage_objects WHERE path >= ? AND path < ?');
@@ -61,10 +72,13 @@ export function createStorage(db: Sqlite, clock: Clock, publicBase: () => string
   return {
     upload(path: string, declaredType: string, bytes: Buffer): StorageObjectResponse {
       const contentType = declaredType.split(';')[0].trim().toLowerCase();
-      if (!(STORAGE_CONTENT_TYPES as readonly string[]).includes(contentType)) bad('Only JPEG, PNG or WebP pictures can be uploaded.');
+      if (!(STORAGE_CONTENT_TYPES as readonly string[]).includes(contentType))
+        bad('Only JPEG, PNG or WebP pictures can be uploaded.');
       if (bytes.length === 0) bad('The upload is empty.');
-      if (bytes.length > STORAGE_MAX_BYTES) throw new CloudHttpError('invalid-argument', 'Pictures may be at most 10 MiB.', 413);
-      if (sniffImageType(bytes) !== contentType) bad(`The file is not a ${contentType.slice(6).toUpperCase()} picture.`);
+      if (bytes.length > STORAGE_MAX_BYTES)
+        throw new CloudHttpError('invalid-argument', 'Pictures may be at most 10 MiB.', 413);
+      if (sniffImageType(bytes) !== contentType)
+        bad(`The file is not a ${contentType.slice(6).toUpperCase()} picture.`);
       const token = secretToken(24);
       upsert.run(path, contentType, token, bytes.length, bytes, clock.now());
       return describe({ path, content_type: contentType as StorageContentType, token, size: bytes.length });

@@ -14,7 +14,15 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
-import { WS_PATH, type ClientMessage, type DevAdminTokenResponse, type DevClockResponse, type DevMail, type DevMailboxResponse, type ServerMessage } from './protocol';
+import {
+  WS_PATH,
+  type ClientMessage,
+  type DevAdminTokenResponse,
+  type DevClockResponse,
+  type DevMail,
+  type DevMailboxResponse,
+  type ServerMessage,
+} from './protocol';
 import { startLocalCloud, type LocalCloud } from './server';
 
 export interface TestCloudOptions {
@@ -92,7 +100,8 @@ function devHelpers(url: string) {
 
 export async function startTestCloud(options: TestCloudOptions = {}): Promise<TestCloud> {
   const dataDir = options.dataDir ?? freshDataDir();
-  const start = (port: number) => startLocalCloud({ port, dataDir, mode: 'test', seed: options.seed ?? false, quiet: true });
+  const start = (port: number) =>
+    startLocalCloud({ port, dataDir, mode: 'test', seed: options.seed ?? false, quiet: true });
   let cloud: LocalCloud = await start(0);
   const port = cloud.port;
   const url = cloud.url;
@@ -196,7 +205,12 @@ export interface CloudReply<T = any> {
 }
 
 /** POSTs JSON to a route of the cloud, with a bearer token when given. */
-export async function cloudPost<T = any>(cloud: { url: string }, route: string, body: unknown, token?: string | null): Promise<CloudReply<T>> {
+export async function cloudPost<T = any>(
+  cloud: { url: string },
+  route: string,
+  body: unknown,
+  token?: string | null,
+): Promise<CloudReply<T>> {
   const reply = await fetch(`${cloud.url}${route}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
@@ -222,12 +236,21 @@ export interface TestAccount {
 let accountCounter = 0;
 
 /** Signs up a fresh e-mail account. */
-export async function signUpTestUser(cloud: { url: string }, email?: string, password = 'secret-pass'): Promise<TestAccount> {
+export async function signUpTestUser(
+  cloud: { url: string },
+  email?: string,
+  password = 'secret-pass',
+): Promise<TestAccount> {
   accountCounter += 1;
   const address = email ?? `customer${accountCounter}.${Date.now()}@example.com`;
   const reply = await cloudPost(cloud, '/auth/signUp', { email: address, password });
   if (reply.status !== 200) throw new Error(`sign-up failed: ${JSON.stringify(reply.body)}`);
-  return { uid: reply.body.user.uid, email: address, idToken: reply.body.idToken, refreshToken: reply.body.refreshToken };
+  return {
+    uid: reply.body.user.uid,
+    email: address,
+    idToken: reply.body.idToken,
+    refreshToken: reply.body.refreshToken,
+  };
 }
 
 export interface TestSocket {

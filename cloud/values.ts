@@ -50,7 +50,13 @@ const MAX_DEPTH = 20;
 const MARKERS = new Set<string>(MARKER_KEYS);
 
 export function isRecord(value: unknown): value is FieldRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Timestamp) && !(value instanceof Transform);
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    !(value instanceof Timestamp) &&
+    !(value instanceof Transform)
+  );
 }
 
 function bad(message: string): never {
@@ -65,7 +71,12 @@ function markerKeyOf(raw: Record<string, unknown>): MarkerKey | null {
 function decodeTimestamp(raw: unknown): Timestamp {
   if (!raw || typeof raw !== 'object') bad('A timestamp needs seconds and nanoseconds.');
   const { seconds, nanoseconds } = raw as Record<string, unknown>;
-  if (!Number.isInteger(seconds) || !Number.isInteger(nanoseconds) || (nanoseconds as number) < 0 || (nanoseconds as number) > 999_999_999) {
+  if (
+    !Number.isInteger(seconds) ||
+    !Number.isInteger(nanoseconds) ||
+    (nanoseconds as number) < 0 ||
+    (nanoseconds as number) > 999_999_999
+  ) {
     bad('A timestamp needs whole seconds and nanoseconds from 0 to 999999999.');
   }
   // Firestore's range: years 1 to 9999.
@@ -93,7 +104,8 @@ function decode(raw: unknown, options: DecodeOptions, depth: number, inList: boo
   const marker = markerKeyOf(record);
   if (marker === '$timestamp') return decodeTimestamp(record.$timestamp);
   if (marker === '$escape') {
-    if (!record.$escape || typeof record.$escape !== 'object' || Array.isArray(record.$escape)) bad(`$escape at ${where} needs a record.`);
+    if (!record.$escape || typeof record.$escape !== 'object' || Array.isArray(record.$escape))
+      bad(`$escape at ${where} needs a record.`);
     return decodeRecordBody(record.$escape as Record<string, unknown>, options, depth, where);
   }
   if (marker) {
@@ -113,7 +125,9 @@ function decode(raw: unknown, options: DecodeOptions, depth: number, inList: boo
       case '$arrayUnion':
       case '$arrayRemove': {
         if (!Array.isArray(operand)) bad(`${marker} takes a list.`);
-        const items = operand.map((item, index) => decode(item, { transforms: false }, depth + 1, true, `${where}[${index}]`) as Value);
+        const items = operand.map(
+          (item, index) => decode(item, { transforms: false }, depth + 1, true, `${where}[${index}]`) as Value,
+        );
         return new Transform(marker === '$arrayUnion' ? 'arrayUnion' : 'arrayRemove', items);
       }
     }
@@ -121,7 +135,12 @@ function decode(raw: unknown, options: DecodeOptions, depth: number, inList: boo
   return decodeRecordBody(record, options, depth, where);
 }
 
-function decodeRecordBody(record: Record<string, unknown>, options: DecodeOptions, depth: number, where: string): WriteRecord {
+function decodeRecordBody(
+  record: Record<string, unknown>,
+  options: DecodeOptions,
+  depth: number,
+  where: string,
+): WriteRecord {
   const out: WriteRecord = {};
   for (const [key, item] of Object.entries(record)) {
     if (key.length === 0) bad(`Field names may not be empty (at ${where}).`);

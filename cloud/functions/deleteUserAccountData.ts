@@ -40,7 +40,8 @@ export const deleteUserAccountData: CloudFunction = {
     try {
       email = services.auth.deleteAccount(claims).email;
     } catch (error) {
-      if (error instanceof CloudHttpError) throw new FunctionError(error.status === 403 ? 403 : 401, 'Please sign in again to delete your account.');
+      if (error instanceof CloudHttpError)
+        throw new FunctionError(error.status === 403 ? 403 : 401, 'Please sign in again to delete your account.');
       throw error;
     }
     deleteCustomerRecords(services, uid);

@@ -37,12 +37,22 @@ export const sendEmailOtp: CloudFunction = {
       const wait = Math.ceil((OTP_RESEND_GAP_MS - (now - last)) / 1000);
       throw new FunctionError(429, `Please wait ${wait} seconds before requesting another code.`);
     }
-    if (recentSends.length >= OTP_SENDS_PER_HOUR) throw new FunctionError(429, 'Too many codes requested for this email. Please try again in an hour.');
+    if (recentSends.length >= OTP_SENDS_PER_HOUR)
+      throw new FunctionError(429, 'Too many codes requested for this email. Please try again in an hour.');
 
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    store.write(email, { codeHash: hashOtp(email, code), expiresAt: now + OTP_LIFETIME_MS, wrongTries: 0, sentAt: [...recentSends, now] });
+    store.write(email, {
+      codeHash: hashOtp(email, code),
+      expiresAt: now + OTP_LIFETIME_MS,
+      wrongTries: 0,
+      sentAt: [...recentSends, now],
+    });
     const action = purpose === 'signup' ? 'finish creating your account' : 'sign in';
-    services.mailbox.send(email, 'Your zelvan verification code', `Your zelvan code is ${code}. Enter it to ${action}. It expires in 10 minutes.`);
+    services.mailbox.send(
+      email,
+      'Your zelvan verification code',
+      `Your zelvan code is ${code}. Enter it to ${action}. It expires in 10 minutes.`,
+    );
     return { ok: true };
   },
 };

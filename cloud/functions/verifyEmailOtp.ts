@@ -18,8 +18,10 @@ export const verifyEmailOtp: CloudFunction = {
     if (code.length !== 6) throw new FunctionError(400, 'Please enter the 6-digit code.');
     const store = createOtpStore(services.db);
     const otp = store.read(email);
-    if (otp && otp.wrongTries >= OTP_MAX_WRONG_TRIES) throw new FunctionError(429, 'Too many wrong attempts. Please request a new code.');
-    if (!otp || !otp.codeHash) throw new FunctionError(400, 'No active code for this email. Please request a new code.');
+    if (otp && otp.wrongTries >= OTP_MAX_WRONG_TRIES)
+      throw new FunctionError(429, 'Too many wrong attempts. Please request a new code.');
+    if (!otp || !otp.codeHash)
+      throw new FunctionError(400, 'No active code for this email. Please request a new code.');
     if (services.clock.now() > otp.expiresAt) {
       store.write(email, { ...otp, codeHash: null });
       throw new FunctionError(400, 'This code has expired. Please request a new code.');
