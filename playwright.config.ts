@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-const APP_PORT = Number(process.env.E2E_APP_PORT) || 5199;
+import { E2E_APP_PORT as APP_PORT, E2E_CLOUD_PORT as CLOUD_PORT } from './e2e/servers';
 
 function chromiumPath(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,7 +37,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${APP_PORT}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { E2E_APP_PORT: String(APP_PORT) },
+    env: { E2E_APP_PORT: String(APP_PORT), E2E_CLOUD_PORT: String(CLOUD_PORT) },
     stdout: 'pipe',
   },
 });

@@ -1,6 +1,10 @@
 // Entry point: registers the root component and starts it in the page.
 import { AppRegistry } from 'react-native';
+import { installGlobalErrorReporting } from '../backend/errorReporting';
 import { AppRoot } from './AppRoot';
+
+// Uncaught errors and unhandled rejections are reported from the very first line that runs.
+installGlobalErrorReporting();
 
 const APP_NAME = 'zelvan';
 
