@@ -24,7 +24,10 @@ const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
 /** Kilometres along the Earth's surface between two positions in degrees. */
 export function haversineDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const [aLat, aLng, bLat, bLng] = [lat1, lng1, lat2, lng2].map(toNumberLoose);
+  const aLat = toNumberLoose(lat1);
+  const aLng = toNumberLoose(lng1);
+  const bLat = toNumberLoose(lat2);
+  const bLng = toNumberLoose(lng2);
   const dLat = toRadians(bLat - aLat);
   const dLng = toRadians(bLng - aLng);
   const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(aLat)) * Math.cos(toRadians(bLat)) * Math.sin(dLng / 2) ** 2;
@@ -49,13 +52,23 @@ export function estimateDynamicEta(
   activeOrders: number = 0,
   now?: RulesTime,
 ): string {
+  return etaWindowWithTraffic(straightKm, prepMinutes, activeOrders, trafficFactorAt(now));
+}
+
+/** The arrival window for a known traffic factor, so a caller pricing many stores reads the clock once. */
+export function etaWindowWithTraffic(
+  straightKm: number,
+  prepMinutes: number,
+  activeOrders: number,
+  trafficFactor: number,
+): string {
   const km = Math.max(MIN_STRAIGHT_KM, finiteOr(straightKm, 0));
   const prep = Math.max(0, finiteOr(prepMinutes, DEFAULT_PREP_MINS));
   const orders = finiteOr(activeOrders, 0);
   const roadKm = km * ROAD_TORTUOSITY_FACTOR;
   const rideMins = Math.max(
     MIN_RIDE_MINS,
-    roundHalfUp((roadKm / CITY_AVG_BIKE_KMH) * 60 * trafficFactorAt(now) + HANDOFF_BUFFER_MINS),
+    roundHalfUp((roadKm / CITY_AVG_BIKE_KMH) * 60 * trafficFactor + HANDOFF_BUFFER_MINS),
   );
   const queueMins = Math.min(MAX_QUEUE_MINS, Math.max(0, orders) * MINS_PER_ACTIVE_ORDER);
   const low = Math.min(MAX_LOW_MINS, prep + queueMins + rideMins);
@@ -64,5 +77,5 @@ export function estimateDynamicEta(
 
 // A fractional preparation time stays fractional, but without floating-point tails (22.3, not 22.299999999999997).
 function minutesText(minutes: number): string {
-  return String(Number(minutes.toFixed(2)));
+  return Number.isInteger(minutes) ? String(minutes) : String(Number(minutes.toFixed(2)));
 }

@@ -1,8 +1,9 @@
 // Bayesian store ratings and the ranking of the stores around the customer for one hour of the day.
 
 import { ALGO_DEFAULTS, isValidCoordinatePair } from './algoConstants';
-import { localHourOf, rulesNowMs } from './clock';
-import { estimateDynamicEta, haversineDistanceKm, ROAD_TORTUOSITY_FACTOR } from './pricing';
+import { localHourOf } from './clock';
+import { etaWindowWithTraffic, haversineDistanceKm, ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
+import { trafficFactorForHour } from './trafficFactor';
 import { finiteOr, isRecord, roundHalfUp, toNumberLoose, toText, type LooseRecord } from './looseValues';
 
 // Ratings use the built-in prior: live overrides tune prices, not how stores compare.
@@ -105,12 +106,6 @@ function normalisedHour(hour: unknown): number {
   return h >= 0 && h <= 23 ? h : localHourOf();
 }
 
-/** A moment at the given local hour of today, so the arrival windows use the same hour as the bonuses. */
-function timeAtHour(hour: number): number {
-  const day = new Date(rulesNowMs());
-  if (day.getHours() !== hour) day.setHours(hour, 0, 0, 0);
-  return day.getTime();
-}
 
 interface RankingContext {
   customerLat: number;
@@ -118,7 +113,8 @@ interface RankingContext {
   customerValid: boolean;
   preferred: ReadonlySet<string>;
   slotWords: readonly string[];
-  etaTime: number;
+  /** The arrival windows use the traffic of the same hour as the time-of-day bonus. */
+  trafficFactor: number;
 }
 
 function rankingContext(customerLat: unknown, customerLng: unknown, preferredNames: unknown, hour: unknown): RankingContext {
@@ -131,7 +127,7 @@ function rankingContext(customerLat: unknown, customerLng: unknown, preferredNam
       (Array.isArray(preferredNames) ? preferredNames : []).map((n) => toText(n).trim().toLowerCase()).filter(Boolean),
     ),
     slotWords: wordsForHour(slotHour),
-    etaTime: timeAtHour(slotHour),
+    trafficFactor: trafficFactorForHour(slotHour),
   };
 }
 
@@ -159,14 +155,14 @@ function scoreStore<Store>(raw: Store & LooseRecord, context: RankingContext): S
   if (context.slotWords.some((word) => text.includes(word))) score += TIME_OF_DAY_BONUS;
 
   const shownKm = roundHalfUp(Math.max(MIN_SHOWN_ROAD_KM, roadKm) * 10) / 10;
-  const ranked = {
-    ...store,
+  // Object.assign copies far faster than a spread that overrides keys, which matters at thousands of stores.
+  const ranked = Object.assign({}, store, {
     rating: reviews === 0 ? 'New' : store.rating,
     distance: known ? `${shownKm.toFixed(1)} km` : ownDistanceText(store.distance),
     eta: known
-      ? estimateDynamicEta(straightKm, prepMins, finiteOr(store.activeOrdersCount, 0), context.etaTime)
+      ? etaWindowWithTraffic(straightKm, prepMins, finiteOr(store.activeOrdersCount, 0), context.trafficFactor)
       : store.eta,
-  } as RankedStore<Store>;
+  }) as RankedStore<Store>;
   return { store: ranked, score: Number.isFinite(score) ? score : -Infinity };
 }
 

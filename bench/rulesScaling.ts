@@ -1,0 +1,102 @@
+// How the store ranking and the cart summary grow with the size of their input.
+// Run: npx tsx bench/rulesScaling.ts
+// Each size runs until at least MIN_MS of calls have passed; the figure is the mean per call.
+// "growth" compares the time per call with the previous size: 10× the input should cost
+// about 10× (linear) or a little more (n log n, the ranking's sort).
+
+import { computeCartSummary } from '../src/rules/pricing';
+import { rankVendorsForUser } from '../src/rules/ranking';
+
+const SIZES = [300, 3_000, 30_000];
+const MIN_MS = 400;
+const CUSTOMER = { lat: 30.1798, lng: 66.975 };
+const CATEGORIES = ['Biryani', 'Bakery', 'Fast food', 'Pharmacy', 'Grocery mart', 'Chai cafe', 'BBQ'];
+
+// A small deterministic generator, so every run measures the same inputs.
+function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    return state / 2 ** 32;
+  };
+}
+
+function makeStores(count: number) {
+  const random = seededRandom(count);
+  return Array.from({ length: count }, (_, i) => ({
+    id: `v${i}`,
+    name: `Store ${i}`,
+    category: CATEGORIES[i % CATEGORIES.length],
+    tags: ['desi', i % 3 === 0 ? 'family' : 'quick'],
+    lat: CUSTOMER.lat + (random() - 0.5) * 0.2,
+    lng: CUSTOMER.lng + (random() - 0.5) * 0.2,
+    rating: 3 + random() * 2,
+    reviewCount: Math.floor(random() * 400),
+    completionRate: 0.8 + random() * 0.2,
+    rollingPrepMins: 8 + Math.floor(random() * 20),
+    offer: i % 4 === 0 ? '10% off' : undefined,
+    featuredEligible: i % 10 === 0,
+    activeOrdersCount: Math.floor(random() * 6),
+  }));
+}
+
+function makeCart(count: number) {
+  const random = seededRandom(count + 7);
+  const stores = Math.max(1, Math.floor(count / 10));
+  return Array.from({ length: count }, (_, i) => {
+    const store = Math.floor(random() * stores);
+    return {
+      id: `line-${i}`,
+      title: `Item ${i}`,
+      subtitle: i % 5 === 0 ? `Delivery • Store ${store} • 25 min` : `Store ${store}`,
+      vendorId: i % 5 === 0 ? '' : `v${store}`,
+      vendorName: '',
+      priceNum: 50 + Math.floor(random() * 900),
+      qty: 1 + Math.floor(random() * 3),
+    };
+  });
+}
+
+// With --expose-gc (npm run bench passes it) each size starts from a collected heap, so the
+// garbage of the previous size is not billed to this one.
+const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
+
+function timePerCall(run: () => unknown): number {
+  for (let i = 0; i < 3; i++) run();
+  collectGarbage();
+  let calls = 0;
+  const start = performance.now();
+  let elapsed = 0;
+  while (elapsed < MIN_MS) {
+    run();
+    calls++;
+    elapsed = performance.now() - start;
+  }
+  return elapsed / calls;
+}
+
+function report(name: string, make: (n: number) => unknown[], run: (input: unknown[]) => unknown): void {
+  console.log(`\n${name}`);
+  console.log('      n   ms per call   µs per item   growth (×10 input)');
+  let previous: number | null = null;
+  let first: number | null = null;
+  for (const n of SIZES) {
+    const input = make(n);
+    const ms = timePerCall(() => run(input));
+    const growth = previous === null ? '—' : `${(ms / previous).toFixed(1)}×`;
+    console.log(
+      `${String(n).padStart(7)}   ${ms.toFixed(3).padStart(11)}   ${((ms * 1000) / n).toFixed(3).padStart(11)}   ${growth.padStart(8)}`,
+    );
+    previous = ms;
+    first ??= ms;
+  }
+  const span = SIZES[SIZES.length - 1] / SIZES[0];
+  console.log(`  ${SIZES[0]} → ${SIZES[SIZES.length - 1]}: ${((previous ?? 0) / (first ?? 1)).toFixed(1)}× the time for ${span}× the input`);
+}
+
+report('rankVendorsForUser (stores)', makeStores, (stores) =>
+  rankVendorsForUser(stores as ReturnType<typeof makeStores>, CUSTOMER.lat, CUSTOMER.lng, ['Store 7'], 13),
+);
+report('computeCartSummary (cart lines)', makeCart, (lines) =>
+  computeCartSummary(lines as ReturnType<typeof makeCart>, 'WELCOME'),
+);
