@@ -38,376 +38,366 @@ function recorder<T>() {
 
 const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 8000, interval: 20 });
 
-// TEMPORARY while the cloud's routes are being built: run only against a cloud that serves them.
-const probe = await startTestCloud();
-const cloudServesRoutes =
-  (await fetch(`${probe.url}/db/get`, { method: 'POST', body: '{"path":"a/b"}' })).status !== 404;
-await probe.stop();
+beforeAll(async () => {
+  cloud = await startTestCloud();
+});
 
-describe.runIf(cloudServesRoutes)('the local driver', () => {
-  beforeAll(async () => {
-    cloud = await startTestCloud();
+afterAll(async () => {
+  await Promise.all(drivers.map((driver) => driver.shutdown()));
+  await cloud?.stop();
+});
+
+describe('documents', () => {
+  test('set, merge, update, add, delete and server values', async () => {
+    const { driver, uid } = await signedInDriver();
+    const ref = driver.doc('app_user_state', uid);
+    expect((await driver.getDoc(ref)).exists()).toBe(false);
+
+    await driver.setDoc(ref, {
+      favIds: ['v1'],
+      cartItems: [{ id: 'p1', qty: 1 }],
+      updatedAt: driver.serverTimestamp(),
+    });
+    await driver.setDoc(ref, { activeAddressId: 'home', favIds: driver.arrayUnion('v2', 'v1') }, { merge: true });
+    await driver.updateDoc(ref, { 'notifPrefs.orders': true, visits: driver.increment(2) });
+    const merged = await driver.getDoc(ref);
+    expect(merged.data()).toMatchObject({
+      favIds: ['v1', 'v2'],
+      cartItems: [{ id: 'p1', qty: 1 }],
+      activeAddressId: 'home',
+      notifPrefs: { orders: true },
+      visits: 2,
+    });
+    const updatedAt = merged.get('updatedAt') as Timestamp;
+    expect(updatedAt).toBeInstanceOf(Timestamp);
+    expect(Math.abs(updatedAt.toMillis() - Date.now())).toBeLessThan(60_000);
+    expect(updatedAt.toDate().getTime()).toBe(updatedAt.toMillis());
+
+    await driver.setDoc(ref, { favIds: [] });
+    expect((await driver.getDoc(ref)).data()).toEqual({ favIds: [] });
+
+    const added = await driver.addDoc(driver.collection('app_error_logs'), {
+      message: 'boom',
+      uid,
+      createdAt: driver.serverTimestamp(),
+    });
+    expect(added.id).toMatch(/^[A-Za-z0-9]{20}$/);
+    expect(added.parent.path).toBe('app_error_logs');
+
+    await driver.deleteDoc(ref);
+    expect((await driver.getDoc(ref)).data()).toBeUndefined();
   });
 
-  afterAll(async () => {
-    await Promise.all(drivers.map((driver) => driver.shutdown()));
-    await cloud?.stop();
+  test('updating a missing document fails with not-found and writes nothing', async () => {
+    const { driver, uid } = await signedInDriver();
+    const ref = driver.doc('app_user_state', uid);
+    await expect(driver.updateDoc(ref, { favIds: ['x'] })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await driver.getDoc(ref)).exists()).toBe(false);
   });
 
-  describe('documents', () => {
-    test('set, merge, update, add, delete and server values', async () => {
-      const { driver, uid } = await signedInDriver();
-      const ref = driver.doc('app_user_state', uid);
-      expect((await driver.getDoc(ref)).exists()).toBe(false);
+  test('a signed-out caller is refused with permission-denied', async () => {
+    const { uid } = await signedInDriver();
+    const stranger = newDriver();
+    await expect(stranger.setDoc(stranger.doc('app_user_state', uid), { favIds: [] })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
 
-      await driver.setDoc(ref, {
-        favIds: ['v1'],
-        cartItems: [{ id: 'p1', qty: 1 }],
-        updatedAt: driver.serverTimestamp(),
-      });
-      await driver.setDoc(ref, { activeAddressId: 'home', favIds: driver.arrayUnion('v2', 'v1') }, { merge: true });
-      await driver.updateDoc(ref, { 'notifPrefs.orders': true, visits: driver.increment(2) });
-      const merged = await driver.getDoc(ref);
-      expect(merged.data()).toMatchObject({
-        favIds: ['v1', 'v2'],
-        cartItems: [{ id: 'p1', qty: 1 }],
-        activeAddressId: 'home',
-        notifPrefs: { orders: true },
-        visits: 2,
-      });
-      const updatedAt = merged.get('updatedAt') as Timestamp;
-      expect(updatedAt).toBeInstanceOf(Timestamp);
-      expect(Math.abs(updatedAt.toMillis() - Date.now())).toBeLessThan(60_000);
-      expect(updatedAt.toDate().getTime()).toBe(updatedAt.toMillis());
-
-      await driver.setDoc(ref, { favIds: [] });
-      expect((await driver.getDoc(ref)).data()).toEqual({ favIds: [] });
-
-      const added = await driver.addDoc(driver.collection('app_error_logs'), {
-        message: 'boom',
-        uid,
+  test('queries filter, order and limit', async () => {
+    const { driver, uid } = await signedInDriver();
+    const orders = driver.collection('app_orders');
+    for (const [id, total] of [
+      ['ZLV-Q1', 300],
+      ['ZLV-Q2', 100],
+      ['ZLV-Q3', 200],
+    ] as const) {
+      await driver.setDoc(driver.doc(orders, id), {
+        customerUid: uid,
+        riderId: '',
+        status: 'pending',
+        total,
         createdAt: driver.serverTimestamp(),
       });
-      expect(added.id).toMatch(/^[A-Za-z0-9]{20}$/);
-      expect(added.parent.path).toBe('app_error_logs');
+    }
+    const mine = driver.where('customerUid', '==', uid);
+    const byTotal = await driver.getDocs(driver.query(orders, mine, driver.orderBy('total', 'desc'), driver.limit(2)));
+    expect(byTotal.docs.map((doc) => doc.id)).toEqual(['ZLV-Q1', 'ZLV-Q3']);
+    const picked = await driver.getDocs(driver.query(orders, mine, driver.where('total', 'in', [100, 300])));
+    expect(picked.docs.map((doc) => doc.id).sort()).toEqual(['ZLV-Q1', 'ZLV-Q2']);
+    expect(picked.size).toBe(2);
+  });
+});
 
-      await driver.deleteDoc(ref);
-      expect((await driver.getDoc(ref)).data()).toBeUndefined();
+describe('live listeners', () => {
+  test('a document listener delivers null until the document exists, then its fields', async () => {
+    const { driver, uid } = await signedInDriver();
+    const ref = driver.doc('app_user_state', uid);
+    const seen = recorder<DocumentSnapshot>();
+    const stop = driver.onSnapshot(ref, seen.push);
+    await waitFor(() => expect(seen.seen.length).toBe(1));
+    expect(seen.last().exists()).toBe(false);
+    await driver.setDoc(ref, { favIds: ['a'] });
+    await waitFor(() => expect(seen.last().data()).toEqual({ favIds: ['a'] }));
+    stop();
+  });
+
+  test('a query listener delivers complete results with the changes since its previous one', async () => {
+    const { driver, uid } = await signedInDriver();
+    const orders = driver.collection('app_orders');
+    await driver.setDoc(driver.doc(orders, 'ZLV-L1'), { customerUid: uid, riderId: '', status: 'pending', n: 1 });
+    const seen = recorder<QuerySnapshot>();
+    const stop = driver.onSnapshot(driver.query(orders, driver.where('customerUid', '==', uid)), seen.push);
+    await waitFor(() => expect(seen.seen.length).toBe(1));
+    expect(
+      seen
+        .last()
+        .docChanges()
+        .map((change) => [change.type, change.doc.id]),
+    ).toEqual([['added', 'ZLV-L1']]);
+
+    await driver.setDoc(driver.doc(orders, 'ZLV-L2'), { customerUid: uid, riderId: '', status: 'pending', n: 2 });
+    await waitFor(() => expect(seen.last().size).toBe(2));
+    expect(
+      seen
+        .last()
+        .docChanges()
+        .map((change) => [change.type, change.doc.id]),
+    ).toEqual([['added', 'ZLV-L2']]);
+
+    await driver.updateDoc(driver.doc(orders, 'ZLV-L1'), { customerNote: 'ring twice' });
+    await waitFor(() => expect(seen.last().docs[0].data().customerNote).toBe('ring twice'));
+    expect(
+      seen
+        .last()
+        .docChanges()
+        .map((change) => [change.type, change.doc.id]),
+    ).toEqual([['modified', 'ZLV-L1']]);
+    stop();
+  });
+
+  test('a refused listener reports the error and delivers nothing', async () => {
+    const { uid } = await signedInDriver();
+    const stranger = newDriver();
+    const seen = recorder<DocumentSnapshot>();
+    const error = await new Promise<unknown>((resolve) =>
+      stranger.onSnapshot(stranger.doc('app_user_state', uid), seen.push, resolve),
+    );
+    expect(error).toMatchObject({ code: 'permission-denied' });
+    expect(seen.seen).toEqual([]);
+  });
+});
+
+describe('realtime tree', () => {
+  test('set, update, push, remove and a value listener', async () => {
+    const { driver, uid } = await signedInDriver();
+    const profile = driver.ref(`users/${uid}`);
+    const seen = recorder<DataSnapshot>();
+    const stop = driver.onValue(profile, seen.push);
+    await waitFor(() => expect(seen.seen.length).toBe(1));
+    expect(seen.last().val()).toBeNull();
+
+    await driver.set(profile, { firstName: 'Ayesha', lastName: 'Khan', updatedAt: 1 });
+    await driver.update(profile, { lastName: 'Baloch', 'address/city': 'Quetta' });
+    expect((await driver.get(profile)).val()).toEqual({
+      firstName: 'Ayesha',
+      lastName: 'Baloch',
+      updatedAt: 1,
+      address: { city: 'Quetta' },
     });
+    await waitFor(() => expect(seen.last().val()).toMatchObject({ lastName: 'Baloch', address: { city: 'Quetta' } }));
 
-    test('updating a missing document fails with not-found and writes nothing', async () => {
-      const { driver, uid } = await signedInDriver();
-      const ref = driver.doc('app_user_state', uid);
-      await expect(driver.updateDoc(ref, { favIds: ['x'] })).rejects.toMatchObject({ code: 'not-found' });
-      expect((await driver.getDoc(ref)).exists()).toBe(false);
+    const first = await driver.push(driver.child(profile, 'notes'), { text: 'one' });
+    const second = await driver.push(driver.child(profile, 'notes'), { text: 'two' });
+    expect(first.path).toBe(`users/${uid}/notes/${first.key}`);
+    expect(Object.keys((await driver.get(driver.child(profile, 'notes'))).val() as object)).toEqual([
+      first.key,
+      second.key,
+    ]);
+
+    await driver.remove(profile);
+    expect((await driver.get(profile)).exists()).toBe(false);
+    await waitFor(() => expect(seen.last().val()).toBeNull());
+    stop();
+  });
+});
+
+describe('auth', () => {
+  test('sign-up, sign-out, sign-in and wrong passwords, with auth-state events', async () => {
+    const email = freshEmail();
+    const driver = newDriver();
+    const states = recorder<string | null>();
+    driver.onAuthStateChanged((user) => states.push(user?.uid ?? null));
+    await waitFor(() => expect(states.seen).toEqual([null]));
+
+    const { user } = await driver.createUserWithEmailAndPassword(email, PASSWORD);
+    expect(user.email).toBe(email);
+    await driver.updateProfile(user, { displayName: 'Ayesha Khan' });
+    await driver.signOut();
+    expect(driver.currentUser).toBeNull();
+    await expect(driver.signInWithEmailAndPassword(email, 'wrong-password')).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
     });
-
-    test('a signed-out caller is refused with permission-denied', async () => {
-      const { uid } = await signedInDriver();
-      const stranger = newDriver();
-      await expect(stranger.setDoc(stranger.doc('app_user_state', uid), { favIds: [] })).rejects.toMatchObject({
-        code: 'permission-denied',
-      });
-    });
-
-    test('queries filter, order and limit', async () => {
-      const { driver, uid } = await signedInDriver();
-      const orders = driver.collection('app_orders');
-      for (const [id, total] of [
-        ['ZLV-Q1', 300],
-        ['ZLV-Q2', 100],
-        ['ZLV-Q3', 200],
-      ] as const) {
-        await driver.setDoc(driver.doc(orders, id), {
-          customerUid: uid,
-          riderId: '',
-          status: 'pending',
-          total,
-          createdAt: driver.serverTimestamp(),
-        });
-      }
-      const mine = driver.where('customerUid', '==', uid);
-      const byTotal = await driver.getDocs(
-        driver.query(orders, mine, driver.orderBy('total', 'desc'), driver.limit(2)),
-      );
-      expect(byTotal.docs.map((doc) => doc.id)).toEqual(['ZLV-Q1', 'ZLV-Q3']);
-      const picked = await driver.getDocs(driver.query(orders, mine, driver.where('total', 'in', [100, 300])));
-      expect(picked.docs.map((doc) => doc.id).sort()).toEqual(['ZLV-Q1', 'ZLV-Q2']);
-      expect(picked.size).toBe(2);
+    const again = await driver.signInWithEmailAndPassword(email, PASSWORD);
+    expect(again.user.uid).toBe(user.uid);
+    expect(again.user.displayName).toBe('Ayesha Khan');
+    expect(states.seen).toEqual([null, user.uid, null, user.uid]);
+    await expect(driver.createUserWithEmailAndPassword(email, PASSWORD)).rejects.toMatchObject({
+      code: 'auth/email-already-in-use',
     });
   });
 
-  describe('live listeners', () => {
-    test('a document listener delivers null until the document exists, then its fields', async () => {
-      const { driver, uid } = await signedInDriver();
-      const ref = driver.doc('app_user_state', uid);
-      const seen = recorder<DocumentSnapshot>();
-      const stop = driver.onSnapshot(ref, seen.push);
-      await waitFor(() => expect(seen.seen.length).toBe(1));
-      expect(seen.last().exists()).toBe(false);
-      await driver.setDoc(ref, { favIds: ['a'] });
-      await waitFor(() => expect(seen.last().data()).toEqual({ favIds: ['a'] }));
-      stop();
-    });
+  test('tokens refresh when forced and when the cloud calls them expired', async () => {
+    const { driver, uid } = await signedInDriver();
+    const user = driver.currentUser!;
+    const renewals = recorder<string | null>();
+    driver.onIdTokenChanged((changed) => renewals.push(changed?.uid ?? null));
+    await waitFor(() => expect(renewals.seen.length).toBe(1));
+    const token = await user.getIdToken();
+    // Issued within the same second, two tokens can be identical; a forced refresh still asks.
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const forced = await user.getIdToken(true);
+    expect(forced).not.toBe(token);
+    expect(renewals.seen.length).toBe(2);
 
-    test('a query listener delivers complete results with the changes since its previous one', async () => {
-      const { driver, uid } = await signedInDriver();
-      const orders = driver.collection('app_orders');
-      await driver.setDoc(driver.doc(orders, 'ZLV-L1'), { customerUid: uid, riderId: '', status: 'pending', n: 1 });
-      const seen = recorder<QuerySnapshot>();
-      const stop = driver.onSnapshot(driver.query(orders, driver.where('customerUid', '==', uid)), seen.push);
-      await waitFor(() => expect(seen.seen.length).toBe(1));
-      expect(
-        seen
-          .last()
-          .docChanges()
-          .map((change) => [change.type, change.doc.id]),
-      ).toEqual([['added', 'ZLV-L1']]);
-
-      await driver.setDoc(driver.doc(orders, 'ZLV-L2'), { customerUid: uid, riderId: '', status: 'pending', n: 2 });
-      await waitFor(() => expect(seen.last().size).toBe(2));
-      expect(
-        seen
-          .last()
-          .docChanges()
-          .map((change) => [change.type, change.doc.id]),
-      ).toEqual([['added', 'ZLV-L2']]);
-
-      await driver.updateDoc(driver.doc(orders, 'ZLV-L1'), { customerNote: 'ring twice' });
-      await waitFor(() => expect(seen.last().docs[0].data().customerNote).toBe('ring twice'));
-      expect(
-        seen
-          .last()
-          .docChanges()
-          .map((change) => [change.type, change.doc.id]),
-      ).toEqual([['modified', 'ZLV-L1']]);
-      stop();
-    });
-
-    test('a refused listener reports the error and delivers nothing', async () => {
-      const { uid } = await signedInDriver();
-      const stranger = newDriver();
-      const seen = recorder<DocumentSnapshot>();
-      const error = await new Promise<unknown>((resolve) =>
-        stranger.onSnapshot(stranger.doc('app_user_state', uid), seen.push, resolve),
-      );
-      expect(error).toMatchObject({ code: 'permission-denied' });
-      expect(seen.seen).toEqual([]);
-    });
+    // The cloud's clock jumps past the token's life: the next request is answered
+    // "auth/user-token-expired", and the driver renews the token and sends it again.
+    await cloud.advanceClock(2 * 3600 * 1000);
+    await driver.setDoc(driver.doc('app_user_state', uid), { favIds: ['after-expiry'] });
+    expect(await user.getIdToken()).not.toBe(forced);
   });
 
-  describe('realtime tree', () => {
-    test('set, update, push, remove and a value listener', async () => {
-      const { driver, uid } = await signedInDriver();
-      const profile = driver.ref(`users/${uid}`);
-      const seen = recorder<DataSnapshot>();
-      const stop = driver.onValue(profile, seen.push);
-      await waitFor(() => expect(seen.seen.length).toBe(1));
-      expect(seen.last().val()).toBeNull();
+  test('the signed-in user survives a new driver on the same store, and sign-out clears it', async () => {
+    const { driver, uid, storage } = await signedInDriver();
+    expect(storage.entries.has(AUTH_STORAGE_KEY)).toBe(true);
 
-      await driver.set(profile, { firstName: 'Ayesha', lastName: 'Khan', updatedAt: 1 });
-      await driver.update(profile, { lastName: 'Baloch', 'address/city': 'Quetta' });
-      expect((await driver.get(profile)).val()).toEqual({
-        firstName: 'Ayesha',
-        lastName: 'Baloch',
-        updatedAt: 1,
-        address: { city: 'Quetta' },
-      });
-      await waitFor(() => expect(seen.last().val()).toMatchObject({ lastName: 'Baloch', address: { city: 'Quetta' } }));
+    const reloaded = newDriver(storage);
+    await reloaded.authStateReady();
+    expect(reloaded.currentUser?.uid).toBe(uid);
+    await reloaded.setDoc(reloaded.doc('app_user_state', uid), { favIds: ['restored'] });
 
-      const first = await driver.push(driver.child(profile, 'notes'), { text: 'one' });
-      const second = await driver.push(driver.child(profile, 'notes'), { text: 'two' });
-      expect(first.path).toBe(`users/${uid}/notes/${first.key}`);
-      expect(Object.keys((await driver.get(driver.child(profile, 'notes'))).val() as object)).toEqual([
-        first.key,
-        second.key,
-      ]);
-
-      await driver.remove(profile);
-      expect((await driver.get(profile)).exists()).toBe(false);
-      await waitFor(() => expect(seen.last().val()).toBeNull());
-      stop();
-    });
+    await reloaded.signOut();
+    await waitFor(() => expect(storage.entries.has(AUTH_STORAGE_KEY)).toBe(false));
+    const afterSignOut = newDriver(storage);
+    await afterSignOut.authStateReady();
+    expect(afterSignOut.currentUser).toBeNull();
+    void driver;
   });
 
-  describe('auth', () => {
-    test('sign-up, sign-out, sign-in and wrong passwords, with auth-state events', async () => {
-      const email = freshEmail();
-      const driver = newDriver();
-      const states = recorder<string | null>();
-      driver.onAuthStateChanged((user) => states.push(user?.uid ?? null));
-      await waitFor(() => expect(states.seen).toEqual([null]));
-
-      const { user } = await driver.createUserWithEmailAndPassword(email, PASSWORD);
-      expect(user.email).toBe(email);
-      await driver.updateProfile(user, { displayName: 'Ayesha Khan' });
-      await driver.signOut();
-      expect(driver.currentUser).toBeNull();
-      await expect(driver.signInWithEmailAndPassword(email, 'wrong-password')).rejects.toMatchObject({
-        code: expect.stringMatching(/^auth\//),
-      });
-      const again = await driver.signInWithEmailAndPassword(email, PASSWORD);
-      expect(again.user.uid).toBe(user.uid);
-      expect(again.user.displayName).toBe('Ayesha Khan');
-      expect(states.seen).toEqual([null, user.uid, null, user.uid]);
-      await expect(driver.createUserWithEmailAndPassword(email, PASSWORD)).rejects.toMatchObject({
-        code: 'auth/email-already-in-use',
-      });
+  test('a password change needs a fresh sign-in with the current password', async () => {
+    const email = freshEmail();
+    const driver = newDriver();
+    const { user } = await driver.createUserWithEmailAndPassword(email, PASSWORD);
+    await expect(
+      driver.reauthenticateWithCredential(user, driver.EmailAuthProvider.credential(email, 'not-it')),
+    ).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
     });
-
-    test('tokens refresh when forced and when the cloud calls them expired', async () => {
-      const { driver, uid } = await signedInDriver();
-      const user = driver.currentUser!;
-      const renewals = recorder<string | null>();
-      driver.onIdTokenChanged((changed) => renewals.push(changed?.uid ?? null));
-      await waitFor(() => expect(renewals.seen.length).toBe(1));
-      const token = await user.getIdToken();
-      // Issued within the same second, two tokens can be identical; a forced refresh still asks.
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      const forced = await user.getIdToken(true);
-      expect(forced).not.toBe(token);
-      expect(renewals.seen.length).toBe(2);
-
-      // The cloud's clock jumps past the token's life: the next request is answered
-      // "auth/user-token-expired", and the driver renews the token and sends it again.
-      await cloud.advanceClock(2 * 3600 * 1000);
-      await driver.setDoc(driver.doc('app_user_state', uid), { favIds: ['after-expiry'] });
-      expect(await user.getIdToken()).not.toBe(forced);
+    await driver.reauthenticateWithCredential(user, driver.EmailAuthProvider.credential(email, PASSWORD));
+    await driver.updatePassword(user, 'new-password-9');
+    await driver.signOut();
+    await expect(driver.signInWithEmailAndPassword(email, PASSWORD)).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
     });
-
-    test('the signed-in user survives a new driver on the same store, and sign-out clears it', async () => {
-      const { driver, uid, storage } = await signedInDriver();
-      expect(storage.entries.has(AUTH_STORAGE_KEY)).toBe(true);
-
-      const reloaded = newDriver(storage);
-      await reloaded.authStateReady();
-      expect(reloaded.currentUser?.uid).toBe(uid);
-      await reloaded.setDoc(reloaded.doc('app_user_state', uid), { favIds: ['restored'] });
-
-      await reloaded.signOut();
-      await waitFor(() => expect(storage.entries.has(AUTH_STORAGE_KEY)).toBe(false));
-      const afterSignOut = newDriver(storage);
-      await afterSignOut.authStateReady();
-      expect(afterSignOut.currentUser).toBeNull();
-      void driver;
-    });
-
-    test('a password change needs a fresh sign-in with the current password', async () => {
-      const email = freshEmail();
-      const driver = newDriver();
-      const { user } = await driver.createUserWithEmailAndPassword(email, PASSWORD);
-      await expect(
-        driver.reauthenticateWithCredential(user, driver.EmailAuthProvider.credential(email, 'not-it')),
-      ).rejects.toMatchObject({
-        code: expect.stringMatching(/^auth\//),
-      });
-      await driver.reauthenticateWithCredential(user, driver.EmailAuthProvider.credential(email, PASSWORD));
-      await driver.updatePassword(user, 'new-password-9');
-      await driver.signOut();
-      await expect(driver.signInWithEmailAndPassword(email, PASSWORD)).rejects.toMatchObject({
-        code: expect.stringMatching(/^auth\//),
-      });
-      expect((await driver.signInWithEmailAndPassword(email, 'new-password-9')).user.uid).toBe(user.uid);
-    });
-
-    test('Google sign-in with an ID token', async () => {
-      const accounts = (await (await fetch(`${cloud.url}/dev/google/accounts`)).json()) as {
-        accounts: Array<{ email: string }>;
-      };
-      const email = accounts.accounts[0].email;
-      const reply = await fetch(`${cloud.url}/dev/google/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ email }),
-      });
-      const { idToken } = (await reply.json()) as { idToken: string };
-      const driver = newDriver();
-      const { user, providerId } = await driver.signInWithCredential(driver.GoogleAuthProvider.credential(idToken));
-      expect(providerId).toBe('google.com');
-      expect(user.email).toBe(email);
-      await expect(driver.signInWithCredential(driver.GoogleAuthProvider.credential('forged'))).rejects.toMatchObject({
-        code: expect.stringMatching(/^auth\//),
-      });
-    });
+    expect((await driver.signInWithEmailAndPassword(email, 'new-password-9')).user.uid).toBe(user.uid);
   });
 
-  describe('storage', () => {
-    test('an uploaded picture is served at its download address', async () => {
-      const { driver, uid } = await signedInDriver();
-      const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
-      const path = `customers/${uid}/avatar_1.jpg`;
-      const uploaded = await driver.uploadBytes(path, bytes, { contentType: 'image/jpeg' });
-      expect(uploaded).toEqual({ path, contentType: 'image/jpeg', size: bytes.length });
-      const url = await driver.getDownloadURL(path);
-      const served = await fetch(url);
-      expect(served.headers.get('content-type')).toContain('image/jpeg');
-      expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
-      await expect(driver.getDownloadURL(`customers/${uid}/missing.jpg`)).rejects.toMatchObject({
-        code: expect.stringMatching(/not-found/),
-      });
+  test('Google sign-in with an ID token', async () => {
+    const accounts = (await (await fetch(`${cloud.url}/dev/google/accounts`)).json()) as {
+      accounts: Array<{ email: string }>;
+    };
+    const email = accounts.accounts[0].email;
+    const reply = await fetch(`${cloud.url}/dev/google/token`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ email }),
+    });
+    const { idToken } = (await reply.json()) as { idToken: string };
+    const driver = newDriver();
+    const { user, providerId } = await driver.signInWithCredential(driver.GoogleAuthProvider.credential(idToken));
+    expect(providerId).toBe('google.com');
+    expect(user.email).toBe(email);
+    await expect(driver.signInWithCredential(driver.GoogleAuthProvider.credential('forged'))).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
     });
   });
+});
 
-  describe('connection loss', () => {
-    test('listeners deliver complete results again after the cloud restarts; one closed meanwhile stays closed', async () => {
-      const { driver, uid } = await signedInDriver();
-      const stateRef = driver.doc('app_user_state', uid);
-      const orderRef = driver.doc('app_orders', 'ZLV-R1');
-      await driver.setDoc(stateRef, { favIds: ['before'] });
-      await driver.setDoc(orderRef, { customerUid: uid, riderId: '', status: 'pending' });
-      const kept = recorder<DocumentSnapshot>();
-      const closed = recorder<DocumentSnapshot>();
-      const query = recorder<QuerySnapshot>();
-      driver.onSnapshot(stateRef, kept.push);
-      const stopClosed = driver.onSnapshot(orderRef, closed.push);
-      driver.onSnapshot(
-        driver.query(driver.collection('app_orders'), driver.where('customerUid', '==', uid)),
-        query.push,
-      );
-      await waitFor(() => expect([kept.seen.length, closed.seen.length, query.seen.length]).toEqual([1, 1, 1]));
-      expect(driver.openSubscriptionCount()).toBe(3);
-
-      // Close one listener while the driver is re-establishing its connection.
-      const restarting = cloud.restart();
-      await waitFor(() => expect(driver.connectionState()).toBe('connecting'));
-      stopClosed();
-      const closedCount = closed.seen.length;
-      await restarting;
-
-      await waitFor(() => expect(driver.connectionState()).toBe('ready'));
-      await waitFor(() => expect(kept.seen.length).toBe(2));
-      expect(kept.last().data()).toEqual({ favIds: ['before'] });
-      await waitFor(() => expect(query.seen.length).toBe(2));
-      expect(query.last().docs.map((doc) => doc.id)).toEqual(['ZLV-R1']);
-      expect(query.last().docChanges()).toEqual([]);
-
-      await driver.setDoc(stateRef, { favIds: ['after'] });
-      await driver.updateDoc(orderRef, { customerNote: 'gate 2' });
-      await waitFor(() => expect(kept.last().data()).toEqual({ favIds: ['after'] }));
-      await waitFor(() => expect(query.last().docs[0].data().customerNote).toBe('gate 2'));
-      expect(closed.seen.length).toBe(closedCount);
-      expect(driver.openSubscriptionCount()).toBe(2);
+describe('storage', () => {
+  test('an uploaded picture is served at its download address', async () => {
+    const { driver, uid } = await signedInDriver();
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 0xff, 0xd9]);
+    const path = `customers/${uid}/avatar_1.jpg`;
+    const uploaded = await driver.uploadBytes(path, bytes, { contentType: 'image/jpeg' });
+    expect(uploaded).toEqual({ path, contentType: 'image/jpeg', size: bytes.length });
+    const url = await driver.getDownloadURL(path);
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toContain('image/jpeg');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
+    await expect(driver.getDownloadURL(`customers/${uid}/missing.jpg`)).rejects.toMatchObject({
+      code: expect.stringMatching(/not-found/),
     });
+  });
+});
 
-    test('while the cloud is down, reads and writes fail with "unavailable"', async () => {
-      const downCloud = await startTestCloud();
-      const driver = createNodeTestDriver(downCloud.url);
-      drivers.push(driver);
-      const { user } = await driver.createUserWithEmailAndPassword(freshEmail(), PASSWORD);
-      await downCloud.stop();
-      const ref = driver.doc('app_user_state', user.uid);
-      for (const attempt of [
-        driver.getDoc(ref),
-        driver.setDoc(ref, { favIds: [] }),
-        driver.getDocs(driver.collection('app_orders')),
-        driver.get(driver.ref(`users/${user.uid}`)),
-        driver.set(driver.ref(`users/${user.uid}`), { a: 1 }),
-      ]) {
-        await expect(attempt).rejects.toMatchObject({
-          code: 'unavailable',
-          message: expect.stringMatching(/cannot be reached/),
-        });
-      }
-    });
+describe('connection loss', () => {
+  test('listeners deliver complete results again after the cloud restarts; one closed meanwhile stays closed', async () => {
+    const { driver, uid } = await signedInDriver();
+    const stateRef = driver.doc('app_user_state', uid);
+    const orderRef = driver.doc('app_orders', 'ZLV-R1');
+    await driver.setDoc(stateRef, { favIds: ['before'] });
+    await driver.setDoc(orderRef, { customerUid: uid, riderId: '', status: 'pending' });
+    const kept = recorder<DocumentSnapshot>();
+    const closed = recorder<DocumentSnapshot>();
+    const query = recorder<QuerySnapshot>();
+    driver.onSnapshot(stateRef, kept.push);
+    const stopClosed = driver.onSnapshot(orderRef, closed.push);
+    driver.onSnapshot(
+      driver.query(driver.collection('app_orders'), driver.where('customerUid', '==', uid)),
+      query.push,
+    );
+    await waitFor(() => expect([kept.seen.length, closed.seen.length, query.seen.length]).toEqual([1, 1, 1]));
+    expect(driver.openSubscriptionCount()).toBe(3);
+
+    // Close one listener while the driver is re-establishing its connection.
+    const restarting = cloud.restart();
+    await waitFor(() => expect(driver.connectionState()).toBe('connecting'));
+    stopClosed();
+    const closedCount = closed.seen.length;
+    await restarting;
+
+    await waitFor(() => expect(driver.connectionState()).toBe('ready'));
+    await waitFor(() => expect(kept.seen.length).toBe(2));
+    expect(kept.last().data()).toEqual({ favIds: ['before'] });
+    await waitFor(() => expect(query.seen.length).toBe(2));
+    expect(query.last().docs.map((doc) => doc.id)).toEqual(['ZLV-R1']);
+    expect(query.last().docChanges()).toEqual([]);
+
+    await driver.setDoc(stateRef, { favIds: ['after'] });
+    await driver.updateDoc(orderRef, { customerNote: 'gate 2' });
+    await waitFor(() => expect(kept.last().data()).toEqual({ favIds: ['after'] }));
+    await waitFor(() => expect(query.last().docs[0].data().customerNote).toBe('gate 2'));
+    expect(closed.seen.length).toBe(closedCount);
+    expect(driver.openSubscriptionCount()).toBe(2);
+  });
+
+  test('while the cloud is down, reads and writes fail with "unavailable"', async () => {
+    const downCloud = await startTestCloud();
+    const driver = createNodeTestDriver(downCloud.url);
+    drivers.push(driver);
+    const { user } = await driver.createUserWithEmailAndPassword(freshEmail(), PASSWORD);
+    await downCloud.stop();
+    const ref = driver.doc('app_user_state', user.uid);
+    for (const attempt of [
+      driver.getDoc(ref),
+      driver.setDoc(ref, { favIds: [] }),
+      driver.getDocs(driver.collection('app_orders')),
+      driver.get(driver.ref(`users/${user.uid}`)),
+      driver.set(driver.ref(`users/${user.uid}`), { a: 1 }),
+    ]) {
+      await expect(attempt).rejects.toMatchObject({
+        code: 'unavailable',
+        message: expect.stringMatching(/cannot be reached/),
+      });
+    }
   });
 });
