@@ -145,7 +145,7 @@ describe('matching', () => {
 
   test('an empty index gives no hits, and the limit cuts the list', () => {
     expect(search([], 'chicken')).toEqual([]);
-    expect(search(catalogue, 'chicken', 2)).toHaveLength(2);
+    expect(search(catalogue, 'chicken', 2)).toEqual(search(catalogue, 'chicken').slice(0, 2));
   });
 });
 
@@ -165,6 +165,12 @@ describe('ranking', () => {
     ]);
     // The first place comes from covering both words, not from the score.
     expect(hits[0].score).toBeLessThan(hits[1].score);
+  });
+
+  test('equal hits keep catalogue order', () => {
+    const docs = entries('Sajji Full', 'Sajji Full', 'Sajji Full');
+    const index = buildCatalogSearchIndex(docs, factsOf);
+    expect(queryCatalogSearchIndex(index, 'sajji', 2).map((hit) => hit.item.id)).toEqual(['e0', 'e1']);
   });
 
   test('the phrase bonus needs the whole query, spaces included', () => {
@@ -202,6 +208,42 @@ describe('ranking', () => {
         (docs, query) => {
           const index = buildCatalogSearchIndex(docs, (doc) => doc.facts as SearchDocFacts);
           for (const hit of queryCatalogSearchIndex(index, query)) expect(Number.isFinite(hit.score)).toBe(true);
+        },
+      ),
+    );
+  });
+
+  test('hits come in rank order, and a limit gives the first hits of the full list', () => {
+    const word = fc.constantFrom(
+      'chai',
+      'chaye',
+      'tea',
+      'karahi',
+      'karhai',
+      'kar',
+      'chicken',
+      'naan',
+      'a',
+      'sajji',
+      'xq',
+    );
+    const words = (max: number) => fc.array(word, { minLength: 1, maxLength: max }).map((list) => list.join(' '));
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ text: words(5), inStock: fc.boolean(), popularityCount: fc.nat(500) }), { maxLength: 25 }),
+        words(3),
+        fc.nat(6),
+        (records, query, limit) => {
+          const docs = records.map((record, i) => ({ id: `d${i}`, ...record }));
+          const index = buildCatalogSearchIndex(docs, factsOf);
+          const hits = queryCatalogSearchIndex(index, query, docs.length);
+          for (let i = 1; i < hits.length; i++) {
+            const [before, after] = [hits[i - 1], hits[i]];
+            expect(before.matchedAllTokens >= after.matchedAllTokens).toBe(true);
+            if (before.matchedAllTokens === after.matchedAllTokens)
+              expect(before.score).toBeGreaterThanOrEqual(after.score);
+          }
+          expect(queryCatalogSearchIndex(index, query, limit)).toEqual(hits.slice(0, limit));
         },
       ),
     );

@@ -4,6 +4,11 @@
 // ranked by BM25 plus bonuses for the exact phrase, for covering every query word, for
 // popularity and for availability. Built in memory from the catalogue the caller already holds.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
+import { PostingCollector, rememberSearchPostings, searchPostingsOf, type SearchPostings } from './searchPostings';
+import { editAllowance, finiteNumber, lowerText, splitWords, withinEditAllowance } from './searchText';
+
+export { levenshteinDistance } from './searchText';
+export { fuzzyScoreMatch, type FuzzyScoreFacts } from './searchFuzzyScore';
 
 /** What the caller's extractor gives for one document. */
 export interface SearchDocFacts {
@@ -44,21 +49,10 @@ export interface SearchHit<T> {
   matchedAllTokens: boolean;
 }
 
-/** The facts `fuzzyScoreMatch` reads; all optional. */
-export interface FuzzyScoreFacts {
-  popularityCount?: number;
-  inStock?: boolean;
-  vendorIsOpen?: boolean;
-}
-
 const DEFAULT_LIMIT = 40;
 const DEFAULT_K1 = 1.5;
 const DEFAULT_B = 0.75;
 const PREFIX_LENGTH = 3;
-
-// Words are runs of Latin letters, digits and the Arabic-script block, so Urdu-script text is
-// indexed as it is typed.
-const NON_WORD_RUN = /[^a-z0-9\u0600-\u06ff]+/;
 
 // The rating prior of the popularity boost is fixed here; it does not follow the live constants.
 const RATING_PRIOR = 4.2;
@@ -74,27 +68,8 @@ const ALL_TOKENS_BONUS = 65;
 const MISSING_TOKEN_PENALTY = 35;
 const BM25_WEIGHT = 20;
 
-function lowerText(value: unknown): string {
-  if (typeof value === 'string') return value.toLowerCase();
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-function finiteNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
-}
-
 function roundToCents(value: number): number {
   return Math.round(value * 100) / 100;
-}
-
-function splitWords(lower: string): string[] {
-  return lower.split(NON_WORD_RUN).filter((word) => word !== '');
-}
-
-/** Allowed edit distance for a word: 2 from six characters on, else 1. */
-function editAllowance(length: number): number {
-  return length >= 6 ? 2 : 1;
 }
 
 function readFacts(facts: unknown): SearchDocFacts {
@@ -137,6 +112,10 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
   const invertedByPhonToken = new Map<string, Set<string>>();
   const invertedByPrefix3 = new Map<string, Set<string>>();
   const vocabulary = new Set<string>();
+  const postings = new PostingCollector();
+  // Catalogues repeat the same words thousands of times: each is folded once per build, and
+  // every document holds the one shared copy of the word and of its phonetic form.
+  const wordForms = new Map<string, { word: string; form: string }>();
   let totalTokens = 0;
 
   for (const doc of docs) {
@@ -144,17 +123,27 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
     if (typeof id !== 'string' || docMeta.has(id)) continue;
     const facts = readFacts(extractor(doc));
     const rawLower = lowerText(facts.text);
-    const rawWords = splitWords(rawLower).filter((word) => word.length >= 2);
-    const phonWords = rawWords.map(normalizePhoneticRomanUrdu).filter((word) => word !== '');
+    const rawWords: string[] = [];
+    const phonWords: string[] = [];
+    for (const word of splitWords(rawLower)) {
+      if (word.length < 2) continue;
+      let known = wordForms.get(word);
+      if (known === undefined) {
+        known = { word, form: normalizePhoneticRomanUrdu(word) };
+        wordForms.set(word, known);
+      }
+      rawWords.push(known.word);
+      if (known.form !== '') phonWords.push(known.form);
+    }
     const tfMap = new Map<string, number>();
-    for (const token of phonWords) {
-      tfMap.set(token, (tfMap.get(token) ?? 0) + 1);
+    for (const token of phonWords) tfMap.set(token, (tfMap.get(token) ?? 0) + 1);
+    for (const token of tfMap.keys()) {
       vocabulary.add(token);
       addToPosting(invertedByPhonToken, token, id);
       if (token.length >= PREFIX_LENGTH) addToPosting(invertedByPrefix3, token.slice(0, PREFIX_LENGTH), id);
     }
     totalTokens += phonWords.length;
-    docMeta.set(id, {
+    const meta: SearchDocMeta<T> = {
       doc,
       rawLower,
       rawWords,
@@ -162,10 +151,12 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
       tfMap,
       popularityBoost: popularityBoostOf(facts),
       availabilityBoost: availabilityBoostOf(facts),
-    });
+    };
+    docMeta.set(id, meta);
+    postings.addDocument(id, meta);
   }
 
-  return {
+  const index: SearchIndex<T> = {
     docs,
     docMeta,
     invertedByPhonToken,
@@ -173,70 +164,129 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
     vocabularyPhon: [...vocabulary],
     avgDocLen: Math.max(1, docMeta.size > 0 ? totalTokens / docMeta.size : 0),
   };
+  rememberSearchPostings(index, postings.finish(index.vocabularyPhon));
+  return index;
 }
 
 /** The same expansion as `expandSearchTerms`, under the name the search screen uses. */
 export const expandQueryTokens = expandSearchTerms;
 
-/** Classic edit distance (insert, delete, substitute at 1 each), two rows of the table. */
-export function levenshteinDistance(a: string, b: string): number {
-  const left = typeof a === 'string' ? a : '';
-  const right = typeof b === 'string' ? b : '';
-  if (left === right) return 0;
-  if (left.length === 0) return right.length;
-  if (right.length === 0) return left.length;
-  let previous = Array.from({ length: right.length + 1 }, (_, j) => j);
-  let current = new Array<number>(right.length + 1);
-  for (let i = 1; i <= left.length; i++) {
-    current[0] = i;
-    const leftChar = left.charCodeAt(i - 1);
-    for (let j = 1; j <= right.length; j++) {
-      const substitution = previous[j - 1] + (leftChar === right.charCodeAt(j - 1) ? 0 : 1);
-      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, substitution);
-    }
-    [previous, current] = [current, previous];
+/**
+ * Which documents the query tokens matched, by document number: `matchCount` counts the tokens
+ * that matched each document, `candidates` lists the matched documents in order of first match.
+ */
+class TokenMatches {
+  readonly matchCount: Int32Array;
+  readonly candidates: number[] = [];
+  private readonly lastToken: Int32Array;
+  private token = 0;
+  /** Documents the current token matched. */
+  matched = 0;
+
+  constructor(documentCount: number) {
+    this.matchCount = new Int32Array(documentCount);
+    this.lastToken = new Int32Array(documentCount);
   }
-  return previous[right.length];
+
+  startToken(): void {
+    this.token += 1;
+    this.matched = 0;
+  }
+
+  add(doc: number): void {
+    if (this.lastToken[doc] === this.token) return;
+    this.lastToken[doc] = this.token;
+    if (this.matchCount[doc] === 0) this.candidates.push(doc);
+    this.matchCount[doc] += 1;
+    this.matched += 1;
+  }
+
+  addAll(docs: Int32Array | undefined): void {
+    if (docs) for (let i = 0; i < docs.length; i++) this.add(docs[i]);
+  }
 }
 
-function withinEditAllowance(a: string, b: string, allowance: number): number | null {
-  if (Math.abs(a.length - b.length) > allowance) return null;
-  const distance = levenshteinDistance(a, b);
-  return distance <= allowance ? distance : null;
-}
-
-/** The documents one query token matches; the phonetic terms it scores with go into `queryTerms`. */
-function matchToken<T extends SearchDocument>(
-  index: SearchIndex<T>,
+/** Marks the documents one query token matches; the phonetic terms it scores with go into `queryTerms`. */
+function matchToken(
+  index: SearchIndex<SearchDocument>,
+  postings: SearchPostings,
   token: string,
+  matches: TokenMatches,
   queryTerms: Set<string>,
-): Set<string> {
-  const matches = new Set<string>();
+): void {
+  matches.startToken();
   for (const term of expandSearchTerms(token)) {
     for (const word of term.split(/\s+/)) {
       const form = normalizePhoneticRomanUrdu(word);
       if (form.length < 2) continue;
       queryTerms.add(form);
-      for (const id of index.invertedByPhonToken.get(form) ?? []) matches.add(id);
+      matches.addAll(postings.byToken.get(form)?.docs);
       if (form.length < PREFIX_LENGTH) continue;
-      for (const id of index.invertedByPrefix3.get(form.slice(0, PREFIX_LENGTH)) ?? []) {
-        if (matches.has(id)) continue;
-        const phonWords = index.docMeta.get(id)?.phonWords ?? [];
-        if (phonWords.some((phonWord) => phonWord.startsWith(form) || form.startsWith(phonWord))) matches.add(id);
+      // A document under the form's prefix matches when one of its words starts with the form or
+      // starts the form. Such words of three or more characters share the prefix, so they are
+      // among the prefix's tokens; a shorter one can only be the form's first one or two letters.
+      const prefix = form.slice(0, PREFIX_LENGTH);
+      const prefixHolders = index.invertedByPrefix3.get(prefix);
+      if (!prefixHolders) continue;
+      for (const candidate of postings.tokensByPrefix3.get(prefix) ?? []) {
+        if (candidate.startsWith(form) || form.startsWith(candidate)) {
+          matches.addAll(postings.byToken.get(candidate)?.docs);
+        }
+      }
+      for (const short of [form.slice(0, 1), form.slice(0, 2)]) {
+        const docs = postings.byToken.get(short)?.docs ?? [];
+        for (const doc of docs) if (prefixHolders.has(postings.ids[doc])) matches.add(doc);
       }
     }
   }
   // Last resort for a spelling that matched nothing: near tokens of the whole vocabulary.
-  if (matches.size === 0 && token.length >= 3) {
+  if (matches.matched === 0 && token.length >= 3) {
     const form = normalizePhoneticRomanUrdu(token);
     const allowance = editAllowance(form.length);
     for (const candidate of index.vocabularyPhon) {
       if (withinEditAllowance(candidate, form, allowance) === null) continue;
       queryTerms.add(candidate);
-      for (const id of index.invertedByPhonToken.get(candidate) ?? []) matches.add(id);
+      matches.addAll(postings.byToken.get(candidate)?.docs);
     }
   }
-  return matches;
+}
+
+/** The first `count` items by `isBetter`, best first, without sorting the whole list. */
+function bestOf(items: number[], count: number, isBetter: (a: number, b: number) => boolean): number[] {
+  const order = (a: number, b: number) => (isBetter(a, b) ? -1 : isBetter(b, a) ? 1 : 0);
+  if (count <= 0) return [];
+  if (items.length <= count) return items.sort(order);
+  // A heap of the best so far with the weakest of them on top.
+  const heap: number[] = [];
+  const siftDown = (from: number) => {
+    let parent = from;
+    for (;;) {
+      const left = 2 * parent + 1;
+      const right = left + 1;
+      let weakest = parent;
+      if (left < heap.length && isBetter(heap[weakest], heap[left])) weakest = left;
+      if (right < heap.length && isBetter(heap[weakest], heap[right])) weakest = right;
+      if (weakest === parent) return;
+      [heap[parent], heap[weakest]] = [heap[weakest], heap[parent]];
+      parent = weakest;
+    }
+  };
+  for (const item of items) {
+    if (heap.length < count) {
+      heap.push(item);
+      let child = heap.length - 1;
+      while (child > 0) {
+        const parent = (child - 1) >> 1;
+        if (!isBetter(heap[parent], heap[child])) break;
+        [heap[parent], heap[child]] = [heap[child], heap[parent]];
+        child = parent;
+      }
+    } else if (isBetter(item, heap[0])) {
+      heap[0] = item;
+      siftDown(0);
+    }
+  }
+  return heap.sort(order);
 }
 
 /** The hits for a query, those that matched every query word first, then by falling score. */
@@ -256,104 +306,55 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
   const saturation = Number.isFinite(k1) ? k1 : DEFAULT_K1;
   const lengthWeight = Number.isFinite(b) ? b : DEFAULT_B;
 
+  const postings = searchPostingsOf(index);
+  const matches = new TokenMatches(postings.ids.length);
   const queryTerms = new Set<string>();
-  const matchSets = tokens.map((token) => matchToken(index, token, queryTerms));
-  const candidates = new Set<string>();
-  for (const matches of matchSets) for (const id of matches) candidates.add(id);
+  for (const token of tokens) matchToken(index, postings, token, matches, queryTerms);
+  if (matches.candidates.length === 0) return [];
 
-  const idfByTerm = new Map<string, number>();
+  // Every document holding a query term is a candidate: each term was added with its documents.
+  const bm25 = new Float64Array(postings.ids.length);
   for (const term of queryTerms) {
-    const df = index.invertedByPhonToken.get(term)?.size ?? 0;
-    if (df > 0) idfByTerm.set(term, Math.log(1 + (documentCount - df + 0.5) / (df + 0.5)));
+    const posting = postings.byToken.get(term);
+    if (!posting || posting.docs.length === 0) continue;
+    const df = posting.docs.length;
+    const idf = Math.log(1 + (documentCount - df + 0.5) / (df + 0.5));
+    for (let i = 0; i < posting.docs.length; i++) {
+      const doc = posting.docs[i];
+      const tf = posting.counts[i];
+      const lengthNorm = saturation * (1 - lengthWeight + (lengthWeight * postings.docLength[doc]) / index.avgDocLen);
+      bm25[doc] += (idf * tf * (saturation + 1)) / (tf + lengthNorm);
+    }
   }
 
-  const hits: SearchHit<T>[] = [];
-  for (const id of candidates) {
-    const meta = index.docMeta.get(id);
-    if (!meta) continue;
-    const missingTokens = matchSets.reduce((missing, matches) => missing + (matches.has(id) ? 0 : 1), 0);
-    const matchedAllTokens = missingTokens === 0;
-    const docLength = Math.max(1, meta.phonWords.length);
-    let bm25 = 0;
-    for (const [term, idf] of idfByTerm) {
-      const tf = meta.tfMap.get(term);
-      if (!tf) continue;
-      bm25 +=
-        (idf * tf * (saturation + 1)) /
-        (tf + saturation * (1 - lengthWeight + (lengthWeight * docLength) / index.avgDocLen));
-    }
+  const scores = new Float64Array(postings.ids.length);
+  const kept: number[] = [];
+  for (const doc of matches.candidates) {
+    const meta = postings.metas[doc];
+    const missingTokens = tokens.length - matches.matchCount[doc];
     const phraseBonus = meta.rawLower.includes(q) ? PHRASE_BONUS : 0;
     let coverage = 0;
-    if (tokens.length >= 2) coverage = matchedAllTokens ? ALL_TOKENS_BONUS : -MISSING_TOKEN_PENALTY * missingTokens;
+    if (tokens.length >= 2) coverage = missingTokens === 0 ? ALL_TOKENS_BONUS : -MISSING_TOKEN_PENALTY * missingTokens;
     const score = roundToCents(
-      bm25 * BM25_WEIGHT + phraseBonus + coverage + meta.popularityBoost + meta.availabilityBoost,
+      bm25[doc] * BM25_WEIGHT + phraseBonus + coverage + meta.popularityBoost + meta.availabilityBoost,
     );
-    if (score > 0 || matchedAllTokens) hits.push({ item: meta.doc, score, matchedAllTokens });
+    scores[doc] = score;
+    if (score > 0 || missingTokens === 0) kept.push(doc);
   }
 
-  // Array sort is stable: equal hits keep the order in which they were first matched.
-  hits.sort((x, y) => Number(y.matchedAllTokens) - Number(x.matchedAllTokens) || y.score - x.score);
-  return hits.slice(0, maxHits);
-}
-
-const FUZZY_WHOLE_QUERY = 125;
-const FUZZY_OWN_WORD = 65;
-const FUZZY_SYNONYM = 52;
-const FUZZY_PHONETIC = 50;
-const FUZZY_EDIT_ONE = 42;
-const FUZZY_EDIT_TWO = 28;
-const FUZZY_PHONETIC_EDIT = 38;
-const FUZZY_ALL_WORDS_BONUS = 55;
-
-function fuzzyWordPoints(word: string, textLower: string, textPhonetic: string, textWords: string[]): number {
-  for (const term of expandSearchTerms(word)) {
-    if (textLower.includes(term)) return term === word ? FUZZY_OWN_WORD : FUZZY_SYNONYM;
-    const form = normalizePhoneticRomanUrdu(term);
-    if (form.length >= 3 && textPhonetic.includes(form)) return FUZZY_PHONETIC;
-  }
-  if (word.length < 3) return 0;
-  const allowance = editAllowance(word.length);
-  const wordForm = normalizePhoneticRomanUrdu(word);
-  for (const textWord of textWords) {
-    const distance = withinEditAllowance(word, textWord, allowance);
-    if (distance !== null) return distance <= 1 ? FUZZY_EDIT_ONE : FUZZY_EDIT_TWO;
-    if (wordForm.length >= 3 && withinEditAllowance(wordForm, normalizePhoneticRomanUrdu(textWord), 1) !== null) {
-      return FUZZY_PHONETIC_EDIT;
-    }
-  }
-  return 0;
-}
-
-/** A whole-number score of one text for a query; 0 when no query word is found at all. */
-export function fuzzyScoreMatch(query: string, text: string, facts?: FuzzyScoreFacts): number {
-  const q = lowerText(query).trim();
-  if (q === '') return 1;
-  const textLower = lowerText(text);
-  if (textLower === '') return 0;
-  const given = readFacts(facts) as FuzzyScoreFacts;
-
-  const popularityCount = finiteNumber(given.popularityCount, NaN);
-  const popularity = Number.isNaN(popularityCount)
-    ? 0
-    : Math.min(18, Math.round(Math.log1p(Math.max(0, popularityCount)) * 4));
-  let availability = 0;
-  if (given.inStock === false) availability = -45;
-  else if (given.vendorIsOpen === false) availability = -18;
-
-  if (textLower.includes(q)) return Math.max(1, FUZZY_WHOLE_QUERY + popularity + availability);
-
-  const words = q.split(/\s+/);
-  const textPhonetic = normalizePhoneticRomanUrdu(textLower);
-  const textWords = splitWords(textLower);
-  const points = words.map((word) => fuzzyWordPoints(word, textLower, textPhonetic, textWords));
-  const found = points.filter((p) => p > 0).length;
-  if (found === 0) return 0;
-  let sum = points.reduce((total, p) => total + p, 0);
-  if (words.length >= 2) {
-    sum =
-      found === words.length ? sum + FUZZY_ALL_WORDS_BONUS : Math.round(sum * (0.28 + (0.32 * found) / words.length));
-  }
-  return Math.max(1, sum + popularity + availability);
+  // Hits of the same rank and score keep catalogue order.
+  const all = tokens.length;
+  const isBetter = (x: number, y: number) => {
+    const xAll = matches.matchCount[x] === all;
+    if (xAll !== (matches.matchCount[y] === all)) return xAll;
+    if (scores[x] !== scores[y]) return scores[x] > scores[y];
+    return x < y;
+  };
+  return bestOf(kept, maxHits, isBetter).map((doc) => ({
+    item: (postings.metas[doc] as SearchDocMeta<T>).doc,
+    score: scores[doc],
+    matchedAllTokens: matches.matchCount[doc] === all,
+  }));
 }
 
 /** A document's popularity: its `orderCount`, else (missing or 0) its `soldCount`, else 0. */

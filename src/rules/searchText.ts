@@ -1,0 +1,53 @@
+// Text helpers shared by the search index and the single-text fuzzy score.
+
+/** Words are runs of Latin letters, digits and the Arabic-script block, so Urdu script is matched as typed. */
+const NON_WORD_RUN = /[^a-z0-9\u0600-\u06ff]+/;
+
+/** A text in lower case; numbers count as their digits, anything else as an empty text. */
+export function lowerText(value: unknown): string {
+  if (typeof value === 'string') return value.toLowerCase();
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function finiteNumber(value: unknown, fallback: number): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+}
+
+/** The words of a lower-case text. */
+export function splitWords(lower: string): string[] {
+  return lower.split(NON_WORD_RUN).filter((word) => word !== '');
+}
+
+/** Allowed edit distance for a word: 2 from six characters on, else 1. */
+export function editAllowance(length: number): number {
+  return length >= 6 ? 2 : 1;
+}
+
+/** Classic edit distance (insert, delete, substitute at 1 each), two rows of the table. */
+export function levenshteinDistance(a: string, b: string): number {
+  const left = typeof a === 'string' ? a : '';
+  const right = typeof b === 'string' ? b : '';
+  if (left === right) return 0;
+  if (left.length === 0) return right.length;
+  if (right.length === 0) return left.length;
+  let previous = Array.from({ length: right.length + 1 }, (_, j) => j);
+  let current = new Array<number>(right.length + 1);
+  for (let i = 1; i <= left.length; i++) {
+    current[0] = i;
+    const leftChar = left.charCodeAt(i - 1);
+    for (let j = 1; j <= right.length; j++) {
+      const substitution = previous[j - 1] + (leftChar === right.charCodeAt(j - 1) ? 0 : 1);
+      current[j] = Math.min(previous[j] + 1, current[j - 1] + 1, substitution);
+    }
+    [previous, current] = [current, previous];
+  }
+  return previous[right.length];
+}
+
+/** The edit distance when the lengths and the distance are within the allowance, else null. */
+export function withinEditAllowance(a: string, b: string, allowance: number): number | null {
+  if (Math.abs(a.length - b.length) > allowance) return null;
+  const distance = levenshteinDistance(a, b);
+  return distance <= allowance ? distance : null;
+}
