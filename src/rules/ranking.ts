@@ -41,10 +41,11 @@ export interface RankableStore {
   activeOrdersCount?: unknown;
 }
 
-export type RankedStore<Store> = Omit<Store, 'rating' | 'distance' | 'eta'> & {
-  rating: unknown;
-  distance: unknown;
-  eta: unknown;
+/** A ranked copy of a store: "New" for a store without reviews, and the distance and arrival texts for this position. */
+export type RankedStore<Store extends RankableStore> = Omit<Store, 'rating' | 'distance' | 'eta'> & {
+  rating: Store['rating'] | 'New';
+  distance: Store['distance'] | string;
+  eta: Store['eta'] | string;
 };
 
 const OPEN_BONUS = 100;
@@ -131,12 +132,12 @@ function rankingContext(customerLat: unknown, customerLng: unknown, preferredNam
   };
 }
 
-interface ScoredStore<Store> {
+interface ScoredStore<Store extends RankableStore> {
   store: RankedStore<Store>;
   score: number;
 }
 
-function scoreStore<Store>(raw: Store & LooseRecord, context: RankingContext): ScoredStore<Store> {
+function scoreStore<Store extends RankableStore>(raw: Store & LooseRecord, context: RankingContext): ScoredStore<Store> {
   const store: LooseRecord = raw;
   const reviews = reviewCountOf(store);
   const prepMins = Math.max(MIN_PREP_MINS, finiteOr(store.rollingPrepMins, 0) || DEFAULT_PREP_MINS);
