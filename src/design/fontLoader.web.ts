@@ -8,15 +8,36 @@ export async function loadFontFamilies(sources: readonly FontSource[]): Promise<
 }
 
 const DEFAULT_FONT_STYLE_ID = 'zelvan-default-font';
-const SYSTEM_STACK = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const SYSTEM_FONT_MARK = '-apple-system';
 
-// react-native-web gives every Text and TextInput the system font through its own base class
-// ("css-text-…", "css-textinput-…"). One rule on those classes, added after react-native-web's sheet,
-// replaces that default; a family named in an element's own inline style still wins over it.
+// react-native-web gives every Text and TextInput the system font through base class rules of its
+// own, whose names are hashed in a production build. Those rules are found in the page's style
+// sheets by the system font they set, and one rule with the same selectors, added after them,
+// replaces the family; a family named in an element's own inline style still wins over it.
+function systemFontSelectors(): string[] {
+  const selectors: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    let rules: CSSRuleList;
+    try {
+      rules = sheet.cssRules;
+    } catch {
+      continue;
+    }
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSStyleRule && /^\.css-[\w-]+$/.test(rule.selectorText) && rule.style.fontFamily.includes(SYSTEM_FONT_MARK)) {
+        selectors.push(rule.selectorText);
+      }
+    }
+  }
+  return selectors;
+}
+
 export function setDefaultTextFamily(family: string): void {
   if (typeof document === 'undefined' || document.getElementById(DEFAULT_FONT_STYLE_ID)) return;
+  const selectors = systemFontSelectors();
+  if (selectors.length === 0) return;
   const style = document.createElement('style');
   style.id = DEFAULT_FONT_STYLE_ID;
-  style.textContent = `[class*="css-text-"], [class*="css-textinput-"] { font-family: ${JSON.stringify(family)}, ${SYSTEM_STACK}; }`;
+  style.textContent = `${selectors.join(', ')} { font-family: ${JSON.stringify(family)}, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`;
   document.head.appendChild(style);
 }
