@@ -15,6 +15,7 @@ describe('applyLiveAlgorithmConstants', () => {
     ['below range', { freeDeliveryThresholdRs: 400 }, 'freeDeliveryThresholdRs', 1500],
     ['lower bound', { freeDeliveryThresholdRs: 500 }, 'freeDeliveryThresholdRs', 500],
     ['upper bound', { freeDeliveryThresholdRs: 10000 }, 'freeDeliveryThresholdRs', 10000],
+    ['above range', { freeDeliveryThresholdRs: 10001 }, 'freeDeliveryThresholdRs', 1500],
     ['numeric text', { bikeAvgSpeedKmh: '30' }, 'bikeAvgSpeedKmh', 30],
     ['null counts as 0', { smallOrderFeeRs: null }, 'smallOrderFeeRs', 0],
     ['null counts as 0 (commission)', { defaultCommissionPct: null }, 'defaultCommissionPct', 0],
