@@ -6,9 +6,3 @@ const appPort = Number(process.env.E2E_APP_PORT) || 5199;
 const cloudPort = Number(process.env.E2E_CLOUD_PORT) || 5198;
 const servers = await startServers({ appPort, cloudPort, cloudMode: 'test' });
 process.stdout.write(`e2e servers ready at ${servers.appUrl}\n`);
-for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-  process.on(signal, () => {
-    servers.stop();
-    process.exit(0);
-  });
-}

@@ -1,6 +1,6 @@
 // Starts the local cloud (when the checkout has it) and the Vite dev server pointed at it.
 // Used by `npm start` and by the browser journeys.
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { ROOT, freePort, hasLocalCloud, localBin, log, startChild, waitForHttp } from './lib.mjs';
@@ -9,13 +9,13 @@ import { ROOT, freePort, hasLocalCloud, localBin, log, startChild, waitForHttp }
  * @param {{ appPort: number, cloudPort?: number, cloudMode: 'development' | 'test', cloudDataDir?: string, resetCloud?: boolean }} options
  */
 export async function startServers(options) {
-  const children = [];
+  const children = startedChildren;
   const env = { ...process.env };
   let cloudUrl = null;
 
   if (hasLocalCloud()) {
     const cloudPort = options.cloudPort ?? (await freePort());
-    const dataDir = options.cloudDataDir ?? mkdtempSync(path.join(os.tmpdir(), 'zelvan-cloud-'));
+    const dataDir = options.cloudDataDir ?? makeTemporaryDataDir();
     cloudUrl = `http://127.0.0.1:${cloudPort}`;
     const cloudArgs = [path.join(ROOT, 'cloud', 'main.ts')];
     if (options.resetCloud) cloudArgs.push('--reset');
@@ -48,8 +48,31 @@ export async function startServers(options) {
   return { appUrl, cloudUrl, stop: () => stopAll(children) };
 }
 
-export function stopAll(children) {
+export function stopAll(children = startedChildren) {
   for (const child of children) {
     if (child.exitCode === null && !child.killed) child.kill('SIGTERM');
   }
 }
+
+// Every server started here ends with this process, however it ends (Ctrl-C, a test runner's
+// SIGTERM, a hang-up, or a failure during start-up): an orphaned server would keep its port and
+// hold the output pipe of whoever ran us open.
+const startedChildren = [];
+const temporaryDirs = [];
+
+function makeTemporaryDataDir() {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvan-cloud-'));
+  temporaryDirs.push(dir);
+  return dir;
+}
+
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopAll();
+    process.exit(0);
+  });
+}
+process.on('exit', () => {
+  stopAll();
+  for (const dir of temporaryDirs) rmSync(dir, { recursive: true, force: true });
+});

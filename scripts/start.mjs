@@ -19,10 +19,3 @@ log('');
 log(`  zelvan is running: open ${servers.appUrl}`);
 if (servers.cloudUrl) log(`  local cloud: ${servers.cloudUrl}`);
 log('  Press Ctrl-C to stop.');
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => {
-    servers.stop();
-    process.exit(0);
-  });
-}
