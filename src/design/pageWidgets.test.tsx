@@ -56,6 +56,7 @@ describe('IllustratedEmptyState', () => {
         <IllustratedEmptyState title="Nothing here" ctaLabel="Browse stores" onPressCta={onPressCta} />
       </DarkModeContext.Provider>,
     );
+    expect(screen.getByRole('region').textContent).toContain('Nothing here');
     const button = screen.getByRole('button', { name: 'Browse stores' });
     fireEvent.click(button);
     expect(onPressCta).toHaveBeenCalledTimes(1);
