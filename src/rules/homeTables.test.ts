@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FALLBACK_GLYPH } from '../design/iconNameTable';
 import { resolveIconGlyph } from '../design/iconResolution';
+import { DEFAULT_SERVICE_ORDER, serviceSortKey } from './deliveryZones';
 import * as tables from './homeTables';
 import { FEED_FILTER_CHIPS, FILTER_MODAL_SECTIONS, MORE_SERVICES, PRIMARY_SERVICES } from './homeTables';
 
@@ -29,6 +30,29 @@ describe('service tiles', () => {
       expect(tile.iconAsset, tile.id).toBeTruthy();
       expect(resolveIconGlyph(tile.iconName), tile.id).not.toBe(FALLBACK_GLYPH);
     }
+  });
+
+  test('without overrides the tiles sort into the default service order', () => {
+    const sorted = [...ALL_TILES].sort((a, b) => serviceSortKey(a.id) - serviceSortKey(b.id)).map((tile) => tile.id);
+    expect(sorted).toEqual([
+      'food',
+      'quik',
+      'pharmacy',
+      'market',
+      'parcel',
+      'bike',
+      'rides',
+      'dineout',
+      'laundry',
+      'salon',
+      'flowers',
+      'print-store',
+      'pay',
+      'tickets',
+      'intercity',
+      'donations',
+    ]);
+    expect(ALL_TILES.every((tile) => DEFAULT_SERVICE_ORDER.includes(tile.id))).toBe(true);
   });
 
   test('only the four verticals are available; they are what remains when coming-soon tiles are hidden', () => {
