@@ -38,13 +38,19 @@ export const handleOrderItemDrop: CloudFunction = {
     if (!isRecord(proposal) || proposal.status !== 'pending_customer') {
       return { ok: false, error: 'There is no item change waiting for your answer.' };
     }
-    const dropped = (parsed.data.itemName ?? (typeof proposal.itemName === 'string' ? proposal.itemName : '')).trim().toLowerCase();
-    const data: WireRecord = { updatedAt: { $serverTimestamp: true }, 'pendingItemDrop.answeredAt': { $serverTimestamp: true } };
+    const dropped = (parsed.data.itemName ?? (typeof proposal.itemName === 'string' ? proposal.itemName : ''))
+      .trim()
+      .toLowerCase();
+    const data: WireRecord = {
+      updatedAt: { $serverTimestamp: true },
+      'pendingItemDrop.answeredAt': { $serverTimestamp: true },
+    };
     let newTotal: number | null = null;
     if (action === 'approve') {
       data['pendingItemDrop.status'] = 'approved';
       const items = Array.isArray(order.data.items) ? order.data.items : [];
-      if (dropped) data.items = items.filter((item) => itemName(item) !== dropped).map((item) => encodeValue(item)) as WireValue[];
+      if (dropped)
+        data.items = items.filter((item) => itemName(item) !== dropped).map((item) => encodeValue(item)) as WireValue[];
       if (typeof proposal.newTotal === 'number' && Number.isFinite(proposal.newTotal)) {
         newTotal = proposal.newTotal;
         data.total = newTotal;

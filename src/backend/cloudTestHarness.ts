@@ -46,7 +46,9 @@ export async function startBackendTestCloud(): Promise<BackendTestCloud> {
       return { uid: credential.user.uid, email, password };
     },
     async adminQuery(collection) {
-      const reply = (await admin('/db/query', { query: { collection } })) as { docs: { id: string; data?: Record<string, unknown> }[] };
+      const reply = (await admin('/db/query', { query: { collection } })) as {
+        docs: { id: string; data?: Record<string, unknown> }[];
+      };
       return reply.docs.map((doc) => ({ id: doc.id, data: doc.data ?? {} }));
     },
     async adminSet(path, data) {

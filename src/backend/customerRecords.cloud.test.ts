@@ -41,7 +41,12 @@ describe('payment gateways and wallet', () => {
       merchantNotice: '',
     });
     await backend.adminSet('app_config/payment_gateways', { codEnabled: false, raastEnabled: 1, raastTitle: '' });
-    expect(await deliveries.next(2)).toMatchObject({ codEnabled: false, walletEnabled: true, raastEnabled: true, raastTitle: 'Zelvan Commerce' });
+    expect(await deliveries.next(2)).toMatchObject({
+      codEnabled: false,
+      walletEnabled: true,
+      raastEnabled: true,
+      raastTitle: 'Zelvan Commerce',
+    });
     stop();
   });
 
@@ -69,11 +74,22 @@ describe('payment gateways and wallet', () => {
 
 describe('reviews', () => {
   beforeAll(async () => {
-    const review = (fields: Record<string, unknown>) => ({ target: 'Lehri Sajji', targetType: 'Vendor', vendorUid: 'store-1', ...fields });
+    const review = (fields: Record<string, unknown>) => ({
+      target: 'Lehri Sajji',
+      targetType: 'Vendor',
+      vendorUid: 'store-1',
+      ...fields,
+    });
     await backend.adminSet('app_reviews/o1_vendor', review({ comment: 'Old one', date: '2024-01-01', rating: 0 }));
     await backend.adminSet('app_reviews/o2_vendor', review({ comment: 'No date at all', rating: 4 }));
-    await backend.adminSet('app_reviews/o3_vendor', review({ comment: 'Newest', createdAtMs: Date.parse('2025-06-01'), rating: 5 }));
-    await backend.adminSet('app_reviews/o4_vendor', review({ comment: 'Rude reply', status: 'Hidden', createdAtMs: Date.now() }));
+    await backend.adminSet(
+      'app_reviews/o3_vendor',
+      review({ comment: 'Newest', createdAtMs: Date.parse('2025-06-01'), rating: 5 }),
+    );
+    await backend.adminSet(
+      'app_reviews/o4_vendor',
+      review({ comment: 'Rude reply', status: 'Hidden', createdAtMs: Date.now() }),
+    );
     await backend.adminSet('app_reviews/o5_vendor', { target: 'Named Only', comment: 'By name', rating: 3 });
   });
 
@@ -111,14 +127,24 @@ describe('product questions', () => {
     expect(await deliveries.next()).toEqual([]);
     const firstId = await submitProductQuestion({ productId: 'p1', question: 'Is it fresh?' });
     await new Promise((resolve) => setTimeout(resolve, 5));
-    const secondId = await submitProductQuestion({ productId: 'p1', question: ` ${'q'.repeat(600)} `, productName: 'Dates' });
+    const secondId = await submitProductQuestion({
+      productId: 'p1',
+      question: ` ${'q'.repeat(600)} `,
+      productName: 'Dates',
+    });
     const questions = await eventually(() => {
       const latest = deliveries.latest();
       if (latest.length < 2) throw new Error('waiting for both questions');
       return latest;
     });
     expect(questions.map((question) => question.id)).toEqual([secondId, firstId]);
-    expect(questions[0]).toMatchObject({ question: 'q'.repeat(480), customerUid: uid, customerName: 'Customer', answer: '', productName: 'Dates' });
+    expect(questions[0]).toMatchObject({
+      question: 'q'.repeat(480),
+      customerUid: uid,
+      customerName: 'Customer',
+      answer: '',
+      productName: 'Dates',
+    });
     stop();
   });
 });
@@ -146,7 +172,9 @@ describe('store follows and return requests', () => {
 
   it('asks for a sign-in before writing', async () => {
     await backend.driver.signOut();
-    await expect(submitProductQuestion({ productId: 'p1', question: 'Halal?' })).rejects.toThrow('Please sign in to ask a question.');
+    await expect(submitProductQuestion({ productId: 'p1', question: 'Halal?' })).rejects.toThrow(
+      'Please sign in to ask a question.',
+    );
     await expect(toggleStoreFollow('store-9', 'Mart', false)).rejects.toThrow('Please sign in to follow stores.');
     expect(await isFollowingStore('store-9')).toBe(false);
   });

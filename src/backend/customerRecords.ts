@@ -4,6 +4,7 @@
 // but a failure never reaches the owner as an error.
 import type { DocumentData, QuerySnapshot, Unsubscribe } from './cloud';
 import { currentUid, firestoreDb, listedDocument, type ListedDocument } from './dataAccess';
+import { redactSecrets } from './secretRedaction';
 import { isHiddenReview, normalizeReviewDoc, sortNewestFirst, type ReviewView } from './reviewRecords';
 import { isRecord } from '../rules/looseValues';
 
@@ -37,7 +38,10 @@ function safely<A extends unknown[]>(callback: (...args: A) => void): (...args: 
     try {
       callback(...args);
     } catch (error) {
-      console.warn('[customerRecords] listener owner failed:', error instanceof Error ? error.message : error);
+      console.warn(
+        '[customerRecords] listener owner failed:',
+        redactSecrets(error instanceof Error ? error.message : String(error)),
+      );
     }
   };
 }
@@ -53,7 +57,11 @@ function listenQuery(
   try {
     const db = firestoreDb;
     const query = db.query(db.collection(collection), db.where(field, '==', value), db.limit(limit));
-    return db.onSnapshot(query, (snapshot: QuerySnapshot) => onDocs(snapshot.docs), () => onFailure());
+    return db.onSnapshot(
+      query,
+      (snapshot: QuerySnapshot) => onDocs(snapshot.docs),
+      () => onFailure(),
+    );
   } catch {
     onFailure();
     return NOOP;
@@ -107,7 +115,10 @@ export function readWalletBalance(data: DocumentData | undefined): { balance: nu
   return { balance: Number.isFinite(balance) ? Math.max(0, balance) : 0, note: textOrEmpty(raw.lastCreditNote) };
 }
 
-export function listenCustomerWalletBalance(uid: string, callback: (balance: number, note?: string) => void): Unsubscribe {
+export function listenCustomerWalletBalance(
+  uid: string,
+  callback: (balance: number, note?: string) => void,
+): Unsubscribe {
   const deliver = safely(callback);
   if (!uid) {
     deliver(0);
@@ -138,7 +149,9 @@ export function listenCustomerReturnRequests(uid: string, callback: (requests: L
     deliver([]);
     return NOOP;
   }
-  return listenQuery('app_return_requests', 'customerUid', uid, 40, (docs) => deliver(sortNewestFirst(docs.map(listedDocument), timeMsOf)));
+  return listenQuery('app_return_requests', 'customerUid', uid, 40, (docs) =>
+    deliver(sortNewestFirst(docs.map(listedDocument), timeMsOf)),
+  );
 }
 
 export function listenProductQna(productId: string, callback: (questions: ListedDocument[]) => void): Unsubscribe {
@@ -147,7 +160,9 @@ export function listenProductQna(productId: string, callback: (questions: Listed
     deliver([]);
     return NOOP;
   }
-  return listenQuery('app_product_qna', 'productId', productId, 40, (docs) => deliver(sortNewestFirst(docs.map(listedDocument), timeMsOf)));
+  return listenQuery('app_product_qna', 'productId', productId, 40, (docs) =>
+    deliver(sortNewestFirst(docs.map(listedDocument), timeMsOf)),
+  );
 }
 
 export interface ProductQuestionInput {
@@ -164,7 +179,9 @@ export const QUESTION_MAX = 480;
 export async function submitProductQuestion(input: ProductQuestionInput): Promise<string> {
   const uid = currentUid();
   if (!uid) throw new Error('Please sign in to ask a question.');
-  const question = String(input?.question ?? '').trim().slice(0, QUESTION_MAX);
+  const question = String(input?.question ?? '')
+    .trim()
+    .slice(0, QUESTION_MAX);
   if (question.length < 3) throw new Error('Please enter a longer question.');
   const db = firestoreDb;
   const ref = await db.addDoc(db.collection('app_product_qna'), {
@@ -191,7 +208,10 @@ function deliverReviews(docs: QuerySnapshot['docs'], deliver: (reviews: ReviewVi
   deliver(sortNewestFirst(views, (review) => review.createdAtMs));
 }
 
-export function listenVendorReviews(store: { vendorUid?: string; vendorName?: string }, callback: (reviews: ReviewView[]) => void): Unsubscribe {
+export function listenVendorReviews(
+  store: { vendorUid?: string; vendorName?: string },
+  callback: (reviews: ReviewView[]) => void,
+): Unsubscribe {
   const deliver = safely(callback);
   const vendorUid = store?.vendorUid ?? '';
   const vendorName = store?.vendorName ?? '';
@@ -239,6 +259,12 @@ export async function toggleStoreFollow(vendorUid: string, vendorName: string, f
     await db.deleteDoc(ref);
     return false;
   }
-  await db.setDoc(ref, { vendorUid, vendorName, customerUid: uid, createdAtMs: Date.now(), createdAt: db.serverTimestamp() });
+  await db.setDoc(ref, {
+    vendorUid,
+    vendorName,
+    customerUid: uid,
+    createdAtMs: Date.now(),
+    createdAt: db.serverTimestamp(),
+  });
   return true;
 }

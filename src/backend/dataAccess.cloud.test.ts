@@ -94,7 +94,12 @@ describe('collection and document listeners', () => {
     ['another collection with a filter', 'partner_ads', undefined, 305],
   ])('reads %s', async (_label, collection, limit, expected) => {
     const deliveries = recorder<{ id: string }[]>();
-    const stop = listenFirestoreCollection(collection, deliveries.push, { field: 'city', op: '==', value: 'Quetta' }, limit);
+    const stop = listenFirestoreCollection(
+      collection,
+      deliveries.push,
+      { field: 'city', op: '==', value: 'Quetta' },
+      limit,
+    );
     expect((await deliveries.next()).length).toBe(expected);
     stop();
   });
@@ -129,13 +134,21 @@ describe('order creation', () => {
   it('stores "pending" whatever the payload says, with the customer and no rider', async () => {
     const { uid } = await signedInCustomer();
     await createLiveOrder('ZLV-A1', { ...payload, status: 'ready', customerUid: 'someone-else' });
-    expect(await getFirestoreDoc('app_orders', 'ZLV-A1')).toMatchObject({ status: 'pending', customerUid: uid, riderId: '', total: 1350 });
+    expect(await getFirestoreDoc('app_orders', 'ZLV-A1')).toMatchObject({
+      status: 'pending',
+      customerUid: uid,
+      riderId: '',
+      total: 1350,
+    });
   });
 
   it('treats a retry of the same checkout as placed, without resetting the order', async () => {
     await signedInCustomer();
     await createLiveOrder('ZLV-R1', payload);
-    await backend.adminSet('app_orders/ZLV-R1', { ...(await getFirestoreDoc('app_orders', 'ZLV-R1')), status: 'preparing' });
+    await backend.adminSet('app_orders/ZLV-R1', {
+      ...(await getFirestoreDoc('app_orders', 'ZLV-R1')),
+      status: 'preparing',
+    });
     await createLiveOrder('ZLV-R1', payload);
     expect(await getFirestoreDoc('app_orders', 'ZLV-R1')).toMatchObject({ status: 'preparing' });
     await expect(createLiveOrder('ZLV-R1', { ...payload, total: 999 })).rejects.toThrow(ORDER_ID_TAKEN_MESSAGE);
@@ -181,19 +194,32 @@ describe('order decisions by HTTPS function', () => {
     await signedInCustomer();
     await createLiveOrder('ZLV-X1', { total: 10 });
     await expect(cancelOrRejectOrderViaServer('ZLV-X1', 'Changed my mind')).resolves.toMatchObject({ ok: true });
-    expect(await getFirestoreDoc('app_orders', 'ZLV-X1')).toMatchObject({ status: 'cancelled', cancelReason: 'Changed my mind' });
+    expect(await getFirestoreDoc('app_orders', 'ZLV-X1')).toMatchObject({
+      status: 'cancelled',
+      cancelReason: 'Changed my mind',
+    });
 
     await createLiveOrder('ZLV-X2', { total: 10 });
-    await backend.adminSet('app_orders/ZLV-X2', { ...(await getFirestoreDoc('app_orders', 'ZLV-X2')), status: 'preparing' });
-    await expect(cancelOrRejectOrderViaServer('ZLV-X2')).rejects.toThrow('The store has already accepted this order, so it can no longer be cancelled.');
+    await backend.adminSet('app_orders/ZLV-X2', {
+      ...(await getFirestoreDoc('app_orders', 'ZLV-X2')),
+      status: 'preparing',
+    });
+    await expect(cancelOrRejectOrderViaServer('ZLV-X2')).rejects.toThrow(
+      'The store has already accepted this order, so it can no longer be cancelled.',
+    );
   });
 
   it('answers an item-drop proposal', async () => {
     await signedInCustomer();
     await createLiveOrder('ZLV-D1', { items: [{ name: 'Kaak' }, { name: 'Tea' }], total: 300 });
-    await expect(handleOrderItemDropViaServer('ZLV-D1', 'approve')).rejects.toThrow('There is no item change waiting for your answer.');
+    await expect(handleOrderItemDropViaServer('ZLV-D1', 'approve')).rejects.toThrow(
+      'There is no item change waiting for your answer.',
+    );
     const order = await getFirestoreDoc('app_orders', 'ZLV-D1');
-    await backend.adminSet('app_orders/ZLV-D1', { ...order, pendingItemDrop: { status: 'pending_customer', itemName: 'Kaak', newTotal: 200 } });
+    await backend.adminSet('app_orders/ZLV-D1', {
+      ...order,
+      pendingItemDrop: { status: 'pending_customer', itemName: 'Kaak', newTotal: 200 },
+    });
     await expect(handleOrderItemDropViaServer('ZLV-D1', 'approve')).resolves.toMatchObject({ ok: true, newTotal: 200 });
     expect(await getFirestoreDoc('app_orders', 'ZLV-D1')).toMatchObject({ items: [{ name: 'Tea' }], total: 200 });
   });
@@ -215,12 +241,20 @@ describe('order decisions by HTTPS function', () => {
 
     function answerFunctionsWith(status: number, body: string) {
       vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
-        String(input).includes('/functions/') ? Promise.resolve(new Response(body, { status })) : realFetch(input, init),
+        String(input).includes('/functions/')
+          ? Promise.resolve(new Response(body, { status }))
+          : realFetch(input, init),
       );
     }
 
     it.each([
-      ['HTTP 500 with a body that is not JSON', 500, '<html>oops</html>', 'Could not update order on server.', 'Could not process item-drop response.'],
+      [
+        'HTTP 500 with a body that is not JSON',
+        500,
+        '<html>oops</html>',
+        'Could not update order on server.',
+        'Could not process item-drop response.',
+      ],
       ['HTTP 200 without ok', 200, '{}', 'Could not update order on server.', 'Could not process item-drop response.'],
       ['HTTP 409 with its own text', 409, '{"error":"Order is locked."}', 'Order is locked.', 'Order is locked.'],
     ])('fails on %s', async (_label, status, body, cancelText, dropText) => {

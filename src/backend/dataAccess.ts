@@ -2,7 +2,15 @@
 // their fixed decorations, live listeners opened through the resilience facility, order
 // creation, the chat of an order, the live order and rider nodes, the profile mirror, and the
 // two order decisions taken by HTTPS functions.
-import { getCloudDriver, isCloudError, type CloudDriver, type DocumentData, type DocumentSnapshot, type QuerySnapshot, type WhereOperator } from './cloud';
+import {
+  getCloudDriver,
+  isCloudError,
+  type CloudDriver,
+  type DocumentData,
+  type DocumentSnapshot,
+  type QuerySnapshot,
+  type WhereOperator,
+} from './cloud';
 import { pokeAllListeners, resilientListen } from './listenerResilience';
 import { stripUndefinedDeep } from './stripUndefined';
 import { postFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
@@ -81,7 +89,12 @@ export async function getFirestoreDoc(collection: string, id: string): Promise<D
   return snapshot.exists() ? (snapshot.data() ?? {}) : null;
 }
 
-export async function saveFirestoreDoc(collection: string, id: string, data: DocumentData, merge = true): Promise<void> {
+export async function saveFirestoreDoc(
+  collection: string,
+  id: string,
+  data: DocumentData,
+  merge = true,
+): Promise<void> {
   const db = getCloudDriver();
   const record = { ...stripUndefinedDeep(data), updatedAt: db.serverTimestamp() };
   await db.setDoc(db.doc(collection, id), record, merge ? { merge: true } : undefined);
@@ -89,7 +102,10 @@ export async function saveFirestoreDoc(collection: string, id: string, data: Doc
 
 export async function addFirestoreDoc(collection: string, data: DocumentData): Promise<string> {
   const db = getCloudDriver();
-  const ref = await db.addDoc(db.collection(collection), { ...stripUndefinedDeep(data), createdAt: db.serverTimestamp() });
+  const ref = await db.addDoc(db.collection(collection), {
+    ...stripUndefinedDeep(data),
+    createdAt: db.serverTimestamp(),
+  });
   return ref.id;
 }
 
@@ -122,7 +138,11 @@ export function listedDocument(snapshot: DocumentSnapshot): ListedDocument {
   return { id: snapshot.id, ...(snapshot.data() ?? {}) } as ListedDocument;
 }
 
-export function listenFirestoreDoc(collection: string, id: string, callback: (data: DocumentData | null) => void): Unsubscribe {
+export function listenFirestoreDoc(
+  collection: string,
+  id: string,
+  callback: (data: DocumentData | null) => void,
+): Unsubscribe {
   ensureListenerRearming();
   return resilientListen((markAlive, fail) => {
     const db = getCloudDriver();
@@ -172,9 +192,19 @@ export const ORDER_ID_TAKEN_MESSAGE = 'This order number is already in use. Plea
 // markers) come back in another form and are not compared.
 function sameStoredValue(given: unknown, stored: unknown): boolean {
   if (given === stored) return true;
-  if (given !== null && typeof given === 'object' && !Array.isArray(given) && Object.getPrototypeOf(given) !== Object.prototype) return true;
+  if (
+    given !== null &&
+    typeof given === 'object' &&
+    !Array.isArray(given) &&
+    Object.getPrototypeOf(given) !== Object.prototype
+  )
+    return true;
   if (Array.isArray(given)) {
-    return Array.isArray(stored) && given.length === stored.length && given.every((value, index) => sameStoredValue(value, stored[index]));
+    return (
+      Array.isArray(stored) &&
+      given.length === stored.length &&
+      given.every((value, index) => sameStoredValue(value, stored[index]))
+    );
   }
   if (isRecord(given)) {
     if (!isRecord(stored)) return false;
@@ -276,7 +306,10 @@ function messagesPath(orderId: string): string {
   return `${ORDERS_COLLECTION}/${orderId}/messages`;
 }
 
-export function listenOrderChatMessages(orderId: string, callback: (messages: OrderChatMessage[]) => void): Unsubscribe {
+export function listenOrderChatMessages(
+  orderId: string,
+  callback: (messages: OrderChatMessage[]) => void,
+): Unsubscribe {
   ensureListenerRearming();
   return resilientListen((markAlive, fail) => {
     const db = getCloudDriver();
@@ -327,18 +360,36 @@ async function freshIdTokenOrFail(missingUserMessage: string): Promise<string> {
   return user.getIdToken(true);
 }
 
-async function postOrderDecision(name: string, body: DocumentData, token: string, fallbackMessage: string): Promise<FunctionReply> {
+async function postOrderDecision(
+  name: string,
+  body: DocumentData,
+  token: string,
+  fallbackMessage: string,
+): Promise<FunctionReply> {
   const { response, reply } = await postFunction(name, body, token);
   if (response.ok && reply.ok === true) return reply;
   throw new Error(replyErrorText(reply) || fallbackMessage);
 }
 
-export async function cancelOrRejectOrderViaServer(orderId: string, reason = '', action = 'cancel'): Promise<FunctionReply> {
+export async function cancelOrRejectOrderViaServer(
+  orderId: string,
+  reason = '',
+  action = 'cancel',
+): Promise<FunctionReply> {
   const token = await freshIdTokenOrFail('Please sign in to perform this action.');
-  return postOrderDecision('cancelOrRejectOrder', { orderId, reason, action }, token, 'Could not update order on server.');
+  return postOrderDecision(
+    'cancelOrRejectOrder',
+    { orderId, reason, action },
+    token,
+    'Could not update order on server.',
+  );
 }
 
-export async function handleOrderItemDropViaServer(orderId: string, action: string, itemName?: string): Promise<FunctionReply> {
+export async function handleOrderItemDropViaServer(
+  orderId: string,
+  action: string,
+  itemName?: string,
+): Promise<FunctionReply> {
   const token = await freshIdTokenOrFail('Please sign in first.');
   const body: DocumentData = { orderId, action };
   if (itemName !== undefined) body.itemName = itemName;
@@ -410,7 +461,11 @@ function finiteNumber(value: unknown): number | null {
 
 export function readLiveOrderPing(value: unknown): LiveOrderPing | null {
   if (!isRecord(value)) return null;
-  return { ...value, status: typeof value.status === 'string' ? value.status : '', updatedAt: finiteNumber(value.updatedAt) ?? 0 };
+  return {
+    ...value,
+    status: typeof value.status === 'string' ? value.status : '',
+    updatedAt: finiteNumber(value.updatedAt) ?? 0,
+  };
 }
 
 export function readRiderLocation(value: unknown): RiderLocation | null {
@@ -421,7 +476,11 @@ export function readRiderLocation(value: unknown): RiderLocation | null {
   return { lat, lng, heading: finiteNumber(value.heading) ?? 0, updatedAt: finiteNumber(value.updatedAt) ?? 0 };
 }
 
-export async function updateOrderLiveStatus(orderId: string, status: string, extra: Record<string, unknown> = {}): Promise<void> {
+export async function updateOrderLiveStatus(
+  orderId: string,
+  status: string,
+  extra: Record<string, unknown> = {},
+): Promise<void> {
   await rtdbUpdate(`liveOrders/${orderId}`, { status, updatedAt: Date.now(), ...extra });
 }
 
@@ -433,6 +492,9 @@ export async function updateRiderLiveLocation(riderId: string, lat: number, lng:
   await rtdbSet(`liveRiders/${riderId}`, { lat, lng, heading, updatedAt: Date.now() });
 }
 
-export function listenRiderLiveLocation(riderId: string, callback: (location: RiderLocation | null) => void): Unsubscribe {
+export function listenRiderLiveLocation(
+  riderId: string,
+  callback: (location: RiderLocation | null) => void,
+): Unsubscribe {
   return rtdbListen(`liveRiders/${riderId}`, (value) => callback(readRiderLocation(value)));
 }

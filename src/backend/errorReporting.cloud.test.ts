@@ -56,12 +56,20 @@ describe('global error reports', () => {
     expect(await storedEntries()).toHaveLength(8);
 
     const messages = entries.map((entry) => entry.message);
-    expect(messages).toEqual(expect.arrayContaining(['[fatal] Cannot read cart', 'plain reason', 'Failure 0', 'Failure 4']));
+    expect(messages).toEqual(
+      expect.arrayContaining(['[fatal] Cannot read cart', 'plain reason', 'Failure 0', 'Failure 4']),
+    );
     expect(messages).not.toContain('Different failure');
     expect(messages).not.toContain('Failure 5');
 
     const plain = entries.find((entry) => entry.message === 'plain reason');
-    expect(plain).toMatchObject({ stack: '', platform: 'android', status: 'open', url: 'js:promise v1.2.2 [android]', userId: backend.driver.currentUser!.uid });
+    expect(plain).toMatchObject({
+      stack: '',
+      platform: 'android',
+      status: 'open',
+      url: 'js:promise v1.2.2 [android]',
+      userId: backend.driver.currentUser!.uid,
+    });
     expect(typeof plain?.createdMs).toBe('number');
     expect(JSON.stringify(entries)).not.toContain(token);
     vi.useRealTimers();

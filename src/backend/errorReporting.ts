@@ -66,9 +66,12 @@ export function errorStackOf(error: unknown): string {
 export function buildDeviceTag(): string {
   try {
     const version = Platform.OS === 'web' ? undefined : (Platform.Version as unknown);
-    let tag = version !== undefined && version !== null && String(version) !== '' ? `android-${String(version)}` : 'android';
+    let tag =
+      version !== undefined && version !== null && String(version) !== '' ? `android-${String(version)}` : 'android';
     const constants = (Platform as unknown as { constants?: Record<string, unknown> }).constants ?? {};
-    const model = [constants.Model, constants.Brand, constants.Manufacturer].find((name) => typeof name === 'string' && name.trim() !== '');
+    const model = [constants.Model, constants.Brand, constants.Manufacturer].find(
+      (name) => typeof name === 'string' && name.trim() !== '',
+    );
     if (typeof model === 'string') tag += ` ${model.slice(0, DEVICE_NAME_MAX)}`;
     return tag;
   } catch {
@@ -106,7 +109,8 @@ export function reportAppError(error: unknown, options: ReportOptions = {}): voi
     const stack = errorStackOf(error).slice(0, STACK_MAX);
     const key = `${message}|${stack.split('\n')[1] ?? ''}`;
     const now = Date.now();
-    if (reportedKeys.has(key) || reportsSent >= MAX_REPORTS_PER_RUN || now - lastReportAtMs < MIN_REPORT_SPACING_MS) return;
+    if (reportedKeys.has(key) || reportsSent >= MAX_REPORTS_PER_RUN || now - lastReportAtMs < MIN_REPORT_SPACING_MS)
+      return;
     reportedKeys.add(key);
     reportsSent++;
     lastReportAtMs = now;

@@ -18,7 +18,11 @@ let seen: { url: string; headers: Record<string, string>; body: unknown }[] = []
 function answerFunctionsWith(status: number, body: string) {
   vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {
     if (!String(input).includes('/functions/')) return realFetch(input, init);
-    seen.push({ url: String(input), headers: (init?.headers ?? {}) as Record<string, string>, body: JSON.parse(String(init?.body)) });
+    seen.push({
+      url: String(input),
+      headers: (init?.headers ?? {}) as Record<string, string>,
+      body: JSON.parse(String(init?.body)),
+    });
     return Promise.resolve(new Response(body, { status }));
   });
 }
@@ -34,7 +38,14 @@ afterEach(() => {
   seen = [];
 });
 
-const returnRequest = { orderId: 'ZLV-1', reason: 'Damaged', resolution: 'refund', notes: '', photoUrls: [], items: [] };
+const returnRequest = {
+  orderId: 'ZLV-1',
+  reason: 'Damaged',
+  resolution: 'refund',
+  notes: '',
+  photoUrls: [],
+  items: [],
+};
 
 describe('signed-in calls', () => {
   it('fail before any request without a user', async () => {
@@ -45,7 +56,12 @@ describe('signed-in calls', () => {
   });
 
   it.each([
-    ['HTTP 409 with its own text', 409, '{"error":"A return for this order is already open."}', 'A return for this order is already open.'],
+    [
+      'HTTP 409 with its own text',
+      409,
+      '{"error":"A return for this order is already open."}',
+      'A return for this order is already open.',
+    ],
     ['HTTP 502 with an empty body', 502, '', 'Request failed (502)'],
   ])('fail on %s', async (_label, status, body, message) => {
     await backend.signUpCustomer();
@@ -81,7 +97,10 @@ describe('recommendations and nearby stores', () => {
 
   it('answer empty results on an error status', async () => {
     answerFunctionsWith(500, 'boom');
-    expect(await fetchSmartRecommendationsApi({ customerUid: 'u', vertical: 'Food' })).toEqual({ reorderSuggestions: [], frequentlyBoughtTogether: [] });
+    expect(await fetchSmartRecommendationsApi({ customerUid: 'u', vertical: 'Food' })).toEqual({
+      reorderSuggestions: [],
+      frequentlyBoughtTogether: [],
+    });
     expect(await fetchNearbyRankedVendorsApi({ page: 3 })).toEqual({ vendors: [], hasMore: false, page: 3 });
   });
 

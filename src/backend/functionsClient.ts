@@ -72,7 +72,10 @@ export function initiateDigitalPaymentApi(body: DigitalPaymentBody): Promise<Fun
   return postAuthedEndpoint('initiateDigitalPayment', body);
 }
 
-export async function requestMaskedCallApi(body: { orderId: string; targetRole: 'vendor' | 'rider' }): Promise<MaskedCallResult> {
+export async function requestMaskedCallApi(body: {
+  orderId: string;
+  targetRole: 'vendor' | 'rider';
+}): Promise<MaskedCallResult> {
   const reply = await postAuthedEndpoint('requestMaskedCall', body);
   const result: MaskedCallResult = { mode: typeof reply.mode === 'string' ? reply.mode : '' };
   if (typeof reply.dialNumber === 'string') result.dialNumber = reply.dialNumber;
@@ -85,7 +88,10 @@ function listOf(...candidates: unknown[]): unknown[] {
   return [];
 }
 
-export async function fetchSmartRecommendationsApi(body: { customerUid: string; vertical: string }): Promise<SmartRecommendations> {
+export async function fetchSmartRecommendationsApi(body: {
+  customerUid: string;
+  vertical: string;
+}): Promise<SmartRecommendations> {
   let token: string | undefined;
   const user = getCloudDriver().currentUser;
   if (user) {

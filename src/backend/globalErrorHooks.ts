@@ -9,7 +9,10 @@ interface RuntimeErrorUtils {
 }
 
 interface RuntimeInternals {
-  enablePromiseRejectionTracker?: (options: { allRejections: boolean; onUnhandled: (id: number, reason: unknown) => void }) => void;
+  enablePromiseRejectionTracker?: (options: {
+    allRejections: boolean;
+    onUnhandled: (id: number, reason: unknown) => void;
+  }) => void;
 }
 
 export function hookGlobalErrors(onError: GlobalErrorSink): void {

@@ -2,7 +2,12 @@
 // missing Play services, which is what a phone without them would say.
 import { NativeModules } from 'react-native';
 
-import { GOOGLE_SIGN_IN_CODES, GoogleSignInError, type GoogleSignInProvider, type GoogleSignInResult } from './googleSignInTypes';
+import {
+  GOOGLE_SIGN_IN_CODES,
+  GoogleSignInError,
+  type GoogleSignInProvider,
+  type GoogleSignInResult,
+} from './googleSignInTypes';
 
 export * from './googleSignInTypes';
 
@@ -14,11 +19,17 @@ interface NativeGoogleModule {
 }
 
 function nativeModule(): NativeGoogleModule | null {
-  return ((NativeModules as Record<string, unknown> | undefined)?.ZelvanGoogleSignIn as NativeGoogleModule | undefined) ?? null;
+  return (
+    ((NativeModules as Record<string, unknown> | undefined)?.ZelvanGoogleSignIn as NativeGoogleModule | undefined) ??
+    null
+  );
 }
 
 function missing(): GoogleSignInError {
-  return new GoogleSignInError(GOOGLE_SIGN_IN_CODES.playServicesMissing, 'Google sign-in is not available on this device.');
+  return new GoogleSignInError(
+    GOOGLE_SIGN_IN_CODES.playServicesMissing,
+    'Google sign-in is not available on this device.',
+  );
 }
 
 function text(value: unknown): string | null {
@@ -30,7 +41,11 @@ function readResult(raw: unknown): GoogleSignInResult {
   if (record.type === 'cancelled') return { type: 'cancelled' };
   const data = (record.data ?? record) as Record<string, unknown>;
   const user = (data.user ?? {}) as Record<string, unknown>;
-  return { type: 'success', idToken: text(data.idToken), profile: { name: text(user.name), email: text(user.email), photo: text(user.photo) } };
+  return {
+    type: 'success',
+    idToken: text(data.idToken),
+    profile: { name: text(user.name), email: text(user.email), photo: text(user.photo) },
+  };
 }
 
 export const googleSignInProvider: GoogleSignInProvider = {

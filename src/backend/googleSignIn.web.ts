@@ -3,7 +3,12 @@
 // account's Google ID token. Those accounts exist only in a development or test cloud; with any
 // other backend the chooser is unavailable.
 import { getCloudDriver } from './cloud';
-import { GOOGLE_SIGN_IN_CODES, GoogleSignInError, type GoogleSignInProvider, type GoogleSignInResult } from './googleSignInTypes';
+import {
+  GOOGLE_SIGN_IN_CODES,
+  GoogleSignInError,
+  type GoogleSignInProvider,
+  type GoogleSignInResult,
+} from './googleSignInTypes';
 import { Alert } from '../platform/alert';
 import type { AlertButton } from '../platform/alertTypes';
 import { isRecord } from '../rules/looseValues';
@@ -58,8 +63,13 @@ function chooseAccount(accounts: TestAccount[]): Promise<TestAccount> {
     const show = (index: number) => {
       const account = accounts[index];
       const buttons: AlertButton[] = [{ text: 'Continue', onPress: () => resolve(account) }];
-      if (accounts.length > 1) buttons.push({ text: 'Other account', onPress: () => show((index + 1) % accounts.length) });
-      buttons.push({ text: 'Cancel', style: 'cancel', onPress: () => reject(new GoogleSignInError(GOOGLE_SIGN_IN_CODES.cancelled, 'Sign-in cancelled')) });
+      if (accounts.length > 1)
+        buttons.push({ text: 'Other account', onPress: () => show((index + 1) % accounts.length) });
+      buttons.push({
+        text: 'Cancel',
+        style: 'cancel',
+        onPress: () => reject(new GoogleSignInError(GOOGLE_SIGN_IN_CODES.cancelled, 'Sign-in cancelled')),
+      });
       Alert.alert('Choose an account', `${account.name ? `${account.name}\n` : ''}${account.email}`, buttons);
     };
     show(0);
@@ -86,7 +96,11 @@ export const googleSignInProvider: GoogleSignInProvider = {
       if (accounts.length === 0) throw new GoogleSignInError('UNAVAILABLE', UNAVAILABLE_MESSAGE);
       const account = await chooseAccount(accounts);
       const idToken = await fetchIdToken(base, account.email);
-      return { type: 'success', idToken, profile: { name: account.name || null, email: account.email, photo: account.picture } };
+      return {
+        type: 'success',
+        idToken,
+        profile: { name: account.name || null, email: account.email, photo: account.picture },
+      };
     } finally {
       chooserOpen = false;
     }

@@ -13,7 +13,8 @@ export interface GoogleProfile {
   photo: string | null;
 }
 
-export type GoogleSignInResult = { type: 'success'; idToken: string | null; profile: GoogleProfile } | { type: 'cancelled' };
+export type GoogleSignInResult =
+  { type: 'success'; idToken: string | null; profile: GoogleProfile } | { type: 'cancelled' };
 
 export interface GoogleSignInProvider {
   configure(options: GoogleSignInOptions): void;

@@ -30,7 +30,11 @@ export function replyErrorText(reply: FunctionReply): string {
 }
 
 /** POSTs the record to the function; a request that gets no answer rejects with fetch's own failure. */
-export async function postFunction(name: string, body: unknown, idToken?: string): Promise<{ response: Response; reply: FunctionReply }> {
+export async function postFunction(
+  name: string,
+  body: unknown,
+  idToken?: string,
+): Promise<{ response: Response; reply: FunctionReply }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (idToken) headers.Authorization = `Bearer ${idToken}`;
   const response = await fetch(functionUrl(name), { method: 'POST', headers, body: JSON.stringify(body ?? {}) });

@@ -35,12 +35,17 @@ const freshEmail = (local = 'zara.baloch') => `${local}${++addressCounter}@test.
 
 /** Answers requests whose address holds `part` with the given reply; the rest reach the cloud. */
 function interceptRequests(part: string, reply: () => Promise<Response>) {
-  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => (String(input).includes(part) ? reply() : realFetch(input, init)));
+  vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) =>
+    String(input).includes(part) ? reply() : realFetch(input, init),
+  );
 }
 
 describe('e-mail sign-up and sign-in', () => {
   it('takes the first name from the display name, else from the e-mail', async () => {
-    expect(await signUpWithEmailAndVerify('  Ayesha   Gul Khan ', freshEmail(), 'secret-123')).toMatchObject({ firstName: 'Ayesha', lastName: 'Gul Khan' });
+    expect(await signUpWithEmailAndVerify('  Ayesha   Gul Khan ', freshEmail(), 'secret-123')).toMatchObject({
+      firstName: 'Ayesha',
+      lastName: 'Gul Khan',
+    });
     const email = freshEmail('zara.baloch');
     const profile = await signUpWithEmailAndVerify('   ', email, 'secret-123');
     expect(profile).toMatchObject({ firstName: email.split('@')[0], lastName: 'Member', email });
@@ -51,9 +56,14 @@ describe('e-mail sign-up and sign-in', () => {
   it("passes the auth client's own failures on with their codes", async () => {
     const email = freshEmail();
     await signUpWithEmailAndVerify('Bilal', email, 'secret-123');
-    await expect(signUpWithEmailAndVerify('Bilal', email, 'secret-123')).rejects.toMatchObject({ code: 'auth/email-already-in-use' });
+    await expect(signUpWithEmailAndVerify('Bilal', email, 'secret-123')).rejects.toMatchObject({
+      code: 'auth/email-already-in-use',
+    });
     await expect(signInWithEmailAccount(email, 'wrong-one')).rejects.toMatchObject({ code: 'auth/invalid-credential' });
-    expect(await signInWithEmailAccount(` ${email} `, 'secret-123')).toMatchObject({ firstName: 'Bilal', lastName: 'Member' });
+    expect(await signInWithEmailAccount(` ${email} `, 'secret-123')).toMatchObject({
+      firstName: 'Bilal',
+      lastName: 'Member',
+    });
   });
 });
 
@@ -69,9 +79,24 @@ describe('one-time e-mail codes', () => {
   });
 
   it.each([
-    ['no answer', () => Promise.reject(new TypeError('fetch failed')), 'Unable to send verification code. Check your connection and try again.', 'Unable to verify code. Check your connection and try again.'],
-    ['an error status without a text', () => Promise.resolve(new Response('not json', { status: 500 })), 'Could not send email OTP. Please try again.', 'Invalid or expired email OTP.'],
-    ['an error status with a text', () => Promise.resolve(Response.json({ error: 'Slow down.' }, { status: 429 })), 'Slow down.', 'Slow down.'],
+    [
+      'no answer',
+      () => Promise.reject(new TypeError('fetch failed')),
+      'Unable to send verification code. Check your connection and try again.',
+      'Unable to verify code. Check your connection and try again.',
+    ],
+    [
+      'an error status without a text',
+      () => Promise.resolve(new Response('not json', { status: 500 })),
+      'Could not send email OTP. Please try again.',
+      'Invalid or expired email OTP.',
+    ],
+    [
+      'an error status with a text',
+      () => Promise.resolve(Response.json({ error: 'Slow down.' }, { status: 429 })),
+      'Slow down.',
+      'Slow down.',
+    ],
   ])('fails on %s', async (_label, reply, sendText, verifyText) => {
     interceptRequests('/functions/', reply);
     await expect(sendEmailOtpCode('a@b.pk')).rejects.toThrow(sendText);
@@ -84,7 +109,10 @@ describe('Google sign-in through the local account chooser', () => {
     for (let step = 0; step < 5; step++) {
       const dialog = await eventually(() => currentAlerts()[0] ?? Promise.reject(new Error('no chooser yet')));
       if (dialog.message?.includes(email)) return pressAlertButton(dialog.id, 0);
-      pressAlertButton(dialog.id, dialog.buttons.findIndex((button) => button.text === 'Other account'));
+      pressAlertButton(
+        dialog.id,
+        dialog.buttons.findIndex((button) => button.text === 'Other account'),
+      );
     }
     throw new Error(`${email} is not offered`);
   }
@@ -100,7 +128,10 @@ describe('Google sign-in through the local account chooser', () => {
     const first = signInWithGoogleAccount();
     const dialog = await eventually(() => currentAlerts()[0] ?? Promise.reject(new Error('no chooser yet')));
     await expect(signInWithGoogleAccount()).rejects.toThrow('Google Sign-In is already in progress.');
-    pressAlertButton(dialog.id, dialog.buttons.findIndex((button) => button.text === 'Cancel'));
+    pressAlertButton(
+      dialog.id,
+      dialog.buttons.findIndex((button) => button.text === 'Cancel'),
+    );
     await expect(first).rejects.toThrow('Google Sign-In was cancelled.');
   });
 });
@@ -109,7 +140,11 @@ describe('profile and password', () => {
   it('changes the password after re-authenticating', async () => {
     const email = freshEmail();
     await signUpWithEmailAndVerify('Old Name', email, 'secret-123');
-    await updateCurrentUserProfileAndPassword({ displayName: ' New Name ', currentPassword: 'secret-123', newPassword: ' secret-456 ' });
+    await updateCurrentUserProfileAndPassword({
+      displayName: ' New Name ',
+      currentPassword: 'secret-123',
+      newPassword: ' secret-456 ',
+    });
     expect(backend.driver.currentUser?.displayName).toBe('New Name');
     await signOutFirebaseUser();
     await expect(signInWithEmailAccount(email, 'secret-456')).resolves.toMatchObject({ firstName: 'New' });
@@ -118,14 +153,18 @@ describe('profile and password', () => {
   it('refuses a password change for an account without an e-mail, after saving the name', async () => {
     await signUpWithEmailAndVerify('Phone User', freshEmail(), 'secret-123');
     const realUser = backend.driver.currentUser!;
-    const phoneUser = new Proxy(realUser, { get: (target, key) => (key === 'email' ? null : Reflect.get(target, key)) });
+    const phoneUser = new Proxy(realUser, {
+      get: (target, key) => (key === 'email' ? null : Reflect.get(target, key)),
+    });
     // The local cloud has e-mail accounts only: the phone account is the same user without its e-mail.
     const currentUser = vi.spyOn(backend.driver, 'currentUser', 'get').mockReturnValue(phoneUser);
     const saveProfile = backend.driver.updateProfile;
-    const updateProfile = vi.spyOn(backend.driver, 'updateProfile').mockImplementation((_user, changes) => saveProfile(realUser, changes));
-    await expect(updateCurrentUserProfileAndPassword({ displayName: 'Renamed', newPassword: 'x-123456' })).rejects.toThrow(
-      'Password change is only available for email accounts.',
-    );
+    const updateProfile = vi
+      .spyOn(backend.driver, 'updateProfile')
+      .mockImplementation((_user, changes) => saveProfile(realUser, changes));
+    await expect(
+      updateCurrentUserProfileAndPassword({ displayName: 'Renamed', newPassword: 'x-123456' }),
+    ).rejects.toThrow('Password change is only available for email accounts.');
     currentUser.mockRestore();
     updateProfile.mockRestore();
     await backend.driver.reload(backend.driver.currentUser!);
@@ -191,8 +230,16 @@ describe('account deletion', () => {
   });
 
   it.each([
-    ['no network for either request', () => Promise.reject(new TypeError('fetch failed')), () => Promise.reject(new TypeError('fetch failed'))],
-    ['a queue that refuses the request', () => Promise.resolve(new Response('{}', { status: 500 })), () => Promise.resolve(new Response('{}', { status: 503 }))],
+    [
+      'no network for either request',
+      () => Promise.reject(new TypeError('fetch failed')),
+      () => Promise.reject(new TypeError('fetch failed')),
+    ],
+    [
+      'a queue that refuses the request',
+      () => Promise.resolve(new Response('{}', { status: 500 })),
+      () => Promise.resolve(new Response('{}', { status: 503 })),
+    ],
   ])('answers not deleted and not queued with %s', async (_label, functionReply, queueReply) => {
     await signUpWithEmailAndVerify('Offline', freshEmail(), 'secret-123');
     vi.stubGlobal('fetch', (input: RequestInfo | URL, init?: RequestInit) => {

@@ -23,12 +23,20 @@ function googleProfileOf(user: CloudUser, google: GoogleProfile | null): AuthPro
 }
 
 function emailProfileOf(user: CloudUser, nameSource: string | null, givenEmail: string): AuthProfile {
-  return { uid: user.uid, ...buildProfileNames([nameSource], givenEmail, 'Quetta'), email: firstNonEmpty(user.email, givenEmail) };
+  return {
+    uid: user.uid,
+    ...buildProfileNames([nameSource], givenEmail, 'Quetta'),
+    email: firstNonEmpty(user.email, givenEmail),
+  };
 }
 
 function phoneProfileOf(user: CloudUser, fallbackEmail: string): AuthProfile {
   const names = buildProfileNames([user.displayName], '', 'Zelvan');
-  const profile: AuthProfile = { uid: user.uid, ...names, email: firstNonEmpty(user.email, user.phoneNumber, fallbackEmail) };
+  const profile: AuthProfile = {
+    uid: user.uid,
+    ...names,
+    email: firstNonEmpty(user.email, user.phoneNumber, fallbackEmail),
+  };
   if (user.photoURL) profile.photoURL = user.photoURL;
   return profile;
 }
@@ -42,7 +50,8 @@ export async function sendEmailOtpCode(email: string, purpose = 'login'): Promis
   } catch {
     throw new Error('Unable to send verification code. Check your connection and try again.');
   }
-  if (!outcome.response.ok) throw new Error(replyErrorText(outcome.reply) || 'Could not send email OTP. Please try again.');
+  if (!outcome.response.ok)
+    throw new Error(replyErrorText(outcome.reply) || 'Could not send email OTP. Please try again.');
 }
 
 /** The code as typed ("12 34-56") reaches the backend as its digits alone. */
@@ -62,7 +71,11 @@ export async function verifyEmailOtpCode(email: string, code: string): Promise<v
 
 // ---- e-mail and password ------------------------------------------------------------------
 
-export async function signUpWithEmailAndVerify(displayName: string, email: string, password: string): Promise<AuthProfile> {
+export async function signUpWithEmailAndVerify(
+  displayName: string,
+  email: string,
+  password: string,
+): Promise<AuthProfile> {
   const auth = getCloudDriver();
   const givenEmail = String(email ?? '').trim();
   const credential = await auth.createUserWithEmailAndPassword(givenEmail, password);
@@ -109,12 +122,17 @@ function googleFailureMessage(error: unknown): string | null {
   const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
   if (code === GOOGLE_SIGN_IN_CODES.cancelled) return GOOGLE_CANCELLED;
   if (code === GOOGLE_SIGN_IN_CODES.inProgress) return 'Google Sign-In is already in progress.';
-  if (code === GOOGLE_SIGN_IN_CODES.playServicesMissing) return 'Google Play Services is not available or outdated on this device.';
+  if (code === GOOGLE_SIGN_IN_CODES.playServicesMissing)
+    return 'Google Play Services is not available or outdated on this device.';
   return null;
 }
 
 export async function signInWithGoogleAccount(): Promise<AuthProfile> {
-  googleSignInProvider.configure({ webClientId: GOOGLE_WEB_CLIENT_ID, scopes: ['profile', 'email'], offlineAccess: false });
+  googleSignInProvider.configure({
+    webClientId: GOOGLE_WEB_CLIENT_ID,
+    scopes: ['profile', 'email'],
+    offlineAccess: false,
+  });
   await googleSignInProvider.hasPlayServices({ showPlayServicesUpdateDialog: true });
   try {
     try {
@@ -126,7 +144,9 @@ export async function signInWithGoogleAccount(): Promise<AuthProfile> {
     if (result.type === 'cancelled') throw new Error(GOOGLE_CANCELLED);
     if (!result.idToken) throw new Error('Google Sign-In could not complete. Please try again.');
     const auth = getCloudDriver();
-    const credential: UserCredential = await auth.signInWithCredential(auth.GoogleAuthProvider.credential(result.idToken));
+    const credential: UserCredential = await auth.signInWithCredential(
+      auth.GoogleAuthProvider.credential(result.idToken),
+    );
     return googleProfileOf(credential.user, result.profile);
   } catch (error) {
     const message = googleFailureMessage(error);
@@ -146,7 +166,11 @@ export async function sendPhoneOtp(_phoneNumber: string, _verifier?: unknown): P
   return null;
 }
 
-export async function verifyPhoneOtp(confirmation: PhoneConfirmation | null | undefined, code: string, fallbackEmail = ''): Promise<AuthProfile> {
+export async function verifyPhoneOtp(
+  confirmation: PhoneConfirmation | null | undefined,
+  code: string,
+  fallbackEmail = '',
+): Promise<AuthProfile> {
   if (!confirmation) throw new Error('No active OTP verification session. Please request a new SMS code.');
   const credential = await confirmation.confirm(code);
   return phoneProfileOf(credential.user, fallbackEmail);
@@ -193,7 +217,10 @@ export async function updateCurrentUserProfileAndPassword(change: ProfileAndPass
   const newPassword = String(change?.newPassword ?? '').trim();
   if (!newPassword) return;
   if (!user.email) throw new Error('Password change is only available for email accounts.');
-  await auth.reauthenticateWithCredential(user, auth.EmailAuthProvider.credential(user.email, change?.currentPassword ?? ''));
+  await auth.reauthenticateWithCredential(
+    user,
+    auth.EmailAuthProvider.credential(user.email, change?.currentPassword ?? ''),
+  );
   await auth.updatePassword(auth.currentUser ?? user, newPassword);
 }
 
@@ -240,7 +267,10 @@ export const DELETION_REQUESTS_COLLECTION = 'deletion_requests';
 const DELETION_REASON = 'In-app deletion queued (offline/server retry)';
 
 /** The queued deletion as typed REST fields: every value a string. */
-export function buildDeletionRequestFields(user: CloudUser, now: Date = new Date()): Record<string, { stringValue: string }> {
+export function buildDeletionRequestFields(
+  user: CloudUser,
+  now: Date = new Date(),
+): Record<string, { stringValue: string }> {
   const fields: Record<string, { stringValue: string }> = { userId: { stringValue: user.uid } };
   if (user.email) fields.email = { stringValue: user.email.toLowerCase() };
   if (user.phoneNumber) fields.phone = { stringValue: user.phoneNumber };

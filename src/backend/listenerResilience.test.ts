@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { countResilientListeners, pokeAllListeners, resilientListen, type FailListener, type MarkAlive } from './listenerResilience';
+import {
+  countResilientListeners,
+  pokeAllListeners,
+  resilientListen,
+  type FailListener,
+  type MarkAlive,
+} from './listenerResilience';
 
 // A stand-in raw source: records every subscription it opens so a test can push data or
 // errors into any of them, including stale ones.
@@ -22,7 +28,13 @@ function fakeSource() {
       sub.open = false;
     };
   };
-  return { start, subs, received, openCount: () => subs.filter((s) => s.open).length, latest: () => subs[subs.length - 1] };
+  return {
+    start,
+    subs,
+    received,
+    openCount: () => subs.filter((s) => s.open).length,
+    latest: () => subs[subs.length - 1],
+  };
 }
 
 beforeEach(() => vi.useFakeTimers());

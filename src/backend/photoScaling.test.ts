@@ -35,7 +35,10 @@ describe('downscalePicture', () => {
   });
 
   it('keeps the data when decoding fails', async () => {
-    const codec: PictureCodec = { decode: async () => Promise.reject(new Error('corrupt')), encodeJpeg: async () => null };
+    const codec: PictureCodec = {
+      decode: async () => Promise.reject(new Error('corrupt')),
+      encodeJpeg: async () => null,
+    };
     expect(await downscalePicture(picture, codec)).toBe(picture);
   });
 });

@@ -11,7 +11,11 @@ export interface PictureCodec {
 }
 
 /** The scaled size, or null when neither side exceeds the limit. */
-export function scaledSize(width: number, height: number, maxSide = MAX_UPLOAD_SIDE): { width: number; height: number } | null {
+export function scaledSize(
+  width: number,
+  height: number,
+  maxSide = MAX_UPLOAD_SIDE,
+): { width: number; height: number } | null {
   if (!(width > maxSide) && !(height > maxSide)) return null;
   const scale = Math.min(maxSide / width, maxSide / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };

@@ -38,6 +38,8 @@ describe('uploadImageToCloud', () => {
   });
 
   it("passes the cloud's refusal on", async () => {
-    await expect(uploadImageToCloud('customers/someone-else/avatar_1.jpg', { data: JPEG_BYTES })).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(uploadImageToCloud('customers/someone-else/avatar_1.jpg', { data: JPEG_BYTES })).rejects.toMatchObject(
+      { code: 'permission-denied' },
+    );
   });
 });

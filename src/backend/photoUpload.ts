@@ -27,7 +27,11 @@ async function readSource(source: PictureSource): Promise<Blob> {
   return source.contentType ? new Blob([data], { type: source.contentType }) : data;
 }
 
-export async function uploadImageToCloud(path: string, source: PictureSource, codec?: PictureCodec | null): Promise<string> {
+export async function uploadImageToCloud(
+  path: string,
+  source: PictureSource,
+  codec?: PictureCodec | null,
+): Promise<string> {
   const original = await readSource(source);
   const data = await downscalePicture(original, codec);
   const storage = firebaseStorage;

@@ -124,7 +124,10 @@ export function computeBogoAndComboLocal(lines: unknown): BogoComboSaving {
 
 const INACTIVE_SALE: FlashSaleState = { active: false, flashPrice: 0, remainingStock: 0, claimedPct: 0, msLeft: 0 };
 
-export function evaluateFlashSaleLocal(block: FlashSaleBlock | null | undefined, now: number = Date.now()): FlashSaleState {
+export function evaluateFlashSaleLocal(
+  block: FlashSaleBlock | null | undefined,
+  now: number = Date.now(),
+): FlashSaleState {
   if (!isRecord(block) || block.active !== true) return { ...INACTIVE_SALE };
   const start = numberOr0(block.startsAtMs);
   const end = numberOr0(block.endsAtMs);

@@ -7,7 +7,8 @@ import { normalizeReviewDoc } from './reviewRecords';
 describe('normalizeReviewDoc', () => {
   it('takes the photo tag out of the comment and keeps only web addresses', () => {
     const view = normalizeReviewDoc('r1', {
-      comment: 'Great biryani, hot and fresh.\n[Photos: https://a.example/1.jpg, ftp://b.example/2.jpg, HTTP://c.example/3.jpg]',
+      comment:
+        'Great biryani, hot and fresh.\n[Photos: https://a.example/1.jpg, ftp://b.example/2.jpg, HTTP://c.example/3.jpg]',
       rating: 4,
     });
     expect(view.comment).toBe('Great biryani, hot and fresh.');
@@ -15,7 +16,10 @@ describe('normalizeReviewDoc', () => {
   });
 
   it('prefers a stored photo list over the tag', () => {
-    const view = normalizeReviewDoc('r1', { comment: 'Nice [photos: https://a.example/1.jpg]', photoUrls: ['https://stored.example/x.jpg'] });
+    const view = normalizeReviewDoc('r1', {
+      comment: 'Nice [photos: https://a.example/1.jpg]',
+      photoUrls: ['https://stored.example/x.jpg'],
+    });
     expect(view.photoUrls).toEqual(['https://stored.example/x.jpg']);
     expect(view.comment).toBe('Nice');
   });
@@ -38,7 +42,9 @@ describe('normalizeReviewDoc', () => {
   });
 
   it('falls back on every name and reply field', () => {
-    expect(normalizeReviewDoc('r', { customerName: 'Ali', userUid: 'u1', reply: 'Thanks!', vendorUid: '' })).toMatchObject({
+    expect(
+      normalizeReviewDoc('r', { customerName: 'Ali', userUid: 'u1', reply: 'Thanks!', vendorUid: '' }),
+    ).toMatchObject({
       customerName: 'Ali',
       customerUid: 'u1',
       vendorReply: 'Thanks!',
