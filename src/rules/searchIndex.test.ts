@@ -195,8 +195,9 @@ describe('ranking', () => {
     ['many orders and top ratings', { popularityCount: 1e9, rating: 5, reviewCount: 1e9 }, 25],
     ['bad reviews', { rating: 1, reviewCount: 500 }, 0],
     ['negative and non-finite counts', { popularityCount: -50, reviewCount: Infinity, rating: NaN }, 2],
-  ])('popularity with %s is %d, within 0 to 25', (_label, facts, boost) => {
-    const index = buildCatalogSearchIndex([{ id: 'x', text: 'Sajji' }], () => ({ text: 'Sajji', ...facts }));
+    ['counts written as text', { popularityCount: '1e9', rating: '5', reviewCount: '1e9' }, 25],
+  ])('popularity with %s is %d, within 0 to 25', (_label, facts: object, boost) => {
+    const index = buildCatalogSearchIndex([{ id: 'x' }], () => ({ text: 'Sajji', ...facts }) as SearchDocFacts);
     expect(index.docMeta.get('x')!.popularityBoost).toBeCloseTo(boost, 5);
   });
 

@@ -10,8 +10,10 @@ export function lowerText(value: unknown): string {
   return '';
 }
 
+/** A finite number from a number or numeric text (documents carry both), else the fallback. */
 export function finiteNumber(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof n === 'number' && Number.isFinite(n) ? n : fallback;
 }
 
 /** The words of a lower-case text. */
