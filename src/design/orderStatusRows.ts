@@ -1,5 +1,6 @@
 // The unified order-status vocabulary: every raw status text the backend or the partner apps write,
 // in English or Roman Urdu, folds into one of six display statuses.
+import { safeText } from './safeText';
 
 export type UnifiedOrderStatusKey = 'preparing' | 'ready' | 'toPickup' | 'toCustomer' | 'delivered' | 'cancelled';
 
@@ -104,9 +105,7 @@ const STATUS_BY_TEXT: ReadonlyMap<string, UnifiedOrderStatusKey> = (() => {
 })();
 
 export function resolveUnifiedOrderStatus(status: unknown, language: string = 'en'): UnifiedOrderStatus {
-  const text = String(status || 'pending')
-    .trim()
-    .toLowerCase();
+  const text = (status ? safeText(status) : 'pending').trim().toLowerCase();
   const key = STATUS_BY_TEXT.get(text) ?? 'preparing';
   const row = ORDER_STATUS_ROWS[key];
   const label = language === 'ur' ? row.labelUr : language === 'roman' ? row.labelRoman : row.labelEn;

@@ -19,3 +19,8 @@ it.each([
   expect(ratingText(value)).toBe(text);
   expect(ratingNum(value)).toBe(num);
 });
+
+it('reads objects that cannot become text as no rating', () => {
+  expect(ratingText(Object.create(null))).toBe('New');
+  expect(ratingNum({ toString: () => '4.5' })).toBe(4.5);
+});

@@ -1,10 +1,11 @@
 // Star ratings as the screens show them: stored ratings arrive as numbers or texts such as "4.5 (120)".
+import { safeText } from './safeText';
 
 const LEADING_DECIMAL = /^\s*([+-]?(?:\d+(?:\.\d*)?|\.\d+))/;
 
 function readRating(value: unknown): number {
   if (typeof value === 'number') return value;
-  const match = LEADING_DECIMAL.exec(value === undefined || value === null ? '' : String(value));
+  const match = LEADING_DECIMAL.exec(safeText(value));
   return match ? Number(match[1]) : Number.NaN;
 }
 

@@ -15,3 +15,7 @@ it('differs between the themes only where the looks differ', () => {
   expect(differing.sort()).toEqual(['bg', 'border', 'ctaText', 'heroSubBg', 'mode', 'name', 'primaryDark', 'splashGlow', 'textMuted'].sort());
   expect(Object.keys(primary)).toHaveLength(23);
 });
+
+it('reads an object that cannot become text as the primary theme', () => {
+  expect(getCustomerTheme(Object.create(null))).toBe(CUSTOMER_THEMES.primary);
+});

@@ -1,4 +1,5 @@
 // The two looks the administrator can switch between. Records are shared constants: never mutate them.
+import { safeText } from './safeText';
 
 export type CustomerThemeMode = 'primary' | 'secondary';
 
@@ -71,6 +72,5 @@ export const CUSTOMER_THEMES: Readonly<Record<CustomerThemeMode, CustomerTheme>>
 
 // Not trimmed on purpose: the configuration text must say "secondary" exactly, in any letter case.
 export function getCustomerTheme(mode: unknown): CustomerTheme {
-  const text = mode === undefined || mode === null ? '' : String(mode);
-  return text.toLowerCase() === 'secondary' ? CUSTOMER_THEMES.secondary : CUSTOMER_THEMES.primary;
+  return safeText(mode).toLowerCase() === 'secondary' ? CUSTOMER_THEMES.secondary : CUSTOMER_THEMES.primary;
 }

@@ -56,3 +56,12 @@ describe('font family and pressed looks', () => {
     expect(pressableStyle(base, 'nope')({ pressed: true })).toBe(base);
   });
 });
+
+describe('garbage statuses', () => {
+  it('never throws and falls back to preparing', () => {
+    const hostile = { toString: () => { throw new Error('no text'); } };
+    for (const status of [Object.create(null), hostile, 0, false, [], {}, 42]) {
+      expect(resolveUnifiedOrderStatus(status).key).toBe('preparing');
+    }
+  });
+});
