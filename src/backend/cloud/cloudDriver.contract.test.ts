@@ -95,6 +95,26 @@ describe('documents', () => {
     expect((await driver.getDoc(ref)).exists()).toBe(false);
   });
 
+  test('a write batch applies all of its writes or none', async () => {
+    const { driver, uid } = await signedInDriver();
+    const state = driver.doc('app_user_state', uid);
+    const order = driver.doc('app_orders', `ZLV-B-${uid}`);
+    await driver.setDoc(state, { favIds: ['a', 'b'], note: 'x' });
+
+    const failing = driver.writeBatch();
+    failing.update(state, { favIds: driver.arrayRemove('a') });
+    failing.update(order, { customerNote: 'missing order' });
+    await expect(failing.commit()).rejects.toMatchObject({ code: 'not-found' });
+    expect((await driver.getDoc(state)).data()).toEqual({ favIds: ['a', 'b'], note: 'x' });
+
+    const batch = driver.writeBatch();
+    batch.set(order, { customerUid: uid, riderId: '', status: 'pending' });
+    batch.update(state, { favIds: driver.arrayRemove('a'), note: driver.deleteField() });
+    await batch.commit();
+    expect((await driver.getDoc(state)).data()).toEqual({ favIds: ['b'] });
+    expect((await driver.getDoc(order)).exists()).toBe(true);
+  });
+
   test('a signed-out caller is refused with permission-denied', async () => {
     const { uid } = await signedInDriver();
     const stranger = newDriver();
