@@ -11,11 +11,17 @@ import {
   listenFirestoreCollection,
   listenFirestoreDoc,
   listenOrderChatMessages,
+  listenOrderLiveStatus,
+  listenRiderLiveLocation,
   ORDER_ID_TAKEN_MESSAGE,
   pokeAllListeners,
+  rtdbGetProfile,
+  rtdbSaveProfile,
   saveFirestoreDoc,
   sendOrderChatMessage,
+  type LiveOrderPing,
   type OrderChatMessage,
+  type RiderLocation,
 } from './dataAccess';
 
 // The platform's app-state events, driven by the test.
@@ -270,6 +276,58 @@ describe('order decisions by HTTPS function', () => {
       );
       await expect(cancelOrRejectOrderViaServer('ZLV-any')).rejects.toBe(failure);
     });
+  });
+});
+
+describe('realtime tree', () => {
+  it('mirrors the profile with a millisecond updatedAt and without unset values', async () => {
+    const { uid } = await signedInCustomer();
+    const before = Date.now();
+    await rtdbSaveProfile(`users/${uid}`, {
+      name: 'Nadia',
+      phone: undefined,
+      address: { city: 'Quetta', zip: undefined },
+    });
+    const profile = (await rtdbGetProfile(`users/${uid}`)) as Record<string, unknown>;
+    expect(profile).toMatchObject({ name: 'Nadia', address: { city: 'Quetta' } });
+    expect(profile).not.toHaveProperty('phone');
+    expect(profile.updatedAt).toBeGreaterThanOrEqual(before);
+    expect(await rtdbGetProfile(`users/${uid}/nothing`)).toBeNull();
+  });
+
+  it("follows an order's live node and its rider, and reads a broken node as nothing", async () => {
+    await signedInCustomer();
+    await createLiveOrder('ZLV-L1', { total: 1 });
+    await backend.adminSet('app_orders/ZLV-L1', {
+      ...(await getFirestoreDoc('app_orders', 'ZLV-L1')),
+      riderId: 'r7',
+      status: 'picked_up',
+    });
+    const pings = recorder<LiveOrderPing | null>();
+    const positions = recorder<RiderLocation | null>();
+    const stops = [listenOrderLiveStatus('ZLV-L1', pings.push), listenRiderLiveLocation('r7', positions.push)];
+    expect(await pings.next()).toBeNull();
+    expect(await positions.next()).toBeNull();
+
+    await backend.adminRtdbSet('liveOrders/ZLV-L1', {
+      status: 'picked_up',
+      updatedAt: 5,
+      riderLat: 30.2,
+      riderLng: 67.01,
+      heading: 90,
+    });
+    expect(await pings.next(2)).toEqual({
+      status: 'picked_up',
+      updatedAt: 5,
+      riderLat: 30.2,
+      riderLng: 67.01,
+      heading: 90,
+    });
+    await backend.adminRtdbSet('liveRiders/r7', { lat: 30.19, lng: 67 });
+    expect(await positions.next(2)).toEqual({ lat: 30.19, lng: 67, heading: 0, updatedAt: 0 });
+    await backend.adminRtdbSet('liveRiders/r7', { lat: 'north', lng: 67 });
+    expect(await positions.next(3)).toBeNull();
+    stops.forEach((stop) => stop());
   });
 });
 

@@ -1,12 +1,9 @@
 // The phone's hooks for uncaught errors and unhandled promise rejections: the JavaScript
 // runtime's replaceable global handler and the engine's rejection tracker.
+import { chainGlobalHandler, type ReplaceableErrorHandler } from './globalHandlerChain';
+
 export type GlobalErrorSink = (error: unknown, fatal: boolean) => void;
 export type RejectionSink = (reason: unknown) => void;
-
-interface RuntimeErrorUtils {
-  getGlobalHandler?: () => ((error: unknown, isFatal?: boolean) => void) | undefined;
-  setGlobalHandler?: (handler: (error: unknown, isFatal?: boolean) => void) => void;
-}
 
 interface RuntimeInternals {
   enablePromiseRejectionTracker?: (options: {
@@ -16,14 +13,7 @@ interface RuntimeInternals {
 }
 
 export function hookGlobalErrors(onError: GlobalErrorSink): void {
-  const errorUtils = (globalThis as { ErrorUtils?: RuntimeErrorUtils }).ErrorUtils;
-  if (!errorUtils || typeof errorUtils.setGlobalHandler !== 'function') return;
-  const previous = typeof errorUtils.getGlobalHandler === 'function' ? errorUtils.getGlobalHandler() : undefined;
-  errorUtils.setGlobalHandler((error, isFatal) => {
-    onError(error, isFatal === true);
-    // The platform's own handling (ending the app on a fatal error) stays in charge.
-    previous?.(error, isFatal);
-  });
+  chainGlobalHandler((globalThis as { ErrorUtils?: ReplaceableErrorHandler }).ErrorUtils, onError);
 }
 
 export function hookUnhandledRejections(onRejection: RejectionSink): void {
