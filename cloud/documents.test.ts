@@ -116,6 +116,7 @@ describe('writes', () => {
       d: -0.5,
       s: 'نان',
       list: [1, 'two', { three: 3 }],
+      groups: [['chai', 'tea', 'چائے'], []],
       when: { $timestamp: { seconds: 1700000000, nanoseconds: 123000 } },
       odd: { $escape: { $increment: 'not a transform' } },
     };
@@ -137,7 +138,6 @@ describe('writes', () => {
 
   test.each([
     ['a document over 1 MiB', { big: 'x'.repeat(1024 * 1024) }],
-    ['a list inside a list', { grid: [[1]] }],
     ['an unknown operand', { t: { $increment: 'one' } }],
   ])('refuses %s', async (_label, data) => {
     const reply = await commit([{ op: 'set', path: 'app_vendors/bad', data }]);

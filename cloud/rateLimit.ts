@@ -20,13 +20,13 @@ export function createRateLimiter(
 }
 
 /** One bucket per caller key (uid, or the address for signed-out callers). */
-export function createKeyedRateLimiter(clock: Clock): (key: string) => boolean {
+export function createKeyedRateLimiter(clock: Clock, limits?: { perSecond: number; burst: number }): (key: string) => boolean {
   const buckets = new Map<string, () => boolean>();
   return (key) => {
     let allow = buckets.get(key);
     if (!allow) {
       if (buckets.size > 10_000) buckets.clear();
-      allow = createRateLimiter(clock);
+      allow = createRateLimiter(clock, limits?.perSecond, limits?.burst);
       buckets.set(key, allow);
     }
     return allow();

@@ -59,6 +59,8 @@ export interface LocalCloudOptions {
   googleClientId?: string;
   /** No start line on stdout (tests). */
   quiet?: boolean;
+  /** Requests per second and burst per caller (defaults in protocol.ts). */
+  rateLimit?: { perSecond: number; burst: number };
 }
 
 export interface LocalCloud {
@@ -129,7 +131,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   const { docs, rtdb, auth, storage } = services;
   if (options.seed) {
     const problem = await loadSeedIfEmpty(services);
-    if (problem) process.stderr.write(`local cloud: the demo catalogue could not be loaded: ${problem}\n`);
+    if (problem) process.stderr.write(`local cloud: demo catalogue: ${problem}\n`);
   }
 
   const adminBytes = Buffer.from(secrets.adminToken);
@@ -143,7 +145,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     const claims = await auth.verifyIdToken(token);
     return { admin: false, uid: claims.sub, claims };
   };
-  const allowRequest = createKeyedRateLimiter(clock);
+  const allowRequest = createKeyedRateLimiter(clock, options.rateLimit);
 
   const writeRtdb = (identity: Identity, keys: string[], next: unknown) => {
     if (identity.admin) return;

@@ -32,6 +32,8 @@ export interface TestCloudOptions {
   keepData?: boolean;
   /** Use this data folder instead of a fresh temporary one. */
   dataDir?: string;
+  /** Lower request limits (in-process clouds only), to see refusals without a flood. */
+  rateLimit?: { perSecond: number; burst: number };
 }
 
 export interface TestCloud {
@@ -101,7 +103,7 @@ function devHelpers(url: string) {
 export async function startTestCloud(options: TestCloudOptions = {}): Promise<TestCloud> {
   const dataDir = options.dataDir ?? freshDataDir();
   const start = (port: number) =>
-    startLocalCloud({ port, dataDir, mode: 'test', seed: options.seed ?? false, quiet: true });
+    startLocalCloud({ port, dataDir, mode: 'test', seed: options.seed ?? false, quiet: true, rateLimit: options.rateLimit });
   let cloud: LocalCloud = await start(0);
   const port = cloud.port;
   const url = cloud.url;
@@ -148,11 +150,12 @@ export async function startTestCloudProcess(options: TestCloudOptions = {}): Pro
   const dataDir = options.dataDir ?? freshDataDir();
   const port = await freePort();
   const url = `http://127.0.0.1:${port}`;
-  const tsx = path.join(ROOT, 'node_modules', '.bin', 'tsx');
   let child: ChildProcess;
 
   const launch = async () => {
-    child = spawn(tsx, [path.join(ROOT, 'cloud', 'main.ts')], {
+    // Node itself runs the server (tsx only as a loader), so a kill reaches the server and not
+    // a wrapper process that would leave it running.
+    child = spawn(process.execPath, ['--import', 'tsx', path.join(ROOT, 'cloud', 'main.ts')], {
       cwd: ROOT,
       env: {
         ...process.env,

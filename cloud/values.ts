@@ -96,7 +96,7 @@ function decode(raw: unknown, options: DecodeOptions, depth: number, inList: boo
     return raw;
   }
   if (Array.isArray(raw)) {
-    if (inList) bad(`A list cannot hold a list directly (at ${where}).`);
+    // Lists inside lists are kept: stored settings such as the search synonym groups use them.
     return raw.map((item, index) => decode(item, options, depth + 1, true, `${where}[${index}]`));
   }
   if (typeof raw !== 'object') bad(`Value at ${where} is not a JSON value.`);

@@ -3,7 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 
 import { startBackendTestCloud, eventually, type BackendTestCloud } from './cloudTestHarness';
 import {
+  checkCurrentEmailVerified,
   deleteCurrentFirebaseAccount,
+  resendCurrentEmailVerification,
+  sendFirebasePasswordReset,
   registerBeforeSignOut,
   sendEmailOtpCode,
   signInWithEmailAccount,
@@ -101,6 +104,24 @@ describe('one-time e-mail codes', () => {
     interceptRequests('/functions/', reply);
     await expect(sendEmailOtpCode('a@b.pk')).rejects.toThrow(sendText);
     await expect(verifyEmailOtpCode('a@b.pk', '123456')).rejects.toThrow(verifyText);
+  });
+});
+
+describe('verification and password reset', () => {
+  it('reports the verified flag once the account verified its code, and resends only with a session', async () => {
+    const email = freshEmail();
+    await signUpWithEmailAndVerify('Verifying', email, 'secret-123');
+    expect(await checkCurrentEmailVerified()).toBe(false);
+    await resendCurrentEmailVerification();
+    const mails = await backend.cloud.mailbox(email);
+    await verifyEmailOtpCode(email, /\b(\d{6})\b/.exec(mails[mails.length - 1].text)?.[1] ?? '');
+    expect(await checkCurrentEmailVerified()).toBe(true);
+
+    await signOutFirebaseUser();
+    expect(await checkCurrentEmailVerified()).toBe(false);
+    await expect(resendCurrentEmailVerification()).rejects.toThrow('No active user session. Please sign up again.');
+    await sendFirebasePasswordReset(`  ${email}  `);
+    expect((await backend.cloud.mailbox(email)).length).toBe(mails.length + 1);
   });
 });
 

@@ -1,0 +1,95 @@
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { cloudPost, signUpTestUser, startTestCloud, type TestCloud } from './testing';
+
+let cloud: TestCloud;
+beforeAll(async () => {
+  cloud = await startTestCloud();
+});
+afterAll(() => cloud.stop());
+
+describe('bad requests answer 4xx and the server keeps serving', () => {
+  test.each([
+    ['malformed JSON', 'POST', '/db/get', '{"path":', 400, 'invalid-argument'],
+    ['a body of the wrong shape', 'POST', '/db/commit', '{"writes":[{"op":"explode"}]}', 400, 'invalid-argument'],
+    ['an unknown route', 'POST', '/db/nothing', '{}', 404, 'not-found'],
+    ['a GET of a POST route', 'GET', '/db/get', undefined, 404, 'not-found'],
+    ['a body over 4 MiB', 'POST', '/db/get', JSON.stringify({ path: 'x'.repeat(5 * 1024 * 1024) }), 413, 'invalid-argument'],
+  ])('%s', async (_label, method, route, body, status, code) => {
+    const reply = await fetch(`${cloud.url}${route}`, { method, headers: { 'content-type': 'application/json' }, body });
+    expect(reply.status).toBe(status);
+    expect((await reply.json()).error.code).toBe(code);
+    expect((await fetch(`${cloud.url}/`)).status).toBe(200);
+  });
+
+  test('a bad bearer token is refused, not treated as signed out', async () => {
+    const reply = await cloudPost(cloud, '/db/get', { path: 'app_config/x' }, 'forged-token');
+    expect(reply.status).toBe(401);
+    expect(reply.body.error.code).toBe('unauthenticated');
+  });
+
+  test('requests past the per-second limit answer resource-exhausted; the administrator is exempt', async () => {
+    const limited = await startTestCloud({ rateLimit: { perSecond: 1, burst: 3 } });
+    const user = await signUpTestUser(limited);
+    const replies = await Promise.all(Array.from({ length: 12 }, () => cloudPost(limited, '/db/get', { path: 'app_config/x' }, user.idToken)));
+    const refused = replies.filter((reply) => reply.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0].body.error.code).toBe('resource-exhausted');
+    const admin = await Promise.all(Array.from({ length: 12 }, () => cloudPost(limited, '/db/get', { path: 'app_config/x' }, limited.adminToken)));
+    expect(admin.every((reply) => reply.status === 200)).toBe(true);
+    await limited.stop();
+  });
+
+  test('CORS allows any origin and the preflight succeeds', async () => {
+    const preflight = await fetch(`${cloud.url}/db/get`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' } });
+    expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
+  });
+});
+
+describe('document REST endpoint', () => {
+  const route = '/v1/projects/zelvan-local/databases/(default)/documents/deletion_requests';
+
+  test('creates a document from typed fields under the rules and answers it like the REST API', async () => {
+    const user = await signUpTestUser(cloud);
+    const fields = {
+      userId: { stringValue: user.uid },
+      app: { stringValue: 'customer' },
+      attempts: { integerValue: '2' },
+      score: { doubleValue: 0.5 },
+      urgent: { booleanValue: true },
+      note: { nullValue: null },
+      createdAt: { timestampValue: '2026-12-26T05:00:00.123Z' },
+      meta: { mapValue: { fields: { source: { stringValue: 'app' } } } },
+      tags: { arrayValue: { values: [{ stringValue: 'a' }, { integerValue: '1' }] } },
+    };
+    const reply = await cloudPost(cloud, route, { fields }, user.idToken);
+    expect(reply.status).toBe(200);
+    expect(reply.body.name).toMatch(/^projects\/zelvan-local\/databases\/\(default\)\/documents\/deletion_requests\/[A-Za-z0-9]{20}$/);
+    expect(reply.body.fields).toEqual({ ...fields, createdAt: { timestampValue: '2026-12-26T05:00:00.123000Z' } });
+    expect(reply.body.createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
+
+    const path = reply.body.name.split('/documents/')[1];
+    const stored = await cloudPost(cloud, '/db/get', { path }, cloud.adminToken);
+    expect(stored.body.data).toMatchObject({ userId: user.uid, attempts: 2, meta: { source: 'app' }, createdAt: { $timestamp: { seconds: 1798261200, nanoseconds: 123000000 } } });
+  });
+
+  test.each([
+    ['without a token', null, { userId: { stringValue: 'x' } }, 403, 'PERMISSION_DENIED'],
+    ['for another user', 'user', { userId: { stringValue: 'someone-else' } }, 403, 'PERMISSION_DENIED'],
+    ['with an unknown value type', 'user', { userId: { bytesValue: 'AA==' } }, 400, 'INVALID_ARGUMENT'],
+  ])('refuses a request %s', async (_label, who, fields, status, code) => {
+    const token = who ? (await signUpTestUser(cloud)).idToken : null;
+    const reply = await cloudPost(cloud, route, { fields }, token);
+    expect(reply.status).toBe(status);
+    expect(reply.body.error).toMatchObject({ code: status, status: code });
+  });
+});
+
+test('development routes exist in test mode; the admin token is in the data folder with mode 0600', async () => {
+  const { statSync, readFileSync } = await import('node:fs');
+  const file = `${cloud.dataDir}/secrets.json`;
+  expect(statSync(file).mode & 0o777).toBe(0o600);
+  expect(readFileSync(file, 'utf8')).toContain(cloud.adminToken);
+  expect((await fetch(`${cloud.url}/dev/google/accounts`)).status).toBe(200);
+});
