@@ -33,7 +33,7 @@ describe('phonetic folding', () => {
   });
 
   test('the replacements run in order, each on the output of the one before', () => {
-    // "ck" is folded before q becomes k, so the k made from q is not folded again.
+    // "ck" is folded before q becomes k, so the "ck" made from "cq" stays.
     expect(normalizePhoneticRomanUrdu('cq')).toBe('ck');
     // "aa" is folded before "ea": eaa → ea → i.
     expect(normalizePhoneticRomanUrdu('eaa')).toBe('i');

@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
+import { mergeDynamicSynonyms } from './romanUrdu';
 import {
   buildCatalogSearchIndex,
   fuzzyScoreMatch,
@@ -130,6 +131,13 @@ describe('matching', () => {
     expect(new Set(texts(catalogue, 'chick'))).toEqual(new Set(['Chicken Karahi', 'Chicken Pulao', 'Chicken Biryani']));
     expect(texts(catalogue, 'jamun')).toEqual(['Gulab Jamun']);
     expect(texts(catalogue, 'xylophone')).toEqual([]);
+  });
+
+  test('a group merged after the index was built takes effect at the next query', () => {
+    const index = buildCatalogSearchIndex(entries('Gajar Halwa', 'Gulab Jamun'), factsOf);
+    expect(queryCatalogSearchIndex(index, 'carrot')).toEqual([]);
+    mergeDynamicSynonyms([['carrot', 'gajar']]);
+    expect(queryCatalogSearchIndex(index, 'carrot').map((hit) => hit.item.text)).toEqual(['Gajar Halwa']);
   });
 
   test('the edit-distance fallback never runs for a token that matched by prefix', () => {
