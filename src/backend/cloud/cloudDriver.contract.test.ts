@@ -273,8 +273,8 @@ describe('auth', () => {
     driver.onIdTokenChanged((changed) => renewals.push(changed?.uid ?? null));
     await waitFor(() => expect(renewals.seen.length).toBe(1));
     const token = await user.getIdToken();
-    // Issued within the same second, two tokens can be identical; a forced refresh still asks.
-    await new Promise((resolve) => setTimeout(resolve, 1100));
+    // Two tokens issued within the same second can be identical: move the cloud's clock on.
+    await cloud.advanceClock(2000);
     const forced = await user.getIdToken(true);
     expect(forced).not.toBe(token);
     expect(renewals.seen.length).toBe(2);
