@@ -128,10 +128,7 @@ export function subscribeVerticalCatalog(
     if (closed) return;
     const cells = catalogCellsFor(radiusContext);
     const key = cells.length > 0 ? cells.join(',') : NO_CELLS_KEY;
-    if (bound && key === bindingKey) {
-      emit();
-      return;
-    }
+    if (bound && key === bindingKey) return;
     closeBinding();
     bindingKey = key;
     bound = true;
@@ -162,8 +159,15 @@ export function subscribeVerticalCatalog(
     );
   };
 
+  // A context change shows its effect at once: with the same cells the lists are only filtered
+  // again; with new cells (a move, or a new radius) the last lists are filtered for the new
+  // position until the new cells answer.
+  const rebind = () => {
+    bind();
+    emit();
+  };
   bind();
-  openFeeds.add(bind);
+  openFeeds.add(rebind);
   const stopProducts = listenFirestoreCollection('app_products', (documents) => {
     if (closed) return;
     products = readRecords(documents, readProductRecord);
@@ -178,7 +182,7 @@ export function subscribeVerticalCatalog(
   return () => {
     if (closed) return;
     closed = true;
-    openFeeds.delete(bind);
+    openFeeds.delete(rebind);
     closeBinding();
     stopProducts();
     stopAds();

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startTestCloud, type TestCloud } from '../../cloud/testing';
+import { setCloudDriverForTests } from '../backend/cloud';
+import { createNodeTestDriver } from '../backend/cloud/nodeTestDriver';
+import type { LocalCloudDriver } from '../backend/cloud/localDriver';
+import { getGeohashNeighborhoodClient } from './catalogRecords';
+import type { ProductRecord, VendorRecord } from './catalogRecords';
+import { fetchNearbyVendorsPaginated, setActiveCustomerRadiusContext, subscribeVerticalCatalog } from './catalogFeed';
+import { haversineDistanceKm } from './distanceAndEta';
+
+const PIN = { lat: 30.1798, lng: 66.975 };
+// Far north-east of every demo store, still inside the city box.
+const EMPTY_CORNER = { lat: 30.35, lng: 67.2 };
+
+let cloud: TestCloud;
+let driver: LocalCloudDriver;
+
+beforeAll(async () => {
+  cloud = await startTestCloud({ seed: true });
+  driver = createNodeTestDriver(cloud.url);
+  setCloudDriverForTests(driver);
+}, 30_000);
+
+afterAll(async () => {
+  setCloudDriverForTests(null);
+  await (driver as { shutdown?: () => Promise<void> | void }).shutdown?.();
+  await cloud.stop();
+});
+
+afterEach(() => setActiveCustomerRadiusContext({ lat: null, lng: null, strictEnabled: true, defaultRadiusKm: 8 }));
+
+interface Emission {
+  vendors: VendorRecord[];
+  products: ProductRecord[];
+}
+
+/** Opens a feed and records its emissions; `until` waits for one that satisfies a check. */
+function openFeed(vertical: string) {
+  const emissions: Emission[] = [];
+  const stop = subscribeVerticalCatalog(vertical, (vendors, products) => emissions.push({ vendors, products }));
+  const latest = () => emissions[emissions.length - 1];
+  async function until(check: (emission: Emission) => boolean, timeoutMs = 4000): Promise<Emission> {
+    const deadline = Date.now() + timeoutMs;
+    while (Date.now() < deadline) {
+      const emission = latest();
+      if (emission && check(emission)) return emission;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    throw new Error(`no matching emission; last had stores ${latest()?.vendors.map((v) => v.id).join(', ')}`);
+  }
+  return { emissions, latest, until, stop };
+}
+
+const ids = (records: Array<{ id: string }>) => records.map((record) => record.id);
+const hasStore = (id: string) => (emission: Emission) => emission.vendors.some((vendor) => vendor.id === id);
+
+describe('catalogue feed over the demo catalogue', () => {
+  it('without a position lists the approved stores of the status query, sponsored first, with their products', async () => {
+    const feed = openFeed('food');
+    try {
+      const { vendors, products } = await feed.until((emission) => emission.vendors.length > 0 && emission.products.length > 0);
+      // Stored as lower-case "approved": active for the app, but not matched by the query.
+      expect(ids(vendors)).not.toContain('v-food-13');
+      expect(ids(vendors)).not.toContain('v-food-14');
+      expect(vendors[0]).toMatchObject({ id: 'v-food-04', sponsored: true, adHeadline: 'Free fries with every Zinger' });
+      const scores = vendors.slice(1).map((vendor) => vendor.serverRankScore ?? 0);
+      expect(scores).toEqual([...scores].sort((a, b) => b - a));
+      const kept = new Set(ids(vendors));
+      expect(products.every((product) => kept.has(product.vendorId ?? ''))).toBe(true);
+    } finally {
+      feed.stop();
+    }
+  });
+
+  it('at the pin finds stores 4-8 km away beyond the nine cells, and drops stores outside their radius', async () => {
+    setActiveCustomerRadiusContext({ ...PIN, strictEnabled: true, defaultRadiusKm: 8 });
+    const food = openFeed('food');
+    const market = openFeed('market');
+    try {
+      // The dhaba's cell is not one of the nine around the pin; the radius cover reaches it.
+      const { vendors } = await food.until(hasStore('v-food-13'));
+      expect(getGeohashNeighborhoodClient(PIN.lat, PIN.lng)).not.toContain(vendors.find((v) => v.id === 'v-food-13')?.geohash5);
+
+      const bazaar = await market.until((emission) => emission.vendors.length >= 7);
+      // Gadget Gully delivers only 5 km, and the pin is 7.6 km away: its products go with it.
+      expect(ids(bazaar.vendors)).not.toContain('v-mkt-09');
+      expect(bazaar.products.some((product) => product.vendorId === 'v-mkt-09')).toBe(false);
+      expect(bazaar.vendors[0]).toMatchObject({ id: 'v-mkt-03', adHeadline: 'Earbuds week: up to 15% off' });
+    } finally {
+      food.stop();
+      market.stop();
+    }
+  });
+
+  it('excludes every product of a suspended store, even those naming the vertical', async () => {
+    setActiveCustomerRadiusContext({ ...PIN });
+    const feed = openFeed('grocery');
+    try {
+      const { vendors, products } = await feed.until((emission) => emission.vendors.length >= 8 && emission.products.length > 0);
+      expect(ids(vendors)).not.toContain('v-groc-10');
+      expect(products.filter((product) => product.vendorId === 'v-groc-10')).toEqual([]);
+      expect(products.every((product) => product.vertical === 'Grocery')).toBe(true);
+    } finally {
+      feed.stop();
+    }
+  });
+
+  it('re-filters within the call when the radius settings change, and falls back to the status query where the cells are empty', async () => {
+    setActiveCustomerRadiusContext({ ...PIN });
+    const feed = openFeed('pharmacy');
+    try {
+      await feed.until((emission) => emission.vendors.length >= 6);
+
+      const before = feed.emissions.length;
+      setActiveCustomerRadiusContext({ defaultRadiusKm: 3 });
+      expect(feed.emissions.length).toBe(before + 1);
+      const near = feed.latest();
+      expect(near.vendors.length).toBeGreaterThan(0);
+      for (const vendor of near.vendors) {
+        const radius = vendor.deliveryRadiusKm ?? 3;
+        expect(haversineDistanceKm(PIN.lat, PIN.lng, vendor.lat!, vendor.lng!)).toBeLessThanOrEqual(radius);
+      }
+      const nearIds = new Set(ids(near.vendors));
+      expect(near.products.every((product) => nearIds.has(product.vendorId ?? ''))).toBe(true);
+
+      setActiveCustomerRadiusContext({ ...EMPTY_CORNER, strictEnabled: false, defaultRadiusKm: 8 });
+      // No store in these cells: the approved catalogue comes instead, every store counting as in reach.
+      const fallback = await feed.until((emission) => emission.vendors.length >= 7);
+      expect(ids(fallback.vendors)).toContain('v-phar-07');
+
+      setActiveCustomerRadiusContext({ ...PIN, strictEnabled: true });
+      // Back in stocked cells the status query closes; the drugstore's own 3 km applies again.
+      await feed.until((emission) => emission.vendors.length >= 6 && !hasStore('v-phar-07')(emission));
+    } finally {
+      feed.stop();
+    }
+  });
+
+  it('stops delivering once unsubscribed', async () => {
+    const feed = openFeed('food');
+    await feed.until((emission) => emission.vendors.length > 0);
+    feed.stop();
+    const count = feed.emissions.length;
+    setActiveCustomerRadiusContext({ ...PIN });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(feed.emissions.length).toBe(count);
+  });
+
+  it('answers an empty page when the ranking function fails', async () => {
+    await expect(fetchNearbyVendorsPaginated({ ...PIN, vertical: 'market' })).resolves.toEqual([]);
+  });
+});
