@@ -6,7 +6,9 @@ import { buildSeed } from './index';
 
 const seed = buildSeed();
 const docs = Object.entries(seed.documents);
-const collection = (name: string) => docs.filter(([path]) => path.startsWith(`${name}/`)).map(([path, fields]) => ({ id: path.split('/')[1], ...fields }));
+type SeedRecord = Record<string, unknown> & { id: string };
+const collection = (name: string): SeedRecord[] =>
+  docs.filter(([path]) => path.startsWith(`${name}/`)).map(([path, fields]) => ({ ...fields, id: path.split('/')[1] }));
 const stores = collection('app_vendors');
 const products = collection('app_products');
 const zones = (seed.documents['app_config/delivery_zones'] as { zones: unknown[] }).zones;
@@ -25,7 +27,7 @@ describe('demo catalogue', () => {
 
   it('puts every store in exactly one delivery zone, inside the city, in its own geohash cell', () => {
     for (const store of stores) {
-      const { lat, lng, geohash5 } = store as { lat: number; lng: number; geohash5: string };
+      const { lat, lng, geohash5 } = store;
       expect(isWithinQuettaBounds(lat, lng), store.id).toBe(true);
       expect(zonesAtPoint(zones, lat, lng).ids, store.id).toHaveLength(1);
       expect(geohash5, store.id).toBe(encodeGeohashClient(lat, lng, 5));
