@@ -151,6 +151,13 @@ describe('matching', () => {
     expect(search(catalogue, query)).toEqual([]);
   });
 
+  test('a copy of an index answers like the index it was copied from', () => {
+    const index = buildCatalogSearchIndex(catalogue, factsOf);
+    for (const query of ['chai', 'karhai', 'chick', 'biryani rice']) {
+      expect(queryCatalogSearchIndex({ ...index }, query)).toEqual(queryCatalogSearchIndex(index, query));
+    }
+  });
+
   test('an empty index gives no hits, and the limit cuts the list', () => {
     expect(search([], 'chicken')).toEqual([]);
     expect(search(catalogue, 'chicken', 2)).toEqual(search(catalogue, 'chicken').slice(0, 2));
