@@ -111,6 +111,31 @@ describe('RealtimeConnection', () => {
     connection.close();
   });
 
+  test('a sign-in while the socket is being set up holds the listeners back until the server has the new user', async () => {
+    let token: string | null = null;
+    const connection = new RealtimeConnection({
+      url: 'http://127.0.0.1:1',
+      WebSocket: ScriptedSocket,
+      idToken: async () => token,
+    });
+    connection.subscribe(
+      { kind: 'doc', path: 'app_user_state/u1' },
+      { onData: () => undefined, onError: () => undefined },
+    );
+    const socket = latest();
+    socket.open();
+    await vi.waitFor(() => expect(socket.sent).toEqual([{ t: 'auth', idToken: null }]));
+    token = 'token-u1';
+    connection.reauthenticate();
+    await vi.waitFor(() => expect(socket.sent).toHaveLength(2));
+    socket.receive({ t: 'authed', uid: null });
+    expect(socket.subs()).toEqual([]);
+    socket.receive({ t: 'authed', uid: 'u1' });
+    expect(socket.sent.map((message) => message.t)).toEqual(['auth', 'auth', 'sub']);
+    expect(socket.sent[1]).toEqual({ t: 'auth', idToken: 'token-u1' });
+    connection.close();
+  });
+
   test('an expired identity is renewed with a forced token; a refused subscription ends with its error', async () => {
     const tokens: boolean[] = [];
     const connection = new RealtimeConnection({

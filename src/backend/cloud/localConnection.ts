@@ -64,6 +64,10 @@ export class RealtimeConnection {
   private lastHeardAt = 0;
   /** Counts identity announcements, so a slow token lookup never overrides a newer one. */
   private authRound = 0;
+  /** The announcement last sent on this socket, and how many of them the server has not answered. */
+  private sentAuthRound = 0;
+  private unansweredAuths = 0;
+  private lastForcedRenewalAt = 0;
 
   constructor(private readonly options: RealtimeConnectionOptions) {}
 
@@ -96,7 +100,8 @@ export class RealtimeConnection {
 
   /** The signed-in user or their token changed: tell the server (it re-checks every listener). */
   reauthenticate(): void {
-    if (this.state === 'ready') void this.announceIdentity(false);
+    // Also while the socket is still being set up: its listeners must not start as the old user.
+    if (this.socket && this.socket.readyState === OPEN) void this.announceIdentity(false);
   }
 
   close(): void {
@@ -136,6 +141,7 @@ export class RealtimeConnection {
       return;
     }
     this.socket = socket;
+    this.unansweredAuths = 0;
     socket.onmessage = (event) => this.handleFrame(socket, event.data);
     socket.onclose = () => this.handleDrop(socket);
     socket.onerror = ignoreSocketError;
@@ -158,6 +164,8 @@ export class RealtimeConnection {
       idToken = null;
     }
     if (round !== this.authRound || this.socket !== socket) return;
+    this.sentAuthRound = round;
+    this.unansweredAuths += 1;
     this.send({ t: 'auth', idToken });
   }
 
@@ -173,7 +181,11 @@ export class RealtimeConnection {
     if (!message || typeof message !== 'object') return;
     switch (message.t) {
       case 'authed':
-        if (this.state === 'connecting') this.becomeReady();
+        // Listeners are sent once the server has taken the newest identity, not an older one.
+        this.unansweredAuths = Math.max(0, this.unansweredAuths - 1);
+        if (this.state === 'connecting' && this.unansweredAuths === 0 && this.sentAuthRound === this.authRound) {
+          this.becomeReady();
+        }
         return;
       case 'authExpired':
         void this.announceIdentity(true);
@@ -187,8 +199,16 @@ export class RealtimeConnection {
       }
       case 'error': {
         if (typeof message.id !== 'string') {
-          // The server refused the token we announced: carry on as signed out.
-          if (this.state === 'connecting') this.send({ t: 'auth', idToken: null });
+          // The server refused the announced token (and now treats the socket as signed out):
+          // announce a renewed one, but not over and over if the renewal is refused as well.
+          const code = message.error?.code;
+          if (
+            (code === 'auth/user-token-expired' || code === 'unauthenticated') &&
+            Date.now() - this.lastForcedRenewalAt > 30_000
+          ) {
+            this.lastForcedRenewalAt = Date.now();
+            void this.announceIdentity(true);
+          }
           return;
         }
         const subscription = this.byWireId.get(message.id);
@@ -227,6 +247,7 @@ export class RealtimeConnection {
     this.detach(socket);
     this.socket = null;
     this.stopPings();
+    this.unansweredAuths = 0;
     // Ids belonged to the old socket; every listener still open is subscribed again later.
     this.byWireId.clear();
     for (const subscription of this.subscriptions) subscription.wireId = null;
