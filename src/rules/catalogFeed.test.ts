@@ -1,9 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../cloud/testing';
 import { setCloudDriverForTests } from '../backend/cloud';
 import { createNodeTestDriver } from '../backend/cloud/nodeTestDriver';
-import type { LocalCloudDriver } from '../backend/cloud/localDriver';
+import { createLocalDriver, type LocalCloudDriver } from '../backend/cloud/localDriver';
 import { getGeohashNeighborhoodClient } from './catalogRecords';
 import type { ProductRecord, VendorRecord } from './catalogRecords';
 import { fetchNearbyVendorsPaginated, setActiveCustomerRadiusContext, subscribeVerticalCatalog } from './catalogFeed';
@@ -24,7 +26,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   setCloudDriverForTests(null);
-  await (driver as { shutdown?: () => Promise<void> | void }).shutdown?.();
+  await driver.shutdown();
   await cloud.stop();
 });
 
@@ -147,7 +149,57 @@ describe('catalogue feed over the demo catalogue', () => {
     expect(feed.emissions.length).toBe(count);
   });
 
-  it('answers an empty page when the ranking function fails', async () => {
-    await expect(fetchNearbyVendorsPaginated({ ...PIN, vertical: 'market' })).resolves.toEqual([]);
+});
+
+describe('fetchNearbyVendorsPaginated', () => {
+  let server: http.Server;
+  let reply: { status: number; body: string };
+  const requests: Array<{ url?: string; headers: http.IncomingHttpHeaders; body: unknown }> = [];
+
+  beforeAll(async () => {
+    server = http.createServer((req, res) => {
+      let text = '';
+      req.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      req.on('end', () => {
+        requests.push({ url: req.url, headers: req.headers, body: JSON.parse(text) });
+        res.writeHead(reply.status, { 'content-type': 'application/json' });
+        res.end(reply.body);
+      });
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    setCloudDriverForTests(createLocalDriver({ baseUrl: cloud.url, storage: null, WebSocket: null, functionsBaseUrl: `http://127.0.0.1:${port}/fn` }));
+  });
+
+  afterAll(async () => {
+    setCloudDriverForTests(driver);
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  it('posts the position and page without a sign-in token, sending the market as the bazaar', async () => {
+    reply = { status: 200, body: JSON.stringify({ ok: true, vendors: [{ id: 'v-mkt-03' }] }) };
+    await expect(fetchNearbyVendorsPaginated({ ...PIN, vertical: 'market' })).resolves.toEqual([{ id: 'v-mkt-03' }]);
+    expect(requests.at(-1)).toMatchObject({
+      url: '/fn/getNearbyRankedVendors',
+      headers: { 'content-type': 'application/json' },
+      body: { lat: PIN.lat, lng: PIN.lng, vertical: 'bazaar', page: 1, pageSize: 25 },
+    });
+    expect(requests.at(-1)?.headers.authorization).toBeUndefined();
+  });
+
+  test.each([
+    ['a refusal', 200, JSON.stringify({ ok: false, vendors: [{ id: 'x' }] })],
+    ['a list that is no list', 200, JSON.stringify({ ok: true, vendors: 'many' })],
+    ['a reply that is not JSON', 502, '<html>bad gateway</html>'],
+  ])('gives an empty page for %s', async (_, status, body) => {
+    reply = { status, body };
+    await expect(fetchNearbyVendorsPaginated({ ...PIN, vertical: 'food', page: 2, pageSize: 10 })).resolves.toEqual([]);
+    expect(requests.at(-1)?.body).toMatchObject({ vertical: 'food', page: 2, pageSize: 10 });
+  });
+
+  it('gives an empty page when nothing answers', async () => {
+    await new Promise((resolve) => server.close(resolve));
+    await expect(fetchNearbyVendorsPaginated({ ...PIN, vertical: 'food' })).resolves.toEqual([]);
+    server.listen(0, '127.0.0.1');
   });
 });
