@@ -2,10 +2,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { AlertHost } from '../platform/AlertHost';
 import { AppCrashGuard } from '../backend/AppCrashGuard';
+import { useZelvanFonts } from '../design/fonts';
 import { DevSessionPanel } from './DevSessionPanel';
 import { PhoneFrame } from './PhoneFrame';
 
 export function AppRoot() {
+  // Fonts load in the background; drawing never waits for them.
+  useZelvanFonts();
   return (
     <SafeAreaProvider>
       <PhoneFrame>
