@@ -1,0 +1,163 @@
+/**
+ * Live listeners of the local cloud under load: for 1, 100 and 1,000 listening clients, how long
+ * a committed write takes to reach every listener (median, p99) and how many writes per second
+ * the cloud commits and delivers, beside the same inserts made straight into SQLite (the floor).
+ *
+ * The cloud runs as its own process (as with `npm run cloud`); the clients run here, each with
+ * its own WebSocket listening to the same query (the latest orders of one customer).
+ */
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { WebSocket } from 'ws';
+import { startTestCloudProcess, type TestCloudProcess } from '../cloud/testing';
+
+const CLIENT_COUNTS = [1, 100, 1000];
+const LATENCY_WRITES = 60;
+const THROUGHPUT_WRITES = 300;
+const IN_FLIGHT = 8;
+/** Larger than IN_FLIGHT, so a write that commits late still enters the listened result. */
+const RESULT_LIMIT = 20;
+
+function percentile(values: number[], p: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+/** The floor: one row per transaction into a WAL database, as the cloud writes a document. */
+function sqliteFloor(count: number): { perSecond: number; median: number; p99: number } {
+  const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-sqlite-'));
+  const db = new Database(path.join(dir, 'floor.sqlite'));
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.exec('CREATE TABLE documents (path TEXT PRIMARY KEY, collection TEXT, data TEXT, create_us INTEGER, update_us INTEGER)');
+  const insert = db.prepare('INSERT INTO documents VALUES (?, ?, ?, ?, ?)');
+  const write = db.transaction((i: number) => insert.run(`app_orders/B-${i}`, 'app_orders', JSON.stringify(orderData(i)), i, i));
+  const times: number[] = [];
+  const start = performance.now();
+  for (let i = 0; i < count; i += 1) {
+    const t0 = performance.now();
+    write(i);
+    times.push(performance.now() - t0);
+  }
+  const elapsed = performance.now() - start;
+  db.close();
+  rmSync(dir, { recursive: true, force: true });
+  return { perSecond: (count / elapsed) * 1000, median: percentile(times, 50), p99: percentile(times, 99) };
+}
+
+function orderData(i: number) {
+  return { customerUid: 'bench', seq: i, status: 'pending', total: 1000 + i, items: [{ id: 'p1', name: 'Chicken Karahi', qty: 1, price: 1000 }] };
+}
+
+const ADDED_ORDER = /"type":"added","doc":\{"path":"app_orders\/B-(\d+)"/g;
+
+interface Listener {
+  socket: WebSocket;
+  /** Resolves when a delivery holding document `seq` arrives. */
+  waitFor(seq: number): Promise<number>;
+}
+
+async function openListener(cloud: TestCloudProcess, id: number): Promise<Listener> {
+  const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}/ws`);
+  const waiting = new Map<number, (at: number) => void>();
+  const seen = new Map<number, number>();
+  let ready: () => void = () => {};
+  const first = new Promise<void>((resolve) => (ready = resolve));
+  // Listeners only pick the added order numbers out of each delivery: a full JSON parse in this
+  // one process for 1,000 clients would measure the benchmark's own parsing, not the cloud.
+  socket.on('message', (data) => {
+    const at = performance.now();
+    const text = data.toString();
+    if (text.startsWith('{"t":"error"')) throw new Error(text);
+    if (!text.startsWith('{"t":"query"')) return;
+    ready();
+    for (const match of text.matchAll(ADDED_ORDER)) {
+      const seq = Number(match[1]);
+      seen.set(seq, at);
+      waiting.get(seq)?.(at);
+    }
+  });
+  await new Promise((resolve, reject) => {
+    socket.once('open', resolve);
+    socket.once('error', reject);
+  });
+  socket.send(JSON.stringify({ t: 'auth', idToken: cloud.adminToken }));
+  const query = { collection: 'app_orders', where: [{ field: 'customerUid', op: '==', value: 'bench' }], orderBy: [{ field: 'seq', direction: 'desc' }], limit: RESULT_LIMIT };
+  socket.send(JSON.stringify({ t: 'sub', id: `l${id}`, target: { kind: 'query', query } }));
+  await first;
+  return {
+    socket,
+    waitFor: (seq) => (seen.has(seq) ? Promise.resolve(seen.get(seq)!) : new Promise((resolve) => waiting.set(seq, resolve))),
+  };
+}
+
+async function writeOrder(cloud: TestCloudProcess, seq: number): Promise<void> {
+  const reply = await fetch(`${cloud.url}/db/commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${cloud.adminToken}` },
+    body: JSON.stringify({ writes: [{ op: 'set', path: `app_orders/B-${seq}`, data: orderData(seq) }] }),
+  });
+  if (!reply.ok) throw new Error(`write failed: ${reply.status}`);
+  await reply.arrayBuffer();
+}
+
+async function measure(clients: number) {
+  const cloud = await startTestCloudProcess();
+  try {
+    const listeners: Listener[] = [];
+    for (let i = 0; i < clients; i += 50) {
+      listeners.push(...(await Promise.all(Array.from({ length: Math.min(50, clients - i) }, (_, k) => openListener(cloud, i + k)))));
+    }
+    let seq = 0;
+    // Latency: one write at a time, from sending it to the last listener receiving it.
+    const latencies: number[] = [];
+    for (let i = 0; i < LATENCY_WRITES; i += 1) {
+      const mine = seq++;
+      const t0 = performance.now();
+      const arrivals = Promise.all(listeners.map((listener) => listener.waitFor(mine)));
+      await writeOrder(cloud, mine);
+      for (const at of await arrivals) latencies.push(at - t0);
+    }
+    // Throughput: writes kept in flight until all of them reached every listener.
+    const firstSeq = seq;
+    seq += THROUGHPUT_WRITES;
+    const start = performance.now();
+    const delivered = Promise.all(listeners.flatMap((listener) => Array.from({ length: THROUGHPUT_WRITES }, (_, i) => listener.waitFor(firstSeq + i))));
+    let next = 0;
+    await Promise.all(
+      Array.from({ length: IN_FLIGHT }, async () => {
+        while (next < THROUGHPUT_WRITES) await writeOrder(cloud, firstSeq + next++);
+      }),
+    );
+    await delivered;
+    const perSecond = (THROUGHPUT_WRITES / (performance.now() - start)) * 1000;
+    for (const listener of listeners) listener.socket.terminate();
+    return { median: percentile(latencies, 50), p99: percentile(latencies, 99), perSecond };
+  } finally {
+    await cloud.stop();
+  }
+}
+
+const floor = sqliteFloor(5000);
+const fmt = (n: number, digits = 2) => n.toFixed(digits);
+console.log(`SQLite floor (one insert per transaction, WAL): ${fmt(floor.perSecond, 0)} inserts/s, median ${fmt(floor.median, 3)} ms, p99 ${fmt(floor.p99, 3)} ms`);
+console.log('');
+console.log('clients | delivery median ms | p99 ms | writes/s | median ÷ floor | p99 ÷ floor | floor ÷ writes/s');
+for (const clients of CLIENT_COUNTS) {
+  const result = await measure(clients);
+  console.log(
+    [
+      String(clients).padStart(7),
+      fmt(result.median).padStart(18),
+      fmt(result.p99).padStart(6),
+      fmt(result.perSecond, 0).padStart(8),
+      `${fmt(result.median / floor.median, 0)}×`.padStart(14),
+      `${fmt(result.p99 / floor.p99, 0)}×`.padStart(11),
+      `${fmt(floor.perSecond / result.perSecond, 1)}×`.padStart(16),
+    ].join(' | '),
+  );
+}
+process.exit(0);
