@@ -300,7 +300,16 @@ describe('auth', () => {
     const afterSignOut = newDriver(storage);
     await afterSignOut.authStateReady();
     expect(afterSignOut.currentUser).toBeNull();
-    void driver;
+
+    // The first driver held the same session, whose refresh token the sign-out revoked: its
+    // next renewal is refused and it counts as signed out instead of failing forever.
+    const states = recorder<string | null>();
+    driver.onAuthStateChanged((user) => states.push(user?.uid ?? null));
+    await expect(driver.currentUser!.getIdToken(true)).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
+    });
+    expect(driver.currentUser).toBeNull();
+    await waitFor(() => expect(states.seen).toEqual([uid, null]));
   });
 
   test('a password change needs a fresh sign-in with the current password', async () => {

@@ -29,8 +29,9 @@ interface StoredSession {
   expiresAtMs: number;
 }
 
-/** Refresh tokens the server no longer honours: the stored session is over. */
+/** Answers to a renewal that mean the refresh token is dead (revoked, account gone): the session is over. */
 const SESSION_ENDED_CODES = new Set([
+  'auth/user-token-expired',
   'auth/invalid-credential',
   'auth/user-not-found',
   'unauthenticated',
