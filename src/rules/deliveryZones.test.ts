@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import {
   getCustomerZoneContext,
@@ -71,6 +72,16 @@ describe('zonesAtPoint', () => {
   ])('gives an empty context for %s', (_, list, lat) => {
     expect(zonesAtPoint(list, lat, 0.5)).toEqual({ ids: [], names: [] });
   });
+});
+
+it('never throws on garbage zone documents and items', () => {
+  fc.assert(
+    fc.property(fc.anything({ withNullPrototype: true }), fc.anything(), fc.anything({ withNullPrototype: true }), (zones, lat, item) => {
+      const context = zonesAtPoint(zones, lat, 66.9);
+      return Array.isArray(context.ids) && typeof isAvailableHere(item, context) === 'boolean';
+    }),
+  );
+  fc.assert(fc.property(fc.array(fc.anything()), (polygon) => typeof pointInPolygon(30.1, 66.9, polygon) === 'boolean'));
 });
 
 describe('isAvailableHere', () => {

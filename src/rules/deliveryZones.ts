@@ -61,7 +61,8 @@ export function pointInPolygon(lat: number, lng: number, polygon: unknown): bool
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
 }
 
 export function zonesAtPoint(zones: unknown, lat: unknown, lng: unknown): CustomerZoneContext {
