@@ -66,7 +66,9 @@ describe('isProductActive', () => {
   });
 
   it('never throws on garbage', () => {
-    fc.assert(fc.property(fc.anything(), (value) => typeof isProductActive(value) === 'boolean'));
+    fc.assert(
+      fc.property(fc.anything({ withNullPrototype: true }), (value) => typeof isProductActive(value) === 'boolean'),
+    );
   });
 });
 
@@ -95,7 +97,8 @@ describe('parsePharmacyExpiryClient', () => {
   });
 
   it('gives an empty invalid result for blanks and non-text', () => {
-    for (const value of ['  ', 202608, null]) expect(parsePharmacyExpiryClient(value)).toMatchObject({ valid: false, formatted: '' });
+    for (const value of ['  ', 202608, null])
+      expect(parsePharmacyExpiryClient(value)).toMatchObject({ valid: false, formatted: '' });
   });
 
   it('expires on the last millisecond of the month and counts days rounded up', () => {
@@ -141,7 +144,11 @@ describe('pictures', () => {
         image: 'assets/local.png',
         images: ['https://img.example/a.jpg', { uri: 5 }, 'ftp://x', 'HTTPS://img.example/a.jpg'],
       }),
-    ).toEqual([{ uri: 'HTTPS://img.example/a.jpg' }, { uri: 'data:image/png;base64,AAA' }, { uri: 'https://img.example/a.jpg' }]);
+    ).toEqual([
+      { uri: 'HTTPS://img.example/a.jpg' },
+      { uri: 'data:image/png;base64,AAA' },
+      { uri: 'https://img.example/a.jpg' },
+    ]);
   });
 
   it('resolves a remote address as given and leaves anything else to the fallback', () => {
@@ -169,7 +176,14 @@ describe('isPartnerAdLive', () => {
 
 describe('readers', () => {
   it('drop fields of the wrong kind and keep the screens’ own fields', () => {
-    const vendor = readVendorRecord({ id: 7, lat: '30.2', lng: 'north', status: 3, approved: 'yes', tagline: 'Best in town' });
+    const vendor = readVendorRecord({
+      id: 7,
+      lat: '30.2',
+      lng: 'north',
+      status: 3,
+      approved: 'yes',
+      tagline: 'Best in town',
+    });
     expect(vendor).toEqual({ id: '7', lat: 30.2, tagline: 'Best in town' });
     const product = readProductRecord({ id: 'p', stockQty: '4', price: 'Rs. 450', images: 'x', rxRequired: null });
     expect(product).toEqual({ id: 'p', stockQty: '4', price: 'Rs. 450', rxRequired: null });
@@ -177,10 +191,12 @@ describe('readers', () => {
 
   it('never throw and always give an id text', () => {
     fc.assert(
-      fc.property(fc.anything(), (value) => {
+      fc.property(fc.anything({ withNullPrototype: true }), (value) => {
         const vendor = readVendorRecord(value);
         const product = readProductRecord(value);
-        return (vendor === null || typeof vendor.id === 'string') && (product === null || typeof product.id === 'string');
+        return (
+          (vendor === null || typeof vendor.id === 'string') && (product === null || typeof product.id === 'string')
+        );
       }),
     );
   });
@@ -189,11 +205,15 @@ describe('readers', () => {
 describe('geohash cells', () => {
   it('encodes the standard geohash', () => {
     fc.assert(
-      fc.property(fc.double({ min: -89.9, max: 89.9, noNaN: true }), fc.double({ min: -179.9, max: 179.9, noNaN: true }), (lat, lng) => {
-        // The library puts a coordinate exactly on a middle into the lower half; we put it into the upper.
-        fc.pre(!Number.isInteger(((lat + 90) / 180) * 2 ** 17) && !Number.isInteger(((lng + 180) / 360) * 2 ** 18));
-        expect(encodeGeohashClient(lat, lng, 7)).toBe(ngeohash.encode(lat, lng, 7));
-      }),
+      fc.property(
+        fc.double({ min: -89.9, max: 89.9, noNaN: true }),
+        fc.double({ min: -179.9, max: 179.9, noNaN: true }),
+        (lat, lng) => {
+          // The library puts a coordinate exactly on a middle into the lower half; we put it into the upper.
+          fc.pre(!Number.isInteger(((lat + 90) / 180) * 2 ** 17) && !Number.isInteger(((lng + 180) / 360) * 2 ** 18));
+          expect(encodeGeohashClient(lat, lng, 7)).toBe(ngeohash.encode(lat, lng, 7));
+        },
+      ),
     );
     expect(encodeGeohashClient(30.1798, 66.975)).toBe('tmres');
     expect(encodeGeohashClient(0, 0, 5)).toBe('s0000');
