@@ -6,6 +6,7 @@
  */
 import { z } from 'zod';
 import type { WireWrite } from '../protocol';
+import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 
 const request = z.object({
@@ -26,14 +27,7 @@ export const cancelOrRejectOrder: CloudFunction = {
     const { orderId, reason, action } = parsed.data;
     if (action !== 'cancel') throw new FunctionError(400, 'Only a cancellation can be asked for from the app.');
     const path = `app_orders/${orderId}`;
-    let order;
-    try {
-      order = services.docs.get(path);
-    } catch {
-      throw new FunctionError(400, 'Please name the order to cancel.');
-    }
-    if (!order) throw new FunctionError(404, 'Order not found.');
-    if (order.data.customerUid !== uid) throw new FunctionError(403, 'This order belongs to another account.');
+    const order = readOwnOrder(services, orderId, uid);
     const status = typeof order.data.status === 'string' ? order.data.status : '';
     if (CLOSED_STATUSES.includes(status)) return { ok: false, error: `This order is already ${status}.` };
     if (!CANCELLABLE_STATUSES.includes(status)) {

@@ -7,6 +7,7 @@
 import { z } from 'zod';
 import type { WireRecord, WireValue, WireWrite } from '../protocol';
 import { encodeValue, isRecord, type Value } from '../values';
+import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 
 const request = z.object({
@@ -26,14 +27,7 @@ export const handleOrderItemDrop: CloudFunction = {
     if (!parsed.success) throw new FunctionError(400, 'Please answer with approve or cancel.');
     const { orderId, action } = parsed.data;
     const path = `app_orders/${orderId}`;
-    let order;
-    try {
-      order = services.docs.get(path);
-    } catch {
-      throw new FunctionError(400, 'Please name the order.');
-    }
-    if (!order) throw new FunctionError(404, 'Order not found.');
-    if (order.data.customerUid !== uid) throw new FunctionError(403, 'This order belongs to another account.');
+    const order = readOwnOrder(services, orderId, uid);
     const proposal = order.data.pendingItemDrop;
     if (!isRecord(proposal) || proposal.status !== 'pending_customer') {
       return { ok: false, error: 'There is no item change waiting for your answer.' };

@@ -5,7 +5,9 @@
 import { cancelOrRejectOrder } from './cancelOrRejectOrder';
 import { deleteUserAccountData } from './deleteUserAccountData';
 import { handleOrderItemDrop } from './handleOrderItemDrop';
+import { requestMaskedCall } from './requestMaskedCall';
 import { sendEmailOtp } from './sendEmailOtp';
+import { submitReturnRequest } from './submitReturnRequest';
 import type { CloudFunction } from './types';
 import { verifyEmailOtp } from './verifyEmailOtp';
 
@@ -15,4 +17,6 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   deleteUserAccountData,
   cancelOrRejectOrder,
   handleOrderItemDrop,
+  submitReturnRequest,
+  requestMaskedCall,
 };

@@ -2,6 +2,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { startBackendTestCloud, type BackendTestCloud } from './cloudTestHarness';
+import { createLiveOrder, getFirestoreDoc } from './dataAccess';
 import {
   fetchNearbyRankedVendorsApi,
   fetchSmartRecommendationsApi,
@@ -9,8 +10,8 @@ import {
   submitReturnRequestApi,
 } from './functionsClient';
 
-// The functions themselves belong to the backend; these tests answer them with the replies the
-// client has to cope with, while sign-in and tokens come from the real local cloud.
+// The local cloud serves the after-sales functions; for the other replies the client has to cope
+// with, the tests answer the function requests themselves, while sign-in and tokens stay real.
 let backend: BackendTestCloud;
 const realFetch = globalThis.fetch;
 let seen: { url: string; headers: Record<string, string>; body: unknown }[] = [];
@@ -80,6 +81,50 @@ describe('signed-in calls', () => {
     expect(seen[0].url).toMatch(/\/functions\/requestMaskedCall$/);
     expect(seen[0].headers.Authorization).toBe(`Bearer ${await backend.driver.currentUser!.getIdToken()}`);
     expect(seen[0].body).toEqual({ orderId: 'ZLV-1', targetRole: 'rider' });
+  });
+});
+
+describe('after-sales functions of the local cloud', () => {
+  async function deliveredOrder(orderId: string) {
+    await backend.signUpCustomer();
+    await createLiveOrder(orderId, { items: [{ id: 'p1', name: 'Dry fruit box', qty: 1, price: 1800 }], total: 1800 });
+    await backend.adminSet(`app_orders/${orderId}`, {
+      ...(await getFirestoreDoc('app_orders', orderId)),
+      status: 'delivered',
+    });
+  }
+
+  it('opens one return per delivered order and refuses a second with its text', async () => {
+    await deliveredOrder('ZLV-RT1');
+    const request = {
+      orderId: 'ZLV-RT1',
+      reason: 'Damaged',
+      resolution: 'refund',
+      notes: `  ${'n'.repeat(700)} `,
+      photoUrls: ['https://img.example/a.jpg', 'file:///local.jpg'],
+      items: [{ id: 'p1', name: 'Dry fruit box', qty: 1, price: 1800 }],
+    };
+    const reply = await submitReturnRequestApi(request);
+    expect(reply.rmaId).toMatch(/^RMA-[A-Z0-9]{6}$/);
+    const stored = (await backend.adminQuery('app_return_requests')).find((doc) => doc.data.rmaId === reply.rmaId);
+    expect(stored?.data).toMatchObject({
+      orderId: 'ZLV-RT1',
+      status: 'requested',
+      photoUrls: ['https://img.example/a.jpg'],
+    });
+    expect(String(stored?.data.notes)).toHaveLength(600);
+    await expect(submitReturnRequestApi(request)).rejects.toThrow('A return for this order is already open.');
+  });
+
+  it("answers the in-app chat for a call, and refuses another customer's order", async () => {
+    await deliveredOrder('ZLV-CALL1');
+    expect(await requestMaskedCallApi({ orderId: 'ZLV-CALL1', targetRole: 'vendor' })).toEqual({
+      mode: 'in_app_chat_only',
+    });
+    await backend.signUpCustomer();
+    await expect(requestMaskedCallApi({ orderId: 'ZLV-CALL1', targetRole: 'rider' })).rejects.toThrow(
+      'This order belongs to another account.',
+    );
   });
 });
 

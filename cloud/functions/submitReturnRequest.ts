@@ -1,0 +1,70 @@
+/**
+ * submitReturnRequest {orderId, reason, resolution, notes, photoUrls, items}: the customer asks
+ * to return items of an own delivered order. Writes one `app_return_requests` document with a
+ * return number ("RMA-" and six letters or digits) and answers `{ ok, rmaId, id }`. One open
+ * return per order: a second one answers 409.
+ */
+import { z } from 'zod';
+import { autoId, randomText } from '../ids';
+import type { WireValue } from '../protocol';
+import { readOwnOrder } from './orderOwnership';
+import { FunctionError, type CloudFunction } from './types';
+
+const WEB_ADDRESS = /^https?:\/\//i;
+
+const request = z.object({
+  orderId: z.string().trim().min(1).max(200),
+  reason: z.string().trim().min(1).max(200),
+  resolution: z.string().trim().max(100).optional().default(''),
+  notes: z.string().optional().default(''),
+  photoUrls: z.array(z.string()).optional().default([]),
+  items: z
+    .array(
+      z.object({
+        id: z.string().max(200),
+        name: z.string().max(300),
+        qty: z.number().finite(),
+        price: z.number().finite(),
+      }),
+    )
+    .max(100)
+    .optional()
+    .default([]),
+});
+
+const CLOSED_RETURN_STATUSES = ['rejected', 'refunded', 'closed', 'completed'];
+
+export const submitReturnRequest: CloudFunction = {
+  requiresUser: true,
+  run({ body, uid, services }) {
+    const parsed = request.safeParse(body);
+    if (!parsed.success) throw new FunctionError(400, 'Please choose the order and a reason for the return.');
+    const { orderId, reason, resolution, notes, photoUrls, items } = parsed.data;
+    const order = readOwnOrder(services, orderId, uid);
+    if (order.data.status !== 'delivered')
+      throw new FunctionError(409, 'A return can be requested once the order is delivered.');
+    const open = services.docs
+      .collectionDocs('app_return_requests')
+      .some((doc) => doc.data.orderId === orderId && !CLOSED_RETURN_STATUSES.includes(String(doc.data.status ?? '')));
+    if (open) throw new FunctionError(409, 'A return for this order is already open.');
+
+    const id = autoId();
+    const rmaId = `RMA-${randomText(6, 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789')}`;
+    const record: Record<string, WireValue> = {
+      rmaId,
+      orderId,
+      customerUid: uid as string,
+      vendorUid: typeof order.data.vendorUid === 'string' ? order.data.vendorUid : '',
+      reason,
+      resolution,
+      notes: notes.trim().slice(0, 600),
+      photoUrls: photoUrls.filter((url) => WEB_ADDRESS.test(url)).slice(0, 4),
+      items: items.map((item) => ({ id: item.id, name: item.name, qty: item.qty, price: item.price })),
+      status: 'requested',
+      createdAtMs: services.clock.now(),
+      createdAt: { $serverTimestamp: true },
+    };
+    services.docs.commit([{ op: 'set', path: `app_return_requests/${id}`, data: record }]);
+    return { ok: true, rmaId, id };
+  },
+};
