@@ -124,7 +124,7 @@ function isPlainRecord(value: unknown): value is Record<string, unknown> {
   return prototype === Object.prototype || prototype === null;
 }
 
-function toSdkValue(value: unknown): unknown {
+export function toSdkValue(value: unknown): unknown {
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);
   if (value instanceof ServerTimestampValue) return serverTimestamp();
   if (value instanceof IncrementValue) return increment(value.by);
@@ -144,7 +144,7 @@ function toSdkData(data: DocumentData): SdkDocumentData {
   return toSdkValue(data) as SdkDocumentData;
 }
 
-function fromSdkValue(value: unknown): unknown {
+export function fromSdkValue(value: unknown): unknown {
   if (value instanceof SdkTimestamp) return new Timestamp(value.seconds, value.nanoseconds);
   if (Array.isArray(value)) return value.map(fromSdkValue);
   if (isPlainRecord(value)) {
@@ -170,7 +170,7 @@ const REALTIME_CODES: Record<string, string> = {
   disconnected: 'unavailable',
 };
 
-function toCloudError(error: unknown): CloudError {
+export function toCloudError(error: unknown): CloudError {
   if (error instanceof CloudError) return error;
   const { code, message } = (error ?? {}) as { code?: unknown; message?: unknown };
   const text = typeof message === 'string' && message ? message : String(error);
