@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
 import type { ServerMessage } from './protocol';
@@ -148,6 +149,15 @@ describe('failing listeners', () => {
     const socket = await openTestSocket(cloud);
     socket.send({ t: 'nonsense' } as never);
     expect(await socket.next((m) => m.t === 'error')).toMatchObject({ error: { code: 'invalid-argument' } });
+    const garbage = fc.sample(
+      fc.oneof(
+        fc.jsonValue(),
+        fc.record({ t: fc.constant('sub'), id: fc.string(), target: fc.record({ kind: fc.constantFrom('doc', 'query', 'rtdb'), path: fc.string(), query: fc.jsonValue() }) }),
+        fc.record({ t: fc.constant('auth'), idToken: fc.oneof(fc.string(), fc.constant(null)) }),
+      ),
+      { numRuns: 200, seed: 7 },
+    );
+    for (const message of garbage) socket.send(message as never);
     socket.send({ t: 'ping' });
     await socket.next((m) => m.t === 'pong');
     socket.close();

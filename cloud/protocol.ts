@@ -142,6 +142,7 @@ export interface FunctionErrorBody {
 // a plain record shaped like that must be sent (and is delivered) wrapped in "$escape".
 // Timestamps reach clients as { "$timestamp": { seconds, nanoseconds } }; the driver turns them
 // into its Timestamp class. Transforms and delete-field are refused inside lists and in reads.
+// Lists may hold lists (stored settings use them), records nest at most 20 deep.
 // The realtime tree holds plain JSON only (no markers).
 
 export const MARKER_KEYS = [

@@ -1,4 +1,9 @@
+import fc from 'fast-check';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { startLocalCloud } from './server';
 import { cloudPost, signUpTestUser, startTestCloud, type TestCloud } from './testing';
 
 let cloud: TestCloud;
@@ -19,6 +24,24 @@ describe('bad requests answer 4xx and the server keeps serving', () => {
     expect(reply.status).toBe(status);
     expect((await reply.json()).error.code).toBe(code);
     expect((await fetch(`${cloud.url}/`)).status).toBe(200);
+  });
+
+  test('arbitrary JSON bodies never make a route fail with a server error', async () => {
+    const routes = ['/db/get', '/db/query', '/db/commit', '/rtdb/set', '/rtdb/update', '/auth/signUp', '/functions/verifyEmailOtp', '/v1/projects/p/databases/(default)/documents/app_error_logs'];
+    const nearValid = fc.oneof(
+      fc.record({ path: fc.oneof(fc.string(), fc.constant('app_vendors/x')), value: fc.jsonValue(), values: fc.jsonValue() }),
+      fc.record({ writes: fc.array(fc.record({ op: fc.constantFrom('set', 'update', 'create', 'add', 'delete'), path: fc.string(), collection: fc.string(), data: fc.jsonValue() })) }),
+      fc.record({ query: fc.record({ collection: fc.string(), where: fc.array(fc.record({ field: fc.string(), op: fc.string(), value: fc.jsonValue() })) }) }),
+      fc.record({ fields: fc.dictionary(fc.string(), fc.jsonValue()) }),
+      fc.jsonValue(),
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.constantFrom(...routes), nearValid, async (route, body) => {
+        const reply = await cloudPost(cloud, route, body, cloud.adminToken);
+        expect(reply.status).toBeLessThan(500);
+      }),
+      { numRuns: 150 },
+    );
   });
 
   test('a bad bearer token is refused, not treated as signed out', async () => {
@@ -84,6 +107,27 @@ describe('document REST endpoint', () => {
     expect(reply.status).toBe(status);
     expect(reply.body.error).toMatchObject({ code: status, status: code });
   });
+});
+
+test('production mode has no development routes and no local Google accounts', async () => {
+  const dataDir = mkdtempSync(path.join(os.tmpdir(), 'zelvan-prod-'));
+  const production = await startLocalCloud({ port: 0, dataDir, mode: 'production', seed: false, quiet: true });
+  try {
+    for (const [method, route] of [
+      ['GET', '/dev/mailbox?email=a@example.com'],
+      ['GET', '/dev/admin-token'],
+      ['GET', '/dev/google/accounts'],
+      ['POST', '/dev/google/token'],
+      ['POST', '/dev/clock'],
+    ]) {
+      expect((await fetch(`${production.url}${route}`, { method, body: method === 'POST' ? '{}' : undefined })).status).toBe(404);
+    }
+    const google = await cloudPost(production, '/auth/signInWithGoogle', { idToken: 'x' });
+    expect(google.body.error.code).toBe('auth/operation-not-allowed');
+  } finally {
+    await production.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
 });
 
 test('development routes exist in test mode; the admin token is in the data folder with mode 0600', async () => {
