@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, test, vi } from 'vitest';
 import { expandSearchTerms, matchesWithSynonyms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { BUILTIN_SYNONYM_GROUPS } from './romanUrduSynonyms';
@@ -180,4 +181,17 @@ describe('mergeDynamicSynonyms', () => {
     expect(expand('gajar')).toEqual(['gajar']);
     expect(expand('chai')).toEqual(group(1));
   });
+});
+
+test('no value, however malformed, makes the normaliser throw', async () => {
+  const { mergeDynamicSynonyms, expandSearchTerms: expand, matchesWithSynonyms: matches } = await freshModule();
+  fc.assert(
+    fc.property(fc.anything(), fc.anything(), (a, b) => {
+      expect(typeof normalizePhoneticRomanUrdu(a)).toBe('string');
+      expect(Array.isArray(expand(a))).toBe(true);
+      expect(typeof matches(a, b)).toBe('boolean');
+      mergeDynamicSynonyms(a);
+      mergeDynamicSynonyms([a, [a, b]]);
+    }),
+  );
 });

@@ -7,6 +7,7 @@ import {
   levenshteinDistance,
   queryCatalogSearchIndex,
   scoreBm25Documents,
+  type FuzzyScoreFacts,
   type SearchDocFacts,
 } from './searchIndex';
 
@@ -291,6 +292,15 @@ describe('fuzzyScoreMatch', () => {
     ['karhai', 'Mutton Karahi', 1],
   ])('with 20 orders and out of stock, %j against %j scores %d', (query, text, score) => {
     expect(fuzzyScoreMatch(query, text, { popularityCount: 20, inStock: false })).toBe(score);
+  });
+
+  test('any query, text and facts give a whole score of at least 0', () => {
+    fc.assert(
+      fc.property(fc.anything(), fc.anything(), fc.anything(), (query, text, facts) => {
+        const score = fuzzyScoreMatch(query as string, text as string, facts as FuzzyScoreFacts);
+        expect(Number.isInteger(score) && score >= 0).toBe(true);
+      }),
+    );
   });
 
   test('a closed store costs 18 and popularity adds at most 18', () => {
