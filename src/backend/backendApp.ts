@@ -3,12 +3,19 @@
 // once settings are read) is the one reached.
 import { getCloudDriver, type CloudDriver } from './cloud';
 
+// A class (the driver's Timestamp) is handed out as it is, so its static makers and
+// `instanceof` keep working; plain methods are bound to the driver.
+function isClass(value: (...args: unknown[]) => unknown): boolean {
+  const prototype = (value as { prototype?: object }).prototype;
+  return prototype !== undefined && Object.getOwnPropertyNames(prototype).length > 1;
+}
+
 function activeDriverHandle(): CloudDriver {
   return new Proxy({} as CloudDriver, {
     get(_target, property) {
       const driver = getCloudDriver();
       const value = Reflect.get(driver, property, driver);
-      return typeof value === 'function' ? value.bind(driver) : value;
+      return typeof value === 'function' && !isClass(value) ? value.bind(driver) : value;
     },
   });
 }
