@@ -401,7 +401,11 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
       const reply = await auth.withIdToken((idToken) =>
         requestJson<StorageObjectResponse>(url, { method: 'POST', rawBody: body, contentType, idToken }),
       );
-      return { path: reply.path, contentType: reply.contentType, size: reply.size };
+      return {
+        path: typeof reply?.path === 'string' ? reply.path : path,
+        contentType: typeof reply?.contentType === 'string' ? reply.contentType : contentType,
+        size: typeof reply?.size === 'number' ? reply.size : 0,
+      };
     },
     async getDownloadURL(path) {
       const reply = await call<StorageObjectResponse>('/storage/meta', { path });
