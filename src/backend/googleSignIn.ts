@@ -28,7 +28,7 @@ function nativeModule(): NativeGoogleModule | null {
 function missing(): GoogleSignInError {
   return new GoogleSignInError(
     GOOGLE_SIGN_IN_CODES.playServicesMissing,
-    'Google sign-in is not available on this device.',
+    'Google Play Services is not available or outdated on this device.',
   );
 }
 
