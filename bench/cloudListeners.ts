@@ -32,9 +32,13 @@ function sqliteFloor(count: number): { perSecond: number; median: number; p99: n
   const db = new Database(path.join(dir, 'floor.sqlite'));
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
-  db.exec('CREATE TABLE documents (path TEXT PRIMARY KEY, collection TEXT, data TEXT, create_us INTEGER, update_us INTEGER)');
+  db.exec(
+    'CREATE TABLE documents (path TEXT PRIMARY KEY, collection TEXT, data TEXT, create_us INTEGER, update_us INTEGER)',
+  );
   const insert = db.prepare('INSERT INTO documents VALUES (?, ?, ?, ?, ?)');
-  const write = db.transaction((i: number) => insert.run(`app_orders/B-${i}`, 'app_orders', JSON.stringify(orderData(i)), i, i));
+  const write = db.transaction((i: number) =>
+    insert.run(`app_orders/B-${i}`, 'app_orders', JSON.stringify(orderData(i)), i, i),
+  );
   const times: number[] = [];
   const start = performance.now();
   for (let i = 0; i < count; i += 1) {
@@ -49,7 +53,13 @@ function sqliteFloor(count: number): { perSecond: number; median: number; p99: n
 }
 
 function orderData(i: number) {
-  return { customerUid: 'bench', seq: i, status: 'pending', total: 1000 + i, items: [{ id: 'p1', name: 'Chicken Karahi', qty: 1, price: 1000 }] };
+  return {
+    customerUid: 'bench',
+    seq: i,
+    status: 'pending',
+    total: 1000 + i,
+    items: [{ id: 'p1', name: 'Chicken Karahi', qty: 1, price: 1000 }],
+  };
 }
 
 const ADDED_ORDER = /"type":"added","doc":\{"path":"app_orders\/B-(\d+)"/g;
@@ -85,12 +95,18 @@ async function openListener(cloud: TestCloudProcess, id: number): Promise<Listen
     socket.once('error', reject);
   });
   socket.send(JSON.stringify({ t: 'auth', idToken: cloud.adminToken }));
-  const query = { collection: 'app_orders', where: [{ field: 'customerUid', op: '==', value: 'bench' }], orderBy: [{ field: 'seq', direction: 'desc' }], limit: RESULT_LIMIT };
+  const query = {
+    collection: 'app_orders',
+    where: [{ field: 'customerUid', op: '==', value: 'bench' }],
+    orderBy: [{ field: 'seq', direction: 'desc' }],
+    limit: RESULT_LIMIT,
+  };
   socket.send(JSON.stringify({ t: 'sub', id: `l${id}`, target: { kind: 'query', query } }));
   await first;
   return {
     socket,
-    waitFor: (seq) => (seen.has(seq) ? Promise.resolve(seen.get(seq)!) : new Promise((resolve) => waiting.set(seq, resolve))),
+    waitFor: (seq) =>
+      seen.has(seq) ? Promise.resolve(seen.get(seq)!) : new Promise((resolve) => waiting.set(seq, resolve)),
   };
 }
 
@@ -109,7 +125,9 @@ async function measure(clients: number) {
   try {
     const listeners: Listener[] = [];
     for (let i = 0; i < clients; i += 50) {
-      listeners.push(...(await Promise.all(Array.from({ length: Math.min(50, clients - i) }, (_, k) => openListener(cloud, i + k)))));
+      listeners.push(
+        ...(await Promise.all(Array.from({ length: Math.min(50, clients - i) }, (_, k) => openListener(cloud, i + k)))),
+      );
     }
     let seq = 0;
     // Latency: one write at a time, from sending it to the last listener receiving it.
@@ -125,7 +143,11 @@ async function measure(clients: number) {
     const firstSeq = seq;
     seq += THROUGHPUT_WRITES;
     const start = performance.now();
-    const delivered = Promise.all(listeners.flatMap((listener) => Array.from({ length: THROUGHPUT_WRITES }, (_, i) => listener.waitFor(firstSeq + i))));
+    const delivered = Promise.all(
+      listeners.flatMap((listener) =>
+        Array.from({ length: THROUGHPUT_WRITES }, (_, i) => listener.waitFor(firstSeq + i)),
+      ),
+    );
     let next = 0;
     await Promise.all(
       Array.from({ length: IN_FLIGHT }, async () => {
@@ -143,7 +165,9 @@ async function measure(clients: number) {
 
 const floor = sqliteFloor(5000);
 const fmt = (n: number, digits = 2) => n.toFixed(digits);
-console.log(`SQLite floor (one insert per transaction, WAL): ${fmt(floor.perSecond, 0)} inserts/s, median ${fmt(floor.median, 3)} ms, p99 ${fmt(floor.p99, 3)} ms`);
+console.log(
+  `SQLite floor (one insert per transaction, WAL): ${fmt(floor.perSecond, 0)} inserts/s, median ${fmt(floor.median, 3)} ms, p99 ${fmt(floor.p99, 3)} ms`,
+);
 console.log('');
 console.log('clients | delivery median ms | p99 ms | writes/s | median ÷ floor | p99 ÷ floor | floor ÷ writes/s');
 for (const clients of CLIENT_COUNTS) {

@@ -24,11 +24,12 @@ export const CORS_HEADERS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
-export function sendJson(res: ServerResponse, status: number, body: unknown): void {
+/** `cors: false` keeps web pages of other origins from reading the reply (secrets, mail). */
+export function sendJson(res: ServerResponse, status: number, body: unknown, cors = true): void {
   if (res.headersSent) return;
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    ...CORS_HEADERS,
+    ...(cors ? CORS_HEADERS : {}),
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
   });

@@ -152,7 +152,15 @@ describe('failing listeners', () => {
     const garbage = fc.sample(
       fc.oneof(
         fc.jsonValue(),
-        fc.record({ t: fc.constant('sub'), id: fc.string(), target: fc.record({ kind: fc.constantFrom('doc', 'query', 'rtdb'), path: fc.string(), query: fc.jsonValue() }) }),
+        fc.record({
+          t: fc.constant('sub'),
+          id: fc.string(),
+          target: fc.record({
+            kind: fc.constantFrom('doc', 'query', 'rtdb'),
+            path: fc.string(),
+            query: fc.jsonValue(),
+          }),
+        }),
         fc.record({ t: fc.constant('auth'), idToken: fc.oneof(fc.string(), fc.constant(null)) }),
       ),
       { numRuns: 200, seed: 7 },
@@ -162,6 +170,16 @@ describe('failing listeners', () => {
     await socket.next((m) => m.t === 'pong');
     socket.close();
   });
+});
+
+test('a connection holds at most 500 listeners; one more is refused with a clear error', async () => {
+  const socket = await openTestSocket(cloud);
+  for (let i = 0; i < 500; i += 1)
+    socket.send({ t: 'sub', id: `s${i}`, target: { kind: 'doc', path: `app_config/c${i}` } });
+  socket.send({ t: 'sub', id: 'extra', target: { kind: 'doc', path: 'app_config/extra' } });
+  expect(await socket.next(forSub('extra'))).toMatchObject({ t: 'error', error: { code: 'resource-exhausted' } });
+  expect(socket.received.filter((m) => m.t === 'doc')).toHaveLength(500);
+  socket.close();
 });
 
 describe('realtime listeners', () => {

@@ -20,7 +20,10 @@ export function createRateLimiter(
 }
 
 /** One bucket per caller key (uid, or the address for signed-out callers). */
-export function createKeyedRateLimiter(clock: Clock, limits?: { perSecond: number; burst: number }): (key: string) => boolean {
+export function createKeyedRateLimiter(
+  clock: Clock,
+  limits?: { perSecond: number; burst: number },
+): (key: string) => boolean {
   const buckets = new Map<string, () => boolean>();
   return (key) => {
     let allow = buckets.get(key);

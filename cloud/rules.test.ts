@@ -14,7 +14,11 @@ beforeAll(async () => {
     {
       writes: [
         { op: 'set', path: 'app_config/customer_app', data: { maintenance: false } },
-        { op: 'set', path: 'app_orders/ZLV-A', data: { customerUid: first.uid, status: 'on_the_way', riderId: 'rider-7', total: 900 } },
+        {
+          op: 'set',
+          path: 'app_orders/ZLV-A',
+          data: { customerUid: first.uid, status: 'on_the_way', riderId: 'rider-7', total: 900 },
+        },
         { op: 'set', path: 'app_user_state/placeholder', data: {} },
       ],
     },
@@ -29,8 +33,16 @@ const query = (token: string | null, q: object) => cloudPost(cloud, '/db/query',
 
 describe('a customer keeps to their own records', () => {
   test('own order, user state and ticket: the owner reads and writes; the second customer cannot', async () => {
-    expect((await commit(first.idToken, [{ op: 'set', path: `app_user_state/${first.uid}`, data: { cart: [] } }])).status).toBe(200);
-    expect((await commit(first.idToken, [{ op: 'set', path: 'app_tickets/TCK-1', data: { userUid: first.uid, subject: 'Late order' } }])).status).toBe(200);
+    expect(
+      (await commit(first.idToken, [{ op: 'set', path: `app_user_state/${first.uid}`, data: { cart: [] } }])).status,
+    ).toBe(200);
+    expect(
+      (
+        await commit(first.idToken, [
+          { op: 'set', path: 'app_tickets/TCK-1', data: { userUid: first.uid, subject: 'Late order' } },
+        ])
+      ).status,
+    ).toBe(200);
     for (const path of ['app_orders/ZLV-A', `app_user_state/${first.uid}`, 'app_tickets/TCK-1']) {
       expect((await get(first.idToken, path)).status).toBe(200);
       expect((await get(second.idToken, path)).status).toBe(403);
@@ -42,19 +54,40 @@ describe('a customer keeps to their own records', () => {
       { op: 'update', path: 'app_tickets/TCK-1', data: { subject: 'changed' } },
       { op: 'delete', path: 'app_tickets/TCK-1' },
     ];
-    for (const write of attacks) expect((await commit(second.idToken, [write])).body.error.code).toBe('permission-denied');
+    for (const write of attacks)
+      expect((await commit(second.idToken, [write])).body.error.code).toBe('permission-denied');
     expect((await get(first.idToken, 'app_orders/ZLV-A')).body.data.customerUid).toBe(first.uid);
   });
 
-  test('orders are created only in the creator\'s name, and updated only in customer fields', async () => {
-    expect((await commit(second.idToken, [{ op: 'set', path: 'app_orders/ZLV-B', data: { customerUid: first.uid, status: 'pending' } }])).status).toBe(403);
-    expect((await commit(second.idToken, [{ op: 'set', path: 'app_orders/ZLV-B', data: { customerUid: second.uid, status: 'pending' } }])).status).toBe(200);
-    expect((await commit(second.idToken, [{ op: 'update', path: 'app_orders/ZLV-B', data: { reviewed: true } }])).status).toBe(200);
-    expect((await commit(second.idToken, [{ op: 'update', path: 'app_orders/ZLV-B', data: { status: 'delivered' } }])).status).toBe(403);
+  test("orders are created only in the creator's name, and updated only in customer fields", async () => {
+    expect(
+      (
+        await commit(second.idToken, [
+          { op: 'set', path: 'app_orders/ZLV-B', data: { customerUid: first.uid, status: 'pending' } },
+        ])
+      ).status,
+    ).toBe(403);
+    expect(
+      (
+        await commit(second.idToken, [
+          { op: 'set', path: 'app_orders/ZLV-B', data: { customerUid: second.uid, status: 'pending' } },
+        ])
+      ).status,
+    ).toBe(200);
+    expect(
+      (await commit(second.idToken, [{ op: 'update', path: 'app_orders/ZLV-B', data: { reviewed: true } }])).status,
+    ).toBe(200);
+    expect(
+      (await commit(second.idToken, [{ op: 'update', path: 'app_orders/ZLV-B', data: { status: 'delivered' } }]))
+        .status,
+    ).toBe(403);
   });
 
-  test('a query for another customer\'s orders, or for all orders, fails as a whole', async () => {
-    const mine = await query(first.idToken, { collection: 'app_orders', where: [{ field: 'customerUid', op: '==', value: first.uid }] });
+  test("a query for another customer's orders, or for all orders, fails as a whole", async () => {
+    const mine = await query(first.idToken, {
+      collection: 'app_orders',
+      where: [{ field: 'customerUid', op: '==', value: first.uid }],
+    });
     expect(mine.body.docs.map((doc: { id: string }) => doc.id)).toEqual(['ZLV-A']);
     for (const q of [
       { collection: 'app_orders', where: [{ field: 'customerUid', op: '==', value: first.uid }] },
@@ -67,11 +100,25 @@ describe('a customer keeps to their own records', () => {
     }
   });
 
-  test('order chat belongs to the order\'s customer, written in their own name', async () => {
+  test("order chat belongs to the order's customer, written in their own name", async () => {
     const message = { sender: 'customer', senderUid: first.uid, text: 'Gate 2 please' };
-    expect((await commit(first.idToken, [{ op: 'add', collection: 'app_orders/ZLV-A/messages', data: message }])).status).toBe(200);
-    expect((await commit(first.idToken, [{ op: 'add', collection: 'app_orders/ZLV-A/messages', data: { ...message, sender: 'rider' } }])).status).toBe(403);
-    expect((await commit(second.idToken, [{ op: 'add', collection: 'app_orders/ZLV-A/messages', data: { ...message, senderUid: second.uid } }])).status).toBe(403);
+    expect(
+      (await commit(first.idToken, [{ op: 'add', collection: 'app_orders/ZLV-A/messages', data: message }])).status,
+    ).toBe(200);
+    expect(
+      (
+        await commit(first.idToken, [
+          { op: 'add', collection: 'app_orders/ZLV-A/messages', data: { ...message, sender: 'rider' } },
+        ])
+      ).status,
+    ).toBe(403);
+    expect(
+      (
+        await commit(second.idToken, [
+          { op: 'add', collection: 'app_orders/ZLV-A/messages', data: { ...message, senderUid: second.uid } },
+        ])
+      ).status,
+    ).toBe(403);
     expect((await query(first.idToken, { collection: 'app_orders/ZLV-A/messages' })).body.docs).toHaveLength(1);
     expect((await query(second.idToken, { collection: 'app_orders/ZLV-A/messages' })).status).toBe(403);
   });
@@ -93,7 +140,7 @@ describe('signed-out clients', () => {
 
 describe('write-only and read-only collections', () => {
   test.each([
-    ['an error log in the writer\'s name', 'app_error_logs', (uid: string) => ({ userId: uid, message: 'x' }), 200],
+    ["an error log in the writer's name", 'app_error_logs', (uid: string) => ({ userId: uid, message: 'x' }), 200],
     ['an error log in another name', 'app_error_logs', () => ({ userId: 'someone-else', message: 'x' }), 403],
     ['an SOS alert naming the writer', 'sos_alerts', (uid: string) => ({ riderId: uid, status: 'active' }), 200],
     ['a deletion request for another user', 'deletion_requests', () => ({ userId: 'victim' }), 403],
@@ -104,16 +151,34 @@ describe('write-only and read-only collections', () => {
   });
 
   test('nobody reads the write-only collections from the app', async () => {
-    const added = await commit(first.idToken, [{ op: 'add', collection: 'app_error_logs', data: { userId: first.uid } }]);
+    const added = await commit(first.idToken, [
+      { op: 'add', collection: 'app_error_logs', data: { userId: first.uid } },
+    ]);
     expect((await get(first.idToken, added.body.results[0].path)).status).toBe(403);
   });
 });
 
 describe('realtime tree', () => {
-  test('users/{uid} is the user\'s own, but its delivery codes are read-only', async () => {
-    expect((await cloudPost(cloud, '/rtdb/update', { path: `users/${first.uid}`, values: { name: 'Ali', updatedAt: 1 } }, first.idToken)).status).toBe(200);
-    await cloudPost(cloud, '/rtdb/set', { path: `users/${first.uid}/orderOtps`, value: { 'ZLV-A': '4821' } }, cloud.adminToken);
-    expect((await cloudPost(cloud, '/rtdb/get', { path: `users/${first.uid}/orderOtps` }, first.idToken)).body.value).toEqual({ 'ZLV-A': '4821' });
+  test("users/{uid} is the user's own, but its delivery codes are read-only", async () => {
+    expect(
+      (
+        await cloudPost(
+          cloud,
+          '/rtdb/update',
+          { path: `users/${first.uid}`, values: { name: 'Ali', updatedAt: 1 } },
+          first.idToken,
+        )
+      ).status,
+    ).toBe(200);
+    await cloudPost(
+      cloud,
+      '/rtdb/set',
+      { path: `users/${first.uid}/orderOtps`, value: { 'ZLV-A': '4821' } },
+      cloud.adminToken,
+    );
+    expect(
+      (await cloudPost(cloud, '/rtdb/get', { path: `users/${first.uid}/orderOtps` }, first.idToken)).body.value,
+    ).toEqual({ 'ZLV-A': '4821' });
     for (const [route, body] of [
       ['/rtdb/set', { path: `users/${first.uid}/orderOtps/ZLV-A`, value: '0000' }],
       ['/rtdb/set', { path: `users/${first.uid}`, value: { name: 'Ali' } }],
@@ -126,7 +191,19 @@ describe('realtime tree', () => {
   });
 
   test('live order and rider nodes are readable by the customer whose open order they concern', async () => {
-    await cloudPost(cloud, '/rtdb/update', { path: '', values: { 'liveOrders/ZLV-A': { status: 'on_the_way' }, 'liveRiders/rider-7': { lat: 30.18, lng: 66.99 }, 'liveRiders/rider-8': { lat: 1, lng: 1 } } }, cloud.adminToken);
+    await cloudPost(
+      cloud,
+      '/rtdb/update',
+      {
+        path: '',
+        values: {
+          'liveOrders/ZLV-A': { status: 'on_the_way' },
+          'liveRiders/rider-7': { lat: 30.18, lng: 66.99 },
+          'liveRiders/rider-8': { lat: 1, lng: 1 },
+        },
+      },
+      cloud.adminToken,
+    );
     const read = (token: string, path: string) => cloudPost(cloud, '/rtdb/get', { path }, token);
     expect((await read(first.idToken, 'liveOrders/ZLV-A')).status).toBe(200);
     expect((await read(first.idToken, 'liveRiders/rider-7')).body.value).toEqual({ lat: 30.18, lng: 66.99 });
@@ -142,7 +219,9 @@ describe('realtime tree', () => {
     // Once the order is delivered the rider's position is no longer shared.
     await commit(cloud.adminToken, [{ op: 'update', path: 'app_orders/ZLV-A', data: { status: 'delivered' } }]);
     await cloudPost(cloud, '/rtdb/set', { path: 'liveRiders/rider-7/lat', value: 30.2 }, cloud.adminToken);
-    expect(await socket.next((m) => m.t === 'error' && m.id === 'rider')).toMatchObject({ error: { code: 'permission-denied' } });
+    expect(await socket.next((m) => m.t === 'error' && m.id === 'rider')).toMatchObject({
+      error: { code: 'permission-denied' },
+    });
     socket.close();
   });
 });
@@ -150,6 +229,12 @@ describe('realtime tree', () => {
 test('the administrator credential passes every rule', async () => {
   expect((await get(cloud.adminToken, `app_user_state/${first.uid}`)).status).toBe(200);
   expect((await query(cloud.adminToken, { collection: 'app_orders' })).status).toBe(200);
-  expect((await commit(cloud.adminToken, [{ op: 'set', path: `app_customer_wallets/${first.uid}`, data: { balanceRs: 500 } }])).status).toBe(200);
+  expect(
+    (
+      await commit(cloud.adminToken, [
+        { op: 'set', path: `app_customer_wallets/${first.uid}`, data: { balanceRs: 500 } },
+      ])
+    ).status,
+  ).toBe(200);
   expect((await get(first.idToken, `app_customer_wallets/${first.uid}`)).body.data).toEqual({ balanceRs: 500 });
 });

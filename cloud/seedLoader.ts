@@ -28,7 +28,9 @@ export async function loadSeedIfEmpty(services: CloudServices): Promise<string |
           try {
             docs.commit([write]);
           } catch (error) {
-            skipped.push(`${(write as { path: string }).path}: ${error instanceof Error ? error.message : String(error)}`);
+            skipped.push(
+              `${(write as { path: string }).path}: ${error instanceof Error ? error.message : String(error)}`,
+            );
           }
         }
       }

@@ -18,20 +18,58 @@ describe('bad requests answer 4xx and the server keeps serving', () => {
     ['a body of the wrong shape', 'POST', '/db/commit', '{"writes":[{"op":"explode"}]}', 400, 'invalid-argument'],
     ['an unknown route', 'POST', '/db/nothing', '{}', 404, 'not-found'],
     ['a GET of a POST route', 'GET', '/db/get', undefined, 404, 'not-found'],
-    ['a body over 4 MiB', 'POST', '/db/get', JSON.stringify({ path: 'x'.repeat(5 * 1024 * 1024) }), 413, 'invalid-argument'],
+    [
+      'a body over 4 MiB',
+      'POST',
+      '/db/get',
+      JSON.stringify({ path: 'x'.repeat(5 * 1024 * 1024) }),
+      413,
+      'invalid-argument',
+    ],
   ])('%s', async (_label, method, route, body, status, code) => {
-    const reply = await fetch(`${cloud.url}${route}`, { method, headers: { 'content-type': 'application/json' }, body });
+    const reply = await fetch(`${cloud.url}${route}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body,
+    });
     expect(reply.status).toBe(status);
     expect((await reply.json()).error.code).toBe(code);
     expect((await fetch(`${cloud.url}/`)).status).toBe(200);
   });
 
   test('arbitrary JSON bodies never make a route fail with a server error', async () => {
-    const routes = ['/db/get', '/db/query', '/db/commit', '/rtdb/set', '/rtdb/update', '/auth/signUp', '/functions/verifyEmailOtp', '/v1/projects/p/databases/(default)/documents/app_error_logs'];
+    const routes = [
+      '/db/get',
+      '/db/query',
+      '/db/commit',
+      '/rtdb/set',
+      '/rtdb/update',
+      '/auth/signUp',
+      '/functions/verifyEmailOtp',
+      '/v1/projects/p/databases/(default)/documents/app_error_logs',
+    ];
     const nearValid = fc.oneof(
-      fc.record({ path: fc.oneof(fc.string(), fc.constant('app_vendors/x')), value: fc.jsonValue(), values: fc.jsonValue() }),
-      fc.record({ writes: fc.array(fc.record({ op: fc.constantFrom('set', 'update', 'create', 'add', 'delete'), path: fc.string(), collection: fc.string(), data: fc.jsonValue() })) }),
-      fc.record({ query: fc.record({ collection: fc.string(), where: fc.array(fc.record({ field: fc.string(), op: fc.string(), value: fc.jsonValue() })) }) }),
+      fc.record({
+        path: fc.oneof(fc.string(), fc.constant('app_vendors/x')),
+        value: fc.jsonValue(),
+        values: fc.jsonValue(),
+      }),
+      fc.record({
+        writes: fc.array(
+          fc.record({
+            op: fc.constantFrom('set', 'update', 'create', 'add', 'delete'),
+            path: fc.string(),
+            collection: fc.string(),
+            data: fc.jsonValue(),
+          }),
+        ),
+      }),
+      fc.record({
+        query: fc.record({
+          collection: fc.string(),
+          where: fc.array(fc.record({ field: fc.string(), op: fc.string(), value: fc.jsonValue() })),
+        }),
+      }),
       fc.record({ fields: fc.dictionary(fc.string(), fc.jsonValue()) }),
       fc.jsonValue(),
     );
@@ -53,17 +91,24 @@ describe('bad requests answer 4xx and the server keeps serving', () => {
   test('requests past the per-second limit answer resource-exhausted; the administrator is exempt', async () => {
     const limited = await startTestCloud({ rateLimit: { perSecond: 1, burst: 3 } });
     const user = await signUpTestUser(limited);
-    const replies = await Promise.all(Array.from({ length: 12 }, () => cloudPost(limited, '/db/get', { path: 'app_config/x' }, user.idToken)));
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => cloudPost(limited, '/db/get', { path: 'app_config/x' }, user.idToken)),
+    );
     const refused = replies.filter((reply) => reply.status === 429);
     expect(refused.length).toBeGreaterThan(0);
     expect(refused[0].body.error.code).toBe('resource-exhausted');
-    const admin = await Promise.all(Array.from({ length: 12 }, () => cloudPost(limited, '/db/get', { path: 'app_config/x' }, limited.adminToken)));
+    const admin = await Promise.all(
+      Array.from({ length: 12 }, () => cloudPost(limited, '/db/get', { path: 'app_config/x' }, limited.adminToken)),
+    );
     expect(admin.every((reply) => reply.status === 200)).toBe(true);
     await limited.stop();
   });
 
   test('CORS allows any origin and the preflight succeeds', async () => {
-    const preflight = await fetch(`${cloud.url}/db/get`, { method: 'OPTIONS', headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' } });
+    const preflight = await fetch(`${cloud.url}/db/get`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+    });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
     expect(preflight.headers.get('access-control-allow-headers')).toContain('authorization');
@@ -88,13 +133,20 @@ describe('document REST endpoint', () => {
     };
     const reply = await cloudPost(cloud, route, { fields }, user.idToken);
     expect(reply.status).toBe(200);
-    expect(reply.body.name).toMatch(/^projects\/zelvan-local\/databases\/\(default\)\/documents\/deletion_requests\/[A-Za-z0-9]{20}$/);
+    expect(reply.body.name).toMatch(
+      /^projects\/zelvan-local\/databases\/\(default\)\/documents\/deletion_requests\/[A-Za-z0-9]{20}$/,
+    );
     expect(reply.body.fields).toEqual({ ...fields, createdAt: { timestampValue: '2026-12-26T05:00:00.123000Z' } });
     expect(reply.body.createTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
 
     const path = reply.body.name.split('/documents/')[1];
     const stored = await cloudPost(cloud, '/db/get', { path }, cloud.adminToken);
-    expect(stored.body.data).toMatchObject({ userId: user.uid, attempts: 2, meta: { source: 'app' }, createdAt: { $timestamp: { seconds: 1798261200, nanoseconds: 123000000 } } });
+    expect(stored.body.data).toMatchObject({
+      userId: user.uid,
+      attempts: 2,
+      meta: { source: 'app' },
+      createdAt: { $timestamp: { seconds: 1798261200, nanoseconds: 123000000 } },
+    });
   });
 
   test.each([
@@ -120,7 +172,9 @@ test('production mode has no development routes and no local Google accounts', a
       ['POST', '/dev/google/token'],
       ['POST', '/dev/clock'],
     ]) {
-      expect((await fetch(`${production.url}${route}`, { method, body: method === 'POST' ? '{}' : undefined })).status).toBe(404);
+      expect(
+        (await fetch(`${production.url}${route}`, { method, body: method === 'POST' ? '{}' : undefined })).status,
+      ).toBe(404);
     }
     const google = await cloudPost(production, '/auth/signInWithGoogle', { idToken: 'x' });
     expect(google.body.error.code).toBe('auth/operation-not-allowed');
@@ -136,4 +190,8 @@ test('development routes exist in test mode; the admin token is in the data fold
   expect(statSync(file).mode & 0o777).toBe(0o600);
   expect(readFileSync(file, 'utf8')).toContain(cloud.adminToken);
   expect((await fetch(`${cloud.url}/dev/google/accounts`)).status).toBe(200);
+  // Web pages of other origins may not read the credential or the mail.
+  for (const route of ['/dev/admin-token', '/dev/mailbox?email=a@example.com']) {
+    expect((await fetch(`${cloud.url}${route}`)).headers.get('access-control-allow-origin')).toBeNull();
+  }
 });

@@ -86,6 +86,13 @@ interface RouteContext {
 
 type JsonRoute = (ctx: RouteContext) => unknown | Promise<unknown>;
 
+/**
+ * Development routes whose replies carry no CORS header: any web page open in the developer's
+ * browser could otherwise read the administrator credential or the mailbox. Tests and scripts
+ * (not browsers) read them as usual.
+ */
+const PRIVATE_DEV_ROUTES = new Set(['GET /dev/admin-token', 'GET /dev/mailbox']);
+
 function requireUser(identity: Identity) {
   if (identity.admin || !identity.uid || !identity.claims)
     throw new CloudHttpError('unauthenticated', 'Sign in first.');
@@ -379,7 +386,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       (options.mode === 'test' ? testRoutes[route] : undefined);
     if (!jsonRoute) throw new CloudHttpError('not-found', `No route ${route}.`);
     const body = req.method === 'POST' ? await readJsonBody(req) : {};
-    sendJson(res, 200, await jsonRoute({ req, res, url, identity, body }));
+    sendJson(res, 200, await jsonRoute({ req, res, url, identity, body }), !PRIVATE_DEV_ROUTES.has(route));
   };
 
   const server = http.createServer((req, res) => {

@@ -38,11 +38,17 @@ describe('uploads', () => {
   });
 
   test.each([
-    ['another customer\'s folder', `customers/OTHER/avatar.jpg`, JPEG, 'image/jpeg', 403],
+    ["another customer's folder", `customers/OTHER/avatar.jpg`, JPEG, 'image/jpeg', 403],
     ['evidence named for someone else', 'tickets/OTHER_1.jpg', JPEG, 'image/jpeg', 403],
     ['a text file', 'customers/SELF/notes.txt', Buffer.from('hello'), 'text/plain', 400],
     ['text claiming to be a JPEG', 'customers/SELF/fake.jpg', Buffer.from('hello'), 'image/jpeg', 400],
-    ['an 11 MiB picture', 'customers/SELF/huge.jpg', Buffer.concat([JPEG, Buffer.alloc(11 * 1024 * 1024)]), 'image/jpeg', 413],
+    [
+      'an 11 MiB picture',
+      'customers/SELF/huge.jpg',
+      Buffer.concat([JPEG, Buffer.alloc(11 * 1024 * 1024)]),
+      'image/jpeg',
+      413,
+    ],
     ['a path that climbs out', 'customers/SELF/../x.jpg', JPEG, 'image/jpeg', 400],
   ])('refuses %s', async (_label, path, bytes, type, status) => {
     const reply = await upload(path.replace('SELF', owner.uid).replace('OTHER', other.uid), bytes, type, owner.idToken);

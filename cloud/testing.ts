@@ -103,7 +103,14 @@ function devHelpers(url: string) {
 export async function startTestCloud(options: TestCloudOptions = {}): Promise<TestCloud> {
   const dataDir = options.dataDir ?? freshDataDir();
   const start = (port: number) =>
-    startLocalCloud({ port, dataDir, mode: 'test', seed: options.seed ?? false, quiet: true, rateLimit: options.rateLimit });
+    startLocalCloud({
+      port,
+      dataDir,
+      mode: 'test',
+      seed: options.seed ?? false,
+      quiet: true,
+      rateLimit: options.rateLimit,
+    });
   let cloud: LocalCloud = await start(0);
   const port = cloud.port;
   const url = cloud.url;

@@ -22,7 +22,9 @@ describe('e-mail codes', () => {
     expect(code).toMatch(/^\d{6}$/);
     expect(JSON.stringify(sent)).not.toContain(code);
 
-    expect(await call('verifyEmailOtp', { email: 'new.customer@example.com', otp: `${code.slice(0, 3)}-${code.slice(3)}` })).toEqual({
+    expect(
+      await call('verifyEmailOtp', { email: 'new.customer@example.com', otp: `${code.slice(0, 3)}-${code.slice(3)}` }),
+    ).toEqual({
       status: 200,
       body: { ok: true, verified: true },
     });
@@ -36,7 +38,8 @@ describe('e-mail codes', () => {
     const code = await latestCode('guess@example.com');
     const wrong = code === '000000' ? '111111' : '000000';
     const replies = [];
-    for (let i = 0; i < 5; i += 1) replies.push(await call('verifyEmailOtp', { email: 'guess@example.com', otp: wrong }));
+    for (let i = 0; i < 5; i += 1)
+      replies.push(await call('verifyEmailOtp', { email: 'guess@example.com', otp: wrong }));
     expect(replies[0].body.error).toBe('Incorrect code. 4 attempts left.');
     expect(replies[4].status).toBe(429);
     const late = await call('verifyEmailOtp', { email: 'guess@example.com', otp: code });
@@ -98,7 +101,7 @@ describe('account deletion', () => {
     expect((await cloudPost(cloud, '/auth/lookup', {}, fresh.body.idToken)).status).toBe(200);
   });
 
-  test('with a fresh sign-in deletes the account and the customer\'s own records, nobody else\'s', async () => {
+  test("with a fresh sign-in deletes the account and the customer's own records, nobody else's", async () => {
     const user = await signUpTestUser(cloud, 'leaving@example.com');
     const stays = await signUpTestUser(cloud);
     const admin = cloud.adminToken;
@@ -127,14 +130,24 @@ describe('account deletion', () => {
     expect(await exists('fcmTokens/t2')).toBe(true);
     expect(await exists('app_orders/ZLV-D')).toBe(true);
     expect((await cloudPost(cloud, '/rtdb/get', { path: `users/${user.uid}` }, admin)).body.value).toBeNull();
-    expect((await cloudPost(cloud, '/auth/signInWithPassword', { email: user.email, password: 'secret-pass' })).body.error.code).toBe('auth/invalid-credential');
+    expect(
+      (await cloudPost(cloud, '/auth/signInWithPassword', { email: user.email, password: 'secret-pass' })).body.error
+        .code,
+    ).toBe('auth/invalid-credential');
     expect((await cloudPost(cloud, '/auth/lookup', {}, user.idToken)).status).toBe(401);
   });
 });
 
 test('unknown functions and malformed bodies answer JSON errors', async () => {
-  expect(await call('noSuchFunction', {})).toEqual({ status: 404, body: { error: 'Unknown function "noSuchFunction".' } });
-  const reply = await fetch(`${cloud.url}/functions/sendEmailOtp`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{not json' });
+  expect(await call('noSuchFunction', {})).toEqual({
+    status: 404,
+    body: { error: 'Unknown function "noSuchFunction".' },
+  });
+  const reply = await fetch(`${cloud.url}/functions/sendEmailOtp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: '{not json',
+  });
   expect(reply.status).toBe(400);
   expect(await reply.json()).toEqual({ error: 'Request body is not valid JSON.' });
 });
