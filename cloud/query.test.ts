@@ -8,6 +8,7 @@ const PRODUCTS = {
   p3: { name: 'Karahi', price: 1200, tags: ['hot'], vendor: 'v2', rating: 4.8 },
   p4: { name: 'Lassi', price: '150', tags: ['drink'], vendor: 'v2' },
   p5: { name: 'Naan', price: 30, vendor: 'v3', rating: 3.9 },
+  p6: { name: 'Pani', price: 20, vendor: 'v3', rating: null },
 };
 
 beforeAll(async () => {
@@ -24,11 +25,15 @@ const ids = async (query: object) => {
 };
 
 test.each([
-  ['no clauses: document-id order', {}, ['p1', 'p2', 'p3', 'p4', 'p5']],
+  ['no clauses: document-id order', {}, ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']],
   ['== on a text', { where: [{ field: 'vendor', op: '==', value: 'v2' }] }, ['p3', 'p4']],
-  ['!= skips documents without the field', { where: [{ field: 'rating', op: '!=', value: 4.5 }] }, ['p3', 'p5']],
-  ['< compares numbers only', { where: [{ field: 'price', op: '<', value: 100 }] }, ['p1', 'p2', 'p5']],
-  ['<=', { where: [{ field: 'price', op: '<=', value: 80 }] }, ['p1', 'p2', 'p5']],
+  [
+    '!= skips documents without the field or with null',
+    { where: [{ field: 'rating', op: '!=', value: 4.5 }] },
+    ['p3', 'p5'],
+  ],
+  ['< compares numbers only', { where: [{ field: 'price', op: '<', value: 100 }] }, ['p1', 'p2', 'p5', 'p6']],
+  ['<=', { where: [{ field: 'price', op: '<=', value: 30 }] }, ['p5', 'p6']],
   [
     '> with orderBy desc',
     { where: [{ field: 'price', op: '>', value: 35 }], orderBy: [{ field: 'price', direction: 'desc' }] },
@@ -39,17 +44,17 @@ test.each([
     { where: [{ field: 'price', op: '>=', value: 30 }], orderBy: [{ field: 'price' }], limit: 2 },
     ['p5', 'p2'],
   ],
-  ['in', { where: [{ field: 'vendor', op: 'in', value: ['v1', 'v3'] }] }, ['p1', 'p2', 'p5']],
+  ['in', { where: [{ field: 'vendor', op: 'in', value: ['v1', 'v3'] }] }, ['p1', 'p2', 'p5', 'p6']],
   ['array-contains', { where: [{ field: 'tags', op: 'array-contains', value: 'drink' }] }, ['p1', 'p4']],
   [
     'two orderBy fields, ties by id',
     { orderBy: [{ field: 'rating', direction: 'desc' }, { field: 'name' }] },
-    ['p3', 'p1', 'p2', 'p5'],
+    ['p3', 'p1', 'p2', 'p5', 'p6'],
   ],
   [
-    'orderBy drops documents without the field',
+    'orderBy drops documents without the field; null sorts first',
     { orderBy: [{ field: 'rating' }], limit: 10 },
-    ['p5', 'p1', 'p2', 'p3'],
+    ['p6', 'p5', 'p1', 'p2', 'p3'],
   ],
 ])('%s', async (_label, query, expected) => {
   expect(await ids(query)).toEqual(expected);

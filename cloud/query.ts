@@ -90,7 +90,8 @@ function filterMatches(filter: CompiledFilter, doc: QueryableDoc): boolean {
     case '==':
       return valuesEqual(field, value);
     case '!=':
-      return !valuesEqual(field, value);
+      // As in Firestore: a null field matches no "!=" filter.
+      return field !== null && !valuesEqual(field, value);
     case '<':
       return sameTypeClass(field, value) && compareValues(field, value) < 0;
     case '<=':
