@@ -354,7 +354,12 @@ export class DocumentStore {
     const events: DocChangeEvent[] = [];
     for (const [path, after] of working) {
       const before = original.get(path) ?? null;
-      if (!before && !after) continue;
+      if (!before && !after) {
+        // Deleting a missing document changes nothing, but is still a write the rules must allow.
+        const target = parseDocPath(path);
+        authorize({ path, collection: target.collection, id: target.id, kind: 'delete', before: {}, after: null });
+        continue;
+      }
       const collection = (after ?? before)!.collection;
       const id = (after ?? before)!.id;
       authorize({

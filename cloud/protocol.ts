@@ -241,7 +241,7 @@ export interface OrderByClause {
 /**
  * A query on one collection. Without orderBy, results come in document-id order; with it, by
  * the listed fields, then by document id. Documents that lack a where or orderBy field are not
- * matched (`!=` included). Values compare within their type (numbers with numbers, texts with
+ * matched (`!=` included, which also never matches a null field). Values compare within their type (numbers with numbers, texts with
  * texts, timestamps with timestamps); types order null < boolean < number < timestamp < text <
  * list < record, as in Firestore.
  */

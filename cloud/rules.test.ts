@@ -132,6 +132,7 @@ describe('signed-out clients', () => {
       { op: 'add', collection: 'app_error_logs', data: { message: 'boom' } },
       { op: 'set', path: 'app_users/anyone', data: { name: 'x' } },
       { op: 'add', collection: 'app_vendors', data: { name: 'fake store' } },
+      { op: 'delete', path: 'app_vendors/not-there' },
     ];
     for (const write of writes) expect((await commit(null, [write])).status).toBe(403);
     expect((await cloudPost(cloud, '/rtdb/set', { path: 'users/anyone', value: 1 })).status).toBe(403);
