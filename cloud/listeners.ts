@@ -93,9 +93,18 @@ function diff(before: StoredDoc[], after: StoredDoc[]): DocChange[] {
   return changes;
 }
 
-/** `{"t":kind,"id":<id>,<rest>}`: the rest is encoded once and shared by every listener. */
+/** `{"t":kind,"id":<id>,<rest>}` as one text. */
 function framed(kind: ServerMessage['t'], id: string, rest: string): string {
   return `{"t":"${kind}","id":${JSON.stringify(id)},${rest}}`;
+}
+
+/**
+ * The same frame for many listeners: the shared part is encoded to bytes once per delivery, so
+ * each listener costs a copy rather than a fresh UTF-8 encoding of the whole result.
+ */
+function sharedFrame(kind: ServerMessage['t'], rest: string): (id: string) => Buffer {
+  const tail = Buffer.from(`,${rest}}`);
+  return (id) => Buffer.concat([Buffer.from(`{"t":"${kind}","id":${JSON.stringify(id)}`), tail]);
 }
 
 export interface ListenerHub {
@@ -116,13 +125,13 @@ export function createListenerHub(
   const queryWatches = new Map<string, QueryWatch>();
   const rtdbWatches = new Map<string, RtdbWatch>();
 
-  const send = (conn: Connection, text: string) => {
+  const send = (conn: Connection, data: string | Buffer) => {
     if (conn.socket.readyState !== WebSocket.OPEN) return;
     if (conn.socket.bufferedAmount > WS_MAX_BUFFERED_BYTES) {
       dropConnection(conn, WS_CLOSE_SLOW, 'client too slow');
       return;
     }
-    conn.socket.send(text);
+    conn.socket.send(data, { binary: false });
   };
   const sendMessage = (conn: Connection, message: ServerMessage) => send(conn, JSON.stringify(message));
 
@@ -359,7 +368,8 @@ export function createListenerHub(
       watch.docs = next;
       if (changes.length === 0) continue;
       const rest = `"docs":${JSON.stringify(next.map((doc) => snapshotOf(doc.path, doc)))},"changes":${JSON.stringify(changes)}`;
-      for (const sub of [...watch.subs]) send(sub.conn, framed('query', sub.id, rest));
+      const frame = sharedFrame('query', rest);
+      for (const sub of [...watch.subs]) send(sub.conn, frame(sub.id));
     }
   };
 
@@ -370,7 +380,8 @@ export function createListenerHub(
       if (json === watch.json) continue;
       watch.json = json;
       const rest = `"value":${json}`;
-      for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, framed('value', sub.id, rest));
+      const frame = sharedFrame('value', rest);
+      for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, frame(sub.id));
     }
   };
 
