@@ -225,3 +225,29 @@ test('a client that stops reading is closed and the others keep receiving', asyn
   expect(await closed).toBe(4008);
   healthy.close();
 }, 20_000);
+
+test('a connection whose ID token runs out counts as signed out and its private listeners end', async () => {
+  const own = await startTestCloud();
+  try {
+    const user = await signUpTestUser(own);
+    const socket = await openTestSocket(own);
+    socket.send({ t: 'auth', idToken: user.idToken });
+    socket.send({ t: 'sub', id: 'state', target: { kind: 'doc', path: `app_user_state/${user.uid}` } });
+    socket.send({ t: 'sub', id: 'cfg', target: { kind: 'doc', path: 'app_config/customer_app' } });
+    await socket.next(forSub('state', 'doc'));
+    await socket.next(forSub('cfg', 'doc'));
+    await own.advanceClock(3601 * 1000);
+    await cloudPost(
+      own,
+      '/db/commit',
+      { writes: [{ op: 'set', path: 'app_config/customer_app', data: { v: 2 } }] },
+      own.adminToken,
+    );
+    await socket.next((m) => m.t === 'authExpired');
+    expect(await socket.next(forSub('state'))).toMatchObject({ t: 'error', error: { code: 'permission-denied' } });
+    expect(await socket.next((m) => forSub('cfg', 'doc')(m) && m.t === 'doc' && m.doc.data?.v === 2)).toBeTruthy();
+    socket.close();
+  } finally {
+    await own.stop();
+  }
+});

@@ -158,8 +158,18 @@ export function createListenerHub(
     sendMessage(sub.conn, { t: 'error', id: sub.id, error: errorOf(error) });
   };
 
+  /** The connection's ID token ran out (by the cloud's clock): it counts as signed out from now. */
+  const expireIfDue = (conn: Connection): boolean => {
+    const { identity } = conn;
+    if (identity.admin || !identity.claims || identity.claims.exp * 1000 > services.clock.now()) return false;
+    sendMessage(conn, { t: 'authExpired' });
+    setIdentity(conn, SIGNED_OUT);
+    return true;
+  };
+
   /** Checks the subscription against the rules for the connection's identity; a refusal ends it. */
   const permitted = (sub: Subscription): boolean => {
+    if (expireIfDue(sub.conn)) return sub.conn.subs.has(sub.id);
     try {
       const identity = sub.conn.identity;
       if (sub.kind === 'doc') authorizeDocRead(identity, docs, sub.path, docs.get(sub.path)?.data ?? null);
@@ -236,13 +246,7 @@ export function createListenerHub(
     conn.expiryTimer = null;
     if (!identity.admin && identity.claims) {
       const msLeft = identity.claims.exp * 1000 - services.clock.now();
-      conn.expiryTimer = setTimeout(
-        () => {
-          sendMessage(conn, { t: 'authExpired' });
-          setIdentity(conn, SIGNED_OUT);
-        },
-        Math.max(0, Math.min(msLeft, 2 ** 31 - 1)),
-      );
+      conn.expiryTimer = setTimeout(() => expireIfDue(conn), Math.max(0, Math.min(msLeft + 50, 2 ** 31 - 1)));
       conn.expiryTimer.unref();
     }
     sendMessage(conn, { t: 'authed', uid: identity.admin ? null : identity.uid });
