@@ -253,11 +253,6 @@ export async function createLiveOrder(orderId: string, payload: DocumentData): P
     }
   };
 
-  const existing = await readOwnOrder();
-  if (existing) {
-    if (isSameOrderWrite(existing, cleanPayload, uid)) return;
-    throw new Error(ORDER_ID_TAKEN_MESSAGE);
-  }
   const record = {
     ...cleanPayload,
     customerUid: uid,
@@ -266,10 +261,12 @@ export async function createLiveOrder(orderId: string, payload: DocumentData): P
     createdAt: db.serverTimestamp(),
     updatedAt: db.serverTimestamp(),
   };
+  // Create-only: an order already under this id is never replaced. When it is this customer's
+  // own earlier write of the same checkout (a retry after a time-out), the order is placed.
   try {
-    await db.setDoc(ref, record);
+    await db.createDoc(ref, record);
   } catch (error) {
-    if (!isCloudError(error, 'permission-denied')) throw error;
+    if (!isCloudError(error, 'already-exists') && !isCloudError(error, 'permission-denied')) throw error;
     const landed = await readOwnOrder().catch(() => null);
     if (landed && isSameOrderWrite(landed, cleanPayload, uid)) return;
     throw new Error(ORDER_ID_TAKEN_MESSAGE, { cause: error });

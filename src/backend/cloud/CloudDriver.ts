@@ -180,6 +180,8 @@ export interface CloudDriver {
   getDoc(ref: DocumentReference): Promise<DocumentSnapshot>;
   getDocs(source: CollectionReference | Query): Promise<QuerySnapshot>;
   setDoc(ref: DocumentReference, data: DocumentData, options?: SetOptions): Promise<void>;
+  /** Writes a new document; fails with code "already-exists" and changes nothing when one is there. */
+  createDoc(ref: DocumentReference, data: DocumentData): Promise<void>;
   /** Fails with code "not-found" when the document does not exist. */
   updateDoc(ref: DocumentReference, data: DocumentData): Promise<void>;
   addDoc(ref: CollectionReference, data: DocumentData): Promise<DocumentReference>;

@@ -95,6 +95,14 @@ describe('documents', () => {
     expect((await driver.getDoc(ref)).exists()).toBe(false);
   });
 
+  test('a create-only write refuses an existing document and leaves it as it was', async () => {
+    const { driver, uid } = await signedInDriver();
+    const ref = driver.doc('app_user_state', uid);
+    await driver.createDoc(ref, { favIds: ['first'] });
+    await expect(driver.createDoc(ref, { favIds: ['second'] })).rejects.toMatchObject({ code: 'already-exists' });
+    expect((await driver.getDoc(ref)).data()).toMatchObject({ favIds: ['first'] });
+  });
+
   test('a write batch applies all of its writes or none', async () => {
     const { driver, uid } = await signedInDriver();
     const state = driver.doc('app_user_state', uid);

@@ -101,6 +101,7 @@ export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDrive
     getDoc: later('getDoc'),
     getDocs: later('getDocs'),
     setDoc: later('setDoc'),
+    createDoc: later('createDoc'),
     updateDoc: later('updateDoc'),
     addDoc: later('addDoc'),
     deleteDoc: later('deleteDoc'),

@@ -42,6 +42,7 @@ import {
   onSnapshot,
   orderBy,
   query,
+  runTransaction,
   serverTimestamp,
   setDoc,
   updateDoc,
@@ -369,6 +370,16 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     getDocs: (source) => passErrors(async () => querySnapshot(source, await getDocs(sdkQuery(source)))),
     setDoc: (ref, data, setOptions) =>
       passErrors(() => setDoc(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true })),
+    // The web SDK has no create-only write outside a transaction: read, then write only if absent.
+    createDoc: (ref, data) =>
+      passErrors(() =>
+        runTransaction(firestore, async (transaction) => {
+          const target = sdkDoc(ref);
+          if ((await transaction.get(target)).exists())
+            throw new CloudError('already-exists', 'A document with this id already exists.');
+          transaction.set(target, toSdkData(data));
+        }),
+      ),
     updateDoc: (ref, data) => passErrors(() => updateDoc(sdkDoc(ref), toSdkData(data))),
     addDoc: (ref, data) =>
       passErrors(async () => documentRef((await addDoc(collection(firestore, ref.path), toSdkData(data))).path)),

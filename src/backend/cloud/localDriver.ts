@@ -330,6 +330,9 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     async setDoc(ref, data, setOptions) {
       await commit([encodeSet(ref, data, setOptions)]);
     },
+    async createDoc(ref, data) {
+      await commit([{ op: 'create', path: ref.path, data: encodeWireRecord(data) }]);
+    },
     async updateDoc(ref, data) {
       await commit([encodeUpdate(ref, data)]);
     },
