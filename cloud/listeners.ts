@@ -112,6 +112,7 @@ export interface ListenerHub {
   wss: WebSocketServer;
   close(): void;
   connectionCount(): number;
+  subscriptionCount(): number;
 }
 
 export function createListenerHub(
@@ -396,6 +397,11 @@ export function createListenerHub(
     wss,
     handleUpgrade: wss.handleUpgrade.bind(wss),
     connectionCount: () => connections.size,
+    subscriptionCount: () => {
+      let count = 0;
+      for (const conn of connections) count += conn.subs.size;
+      return count;
+    },
     close() {
       clearInterval(heartbeat);
       stopDocs();

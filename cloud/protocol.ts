@@ -56,6 +56,7 @@
  *   GET  /dev/admin-token                                       -> DevAdminTokenResponse
  *   Test mode only:
  *   POST /dev/clock            DevClockRequest                  -> DevClockResponse
+ *   GET  /dev/stats                                             -> DevStatsResponse
  *
  * WebSocket (`/ws`, messages are JSON text frames)
  *   client -> server: auth, sub, unsub, ping     (`ClientMessage`)
@@ -543,6 +544,12 @@ export interface DevClockRequest {
 }
 export interface DevClockResponse {
   now: number;
+}
+export interface DevStatsResponse {
+  /** Open WebSocket connections. */
+  connections: number;
+  /** Live listeners open on all connections together. */
+  subscriptions: number;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -279,6 +279,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       clock.advance(parseWith(schemas.clock, body).advanceMs);
       return { now: clock.now() };
     },
+    // Lets a test see how many live listeners the cloud holds open, across every client.
+    'GET /dev/stats': () => ({ connections: hub.connectionCount(), subscriptions: hub.subscriptionCount() }),
   };
 
   const runFunction = async (req: IncomingMessage, res: ServerResponse, name: string) => {

@@ -19,6 +19,7 @@ import {
   type ClientMessage,
   type DevAdminTokenResponse,
   type DevClockResponse,
+  type DevStatsResponse,
   type DevMail,
   type DevMailboxResponse,
   type ServerMessage,
@@ -50,6 +51,8 @@ export interface TestCloud {
   mailbox(email: string): Promise<DevMail[]>;
   /** Moves the cloud's clock forward; answers the new time in epoch milliseconds. */
   advanceClock(ms: number): Promise<number>;
+  /** How many live listeners the cloud holds open, over all clients. */
+  openSubscriptions(): Promise<number>;
 }
 
 export interface TestCloudProcess extends TestCloud {
@@ -96,6 +99,11 @@ function devHelpers(url: string) {
       });
       if (!reply.ok) throw new Error(`clock answered ${reply.status}`);
       return ((await reply.json()) as DevClockResponse).now;
+    },
+    async openSubscriptions(): Promise<number> {
+      const reply = await fetch(`${url}/dev/stats`);
+      if (!reply.ok) throw new Error(`stats answered ${reply.status}`);
+      return ((await reply.json()) as DevStatsResponse).subscriptions;
     },
   };
 }

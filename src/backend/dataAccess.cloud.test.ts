@@ -352,6 +352,7 @@ describe('listener resilience over the real cloud', () => {
 
   it('opens no duplicate subscriptions under a storm of pokes, and none after unsubscribe', async () => {
     await eventually(() => expect(backend.driver.openSubscriptionCount()).toBe(0), 10_000);
+    await eventually(async () => expect(await backend.cloud.openSubscriptions()).toBe(0), 10_000);
     const deliveries = recorder<Record<string, unknown> | null>();
     const stops = [
       listenFirestoreDoc('app_config', 'storm', deliveries.push),
@@ -361,12 +362,15 @@ describe('listener resilience over the real cloud', () => {
     for (let i = 0; i < 100; i++) pokeAllListeners();
     await new Promise((resolve) => setTimeout(resolve, 1200));
     await eventually(() => expect(backend.driver.openSubscriptionCount()).toBe(2));
+    // The cloud itself holds exactly the two listeners, not one per poke.
+    expect(await backend.cloud.openSubscriptions()).toBe(2);
 
     stops.forEach((stop) => stop());
     pokeAllListeners();
     const delivered = deliveries.values.length;
     await backend.adminSet('app_config/storm', { after: 'unsubscribe' });
     await eventually(() => expect(backend.driver.openSubscriptionCount()).toBe(0));
+    await eventually(async () => expect(await backend.cloud.openSubscriptions()).toBe(0));
     expect(deliveries.values.length).toBe(delivered);
   });
 });
