@@ -1,6 +1,7 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { cloudPost, signUpTestUser, startTestCloud, type TestCloud } from './testing';
+import { DEFAULT_GOOGLE_CLIENT_ID } from './server';
 
 let cloud: TestCloud;
 beforeAll(async () => {
@@ -168,7 +169,7 @@ describe('local Google sign-in', () => {
     const forged = await new SignJWT({ email: 'evil@example.com' })
       .setProtectedHeader({ alg: 'HS256' })
       .setIssuer('zelvan-local-google')
-      .setAudience('zelvan-local-web-client')
+      .setAudience(DEFAULT_GOOGLE_CLIENT_ID)
       .setSubject('g-1')
       .setExpirationTime('1h')
       .sign(new Uint8Array(32));

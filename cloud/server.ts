@@ -74,7 +74,8 @@ export interface LocalCloud {
 }
 
 export const DEFAULT_PROJECT_ID = 'zelvan-local';
-export const DEFAULT_GOOGLE_CLIENT_ID = 'zelvan-local-web-client';
+// The same placeholder the app's settings default to, so the two agree without configuration.
+export const DEFAULT_GOOGLE_CLIENT_ID = 'local-web-client.zelvan.invalid';
 
 interface RouteContext {
   req: IncomingMessage;

@@ -17,11 +17,12 @@ export async function startServers(options) {
     const cloudPort = options.cloudPort ?? (await freePort());
     const dataDir = options.cloudDataDir ?? makeTemporaryDataDir();
     cloudUrl = `http://127.0.0.1:${cloudPort}`;
-    const cloudArgs = [path.join(ROOT, 'cloud', 'main.ts')];
+    // Node itself runs the cloud (tsx only as its loader), so a signal reaches the server directly.
+    const cloudArgs = ['--import', 'tsx', path.join(ROOT, 'cloud', 'main.ts')];
     if (options.resetCloud) cloudArgs.push('--reset');
-    const cloud = startChild(localBin('tsx'), cloudArgs, {
-      env: { ...env, ZELVAN_CLOUD_PORT: String(cloudPort), ZELVAN_CLOUD_DATA: dataDir, ZELVAN_CLOUD_MODE: options.cloudMode },
-    });
+    const cloudEnv = { ZELVAN_CLOUD_PORT: String(cloudPort), ZELVAN_CLOUD_DATA: dataDir, ZELVAN_CLOUD_MODE: options.cloudMode };
+    if (env.VITE_GOOGLE_WEB_CLIENT_ID) cloudEnv.ZELVAN_GOOGLE_WEB_CLIENT_ID = env.VITE_GOOGLE_WEB_CLIENT_ID;
+    const cloud = startChild(process.execPath, cloudArgs, { env: { ...env, ...cloudEnv } });
     children.push(cloud);
     if (!(await waitForHttp(`${cloudUrl}/`))) {
       stopAll(children);
