@@ -8,7 +8,7 @@ import { MARKET_RANGES, type SeedMarketItem } from './marketRanges';
 import { MEDICINES, MEDICINES_PER_PHARMACY, type SeedMedicine } from './medicines';
 import { neighbourhood, SEED_ZONES } from './quettaMap';
 import { between, roundTo, seededRandom, type Random } from './seedRandom';
-import { ALL_STORE_SPECS, VERTICAL_LABEL, type SeedStoreSpec } from './stores';
+import { ALL_STORE_SPECS, VERTICAL_LABEL, type SeedStorePlan } from './stores';
 
 type Doc = Record<string, unknown>;
 
@@ -22,11 +22,11 @@ function compact(doc: Doc): Doc {
   return out;
 }
 
-function storeHours(index: number, spec: SeedStoreSpec): Doc {
-  if (spec.extra?.is247) return { openingHours: 'Open 24 hours' };
+function storeHours(index: number, plan: SeedStorePlan): Doc {
+  if (plan.extra?.is247) return { openingHours: 'Open 24 hours' };
   switch (index % 3) {
     case 0:
-      return { openingHours: spec.vertical === 'food' ? '12:00 PM – 1:00 AM' : '9:00 AM – 11:00 PM' };
+      return { openingHours: plan.vertical === 'food' ? '12:00 PM – 1:00 AM' : '9:00 AM – 11:00 PM' };
     case 1:
       return { operatingHours: { openTime: '09:00', closeTime: '23:30' } };
     default:
@@ -46,10 +46,10 @@ function storeOffers(index: number): Doc {
   return offers;
 }
 
-function verticalFields(spec: SeedStoreSpec, random: Random, sections: string[]): Doc {
-  switch (spec.vertical) {
+function verticalFields(plan: SeedStorePlan, random: Random, sections: string[]): Doc {
+  switch (plan.vertical) {
     case 'food':
-      return { hygieneRating: ['A', 'A+', 'B'][Math.floor(random() * 3)], licenseNumber: `BFA-QTA-${spec.id.slice(-2)}41`, supportsTakeaway: true, supportsDriveThru: false, cuisine: sections[0] };
+      return { hygieneRating: ['A', 'A+', 'B'][Math.floor(random() * 3)], licenseNumber: `BFA-QTA-${plan.id.slice(-2)}41`, supportsTakeaway: true, supportsDriveThru: false, cuisine: sections[0] };
     case 'grocery':
       return { storeType: 'Mart', categoriesOffered: sections, tagline: 'Ghar ka sauda, darwaze tak' };
     case 'market':
@@ -64,13 +64,13 @@ function verticalFields(spec: SeedStoreSpec, random: Random, sections: string[])
         freeDeliveryActive: random() < 0.4,
       };
     case 'pharmacy':
-      return { licenseNumber: `DRAP-RL-QTA-${spec.id.slice(-2)}07`, rxRequiredNotice: true, is247: false, pharmacistName: '' };
+      return { licenseNumber: `DRAP-RL-QTA-${plan.id.slice(-2)}07`, rxRequiredNotice: true, is247: false, pharmacistName: '' };
   }
 }
 
-function buildStore(spec: SeedStoreSpec, index: number, sections: string[]): Doc {
+function buildStore(plan: SeedStorePlan, index: number, sections: string[]): Doc {
   const random = seededRandom(1000 + index);
-  const place = neighbourhood(spec.place);
+  const place = neighbourhood(plan.place);
   const lat = roundTo(place.lat + between(random, -0.002, 0.002), 6);
   const lng = roundTo(place.lng + between(random, -0.002, 0.002), 6);
   const zone = SEED_ZONES.find((z) => z.id === place.zoneId);
@@ -79,12 +79,12 @@ function buildStore(spec: SeedStoreSpec, index: number, sections: string[]): Doc
   const prep = Math.round(between(random, 8, 28));
   const etaLow = prep + 10;
   return compact({
-    businessName: spec.name,
-    name: spec.name,
+    businessName: plan.name,
+    name: plan.name,
     status: index % 2 === 0 ? 'Approved' : 'Active',
     approved: true,
-    vertical: VERTICAL_LABEL[spec.vertical],
-    category: spec.kind,
+    vertical: VERTICAL_LABEL[plan.vertical],
+    category: plan.kind,
     lat,
     lng,
     geohash5: ngeohash.encode(lat, lng, 5),
@@ -101,7 +101,7 @@ function buildStore(spec: SeedStoreSpec, index: number, sections: string[]): Doc
     deliveryTime: `${etaLow}-${etaLow + 6} min`,
     prepMinutes: `${prep} min`,
     isOpen: true,
-    minOrder: spec.vertical === 'market' ? 500 : 299,
+    minOrder: plan.vertical === 'market' ? 500 : 299,
     address: `Shop ${10 + index}, ${place.name}, Quetta`,
     area: place.name,
     zone: zone?.name,
@@ -109,10 +109,10 @@ function buildStore(spec: SeedStoreSpec, index: number, sections: string[]): Doc
     phone: `081-000-${String(1000 + index).slice(-4)}`,
     menuSections: sections,
     supportLocal: false,
-    ...storeHours(index, spec),
+    ...storeHours(index, plan),
     ...storeOffers(index),
-    ...verticalFields(spec, random, sections),
-    ...spec.extra,
+    ...verticalFields(plan, random, sections),
+    ...plan.extra,
   });
 }
 
@@ -123,13 +123,13 @@ interface ProductDraft {
   section: string;
 }
 
-function baseProduct(spec: SeedStoreSpec, random: Random): Doc {
+function baseProduct(plan: SeedStorePlan, random: Random): Doc {
   const sold5d = Math.floor(between(random, 0, 60));
   return {
-    vendorId: spec.id,
-    vendor: spec.name,
-    vendorName: spec.name,
-    vertical: VERTICAL_LABEL[spec.vertical],
+    vendorId: plan.id,
+    vendor: plan.name,
+    vendorName: plan.name,
+    vertical: VERTICAL_LABEL[plan.vertical],
     status: 'active',
     approvalStatus: 'approved',
     active: true,
@@ -140,8 +140,8 @@ function baseProduct(spec: SeedStoreSpec, random: Random): Doc {
   };
 }
 
-function dishDoc(dish: SeedDish, spec: SeedStoreSpec, random: Random): Doc {
-  const base = baseProduct(spec, random);
+function dishDoc(dish: SeedDish, plan: SeedStorePlan, random: Random): Doc {
+  const base = baseProduct(plan, random);
   return compact({
     ...base,
     name: dish.name,
@@ -160,9 +160,9 @@ function dishDoc(dish: SeedDish, spec: SeedStoreSpec, random: Random): Doc {
   });
 }
 
-function groceryDoc(item: SeedGroceryItem, spec: SeedStoreSpec, random: Random): Doc {
+function groceryDoc(item: SeedGroceryItem, plan: SeedStorePlan, random: Random): Doc {
   return compact({
-    ...baseProduct(spec, random),
+    ...baseProduct(plan, random),
     name: item.name,
     brand: item.brand,
     description: item.description,
@@ -180,9 +180,9 @@ function groceryDoc(item: SeedGroceryItem, spec: SeedStoreSpec, random: Random):
   });
 }
 
-function marketDoc(item: SeedMarketItem, spec: SeedStoreSpec, random: Random): Doc {
+function marketDoc(item: SeedMarketItem, plan: SeedStorePlan, random: Random): Doc {
   return compact({
-    ...baseProduct(spec, random),
+    ...baseProduct(plan, random),
     name: item.name,
     brand: item.brand,
     description: item.description,
@@ -209,9 +209,9 @@ function marketDoc(item: SeedMarketItem, spec: SeedStoreSpec, random: Random): D
   });
 }
 
-function medicineDoc(medicine: SeedMedicine, spec: SeedStoreSpec, random: Random): Doc {
+function medicineDoc(medicine: SeedMedicine, plan: SeedStorePlan, random: Random): Doc {
   return compact({
-    ...baseProduct(spec, random),
+    ...baseProduct(plan, random),
     name: medicine.name,
     genericName: medicine.genericName,
     composition: medicine.composition,
@@ -241,20 +241,20 @@ function rotate<T>(list: readonly T[], start: number, count: number): T[] {
   return Array.from({ length: Math.min(count, list.length) }, (_, i) => list[(start + i) % list.length]);
 }
 
-function productsOf(spec: SeedStoreSpec, storeIndex: number): ProductDraft[] {
+function productsOf(plan: SeedStorePlan, storeIndex: number): ProductDraft[] {
   const random = seededRandom(5000 + storeIndex);
-  switch (spec.vertical) {
+  switch (plan.vertical) {
     case 'food':
-      return FOOD_MENUS[spec.range].map((dish) => ({ doc: dishDoc(dish, spec, random), section: dish.section }));
+      return FOOD_MENUS[plan.range].map((dish) => ({ doc: dishDoc(dish, plan, random), section: dish.section }));
     case 'grocery': {
-      const shelf = GROCERY_SHELVES[spec.range];
-      const items = spec.range === 'general' ? rotate(shelf, storeIndex * 5, GENERAL_STORE_ITEMS) : shelf;
-      return items.map((item) => ({ doc: groceryDoc(item, spec, random), section: item.shelf }));
+      const shelf = GROCERY_SHELVES[plan.range];
+      const items = plan.range === 'general' ? rotate(shelf, storeIndex * 5, GENERAL_STORE_ITEMS) : shelf;
+      return items.map((item) => ({ doc: groceryDoc(item, plan, random), section: item.shelf }));
     }
     case 'market':
-      return MARKET_RANGES[spec.range].map((item) => ({ doc: marketDoc(item, spec, random), section: item.section }));
+      return MARKET_RANGES[plan.range].map((item) => ({ doc: marketDoc(item, plan, random), section: item.section }));
     case 'pharmacy':
-      return rotate(MEDICINES, storeIndex * 7, MEDICINES_PER_PHARMACY).map((medicine) => ({ doc: medicineDoc(medicine, spec, random), section: medicine.medCategory }));
+      return rotate(MEDICINES, storeIndex * 7, MEDICINES_PER_PHARMACY).map((medicine) => ({ doc: medicineDoc(medicine, plan, random), section: medicine.medCategory }));
   }
 }
 
@@ -284,11 +284,11 @@ const ADS: Array<{ id: string; doc: Doc }> = [
 
 export function buildCatalogueDocuments(): Record<string, Doc> {
   const documents: Record<string, Doc> = {};
-  const productDrafts = ALL_STORE_SPECS.map((spec, index) => productsOf(spec, index));
+  const productDrafts = ALL_STORE_SPECS.map((plan, index) => productsOf(plan, index));
 
-  ALL_STORE_SPECS.forEach((spec, index) => {
+  ALL_STORE_SPECS.forEach((plan, index) => {
     const sections = [...new Set(productDrafts[index].map((draft) => draft.section))];
-    documents[`app_vendors/${spec.id}`] = buildStore(spec, index, sections);
+    documents[`app_vendors/${plan.id}`] = buildStore(plan, index, sections);
   });
 
   // Product ids lead with the position inside the store, so that a read of the first 300 by

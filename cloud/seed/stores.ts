@@ -4,7 +4,7 @@
 
 export type SeedVertical = 'food' | 'grocery' | 'market' | 'pharmacy';
 
-export interface SeedStoreSpec {
+export interface SeedStorePlan {
   id: string;
   name: string;
   vertical: SeedVertical;
@@ -18,7 +18,7 @@ export interface SeedStoreSpec {
 
 const CLOSED = (message: string) => ({ isOpen: false, closedMessage: message });
 
-export const FOOD_STORES: SeedStoreSpec[] = [
+export const FOOD_STORES: SeedStorePlan[] = [
   { id: 'v-food-01', name: 'Spinzar Tikka House', vertical: 'food', kind: 'BBQ & Karahi', place: 'jinnah-road', range: 'bbq', extra: { cuisines: ['BBQ', 'Karahi', 'Pakistani'] } },
   { id: 'v-food-02', name: 'Qandeel Biryani Corner', vertical: 'food', kind: 'Biryani & Desi', place: 'liaquat-bazaar', range: 'desi', extra: { cuisines: ['Biryani', 'Desi'] } },
   { id: 'v-food-03', name: 'Dasht Sajji Sarai', vertical: 'food', kind: 'Sajji & Rosh', place: 'samungli-road', range: 'sajji', extra: { cuisines: ['Balochi', 'Sajji'], supportLocal: true } },
@@ -36,7 +36,7 @@ export const FOOD_STORES: SeedStoreSpec[] = [
   { id: 'v-food-14', name: 'Tandoor Tales', vertical: 'food', kind: 'Pizza', place: 'pashtunabad', range: 'pizza', extra: { status: 'Pending', approved: false } },
 ];
 
-export const GROCERY_STORES: SeedStoreSpec[] = [
+export const GROCERY_STORES: SeedStorePlan[] = [
   { id: 'v-groc-01', name: 'Sabzi Basket Mart', vertical: 'grocery', kind: 'Grocery Mart', place: 'satellite-town', range: 'general' },
   { id: 'v-groc-02', name: 'Noor Dairy & Bakery', vertical: 'grocery', kind: 'Dairy', place: 'jinnah-road', range: 'dairy', extra: { supportLocal: true } },
   { id: 'v-groc-03', name: 'Barakat Supermarket', vertical: 'grocery', kind: 'Supermarket', place: 'cantonment', range: 'general' },
@@ -50,7 +50,7 @@ export const GROCERY_STORES: SeedStoreSpec[] = [
   { id: 'v-groc-10', name: 'Sariab Wholesale Grocery', vertical: 'grocery', kind: 'Grocery', place: 'sariab-road', range: 'general', extra: { status: 'Suspended' } },
 ];
 
-export const MARKET_STORES: SeedStoreSpec[] = [
+export const MARKET_STORES: SeedStorePlan[] = [
   { id: 'v-mkt-01', name: 'Zari Threads Boutique', vertical: 'market', kind: 'Fashion', place: 'liaquat-bazaar', range: 'women' },
   { id: 'v-mkt-02', name: 'Sole Street Shoes', vertical: 'market', kind: 'Shoes', place: 'jinnah-road', range: 'shoes' },
   { id: 'v-mkt-03', name: 'Volt Lane Electronics', vertical: 'market', kind: 'Electronics', place: 'zarghoon-road', range: 'electronics' },
@@ -63,7 +63,7 @@ export const MARKET_STORES: SeedStoreSpec[] = [
   { id: 'v-mkt-09', name: 'Gadget Gully', vertical: 'market', kind: 'Electronics', place: 'kuchlak-road', range: 'electronics', extra: { deliveryRadiusKm: 5 } },
 ];
 
-export const PHARMACY_STORES: SeedStoreSpec[] = [
+export const PHARMACY_STORES: SeedStorePlan[] = [
   { id: 'v-phar-01', name: 'Shifa Care Pharmacy', vertical: 'pharmacy', kind: 'Pharmacy', place: 'jinnah-road', range: 'full', extra: { is247: true, pharmacistName: 'Dr. Sana Achakzai' } },
   { id: 'v-phar-02', name: 'Satellite Town Chemist', vertical: 'pharmacy', kind: 'Chemist', place: 'satellite-town', range: 'full', extra: { pharmacistName: 'Bilal Kakar' } },
   { id: 'v-phar-03', name: 'Al-Dawa Medical Store', vertical: 'pharmacy', kind: 'Medical Store', place: 'liaquat-bazaar', range: 'full', extra: { pharmacistName: 'Hamid Raisani' } },
@@ -75,7 +75,7 @@ export const PHARMACY_STORES: SeedStoreSpec[] = [
   { id: 'v-phar-09', name: 'Airport Road Pharma', vertical: 'pharmacy', kind: 'Pharmacy', place: 'airport-road', range: 'full', extra: { rxRequiredNotice: false } },
 ];
 
-export const ALL_STORE_SPECS: SeedStoreSpec[] = [...FOOD_STORES, ...GROCERY_STORES, ...MARKET_STORES, ...PHARMACY_STORES];
+export const ALL_STORE_SPECS: SeedStorePlan[] = [...FOOD_STORES, ...GROCERY_STORES, ...MARKET_STORES, ...PHARMACY_STORES];
 
 /** The `vertical` text each vertical's store app writes. */
 export const VERTICAL_LABEL: Record<SeedVertical, string> = {
