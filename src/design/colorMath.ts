@@ -2,7 +2,8 @@
 
 export type RgbaColor = { r: number; g: number; b: number; a: number };
 
-const FUNCTION_FORM = /^rgba?\(\s*([\d.]+)\s*,\s*([\d.]+)\s*,\s*([\d.]+)\s*(?:,\s*([\d.]+)\s*)?\)$/;
+// Blanks are allowed only around the commas: "rgb( 1, 2, 3 )" is not a colour the sheets write.
+const FUNCTION_FORM = /^rgba?\(([\d.]+) *, *([\d.]+) *, *([\d.]+)(?: *, *([\d.]+))?\)$/;
 const HEX_DIGITS = /^[0-9a-f]+$/;
 
 // Channels are not clamped: a sheet's colour is taken as written. Number() refuses texts such as

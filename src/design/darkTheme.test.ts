@@ -22,7 +22,7 @@ describe('parseCssColor', () => {
     expect(parseCssColor(text)).toEqual(expected);
   });
 
-  it.each(['', '   ', 'transparent', 'white', 'hsl(0, 0%, 100%)', 'rgb(10%, 0, 0)', 'rgb(-1, 0, 0)', 'rgb(1 2 3)', '#ffff', '#ffffffff', '#ggg', 'rgb(1.2.3, 0, 0)', 'rgb(1,2)', null, 12])(
+  it.each(['', '   ', 'transparent', 'white', 'hsl(0, 0%, 100%)', 'rgb(10%, 0, 0)', 'rgb(-1, 0, 0)', 'rgb(1 2 3)', '#ffff', '#ffffffff', '#ggg', 'rgb(1.2.3, 0, 0)', 'rgb(1,2)', 'rgb( 1, 2, 3)', 'rgba(1, 2, 3, 0.5 )', null, 12])(
     'refuses %j',
     (text) => {
       expect(parseCssColor(text)).toBeNull();
