@@ -34,7 +34,11 @@ export function areZelvanFontsLoaded(): boolean {
 export function useZelvanFonts(): boolean {
   const [ready, setReady] = useState(fontsLoaded);
   useEffect(() => {
-    if (fontsLoaded) return;
+    // The fonts may have arrived for another user between this one's first draw and now.
+    if (fontsLoaded) {
+      setReady(true);
+      return;
+    }
     let mounted = true;
     void loadAppFontsOnce().then(() => {
       if (mounted) setReady(true);
