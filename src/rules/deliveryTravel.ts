@@ -2,7 +2,8 @@
 // The road factor and buffer are this library's own and do not follow the live constants.
 
 import type { RulesTime } from './clock';
-import { field, finiteOr, roundHalfUp, toNumberLoose } from './looseValues';
+import { greatCircleKm } from './greatCircle';
+import { field, finiteOr, roundHalfUp } from './looseValues';
 import { trafficFactorAt } from './trafficFactor';
 
 export interface Position {
@@ -10,7 +11,7 @@ export interface Position {
   lng: number;
 }
 
-const EARTH_DIAMETER_M = 12742000;
+const METRES_PER_KM = 1000;
 export const DELIVERY_ROAD_FACTOR = 1.28;
 const HANDOFF_BUFFER_MINS = 3;
 const MIN_ARRIVAL_MINS = 4;
@@ -18,18 +19,9 @@ const DEFAULT_PREP_MINS = 8;
 /** About 24 km/h, a motorbike in city traffic. */
 const DEFAULT_SPEED_MPS = 6.67;
 
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
 /** Metres along the Earth's surface between two positions; NaN when either has no numeric position. */
 export function haversineMeters(a: Position | null | undefined, b: Position | null | undefined): number {
-  const lat1 = toNumberLoose(field(a, 'lat'));
-  const lat2 = toNumberLoose(field(b, 'lat'));
-  const dLat = toRadians(lat2 - lat1);
-  const dLng = toRadians(toNumberLoose(field(b, 'lng')) - toNumberLoose(field(a, 'lng')));
-  const h =
-    Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
-  const clamped = Math.min(1, Math.max(0, h));
-  return EARTH_DIAMETER_M * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+  return greatCircleKm(field(a, 'lat'), field(a, 'lng'), field(b, 'lat'), field(b, 'lng')) * METRES_PER_KM;
 }
 
 /** 1.22 at the peaks (13-15, 18-21), 1.08 at the other hours from 9 to 22, else 1, by local hour. */

@@ -2,10 +2,9 @@
 
 import { ALGO_DEFAULTS } from './algoConstants';
 import type { RulesTime } from './clock';
-import { finiteOr, roundHalfUp, toNumberLoose } from './looseValues';
+import { greatCircleKm } from './greatCircle';
+import { finiteOr, roundHalfUp } from './looseValues';
 import { trafficFactorAt } from './trafficFactor';
-
-const EARTH_DIAMETER_KM = 12742;
 
 // Arrival times use the built-in road factor and speed: live overrides tune prices, not promises.
 export const ROAD_TORTUOSITY_FACTOR = ALGO_DEFAULTS.roadTortuosityFactor;
@@ -20,20 +19,9 @@ const MAX_LOW_MINS = 75;
 const WINDOW_WIDTH_MINS = 7;
 const DEFAULT_PREP_MINS = 14;
 
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
 /** Kilometres along the Earth's surface between two positions in degrees. */
 export function haversineDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const aLat = toNumberLoose(lat1);
-  const aLng = toNumberLoose(lng1);
-  const bLat = toNumberLoose(lat2);
-  const bLng = toNumberLoose(lng2);
-  const dLat = toRadians(bLat - aLat);
-  const dLng = toRadians(bLng - aLng);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(aLat)) * Math.cos(toRadians(bLat)) * Math.sin(dLng / 2) ** 2;
-  // Float error can push h a hair past 1 for antipodal points; clamp so the root stays real.
-  const clamped = Math.min(1, Math.max(0, h));
-  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+  return greatCircleKm(lat1, lng1, lat2, lng2);
 }
 
 /** 1.22, 1.08 or 1 for the local hour of the given time (the rules' clock when none is given). */
