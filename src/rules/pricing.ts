@@ -1,5 +1,5 @@
 // The pricing rules in one import: distance and arrival time, delivery fees, store names and
-// prices from display text, the delivery radius and the cart summary.
+// prices from display text, the delivery radius, the cart summary and the search-term expansion.
 
 export {
   haversineDistanceKm,
@@ -23,3 +23,4 @@ export { isVendorWithinDeliveryRadius, DEFAULT_VENDOR_RADIUS_KM } from './delive
 export type { RadiusCheck, RadiusOptions, RadiusStore } from './deliveryRadius';
 export { computeCartSummary, AVAILABLE_COUPONS } from './cartSummary';
 export type { CartSummary, CouponRule, VendorGroup, SummaryCartLine } from './cartSummary';
+export { expandRomanUrduSynonyms } from './romanUrdu';
