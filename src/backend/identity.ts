@@ -266,18 +266,38 @@ export interface AccountDeletionOutcome {
 export const DELETION_REQUESTS_COLLECTION = 'deletion_requests';
 const DELETION_REASON = 'In-app deletion queued (offline/server retry)';
 
+/** A deletion the function did not carry out, queued for the backend to finish later. */
+export interface DeletionRequest {
+  userId: string;
+  email?: string;
+  phone?: string;
+  app: 'customer';
+  reason: string;
+  status: 'pending';
+  createdAt: string;
+}
+
+export function buildDeletionRequest(user: CloudUser, now: Date = new Date()): DeletionRequest {
+  return {
+    userId: user.uid,
+    ...(user.email ? { email: user.email.toLowerCase() } : {}),
+    ...(user.phoneNumber ? { phone: user.phoneNumber } : {}),
+    app: 'customer',
+    reason: DELETION_REASON,
+    status: 'pending',
+    createdAt: now.toISOString(),
+  };
+}
+
 /** The queued deletion as typed REST fields: every value a string. */
 export function buildDeletionRequestFields(
   user: CloudUser,
   now: Date = new Date(),
 ): Record<string, { stringValue: string }> {
-  const fields: Record<string, { stringValue: string }> = { userId: { stringValue: user.uid } };
-  if (user.email) fields.email = { stringValue: user.email.toLowerCase() };
-  if (user.phoneNumber) fields.phone = { stringValue: user.phoneNumber };
-  fields.app = { stringValue: 'customer' };
-  fields.reason = { stringValue: DELETION_REASON };
-  fields.status = { stringValue: 'pending' };
-  fields.createdAt = { stringValue: now.toISOString() };
+  const fields: Record<string, { stringValue: string }> = {};
+  for (const [key, value] of Object.entries(buildDeletionRequest(user, now))) {
+    if (typeof value === 'string') fields[key] = { stringValue: value };
+  }
   return fields;
 }
 
