@@ -141,16 +141,21 @@ function hasDelete(value: WriteValue): boolean {
   return false;
 }
 
+/** A field of the record itself; names the record only inherits ("constructor") are absent. */
+function ownField(record: FieldRecord, name: string): Value | undefined {
+  return Object.hasOwn(record, name) ? record[name] : undefined;
+}
+
 /** Deep merge of a set-with-merge: records merge key by key, everything else replaces. */
 function mergeInto(target: FieldRecord, data: WriteRecord, commit: Timestamp): void {
   for (const [key, value] of Object.entries(data)) {
     if (isRecord(value) && Object.keys(value).length > 0 && !(value instanceof Transform)) {
-      const existing = target[key];
+      const existing = ownField(target, key);
       const nested: FieldRecord = isRecord(existing) ? existing : {};
       mergeInto(nested, value as WriteRecord, commit);
       target[key] = nested;
     } else {
-      const resolved = resolve(value, target[key], commit);
+      const resolved = resolve(value, ownField(target, key), commit);
       if (resolved === undefined) delete target[key];
       else target[key] = resolved;
     }
@@ -172,7 +177,7 @@ function updateInto(target: FieldRecord, data: WriteRecord, commit: Timestamp): 
     seen.push(names);
     let parent = target;
     for (const name of names.slice(0, -1)) {
-      const next = parent[name];
+      const next = ownField(parent, name);
       if (isRecord(next)) parent = next;
       else {
         const created: FieldRecord = {};
@@ -181,7 +186,7 @@ function updateInto(target: FieldRecord, data: WriteRecord, commit: Timestamp): 
       }
     }
     const last = names[names.length - 1];
-    const resolved = resolve(value, parent[last], commit);
+    const resolved = resolve(value, ownField(parent, last), commit);
     if (resolved === undefined) delete parent[last];
     else parent[last] = resolved;
   }

@@ -15,6 +15,12 @@ function bad(message: string): never {
   throw new CloudHttpError('invalid-argument', message);
 }
 
+/**
+ * A key JavaScript objects treat as their prototype. Stored records are plain objects, so such a
+ * key would reach every object of the process instead of naming a field.
+ */
+export const PROTOTYPE_KEY = '__proto__';
+
 function segmentsOf(path: unknown): string[] {
   if (typeof path !== 'string' || path.length === 0) bad('A path must be a non-empty text.');
   if (Buffer.byteLength(path) > DOC_PATH_MAX_BYTES) bad(`Path is longer than ${DOC_PATH_MAX_BYTES} bytes.`);
@@ -58,6 +64,7 @@ export function parseFieldPath(field: unknown): string[] {
   if (typeof field !== 'string' || field.length === 0) bad('A field path must be a non-empty text.');
   const names = field.split('.');
   if (names.some((name) => name.length === 0)) bad(`Field path "${field}" has an empty name.`);
+  if (names.includes(PROTOTYPE_KEY)) bad(`Field path "${field}" may not use the name ${PROTOTYPE_KEY}.`);
   return names;
 }
 
@@ -72,6 +79,7 @@ export function parseRtdbPath(path: unknown): string[] {
 
 export function checkRtdbKey(key: string): void {
   if (key.length === 0) bad('A realtime key may not be empty.');
+  if (key === PROTOTYPE_KEY) bad(`Realtime key ${PROTOTYPE_KEY} is not allowed.`);
   for (const char of RTDB_FORBIDDEN_KEY_CHARS) {
     if (key.includes(char)) bad(`Realtime key "${key}" may not contain ".", "#", "$", "[" or "]".`);
   }

@@ -76,7 +76,7 @@ export function readField(doc: QueryableDoc, names: string[]): Value | undefined
   if (names.length === 1 && names[0] === NAME_FIELD) return doc.id;
   let current: Value | undefined = doc.data;
   for (const name of names) {
-    if (!isRecord(current)) return undefined;
+    if (!isRecord(current) || !Object.hasOwn(current, name)) return undefined;
     current = current[name];
   }
   return current;

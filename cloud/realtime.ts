@@ -89,7 +89,7 @@ export class RealtimeTree {
   read(keys: string[]): RtdbValue {
     let node: Node | undefined = this.root;
     for (const key of keys) {
-      if (!isBranch(node)) return null;
+      if (!isBranch(node) || !Object.hasOwn(node, key)) return null;
       node = node[key];
     }
     if (node === undefined) return null;
@@ -167,7 +167,7 @@ export class RealtimeTree {
     const trail: Branch[] = [this.root];
     let parent = this.root;
     for (const key of keys.slice(0, -1)) {
-      let next = parent[key];
+      let next = Object.hasOwn(parent, key) ? parent[key] : undefined;
       if (!isBranch(next)) {
         if (node === null) return;
         next = {};

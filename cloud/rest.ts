@@ -4,6 +4,7 @@
  * API ({ name, fields, createTime, updateTime }).
  */
 import { CloudHttpError } from './http';
+import { PROTOTYPE_KEY } from './paths';
 import type { RestDocument, RestValue, WireRecord, WireValue } from './protocol';
 
 function bad(message: string): never {
@@ -64,7 +65,10 @@ export function restValueToWire(raw: unknown, depth = 0): WireValue {
 export function restFieldsToWire(raw: unknown, depth = 0): WireRecord {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) bad('fields must be a record.');
   const out: WireRecord = {};
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) out[key] = restValueToWire(value, depth);
+  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
+    if (key === PROTOTYPE_KEY) bad(`The field name ${PROTOTYPE_KEY} is not allowed.`);
+    out[key] = restValueToWire(value, depth);
+  }
   return out;
 }
 

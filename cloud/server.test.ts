@@ -115,6 +115,61 @@ describe('bad requests answer 4xx and the server keeps serving', () => {
   });
 });
 
+describe('keys that name object internals are refused and reach no shared prototype', () => {
+  // Bodies are built from JSON text so "__proto__" arrives as an ordinary key, as it does on the wire.
+  test.each([
+    [
+      'an update field path',
+      '/db/commit',
+      '{"writes":[{"op":"update","path":"app_config/proto","data":{"__proto__.polluted":"yes"}}]}',
+    ],
+    [
+      'a record inside a merge',
+      '/db/commit',
+      '{"writes":[{"op":"set","merge":true,"path":"app_config/proto","data":{"a":{"__proto__":{"polluted":"yes"}}}}]}',
+    ],
+    [
+      'a query field',
+      '/db/query',
+      '{"query":{"collection":"app_config","where":[{"field":"__proto__.polluted","op":"==","value":"yes"}]}}',
+    ],
+    ['a realtime path', '/rtdb/set', '{"path":"liveRiders/proto/__proto__/polluted","value":"yes"}'],
+    ['a realtime value', '/rtdb/set', '{"path":"liveRiders/proto","value":{"__proto__":{"polluted":"yes"}}}'],
+    [
+      'a REST map field',
+      '/v1/projects/zelvan-local/databases/(default)/documents/app_config',
+      '{"fields":{"a":{"mapValue":{"fields":{"__proto__":{"stringValue":"yes"}}}}}}',
+    ],
+  ])('%s', async (_label, route, text) => {
+    await cloudPost(
+      cloud,
+      '/db/commit',
+      { writes: [{ op: 'set', path: 'app_config/proto', data: { a: {} } }] },
+      cloud.adminToken,
+    );
+    // Even a caller the rules refuse must not get that far.
+    const signedOut = await cloudPost(cloud, route, JSON.parse(text));
+    const admin = await cloudPost(cloud, route, JSON.parse(text), cloud.adminToken);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect([400, 403]).toContain(signedOut.status);
+    expect(admin.status).toBe(400);
+    const stored = await cloudPost(cloud, '/rtdb/get', { path: 'liveRiders/proto/polluted' }, cloud.adminToken);
+    expect(stored.body.value).toBeNull();
+  });
+
+  test('inherited names read as absent, never as values', async () => {
+    const reply = await cloudPost(cloud, '/rtdb/get', { path: 'liveRiders/proto/constructor' }, cloud.adminToken);
+    expect(reply.body).toEqual({ value: null });
+    const query = await cloudPost(
+      cloud,
+      '/db/query',
+      { query: { collection: 'app_config', where: [{ field: 'a.constructor', op: '>=', value: {} }] } },
+      cloud.adminToken,
+    );
+    expect(query.body.docs).toEqual([]);
+  });
+});
+
 describe('document REST endpoint', () => {
   const route = '/v1/projects/zelvan-local/databases/(default)/documents/deletion_requests';
 

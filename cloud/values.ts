@@ -4,6 +4,7 @@
  * the wire form, which holds only timestamps and escapes once transforms are resolved.
  */
 import { CloudHttpError } from './http';
+import { PROTOTYPE_KEY } from './paths';
 import { MARKER_KEYS, type MarkerKey, type WireRecord, type WireTimestamp, type WireValue } from './protocol';
 
 export class Timestamp {
@@ -144,6 +145,7 @@ function decodeRecordBody(
   const out: WriteRecord = {};
   for (const [key, item] of Object.entries(record)) {
     if (key.length === 0) bad(`Field names may not be empty (at ${where}).`);
+    if (key === PROTOTYPE_KEY) bad(`The field name ${PROTOTYPE_KEY} is not allowed (at ${where}).`);
     out[key] = decode(item, options, depth + 1, false, where ? `${where}.${key}` : key);
   }
   return out;
