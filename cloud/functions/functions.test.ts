@@ -151,3 +151,48 @@ test('unknown functions and malformed bodies answer JSON errors', async () => {
   expect(reply.status).toBe(400);
   expect(await reply.json()).toEqual({ error: 'Request body is not valid JSON.' });
 });
+
+describe('item-drop answers', () => {
+  const proposals = [
+    [
+      'a drop takes the item out and the proposed total',
+      { status: 'pending_customer', type: 'drop', itemName: 'Kaak', amount: 100, proposedTotal: 200 },
+      [{ id: 'p2', name: 'Tea', qty: 1, price: 200 }],
+    ],
+    [
+      'a replacement puts the named item in its place',
+      {
+        status: 'pending_customer',
+        type: 'replace',
+        itemName: 'kaak ',
+        proposedTotal: 260,
+        replacementItem: { name: 'Rusk', price: 60, qty: 1 },
+      },
+      [
+        { id: 'p1', name: 'Rusk', qty: 1, price: 60 },
+        { id: 'p2', name: 'Tea', qty: 1, price: 200 },
+      ],
+    ],
+  ] as const;
+
+  test.each(proposals)('approving: %s', async (_label, pendingItemDrop, items) => {
+    const user = await signUpTestUser(cloud);
+    const order = {
+      customerUid: user.uid,
+      status: 'preparing',
+      total: 300,
+      items: [
+        { id: 'p1', name: 'Kaak', qty: 2, price: 50, imageUrl: 'https://img.example/kaak.jpg' },
+        { id: 'p2', name: 'Tea', qty: 1, price: 200 },
+      ],
+      pendingItemDrop,
+    };
+    const admin = cloud.adminToken;
+    await cloudPost(cloud, '/db/commit', { writes: [{ op: 'set', path: 'app_orders/ZLV-ID1', data: order }] }, admin);
+    const reply = await call('handleOrderItemDrop', { orderId: 'ZLV-ID1', action: 'approve' }, user.idToken);
+    expect(reply.body).toMatchObject({ ok: true, newTotal: pendingItemDrop.proposedTotal });
+    const stored = (await cloudPost(cloud, '/db/get', { path: 'app_orders/ZLV-ID1' }, admin)).body.data;
+    expect(stored).toMatchObject({ total: pendingItemDrop.proposedTotal, pendingItemDrop: { status: 'approved' } });
+    expect(stored.items).toEqual(items);
+  });
+});

@@ -1,12 +1,14 @@
 /**
  * handleOrderItemDrop {orderId, action, itemName?}: the customer's answer to a store's proposal
  * to drop an unavailable item (`pendingItemDrop` with status "pending_customer", written by the
- * store side with the item's name and the new total). "approve" drops the item and takes the new
- * total; "cancel" cancels the order. Without a waiting proposal the reply is `{ ok: false, error }`.
+ * store side with `itemName`, `proposedTotal`, `type` "drop" or "replace" and, for a replacement,
+ * `replacementItem` {name, price, qty}). "approve" drops the item, or puts the named replacement in
+ * its place, and takes the proposed total; "cancel" cancels the order. Without a waiting proposal
+ * the reply is `{ ok: false, error }`.
  */
 import { z } from 'zod';
 import type { WireRecord, WireValue, WireWrite } from '../protocol';
-import { encodeValue, isRecord, type Value } from '../values';
+import { encodeValue, isRecord, type FieldRecord, type Value } from '../values';
 import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 
@@ -17,7 +19,33 @@ const request = z.object({
 });
 
 function itemName(item: Value): string {
-  return isRecord(item) && typeof item.name === 'string' ? item.name.trim().toLowerCase() : '';
+  if (!isRecord(item)) return '';
+  const name = typeof item.name === 'string' && item.name.trim() ? item.name : item.title;
+  return typeof name === 'string' ? name.trim().toLowerCase() : '';
+}
+
+function finiteNumber(value: Value | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** The replacement a "replace" proposal names, or null for a plain drop. */
+function replacementOf(proposal: FieldRecord): { name: string; price: number | null; qty: number | null } | null {
+  const replacement = proposal.replacementItem;
+  if (proposal.type !== 'replace' || !isRecord(replacement)) return null;
+  const name = typeof replacement.name === 'string' ? replacement.name.trim() : '';
+  return name ? { name, price: finiteNumber(replacement.price), qty: finiteNumber(replacement.qty) } : null;
+}
+
+/** The order line in place of a replaced one: the new name, price and quantity; the old line's picture and options go. */
+function replacedItem(item: FieldRecord, replacement: NonNullable<ReturnType<typeof replacementOf>>): FieldRecord {
+  const { variant: _variant, imageUrl: _imageUrl, ...kept } = item;
+  return {
+    ...kept,
+    name: replacement.name,
+    ...('title' in item ? { title: replacement.name } : {}),
+    ...(replacement.price !== null ? { price: replacement.price } : {}),
+    ...(replacement.qty !== null && replacement.qty > 0 ? { qty: replacement.qty } : {}),
+  };
 }
 
 export const handleOrderItemDrop: CloudFunction = {
@@ -43,12 +71,16 @@ export const handleOrderItemDrop: CloudFunction = {
     if (action === 'approve') {
       data['pendingItemDrop.status'] = 'approved';
       const items = Array.isArray(order.data.items) ? order.data.items : [];
-      if (dropped)
-        data.items = items.filter((item) => itemName(item) !== dropped).map((item) => encodeValue(item)) as WireValue[];
-      if (typeof proposal.newTotal === 'number' && Number.isFinite(proposal.newTotal)) {
-        newTotal = proposal.newTotal;
-        data.total = newTotal;
+      const replacement = replacementOf(proposal);
+      if (dropped) {
+        const kept = replacement
+          ? items.map((item) => (isRecord(item) && itemName(item) === dropped ? replacedItem(item, replacement) : item))
+          : items.filter((item) => itemName(item) !== dropped);
+        data.items = kept.map((item) => encodeValue(item)) as WireValue[];
       }
+      // Proposals name the new total `proposedTotal`; `newTotal` is accepted as well.
+      newTotal = finiteNumber(proposal.proposedTotal) ?? finiteNumber(proposal.newTotal);
+      if (newTotal !== null) data.total = newTotal;
     } else {
       data['pendingItemDrop.status'] = 'declined';
       data.status = 'cancelled';
