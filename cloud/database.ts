@@ -4,6 +4,7 @@
  * being killed (only a power loss could drop the last commits).
  */
 import Database from 'better-sqlite3';
+import { chmodSync, closeSync, existsSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 export type Sqlite = Database.Database;
@@ -56,8 +57,20 @@ CREATE TABLE IF NOT EXISTS kv (
 
 export const DATABASE_FILE = 'cloud.sqlite';
 
+/**
+ * The file holds password hashes, mailed codes and uploads, so only its owner may read it. SQLite
+ * gives its WAL and shared-memory files the database file's mode; files an older start left
+ * readable are narrowed too.
+ */
+function restrictFileModes(file: string): void {
+  if (!existsSync(file)) closeSync(openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`]) if (existsSync(name)) chmodSync(name, 0o600);
+}
+
 export function openDatabase(dataDir: string): Sqlite {
-  const db = new Database(path.join(dataDir, DATABASE_FILE));
+  const file = path.join(dataDir, DATABASE_FILE);
+  restrictFileModes(file);
+  const db = new Database(file);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');

@@ -243,6 +243,9 @@ test('development routes exist in test mode; the admin token is in the data fold
   const { statSync, readFileSync } = await import('node:fs');
   const file = `${cloud.dataDir}/secrets.json`;
   expect(statSync(file).mode & 0o777).toBe(0o600);
+  // The database holds password hashes, mailed codes and uploads: only its owner reads it.
+  for (const name of ['cloud.sqlite', 'cloud.sqlite-wal', 'cloud.sqlite-shm'])
+    expect(statSync(`${cloud.dataDir}/${name}`).mode & 0o777).toBe(0o600);
   expect(readFileSync(file, 'utf8')).toContain(cloud.adminToken);
   expect((await fetch(`${cloud.url}/dev/google/accounts`)).status).toBe(200);
   // Web pages of other origins may not read the credential or the mail.
