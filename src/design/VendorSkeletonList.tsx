@@ -37,7 +37,8 @@ export function VendorSkeletonList({ count = 3 }: { count?: number }) {
 
   const cards = Math.max(0, Math.floor(Number(count) || 0));
   return (
-    <View style={styles.skeletonList} accessibilityLabel="Loading nearby stores">
+    // One element for screen readers, so that the label is announced; as a busy indicator it needs no value.
+    <View style={styles.skeletonList} accessible accessibilityRole="progressbar" accessibilityLabel="Loading nearby stores">
       {Array.from({ length: cards }, (_, index) => (
         <Animated.View key={index} style={[styles.skeletonCard, { opacity }]} testID="vendor-skeleton-card">
           <View style={styles.skeletonBanner} />

@@ -34,7 +34,7 @@ describe('VendorSkeletonList', () => {
     [5, 5],
   ])('with count %j shows %i cards under one loading label', (count, cards) => {
     render(<VendorSkeletonList count={count} />);
-    expect(screen.getByLabelText('Loading nearby stores')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading nearby stores' })).toBeTruthy();
     expect(screen.queryAllByTestId('vendor-skeleton-card')).toHaveLength(cards);
   });
 });
