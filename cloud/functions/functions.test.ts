@@ -196,3 +196,29 @@ describe('item-drop answers', () => {
     expect(stored.items).toEqual(items);
   });
 });
+
+test.each([
+  ['cancelOrRejectOrder', { action: 'cancel' }],
+  ['handleOrderItemDrop', { action: 'approve' }],
+  ['submitReturnRequest', { reason: 'Damaged' }],
+  ['requestMaskedCall', { targetRole: 'rider' }],
+])('%s takes an order id, never a path to another document', async (name, fields) => {
+  const user = await signUpTestUser(cloud);
+  // A chat message the customer wrote, shaped like an own delivered order awaiting an answer.
+  const lookalike = {
+    sender: 'customer',
+    senderUid: user.uid,
+    customerUid: user.uid,
+    status: 'pending',
+    pendingItemDrop: { status: 'pending_customer', itemName: 'Tea' },
+  };
+  const writes = [
+    { op: 'set', path: 'app_orders/ZLV-P', data: { customerUid: user.uid, status: 'pending' } },
+    { op: 'set', path: 'app_orders/ZLV-P/messages/m1', data: lookalike },
+  ];
+  await cloudPost(cloud, '/db/commit', { writes }, cloud.adminToken);
+  const reply = await call(name, { orderId: 'ZLV-P/messages/m1', ...fields }, user.idToken);
+  expect(reply.status).toBe(400);
+  const message = await cloudPost(cloud, '/db/get', { path: 'app_orders/ZLV-P/messages/m1' }, cloud.adminToken);
+  expect(message.body.data).toEqual(lookalike);
+});
