@@ -6,7 +6,7 @@ import { startTestCloud, type TestCloud } from '../../cloud/testing';
 import { setCloudDriverForTests } from '../backend/cloud';
 import { createNodeTestDriver } from '../backend/cloud/nodeTestDriver';
 import { createLocalDriver, type LocalCloudDriver } from '../backend/cloud/localDriver';
-import { getGeohashNeighborhoodClient } from './catalogRecords';
+import { encodeGeohashClient, getGeohashNeighborhoodClient } from './catalogRecords';
 import type { ProductRecord, VendorRecord } from './catalogRecords';
 import { fetchNearbyVendorsPaginated, setActiveCustomerRadiusContext, subscribeVerticalCatalog } from './catalogFeed';
 import { haversineDistanceKm } from './distanceAndEta';
@@ -136,6 +136,39 @@ describe('catalogue feed over the demo catalogue', () => {
       await feed.until((emission) => emission.vendors.length >= 6 && !hasStore('v-phar-07')(emission));
     } finally {
       feed.stop();
+    }
+  });
+
+  it('drops the status query and its stores as soon as a store appears in the empty cells', async () => {
+    const commit = async (write: Record<string, unknown>) => {
+      const reply = await fetch(`${cloud.url}/db/commit`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${cloud.adminToken}` },
+        body: JSON.stringify({ writes: [write] }),
+      });
+      expect(reply.ok).toBe(true);
+    };
+    const path = 'app_vendors/v-corner-kitchen';
+    setActiveCustomerRadiusContext({ ...EMPTY_CORNER, strictEnabled: false });
+    const feed = openFeed('food');
+    try {
+      await feed.until((emission) => emission.vendors.length >= 7);
+      await commit({
+        op: 'set',
+        path,
+        data: {
+          businessName: 'Corner Kitchen',
+          status: 'Approved',
+          vertical: 'Food',
+          ...EMPTY_CORNER,
+          geohash5: encodeGeohashClient(EMPTY_CORNER.lat, EMPTY_CORNER.lng),
+        },
+      });
+      const { vendors } = await feed.until((emission) => hasStore('v-corner-kitchen')(emission));
+      expect(ids(vendors)).toEqual(['v-corner-kitchen']);
+    } finally {
+      feed.stop();
+      await commit({ op: 'delete', path });
     }
   });
 
