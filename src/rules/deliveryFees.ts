@@ -49,7 +49,8 @@ export function computeDistanceTierDeliveryFee(
   multiplier: number = 1,
 ): number {
   const sub = finiteOr(subtotal, 0);
-  if (sub >= finiteOr(threshold, FREE_DELIVERY_THRESHOLD)) return 0;
+  // An unusable threshold (null, NaN) counts as none passed: the live one applies.
+  if (sub >= finiteOr(threshold, liveFreeDeliveryThreshold())) return 0;
   return tierFee(distanceKm, multiplier) + liveSmallOrderFee(sub);
 }
 

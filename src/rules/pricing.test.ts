@@ -188,6 +188,7 @@ describe('live constants reach the fees at once', () => {
     expect(pricing.liveFreeDeliveryThreshold()).toBe(2000);
     expect(pricing.computeDistanceTierDeliveryFee(4, 450)).toBe(110);
     expect(pricing.computeDistanceTierDeliveryFee(4, 1800)).toBe(60);
+    expect(pricing.computeDistanceTierDeliveryFee(4, 1800, NaN)).toBe(60);
     expect(pricing.computeCartSummary([{ vendorId: 'v', priceNum: 450, qty: 1 }])).toMatchObject({
       deliveryFee: 150,
       freeDeliveryRemaining: 1550,
