@@ -58,6 +58,10 @@ describe('stripUndefinedDeep', () => {
     });
     expect(stripUndefinedDeep({ marker }).marker).toBe(marker);
     expect(stripUndefinedDeep(Object.assign(Object.create(null), { x: undefined, y: 1 }))).toEqual({ y: 1 });
+    const parsed = stripUndefinedDeep(JSON.parse('{"__proto__":{"polluted":1},"b":2}') as Record<string, unknown>);
+    expect(Object.keys(parsed)).toEqual(['__proto__', 'b']);
+    expect(Object.getPrototypeOf(parsed)).toBe(Object.prototype);
+    expect(JSON.stringify(parsed)).toBe('{"__proto__":{"polluted":1},"b":2}');
   });
 
   it('leaves JSON-like data without unset values as it was', () => {

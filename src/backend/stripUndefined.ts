@@ -21,7 +21,12 @@ export function stripUndefinedDeep<T>(value: T): T {
   const record: Record<string, unknown> = {};
   for (const key of Object.keys(value)) {
     const stripped = stripUndefinedDeep((value as Record<string, unknown>)[key]);
-    if (stripped !== undefined) record[key] = stripped;
+    if (stripped === undefined) continue;
+    // A key named "__proto__" (a parsed document may hold one) must stay a key: plain
+    // assignment would swap the copy's prototype instead and lose the field.
+    if (key === '__proto__')
+      Object.defineProperty(record, key, { value: stripped, enumerable: true, writable: true, configurable: true });
+    else record[key] = stripped;
   }
   return record as T;
 }
