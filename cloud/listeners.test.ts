@@ -145,6 +145,25 @@ describe('failing listeners', () => {
     socket.close();
   });
 
+  test("a listener on an order's chat ends when the order is no longer the customer's", async () => {
+    const customer = await signUpTestUser(cloud);
+    await commit([{ op: 'set', path: 'app_orders/ZLV-L2', data: { customerUid: customer.uid, status: 'pending' } }]);
+    const socket = await openTestSocket(cloud);
+    socket.send({ t: 'auth', idToken: customer.idToken });
+    await socket.next((m) => m.t === 'authed');
+    socket.send({
+      t: 'sub',
+      id: 'chat',
+      target: { kind: 'query', query: { collection: 'app_orders/ZLV-L2/messages' } },
+    });
+    await socket.next(forSub('chat', 'query'));
+    await commit([{ op: 'update', path: 'app_orders/ZLV-L2', data: { customerUid: 'someone-else' } }]);
+    await commit([{ op: 'set', path: 'app_orders/ZLV-L2/messages/m1', data: { text: 'for the new owner' } }]);
+    expect(await socket.next(forSub('chat'))).toMatchObject({ t: 'error', error: { code: 'permission-denied' } });
+    expect(socket.received.filter(forSub('chat', 'query'))).toHaveLength(1);
+    socket.close();
+  });
+
   test('malformed messages answer an error and the connection stays open', async () => {
     const socket = await openTestSocket(cloud);
     socket.send({ t: 'nonsense' } as never);

@@ -374,7 +374,9 @@ export function createListenerHub(
       if (changes.length === 0) continue;
       const rest = `"docs":${JSON.stringify(next.map((doc) => snapshotOf(doc.path, doc)))},"changes":${JSON.stringify(changes)}`;
       const frame = sharedFrame('query', rest);
-      for (const sub of [...watch.subs]) send(sub.conn, frame(sub.id));
+      // Read rights can hang on another document (an order's chat on the order), so each
+      // delivery is checked again, as document and realtime deliveries are.
+      for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, frame(sub.id));
     }
   };
 
