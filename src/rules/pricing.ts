@@ -1,5 +1,6 @@
 // The pricing rules in one import: distance and arrival time, delivery fees, store names and
-// prices from display text, the delivery radius, the cart summary and the search-term expansion.
+// prices from display text, the delivery radius, the cart summary, the store ratings, ranking,
+// cash-on-delivery risk and basket suggestions, and the search-term expansion.
 
 export {
   haversineDistanceKm,
@@ -23,4 +24,10 @@ export { isVendorWithinDeliveryRadius, DEFAULT_VENDOR_RADIUS_KM } from './delive
 export type { RadiusCheck, RadiusOptions, RadiusStore } from './deliveryRadius';
 export { computeCartSummary, AVAILABLE_COUPONS } from './cartSummary';
 export type { CartSummary, CouponRule, VendorGroup, SummaryCartLine } from './cartSummary';
+export { computeBayesianRating, rankVendorsForUser } from './ranking';
+export type { RankableStore, RankedStore } from './ranking';
+export { evaluateCodFraudRisk } from './codRisk';
+export type { CodRiskAssessment, CodRiskInput } from './codRisk';
+export { setLiveMarketBasketRules, suggestFreeDeliveryUpsells, suggestPairedAddons } from './basketSuggestions';
+export type { BasketRule } from './basketSuggestions';
 export { expandRomanUrduSynonyms } from './romanUrdu';
