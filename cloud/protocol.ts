@@ -598,9 +598,11 @@ export type ServerMessage =
 /** Largest JSON request body. */
 export const JSON_BODY_MAX_BYTES = 4 * 1024 * 1024;
 /**
- * Requests per second: per caller (uid, else address) on the /db, /rtdb, /auth and /storage routes,
- * and per WebSocket connection for its messages (a flooding connection is closed, WS_CLOSE_RATE).
- * Past it: `resource-exhausted` (HTTP 429). The administrator credential is not limited.
+ * Requests per second: per caller (uid, else address) on the /db, /rtdb, /auth, /storage and
+ * /functions routes and the REST endpoint, and per WebSocket connection for its messages (a
+ * flooding connection is closed, WS_CLOSE_RATE).
+ * Past it: HTTP 429 (`resource-exhausted`, or the route's own error shape). The administrator
+ * credential is not limited.
  */
 export const REQUESTS_PER_SECOND = 200;
 export const REQUESTS_BURST = 1000;

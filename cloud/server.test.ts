@@ -104,6 +104,21 @@ describe('bad requests answer 4xx and the server keeps serving', () => {
     await limited.stop();
   });
 
+  test.each([
+    ['an HTTPS function', '/functions/requestMaskedCall', { orderId: 'none', targetRole: 'rider' }],
+    ['the REST endpoint', '/v1/projects/zelvan-local/databases/(default)/documents/app_error_logs', { fields: {} }],
+  ])('%s is held to the same per-second limit, answering in its own error shape', async (_label, route, body) => {
+    const limited = await startTestCloud({ rateLimit: { perSecond: 1, burst: 3 } });
+    const user = await signUpTestUser(limited);
+    const replies = await Promise.all(Array.from({ length: 12 }, () => cloudPost(limited, route, body, user.idToken)));
+    const refused = replies.filter((reply) => reply.status === 429);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused[0].body.error).toEqual(
+      route.startsWith('/functions/') ? expect.any(String) : expect.objectContaining({ status: 'RESOURCE_EXHAUSTED' }),
+    );
+    await limited.stop();
+  });
+
   test('CORS allows any origin and the preflight succeeds', async () => {
     const preflight = await fetch(`${cloud.url}/db/get`, {
       method: 'OPTIONS',

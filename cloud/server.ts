@@ -154,6 +154,10 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     return { admin: false, uid: claims.sub, claims };
   };
   const allowRequest = createKeyedRateLimiter(clock, options.rateLimit);
+  /** Per caller: the uid, else the address; the administrator is not limited. */
+  const withinRate = (identity: Identity, req: IncomingMessage) =>
+    identity.admin || allowRequest(identity.uid ?? `ip:${req.socket.remoteAddress ?? ''}`);
+  const TOO_MANY = 'Too many requests; slow down.';
 
   const writeRtdb = (identity: Identity, keys: string[], next: unknown) => {
     if (identity.admin) return;
@@ -301,6 +305,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
               : 'Please sign in first.',
           );
       }
+      if (!withinRate(identity, req)) throw new FunctionError(429, TOO_MANY);
       if (fn.requiresUser && (identity.admin || !identity.uid)) throw new FunctionError(401, 'Please sign in first.');
       const context: FunctionContext = {
         body,
@@ -323,6 +328,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       if (database !== '(default)') throw new CloudHttpError('not-found', 'Only the (default) database exists.');
       const collection = parseCollectionPath(collectionSegments.join('/')).path;
       const identity = await resolveIdentity(bearerToken(req));
+      if (!withinRate(identity, req)) throw new CloudHttpError('resource-exhausted', TOO_MANY);
       const body = (await readJsonBody(req)) as { fields?: unknown };
       const data = restFieldsToWire(body && typeof body === 'object' ? (body.fields ?? {}) : {});
       const outcome = docs.commit([{ op: 'add', collection, data }], (check) =>
@@ -374,9 +380,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     }
 
     const identity = await resolveIdentity(bearerToken(req));
-    if (!identity.admin && !allowRequest(identity.uid ?? `ip:${req.socket.remoteAddress ?? ''}`)) {
-      throw new CloudHttpError('resource-exhausted', 'Too many requests; slow down.');
-    }
+    if (!withinRate(identity, req)) throw new CloudHttpError('resource-exhausted', TOO_MANY);
     if (route === 'POST /storage/upload') {
       const path = parseStoragePath(url.searchParams.get('path'));
       authorizeStorageWrite(identity, path);
