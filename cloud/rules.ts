@@ -7,7 +7,7 @@
 import type { DocumentStore, WriteCheck } from './documents';
 import { CloudHttpError } from './http';
 import type { CompiledQuery } from './query';
-import type { IdTokenClaims, RtdbValue } from './protocol';
+import { RTDB_MAX_DEPTH, type IdTokenClaims, type RtdbValue } from './protocol';
 import { valuesEqual, type FieldRecord, type Value } from './values';
 
 export type Identity = { admin: true; uid: null } | { admin: false; uid: string | null; claims: IdTokenClaims | null };
@@ -283,13 +283,16 @@ export function authorizeRtdbWrite(
   if (keys.length === 2 && canonicalJson(currentOtps) !== canonicalJson(nextOtps)) denied();
 }
 
-function canonicalJson(value: unknown): string {
+/** The value as one comparable text; it is still unchecked input, so its depth is bounded here. */
+function canonicalJson(value: unknown, depth = 0): string {
+  if (depth > RTDB_MAX_DEPTH) throw new CloudHttpError('invalid-argument', 'Realtime value is nested too deeply.');
   if (value === undefined || value === null) return 'null';
   if (typeof value !== 'object') return JSON.stringify(value);
-  if (Array.isArray(value)) return canonicalJson(Object.fromEntries(value.map((item, index) => [String(index), item])));
+  if (Array.isArray(value))
+    return canonicalJson(Object.fromEntries(value.map((item, index) => [String(index), item])), depth);
   const entries = Object.keys(value as Record<string, unknown>)
     .sort()
-    .map((key) => `${JSON.stringify(key)}:${canonicalJson((value as Record<string, unknown>)[key])}`);
+    .map((key) => `${JSON.stringify(key)}:${canonicalJson((value as Record<string, unknown>)[key], depth + 1)}`);
   return entries.length ? `{${entries.join(',')}}` : 'null';
 }
 

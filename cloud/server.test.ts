@@ -82,6 +82,18 @@ describe('bad requests answer 4xx and the server keeps serving', () => {
     );
   });
 
+  test("a deeply nested value for a customer's own realtime node answers 400", async () => {
+    const user = await signUpTestUser(cloud);
+    const deep = `${'{"a":'.repeat(100_000)}1${'}'.repeat(100_000)}`;
+    const reply = await fetch(`${cloud.url}/rtdb/set`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${user.idToken}` },
+      body: `{"path":"users/${user.uid}","value":{"orderOtps":${deep}}}`,
+    });
+    expect(reply.status).toBe(400);
+    expect((await reply.json()).error.code).toBe('invalid-argument');
+  });
+
   test('a bad bearer token is refused, not treated as signed out', async () => {
     const reply = await cloudPost(cloud, '/db/get', { path: 'app_config/x' }, 'forged-token');
     expect(reply.status).toBe(401);
