@@ -272,7 +272,7 @@ function switchOff(doc: Doc, serial: number): Doc {
 }
 
 const ADS: Array<{ id: string; doc: Doc }> = [
-  { id: 'ad-01', doc: { active: true, approved: true, status: 'approved', vendorUid: 'v-food-04', vendorName: 'Burger Barakat', headline: 'Free fries with every Zinger' } },
+  { id: 'ad-01', doc: { active: true, approved: true, status: 'approved', vendorUid: 'v-food-04', vendorName: 'Burger Barakat', headline: 'Free fries with every Crunch Burger' } },
   { id: 'ad-02', doc: { active: true, approved: true, status: 'approved', vendorId: 'v-mkt-03', storeName: 'Volt Lane Electronics', title: 'Earbuds week: up to 15% off' } },
   // Matched by name only, the way older ads were written.
   { id: 'ad-03', doc: { active: true, approved: true, vendorName: 'Airport Road Daily Mart', headline: 'Sabzi at mandi rates' } },

@@ -91,7 +91,7 @@ const SEARCH_SYNONYMS: string[][] = [
 const MARKET_BASKET_RULES = [
   { a: 'chicken karahi', b: 'roghni naan', lift: 2.4, confAB: 0.62, confBA: 0.31 },
   { a: 'chicken biryani', b: 'raita', lift: 1.9, confAB: 0.48, confBA: 0.4 },
-  { a: 'zinger burger', b: 'mint margarita', lift: 1.6, confAB: 0.35, confBA: 0.28 },
+  { a: 'crunch burger', b: 'mint margarita', lift: 1.6, confAB: 0.35, confBA: 0.28 },
   { a: 'doodh (fresh milk)', b: 'double roti (bread) large', lift: 2.1, confAB: 0.44, confBA: 0.39 },
   { a: 'chakki aata', b: 'desi ghee', lift: 1.7, confAB: 0.3, confBA: 0.33 },
   { a: 'paracetamol 500 mg tablets', b: 'ors sachets', lift: 1.5, confAB: 0.27, confBA: 0.22 },

@@ -187,7 +187,7 @@ const sajji: SeedDish[] = [
 ];
 
 const fastfood: SeedDish[] = [
-  { name: 'Zinger Burger', section: 'Burgers', price: 590, description: 'Crispy fillet, iceberg and house mayo in a sesame bun.', spiceLevel: 'Medium', choices: burgerMeal, promo: { comboMinQty: 2, comboDiscountPct: 10 } },
+  { name: 'Crunch Burger', section: 'Burgers', price: 590, description: 'Crispy fillet, iceberg and house mayo in a sesame bun.', spiceLevel: 'Medium', choices: burgerMeal, promo: { comboMinQty: 2, comboDiscountPct: 10 } },
   { name: 'Beef Smash Burger', section: 'Burgers', price: 790, oldPrice: 890, description: 'Two smashed patties, cheese and pickles.', choices: burgerMeal },
   { name: 'Chicken Shawarma', section: 'Wraps & Rolls', price: 320, description: 'Garlic sauce, pickled cucumber and fries in pita.', spiceLevel: 'Mild' },
   { name: 'Chicken Paratha Roll', section: 'Wraps & Rolls', price: 360, description: 'Tikka, chutney and onion rolled in a flaky paratha.', spiceLevel: 'Hot' },

@@ -57,9 +57,9 @@ describe('computeBogoAndComboLocal', () => {
   it.each([
     [
       'BOGO on 5 units of 199',
-      [{ name: 'Zinger', price: 199, qty: 5, bogoActive: true }],
+      [{ name: 'Crunch', price: 199, qty: 5, bogoActive: true }],
       398,
-      ['BOGO (Zinger): -Rs. 398'],
+      ['BOGO (Crunch): -Rs. 398'],
     ],
     [
       'BOGO by promo type or tag',

@@ -98,7 +98,7 @@ describe('suggestPairedAddons', () => {
 
   it.each([
     ['karahi', 'Naan'],
-    ['Zinger-style crispburger', 'Fries'],
+    ['Crunch-style crispburger', 'Fries'],
     ['doodh patti chai', 'Rusk'],
     ['basmati rice', 'Sugar'],
     ['painaway 500mg', 'ORS sachet'],

@@ -65,7 +65,7 @@ describe('catalogue feed over the demo catalogue', () => {
       // Stored as lower-case "approved": active for the app, but not matched by the query.
       expect(ids(vendors)).not.toContain('v-food-13');
       expect(ids(vendors)).not.toContain('v-food-14');
-      expect(vendors[0]).toMatchObject({ id: 'v-food-04', sponsored: true, adHeadline: 'Free fries with every Zinger' });
+      expect(vendors[0]).toMatchObject({ id: 'v-food-04', sponsored: true, adHeadline: 'Free fries with every Crunch Burger' });
       const scores = vendors.slice(1).map((vendor) => vendor.serverRankScore ?? 0);
       expect(scores).toEqual([...scores].sort((a, b) => b - a));
       const kept = new Set(ids(vendors));
