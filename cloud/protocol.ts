@@ -49,7 +49,8 @@
  *                                                               -> the function's JSON reply
  *   POST /v1/projects/<projectId>/databases/(default)/documents/<collection>
  *                            (bearer) RestCreateRequest          -> RestDocument
- *   Development and test mode only (404 in production):
+ *   Development and test mode only (404 in production); the admin token and the mailbox answer
+ *   only under a loopback host name (403 otherwise):
  *   GET  /dev/mailbox?email=<address>                           -> DevMailboxResponse
  *   GET  /dev/google/accounts                                   -> DevGoogleAccountsResponse
  *   POST /dev/google/token     DevGoogleTokenRequest            -> DevGoogleTokenResponse

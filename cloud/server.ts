@@ -93,6 +93,11 @@ type JsonRoute = (ctx: RouteContext) => unknown | Promise<unknown>;
  * (not browsers) read them as usual.
  */
 const PRIVATE_DEV_ROUTES = new Set(['GET /dev/admin-token', 'GET /dev/mailbox']);
+/**
+ * They also answer only under a loopback host name: a page whose own name has been pointed at
+ * 127.0.0.1 (DNS rebinding) counts as same-origin, and CORS alone would not stop it.
+ */
+const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 
 function requireUser(identity: Identity) {
   if (identity.admin || !identity.uid || !identity.claims)
@@ -392,6 +397,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       (devMode ? devRoutes[route] : undefined) ??
       (options.mode === 'test' ? testRoutes[route] : undefined);
     if (!jsonRoute) throw new CloudHttpError('not-found', `No route ${route}.`);
+    if (PRIVATE_DEV_ROUTES.has(route) && !LOOPBACK_HOST.test(req.headers.host ?? ''))
+      throw new CloudHttpError('permission-denied', 'Development routes answer only at a loopback address.');
     const body = req.method === 'POST' ? await readJsonBody(req) : {};
     sendJson(res, 200, await jsonRoute({ req, res, url, identity, body }), !PRIVATE_DEV_ROUTES.has(route));
   };
