@@ -19,6 +19,8 @@ import {
   rtdbSaveProfile,
   saveFirestoreDoc,
   sendOrderChatMessage,
+  updateOrderLiveStatus,
+  updateRiderLiveLocation,
   type LiveOrderPing,
   type OrderChatMessage,
   type RiderLocation,
@@ -306,8 +308,9 @@ describe('realtime tree', () => {
     const pings = recorder<LiveOrderPing | null>();
     const positions = recorder<RiderLocation | null>();
     const stops = [listenOrderLiveStatus('ZLV-L1', pings.push), listenRiderLiveLocation('r7', positions.push)];
-    expect(await pings.next()).toBeNull();
-    expect(await positions.next()).toBeNull();
+    // Counted from the start: both first deliveries may already be in by the time either is awaited.
+    expect(await pings.next(1)).toBeNull();
+    expect(await positions.next(1)).toBeNull();
 
     await backend.adminRtdbSet('liveOrders/ZLV-L1', {
       status: 'picked_up',
@@ -328,6 +331,22 @@ describe('realtime tree', () => {
     await backend.adminRtdbSet('liveRiders/r7', { lat: 'north', lng: 67 });
     expect(await positions.next(3)).toBeNull();
     stops.forEach((stop) => stop());
+  });
+
+  it("writes the partner side's nodes with the writer's extra fields last", async () => {
+    const update = vi.spyOn(backend.driver, 'update').mockResolvedValue(undefined);
+    const set = vi.spyOn(backend.driver, 'set').mockResolvedValue(undefined);
+    try {
+      await updateOrderLiveStatus('ZLV-W1', 'preparing', { status: 'ready', riderId: 'r9', note: undefined });
+      await updateRiderLiveLocation('r9', 30.2, 67.01);
+      expect(update.mock.calls[0][0].path).toBe('liveOrders/ZLV-W1');
+      expect(update.mock.calls[0][1]).toEqual({ status: 'ready', updatedAt: expect.any(Number), riderId: 'r9' });
+      expect(set.mock.calls[0][0].path).toBe('liveRiders/r9');
+      expect(set.mock.calls[0][1]).toEqual({ lat: 30.2, lng: 67.01, heading: 0, updatedAt: expect.any(Number) });
+    } finally {
+      update.mockRestore();
+      set.mockRestore();
+    }
   });
 });
 
