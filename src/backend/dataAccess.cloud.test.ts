@@ -308,9 +308,10 @@ describe('realtime tree', () => {
     const pings = recorder<LiveOrderPing | null>();
     const positions = recorder<RiderLocation | null>();
     const stops = [listenOrderLiveStatus('ZLV-L1', pings.push), listenRiderLiveLocation('r7', positions.push)];
-    // Counted from the start: both first deliveries may already be in by the time either is awaited.
-    expect(await pings.next(1)).toBeNull();
-    expect(await positions.next(1)).toBeNull();
+    // Both first deliveries may be in before either is awaited, and a re-arm after the sign-in
+    // may deliver a snapshot again, so the checks look at the latest delivery.
+    await eventually(() => expect(pings.values[0]).toBeNull());
+    await eventually(() => expect(positions.values[0]).toBeNull());
 
     await backend.adminRtdbSet('liveOrders/ZLV-L1', {
       status: 'picked_up',
@@ -319,17 +320,19 @@ describe('realtime tree', () => {
       riderLng: 67.01,
       heading: 90,
     });
-    expect(await pings.next(2)).toEqual({
-      status: 'picked_up',
-      updatedAt: 5,
-      riderLat: 30.2,
-      riderLng: 67.01,
-      heading: 90,
-    });
+    await eventually(() =>
+      expect(pings.latest()).toEqual({
+        status: 'picked_up',
+        updatedAt: 5,
+        riderLat: 30.2,
+        riderLng: 67.01,
+        heading: 90,
+      }),
+    );
     await backend.adminRtdbSet('liveRiders/r7', { lat: 30.19, lng: 67 });
-    expect(await positions.next(2)).toEqual({ lat: 30.19, lng: 67, heading: 0, updatedAt: 0 });
+    await eventually(() => expect(positions.latest()).toEqual({ lat: 30.19, lng: 67, heading: 0, updatedAt: 0 }));
     await backend.adminRtdbSet('liveRiders/r7', { lat: 'north', lng: 67 });
-    expect(await positions.next(3)).toBeNull();
+    await eventually(() => expect(positions.latest()).toBeNull());
     stops.forEach((stop) => stop());
   });
 
