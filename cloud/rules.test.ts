@@ -83,6 +83,22 @@ describe('a customer keeps to their own records', () => {
     ).toBe(403);
   });
 
+  test('a placed order starts pending with no rider, so a made-up order cannot follow a rider', async () => {
+    const place = (id: string, fields: object) =>
+      commit(second.idToken, [
+        { op: 'create', path: `app_orders/${id}`, data: { customerUid: second.uid, ...fields } },
+      ]);
+    for (const fields of [
+      { status: 'pending', riderId: 'rider-7' },
+      { status: 'delivered', riderId: '' },
+      { status: 'on_the_way' },
+    ]) {
+      expect((await place('ZLV-FAKE', fields)).status).toBe(403);
+    }
+    expect((await cloudPost(cloud, '/rtdb/get', { path: 'liveRiders/rider-7' }, second.idToken)).status).toBe(403);
+    expect((await place('ZLV-REAL', { status: 'pending', riderId: '' })).status).toBe(200);
+  });
+
   test("a query for another customer's orders, or for all orders, fails as a whole", async () => {
     const mine = await query(first.idToken, {
       collection: 'app_orders',

@@ -152,7 +152,11 @@ export const DOCUMENT_RULES: DocRule[] = [
   { match: 'app_customer_wallets/{uid}', get: isOwnId('uid') },
   {
     match: 'app_orders/{orderId}',
-    ...ownedByField('customerUid', { create: true }),
+    ...ownedByField('customerUid', {}),
+    // Placed as the app places it: pending, with no rider. A customer-chosen rider would open that
+    // rider's live position to them, a customer-chosen status would skip the store.
+    create: (ctx, after) =>
+      fieldIsUid(after, 'customerUid', ctx.uid) && after.status === 'pending' && (after.riderId ?? '') === '',
     update: (ctx, before, after) =>
       fieldIsUid(before, 'customerUid', ctx.uid) && onlyChanges(CUSTOMER_ORDER_FIELDS)(before, after),
   },
