@@ -82,6 +82,8 @@ it('never throws on garbage zone documents and items', () => {
     }),
   );
   fc.assert(fc.property(fc.array(fc.anything()), (polygon) => typeof pointInPolygon(30.1, 66.9, polygon) === 'boolean'));
+  // A value whose conversion to a number throws, as fast-check once found.
+  expect(zonesAtPoint([], [{ toString: 0 }], 66.9)).toEqual({ ids: [], names: [] });
 });
 
 describe('isAvailableHere', () => {

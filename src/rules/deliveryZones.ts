@@ -2,7 +2,7 @@
 // which of them hold the customer's selected location, and whether an item limited to some
 // zones or cities is offered there.
 
-import { field } from './looseValues';
+import { field, toNumberLoose } from './looseValues';
 
 export interface ZonePoint {
   lat?: unknown;
@@ -40,7 +40,7 @@ const FLAT_EDGE_DENOMINATOR = 0.000000000001;
 
 function coordinate(point: unknown, key: 'lat' | 'lng'): number {
   const value = field(point, key);
-  return typeof value === 'number' ? value : Number(value);
+  return toNumberLoose(value);
 }
 
 /** Even-odd ray rule with latitude as the vertical axis; boundary points fall as the strict comparisons decide. */
@@ -66,8 +66,9 @@ function text(value: unknown): string {
 }
 
 export function zonesAtPoint(zones: unknown, lat: unknown, lng: unknown): CustomerZoneContext {
-  const pointLat = Number(lat);
-  const pointLng = Number(lng);
+  // A loose read: Number() itself throws on objects whose conversion throws.
+  const pointLat = toNumberLoose(lat);
+  const pointLng = toNumberLoose(lng);
   const context: CustomerZoneContext = { ids: [], names: [] };
   if (!Array.isArray(zones) || !Number.isFinite(pointLat) || !Number.isFinite(pointLng)) return context;
   let first = true;
@@ -156,7 +157,7 @@ export function onCustomerZoneChange(listener: () => void): () => void {
 }
 
 export function serviceSortKey(serviceId: string, order?: unknown): number {
-  const explicit = Number(order);
+  const explicit = toNumberLoose(order);
   if (Number.isFinite(explicit) && explicit > 0) return explicit;
   const position = DEFAULT_SERVICE_ORDER.indexOf(serviceId);
   return position === -1 ? UNKNOWN_SERVICE_KEY : position + 1;
