@@ -204,13 +204,15 @@ describe('readers', () => {
 
 describe('geohash cells', () => {
   it('encodes the standard geohash', () => {
+    // The library puts a coordinate exactly on a cell's middle into the lower half; we put it into
+    // the upper. Such coordinates (0, whole degrees …) are common draws, so they are nudged off it.
+    const offMiddle = (span: number, bits: number) => (value: number) =>
+      Number.isInteger(((value + span / 2) / span) * 2 ** bits) ? value + 1e-7 : value;
     fc.assert(
       fc.property(
-        fc.double({ min: -89.9, max: 89.9, noNaN: true }),
-        fc.double({ min: -179.9, max: 179.9, noNaN: true }),
+        fc.double({ min: -89.9, max: 89.9, noNaN: true }).map(offMiddle(180, 17)),
+        fc.double({ min: -179.9, max: 179.9, noNaN: true }).map(offMiddle(360, 18)),
         (lat, lng) => {
-          // The library puts a coordinate exactly on a middle into the lower half; we put it into the upper.
-          fc.pre(!Number.isInteger(((lat + 90) / 180) * 2 ** 17) && !Number.isInteger(((lng + 180) / 360) * 2 ** 18));
           expect(encodeGeohashClient(lat, lng, 7)).toBe(ngeohash.encode(lat, lng, 7));
         },
       ),
