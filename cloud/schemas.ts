@@ -3,7 +3,14 @@ import { z } from 'zod';
 import { COMMIT_MAX_WRITES, WHERE_OPS, type WhereOp } from './protocol';
 
 const json = z.unknown();
-const record = z.record(z.string(), z.unknown());
+/**
+ * A JSON record passed on as it came: a parsed record would drop a "__proto__" key without a word,
+ * and the readers behind it refuse that key with a clear error instead.
+ */
+const record = z.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  { message: 'Expected a record' },
+);
 const timestamp = z.object({ seconds: z.number().int(), nanoseconds: z.number().int().min(0).max(999_999_999) });
 const precondition = z.object({ exists: z.boolean().optional(), updateTime: timestamp.optional() }).strict();
 

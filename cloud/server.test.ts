@@ -151,6 +151,12 @@ describe('keys that name object internals are refused and reach no shared protot
       '{"writes":[{"op":"update","path":"app_config/proto","data":{"__proto__.polluted":"yes"}}]}',
     ],
     [
+      'a top-level field',
+      '/db/commit',
+      '{"writes":[{"op":"update","path":"app_config/proto","data":{"__proto__":{"polluted":"yes"}}}]}',
+    ],
+    ['a realtime update key', '/rtdb/update', '{"path":"liveRiders/proto","values":{"__proto__":{"polluted":"yes"}}}'],
+    [
       'a record inside a merge',
       '/db/commit',
       '{"writes":[{"op":"set","merge":true,"path":"app_config/proto","data":{"a":{"__proto__":{"polluted":"yes"}}}}]}',
