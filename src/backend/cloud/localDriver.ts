@@ -8,6 +8,7 @@ import type {
   RtdbPushResponse,
   StorageObjectResponse,
   WireQuery,
+  SubscriptionTarget,
   WireWrite,
 } from '../../../cloud/protocol';
 import type {
@@ -29,7 +30,7 @@ import type {
 import { CloudError } from './errors';
 import { deliverSafely } from './listenerSafety';
 import { LocalAuth } from './localAuth';
-import { RealtimeConnection, type WebSocketConstructor } from './localConnection';
+import { RealtimeConnection, type SubscriptionMessage, type WebSocketConstructor } from './localConnection';
 import { requestJson } from './localHttp';
 import { PORT_HELPERS } from './portHelpers';
 import {
@@ -204,29 +205,44 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     return batch;
   }
 
+  /**
+   * One live subscription whose messages stop for good once it is closed or has failed: the
+   * owner never hears from it again, also when a reconnect re-opens it on the wire.
+   */
+  function listenUntilClosed(
+    target: SubscriptionTarget,
+    onMessage: (message: SubscriptionMessage) => void,
+    onError?: ErrorListener,
+  ): Unsubscribe {
+    let active = true;
+    const stop = connection.subscribe(target, {
+      onData(message) {
+        if (active) onMessage(message);
+      },
+      onError(error) {
+        if (!active) return;
+        active = false;
+        if (onError) onError(error);
+      },
+    });
+    return () => {
+      active = false;
+      stop();
+    };
+  }
+
   function listenDocument(
     ref: DocumentReference,
     onNext: (snapshot: DocumentSnapshot) => void,
     onError?: ErrorListener,
   ): Unsubscribe {
-    let active = true;
-    const stop = connection.subscribe(
+    return listenUntilClosed(
       { kind: 'doc', path: ref.path },
-      {
-        onData(message) {
-          if (active && message.t === 'doc') onNext(docSnapshotFromWire(ref, message.doc));
-        },
-        onError(error) {
-          if (!active) return;
-          active = false;
-          if (onError) onError(error);
-        },
+      (message) => {
+        if (message.t === 'doc') onNext(docSnapshotFromWire(ref, message.doc));
       },
+      onError,
     );
-    return () => {
-      active = false;
-      stop();
-    };
   }
 
   function listenQuery(
@@ -244,31 +260,20 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
       );
       return () => undefined;
     }
-    let active = true;
     // Changes are worked out here, against what this listener delivered last, so that the
     // first result after a reconnect lists only what changed while the socket was down.
     let previous: QueryDocumentSnapshot[] = [];
-    const stop = connection.subscribe(
+    return listenUntilClosed(
       { kind: 'query', query: target },
-      {
-        onData(message) {
-          if (!active || message.t !== 'query') return;
-          const docs = queryDocsFromWire(message.docs);
-          const changes = computeDocumentChanges(previous, docs);
-          previous = docs;
-          onNext(createQuerySnapshot(query, docs, changes));
-        },
-        onError(error) {
-          if (!active) return;
-          active = false;
-          if (onError) onError(error);
-        },
+      (message) => {
+        if (message.t !== 'query') return;
+        const docs = queryDocsFromWire(message.docs);
+        const changes = computeDocumentChanges(previous, docs);
+        previous = docs;
+        onNext(createQuerySnapshot(query, docs, changes));
       },
+      onError,
     );
-    return () => {
-      active = false;
-      stop();
-    };
   }
 
   function onSnapshot(
@@ -289,24 +294,13 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     onNext: (snapshot: DataSnapshot) => void,
     onError?: ErrorListener,
   ): Unsubscribe {
-    let active = true;
-    const stop = connection.subscribe(
+    return listenUntilClosed(
       { kind: 'rtdb', path: ref.path },
-      {
-        onData(message) {
-          if (active && message.t === 'value') onNext(createDataSnapshot(ref, message.value));
-        },
-        onError(error) {
-          if (!active) return;
-          active = false;
-          if (onError) deliverSafely(() => onError(error));
-        },
+      (message) => {
+        if (message.t === 'value') onNext(createDataSnapshot(ref, message.value));
       },
+      onError && ((error) => deliverSafely(() => onError(error))),
     );
-    return () => {
-      active = false;
-      stop();
-    };
   }
 
   const driver: LocalCloudDriver = {
