@@ -10,6 +10,8 @@ import MiniSearch from 'minisearch';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { buildCatalogSearchIndex, queryCatalogSearchIndex } from '../src/rules/searchIndex';
+// The demo catalogue's seeded generator, so every run indexes the same catalogue.
+import { seededRandom } from '../cloud/seed/seedRandom';
 
 // ---------------------------------------------------------------------------------------------
 // Generated catalogue
@@ -27,18 +29,6 @@ interface CatalogueEntry {
   vendorIsOpen: boolean;
   /** The search screen's text: title, subtitle, brand, vertical and tags joined by spaces. */
   text: string;
-}
-
-/** Small seeded generator so every run indexes the same catalogue. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const ITEMS: Record<string, { titles: string[]; sizes: string[]; tags: string[]; stores: string[] }> = {
