@@ -34,6 +34,7 @@ interface AccountRecord extends AuthUser {
 const GOOGLE_ISSUER = 'zelvan-local-google';
 const FAILED_SIGN_IN_LIMIT = 5;
 const FAILED_SIGN_IN_WINDOW_MS = 15 * 60 * 1000;
+const FAILED_SIGN_IN_TRACKED_MAX = 10_000;
 const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
 /** An address verified by code before its account exists counts for a sign-up this soon after. */
 const PENDING_VERIFICATION_MS = 30 * 60 * 1000;
@@ -217,8 +218,22 @@ export function createAuthService(options: AuthOptions) {
   const recentFailures = (email: string): number[] => {
     const since = clock.now() - FAILED_SIGN_IN_WINDOW_MS;
     const list = (failedSignIns.get(email) ?? []).filter((at) => at > since);
-    failedSignIns.set(email, list);
+    if (list.length > 0) failedSignIns.set(email, list);
+    else failedSignIns.delete(email);
     return list;
+  };
+
+  const recordFailure = (email: string): void => {
+    const list = recentFailures(email);
+    list.push(clock.now());
+    failedSignIns.delete(email);
+    failedSignIns.set(email, list);
+    // Sign-ins with endless made-up addresses must not grow the table without end: the address
+    // whose failures are oldest is forgotten first.
+    if (failedSignIns.size > FAILED_SIGN_IN_TRACKED_MAX) {
+      const oldest = failedSignIns.keys().next().value;
+      if (oldest !== undefined) failedSignIns.delete(oldest);
+    }
   };
 
   return {
@@ -268,7 +283,7 @@ export function createAuthService(options: AuthOptions) {
       }
       const account = byEmail(email);
       if (!account || !(await passwordMatches(password, account.passwordHash))) {
-        recentFailures(email).push(clock.now());
+        recordFailure(email);
         fail('auth/invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.');
       }
       failedSignIns.delete(email);
