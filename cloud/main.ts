@@ -2,6 +2,8 @@
  * Runs the local cloud alone. Settings: ZELVAN_CLOUD_PORT (default 8787), ZELVAN_CLOUD_DATA
  * (default .data/cloud), ZELVAN_CLOUD_MODE development|test|production (default development),
  * ZELVAN_CLOUD_SEED=0 to start without the demo catalogue. `--reset` wipes the data folder first.
+ * ZELVAN_CLOUD_EXIT_WITH_PARENT=1: the parent holds our standard input open, and when it ends
+ * (the parent stopped, however it stopped) the cloud stops too instead of running on orphaned.
  */
 import { rmSync } from 'node:fs';
 import path from 'node:path';
@@ -31,10 +33,14 @@ const cloud = await startLocalCloud({
 });
 
 let stopping = false;
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    if (stopping) return;
-    stopping = true;
-    cloud.close().finally(() => process.exit(0));
-  });
+const stop = () => {
+  if (stopping) return;
+  stopping = true;
+  cloud.close().finally(() => process.exit(0));
+};
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
+if (process.env.ZELVAN_CLOUD_EXIT_WITH_PARENT === '1') {
+  process.stdin.on('end', stop);
+  process.stdin.on('close', stop);
+  process.stdin.resume();
 }

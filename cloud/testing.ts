@@ -178,9 +178,13 @@ export async function startTestCloudProcess(options: TestCloudOptions = {}): Pro
         ZELVAN_CLOUD_DATA: dataDir,
         ZELVAN_CLOUD_MODE: 'test',
         ZELVAN_CLOUD_SEED: options.seed ? '1' : '0',
+        ZELVAN_CLOUD_EXIT_WITH_PARENT: '1',
       },
-      stdio: ['ignore', 'ignore', 'inherit'],
+      // Our end of its standard input is its lifeline; its errors are passed on through us, so
+      // a test run that dies never leaves a server holding the run's output open.
+      stdio: ['pipe', 'ignore', 'pipe'],
     });
+    child.stderr?.pipe(process.stderr);
     await waitUntilServing(url, child);
   };
   await launch();

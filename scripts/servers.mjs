@@ -3,7 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { ROOT, freePort, hasLocalCloud, localBin, log, startChild, waitForHttp } from './lib.mjs';
+import { ROOT, freePort, hasLocalCloud, log, startChild, waitForHttp } from './lib.mjs';
 
 /**
  * @param {{ appPort: number, cloudPort?: number, cloudMode: 'development' | 'test', cloudDataDir?: string, resetCloud?: boolean }} options
@@ -20,9 +20,18 @@ export async function startServers(options) {
     // Node itself runs the cloud (tsx only as its loader), so a signal reaches the server directly.
     const cloudArgs = ['--import', 'tsx', path.join(ROOT, 'cloud', 'main.ts')];
     if (options.resetCloud) cloudArgs.push('--reset');
-    const cloudEnv = { ZELVAN_CLOUD_PORT: String(cloudPort), ZELVAN_CLOUD_DATA: dataDir, ZELVAN_CLOUD_MODE: options.cloudMode };
+    const cloudEnv = {
+      ZELVAN_CLOUD_PORT: String(cloudPort),
+      ZELVAN_CLOUD_DATA: dataDir,
+      ZELVAN_CLOUD_MODE: options.cloudMode,
+      ZELVAN_CLOUD_EXIT_WITH_PARENT: '1',
+    };
     if (env.VITE_GOOGLE_WEB_CLIENT_ID) cloudEnv.ZELVAN_GOOGLE_WEB_CLIENT_ID = env.VITE_GOOGLE_WEB_CLIENT_ID;
-    const cloud = startChild(process.execPath, cloudArgs, { env: { ...env, ...cloudEnv } });
+    // Its standard input is a pipe from us: when we end, however we end, the cloud ends too.
+    const cloud = startChild(process.execPath, cloudArgs, {
+      env: { ...env, ...cloudEnv },
+      stdio: ['pipe', 'inherit', 'inherit'],
+    });
     children.push(cloud);
     if (!(await waitForHttp(`${cloudUrl}/`))) {
       stopAll(children);
@@ -32,13 +41,17 @@ export async function startServers(options) {
     env.VITE_ZELVAN_FUNCTIONS_BASE = `${cloudUrl}/functions`;
   }
 
-  const app = startChild(localBin('vite'), ['--port', String(options.appPort), '--strictPort', '--host', '127.0.0.1'], { env });
-  children.push(app);
+  // The app server runs inside this process, so it cannot outlive it.
+  Object.assign(process.env, env);
+  const { createServer } = await import('vite');
+  const app = await createServer({
+    root: ROOT,
+    server: { port: options.appPort, strictPort: true, host: '127.0.0.1' },
+  });
+  await app.listen();
+  app.printUrls();
+  appServer = app;
   const appUrl = `http://127.0.0.1:${options.appPort}/`;
-  if (!(await waitForHttp(appUrl))) {
-    stopAll(children);
-    throw new Error('The app server did not start.');
-  }
   for (const child of children) {
     child.on('exit', (code) => {
       if (code !== 0 && code !== null) log(`A server stopped unexpectedly (exit ${code}).`);
@@ -53,6 +66,8 @@ export function stopAll(children = startedChildren) {
   for (const child of children) {
     if (child.exitCode === null && !child.killed) child.kill('SIGTERM');
   }
+  void appServer?.close();
+  appServer = null;
 }
 
 // Every server started here ends with this process, however it ends (Ctrl-C, a test runner's
@@ -60,6 +75,7 @@ export function stopAll(children = startedChildren) {
 // hold the output pipe of whoever ran us open.
 const startedChildren = [];
 const temporaryDirs = [];
+let appServer = null;
 
 function makeTemporaryDataDir() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvan-cloud-'));
