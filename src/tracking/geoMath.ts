@@ -1,0 +1,58 @@
+// Point checks, great-circle distance and bearing for the tracker and its route services.
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+const EARTH_DIAMETER_METERS = 12_742_000;
+
+const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
+
+function numberOf(value: unknown): number {
+  try {
+    return Number(value);
+  } catch {
+    // A symbol or an object whose conversion throws is no coordinate.
+    return NaN;
+  }
+}
+
+function coordinatesOf(point: unknown): [number, number] {
+  if (typeof point !== 'object' || point === null) return [NaN, NaN];
+  const record = point as Record<string, unknown>;
+  return [numberOf(record.lat), numberOf(record.lng)];
+}
+
+/** A present point with finite coordinates inside ±90 / ±180 that is not exactly (0, 0). */
+export function isValidLatLng(point: unknown): point is LatLng {
+  const [lat, lng] = coordinatesOf(point);
+  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return false;
+  return !(lat === 0 && lng === 0);
+}
+
+/** Metres along the Earth's surface between two points, not rounded. */
+export function haversineDistanceMeters(from: LatLng, to: LatLng): number {
+  const [lat1, lng1] = coordinatesOf(from);
+  const [lat2, lng2] = coordinatesOf(to);
+  const dLat = toRadians(lat2 - lat1);
+  const dLng = toRadians(lng2 - lng1);
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
+  // Float error can push h a hair past 1 for antipodal points; clamp so the roots stay real.
+  const clamped = Math.min(1, Math.max(0, h));
+  return EARTH_DIAMETER_METERS * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+}
+
+/** Initial great-circle bearing in degrees, 0 for north, clockwise, in [0, 360). */
+export function computeBearingDegrees(from: LatLng, to: LatLng): number {
+  const [lat1Deg, lng1] = coordinatesOf(from);
+  const [lat2Deg, lng2] = coordinatesOf(to);
+  const lat1 = toRadians(lat1Deg);
+  const lat2 = toRadians(lat2Deg);
+  const dLng = toRadians(lng2 - lng1);
+  const y = Math.sin(dLng) * Math.cos(lat2);
+  const x = Math.cos(lat1) * Math.sin(lat2) - Math.sin(lat1) * Math.cos(lat2) * Math.cos(dLng);
+  const degrees = ((Math.atan2(y, x) * 180) / Math.PI + 360) % 360;
+  return Number.isFinite(degrees) ? degrees : 0;
+}
