@@ -49,7 +49,10 @@ function isUsableFix(fix: unknown): fix is GpsFix {
 async function requestFix(accuracy: LocationAccuracy, limitMs: number): Promise<GpsFix | null> {
   try {
     // Called inside the try so a provider that throws at once counts as a failed step too.
-    const fix = await withPositionTimeout(Promise.resolve().then(() => getCurrentPosition(accuracy)), limitMs);
+    const fix = await withPositionTimeout(
+      Promise.resolve().then(() => getCurrentPosition(accuracy)),
+      limitMs,
+    );
     return isUsableFix(fix) ? fix : null;
   } catch {
     return null;

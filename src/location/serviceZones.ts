@@ -70,7 +70,9 @@ const NOT_SERVICEABLE: ZoneCheck = Object.freeze({ serviceable: false, matchedCi
  * other text (a served city's name included) leaves the decision to the served cities' circles.
  */
 export function validateServiceableZone(lat: number, lng: number, cityText: string): ZoneCheck {
-  const wanted = String(cityText ?? '').trim().toLowerCase();
+  const wanted = String(cityText ?? '')
+    .trim()
+    .toLowerCase();
   const named = SERVICE_CITIES.find((city) => city.name.toLowerCase() === wanted);
   if (named && !named.serviceable) return { ...NOT_SERVICEABLE };
   for (const city of SERVICE_CITIES) {
