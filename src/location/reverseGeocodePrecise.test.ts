@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CloudDriver } from '../backend/cloud';
 import type { GeocodeResult } from './geocodeTypes';
@@ -345,5 +346,28 @@ describe('reverseGeocodePrecise: reading and merging', () => {
       zip: '87300',
       outsideServiceArea: false,
     });
+  });
+
+  it('always yields a city and either an address or the failure flag, whatever the services send', async () => {
+    let run = 0;
+    const answer = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ status: fc.constant('OK'), results: fc.array(fc.jsonValue()) }),
+    );
+    await fc.assert(
+      fc.asyncProperty(
+        fc.record({ proxy: answer, geocoding: answer, places: answer, photon: answer, nominatim: answer }),
+        fc.boolean(),
+        async (services, withKey) => {
+          fakeServices(services);
+          vi.setSystemTime(Date.now() + 2000);
+          run += 1;
+          const result = await reverseGeocodePrecise(30 + run / 10_000, LNG, withKey ? 'KEY' : '');
+          expect(result.city).not.toBe('');
+          expect(result.address !== '' || result.geoFailed === true).toBe(true);
+        },
+      ),
+      { numRuns: 60 },
+    );
   });
 });

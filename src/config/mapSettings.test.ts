@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { DEFAULT_CONTACT_URL, readMapSettings } from './mapSettings';
+
+describe('readMapSettings', () => {
+  it('points every service at the local cloud stand-ins and has no key by default', () => {
+    expect(readMapSettings({}, 'http://127.0.0.1:8787/')).toEqual({
+      mapsKey: '',
+      googleMapsHost: 'http://127.0.0.1:8787/maps/google',
+      googlePlacesHost: 'http://127.0.0.1:8787/maps/google',
+      photonHost: 'http://127.0.0.1:8787/maps/photon',
+      nominatimHost: 'http://127.0.0.1:8787/maps/nominatim',
+      contactUrl: DEFAULT_CONTACT_URL,
+    });
+  });
+
+  it('takes the configured key and hosts, trimmed and without trailing slashes', () => {
+    const settings = readMapSettings(
+      {
+        VITE_ZELVAN_MAPS_KEY: ' key-1 ',
+        VITE_ZELVAN_GOOGLE_MAPS_HOST: 'https://maps.example.test/',
+        VITE_ZELVAN_PHOTON_HOST: 'https://photon.example.test',
+        VITE_ZELVAN_NOMINATIM_HOST: '  ',
+      },
+      'http://127.0.0.1:9000',
+    );
+    expect(settings).toMatchObject({
+      mapsKey: 'key-1',
+      googleMapsHost: 'https://maps.example.test',
+      googlePlacesHost: 'https://maps.example.test',
+      photonHost: 'https://photon.example.test',
+      nominatimHost: 'http://127.0.0.1:9000/maps/nominatim',
+    });
+  });
+});
