@@ -24,6 +24,7 @@ import {
 } from './http';
 import { createListenerHub } from './listeners';
 import { createMailbox } from './mailbox';
+import { isMapStandInRequest, serveMapStandIn } from './maps';
 import { parseCollectionPath, parseDocPath, parseRtdbPath } from './paths';
 import { STORAGE_MAX_BYTES, WS_PATH, type CloudMode, type RtdbValue, type WireWrite } from './protocol';
 import { compileQuery } from './query';
@@ -348,6 +349,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   };
 
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    if (isMapStandInRequest(req)) return serveMapStandIn(req, res);
     if (req.method === 'OPTIONS') {
       res.writeHead(204, CORS_HEADERS);
       res.end();
