@@ -1,7 +1,10 @@
 // Where the route services send their requests. Each host is a setting; by default they point at
-// the local cloud's stand-ins for the outside map services.
+// the local cloud's stand-ins for the outside map services. The Distance Matrix lives on the
+// Google Maps web-services host of the map settings; the Routes API and the OSRM router have
+// hosts of their own.
 
 import { CLOUD_SETTINGS } from '../config/cloudSettings';
+import { MAP_SETTINGS } from '../config/mapSettings';
 
 export interface RouteServiceHosts {
   /** Google Maps web services (the Distance Matrix). */
@@ -12,30 +15,43 @@ export interface RouteServiceHosts {
   osrm: string;
 }
 
-const HOST_SETTINGS = {
-  googleMaps: 'VITE_ZELVAN_GOOGLE_MAPS_HOST',
-  googleRoutes: 'VITE_ZELVAN_GOOGLE_ROUTES_HOST',
-  osrm: 'VITE_ZELVAN_OSRM_HOST',
-} as const;
+export type RouteHostEnvironment = Partial<
+  Record<'VITE_ZELVAN_GOOGLE_ROUTES_HOST' | 'VITE_ZELVAN_OSRM_HOST', string | undefined>
+>;
 
-function settingText(name: string): string {
+function hostText(value: unknown): string {
+  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+}
+
+export function readRouteServiceHosts(
+  env: RouteHostEnvironment,
+  googleMapsHost: string,
+  localCloudUrl: string,
+): RouteServiceHosts {
+  const googleMaps = hostText(googleMapsHost);
+  return {
+    googleMaps,
+    // The local stand-in answers both Google services on one host.
+    googleRoutes: hostText(env.VITE_ZELVAN_GOOGLE_ROUTES_HOST) || googleMaps,
+    osrm: hostText(env.VITE_ZELVAN_OSRM_HOST) || `${hostText(localCloudUrl)}/maps/osrm`,
+  };
+}
+
+function buildEnvironment(): RouteHostEnvironment {
   // Written as `import.meta.env` literally: the bundler replaces exactly that expression.
   const fromBuild = (import.meta.env ?? {}) as unknown as Record<string, unknown>;
   const fromProcess: Record<string, unknown> =
     typeof process !== 'undefined' && process && typeof process.env === 'object'
       ? (process.env as Record<string, unknown>)
       : {};
-  const value = fromBuild[name] ?? fromProcess[name];
-  return typeof value === 'string' ? value.trim().replace(/\/+$/, '') : '';
+  const env: RouteHostEnvironment = {};
+  for (const name of ['VITE_ZELVAN_GOOGLE_ROUTES_HOST', 'VITE_ZELVAN_OSRM_HOST'] as const)
+    env[name] = hostText(fromBuild[name]) || hostText(fromProcess[name]);
+  return env;
 }
 
-export function readRouteServiceHosts(localCloudUrl: string = CLOUD_SETTINGS.localCloudUrl): RouteServiceHosts {
-  const standIn = `${localCloudUrl}/maps`;
-  return {
-    googleMaps: settingText(HOST_SETTINGS.googleMaps) || `${standIn}/google`,
-    googleRoutes: settingText(HOST_SETTINGS.googleRoutes) || `${standIn}/google`,
-    osrm: settingText(HOST_SETTINGS.osrm) || `${standIn}/osrm`,
-  };
-}
-
-export const ROUTE_SERVICE_HOSTS: RouteServiceHosts = readRouteServiceHosts();
+export const ROUTE_SERVICE_HOSTS: RouteServiceHosts = readRouteServiceHosts(
+  buildEnvironment(),
+  MAP_SETTINGS.googleMapsHost,
+  CLOUD_SETTINGS.localCloudUrl,
+);
