@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setRulesClock } from '../rules/clock';
 import {
@@ -189,6 +190,38 @@ describe('fetchDistanceMatrixTransitSeconds', () => {
     const seen = fakeServices({});
     expect(await fetchDistanceMatrixTransitSeconds(STORE, CUSTOMER, '', HOSTS)).toBe(straightLine());
     expect(seen).toHaveLength(0);
+  });
+});
+
+describe('any reply of the outside services', () => {
+  // Whole replies of any JSON shape, and near-valid ones with a wrong value deep inside.
+  const deepReply = fc.oneof(
+    fc.jsonValue(),
+    fc.record({
+      routes: fc.array(
+        fc.record({ polyline: fc.record({ encodedPolyline: fc.jsonValue() }), geometry: fc.jsonValue() }),
+      ),
+    }),
+    fc.record({
+      rows: fc.array(fc.record({ elements: fc.array(fc.record({ duration: fc.record({ value: fc.jsonValue() }) })) })),
+    }),
+  );
+
+  test('never makes the route or the travel time fail, and the answers stay usable', async () => {
+    await fc.assert(
+      fc.asyncProperty(deepReply, fc.integer({ min: 200, max: 599 }), async (body, status) => {
+        fakeServices({ 'https://': { status, body } });
+        const line = await fetchGoogleRoutePolyline(STORE, CUSTOMER, KEY, HOSTS);
+        const seconds = await fetchDistanceMatrixTransitSeconds(STORE, CUSTOMER, KEY, HOSTS);
+        return (
+          line.length >= 2 &&
+          line.every((point) => Number.isFinite(point.lat) && Number.isFinite(point.lng)) &&
+          Number.isFinite(seconds) &&
+          seconds >= 0
+        );
+      }),
+      { numRuns: 150 },
+    );
   });
 });
 
