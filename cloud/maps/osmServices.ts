@@ -8,6 +8,8 @@ import { coordinateParam, houseNumberAt, readPosition, type PositionReading } fr
 import { buildStandInRoute } from './routing';
 
 const ok = (body: unknown): StandInReply => ({ status: 200, body });
+/** The public router's own limit on the points of one route request. */
+const MAX_ROUTE_WAYPOINTS = 25;
 
 function osrmError(code: string, message: string): StandInReply {
   return { status: 400, body: { code, message } };
@@ -16,6 +18,7 @@ function osrmError(code: string, message: string): StandInReply {
 /** GET /route/v1/<profile>/<lng,lat;lng,lat…>?overview=…&geometries=… */
 export function osrmRoute(coordinatesText: string, query: URLSearchParams): StandInReply {
   const pairs = coordinatesText.split(';');
+  if (pairs.length > MAX_ROUTE_WAYPOINTS) return osrmError('TooBig', 'Too many trace coordinates');
   const points = pairs.map((pair) => {
     const match = /^(-?\d+(?:\.\d+)?),(-?\d+(?:\.\d+)?)$/.exec(pair);
     return match ? { lng: Number(match[1]), lat: Number(match[2]) } : null;

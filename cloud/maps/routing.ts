@@ -10,6 +10,8 @@ const RIDING_SPEED_MPS = 6.67;
 /** How much slower the same ride is at the time of asking, for answers "in traffic". */
 export const TRAFFIC_SLOWDOWN = 1.15;
 const POINT_SPACING_METERS = 80;
+/** Long rides get sparser points, so no request can make a line of millions of points. */
+const MAX_POINTS_PER_LEG = 500;
 
 export interface StandInRoute {
   points: GazetteerPoint[];
@@ -18,7 +20,7 @@ export interface StandInRoute {
 }
 
 function densify(from: GazetteerPoint, to: GazetteerPoint): GazetteerPoint[] {
-  const steps = Math.max(1, Math.ceil(distanceMeters(from, to) / POINT_SPACING_METERS));
+  const steps = Math.min(MAX_POINTS_PER_LEG, Math.max(1, Math.ceil(distanceMeters(from, to) / POINT_SPACING_METERS)));
   const points: GazetteerPoint[] = [];
   for (let step = 1; step <= steps; step += 1) {
     const t = step / steps;
