@@ -1,6 +1,8 @@
 // The one served city, the cities announced as coming, the neighbourhood suggestions of the
 // address search, and the rule that decides whether a pinned position may be saved as an address.
 
+import { greatCircleKm } from '../rules/greatCircle';
+
 export interface ServiceCity {
   name: string;
   lat: number;
@@ -52,17 +54,6 @@ export const NEARBY_ZONE_SUGGESTIONS: readonly ZoneSuggestion[] = Object.freeze(
   quettaSuggestion('Shahbaz Town, Quetta', 'Shahbaz Town', 30.1755, 66.9911),
 ]);
 
-const EARTH_DIAMETER_KM = 12742;
-const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
-
-/** Great-circle kilometres; a non-finite coordinate gives a non-finite distance. */
-function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  const dPhi = toRadians(lat2 - lat1) / 2;
-  const dLambda = toRadians(lng2 - lng1) / 2;
-  const a = Math.sin(dPhi) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLambda) ** 2;
-  return EARTH_DIAMETER_KM * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
-}
-
 const NOT_SERVICEABLE: ZoneCheck = Object.freeze({ serviceable: false, matchedCity: null });
 
 /**
@@ -78,7 +69,7 @@ export function validateServiceableZone(lat: number, lng: number, cityText: stri
   for (const city of SERVICE_CITIES) {
     if (!city.serviceable) continue;
     // NaN never compares as at most the radius, so a broken position stays outside.
-    if (haversineKm(lat, lng, city.lat, city.lng) <= city.radiusKm) {
+    if (greatCircleKm(lat, lng, city.lat, city.lng) <= city.radiusKm) {
       return { serviceable: true, matchedCity: city.name };
     }
   }

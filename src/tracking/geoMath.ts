@@ -1,11 +1,11 @@
 // Point checks, great-circle distance and bearing for the tracker and its route services.
 
+import { greatCircleKm } from '../rules/greatCircle';
+
 export interface LatLng {
   lat: number;
   lng: number;
 }
-
-const EARTH_DIAMETER_METERS = 12_742_000;
 
 const toRadians = (degrees: number) => (degrees * Math.PI) / 180;
 
@@ -36,12 +36,7 @@ export function isValidLatLng(point: unknown): point is LatLng {
 export function haversineDistanceMeters(from: LatLng, to: LatLng): number {
   const [lat1, lng1] = coordinatesOf(from);
   const [lat2, lng2] = coordinatesOf(to);
-  const dLat = toRadians(lat2 - lat1);
-  const dLng = toRadians(lng2 - lng1);
-  const h = Math.sin(dLat / 2) ** 2 + Math.cos(toRadians(lat1)) * Math.cos(toRadians(lat2)) * Math.sin(dLng / 2) ** 2;
-  // Float error can push h a hair past 1 for antipodal points; clamp so the roots stay real.
-  const clamped = Math.min(1, Math.max(0, h));
-  return EARTH_DIAMETER_METERS * Math.atan2(Math.sqrt(clamped), Math.sqrt(1 - clamped));
+  return greatCircleKm(lat1, lng1, lat2, lng2) * 1000;
 }
 
 /** Initial great-circle bearing in degrees, 0 for north, clockwise, in [0, 360). */
