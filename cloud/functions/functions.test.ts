@@ -222,3 +222,27 @@ test.each([
   const message = await cloudPost(cloud, '/db/get', { path: 'app_orders/ZLV-P/messages/m1' }, cloud.adminToken);
   expect(message.body.data).toEqual(lookalike);
 });
+
+describe('geocoding proxy', () => {
+  test('answers a Quetta position in the Geocoding result format, and nothing for a position outside the city', async () => {
+    const inside = await call('geocodeAddressProxy', { lat: 30.1984, lng: 67.0097 });
+    expect(inside.status).toBe(200);
+    expect(inside.body.ok).toBe(true);
+    expect(inside.body.results[0]).toMatchObject({
+      address_components: expect.any(Array),
+      geometry: { location: expect.any(Object) },
+    });
+    expect(JSON.stringify(inside.body.results)).toContain('Quetta');
+
+    expect((await call('geocodeAddressProxy', { lat: 24.86, lng: 67.0 })).body).toEqual({ ok: false, results: [] });
+  });
+
+  test.each([[{}], [{ lat: 'x', lng: 67 }], [{ lat: 91, lng: 67 }], [null]])(
+    'refuses %j with a clear error',
+    async (body) => {
+      const reply = await call('geocodeAddressProxy', body);
+      expect(reply.status).toBe(400);
+      expect(reply.body.error).toBe('Please send a position as lat and lng.');
+    },
+  );
+});

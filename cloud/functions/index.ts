@@ -4,6 +4,7 @@
  */
 import { cancelOrRejectOrder } from './cancelOrRejectOrder';
 import { deleteUserAccountData } from './deleteUserAccountData';
+import { geocodeAddressProxy } from './geocodeAddressProxy';
 import { handleOrderItemDrop } from './handleOrderItemDrop';
 import { requestMaskedCall } from './requestMaskedCall';
 import { sendEmailOtp } from './sendEmailOtp';
@@ -19,4 +20,5 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   handleOrderItemDrop,
   submitReturnRequest,
   requestMaskedCall,
+  geocodeAddressProxy,
 };
