@@ -24,7 +24,7 @@ export const FEMALE_GIVEN_NAMES: ReadonlySet<string> = words(`
   hafsa hafsah hajra hajira haleema halima hamida hania haniya hina heena hira humaira huma
   hooria hoorain husna iqra iram isha izza jamila jameela javeria jaweria jannat kainat kaynat
   kanwal kiran kinza kulsoom kulsum khadijah khalida khansa kausar kosar kishwar laiba laila layla
-  leila lubna lala lalarukh maha mahnoor mahira mahjabeen mahrukh maira mairah malaikah maleeha maliha
+  leila lubna shafaq lalarukh maha mahnoor mahira mahjabeen mahrukh maira mairah malaikah maleeha maliha
   manahil mariam maryam maryum mariyam maria mehak mehwish mehreen mahreen meher mehrunnisa memoona maimoona
   mishal mehjabeen minahil muneeba muqaddas musarrat mumtaz misbah nabila nabeela nadiya naila nayla najma
   nargis nasreen nasrin naseema nazia nazish nazneen nida nimra noor noreen nooreen noorjahan nosheen
@@ -39,7 +39,7 @@ export const FEMALE_GIVEN_NAMES: ReadonlySet<string> = words(`
   zinat zohra zoha zoya zubaida zubaidah zulekha zuleikha zunaira shanzay aleena alina aleenah eshal
   inaya inaaya haniah fariha sehrish sehar seher shifa shiza sunbal roshni barira arfa bina
   beenish bilqis nafeesa nighat raana rana saadia shahla shamsa zakia emily emma olivia sophia
-  jessica sarahjane lily grace chloe hannah rebecca rachel laura kate priya pooja anjali neha
+  jessica hadiqa lily grace chloe hannah rebecca rachel laura kate priya pooja anjali neha
   kavita meena deepa radha lakshmi sobiya rafiya naureen farhana munira munazza amber ambreen ayat
   aqsa aneesah benish fareeha
 `);
@@ -63,8 +63,8 @@ export const MALE_GIVEN_NAMES: ReadonlySet<string> = words(`
   zafar zahid zain zaid zaheer zakir zeeshan zubair zulfiqar abdulrahman abdurrahman ajmal alamgir ameer
   ammar anees aqeel arsalan asim ayub badar bahadur bakht dost ehtisham farman fazal gohar
   gulzaman gulab habibullah hakeem hidayat hikmat ihsan inayat jahangir jan karam kaleemullah khushal mahboob
-  mir momin nauman niaz nadir najib rahmat saif sanaullah sardaran shafiq shah shahzeb sher
-  sherdil taj wali wazir zarak zarif aimal baryalai khushhal mirwais nangyalai spogmay rahimullah samiullah
+  mir momin nauman niaz nadir najib rahmat saif sanaullah shehryar shafiq shah shahzeb sher
+  sherdil taj wali wazir zarak zarif aimal baryalai khushhal mirwais nangyalai jahanzeb rahimullah samiullah
   naqeeb bijar chakar dad dadshah doda gwaram hammal jiand kachkol mehrab mureed shahdad shezad
   john david michael daniel adam ryan thomas peter paul raj ravi arjun sanjay ahad
   ashar azlan ayaan ayan eesa essa isa haseeb hasnain huzaifa jibran kashan mannan mikail
