@@ -1,11 +1,11 @@
 // The "delivered" banner: drops in from the top, holds, leaves, then hands back through `onDone`.
 // It only informs, so touches pass through it to the screen below.
-import { useContext, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
+import { useSafeAreaInsets } from '../platform/safeArea';
 
 export type DeliveredToastProps = {
   title: string;
@@ -17,7 +17,7 @@ const HIDDEN_OFFSET = -140;
 const DELIVERED_TOAST_HOLD_MS = 2600;
 
 export function DeliveredToast({ title, sub, onDone }: DeliveredToastProps) {
-  const insets = useContext(SafeAreaInsetsContext);
+  const insets = useSafeAreaInsets();
   const dark = useDarkMode();
   const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
   const opacity = useRef(new Animated.Value(0)).current;
@@ -43,7 +43,7 @@ export function DeliveredToast({ title, sub, onDone }: DeliveredToastProps) {
     return () => sequence.stop();
   }, [offset, opacity]);
 
-  const top = Math.max(insets?.top ?? 0, 12) + 6;
+  const top = Math.max(insets.top, 12) + 6;
   return (
     <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.layer]}>
       <Animated.View
