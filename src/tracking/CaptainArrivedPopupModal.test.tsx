@@ -51,6 +51,13 @@ describe('CaptainArrivedPopupModal', () => {
   it.each([
     ['the confirm button', () => fireEvent.click(screen.getByRole('button', { name: "Yes, I'm going to grab my order" }))],
     ['the back button', () => act(() => void BackHandler.dispatch())],
+    [
+      'Escape, which the browser delivers to the back stack and to the modal',
+      () => {
+        fireEvent.keyDown(window, { key: 'Escape' });
+        fireEvent.keyUp(document, { key: 'Escape' });
+      },
+    ],
   ])('%s stops the horn and acknowledges the order once', (_case, press) => {
     const onConfirmGrab = vi.fn();
     render(<CaptainArrivedPopupModal alert={ALERT} onConfirmGrab={onConfirmGrab} />);

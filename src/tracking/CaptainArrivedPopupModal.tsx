@@ -57,7 +57,7 @@ export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrive
   const cancelHornRef = useRef<(() => void) | null>(null);
   const onConfirmRef = useRef(onConfirmGrab);
   onConfirmRef.current = onConfirmGrab;
-  // The web hears Escape twice (the back stack and the modal); one alert is acknowledged once.
+  // Escape reaches both the back stack and the web modal, so one alert is acknowledged only once.
   const acknowledgedRef = useRef<string | null>(null);
   const { coreScale, ringScale, ringOpacity } = useBeaconAnimations(orderId !== null);
 
@@ -107,7 +107,7 @@ export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrive
   const pin = readDeliveryPin(alert);
 
   return (
-    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={() => BackHandler.dispatch()}>
+    <Modal visible transparent animationType="fade" statusBarTranslucent onRequestClose={confirm}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal>
           <View style={styles.beacon}>
