@@ -127,7 +127,7 @@ export function buildShortOrderNumber(orderId: string): string {
 }
 
 export function buildLiveOrderNotification(order: LiveOrderInput): LiveOrderNotification {
-  const orderId = readLiveOrderId(order);
+  const orderId = typeof order.id === 'string' ? order.id : readLiveOrderId(order);
   const status = readLiveOrderStatus(order);
   const context: StageContext = {
     store: text(order.vendorName) || 'zelvan Partner',
