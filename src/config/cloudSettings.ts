@@ -1,6 +1,8 @@
 // Which backend the app talks to and where, read from the build environment (VITE_…). In Node
 // (tests, scripts) the same names are read from process.env when the build values are absent.
 
+import { readBuildEnvironment, trimmedText, withoutTrailingSlashes } from './buildEnvironment';
+
 export type CloudDriverKind = 'local' | 'firebase';
 
 /** The backend project's web settings, as its console gives them. */
@@ -35,14 +37,6 @@ const SETTING_NAMES = [
 ] as const;
 type SettingName = (typeof SETTING_NAMES)[number];
 export type CloudEnvironment = Partial<Record<SettingName, string | undefined>>;
-
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function withoutTrailingSlashes(url: string): string {
-  return url.replace(/\/+$/, '');
-}
 
 export function parseFirebaseConfig(text: string): FirebaseWebConfig | null {
   if (!text) return null;
@@ -81,18 +75,7 @@ export function readCloudSettings(env: CloudEnvironment): CloudSettings {
 }
 
 function buildEnvironment(): CloudEnvironment {
-  // Written as `import.meta.env` literally: the bundler replaces exactly that expression.
-  const fromBuild = (import.meta.env ?? {}) as unknown as Record<string, unknown>;
-  const fromProcess: Record<string, unknown> =
-    typeof process !== 'undefined' && process && typeof process.env === 'object'
-      ? (process.env as Record<string, unknown>)
-      : {};
-  const env: CloudEnvironment = {};
-  for (const name of SETTING_NAMES) {
-    const value = trimmedText(fromBuild[name]) || trimmedText(fromProcess[name]);
-    if (value) env[name] = value;
-  }
-  return env;
+  return readBuildEnvironment(SETTING_NAMES);
 }
 
 export const CLOUD_SETTINGS: CloudSettings = readCloudSettings(buildEnvironment());

@@ -1,6 +1,7 @@
 // The map-services key and the hosts of the outside map services, read from the build environment
 // (VITE_…; in Node from process.env). With nothing set, every host points at the local cloud's
 // stand-ins under <local cloud>/maps/<service>, which answer with the real services' paths and shapes.
+import { readBuildEnvironment, trimmedText, withoutTrailingSlashes } from './buildEnvironment';
 import { CLOUD_SETTINGS } from './cloudSettings';
 
 export interface MapSettings {
@@ -29,14 +30,6 @@ export type MapEnvironment = Partial<Record<SettingName, string | undefined>>;
 
 export const DEFAULT_CONTACT_URL = 'https://zelvan.invalid/contact';
 
-function trimmedText(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-function withoutTrailingSlashes(url: string): string {
-  return url.replace(/\/+$/, '');
-}
-
 export function readMapSettings(env: MapEnvironment, localCloudUrl: string): MapSettings {
   const cloud = withoutTrailingSlashes(localCloudUrl);
   const host = (name: SettingName, fallback: string) => withoutTrailingSlashes(trimmedText(env[name]) || fallback);
@@ -52,18 +45,7 @@ export function readMapSettings(env: MapEnvironment, localCloudUrl: string): Map
 }
 
 function buildEnvironment(): MapEnvironment {
-  // Written as `import.meta.env` literally: the bundler replaces exactly that expression.
-  const fromBuild = (import.meta.env ?? {}) as unknown as Record<string, unknown>;
-  const fromProcess: Record<string, unknown> =
-    typeof process !== 'undefined' && process && typeof process.env === 'object'
-      ? (process.env as Record<string, unknown>)
-      : {};
-  const env: MapEnvironment = {};
-  for (const name of SETTING_NAMES) {
-    const value = trimmedText(fromBuild[name]) || trimmedText(fromProcess[name]);
-    if (value) env[name] = value;
-  }
-  return env;
+  return readBuildEnvironment(SETTING_NAMES);
 }
 
 export const MAP_SETTINGS: MapSettings = readMapSettings(buildEnvironment(), CLOUD_SETTINGS.localCloudUrl);

@@ -3,6 +3,7 @@
 // Google Maps web-services host of the map settings; the Routes API and the OSRM router have
 // hosts of their own.
 
+import { readBuildEnvironment } from '../config/buildEnvironment';
 import { CLOUD_SETTINGS } from '../config/cloudSettings';
 import { MAP_SETTINGS } from '../config/mapSettings';
 
@@ -38,16 +39,7 @@ export function readRouteServiceHosts(
 }
 
 function buildEnvironment(): RouteHostEnvironment {
-  // Written as `import.meta.env` literally: the bundler replaces exactly that expression.
-  const fromBuild = (import.meta.env ?? {}) as unknown as Record<string, unknown>;
-  const fromProcess: Record<string, unknown> =
-    typeof process !== 'undefined' && process && typeof process.env === 'object'
-      ? (process.env as Record<string, unknown>)
-      : {};
-  const env: RouteHostEnvironment = {};
-  for (const name of ['VITE_ZELVAN_GOOGLE_ROUTES_HOST', 'VITE_ZELVAN_OSRM_HOST'] as const)
-    env[name] = hostText(fromBuild[name]) || hostText(fromProcess[name]);
-  return env;
+  return readBuildEnvironment(['VITE_ZELVAN_GOOGLE_ROUTES_HOST', 'VITE_ZELVAN_OSRM_HOST'] as const);
 }
 
 export const ROUTE_SERVICE_HOSTS: RouteServiceHosts = readRouteServiceHosts(
