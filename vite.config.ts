@@ -53,7 +53,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'cloud',
-          include: ['cloud/**/*.test.ts'],
+          include: ['cloud/**/*.test.ts', 'protocol/**/*.test.ts'],
           environment: 'node',
           setupFiles: ['src/test/propertySeed.ts'],
         },

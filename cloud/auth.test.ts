@@ -1,7 +1,7 @@
 import { SignJWT } from 'jose';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { cloudPost, signUpTestUser, startTestCloud, type TestCloud } from './testing';
-import { DEFAULT_GOOGLE_CLIENT_ID } from './server';
+import { LOCAL_GOOGLE_WEB_CLIENT_ID } from '../protocol/project';
 
 let cloud: TestCloud;
 beforeAll(async () => {
@@ -169,7 +169,7 @@ describe('local Google sign-in', () => {
     const forged = await new SignJWT({ email: 'evil@example.com' })
       .setProtectedHeader({ alg: 'HS256' })
       .setIssuer('zelvan-local-google')
-      .setAudience(DEFAULT_GOOGLE_CLIENT_ID)
+      .setAudience(LOCAL_GOOGLE_WEB_CLIENT_ID)
       .setSubject('g-1')
       .setExpirationTime('1h')
       .sign(new Uint8Array(32));

@@ -20,7 +20,7 @@ import {
   type DevGoogleAccount,
   type IdTokenClaims,
   type SignInProvider,
-} from './protocol';
+} from '../protocol/wire';
 
 const scrypt = promisify(scryptCallback) as (password: string, salt: Buffer, keylen: number) => Promise<Buffer>;
 

@@ -14,7 +14,7 @@ import {
   type Precondition,
   type WireRecord,
   type WireWrite,
-} from './protocol';
+} from '../protocol/wire';
 import { runQuery, type CompiledQuery } from './query';
 import {
   Timestamp,

@@ -4,7 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { z } from 'zod';
-import { ERROR_STATUS, JSON_BODY_MAX_BYTES, type CloudErrorBody, type ErrorCode } from './protocol';
+import { ERROR_STATUS, JSON_BODY_MAX_BYTES, type CloudErrorBody, type ErrorCode } from '../protocol/wire';
 
 /** A refusal a route throws; the server turns it into `{ error: { code, message } }`. */
 export class CloudHttpError extends Error {

@@ -1,6 +1,6 @@
 /** Identifiers the cloud makes: document ids, push keys, tokens. All from node's crypto. */
 import { randomBytes, randomInt } from 'node:crypto';
-import { AUTO_ID_LENGTH } from './protocol';
+import { AUTO_ID_LENGTH } from '../protocol/wire';
 
 const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { WebSocket } from 'ws';
-import type { ServerMessage } from './protocol';
+import type { ServerMessage } from '../protocol/wire';
 import { cloudPost, openTestSocket, signUpTestUser, startTestCloud, type TestCloud, type TestSocket } from './testing';
 
 let cloud: TestCloud;

@@ -20,7 +20,7 @@ import {
   type CloudError,
   type DocChange,
   type ServerMessage,
-} from './protocol';
+} from '../protocol/wire';
 import { compileQuery, queryMatches, type CompiledQuery } from './query';
 import { createRateLimiter } from './rateLimit';
 import { isRelated } from './realtime';

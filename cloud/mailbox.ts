@@ -4,7 +4,7 @@
  */
 import type { Clock } from './clock';
 import type { Sqlite } from './database';
-import type { DevMail } from './protocol';
+import type { DevMail } from '../protocol/wire';
 
 export interface Mailbox {
   send(to: string, subject: string, text: string): void;

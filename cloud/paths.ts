@@ -9,7 +9,7 @@ import {
   RTDB_FORBIDDEN_KEY_CHARS,
   RTDB_KEY_MAX_BYTES,
   RTDB_MAX_DEPTH,
-} from './protocol';
+} from '../protocol/wire';
 
 function bad(message: string): never {
   throw new CloudHttpError('invalid-argument', message);

@@ -4,7 +4,7 @@
  */
 import { CloudHttpError } from './http';
 import { parseCollectionPath, parseFieldPath } from './paths';
-import { QUERY_IN_MAX_VALUES, type WhereOp, type WireQuery } from './protocol';
+import { QUERY_IN_MAX_VALUES, type WhereOp, type WireQuery } from '../protocol/wire';
 import {
   compareValues,
   decodeValue,

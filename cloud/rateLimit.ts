@@ -1,6 +1,6 @@
 /** A token bucket: REQUESTS_PER_SECOND on average, bursts up to REQUESTS_BURST. */
 import type { Clock } from './clock';
-import { REQUESTS_BURST, REQUESTS_PER_SECOND } from './protocol';
+import { REQUESTS_BURST, REQUESTS_PER_SECOND } from '../protocol/wire';
 
 export function createRateLimiter(
   clock: Clock,

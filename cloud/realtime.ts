@@ -7,7 +7,7 @@ import type { Sqlite } from './database';
 import { CloudHttpError } from './http';
 import { pushKey } from './ids';
 import { checkRtdbKey, parseRtdbPath } from './paths';
-import { RTDB_MAX_DEPTH, type RtdbValue } from './protocol';
+import { RTDB_MAX_DEPTH, type RtdbValue } from '../protocol/wire';
 
 type Node = string | number | boolean | { [key: string]: Node };
 type Branch = { [key: string]: Node };

@@ -5,7 +5,7 @@
  */
 import { CloudHttpError } from './http';
 import { PROTOTYPE_KEY } from './paths';
-import type { RestDocument, RestValue, WireRecord, WireValue } from './protocol';
+import type { RestDocument, RestValue, WireRecord, WireValue } from '../protocol/wire';
 
 function bad(message: string): never {
   throw new CloudHttpError('invalid-argument', message);

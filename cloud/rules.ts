@@ -7,7 +7,7 @@
 import type { DocumentStore, WriteCheck } from './documents';
 import { CloudHttpError } from './http';
 import type { CompiledQuery } from './query';
-import { RTDB_MAX_DEPTH, type IdTokenClaims, type RtdbValue } from './protocol';
+import { RTDB_MAX_DEPTH, type IdTokenClaims, type RtdbValue } from '../protocol/wire';
 import { valuesEqual, type FieldRecord, type Value } from './values';
 
 export type Identity = { admin: true; uid: null } | { admin: false; uid: string | null; claims: IdTokenClaims | null };

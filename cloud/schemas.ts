@@ -1,6 +1,6 @@
-/** zod schemas of the request bodies (shapes in protocol.ts). */
+/** zod schemas of the request bodies (shapes in protocol/wire.ts). */
 import { z } from 'zod';
-import { COMMIT_MAX_WRITES, WHERE_OPS, type WhereOp } from './protocol';
+import { COMMIT_MAX_WRITES, WHERE_OPS, type WhereOp } from '../protocol/wire';
 
 const json = z.unknown();
 /**

@@ -3,7 +3,7 @@
  * never overwrites what was written since.
  */
 import { buildSeed } from './seed';
-import type { WireRecord, WireWrite } from './protocol';
+import type { WireRecord, WireWrite } from '../protocol/wire';
 import type { CloudServices } from './services';
 
 /**

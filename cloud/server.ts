@@ -1,5 +1,5 @@
 /**
- * The local cloud server: one HTTP server on 127.0.0.1 with the JSON routes of protocol.ts and
+ * The local cloud server: one HTTP server on 127.0.0.1 with the JSON routes of protocol/wire.ts and
  * the WebSocket at /ws. `startLocalCloud` is what the start script and the test helpers call.
  */
 import { timingSafeEqual } from 'node:crypto';
@@ -26,7 +26,8 @@ import { createListenerHub } from './listeners';
 import { createMailbox } from './mailbox';
 import { isMapStandInRequest, serveMapStandIn } from './maps';
 import { parseCollectionPath, parseDocPath, parseRtdbPath } from './paths';
-import { STORAGE_MAX_BYTES, WS_PATH, type CloudMode, type RtdbValue, type WireWrite } from './protocol';
+import { LOCAL_GOOGLE_WEB_CLIENT_ID, LOCAL_PROJECT_ID } from '../protocol/project';
+import { STORAGE_MAX_BYTES, WS_PATH, type CloudMode, type RtdbValue, type WireWrite } from '../protocol/wire';
 import { compileQuery } from './query';
 import { createKeyedRateLimiter } from './rateLimit';
 import { RealtimeTree } from './realtime';
@@ -60,7 +61,7 @@ export interface LocalCloudOptions {
   googleClientId?: string;
   /** No start line on stdout (tests). */
   quiet?: boolean;
-  /** Requests per second and burst per caller (defaults in protocol.ts). */
+  /** Requests per second and burst per caller (defaults in protocol/wire.ts). */
   rateLimit?: { perSecond: number; burst: number };
 }
 
@@ -74,9 +75,6 @@ export interface LocalCloud {
   close(): Promise<void>;
 }
 
-export const DEFAULT_PROJECT_ID = 'zelvan-local';
-// The same placeholder the app's settings default to, so the two agree without configuration.
-export const DEFAULT_GOOGLE_CLIENT_ID = 'local-web-client.zelvan.invalid';
 
 interface RouteContext {
   req: IncomingMessage;
@@ -115,7 +113,7 @@ function childOf(value: unknown, key: string): RtdbValue {
 export async function startLocalCloud(options: LocalCloudOptions): Promise<LocalCloud> {
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
   const host = options.host ?? '127.0.0.1';
-  const projectId = options.projectId ?? process.env.ZELVAN_CLOUD_PROJECT_ID ?? DEFAULT_PROJECT_ID;
+  const projectId = options.projectId ?? process.env.ZELVAN_CLOUD_PROJECT_ID ?? LOCAL_PROJECT_ID;
   const devMode = options.mode !== 'production';
   const secrets = loadSecrets(options.dataDir);
   const db = openDatabase(options.dataDir);
@@ -138,7 +136,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
       idTokenKey: secrets.idTokenKey,
       googleTokenKey: secrets.googleTokenKey,
       projectId,
-      googleClientId: options.googleClientId ?? process.env.ZELVAN_GOOGLE_WEB_CLIENT_ID ?? DEFAULT_GOOGLE_CLIENT_ID,
+      googleClientId: options.googleClientId ?? process.env.ZELVAN_GOOGLE_WEB_CLIENT_ID ?? LOCAL_GOOGLE_WEB_CLIENT_ID,
       devAccounts: devMode,
     }),
   };

@@ -4,7 +4,7 @@ import type { Clock } from './clock';
 import type { Sqlite } from './database';
 import type { DocumentStore } from './documents';
 import type { Mailbox } from './mailbox';
-import type { CloudMode } from './protocol';
+import type { CloudMode } from '../protocol/wire';
 import type { RealtimeTree } from './realtime';
 import type { StorageService } from './storage';
 

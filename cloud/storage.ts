@@ -13,7 +13,7 @@ import {
   STORAGE_MAX_BYTES,
   type StorageContentType,
   type StorageObjectResponse,
-} from './protocol';
+} from '../protocol/wire';
 
 const MAX_PATH_LENGTH = 1024;
 

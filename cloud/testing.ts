@@ -23,7 +23,7 @@ import {
   type DevMail,
   type DevMailboxResponse,
   type ServerMessage,
-} from './protocol';
+} from '../protocol/wire';
 import { startLocalCloud, type LocalCloud } from './server';
 
 export interface TestCloudOptions {

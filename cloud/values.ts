@@ -1,11 +1,11 @@
 /**
  * Field values of documents: the server's own forms (timestamps and write transforms as classes)
- * and their JSON wire form (one-key marker records, see protocol.ts). Stored documents are kept in
+ * and their JSON wire form (one-key marker records, see protocol/wire.ts). Stored documents are kept in
  * the wire form, which holds only timestamps and escapes once transforms are resolved.
  */
 import { CloudHttpError } from './http';
 import { PROTOTYPE_KEY } from './paths';
-import { MARKER_KEYS, type MarkerKey, type WireRecord, type WireTimestamp, type WireValue } from './protocol';
+import { MARKER_KEYS, type MarkerKey, type WireRecord, type WireTimestamp, type WireValue } from '../protocol/wire';
 
 export class Timestamp {
   constructor(

@@ -1,4 +1,4 @@
-import type { DevMailboxResponse } from '../cloud/protocol';
+import type { DevMailboxResponse } from '../protocol/wire';
 
 // Where the journeys' servers listen: the app (Vite dev server) and the local cloud in test mode.
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT) || 5199;

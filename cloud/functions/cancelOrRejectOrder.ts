@@ -5,7 +5,7 @@
  * or somebody else's order answers an error status.
  */
 import { z } from 'zod';
-import type { WireWrite } from '../protocol';
+import type { WireWrite } from '../../protocol/wire';
 import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 

@@ -6,7 +6,7 @@
  * depend on them, and they hold no password or profile.
  */
 import { CloudHttpError } from '../http';
-import { RECENT_SIGN_IN_SECONDS, type WireWrite } from '../protocol';
+import { RECENT_SIGN_IN_SECONDS, type WireWrite } from '../../protocol/wire';
 import type { CloudServices } from '../services';
 import { FunctionError, type CloudFunction } from './types';
 

@@ -7,7 +7,7 @@
  * the reply is `{ ok: false, error }`.
  */
 import { z } from 'zod';
-import type { WireRecord, WireValue, WireWrite } from '../protocol';
+import type { WireRecord, WireValue, WireWrite } from '../../protocol/wire';
 import { encodeValue, isRecord, type FieldRecord, type Value } from '../values';
 import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';

@@ -6,7 +6,7 @@
  */
 import { z } from 'zod';
 import { autoId, randomText } from '../ids';
-import type { WireValue } from '../protocol';
+import type { WireValue } from '../../protocol/wire';
 import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 

@@ -2,7 +2,7 @@
  * The shape of an HTTPS function of the local cloud. Each function lives in its own file and is
  * registered by name in ./index.ts.
  */
-import type { IdTokenClaims } from '../protocol';
+import type { IdTokenClaims } from '../../protocol/wire';
 import type { Identity } from '../rules';
 import type { CloudServices } from '../services';
 

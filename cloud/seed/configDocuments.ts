@@ -1,33 +1,13 @@
 // The administrator's settings documents of the demo world: constants, categories, delivery
 // zones, search synonyms, basket rules and the customer app's switches.
 
+import { ALGO_DEFAULTS, ALGO_SETTINGS_FIELDS } from '../../protocol/algorithmConstants';
 import { SEED_ZONES } from './quettaMap';
 
 type Doc = Record<string, unknown>;
 
-const ALGORITHM_CONSTANTS: Doc = {
-  version: '2.1.0',
-  roadTortuosityFactor: 1.28,
-  bikeAvgSpeedKmh: 24,
-  handoffBufferMins: 3,
-  bayesianPriorRating: 4.2,
-  bayesianMinReviewsWeight: 10,
-  freeDeliveryThresholdRs: 1500,
-  smallOrderThresholdRs: 350,
-  smallOrderFeeRs: 30,
-  perVendorDeliveryFeeRs: 80,
-  defaultCommissionPct: 15,
-  baseRiderEarningRs: 120,
-  perKmRiderBonusRs: 25,
-  maxCodCashLimitRs: 15000,
-  maxDispatchRadiusKm: 12,
-  deliveryTiers: [
-    { maxKm: 3, feeRs: 80 },
-    { maxKm: 6, feeRs: 130 },
-    { maxKm: 10, feeRs: 190 },
-    { maxKm: 999, feeRs: 250 },
-  ],
-};
+// The administrator's constants document starts at the built-in values of its fields.
+const ALGORITHM_CONSTANTS: Doc = Object.fromEntries(ALGO_SETTINGS_FIELDS.map((field) => [field, ALGO_DEFAULTS[field]]));
 
 interface CategorySeed {
   id: string;

@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { DEFAULT_LOCAL_CLOUD_URL, LOCAL_GOOGLE_WEB_CLIENT_ID, readCloudSettings } from './cloudSettings';
+import { LOCAL_GOOGLE_WEB_CLIENT_ID } from '../../protocol/project';
+import { DEFAULT_LOCAL_CLOUD_URL, readCloudSettings } from './cloudSettings';
 
 describe('readCloudSettings', () => {
   test('defaults point at the local cloud', () => {

@@ -1,6 +1,7 @@
 // Which backend the app talks to and where, read from the build environment (VITE_…). In Node
 // (tests, scripts) the same names are read from process.env when the build values are absent.
 
+import { LOCAL_GOOGLE_WEB_CLIENT_ID } from '../../protocol/project';
 import { readBuildEnvironment, trimmedText, withoutTrailingSlashes } from './buildEnvironment';
 
 export type CloudDriverKind = 'local' | 'firebase';
@@ -26,7 +27,6 @@ export interface CloudSettings {
 }
 
 export const DEFAULT_LOCAL_CLOUD_URL = 'http://127.0.0.1:8787';
-export const LOCAL_GOOGLE_WEB_CLIENT_ID = 'local-web-client.zelvan.invalid';
 
 const SETTING_NAMES = [
   'VITE_ZELVAN_CLOUD_DRIVER',

@@ -5,6 +5,7 @@
 
 import { listenFirestoreCollection, type CollectionFilter } from '../backend/dataAccess';
 import { postFunction } from '../backend/httpsFunctions';
+import { QUERY_IN_MAX_VALUES } from '../../protocol/wire';
 import { isValidCoordinatePair } from './algoConstants';
 import {
   getGeohashCoverCells,
@@ -26,7 +27,7 @@ export type { CustomerRadiusContext } from './catalogFeedCore';
 /** The documents one store or product query delivers at most. */
 export const CATALOG_QUERY_LIMIT = 300;
 /** The most values the cloud takes in one `in` condition; a longer cell list is split. */
-export const MAX_IN_VALUES = 30;
+export const MAX_IN_VALUES = QUERY_IN_MAX_VALUES;
 const STATUS_QUERY: CollectionFilter = { field: 'status', op: 'in', value: ['Approved', 'Active'] };
 const NO_CELLS_KEY = 'all_approved';
 

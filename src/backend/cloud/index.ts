@@ -8,7 +8,7 @@ import { createFirebaseDriver } from './firebaseDriver';
 import { createLocalDriver } from './localDriver';
 
 export * from './CloudDriver';
-export { createLocalDriver, LOCAL_PROJECT_ID, type LocalCloudDriver, type LocalDriverOptions } from './localDriver';
+export { createLocalDriver, type LocalCloudDriver, type LocalDriverOptions } from './localDriver';
 export { createFirebaseDriver, type FirebaseDriverOptions } from './firebaseDriver';
 export { AUTH_STORAGE_KEY } from './localAuth';
 export type { WebSocketConstructor, WebSocketLike } from './localConnection';

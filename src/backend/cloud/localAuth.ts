@@ -1,7 +1,7 @@
 // Sign-in against the local cloud: the session (user, ID token, refresh token) lives in memory
 // and in the app's key-value store, so a reload finds the user still signed in. ID tokens are
 // renewed a few minutes before they expire, on demand, and when the server calls one expired.
-import type { AuthSessionResponse, AuthUser, AuthUserResponse, OkResponse } from '../../../cloud/protocol';
+import type { AuthSessionResponse, AuthUser, AuthUserResponse, OkResponse } from '../../../protocol/wire';
 import type {
   AuthCredential,
   CloudUser,

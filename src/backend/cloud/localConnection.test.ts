@@ -1,7 +1,7 @@
 // The connection's own timing, with a scripted socket: the moments a real cloud cannot be made
 // to hit on purpose (a listener closed after it was re-sent but before its first result).
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ClientMessage, ServerMessage } from '../../../cloud/protocol';
+import type { ClientMessage, ServerMessage } from '../../../protocol/wire';
 import { RealtimeConnection, type WebSocketLike } from './localConnection';
 
 class ScriptedSocket implements WebSocketLike {

@@ -3,7 +3,7 @@
 // socket drops it reconnects with growing pauses and subscribes every open listener again, so
 // each one receives a complete result once more. A listener that was closed is never sent
 // again, also when it closes while the connection is being re-established.
-import { WS_PATH, type ClientMessage, type ServerMessage, type SubscriptionTarget } from '../../../cloud/protocol';
+import { WS_PATH, type ClientMessage, type ServerMessage, type SubscriptionTarget } from '../../../protocol/wire';
 import { CloudError } from './errors';
 import { deliverSafely, unrefTimer } from './listenerSafety';
 

@@ -10,7 +10,7 @@ import type {
   WireQuery,
   SubscriptionTarget,
   WireWrite,
-} from '../../../cloud/protocol';
+} from '../../../protocol/wire';
 import type {
   CloudDriver,
   DataSnapshot,
@@ -27,6 +27,7 @@ import type {
   UploadResult,
   WriteBatch,
 } from './CloudDriver';
+import { LOCAL_PROJECT_ID } from '../../../protocol/project';
 import { CloudError } from './errors';
 import { deliverSafely } from './listenerSafety';
 import { LocalAuth } from './localAuth';
@@ -50,8 +51,6 @@ import {
   createQuerySnapshot,
 } from './snapshots';
 import { decodeWireRecord, decodeWireValue, encodeRtdbValue, encodeWireRecord } from './wireValues';
-
-export const LOCAL_PROJECT_ID = 'zelvan-local';
 
 export interface LocalDriverOptions {
   /** The local cloud's address, e.g. "http://127.0.0.1:8787". */

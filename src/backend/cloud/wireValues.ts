@@ -1,6 +1,6 @@
 // Document values as the local cloud carries them: JSON, with timestamps and write markers as
 // one-key marker records, and a plain record that looks like a marker wrapped in "$escape".
-import { MARKER_KEYS, type RtdbValue, type WireRecord, type WireValue } from '../../../cloud/protocol';
+import { MARKER_KEYS, type RtdbValue, type WireRecord, type WireValue } from '../../../protocol/wire';
 import { CloudError } from './errors';
 import {
   ArrayRemoveValue,

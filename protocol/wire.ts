@@ -1,7 +1,7 @@
 /**
  * The wire protocol of the local cloud: everything a client (the app's local driver, a test, the
- * partner simulator) may send and what it gets back. This file holds only types and constants,
- * so both sides can import it.
+ * partner simulator) may send and what it gets back. It holds only types and constants and
+ * imports nothing, so both sides import it.
  *
  * Summary
  * -------
