@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_CONTACT_URL, readMapSettings } from './mapSettings';
+import { DEFAULT_CONTACT_URL, readMapSettings, readMapsKey } from './mapSettings';
 
 describe('readMapSettings', () => {
   it('points every service at the local cloud stand-ins and has no key by default', () => {
@@ -10,6 +10,9 @@ describe('readMapSettings', () => {
       photonHost: 'http://127.0.0.1:8787/maps/photon',
       nominatimHost: 'http://127.0.0.1:8787/maps/nominatim',
       contactUrl: DEFAULT_CONTACT_URL,
+      mapScriptHost: 'http://127.0.0.1:8787/maps/google',
+      cartoTileHost: 'http://127.0.0.1:8787/maps/carto',
+      esriTileHost: 'http://127.0.0.1:8787/maps/esri',
     });
   });
 
@@ -30,5 +33,19 @@ describe('readMapSettings', () => {
       photonHost: 'https://photon.example.test',
       nominatimHost: 'http://127.0.0.1:9000/maps/nominatim',
     });
+  });
+});
+
+describe('readMapsKey', () => {
+  it.each([
+    ['AIzaSyA-b_c123', 'AIzaSyA-b_c123'],
+    ['  "AIza"Key  ', 'AIzaKey'],
+    ['key";alert(1);//', ''],
+    ['key</script><script>x()</script>', ''],
+    ['key with blanks', ''],
+    ['', ''],
+    [undefined, ''],
+  ])('reads %j as %j', (raw, key) => {
+    expect(readMapsKey(raw)).toBe(key);
   });
 });

@@ -15,6 +15,12 @@ export interface MapSettings {
   nominatimHost: string;
   /** The product's contact web address that the Nominatim requests name in their User-Agent. */
   contactUrl: string;
+  /** Host of the Google Maps map script of the map pages (path /maps/api/js below it). */
+  mapScriptHost: string;
+  /** CARTO raster tile host of the map pages; may hold the {s} subdomain placeholder. */
+  cartoTileHost: string;
+  /** Esri imagery tile host of the map pages' satellite layer. */
+  esriTileHost: string;
 }
 
 const SETTING_NAMES = [
@@ -24,23 +30,40 @@ const SETTING_NAMES = [
   'VITE_ZELVAN_PHOTON_HOST',
   'VITE_ZELVAN_NOMINATIM_HOST',
   'VITE_ZELVAN_CONTACT_URL',
+  'VITE_ZELVAN_MAP_SCRIPT_HOST',
+  'VITE_ZELVAN_CARTO_TILE_HOST',
+  'VITE_ZELVAN_ESRI_TILE_HOST',
 ] as const;
 type SettingName = (typeof SETTING_NAMES)[number];
 export type MapEnvironment = Partial<Record<SettingName, string | undefined>>;
 
 export const DEFAULT_CONTACT_URL = 'https://zelvan.invalid/contact';
 
+// Map-services keys are made of letters, digits, "-" and "_". A key with anything else is refused
+// outright: it goes into request addresses and generated pages, where such characters could only
+// do harm.
+const MAPS_KEY_ALPHABET = /^[A-Za-z0-9_-]{1,256}$/;
+
+/** The key with its double quotes removed, or an empty text when what is left is not a key. */
+export function readMapsKey(raw: unknown): string {
+  const key = trimmedText(raw).replace(/"/g, '');
+  return MAPS_KEY_ALPHABET.test(key) ? key : '';
+}
+
 export function readMapSettings(env: MapEnvironment, localCloudUrl: string): MapSettings {
   const cloud = withoutTrailingSlashes(localCloudUrl);
   const host = (name: SettingName, fallback: string) => withoutTrailingSlashes(trimmedText(env[name]) || fallback);
   const googleMapsHost = host('VITE_ZELVAN_GOOGLE_MAPS_HOST', `${cloud}/maps/google`);
   return {
-    mapsKey: trimmedText(env.VITE_ZELVAN_MAPS_KEY),
+    mapsKey: readMapsKey(env.VITE_ZELVAN_MAPS_KEY),
     googleMapsHost,
     googlePlacesHost: host('VITE_ZELVAN_GOOGLE_PLACES_HOST', googleMapsHost),
     photonHost: host('VITE_ZELVAN_PHOTON_HOST', `${cloud}/maps/photon`),
     nominatimHost: host('VITE_ZELVAN_NOMINATIM_HOST', `${cloud}/maps/nominatim`),
     contactUrl: trimmedText(env.VITE_ZELVAN_CONTACT_URL) || DEFAULT_CONTACT_URL,
+    mapScriptHost: host('VITE_ZELVAN_MAP_SCRIPT_HOST', googleMapsHost),
+    cartoTileHost: host('VITE_ZELVAN_CARTO_TILE_HOST', `${cloud}/maps/carto`),
+    esriTileHost: host('VITE_ZELVAN_ESRI_TILE_HOST', `${cloud}/maps/esri`),
   };
 }
 

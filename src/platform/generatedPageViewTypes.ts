@@ -1,0 +1,28 @@
+// What a screen hands the web view of a generated page, and what it can do with it.
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { JsonValue, PageMessage } from './generatedPage';
+
+export interface GeneratedPageViewProps {
+  /** The whole page (see buildGeneratedPage); a new text loads a fresh page in the same view. */
+  html: string;
+  /** The `type` values the page may post; every other message is dropped. */
+  messageTypes: readonly string[];
+  /** Receives each accepted message, parsed. */
+  onMessage?: (message: PageMessage) => void;
+  /** The names the app may call in the page through injectCall; other names are refused. */
+  callNames?: readonly string[];
+  /** False: the page takes no touches and lets them pass to whatever holds it. */
+  interactive?: boolean;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export interface GeneratedPageHandle {
+  /**
+   * Calls a function that the page exposed (zelvanBridge.expose) with JSON arguments. Calls made
+   * before the page is ready wait for it; a name outside `callNames` is ignored.
+   */
+  injectCall(name: string, ...args: JsonValue[]): void;
+}
