@@ -4,8 +4,9 @@
 // Each size runs until at least MIN_MS of emissions have passed; the figure is the mean per
 // emission. "per item" divides by stores + products: flat means linear.
 
-import type { PartnerAd, ProductRecord, VendorRecord } from '../src/rules/catalogRecords';
-import { computeCatalogEmission, mergeStoreLists, type CustomerRadiusContext } from '../src/rules/catalogFeedCore';
+import type { PartnerAd, ProductRecord, VendorRecord } from '../src/records/catalogRecords';
+import { computeCatalogEmission, mergeStoreLists } from '../src/rules/catalogFeedCore';
+import { type CustomerRadiusContext } from '../src/state/radiusContext';
 
 const SIZES = [300, 3_000, 30_000];
 const MIN_MS = 400;

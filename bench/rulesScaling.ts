@@ -4,7 +4,7 @@
 // "growth" compares the time per call with the previous size: 10× the input should cost
 // about 10× (linear) or a little more (n log n, the ranking's sort).
 
-import { computeCartSummary } from '../src/rules/pricing';
+import { computeCartSummary } from '../src/rules/cartSummary';
 import { rankVendorsForUser } from '../src/rules/ranking';
 
 const SIZES = [300, 3_000, 30_000];

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 // The driver module as the dev server hands it to the app, so the page uses the browser's own
 // fetch, WebSocket and key-value store, and the settings the app is started with.
-const DRIVER_MODULE = '/src/backend/cloud/index.ts';
+const DRIVER_MODULE = '/src/backend/activeDriver.ts';
 
 test('in the browser the cloud driver signs up, follows a document live and keeps the user across a reload', async ({
   page,

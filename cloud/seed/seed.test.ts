@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { encodeGeohashClient, isProductActive, isVendorActive, matchesVertical, parsePharmacyExpiryClient } from '../../src/rules/catalogRecords';
+import { encodeGeohashClient } from '../../src/rules/geohashCells';
+import { isProductActive, isVendorActive, matchesVertical, parsePharmacyExpiryClient } from '../../src/rules/catalogRules';
 import { isWithinQuettaBounds } from '../../src/rules/algoConstants';
 import { zonesAtPoint } from '../../src/rules/deliveryZones';
 import { buildSeed } from './index';

@@ -4,7 +4,8 @@ import { Pressable, Text, TextInput } from 'react-native';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppCrashGuard } from './AppCrashGuard';
-import { createLocalDriver, setCloudDriverForTests } from './cloud';
+import { createLocalDriver } from './cloud';
+import { setCloudDriverForTests } from './activeDriver';
 
 // The recovery card and its reset are about drawing; the written report is checked against the
 // real cloud elsewhere. Here the network is simply off.

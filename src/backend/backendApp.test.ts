@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { firebaseApp } from './backendApp';
-import { createLocalDriver, setCloudDriverForTests, Timestamp } from './cloud';
+import { createLocalDriver, Timestamp } from './cloud';
+import { setCloudDriverForTests } from './activeDriver';
 
 afterEach(() => setCloudDriverForTests(null));
 

@@ -1,7 +1,8 @@
 // The single backend app of the process. Every backend module reaches the active driver through
 // these handles; they resolve the driver on each use, so a driver installed later (by a test, or
 // once settings are read) is the one reached.
-import { getCloudDriver, type CloudDriver } from './cloud';
+import { type CloudDriver } from './cloud';
+import { getCloudDriver } from './activeDriver';
 
 // A class (the driver's Timestamp) is handed out as it is, so its static makers and
 // `instanceof` keep working; plain methods are bound to the driver.

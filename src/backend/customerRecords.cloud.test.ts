@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from './cloudTestHarness';
+import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from '../test/cloudTestHarness';
 import {
   isFollowingStore,
   listenCustomerReturnRequests,

@@ -6,7 +6,7 @@ import type { DocumentData, QuerySnapshot, Unsubscribe } from './cloud';
 import { currentUid, firestoreDb, listedDocument, type ListedDocument } from './dataAccess';
 import { redactSecrets } from './secretRedaction';
 import { isHiddenReview, normalizeReviewDoc, sortNewestFirst, type ReviewView } from './reviewRecords';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 
 export { normalizeReviewDoc, type ReviewView } from './reviewRecords';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from './cloudTestHarness';
+import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from '../test/cloudTestHarness';
 import { ServerTimestampValue, Timestamp } from './cloud';
 import {
   cancelOrRejectOrderViaServer,

@@ -2,21 +2,14 @@
 // their fixed decorations, live listeners opened through the resilience facility, order
 // creation, the chat of an order, the live order and rider nodes, the profile mirror, and the
 // two order decisions taken by HTTPS functions.
-import {
-  getCloudDriver,
-  isCloudError,
-  type CloudDriver,
-  type DocumentData,
-  type DocumentSnapshot,
-  type QuerySnapshot,
-  type WhereOperator,
-} from './cloud';
+import { isCloudError, type CloudDriver, type DocumentData, type DocumentSnapshot, type QuerySnapshot, type WhereOperator } from './cloud';
+import { getCloudDriver } from './activeDriver';
 import { pokeAllListeners, resilientListen } from './listenerResilience';
 import { stripUndefinedDeep } from './stripUndefined';
 import { postFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
 import { firebaseApp } from './backendApp';
 import { AppState } from '../platform/appState';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 
 export { stripUndefinedDeep } from './stripUndefined';
 export { pokeAllListeners, resilientListen } from './listenerResilience';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { startBackendTestCloud, eventually, type BackendTestCloud } from './cloudTestHarness';
+import { startBackendTestCloud, eventually, type BackendTestCloud } from '../test/cloudTestHarness';
 import { reportAppError, reportRenderCrash } from './errorReporting';
 
 let backend: BackendTestCloud;

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { startBackendTestCloud, type BackendTestCloud } from './cloudTestHarness';
+import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { createLiveOrder, getFirestoreDoc } from './dataAccess';
 import {
   fetchNearbyRankedVendorsApi,

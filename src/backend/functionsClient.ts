@@ -1,8 +1,8 @@
 // The app's client of the backend's after-sales, payment, call and recommendation functions.
 // Every function is JSON over POST under one base address (a setting).
-import { getCloudDriver } from './cloud';
+import { getCloudDriver } from './activeDriver';
 import { postFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 
 export { ZELVAN_FUNCTIONS_BASE } from '../config/cloudSettings';
 export { functionsBase, functionUrl } from './httpsFunctions';

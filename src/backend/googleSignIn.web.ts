@@ -2,7 +2,7 @@
 // the cloud's local test Google accounts and asks the cloud (development route) for the chosen
 // account's Google ID token. Those accounts exist only in a development or test cloud; with any
 // other backend the chooser is unavailable.
-import { getCloudDriver } from './cloud';
+import { getCloudDriver } from './activeDriver';
 import {
   GOOGLE_SIGN_IN_CODES,
   GoogleSignInError,
@@ -11,7 +11,7 @@ import {
 } from './googleSignInTypes';
 import { Alert } from '../platform/alert';
 import type { AlertButton } from '../platform/alertTypes';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 
 export * from './googleSignInTypes';
 

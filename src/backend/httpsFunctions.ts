@@ -1,7 +1,7 @@
 // The shared request form of the backend's HTTPS functions: JSON over POST under one base
 // address, an optional bearer token, and replies read as JSON (anything else is an empty record).
-import { getCloudDriver } from './cloud';
-import { isRecord } from '../rules/looseValues';
+import { getCloudDriver } from './activeDriver';
+import { isRecord } from '../lib/looseValues';
 
 export type FunctionReply = Record<string, unknown>;
 

@@ -1,7 +1,8 @@
 // Sign-in and the customer's account: e-mail and password, one-time e-mail codes, Google
 // sign-in, password reset and change, sign-out with hooks, and account deletion with a queued
 // fallback. Every failure is an error whose message the screens show as it is.
-import { getCloudDriver, type CloudUser, type UserCredential } from './cloud';
+import { type CloudUser, type UserCredential } from './cloud';
+import { getCloudDriver } from './activeDriver';
 import { buildProfileNames, firstNonEmpty, type AuthProfile } from './authProfile';
 import { googleSignInProvider, GOOGLE_SIGN_IN_CODES, type GoogleProfile } from './googleSignIn';
 import { postFunction, replyErrorText } from './httpsFunctions';

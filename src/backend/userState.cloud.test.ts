@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { startBackendTestCloud, type BackendTestCloud } from './cloudTestHarness';
+import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { getUserPersistenceKey, loadCloudUserState, saveCloudUserState } from './userState';
 
 let backend: BackendTestCloud;

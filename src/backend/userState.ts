@@ -2,7 +2,7 @@
 // notification choices), kept on the device and in the backend. Nothing here reports a failure.
 import { currentUid, getFirestoreDoc, saveFirestoreDoc } from './dataAccess';
 import { loadPersistedSession, savePersistedSession, USER_STATE_KEY } from './localStore';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 
 export const USER_STATE_COLLECTION = 'app_user_state';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductMeta } from '../rules/productMeta';
+import type { ProductMeta } from '../state/productMeta';
 import type { CartLine } from './cartLine';
 import { applyAddToCart, applyCartQtyChange, createCartOperations } from './cartMutation';
 

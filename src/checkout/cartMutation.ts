@@ -4,8 +4,8 @@
 // short vibration a customer gets.
 import { Alert } from '../platform/alert';
 import { Vibration } from '../platform/vibration';
-import { getProductMeta, type ProductMeta } from '../rules/productMeta';
-import { isRecord } from '../rules/looseValues';
+import { getProductMeta, type ProductMeta } from '../state/productMeta';
+import { isRecord } from '../lib/looseValues';
 import { productKeyOf, type CartLine } from './cartLine';
 
 export const ORDER_LIMIT_TITLE = 'Order limit';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setDeviceLocationProvider } from '../platform/location';
 import { GPS_FIX_FAILED_MESSAGE, getBestGpsPosition, withPositionTimeout } from './bestGpsPosition';
-import type { GpsFix, LocationAccuracy } from './gpsFixTypes';
+import type { GpsFix, LocationAccuracy } from '../platform/locationTypes';
 
 type Answer = { fix?: GpsFix; afterMs?: number; fail?: boolean } | 'never';
 

@@ -2,7 +2,7 @@
 // then a recent last-known position, then one short try to tighten a coarse fix. It never asks
 // for the permission; callers ask first.
 import { getCurrentPosition, getLastKnownPosition } from '../platform/location';
-import type { GpsFix, LocationAccuracy } from './gpsFixTypes';
+import type { GpsFix, LocationAccuracy } from '../platform/locationTypes';
 
 export const GPS_FIX_FAILED_MESSAGE =
   'Could not acquire GPS fix. Please move near an open window or drag the map pin manually.';

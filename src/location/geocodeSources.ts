@@ -1,7 +1,7 @@
 // Readers of the four outside geocoders' answers. Each takes the raw JSON (anything at all) and
 // fills the pieces it can; none throws on a malformed answer.
 import { haversineMeters } from '../rules/deliveryTravel';
-import { field, isRecord, toText } from '../rules/looseValues';
+import { field, isRecord, toText } from '../lib/looseValues';
 import { cleanName, firstPresent, hasLaneWord, hasRoadWord } from './geocodeNames';
 import type { GooglePieces, OsmPieces, Position } from './geocodeTypes';
 

@@ -59,7 +59,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(1_000_000);
   calls = [];
-  const cloud = await import('../backend/cloud');
+  const cloud = await import('../backend/activeDriver');
   cloud.setCloudDriverForTests({ functionsBaseUrl: 'http://functions.test' } as CloudDriver);
   ({ reverseGeocodePrecise } = await import('./reverseGeocodePrecise'));
 });

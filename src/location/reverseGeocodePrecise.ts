@@ -5,7 +5,7 @@
 import { functionUrl } from '../backend/httpsFunctions';
 import { MAP_SETTINGS } from '../config/mapSettings';
 import { isValidCoordinatePair, isWithinQuettaBounds } from '../rules/algoConstants';
-import { fetchJsonWithTimeout } from './fetchJsonWithTimeout';
+import { fetchJsonWithTimeout } from '../lib/fetchJsonWithTimeout';
 import { buildGeocodeResult, mergeAddressPieces } from './geocodeAddressText';
 import { GeocodeCache, cacheKey15m } from './geocodeCache';
 import {

@@ -1,7 +1,7 @@
 // Device location on the phone, over the app's native module `ZelvanLocation` (fused location
 // provider). Without the module every request fails, and the callers take their own fallbacks.
 import { NativeModules } from 'react-native';
-import type { DeviceLocationProvider, GpsFix, LocationAccuracy } from '../location/gpsFixTypes';
+import type { DeviceLocationProvider, GpsFix, LocationAccuracy } from './locationTypes';
 
 interface NativeLocationModule {
   getCurrentPosition(accuracy: LocationAccuracy): Promise<GpsFix>;

@@ -1,6 +1,6 @@
 // Device location in the browser, over navigator.geolocation. The browser has one high-accuracy
 // switch, so both precise classes turn it on and the balanced class leaves it off.
-import type { DeviceLocationProvider, GpsFix, LocationAccuracy } from '../location/gpsFixTypes';
+import type { DeviceLocationProvider, GpsFix, LocationAccuracy } from './locationTypes';
 
 function readPosition(position: GeolocationPosition): GpsFix {
   const c = position.coords;

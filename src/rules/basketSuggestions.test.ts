@@ -1,20 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLiveState } from '../state/liveStateReset';
+import { setLiveMarketBasketRules } from '../state/basketRules';
+import { suggestFreeDeliveryUpsells, suggestPairedAddons } from './basketSuggestions';
 
-type Module = typeof import('./basketSuggestions');
-let m: Module;
-
-// The live basket rules are module-wide, so each test loads a fresh module.
-beforeEach(async () => {
-  vi.resetModules();
-  m = await import('./basketSuggestions');
-});
+// The live values are module-wide, so each test starts from the start values.
+beforeEach(() => resetLiveState());
 
 const item = (id: string, priceNum: number, extra: object = {}) => ({ id, title: id, priceNum, ...extra });
 
 describe('suggestFreeDeliveryUpsells', () => {
   it('puts items that cover the missing sum first, then the nearest prices', () => {
     const catalogue = [item('p180', 180), item('p500', 500), item('p220', 220), item('p150', 150)];
-    expect(m.suggestFreeDeliveryUpsells(catalogue, [], 200).map((i) => i.id)).toEqual(['p220', 'p500', 'p180']);
+    expect(suggestFreeDeliveryUpsells(catalogue, [], 200).map((i) => i.id)).toEqual(['p220', 'p500', 'p180']);
   });
 
   it("puts the named store's items before all others", () => {
@@ -23,7 +20,7 @@ describe('suggestFreeDeliveryUpsells', () => {
       item('mine', 90, { vendorName: 'Chai Point' }),
       item('sub', 400, { subtitle: 'CHAI POINT • 20 min' }),
     ];
-    expect(m.suggestFreeDeliveryUpsells(catalogue, [], 200, 3, ' chai point ').map((i) => i.id)).toEqual([
+    expect(suggestFreeDeliveryUpsells(catalogue, [], 200, 3, ' chai point ').map((i) => i.id)).toEqual([
       'sub',
       'mine',
       'p220',
@@ -38,14 +35,14 @@ describe('suggestFreeDeliveryUpsells', () => {
       item('unknown-stock', 300, { inStock: undefined }),
       item('ok', 250),
     ];
-    expect(m.suggestFreeDeliveryUpsells(catalogue, ['in-cart'], 200, 5).map((i) => i.id)).toEqual(['ok', 'unknown-stock']);
+    expect(suggestFreeDeliveryUpsells(catalogue, ['in-cart'], 200, 5).map((i) => i.id)).toEqual(['ok', 'unknown-stock']);
   });
 
   it.each([
     ['nothing missing', 0],
     ['a negative missing sum', -10],
   ])('gives nothing for %s', (_label, missing) => {
-    expect(m.suggestFreeDeliveryUpsells([item('a', 100)], [], missing)).toEqual([]);
+    expect(suggestFreeDeliveryUpsells([item('a', 100)], [], missing)).toEqual([]);
   });
 });
 
@@ -60,40 +57,40 @@ describe('suggestPairedAddons', () => {
   ];
 
   it('without basket rules, offers the built-in pairings of the cart, its own store first', () => {
-    expect(m.suggestPairedAddons(biryaniCart, catalogue).map((i) => i.id)).toEqual(['raita', 'fizz', 'salad']);
+    expect(suggestPairedAddons(biryaniCart, catalogue).map((i) => i.id)).toEqual(['raita', 'fizz', 'salad']);
   });
 
   it('scores the names that basket rules pair with the cart above the built-in pairings', () => {
-    m.setLiveMarketBasketRules([
+    setLiveMarketBasketRules([
       { a: 'biryani', b: 'chocolate cake', lift: 2, confAB: 0.5 },
       { a: 'chocolate cake', b: 'naan' },
       { a: 'biryani' },
     ]);
-    const suggested = m.suggestPairedAddons(biryaniCart, catalogue, 2);
+    const suggested = suggestPairedAddons(biryaniCart, catalogue, 2);
     // 50 + 30 × (2 × 0.5) = 80 for the cake; the raita keeps its 20 + 25.
     expect(suggested.map((i) => i.id)).toEqual(['cake', 'raita']);
   });
 
   it('uses rules passed in place of the live ones, and the reverse side of a rule', () => {
-    m.setLiveMarketBasketRules([{ a: 'biryani', b: 'chocolate cake' }]);
-    const suggested = m.suggestPairedAddons([{ id: 'x', title: 'Garlic Naan' }], catalogue, 3, [
+    setLiveMarketBasketRules([{ a: 'biryani', b: 'chocolate cake' }]);
+    const suggested = suggestPairedAddons([{ id: 'x', title: 'Garlic Naan' }], catalogue, 3, [
       { a: 'raita', b: 'naan', confBA: 0.6 },
     ]);
     expect(suggested.map((i) => i.id)).toEqual(['raita']);
   });
 
   it('keeps a list of rules only when given a list', () => {
-    m.setLiveMarketBasketRules([{ a: 'biryani', b: 'chocolate cake' }]);
-    m.setLiveMarketBasketRules({ rules: [] });
-    m.setLiveMarketBasketRules(undefined);
-    expect(m.suggestPairedAddons(biryaniCart, catalogue, 1).map((i) => i.id)).toEqual(['cake']);
+    setLiveMarketBasketRules([{ a: 'biryani', b: 'chocolate cake' }]);
+    setLiveMarketBasketRules({ rules: [] });
+    setLiveMarketBasketRules(undefined);
+    expect(suggestPairedAddons(biryaniCart, catalogue, 1).map((i) => i.id)).toEqual(['cake']);
   });
 
   it('never suggests what is in the cart or exactly out of stock, and nothing for an empty cart', () => {
     const cart = [{ id: 'l1', productId: 'raita', title: 'Biryani' }];
     const stock = [...catalogue, item('water', 60, { title: 'Water', inStock: false })];
-    expect(m.suggestPairedAddons(cart, stock, 5).map((i) => i.id)).toEqual(['fizz', 'salad']);
-    expect(m.suggestPairedAddons([], catalogue)).toEqual([]);
+    expect(suggestPairedAddons(cart, stock, 5).map((i) => i.id)).toEqual(['fizz', 'salad']);
+    expect(suggestPairedAddons([], catalogue)).toEqual([]);
   });
 
   it.each([
@@ -104,6 +101,6 @@ describe('suggestPairedAddons', () => {
     ['painaway 500mg', 'ORS sachet'],
   ])('a cart with %s suggests %s', (cartTitle, expected) => {
     const stock = [item('x', 10, { title: expected }), item('y', 10, { title: 'Unrelated thing' })];
-    expect(m.suggestPairedAddons([{ id: 'c', title: cartTitle }], stock).map((i) => i.title)).toEqual([expected]);
+    expect(suggestPairedAddons([{ id: 'c', title: cartTitle }], stock).map((i) => i.title)).toEqual([expected]);
   });
 });

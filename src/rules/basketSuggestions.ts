@@ -1,7 +1,8 @@
 // Suggestions for the cart: items that close the free-delivery gap, and add-ons that go with
 // the basket, from the administrator's live basket rules and a built-in table of pairings.
 
-import { field, finiteOr, isRecord, toText, trimmedText, type LooseRecord } from './looseValues';
+import { field, finiteOr, isRecord, toText, trimmedText, type LooseRecord } from '../lib/looseValues';
+import { getLiveMarketBasketRules } from '../state/basketRules';
 import { SEARCH_PRODUCT_WORDS } from './romanUrduSynonyms';
 
 // The pairing table names products by the same plain words of our own that search uses.
@@ -33,13 +34,6 @@ export interface SuggestionCartLine {
   title?: unknown;
   name?: unknown;
   vendorName?: unknown;
-}
-
-let liveBasketRules: readonly unknown[] = [];
-
-/** Replaces the live basket rules with the given list; anything that is not a list is ignored. */
-export function setLiveMarketBasketRules(rules: unknown): void {
-  if (Array.isArray(rules)) liveBasketRules = [...rules];
 }
 
 function lowerText(value: unknown): string {
@@ -173,7 +167,7 @@ export function suggestPairedAddons<Item extends SuggestionItem>(
   for (const line of cart) {
     for (const id of [line.id, line.productId]) if (toText(id)) cartIds.add(toText(id));
   }
-  const activeRules = Array.isArray(rules) && rules.length > 0 ? rules : liveBasketRules;
+  const activeRules = Array.isArray(rules) && rules.length > 0 ? rules : getLiveMarketBasketRules();
   const weights = ruleWeights(activeRules, cartNames);
   const cartText = cartNames.join(' ');
   const activeSuggestions = PAIRING_TABLE.filter((row) => row.triggers.some((w) => cartText.includes(w))).flatMap(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { PartnerAd, ProductRecord, VendorRecord } from './catalogRecords';
-import { computeCatalogEmission, mergeStoreLists, type CustomerRadiusContext } from './catalogFeedCore';
+import type { PartnerAd, ProductRecord, VendorRecord } from '../records/catalogRecords';
+import { computeCatalogEmission, mergeStoreLists } from './catalogFeedCore';
+import { type CustomerRadiusContext } from '../state/radiusContext';
 
 // Customer at Quetta's default pin; 0.01° of latitude is about 1.1 km.
 const HERE: CustomerRadiusContext = { lat: 30.1798, lng: 66.975, strictEnabled: true, defaultRadiusKm: 8 };

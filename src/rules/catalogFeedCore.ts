@@ -2,30 +2,17 @@
 // emission, which stores of a vertical the customer sees, in which order, and which products
 // come with them. Linear in stores, products and ads: every look-up goes through a set or map.
 
-import {
-  isPartnerAdLive,
-  isProductActive,
-  isVendorActive,
-  matchesVertical,
-  type PartnerAd,
-  type ProductRecord,
-  type VendorRecord,
-} from './catalogRecords';
+import { isPartnerAdLive, isProductActive, isVendorActive, matchesVertical } from './catalogRules';
+import { type PartnerAd, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
+import type { CustomerRadiusContext } from '../state/radiusContext';
 import { isVendorWithinDeliveryRadius } from './deliveryRadius';
-
-export interface CustomerRadiusContext {
-  lat: number | null;
-  lng: number | null;
-  strictEnabled: boolean;
-  defaultRadiusKm: number;
-}
 
 export interface CatalogEmissionInput {
   stores: readonly VendorRecord[];
   products: readonly ProductRecord[];
   ads: readonly PartnerAd[];
   verticalKey: string;
-  context: CustomerRadiusContext;
+  context: Readonly<CustomerRadiusContext>;
 }
 
 export interface CatalogEmission {
@@ -66,7 +53,7 @@ function radiusOf(store: VendorRecord): number | undefined {
   return converted === 0 || Number.isNaN(converted) ? undefined : converted;
 }
 
-function isWithinReach(store: VendorRecord, context: CustomerRadiusContext): boolean {
+function isWithinReach(store: VendorRecord, context: Readonly<CustomerRadiusContext>): boolean {
   return isVendorWithinDeliveryRadius(
     { lat: store.lat, lng: store.lng, deliveryRadiusKm: radiusOf(store) },
     context.lat,

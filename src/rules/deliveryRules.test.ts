@@ -1,15 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  canTransitionOrderStatus,
-  estimateTrafficAwareEtaMinutes,
-  fuzzyMatchScore,
-  getTrafficMultiplier,
-  haversineMeters,
-  optimizeDeliveryRoute,
-  scoreAndAssignBestRider,
-  transitionOrderStatus,
-  validateCodOrderIntegrity,
-} from './deliveryRules';
+import { canTransitionOrderStatus, transitionOrderStatus } from './orderStatusMachine';
+import { estimateTrafficAwareEtaMinutes, getTrafficMultiplier, haversineMeters } from './deliveryTravel';
+import { fuzzyMatchScore } from './fuzzyMatch';
+import { optimizeDeliveryRoute, scoreAndAssignBestRider } from './riderDispatch';
+import { validateCodOrderIntegrity } from './codOrderGate';
 import { setRulesClock } from './clock';
 
 const at = (hour: number) => new Date(2026, 5, 1, hour, 0);

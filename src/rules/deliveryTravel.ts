@@ -3,7 +3,7 @@
 
 import type { RulesTime } from './clock';
 import { greatCircleKm } from './greatCircle';
-import { field, finiteOr, roundHalfUp } from './looseValues';
+import { field, finiteOr, roundHalfUp } from '../lib/looseValues';
 import { trafficFactorAt } from './trafficFactor';
 
 export interface Position {

@@ -1,15 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
-import {
-  getCustomerZoneContext,
-  isAvailableHere,
-  onCustomerZoneChange,
-  pointInPolygon,
-  serviceSortKey,
-  setCustomerZoneContext,
-  zonesAtPoint,
-  type CustomerZoneContext,
-} from './deliveryZones';
+import { isAvailableHere, pointInPolygon, serviceSortKey, zonesAtPoint } from './deliveryZones';
+import { getCustomerZoneContext, onCustomerZoneChange, setCustomerZoneContext, type CustomerZoneContext } from '../state/zoneContext';
 
 const UNIT_SQUARE = [
   { lat: 0, lng: 0 },

@@ -2,7 +2,8 @@
 // which of them hold the customer's selected location, and whether an item limited to some
 // zones or cities is offered there.
 
-import { field, toNumberLoose } from './looseValues';
+import { field, toNumberLoose } from '../lib/looseValues';
+import type { CustomerZoneContext } from '../state/zoneContext';
 
 export interface ZonePoint {
   lat?: unknown;
@@ -16,12 +17,6 @@ export interface DeliveryZone {
   /** The checkout pauses delivery in an inactive zone; the zone still contains its points. */
   active?: boolean;
   polygon?: ZonePoint[];
-}
-
-export interface CustomerZoneContext {
-  ids: string[];
-  names: string[];
-  city?: string;
 }
 
 /** Any record that may carry `zones` and `cities` restrictions. */
@@ -113,47 +108,6 @@ export function isAvailableHere(item: unknown, context: CustomerZoneContext | nu
     return zones.some((zone) => ids.includes(zone) || names.includes(zone));
   }
   return true;
-}
-
-// ---------------------------------------------------------------------------------------------
-// The module-wide context of the selected location
-
-let currentContext: CustomerZoneContext = { ids: [], names: [] };
-const zoneListeners = new Set<() => void>();
-
-function changeKey(context: CustomerZoneContext): string {
-  return `${context.ids.join(',')}|${context.names.join(',')}|${context.city ?? ''}`;
-}
-
-/** Replaces the context when it differs and runs every listener before returning. */
-export function setCustomerZoneContext(context: CustomerZoneContext): void {
-  const next: CustomerZoneContext = {
-    ids: Array.isArray(context?.ids) ? context.ids : [],
-    names: Array.isArray(context?.names) ? context.names : [],
-    ...(context?.city ? { city: context.city } : {}),
-  };
-  if (changeKey(next) === changeKey(currentContext)) return;
-  currentContext = next;
-  for (const listener of [...zoneListeners]) {
-    try {
-      listener();
-    } catch {
-      // One failing listener must not keep the others from hearing of the move.
-    }
-  }
-}
-
-export function getCustomerZoneContext(): CustomerZoneContext {
-  return currentContext;
-}
-
-export function onCustomerZoneChange(listener: () => void): () => void {
-  // A wrapper per registration, so the same function registered twice is also removed singly.
-  const entry = () => listener();
-  zoneListeners.add(entry);
-  return () => {
-    zoneListeners.delete(entry);
-  };
 }
 
 export function serviceSortKey(serviceId: string, order?: unknown): number {

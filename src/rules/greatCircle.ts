@@ -1,7 +1,7 @@
 // The haversine great-circle formula on a 12,742 km Earth diameter: one formula for the
 // kilometre rules of pricing and the metre rules of the delivery library, so both measure alike.
 
-import { toNumberLoose } from './looseValues';
+import { toNumberLoose } from '../lib/looseValues';
 
 const EARTH_DIAMETER_KM = 12742;
 

@@ -1,19 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLiveState } from '../state/liveStateReset';
+import { getPickupDiscountPct, isPickupEnabled, setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
+import { applyPickupDiscount, buildStoreMenuGroups, orderStoreItems, orderedSections, pickupDiscountLabel, productSection, sameSection } from './pickupAndMenu';
 
-type Module = typeof import('./pickupAndMenu');
-let m: Module;
-
-// The pick-up settings are module-wide, so each test starts from the start values.
-beforeEach(async () => {
-  vi.resetModules();
-  m = await import('./pickupAndMenu');
-});
+// The live values are module-wide, so each test starts from the start values.
+beforeEach(() => resetLiveState());
 
 describe('pick-up settings', () => {
   it('starts off at 15 percent', () => {
-    expect(m.isPickupEnabled()).toBe(false);
-    expect(m.getPickupDiscountPct()).toBe(15);
-    expect(m.pickupDiscountLabel()).toBe('15% OFF');
+    expect(isPickupEnabled()).toBe(false);
+    expect(getPickupDiscountPct()).toBe(15);
+    expect(pickupDiscountLabel()).toBe('15% OFF');
   });
 
   it.each([
@@ -22,9 +19,9 @@ describe('pick-up settings', () => {
     [1, false],
     [undefined, false],
   ])('setPickupEnabled(%j) turns pick-up on: %s', (value, enabled) => {
-    m.setPickupEnabled(true);
-    m.setPickupEnabled(value);
-    expect(m.isPickupEnabled()).toBe(enabled);
+    setPickupEnabled(true);
+    setPickupEnabled(value);
+    expect(isPickupEnabled()).toBe(enabled);
   });
 
   it.each([
@@ -39,8 +36,8 @@ describe('pick-up settings', () => {
     ['lots', 15],
     [undefined, 15],
   ])('setPickupDiscountPct(%j) gives %i', (value, expected) => {
-    m.setPickupDiscountPct(value);
-    expect(m.getPickupDiscountPct()).toBe(expected);
+    setPickupDiscountPct(value);
+    expect(getPickupDiscountPct()).toBe(expected);
   });
 
   it.each([
@@ -50,13 +47,13 @@ describe('pick-up settings', () => {
     [0, 499, 499],
     [50, 1, 1],
   ])('at %i percent a price of %i becomes %i', (pct, price, expected) => {
-    m.setPickupDiscountPct(pct);
-    expect(m.applyPickupDiscount(price)).toBe(expected);
+    setPickupDiscountPct(pct);
+    expect(applyPickupDiscount(price)).toBe(expected);
   });
 
   it('has no label at 0 percent', () => {
-    m.setPickupDiscountPct(0);
-    expect(m.pickupDiscountLabel()).toBe('');
+    setPickupDiscountPct(0);
+    expect(pickupDiscountLabel()).toBe('');
   });
 });
 
@@ -69,21 +66,21 @@ describe('sections', () => {
     [{ vendorSection: '', category: 'Food' }, 'Food'],
     [{}, ''],
   ])('productSection(%j) is %j', (product, expected) => {
-    expect(m.productSection(product)).toBe(expected);
+    expect(productSection(product)).toBe(expected);
   });
 
   it('compares sections by trimmed, collapsed, lower-case key', () => {
-    expect(m.sameSection(' BBQ  Platters', 'bbq platters ')).toBe(true);
-    expect(m.sameSection('BBQ', 'BBQ Platters')).toBe(false);
+    expect(sameSection(' BBQ  Platters', 'bbq platters ')).toBe(true);
+    expect(sameSection('BBQ', 'BBQ Platters')).toBe(false);
   });
 
   it('orders declared sections first, written as the products write them, then the rest in product order', () => {
-    expect(m.orderedSections(['Drinks', 'Mains', 'Desserts'], ['mains', 'Starters', 'Drinks', ' ', null, 'MAINS'])).toEqual([
+    expect(orderedSections(['Drinks', 'Mains', 'Desserts'], ['mains', 'Starters', 'Drinks', ' ', null, 'MAINS'])).toEqual([
       'Drinks',
       'mains',
       'Starters',
     ]);
-    expect(m.orderedSections('Drinks', ['Starters'])).toEqual(['Starters']);
+    expect(orderedSections('Drinks', ['Starters'])).toEqual(['Starters']);
   });
 
   it('puts items in sort order, those without one last in their incoming order', () => {
@@ -94,12 +91,12 @@ describe('sections', () => {
       { id: 'd', sortOrder: NaN },
       { id: 'e', sortOrder: 1 },
     ];
-    expect(m.orderStoreItems(items).map((i) => i.id)).toEqual(['c', 'e', 'a', 'b', 'd']);
+    expect(orderStoreItems(items).map((i) => i.id)).toEqual(['c', 'e', 'a', 'b', 'd']);
   });
 });
 
 describe('buildStoreMenuGroups', () => {
-  const summary = (groups: ReturnType<Module['buildStoreMenuGroups']>) =>
+  const summary = (groups: ReturnType<typeof buildStoreMenuGroups>) =>
     groups.map((g) => [g.key, g.title, g.items.map((i) => i.id).join(',')]);
 
   it('builds offers, popular, the named sections and the rest, in that order', () => {
@@ -111,7 +108,7 @@ describe('buildStoreMenuGroups', () => {
       { id: 'hot', category: 'Drinks', sold5d: 40 },
       { id: 'meh', category: 'Drinks', sold5d: 5 },
     ];
-    const groups = m.buildStoreMenuGroups(['Mains', 'Drinks', 'Desserts'], items);
+    const groups = buildStoreMenuGroups(['Mains', 'Drinks', 'Desserts'], items);
     expect(summary(groups)).toEqual([
       ['__special_offers__', 'Special Offers', 'pct,deal,mrp'],
       ['__popular__', 'Popular', 'hot,tea'],
@@ -125,13 +122,13 @@ describe('buildStoreMenuGroups', () => {
 
   it('caps popular items at six, highest sales first', () => {
     const items = Array.from({ length: 8 }, (_, i) => ({ id: `p${i}`, category: 'X', sold5d: 6 + i }));
-    const [popular] = m.buildStoreMenuGroups([], items);
+    const [popular] = buildStoreMenuGroups([], items);
     expect(popular.items.map((i) => i.id)).toEqual(['p7', 'p6', 'p5', 'p4', 'p3', 'p2']);
   });
 
   it('titles a lone last group "Menu"', () => {
     const items = [{ id: 'a', category: 'X', price: 100, oldPrice: 100 }, { id: 'b', category: 'Y' }];
-    expect(summary(m.buildStoreMenuGroups([], items))).toEqual([['__more__', 'Menu', 'a,b']]);
-    expect(m.buildStoreMenuGroups([], [])).toEqual([]);
+    expect(summary(buildStoreMenuGroups([], items))).toEqual([['__more__', 'Menu', 'a,b']]);
+    expect(buildStoreMenuGroups([], [])).toEqual([]);
   });
 });

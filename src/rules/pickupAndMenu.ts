@@ -1,42 +1,20 @@
 // Pick-up (the customer collects the order) with its discount, and the grouped menu of a
 // store page: special offers, popular items, the store's sections in its own order, the rest.
 
-import { field, roundHalfUp, toNumberLoose, toText } from './looseValues';
+import { field, roundHalfUp, toText } from '../lib/looseValues';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
-const MAX_PICKUP_DISCOUNT_PCT = 50;
-
-let pickupEnabled = false;
-let pickupDiscountPct = 15;
-
-/** Pick-up is on only for exactly true; a missing switch turns it off. */
-export function setPickupEnabled(value: unknown): void {
-  pickupEnabled = value === true;
-}
-
-export function isPickupEnabled(): boolean {
-  return pickupEnabled;
-}
-
-/** Takes a percent from 0 to 50 (rounded, halves up); anything else keeps the previous percent. */
-export function setPickupDiscountPct(value: unknown): void {
-  if (value === undefined) return;
-  const pct = toNumberLoose(value);
-  if (Number.isFinite(pct) && pct >= 0 && pct <= MAX_PICKUP_DISCOUNT_PCT) pickupDiscountPct = roundHalfUp(pct);
-}
-
-export function getPickupDiscountPct(): number {
-  return pickupDiscountPct;
-}
 
 /** A price with the pick-up discount, in whole rupees. */
 export function applyPickupDiscount(price: unknown): number {
   const rupees = typeof price === 'number' && Number.isFinite(price) ? Math.max(0, price) : 0;
   // Whole-number arithmetic first, so 30 at 15 percent is exactly 25.5 and rounds up to 26.
-  return roundHalfUp((rupees * (100 - pickupDiscountPct)) / 100);
+  return roundHalfUp((rupees * (100 - getPickupDiscountPct())) / 100);
 }
 
 export function pickupDiscountLabel(): string {
-  return pickupDiscountPct === 0 ? '' : `${pickupDiscountPct}% OFF`;
+  const pct = getPickupDiscountPct();
+  return pct === 0 ? '' : `${pct}% OFF`;
 }
 
 export const SPECIAL_OFFERS_SECTION_KEY = '__special_offers__';

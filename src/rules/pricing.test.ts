@@ -1,16 +1,18 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { computeCartSummary } from './cartSummary';
 import {
-  computeCartSummary,
   computeDistanceTierDeliveryFee,
-  estimateDynamicEta,
-  extractVendorName,
-  getPeakTrafficMultiplier,
-  haversineDistanceKm,
-  isVendorWithinDeliveryRadius,
-  parsePriceNum,
+  liveFreeDeliveryThreshold,
+  PER_VENDOR_DELIVERY_FEE,
   storeDeliveryFeeRs,
-} from './pricing';
+  VENDOR_MIN_ORDER,
+} from './deliveryFees';
+import { estimateDynamicEta, getPeakTrafficMultiplier, haversineDistanceKm } from './distanceAndEta';
+import { extractVendorName, parsePriceNum } from './cartText';
+import { isVendorWithinDeliveryRadius } from './deliveryRadius';
 import { setRulesClock } from './clock';
+import { applyLiveAlgorithmConstants } from '../state/liveConstants';
+import { resetLiveState } from '../state/liveStateReset';
 
 const at = (hour: number, minute = 0) => new Date(2026, 5, 1, hour, minute);
 const CENTRE = { lat: 30.1836, lng: 66.9987 };
@@ -174,28 +176,27 @@ describe('computeCartSummary', () => {
 });
 
 describe('live constants reach the fees at once', () => {
-  it('follows the live threshold, tiers, small-order and per-store fees', async () => {
-    vi.resetModules();
-    const constants = await import('./algoConstants');
-    const pricing = await import('./pricing');
-    constants.applyLiveAlgorithmConstants({
+  afterEach(() => resetLiveState());
+
+  it('follows the live threshold, tiers, small-order and per-store fees', () => {
+    applyLiveAlgorithmConstants({
       freeDeliveryThresholdRs: 2000,
       smallOrderThresholdRs: 500,
       smallOrderFeeRs: 50,
       perVendorDeliveryFeeRs: 100,
       deliveryTiers: [{ maxKm: 5, feeRs: 60 }, { maxKm: 999, feeRs: 200 }],
     });
-    expect(pricing.liveFreeDeliveryThreshold()).toBe(2000);
-    expect(pricing.computeDistanceTierDeliveryFee(4, 450)).toBe(110);
-    expect(pricing.computeDistanceTierDeliveryFee(4, 1800)).toBe(60);
-    expect(pricing.computeDistanceTierDeliveryFee(4, 1800, NaN)).toBe(60);
-    expect(pricing.computeCartSummary([{ vendorId: 'v', priceNum: 450, qty: 1 }])).toMatchObject({
+    expect(liveFreeDeliveryThreshold()).toBe(2000);
+    expect(computeDistanceTierDeliveryFee(4, 450)).toBe(110);
+    expect(computeDistanceTierDeliveryFee(4, 1800)).toBe(60);
+    expect(computeDistanceTierDeliveryFee(4, 1800, NaN)).toBe(60);
+    expect(computeCartSummary([{ vendorId: 'v', priceNum: 450, qty: 1 }])).toMatchObject({
       deliveryFee: 150,
       freeDeliveryRemaining: 1550,
     });
     // The exported constants stay the built-in figures.
-    expect(pricing.PER_VENDOR_DELIVERY_FEE).toBe(80);
-    expect(pricing.VENDOR_MIN_ORDER).toBe(350);
+    expect(PER_VENDOR_DELIVERY_FEE).toBe(80);
+    expect(VENDOR_MIN_ORDER).toBe(350);
   });
 });
 

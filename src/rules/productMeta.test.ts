@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  buildWeightChoices,
-  getProductMeta,
-  parseProductDetails,
-  productFacts,
-  registerProductMeta,
-  weightStepPrice,
-} from './productMeta';
+import { buildWeightChoices, productFacts, weightStepPrice } from './productMeta';
+import { getProductMeta, registerProductMeta } from '../state/productMeta';
+import { parseProductDetails } from '../records/productDetails';
 
 describe('per-order limit', () => {
   it.each([

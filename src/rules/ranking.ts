@@ -1,10 +1,11 @@
 // Bayesian store ratings and the ranking of the stores around the customer for one hour of the day.
 
-import { ALGO_DEFAULTS, isValidCoordinatePair } from './algoConstants';
+import { isValidCoordinatePair } from './algoConstants';
+import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 import { localHourOf } from './clock';
 import { etaWindowWithTraffic, haversineDistanceKm, ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
 import { trafficFactorForHour } from './trafficFactor';
-import { finiteOr, isRecord, roundHalfUp, toNumberLoose, toText, type LooseRecord } from './looseValues';
+import { finiteOr, isRecord, roundHalfUp, toNumberLoose, toText, type LooseRecord } from '../lib/looseValues';
 
 // Ratings use the built-in prior: live overrides tune prices, not how stores compare.
 const PRIOR_RATING = ALGO_DEFAULTS.bayesianPriorRating;

@@ -2,7 +2,7 @@
 // visits several drop-offs.
 
 import { DELIVERY_ROAD_FACTOR, estimateTrafficAwareEtaMinutes, haversineMeters, type Position } from './deliveryTravel';
-import { field, finiteOr, isRecord, roundHalfUp } from './looseValues';
+import { field, finiteOr, isRecord, roundHalfUp } from '../lib/looseValues';
 
 export interface Rider {
   isOnline?: boolean;

@@ -2,41 +2,27 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { computeDeliveryOtpToken, isValidCoordinatePair, isWithinQuettaBounds } from './algoConstants';
-import { suggestFreeDeliveryUpsells, suggestPairedAddons, setLiveMarketBasketRules } from './basketSuggestions';
+import { suggestFreeDeliveryUpsells, suggestPairedAddons } from './basketSuggestions';
+import { setLiveMarketBasketRules } from '../state/basketRules';
 import { evaluateCodFraudRisk } from './codRisk';
-import {
-  estimateTrafficAwareEtaMinutes,
-  fuzzyMatchScore,
-  optimizeDeliveryRoute,
-  scoreAndAssignBestRider,
-  validateCodOrderIntegrity,
-} from './deliveryRules';
-import {
-  applyPickupDiscount,
-  buildStoreMenuGroups,
-  orderedSections,
-  productSection,
-  setPickupDiscountPct,
-} from './pickupAndMenu';
-import {
-  computeCartSummary,
-  computeDistanceTierDeliveryFee,
-  estimateDynamicEta,
-  extractVendorName,
-  isVendorWithinDeliveryRadius,
-  parsePriceNum,
-  storeDeliveryFeeRs,
-} from './pricing';
-import { parseProductDetails, productFacts, registerProductMeta, weightStepPrice } from './productMeta';
+import { estimateTrafficAwareEtaMinutes } from './deliveryTravel';
+import { fuzzyMatchScore } from './fuzzyMatch';
+import { optimizeDeliveryRoute, scoreAndAssignBestRider } from './riderDispatch';
+import { validateCodOrderIntegrity } from './codOrderGate';
+import { applyPickupDiscount, buildStoreMenuGroups, orderedSections, productSection } from './pickupAndMenu';
+import { setPickupDiscountPct } from '../state/pickupSettings';
+import { computeCartSummary } from './cartSummary';
+import { computeDistanceTierDeliveryFee, storeDeliveryFeeRs } from './deliveryFees';
+import { estimateDynamicEta } from './distanceAndEta';
+import { extractVendorName, parsePriceNum } from './cartText';
+import { isVendorWithinDeliveryRadius } from './deliveryRadius';
+import { productFacts, weightStepPrice } from './productMeta';
+import { parseProductDetails } from '../records/productDetails';
+import { registerProductMeta } from '../state/productMeta';
 import { computeBayesianRating, rankVendorsForUser } from './ranking';
-import {
-  computeVendorOffers,
-  parseVendorOfferConfig,
-  setLiveVendorOffers,
-  storeHoursText,
-  vendorFreeDeliveryThreshold,
-  vendorOfferBadges,
-} from './storeOffers';
+import { computeVendorOffers, storeHoursText, vendorFreeDeliveryThreshold, vendorOfferBadges } from './storeOffers';
+import { parseVendorOfferConfig } from '../records/vendorOffers';
+import { setLiveVendorOffers } from '../state/storeOffers';
 
 const RUNS = { numRuns: 300 };
 

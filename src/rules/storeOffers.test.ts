@@ -1,12 +1,12 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetLiveState } from '../state/liveStateReset';
+import { applyLiveAlgorithmConstants } from '../state/liveConstants';
+import { parseVendorOfferConfig } from '../records/vendorOffers';
+import { getVendorOfferConfig, setLiveVendorOffers } from '../state/storeOffers';
+import { computeVendorOffers, storeHoursText, vendorFreeDeliveryThreshold, vendorOfferBadges } from './storeOffers';
 
-type Module = typeof import('./storeOffers');
-let m: Module;
-
-beforeEach(async () => {
-  vi.resetModules();
-  m = await import('./storeOffers');
-});
+// The live values are module-wide, so each test starts from the start values.
+beforeEach(() => resetLiveState());
 
 describe('storeHoursText', () => {
   it.each([
@@ -26,11 +26,11 @@ describe('storeHoursText', () => {
     ['the store times alone', { openTime: '00:00', closeTime: '23:59' }, '00:00 – 23:59'],
     ['minutes past 59 are invalid', { openTime: '10:60', closeTime: '22:00' }, ''],
   ])('%s', (_label, store, expected) => {
-    expect(m.storeHoursText(store)).toBe(expected);
+    expect(storeHoursText(store)).toBe(expected);
   });
 
   it('joins the times with an en dash between blanks', () => {
-    expect(m.storeHoursText({ openTime: '10:00', closeTime: '22:00' })).toBe('10:00 \u2013 22:00');
+    expect(storeHoursText({ openTime: '10:00', closeTime: '22:00' })).toBe('10:00 \u2013 22:00');
   });
 });
 
@@ -47,10 +47,10 @@ describe('offer config and pricing', () => {
     ['numeric text', '15', true],
     ['not exactly active', 15, false, 'true'],
   ])('a promotion of %s is active: %s', (_label, pct, active, flag = true) => {
-    const config = m.parseVendorOfferConfig(promo(pct, 0, flag));
+    const config = parseVendorOfferConfig(promo(pct, 0, flag));
     expect(config.promoActive).toBe(active);
-    expect(m.computeVendorOffers(config, 1000).promoDiscount > 0).toBe(active);
-    expect(m.vendorOfferBadges(config).promo !== undefined).toBe(active);
+    expect(computeVendorOffers(config, 1000).promoDiscount > 0).toBe(active);
+    expect(vendorOfferBadges(config).promo !== undefined).toBe(active);
   });
 
   it.each([
@@ -59,19 +59,19 @@ describe('offer config and pricing', () => {
     [1000, 150],
     [1234, 185],
   ])('15 percent from Rs. 1,000 on a subtotal of %d gives %i', (subtotal, discount) => {
-    const config = m.parseVendorOfferConfig(promo(15, 1000));
-    expect(m.computeVendorOffers(config, subtotal).promoDiscount).toBe(discount);
+    const config = parseVendorOfferConfig(promo(15, 1000));
+    expect(computeVendorOffers(config, subtotal).promoDiscount).toBe(discount);
   });
 
   it('gives nothing without a config or with a zero subtotal', () => {
-    const config = m.parseVendorOfferConfig({ ...promo(15), freeDelivery: { active: true, minOrder: 0 } });
-    expect(m.computeVendorOffers(undefined, 5000)).toEqual({ promoDiscount: 0, freeDelivery: false });
-    expect(m.computeVendorOffers(config, 0)).toEqual({ promoDiscount: 0, freeDelivery: false });
-    expect(m.computeVendorOffers(config, 100)).toEqual({ promoDiscount: 15, freeDelivery: true });
+    const config = parseVendorOfferConfig({ ...promo(15), freeDelivery: { active: true, minOrder: 0 } });
+    expect(computeVendorOffers(undefined, 5000)).toEqual({ promoDiscount: 0, freeDelivery: false });
+    expect(computeVendorOffers(config, 0)).toEqual({ promoDiscount: 0, freeDelivery: false });
+    expect(computeVendorOffers(config, 100)).toEqual({ promoDiscount: 15, freeDelivery: true });
   });
 
   it('reads missing and negative minimums as 0', () => {
-    expect(m.parseVendorOfferConfig({ activePromo: { active: true, discountPct: 10, minOrder: -50 }, freeDelivery: {} })).toEqual({
+    expect(parseVendorOfferConfig({ activePromo: { active: true, discountPct: 10, minOrder: -50 }, freeDelivery: {} })).toEqual({
       promoActive: true,
       promoPct: 10,
       promoMin: 0,
@@ -89,13 +89,12 @@ describe('free-delivery threshold and badges', () => {
     ['free delivery from 2000 stays at the platform 1500', { freeDelivery: { active: true, minOrder: 2000 } }, 1500],
     ['an inactive offer', { freeDelivery: { active: false, minOrder: 100 } }, 1500],
   ])('%s', (_label, store, expected) => {
-    expect(m.vendorFreeDeliveryThreshold(store)).toBe(expected);
+    expect(vendorFreeDeliveryThreshold(store)).toBe(expected);
   });
 
-  it('follows the live platform threshold', async () => {
-    const constants = await import('./algoConstants');
-    constants.applyLiveAlgorithmConstants({ freeDeliveryThresholdRs: 1200 });
-    expect(m.vendorFreeDeliveryThreshold({ freeDelivery: { active: true, minOrder: 2000 } })).toBe(1200);
+  it('follows the live platform threshold', () => {
+    applyLiveAlgorithmConstants({ freeDeliveryThresholdRs: 1200 });
+    expect(vendorFreeDeliveryThreshold({ freeDelivery: { active: true, minOrder: 2000 } })).toBe(1200);
   });
 
   it.each([
@@ -105,29 +104,29 @@ describe('free-delivery threshold and badges', () => {
     [{ freeDelivery: { active: true } }, { delivery: 'Free delivery' }],
     [{ ...promo(60) }, {}],
   ])('badges of %j', (store, expected) => {
-    expect(m.vendorOfferBadges(m.parseVendorOfferConfig(store))).toEqual(expected);
+    expect(vendorOfferBadges(parseVendorOfferConfig(store))).toEqual(expected);
   });
 });
 
 describe('live offer table', () => {
   it('finds a store by id, else by name in any case, and is rebuilt whole on every call', () => {
-    m.setLiveVendorOffers([
+    setLiveVendorOffers([
       { id: 'v1', businessName: 'Spice Hub', ...promo(10) },
       { id: 'v2', storeName: '  Chai Point ', ...promo(20) },
       { id: 'v3', name: 'chai point', ...promo(30) },
     ]);
-    expect(m.getVendorOfferConfig('v1')?.promoPct).toBe(10);
-    expect(m.getVendorOfferConfig('unknown', 'SPICE HUB ')?.promoPct).toBe(10);
+    expect(getVendorOfferConfig('v1')?.promoPct).toBe(10);
+    expect(getVendorOfferConfig('unknown', 'SPICE HUB ')?.promoPct).toBe(10);
     // The later store with the same name replaces the earlier one.
-    expect(m.getVendorOfferConfig(undefined, 'Chai Point')?.promoPct).toBe(30);
-    expect(m.getVendorOfferConfig('v2', 'Spice Hub')?.promoPct).toBe(20);
-    expect(m.getVendorOfferConfig('', '')).toBeUndefined();
+    expect(getVendorOfferConfig(undefined, 'Chai Point')?.promoPct).toBe(30);
+    expect(getVendorOfferConfig('v2', 'Spice Hub')?.promoPct).toBe(20);
+    expect(getVendorOfferConfig('', '')).toBeUndefined();
 
-    m.setLiveVendorOffers([{ id: 'v9', name: 'New Store' }]);
-    expect(m.getVendorOfferConfig('v1', 'Spice Hub')).toBeUndefined();
+    setLiveVendorOffers([{ id: 'v9', name: 'New Store' }]);
+    expect(getVendorOfferConfig('v1', 'Spice Hub')).toBeUndefined();
   });
 
   it('gives nothing before the first delivery', () => {
-    expect(m.getVendorOfferConfig('v1', 'Spice Hub')).toBeUndefined();
+    expect(getVendorOfferConfig('v1', 'Spice Hub')).toBeUndefined();
   });
 });

@@ -1,8 +1,9 @@
-// Store hours as one display text, and each store's own offers: a percentage discount above a
-// minimum order and free delivery above a minimum order, kept in a live table by id and name.
+// Store hours as one display text, and what each store's own offers give: a percentage
+// discount above a minimum order and free delivery above a minimum order.
 
-import { getLiveAlgoConstants } from './algoConstants';
-import { field, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from './looseValues';
+import { field, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from '../lib/looseValues';
+import { parseVendorOfferConfig, type VendorOfferConfig } from '../records/vendorOffers';
+import { getLiveAlgoConstants } from '../state/liveConstants';
 
 const MAX_HOURS_TEXT = 60;
 // Exactly two hour digits 00-23, a colon and two minute digits: "09:00", never "9:00" or "24:00".
@@ -51,83 +52,14 @@ export function storeHoursText(store: OfferStore | null | undefined): string {
   return timeSpan(store);
 }
 
-export interface VendorOfferConfig {
-  promoActive: boolean;
-  promoPct: number;
-  promoMin: number;
-  promoTitle?: string;
-  freeDeliveryActive: boolean;
-  freeDeliveryMin: number;
-}
-
 export interface VendorOffers {
   promoDiscount: number;
   freeDelivery: boolean;
 }
 
-const MIN_PROMO_PCT = 1;
-const MAX_PROMO_PCT = 50;
-
 function numberOrZero(value: unknown): number {
   const n = value === undefined ? 0 : toNumberLoose(value);
   return Number.isFinite(n) ? n : 0;
-}
-
-/** A store's own offers as the rules use them. */
-export function parseVendorOfferConfig(store: OfferStore | null | undefined): VendorOfferConfig {
-  const promo = field(store, 'activePromo');
-  const delivery = field(store, 'freeDelivery');
-  const promoPct = numberOrZero(field(promo, 'discountPct'));
-  const config: VendorOfferConfig = {
-    promoActive: isRecord(promo) && promo.active === true && promoPct >= MIN_PROMO_PCT && promoPct <= MAX_PROMO_PCT,
-    promoPct,
-    promoMin: Math.max(0, numberOrZero(field(promo, 'minOrder'))),
-    freeDeliveryActive: isRecord(delivery) && delivery.active === true,
-    freeDeliveryMin: Math.max(0, numberOrZero(field(delivery, 'minOrder'))),
-  };
-  const title = field(promo, 'title');
-  if (typeof title === 'string') config.promoTitle = title;
-  return config;
-}
-
-let offersById = new Map<string, VendorOfferConfig>();
-let offersByName = new Map<string, VendorOfferConfig>();
-
-function storeNameKey(store: unknown): string {
-  for (const key of ['storeName', 'businessName', 'vendorName', 'name']) {
-    const name = trimmedText(field(store, key));
-    if (name) return name.toLowerCase();
-  }
-  return '';
-}
-
-function storeIdKey(id: unknown): string {
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
-}
-
-/** Rebuilds the offer table from the active stores of one delivery of the store list. */
-export function setLiveVendorOffers(stores: readonly unknown[] | null | undefined): void {
-  const byId = new Map<string, VendorOfferConfig>();
-  const byName = new Map<string, VendorOfferConfig>();
-  for (const store of Array.isArray(stores) ? stores : []) {
-    if (!isRecord(store)) continue;
-    const config = parseVendorOfferConfig(store);
-    const id = storeIdKey(store.id);
-    if (id) byId.set(id, config);
-    const name = storeNameKey(store);
-    if (name) byName.set(name, config);
-  }
-  offersById = byId;
-  offersByName = byName;
-}
-
-/** A store's offers by id, else by name in any letter case, else nothing. */
-export function getVendorOfferConfig(storeId?: unknown, storeName?: unknown): VendorOfferConfig | undefined {
-  const id = storeIdKey(storeId);
-  const byId = id ? offersById.get(id) : undefined;
-  if (byId) return byId;
-  const name = trimmedText(storeName).toLowerCase();
-  return name ? offersByName.get(name) : undefined;
 }
 
 /** What a store's own offers give on a subtotal: a discount in whole rupees and whether delivery is free. */

@@ -3,7 +3,8 @@
 // left out of production builds (the root mounts it only when import.meta.env.DEV).
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { getCloudDriver, type CloudUser } from '../backend/cloud';
+import { type CloudUser } from '../backend/cloud';
+import { getCloudDriver } from '../backend/activeDriver';
 import { sendEmailOtpCode, signOutFirebaseUser, signUpWithEmailAndVerify, verifyEmailOtpCode } from '../backend/identity';
 
 type Step = 'details' | 'code';

@@ -1,7 +1,7 @@
 // Road line, travel time and arrival time for the live tracker. Every function here answers:
 // a failing outside service falls through to the next source, and the last source is local.
 
-import { getTrafficMultiplier } from '../rules/deliveryRules';
+import { getTrafficMultiplier } from '../rules/deliveryTravel';
 import { haversineDistanceMeters, type LatLng } from './geoMath';
 import { decodePolyline } from './polyline';
 import { ROUTE_SERVICE_HOSTS, type RouteServiceHosts } from './routeHosts';

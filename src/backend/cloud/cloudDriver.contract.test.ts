@@ -7,7 +7,7 @@ import { startTestCloud, type TestCloud } from '../../../cloud/testing';
 import type { CloudDriver, DataSnapshot, DocumentSnapshot, QuerySnapshot } from './CloudDriver';
 import { AUTH_STORAGE_KEY } from './localAuth';
 import type { LocalCloudDriver } from './localDriver';
-import { createMemoryStorage, createNodeTestDriver, type MemoryStorage } from './nodeTestDriver';
+import { createMemoryStorage, createNodeTestDriver, type MemoryStorage } from '../../test/nodeTestDriver';
 import { Timestamp } from './values';
 
 const PASSWORD = 'correct-horse-7';

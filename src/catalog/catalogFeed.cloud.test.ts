@@ -3,13 +3,14 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../cloud/testing';
-import { setCloudDriverForTests } from '../backend/cloud';
-import { createNodeTestDriver } from '../backend/cloud/nodeTestDriver';
+import { setCloudDriverForTests } from '../backend/activeDriver';
+import { createNodeTestDriver } from '../test/nodeTestDriver';
 import { createLocalDriver, type LocalCloudDriver } from '../backend/cloud/localDriver';
-import { encodeGeohashClient, getGeohashNeighborhoodClient } from './catalogRecords';
-import type { ProductRecord, VendorRecord } from './catalogRecords';
-import { fetchNearbyVendorsPaginated, setActiveCustomerRadiusContext, subscribeVerticalCatalog } from './catalogFeed';
-import { haversineDistanceKm } from './distanceAndEta';
+import { encodeGeohashClient, getGeohashNeighborhoodClient } from '../rules/geohashCells';
+import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
+import { fetchNearbyVendorsPaginated, subscribeVerticalCatalog } from './catalogFeed';
+import { setActiveCustomerRadiusContext } from '../state/radiusContext';
+import { haversineDistanceKm } from '../rules/distanceAndEta';
 
 const PIN = { lat: 30.1798, lng: 66.975 };
 // Far north-east of every demo store, still inside the city box.

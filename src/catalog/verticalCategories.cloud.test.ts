@@ -1,30 +1,14 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../cloud/testing';
-import { setCloudDriverForTests } from '../backend/cloud';
+import { setCloudDriverForTests } from '../backend/activeDriver';
 import type { LocalCloudDriver } from '../backend/cloud/localDriver';
-import { createNodeTestDriver } from '../backend/cloud/nodeTestDriver';
-import { BRAND_ASSETS, BRAND_CAT_ASSETS, CATEGORY_PNG_ASSETS } from '../design/imageTables';
-import { resolveStudioCategoryAsset, subscribeVerticalCategories, type CategoryTile } from './categories';
-import { setCustomerZoneContext } from './deliveryZones';
+import { createNodeTestDriver } from '../test/nodeTestDriver';
+import { BRAND_CAT_ASSETS } from '../design/imageTables';
+import { subscribeVerticalCategories, type CategoryTile } from './verticalCategories';
+import { setCustomerZoneContext } from '../state/zoneContext';
 
 const FALLBACK = { uri: 'fallback-picture' };
-
-describe('resolveStudioCategoryAsset', () => {
-  test.each([
-    ['  assets/cat/eat.png  ', BRAND_CAT_ASSETS.iconEat],
-    ['Assets/cat/eat.png', FALLBACK],
-    ['assets/icon-get.png', BRAND_ASSETS.iconGet],
-    ['assets/bazaar-jewelry.jpg', BRAND_ASSETS.bazaarJewelry],
-    ['assets/categories-png/groc-fruits-veg.png', CATEGORY_PNG_ASSETS.grocFruitsVeg],
-    ['assets/categories-png/food-ice-cream.png', CATEGORY_PNG_ASSETS.foodIceCream],
-    [' HTTPS://cdn.example/tile.png ', { uri: 'HTTPS://cdn.example/tile.png' }],
-    ['ftp://cdn.example/tile.png', FALLBACK],
-    [42, FALLBACK],
-  ])('%j', (icon, picture) => {
-    expect(resolveStudioCategoryAsset(icon, FALLBACK)).toEqual(picture);
-  });
-});
 
 describe('subscribeVerticalCategories over the local cloud', () => {
   let cloud: TestCloud;

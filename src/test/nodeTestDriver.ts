@@ -1,9 +1,9 @@
 // For tests in Node: a local driver on the `ws` WebSocket (Node 20 has no global one) and an
 // in-memory key-value store standing in for the app's.
 import WebSocket from 'ws';
-import type { PersistentStorage } from './CloudDriver';
-import type { WebSocketConstructor } from './localConnection';
-import { createLocalDriver, type LocalCloudDriver } from './localDriver';
+import type { PersistentStorage } from '../backend/cloud/CloudDriver';
+import type { WebSocketConstructor } from '../backend/cloud/localConnection';
+import { createLocalDriver, type LocalCloudDriver } from '../backend/cloud/localDriver';
 
 export interface MemoryStorage extends PersistentStorage {
   readonly entries: Map<string, string>;

@@ -1,9 +1,9 @@
 // Test support (never imported by the app): a real local cloud on a free port with the backend
 // modules pointed at it, plus administrator reads and writes for arranging and checking data.
 import { startTestCloud, type TestCloud } from '../../cloud/testing';
-import { setCloudDriverForTests } from './cloud';
-import { createNodeTestDriver } from './cloud/nodeTestDriver';
-import type { LocalCloudDriver } from './cloud';
+import { setCloudDriverForTests } from '../backend/activeDriver';
+import { createNodeTestDriver } from './nodeTestDriver';
+import type { LocalCloudDriver } from '../backend/cloud';
 
 export interface BackendTestCloud {
   cloud: TestCloud;

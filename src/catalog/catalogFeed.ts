@@ -1,28 +1,18 @@
 // The live catalogue feed of one vertical: stores near the customer by geohash cells (falling
 // back to the approved-status query while the cells hold none), products and sponsored-store
-// ads, filtered together at every delivery. One module-wide radius context feeds every open
-// feed; changing it re-binds them all before the change returns.
+// ads, filtered together at every delivery by the pure merge of the rules. The module-wide
+// radius context feeds every open feed; changing it re-binds them all before the change returns.
 
 import { listenFirestoreCollection, type CollectionFilter } from '../backend/dataAccess';
 import { postFunction } from '../backend/httpsFunctions';
 import { QUERY_IN_MAX_VALUES } from '../../protocol/wire';
-import { isValidCoordinatePair } from './algoConstants';
-import {
-  getGeohashCoverCells,
-  isVendorActive,
-  readPartnerAd,
-  readProductRecord,
-  readRecords,
-  readVendorRecord,
-  type PartnerAd,
-  type ProductRecord,
-  type VendorRecord,
-} from './catalogRecords';
-import { computeCatalogEmission, mergeStoreLists, type CustomerRadiusContext } from './catalogFeedCore';
-import { isRecord } from './looseValues';
-import { registerProductMeta } from './productMeta';
-
-export type { CustomerRadiusContext } from './catalogFeedCore';
+import { isValidCoordinatePair } from '../rules/algoConstants';
+import { getGeohashCoverCells } from '../rules/geohashCells';
+import { isVendorActive } from '../rules/catalogRules';
+import { readPartnerAd, readProductRecord, readRecords, readVendorRecord, type PartnerAd, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
+import { computeCatalogEmission, mergeStoreLists } from '../rules/catalogFeedCore';
+import { registerProductMeta } from '../state/productMeta';
+import { getActiveCustomerRadiusContext, onCustomerRadiusChange, type CustomerRadiusContext } from '../state/radiusContext';
 
 /** The documents one store or product query delivers at most. */
 export const CATALOG_QUERY_LIMIT = 300;
@@ -31,33 +21,8 @@ export const MAX_IN_VALUES = QUERY_IN_MAX_VALUES;
 const STATUS_QUERY: CollectionFilter = { field: 'status', op: 'in', value: ['Approved', 'Active'] };
 const NO_CELLS_KEY = 'all_approved';
 
-const radiusContext: CustomerRadiusContext = { lat: null, lng: null, strictEnabled: true, defaultRadiusKm: 8 };
-const openFeeds = new Set<() => void>();
-
-export function getActiveCustomerRadiusContext(): Readonly<CustomerRadiusContext> {
-  return { ...radiusContext };
-}
-
-/** Merges the given fields into the context, then re-binds every open feed in the order they opened. */
-export function setActiveCustomerRadiusContext(update: Partial<CustomerRadiusContext> | null | undefined): void {
-  if (isRecord(update)) {
-    for (const key of ['lat', 'lng', 'strictEnabled', 'defaultRadiusKm'] as const) {
-      if (Object.prototype.hasOwnProperty.call(update, key) && update[key] !== undefined) {
-        (radiusContext as unknown as Record<string, unknown>)[key] = update[key];
-      }
-    }
-  }
-  for (const rebind of [...openFeeds]) {
-    try {
-      rebind();
-    } catch {
-      // One feed's failure must not keep the others on the old position.
-    }
-  }
-}
-
 /** The cells a binding listens to: all that the default radius touches, or none without a position. */
-export function catalogCellsFor(context: CustomerRadiusContext): string[] {
+export function catalogCellsFor(context: Readonly<CustomerRadiusContext>): string[] {
   if (!isValidCoordinatePair(context.lat, context.lng)) return [];
   return getGeohashCoverCells(context.lat, context.lng, context.defaultRadiusKm);
 }
@@ -85,7 +50,7 @@ export function subscribeVerticalCatalog(
 
   const emit = () => {
     if (closed) return;
-    const emission = computeCatalogEmission({ stores: merged, products, ads, verticalKey, context: radiusContext });
+    const emission = computeCatalogEmission({ stores: merged, products, ads, verticalKey, context: getActiveCustomerRadiusContext() });
     registerProductMeta(emission.products);
     onChange(emission.vendors, emission.products);
   };
@@ -127,7 +92,7 @@ export function subscribeVerticalCatalog(
 
   const bind = () => {
     if (closed) return;
-    const cells = catalogCellsFor(radiusContext);
+    const cells = catalogCellsFor(getActiveCustomerRadiusContext());
     const key = cells.length > 0 ? cells.join(',') : NO_CELLS_KEY;
     if (bound && key === bindingKey) return;
     closeBinding();
@@ -168,7 +133,7 @@ export function subscribeVerticalCatalog(
     emit();
   };
   bind();
-  openFeeds.add(rebind);
+  const stopRebinding = onCustomerRadiusChange(rebind);
   const stopProducts = listenFirestoreCollection('app_products', (documents) => {
     if (closed) return;
     products = readRecords(documents, readProductRecord);
@@ -183,7 +148,7 @@ export function subscribeVerticalCatalog(
   return () => {
     if (closed) return;
     closed = true;
-    openFeeds.delete(rebind);
+    stopRebinding();
     closeBinding();
     stopProducts();
     stopAds();

@@ -1,0 +1,304 @@
+// The catalogue documents as this app reads them: store and product documents (written by the
+// store and administration apps, never by us) and sponsored-store ads. A field of the wrong kind
+// is dropped, so the rest of the app sees the typed shape.
+
+import { field, isRecord, type LooseRecord } from '../lib/looseValues';
+
+/** The record fields that name a store's or product's kind, in the order the vertical rules join them. */
+export const VERTICAL_FIELDS = ['vertical', 'verticalKey', 'type', 'storeType', 'category', 'businessType'] as const;
+
+/** A number stored as it came: some writers store prices and counts as text. */
+export type NumberOrText = number | string;
+
+/** A picture field: an address, or a record whose `uri` is one. */
+export type PhotoSource = string | { uri?: unknown };
+
+export interface VendorRecord {
+  id: string;
+  status?: string;
+  approved?: boolean;
+  vertical?: string;
+  verticalKey?: string;
+  type?: string;
+  storeType?: string;
+  category?: string;
+  businessType?: string;
+  businessName?: string;
+  storeName?: string;
+  vendorName?: string;
+  name?: string;
+  /** Degrees; numeric text is read as its number. */
+  lat?: number;
+  lng?: number;
+  geohash5?: string;
+  deliveryRadiusKm?: number;
+  serverRankScore?: number;
+  featuredEligible?: boolean;
+  rating?: number;
+  bayesianRating?: number;
+  verifiedReviewCount?: number;
+  reviews?: number;
+  reviewsCount?: number;
+  completedOrders?: number;
+  rollingPrepMins?: number;
+  eta?: string;
+  deliveryTime?: string;
+  prepMinutes?: string;
+  distance?: string;
+  delivery?: string;
+  isOpen?: boolean;
+  closedMessage?: string;
+  openingHours?: unknown;
+  hours?: unknown;
+  openHours?: unknown;
+  operatingHours?: unknown;
+  openTime?: string;
+  closeTime?: string;
+  offer?: string;
+  activePromo?: unknown;
+  freeDelivery?: unknown;
+  minOrder?: NumberOrText;
+  logoUrl?: string;
+  logo?: string;
+  storeLogo?: string;
+  avatarUrl?: string;
+  photoUrl?: string;
+  coverUrl?: string;
+  bannerUrl?: string;
+  address?: string;
+  area?: string;
+  zone?: string;
+  city?: string;
+  phone?: string;
+  contact?: string;
+  licenseNumber?: string;
+  hygieneRating?: string;
+  menuSections?: unknown[];
+  cuisines?: unknown[];
+  cuisine?: string;
+  supportLocal?: boolean;
+  supportsTakeaway?: boolean;
+  supportsDriveThru?: boolean;
+  /** Marks the catalogue feed puts on a sponsored store's copy. */
+  hasActiveAd?: boolean;
+  sponsored?: boolean;
+  adHeadline?: string;
+  /** Fields the vertical screens read for themselves. */
+  [key: string]: unknown;
+}
+
+export interface ProductRecord {
+  id: string;
+  vendorId?: string;
+  vendorUid?: string;
+  vendor?: string;
+  vendorName?: string;
+  brand?: string;
+  name?: string;
+  title?: string;
+  description?: string;
+  vertical?: string;
+  verticalKey?: string;
+  type?: string;
+  storeType?: string;
+  category?: string;
+  businessType?: string;
+  vendorSection?: string;
+  menuCategory?: string;
+  subCategory?: string;
+  sortOrder?: number;
+  price?: NumberOrText;
+  oldPrice?: NumberOrText;
+  mrp?: NumberOrText;
+  originalPrice?: NumberOrText;
+  discountPct?: number;
+  discount?: number;
+  status?: string;
+  approvalStatus?: string;
+  active?: boolean;
+  inStock?: boolean;
+  /** Kept as stored: a count stored as text never makes a product inactive. */
+  stockQty?: NumberOrText;
+  snoozedUntilMs?: number;
+  stock?: string;
+  expiryDate?: string;
+  medCategory?: string;
+  /** Any stored value marks a pharmacy item. */
+  rxRequired?: unknown;
+  genericName?: string;
+  sold5d?: number;
+  rating?: number;
+  bayesianRating?: number;
+  orderCount?: number;
+  soldCount?: number;
+  eta?: string;
+  imageUri?: PhotoSource;
+  imageUrl?: PhotoSource;
+  img?: PhotoSource;
+  image?: PhotoSource;
+  images?: unknown[];
+  vendorLogoUrl?: string;
+  logoUrl?: string;
+  details?: unknown;
+  maxPerOrder?: NumberOrText;
+  optionGroups?: unknown[];
+  variationsList?: unknown[];
+  flavorsList?: unknown[];
+  flavorRequired?: boolean;
+  flavorGroupName?: string;
+  addonsList?: unknown[];
+  prepOrUnit?: string;
+  spiceLevel?: string;
+  dietaryTags?: unknown[];
+  dietaryTag?: string;
+  foodType?: string;
+  bogoActive?: boolean;
+  promoType?: string;
+  tag?: string;
+  comboMinQty?: number;
+  comboDiscountPct?: number;
+  [key: string]: unknown;
+}
+
+export interface PartnerAd {
+  active?: boolean;
+  deleted?: boolean;
+  approved?: boolean;
+  status?: string;
+  vendorUid?: string;
+  vendorId?: string;
+  vendorName?: string;
+  storeName?: string;
+  headline?: string;
+  title?: string;
+  [key: string]: unknown;
+}
+
+// Readers. Fields this table does not name (those of the vertical screens) pass through unchanged.
+
+type FieldKind = 'text' | 'number' | 'numeric' | 'numberOrText' | 'boolean' | 'list' | 'photo';
+
+function kinds(kind: FieldKind, names: readonly string[]): Array<[string, FieldKind]> {
+  return names.map((name) => [name, kind]);
+}
+
+const VENDOR_FIELD_KINDS = new Map<string, FieldKind>([
+  ...kinds('text', [
+    ...VERTICAL_FIELDS,
+    'status', 'businessName', 'storeName', 'vendorName', 'name', 'geohash5', 'eta', 'deliveryTime',
+    'prepMinutes', 'distance', 'delivery', 'closedMessage', 'openTime', 'closeTime', 'offer',
+    'logoUrl', 'logo', 'storeLogo', 'avatarUrl', 'photoUrl', 'coverUrl', 'bannerUrl', 'address',
+    'area', 'zone', 'city', 'phone', 'contact', 'licenseNumber', 'hygieneRating', 'cuisine', 'adHeadline',
+  ]),
+  ...kinds('numeric', ['lat', 'lng', 'deliveryRadiusKm']),
+  ...kinds('number', [
+    'serverRankScore', 'rating', 'bayesianRating', 'verifiedReviewCount', 'reviews', 'reviewsCount',
+    'completedOrders', 'rollingPrepMins',
+  ]),
+  ...kinds('numberOrText', ['minOrder']),
+  ...kinds('boolean', [
+    'approved', 'featuredEligible', 'isOpen', 'supportLocal', 'supportsTakeaway', 'supportsDriveThru',
+    'hasActiveAd', 'sponsored',
+  ]),
+  ...kinds('list', ['menuSections', 'cuisines']),
+]);
+
+const PRODUCT_FIELD_KINDS = new Map<string, FieldKind>([
+  ...kinds('text', [
+    ...VERTICAL_FIELDS,
+    'vendorId', 'vendorUid', 'vendor', 'vendorName', 'brand', 'name', 'title', 'description',
+    'vendorSection', 'menuCategory', 'subCategory', 'status', 'approvalStatus', 'stock', 'expiryDate',
+    'medCategory', 'genericName', 'eta', 'vendorLogoUrl', 'logoUrl', 'flavorGroupName', 'prepOrUnit',
+    'spiceLevel', 'dietaryTag', 'foodType', 'promoType', 'tag',
+  ]),
+  ...kinds('number', [
+    'sortOrder', 'discountPct', 'discount', 'snoozedUntilMs', 'sold5d', 'rating', 'bayesianRating',
+    'orderCount', 'soldCount', 'comboMinQty', 'comboDiscountPct',
+  ]),
+  ...kinds('numberOrText', ['price', 'oldPrice', 'mrp', 'originalPrice', 'stockQty', 'maxPerOrder']),
+  ...kinds('boolean', ['active', 'inStock', 'flavorRequired', 'bogoActive']),
+  ...kinds('list', ['images', 'optionGroups', 'variationsList', 'flavorsList', 'addonsList', 'dietaryTags']),
+  ...kinds('photo', ['imageUri', 'imageUrl', 'img', 'image']),
+]);
+
+const AD_FIELD_KINDS = new Map<string, FieldKind>([
+  ...kinds('text', ['status', 'vendorUid', 'vendorId', 'vendorName', 'storeName', 'headline', 'title']),
+  ...kinds('boolean', ['active', 'deleted', 'approved']),
+]);
+
+/** The value read as its kind, or undefined when it is not of that kind. */
+function readKind(value: unknown, kind: FieldKind): unknown {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' ? value : undefined;
+    case 'number':
+      return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+    case 'numeric': {
+      if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+      if (typeof value !== 'string' || value.trim() === '') return undefined;
+      const n = Number(value);
+      return Number.isFinite(n) ? n : undefined;
+    }
+    case 'numberOrText':
+      if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+      return typeof value === 'string' ? value : undefined;
+    case 'boolean':
+      return typeof value === 'boolean' ? value : undefined;
+    case 'list':
+      return Array.isArray(value) ? value : undefined;
+    case 'photo':
+      return typeof value === 'string' || isRecord(value) ? value : undefined;
+  }
+}
+
+function readTyped(raw: LooseRecord, table: Map<string, FieldKind>): LooseRecord {
+  const out: LooseRecord = {};
+  for (const key of Object.keys(raw)) {
+    let value: unknown;
+    try {
+      value = raw[key];
+    } catch {
+      continue;
+    }
+    const kind = table.get(key);
+    const read = kind ? readKind(value, kind) : value;
+    if (read !== undefined) out[key] = read;
+  }
+  return out;
+}
+
+function readId(raw: LooseRecord): string {
+  const id = field(raw, 'id');
+  if (typeof id === 'string') return id;
+  if (typeof id === 'number' && Number.isFinite(id)) return String(id);
+  return '';
+}
+
+/** A store document as the app reads it; null for a value that is not a record. */
+export function readVendorRecord(raw: unknown): VendorRecord | null {
+  if (!isRecord(raw)) return null;
+  return { ...readTyped(raw, VENDOR_FIELD_KINDS), id: readId(raw) } as VendorRecord;
+}
+
+/** A product document as the app reads it; null for a value that is not a record. */
+export function readProductRecord(raw: unknown): ProductRecord | null {
+  if (!isRecord(raw)) return null;
+  return { ...readTyped(raw, PRODUCT_FIELD_KINDS), id: readId(raw) } as ProductRecord;
+}
+
+/** A `partner_ads` document; null for a value that is not a record. */
+export function readPartnerAd(raw: unknown): PartnerAd | null {
+  if (!isRecord(raw)) return null;
+  return readTyped(raw, AD_FIELD_KINDS) as PartnerAd;
+}
+
+/** Reads every record of a delivered list, leaving out what is not a record. */
+export function readRecords<T>(list: unknown, reader: (raw: unknown) => T | null): T[] {
+  if (!Array.isArray(list)) return [];
+  const out: T[] = [];
+  for (const raw of list) {
+    const record = reader(raw);
+    if (record) out.push(record);
+  }
+  return out;
+}

@@ -1,0 +1,51 @@
+// The live store-offer table: every store's own offers by id and by name, rebuilt from each
+// delivery of the store list, so the cart and checkout can price a store they only know by name.
+
+import { field, isRecord, trimmedText } from '../lib/looseValues';
+import { parseVendorOfferConfig, type VendorOfferConfig } from '../records/vendorOffers';
+import { registerLiveStateReset } from './liveStateReset';
+
+let offersById = new Map<string, VendorOfferConfig>();
+let offersByName = new Map<string, VendorOfferConfig>();
+
+function storeNameKey(store: unknown): string {
+  for (const key of ['storeName', 'businessName', 'vendorName', 'name']) {
+    const name = trimmedText(field(store, key));
+    if (name) return name.toLowerCase();
+  }
+  return '';
+}
+
+function storeIdKey(id: unknown): string {
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : '';
+}
+
+/** Rebuilds the offer table from the active stores of one delivery of the store list. */
+export function setLiveVendorOffers(stores: readonly unknown[] | null | undefined): void {
+  const byId = new Map<string, VendorOfferConfig>();
+  const byName = new Map<string, VendorOfferConfig>();
+  for (const store of Array.isArray(stores) ? stores : []) {
+    if (!isRecord(store)) continue;
+    const config = parseVendorOfferConfig(store);
+    const id = storeIdKey(store.id);
+    if (id) byId.set(id, config);
+    const name = storeNameKey(store);
+    if (name) byName.set(name, config);
+  }
+  offersById = byId;
+  offersByName = byName;
+}
+
+/** A store's offers by id, else by name in any letter case, else nothing. */
+export function getVendorOfferConfig(storeId?: unknown, storeName?: unknown): VendorOfferConfig | undefined {
+  const id = storeIdKey(storeId);
+  const byId = id ? offersById.get(id) : undefined;
+  if (byId) return byId;
+  const name = trimmedText(storeName).toLowerCase();
+  return name ? offersByName.get(name) : undefined;
+}
+
+registerLiveStateReset(() => {
+  offersById = new Map();
+  offersByName = new Map();
+});
