@@ -1,4 +1,6 @@
 import { SignJWT } from 'jose';
+import { readFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { cloudPost, signUpTestUser, startTestCloud, type TestCloud } from './testing';
 import { LOCAL_GOOGLE_WEB_CLIENT_ID } from '../protocol/project';
@@ -176,5 +178,101 @@ describe('local Google sign-in', () => {
     const user = await signUpTestUser(cloud);
     for (const idToken of [forged, user.idToken])
       expect(errorCode(await auth('signInWithGoogle', { idToken }))).toBe('auth/invalid-credential');
+  });
+});
+
+describe('sign-in locks and the chooser route', () => {
+  /** A POST from another loopback address of this machine, as a second caller. */
+  const fromAddress = (localAddress: string, route: string, body: object) =>
+    new Promise<{ status: number; body: any }>((resolve, reject) => {
+      const text = JSON.stringify(body);
+      const req = request(
+        {
+          host: '127.0.0.1',
+          port: cloud.port,
+          path: route,
+          method: 'POST',
+          localAddress,
+          headers: { 'content-type': 'application/json', 'content-length': Buffer.byteLength(text) },
+        },
+        (res) => {
+          let data = '';
+          res.on('data', (chunk) => (data += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body: JSON.parse(data) }));
+        },
+      );
+      req.on('error', reject);
+      req.end(text);
+    });
+
+  test("a stranger's wrong passwords lock only the stranger's address, never the customer's", async () => {
+    const user = await signUpTestUser(cloud, 'target@example.com', 'right-pass');
+    for (let i = 0; i < 6; i += 1)
+      await fromAddress('127.0.0.2', '/auth/signInWithPassword', { email: user.email, password: `guess-${i}` });
+    const stranger = await fromAddress('127.0.0.2', '/auth/signInWithPassword', {
+      email: user.email,
+      password: 'right-pass',
+    });
+    expect(stranger.body.error.code).toBe('auth/too-many-requests');
+    const customer = await auth('signInWithPassword', { email: user.email, password: 'right-pass' });
+    expect(customer.status).toBe(200);
+  });
+
+  test('the Google token route answers pages of this machine only', async () => {
+    const ask = (origin?: string) =>
+      fetch(`${cloud.url}/dev/google/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', ...(origin ? { origin } : {}) },
+        body: JSON.stringify({ email: 'sana.test@gmail.com' }),
+      });
+    const app = await ask('http://127.0.0.1:5173');
+    expect(app.status).toBe(200);
+    expect(app.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');
+    const foreign = await ask('https://evil.example');
+    expect(foreign.status).toBe(403);
+    expect(foreign.headers.get('access-control-allow-origin')).toBeNull();
+    // Tests and scripts send no origin at all.
+    expect((await ask()).status).toBe(200);
+  });
+});
+
+describe('tokens the cloud no longer honours', () => {
+  const idTokenKey = () =>
+    Buffer.from(JSON.parse(readFileSync(`${cloud.dataDir}/secrets.json`, 'utf8')).idTokenKey, 'base64url');
+
+  test('a token issued before a password change is refused, even within the same second', async () => {
+    const user = await signUpTestUser(cloud, 'same-second@example.com', 'first-pass');
+    const changed = await auth('changePassword', { newPassword: 'second-pass' }, user.idToken);
+    expect(changed.status).toBe(200);
+    expect(errorCode(await auth('lookup', {}, user.idToken))).toBe('auth/user-token-expired');
+    expect((await auth('lookup', {}, changed.body.idToken)).status).toBe(200);
+  });
+
+  test('a correctly signed token without an expiry is refused', async () => {
+    const user = await signUpTestUser(cloud);
+    const endless = await new SignJWT({ auth_time: Math.floor(Date.now() / 1000), email_verified: false })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(user.uid)
+      .setIssuer('zelvan-local-cloud')
+      .setAudience('zelvan-local')
+      .setIssuedAt()
+      .sign(idTokenKey());
+    const reply = await auth('lookup', {}, endless);
+    expect(reply.status).toBe(401);
+    expect(errorCode(reply)).toBe('unauthenticated');
+  });
+
+  test("Google sign-in over a squatter's unverified password account drops that password and its sessions", async () => {
+    const email = 'bilal.ahmed.test@gmail.com';
+    const squatter = await signUpTestUser(cloud, email, 'squatter-pass');
+    const idToken = (await cloudPost(cloud, '/dev/google/token', { email })).body.idToken;
+    const owner = await auth('signInWithGoogle', { idToken });
+    expect(owner.body.user).toMatchObject({ uid: squatter.uid, providers: ['google.com'], emailVerified: true });
+    expect(errorCode(await auth('signInWithPassword', { email, password: 'squatter-pass' }))).toBe(
+      'auth/invalid-credential',
+    );
+    expect(errorCode(await auth('lookup', {}, squatter.idToken))).toBe('auth/user-token-expired');
+    expect(errorCode(await auth('refresh', { refreshToken: squatter.refreshToken }))).toBe('auth/user-token-expired');
+    expect((await auth('lookup', {}, owner.body.idToken)).status).toBe(200);
   });
 });

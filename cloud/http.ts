@@ -24,21 +24,42 @@ export const CORS_HEADERS: Record<string, string> = {
   'access-control-max-age': '600',
 };
 
-/** `cors: false` keeps web pages of other origins from reading the reply (secrets, mail). */
-export function sendJson(res: ServerResponse, status: number, body: unknown, cors = true): void {
+/**
+ * The request's target as an address, or null when it is not one (`//[`): such a request is
+ * answered 400, never thrown on.
+ */
+export function parseRequestTarget(target: string | undefined): URL | null {
+  try {
+    return new URL(target ?? '/', 'http://local');
+  } catch {
+    return null;
+  }
+}
+
+/** `cors` null keeps web pages of other origins from reading the reply (secrets, mail). */
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  cors: Record<string, string> | null = CORS_HEADERS,
+): void {
   if (res.headersSent) return;
   const text = JSON.stringify(body);
   res.writeHead(status, {
-    ...(cors ? CORS_HEADERS : {}),
+    ...(cors ?? {}),
     'content-type': 'application/json; charset=utf-8',
     'cache-control': 'no-store',
   });
   res.end(text);
 }
 
-export function sendError(res: ServerResponse, error: CloudHttpError): void {
+export function sendError(
+  res: ServerResponse,
+  error: CloudHttpError,
+  cors: Record<string, string> | null = CORS_HEADERS,
+): void {
   const body: CloudErrorBody = { error: { code: error.code, message: error.message } };
-  sendJson(res, error.status, body);
+  sendJson(res, error.status, body, cors);
 }
 
 /** Reads the whole body, refusing with 413 once it grows past `maxBytes`. */

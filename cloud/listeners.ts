@@ -5,6 +5,7 @@
  * holds up the others.
  */
 import type { IncomingMessage } from 'node:http';
+import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
 import { snapshotOf, type DocChangeEvent, type StoredDoc } from './documents';
@@ -108,8 +109,8 @@ function sharedFrame(kind: ServerMessage['t'], rest: string): (id: string) => Bu
 }
 
 export interface ListenerHub {
-  handleUpgrade: WebSocketServer['handleUpgrade'];
-  wss: WebSocketServer;
+  /** Takes over the socket of an upgrade request to the WebSocket path. */
+  handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): void;
   close(): void;
   connectionCount(): number;
   subscriptionCount(): number;
@@ -396,8 +397,9 @@ export function createListenerHub(
   const stopRtdb = rtdb.onChange(onRtdb);
 
   return {
-    wss,
-    handleUpgrade: wss.handleUpgrade.bind(wss),
+    handleUpgrade(req, socket, head) {
+      wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    },
     connectionCount: () => connections.size,
     subscriptionCount: () => {
       let count = 0;

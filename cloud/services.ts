@@ -1,12 +1,13 @@
 /** Everything a route or an HTTPS function can reach, built once per running cloud. */
-import type { AuthService } from './auth';
-import type { Clock } from './clock';
-import type { Sqlite } from './database';
-import type { DocumentStore } from './documents';
-import type { Mailbox } from './mailbox';
 import type { CloudMode } from '../protocol/wire';
-import type { RealtimeTree } from './realtime';
-import type { StorageService } from './storage';
+import { createAuthService, type AuthService } from './auth/authService';
+import { createClock, type Clock } from './clock';
+import { openDatabase, type Sqlite } from './database';
+import { DocumentStore } from './documents';
+import { createMailbox, type Mailbox } from './mailbox';
+import { RealtimeTree } from './realtime';
+import type { CloudSecrets } from './secrets';
+import { createStorage, type StorageService } from './storage';
 
 export interface CloudServices {
   mode: CloudMode;
@@ -18,4 +19,41 @@ export interface CloudServices {
   auth: AuthService;
   storage: StorageService;
   mailbox: Mailbox;
+}
+
+export interface CloudServicesOptions {
+  mode: CloudMode;
+  dataDir: string;
+  projectId: string;
+  googleClientId: string;
+  secrets: CloudSecrets;
+  /** The server's own address, known once it listens (download addresses carry it). */
+  publicUrl: () => string;
+}
+
+export function createCloudServices(options: CloudServicesOptions): CloudServices {
+  const db = openDatabase(options.dataDir);
+  const clock = createClock();
+  const echoMail = options.mode === 'development' ? (line: string) => void process.stdout.write(line) : null;
+  const mailbox = createMailbox(db, clock, echoMail);
+  return {
+    mode: options.mode,
+    projectId: options.projectId,
+    db,
+    clock,
+    mailbox,
+    docs: new DocumentStore(db, clock),
+    rtdb: new RealtimeTree(db, clock),
+    storage: createStorage(db, clock, options.publicUrl),
+    auth: createAuthService({
+      db,
+      clock,
+      mailbox,
+      idTokenKey: options.secrets.idTokenKey,
+      googleTokenKey: options.secrets.googleTokenKey,
+      projectId: options.projectId,
+      googleClientId: options.googleClientId,
+      devAccounts: options.mode !== 'production',
+    }),
+  };
 }

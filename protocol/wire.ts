@@ -405,6 +405,8 @@ export interface IdTokenClaims {
   email?: string;
   email_verified: boolean;
   sign_in_provider: SignInProvider;
+  /** The account's session generation at issue; a password change moves it on, ending older tokens. */
+  gen?: number;
 }
 
 export interface AuthSessionResponse {

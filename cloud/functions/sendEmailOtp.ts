@@ -5,7 +5,7 @@
  */
 import { randomInt } from 'node:crypto';
 import { z } from 'zod';
-import { normaliseEmail } from '../auth';
+import { normaliseEmail } from '../auth/credentials';
 import { CloudHttpError } from '../http';
 import { OTP_LIFETIME_MS, OTP_RESEND_GAP_MS, OTP_SENDS_PER_HOUR, createOtpStore, hashOtp } from './emailOtpStore';
 import { FunctionError, type CloudFunction } from './types';

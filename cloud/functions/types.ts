@@ -3,6 +3,7 @@
  * registered by name in ./index.ts.
  */
 import type { IdTokenClaims } from '../../protocol/wire';
+import type { Caller } from '../callers';
 import type { Identity } from '../rules';
 import type { CloudServices } from '../services';
 
@@ -14,6 +15,8 @@ export interface FunctionContext {
   /** The caller's uid; always set when the function `requiresUser`. */
   uid: string | null;
   claims: IdTokenClaims | null;
+  /** The caller's address and rate key, for limits a function keeps of its own. */
+  caller: Caller;
   services: CloudServices;
 }
 

@@ -14,7 +14,7 @@
  *   World_Imagery/MapServer/tile/{z}/{y}/{x}, /maps/tiles/{z}/{x}/{y}.png   raster tiles
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { CORS_HEADERS, readBody, sendJson } from '../http';
+import { CORS_HEADERS, parseRequestTarget, readBody, sendJson } from '../http';
 import { computeRoutes, distanceMatrix, reverseGeocode, searchNearby, type StandInReply } from './googleServices';
 import { nominatimReverse, osrmRoute, photonReverse } from './osmServices';
 import { isTileAddress, tilePicture, type TileLook } from './tiles';
@@ -139,7 +139,8 @@ export async function serveMapStandIn(req: IncomingMessage, res: ServerResponse)
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://local');
+    const url = parseRequestTarget(req.url);
+    if (!url) return sendJson(res, 400, { error: 'Malformed address.' });
     let path: string;
     try {
       path = decodeURIComponent(url.pathname.slice(MAPS_PREFIX.length));
