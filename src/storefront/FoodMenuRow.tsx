@@ -1,0 +1,166 @@
+// One dish of a restaurant menu: diet mark and name, badge, price, description and "Sold out for
+// today" at the left; the picture with an add button or a quantity stepper at the right.
+import { useMemo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { applyDarkThemeToStyles } from '../design/darkTheme';
+import { useDarkMode } from '../design/darkMode';
+import { Ionicons } from '../design/ModernIcon';
+import { TactilePressable } from '../design/TactilePressable';
+import { DietIcon } from '../food/DietIcon';
+import { rowPicture, type StorePicture } from './pictureSource';
+
+export interface FoodMenuRowProps {
+  name: string;
+  description?: string;
+  priceText: string;
+  oldPriceText?: string;
+  imageSource?: StorePicture;
+  dietType?: string;
+  badge?: string;
+  qtyInCart?: number;
+  soldOut?: boolean;
+  onPress: () => void;
+  onAdd: () => void;
+  onDecrement?: () => void;
+}
+
+const CONTROL_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+export default function FoodMenuRow({
+  name,
+  description,
+  priceText,
+  oldPriceText,
+  imageSource,
+  dietType,
+  badge,
+  qtyInCart = 0,
+  soldOut,
+  onPress,
+  onAdd,
+  onDecrement,
+}: FoodMenuRowProps) {
+  const dark = useDarkMode();
+  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark, ['stepperQty', 'addQty']), [dark]);
+  const picture = rowPicture(imageSource);
+  const quantity = Number.isFinite(qtyInCart) ? qtyInCart : 0;
+  const control = soldOut ? null : quantity > 0 && onDecrement ? (
+    <View style={styles.stepper}>
+      <TactilePressable onPress={onDecrement} hitSlop={CONTROL_SLOP} accessibilityLabel={`Remove one ${name}`} style={styles.stepperButton}>
+        <Ionicons name={quantity === 1 ? 'trash-outline' : 'remove'} size={15} color="#FFFFFF" />
+      </TactilePressable>
+      <Text style={styles.stepperQty}>{quantity}</Text>
+      <TactilePressable onPress={onAdd} hitSlop={CONTROL_SLOP} accessibilityLabel={`Add one more ${name}`} style={styles.stepperButton}>
+        <Ionicons name="add" size={15} color="#FFFFFF" />
+      </TactilePressable>
+    </View>
+  ) : (
+    <TactilePressable
+      onPress={onAdd}
+      hitSlop={CONTROL_SLOP}
+      accessibilityLabel={`Add ${name}`}
+      style={[styles.addButton, quantity > 0 && styles.addButtonFilled]}
+    >
+      {quantity > 0 ? <Text style={styles.addQty}>{quantity}</Text> : <Ionicons name="add" size={20} color={dark ? '#85F19C' : '#0A362F'} />}
+    </TactilePressable>
+  );
+  return (
+    <TactilePressable
+      onPress={onPress}
+      disabled={soldOut}
+      accessibilityLabel={`${name}, ${priceText}`}
+      style={({ pressed }) => [styles.row, pressed && !soldOut && (dark ? pressedDark : pressedLight), soldOut && styles.soldOutRow]}
+    >
+      <View style={styles.texts}>
+        <View style={styles.nameLine}>
+          {dietType ? (
+            <View style={styles.diet}>
+              <DietIcon type={dietType} size={13} />
+            </View>
+          ) : null}
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+        </View>
+        {badge ? (
+          <View style={styles.badge}>
+            <Ionicons name="flame" size={11} color="#C2410C" />
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+        <View style={styles.priceRow}>
+          <Text style={[styles.price, oldPriceText ? styles.priceSale : null]}>{priceText}</Text>
+          {oldPriceText ? <Text style={styles.oldPrice}>{oldPriceText}</Text> : null}
+        </View>
+        {description ? (
+          <Text style={styles.description} numberOfLines={2}>
+            {description}
+          </Text>
+        ) : null}
+        {soldOut ? <Text style={styles.soldOut}>Sold out for today</Text> : null}
+      </View>
+      <View style={styles.pictureBox}>
+        {picture ? (
+          <Image source={picture} style={styles.picture} resizeMode="cover" />
+        ) : (
+          <View style={[styles.picture, styles.placeholder]}>
+            <Ionicons name="restaurant" size={26} color="#94A3B8" />
+          </View>
+        )}
+        {control ? <View style={styles.control}>{control}</View> : null}
+      </View>
+    </TactilePressable>
+  );
+}
+
+const pressedLight = { backgroundColor: '#F7FAF8' };
+const pressedDark = { backgroundColor: '#1B2622' };
+
+const lightStyles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    gap: 12,
+    paddingVertical: 14,
+    paddingHorizontal: 4,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5EAE7',
+    backgroundColor: '#FFFFFF',
+  },
+  soldOutRow: { opacity: 0.5 },
+  texts: { flex: 1, gap: 5 },
+  nameLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
+  diet: { paddingTop: 2 },
+  name: { flex: 1, color: '#0A362F', fontSize: 15, fontWeight: '800' },
+  badge: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 3, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2, backgroundColor: '#FFF7ED' },
+  badgeText: { color: '#C2410C', fontSize: 10.5, fontWeight: '900' },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
+  price: { color: '#0A362F', fontSize: 14, fontWeight: '900' },
+  priceSale: { color: '#047857' },
+  oldPrice: { color: '#94A3B8', fontSize: 12, textDecorationLine: 'line-through' },
+  description: { color: '#68857E', fontSize: 12.5, lineHeight: 17 },
+  soldOut: { color: '#DC2626', fontSize: 12, fontWeight: '800' },
+  pictureBox: { width: 104, height: 104 },
+  picture: { width: 104, height: 104, borderRadius: 14, backgroundColor: '#F1F5F3' },
+  placeholder: { alignItems: 'center', justifyContent: 'center' },
+  control: { position: 'absolute', right: -6, bottom: -6 },
+  stepper: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: '#0A362F', paddingHorizontal: 4, height: 34, gap: 2 },
+  stepperButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  stepperQty: { minWidth: 18, textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontWeight: '900' },
+  addButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#D7E3DE',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#0A362F',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  addButtonFilled: { backgroundColor: '#0A362F', borderColor: '#0A362F' },
+  addQty: { color: '#FFFFFF', fontSize: 14, fontWeight: '900' },
+});

@@ -1,0 +1,167 @@
+// The free-delivery celebration over the whole screen (confetti and fireworks when the cart total
+// climbs to the threshold) and the compact progress card toward free delivery.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { getGlassLightStyle } from '../design/colors';
+import { useDarkMode } from '../design/darkMode';
+import { BRAND_ASSETS } from '../design/imageTables';
+import { FREE_DELIVERY_THRESHOLD, liveFreeDeliveryThreshold } from '../rules/deliveryFees';
+import { groupDigits } from '../rules/looseValues';
+import { playCelebrationSound } from './celebrationSound';
+import { computeConfettiParticles, CONFETTI_BURST_MS, crossesThresholdUpward, type ConfettiParticle } from './confettiParticles';
+import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
+
+export { FREE_DELIVERY_THRESHOLD };
+export { playCelebrationSound };
+
+export interface TopPartyConfettiOverlayProps {
+  cartTotal: number;
+  threshold?: number;
+}
+
+function Particle({ particle, progress }: { particle: ConfettiParticle; progress: Animated.Value }) {
+  const translateY =
+    particle.peak > 0
+      ? progress.interpolate({ inputRange: [0, particle.peak, 1], outputRange: [-14, 10, particle.fall] })
+      : progress.interpolate({ inputRange: [0, 1], outputRange: [10, particle.fall] });
+  const translateX = progress.interpolate({ inputRange: [0, 0.4, 1], outputRange: [0, 0.7 * particle.drift, particle.drift] });
+  const rotate = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${particle.endTurnDeg}deg`] });
+  const opacity = progress.interpolate({ inputRange: [0, 0.08, 0.45, 0.78, 1], outputRange: [0, 1, particle.middleOpacity, 0.9, 0] });
+  const scale = progress.interpolate({ inputRange: [0, 0.15, 0.82, 1], outputRange: [0.3, 1.15, 0.95, 0.5] });
+  const place = { left: particle.startX, opacity, transform: [{ translateX }, { translateY }, { rotate }, { scale }] };
+  if (particle.kind === 'star') {
+    return <Animated.Text style={[styles.particle, place, { color: particle.color, fontSize: particle.size, lineHeight: particle.size + 2 }]}>★</Animated.Text>;
+  }
+  const shape =
+    particle.kind === 'dot'
+      ? { width: particle.size, height: particle.size, borderRadius: particle.size / 2 }
+      : { width: 2, height: particle.size, borderRadius: 1 };
+  return <Animated.View style={[styles.particle, place, shape, { backgroundColor: particle.color }]} />;
+}
+
+export function TopPartyConfettiOverlay({ cartTotal, threshold }: TopPartyConfettiOverlayProps) {
+  const limit = typeof threshold === 'number' && Number.isFinite(threshold) ? threshold : liveFreeDeliveryThreshold();
+  const total = Number.isFinite(cartTotal) ? cartTotal : 0;
+  const { width, height } = useWindowDimensions();
+  const particles = useMemo(() => computeConfettiParticles(width, height), [width, height]);
+  const progress = useRef(new Animated.Value(0)).current;
+  const [bursting, setBursting] = useState(false);
+  const lastTotal = useRef(total);
+  const first = useRef(true);
+
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      lastTotal.current = total;
+      return;
+    }
+    const previous = lastTotal.current;
+    lastTotal.current = total;
+    if (!crossesThresholdUpward(previous, total, limit)) {
+      setBursting(false);
+      return;
+    }
+    setBursting(true);
+    playCelebrationSound();
+    progress.setValue(0);
+    const burst = Animated.timing(progress, { toValue: 1, duration: CONFETTI_BURST_MS, easing: Easing.out(Easing.quad), useNativeDriver: true });
+    burst.start(({ finished }) => {
+      if (finished) setBursting(false);
+    });
+    // Any later change of the total or the threshold (and unmounting) stops this burst.
+    return () => {
+      burst.stop();
+      setBursting(false);
+    };
+  }, [total, limit, progress]);
+
+  if (!bursting) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer} testID="confetti-overlay">
+      {particles.map((particle, index) => (
+        <Particle key={index} particle={particle} progress={progress} />
+      ))}
+    </View>
+  );
+}
+
+export interface FreeDeliveryProgressBarProps {
+  cartTotal: number;
+  threshold?: number;
+  attached?: boolean;
+}
+
+export function FreeDeliveryProgressBar({ cartTotal, threshold, attached = true }: FreeDeliveryProgressBarProps) {
+  const dark = useDarkMode();
+  const limit = typeof threshold === 'number' && Number.isFinite(threshold) && threshold > 0 ? threshold : liveFreeDeliveryThreshold();
+  const { progress, remaining, unlocked } = computeFreeDeliveryFigures(cartTotal, limit);
+  const fill = useRef(new Animated.Value(progress)).current;
+  const scale = useRef(new Animated.Value(1)).current;
+
+  useEffect(() => {
+    Animated.timing(fill, { toValue: progress, duration: 420, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
+  }, [fill, progress]);
+
+  useEffect(() => {
+    if (!unlocked) return;
+    Animated.sequence([
+      Animated.timing(scale, { toValue: 1.02, duration: 180, useNativeDriver: true }),
+      Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver: true }),
+    ]).start();
+  }, [scale, unlocked]);
+
+  const glass = getGlassLightStyle(dark);
+  const look = unlocked ? (dark ? styles.cardUnlockedDark : styles.cardUnlocked) : glass;
+  const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
+  const textColor = dark ? '#F5F7F6' : '#0A362F';
+  return (
+    <Animated.View style={[styles.card, look, attached ? styles.attached : styles.detached, { transform: [{ scale }] }]}>
+      <View style={styles.row}>
+        <View style={styles.bikeCircle}>
+          <Image source={BRAND_ASSETS.iconDelivery} style={styles.bike} accessibilityLabel="zelvan 3D delivery motorbike" resizeMode="contain" />
+        </View>
+        <Text style={[styles.text, { color: textColor }]} numberOfLines={1}>
+          {unlocked ? (
+            <>
+              <Text style={styles.bold}>Free Delivery Unlocked!</Text>
+              {` Rs. ${groupDigits(limit)}+`}
+            </>
+          ) : (
+            <>
+              {`Add Rs. ${groupDigits(Math.round(remaining))} more for `}
+              <Text style={styles.bold}>Free Delivery</Text>
+            </>
+          )}
+        </Text>
+        <View style={[styles.badge, unlocked && styles.badgeUnlocked]}>
+          <Text style={[styles.badgeText, unlocked && styles.badgeTextUnlocked]}>{unlocked ? 'FREE' : `${Math.round(progress * 100)}%`}</Text>
+        </View>
+      </View>
+      <View style={[styles.track, dark && styles.trackDark]}>
+        <Animated.View style={[styles.fill, { width }]} />
+      </View>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, zIndex: 9999, elevation: 9999, overflow: 'hidden' },
+  particle: { position: 'absolute', top: 0 },
+  card: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
+  attached: { borderTopLeftRadius: 16, borderTopRightRadius: 16, borderBottomLeftRadius: 0, borderBottomRightRadius: 0, borderBottomWidth: 0, marginBottom: 0 },
+  detached: { borderRadius: 16, marginBottom: 6 },
+  cardUnlocked: { backgroundColor: '#ECFDF5', borderColor: '#86EFAC' },
+  cardUnlockedDark: { backgroundColor: '#12241C', borderColor: '#166534' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  bikeCircle: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  bike: { width: 24, height: 24 },
+  text: { flex: 1, fontSize: 12.5, fontWeight: '600' },
+  bold: { fontWeight: '900' },
+  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#E1ECE7' },
+  badgeUnlocked: { backgroundColor: '#16A34A' },
+  badgeText: { color: '#0A362F', fontSize: 11, fontWeight: '900' },
+  badgeTextUnlocked: { color: '#FFFFFF' },
+  track: { height: 5, borderRadius: 3, backgroundColor: '#E1ECE7', overflow: 'hidden' },
+  trackDark: { backgroundColor: '#22302B' },
+  fill: { height: 5, borderRadius: 3, backgroundColor: '#16A34A' },
+});

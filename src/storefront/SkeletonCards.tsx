@@ -1,0 +1,50 @@
+// The pulsing placeholder cards of a vertical screen while its first list of stores loads.
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { DARK_COLORS } from '../design/colors';
+import { useDarkMode } from '../design/darkMode';
+
+export interface SkeletonCardsProps {
+  count?: number;
+  tint?: string;
+}
+
+export default function SkeletonCards({ count = 4, tint = '#E1ECE7' }: SkeletonCardsProps) {
+  const dark = useDarkMode();
+  const opacity = useRef(new Animated.Value(0.45)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 1, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 0.45, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [opacity]);
+  const block = { backgroundColor: dark ? '#22302B' : tint };
+  const card = dark ? { backgroundColor: DARK_COLORS.card, borderColor: DARK_COLORS.border } : null;
+  return (
+    <View accessibilityRole="progressbar" accessibilityLabel="Loading" style={styles.list}>
+      {Array.from({ length: Math.max(0, Math.floor(count)) }, (_, index) => (
+        <Animated.View key={index} style={[styles.card, card, { opacity }]}>
+          <View style={[styles.thumb, block]} />
+          <View style={styles.bars}>
+            <View style={[styles.bar, block, { width: '70%' }]} />
+            <View style={[styles.bar, block, { width: '45%' }]} />
+            <View style={[styles.bar, styles.thin, block, { width: '58%' }]} />
+          </View>
+        </Animated.View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { gap: 12 },
+  card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: '#EEF3F1', backgroundColor: '#FFFFFF' },
+  thumb: { width: 76, height: 76, borderRadius: 12 },
+  bars: { flex: 1, justifyContent: 'center', gap: 10 },
+  bar: { height: 12, borderRadius: 6 },
+  thin: { height: 8 },
+});
