@@ -6,7 +6,7 @@ import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { FREE_DELIVERY_THRESHOLD, liveFreeDeliveryThreshold } from '../rules/deliveryFees';
-import { groupDigits } from '../rules/looseValues';
+import { groupDigits } from '../lib/looseValues';
 import { playCelebrationSound } from './celebrationSound';
 import { computeConfettiParticles, CONFETTI_BURST_MS, crossesThresholdUpward, type ConfettiParticle } from './confettiParticles';
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { groupDigits } from '../rules/looseValues';
+import { groupDigits } from '../lib/looseValues';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
 
 export { UnlockStreaksFx } from './UnlockStreaksFx';

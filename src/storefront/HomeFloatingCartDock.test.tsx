@@ -11,7 +11,7 @@ const { HomeFloatingCartDock, applyLiveAlgorithmConstants } = await (async () =>
   process.env.NODE_ENV = 'development';
   vi.resetModules();
   try {
-    return { ...(await import('./HomeFloatingCartDock')), ...(await import('../rules/algoConstants')) };
+    return { ...(await import('./HomeFloatingCartDock')), ...(await import('../state/liveConstants')) };
   } finally {
     process.env.NODE_ENV = previous;
   }

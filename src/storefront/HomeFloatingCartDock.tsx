@@ -8,7 +8,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { liveFreeDeliveryThreshold, PER_VENDOR_DELIVERY_FEE } from '../rules/deliveryFees';
-import { groupDigits } from '../rules/looseValues';
+import { groupDigits } from '../lib/looseValues';
 import { computeDockThumbnails, dockAccessibilityLabel, type DockLine } from './cartDockRules';
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
 import { UnlockStreaksFx } from './UnlockStreaksFx';

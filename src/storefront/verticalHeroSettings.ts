@@ -2,7 +2,7 @@
 // app's active theme. Both listeners use the database handle directly; a listener that fails
 // keeps the last values and is not opened again.
 import { firestoreDb } from '../backend/dataAccess';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 
 export function listenVerticalHeroSettings(
   vertical: string,
