@@ -220,23 +220,39 @@ export function isSameOrderWrite(stored: DocumentData, payload: DocumentData, ui
   return true;
 }
 
+/** Refused because an order of another checkout already holds the id. */
+export class OrderIdTakenError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super(ORDER_ID_TAKEN_MESSAGE, options);
+    this.name = 'OrderIdTakenError';
+  }
+}
+
+export interface NewOrderWrite {
+  orderId: string;
+  payload: DocumentData;
+}
+
 /**
- * Writes a new order as "pending" for the signed-in customer. The write never replaces an
- * existing order: finding this customer's earlier write of the same checkout (a retry after a
- * time-out) counts as done, and any other document under this id refuses the order. The
- * backend's rules treat a write over an existing order as a change the customer may not make,
- * which also covers an order the customer may not read (another customer's) and the race of
- * a retry that starts while the first write is still on its way.
+ * Writes the new orders of one checkout as "pending" for the signed-in customer, all in one
+ * batch: every order is written or none is. The batch only creates, never replaces: when an
+ * order of the batch exists already and all of them are this customer's earlier write of the
+ * same checkout (a retry after a time-out), the orders count as placed; any other existing
+ * document refuses the batch with `OrderIdTakenError`. Every other refusal (a rule, the
+ * backend's own check of the order) keeps the backend's own error and text.
  */
-export async function createLiveOrder(orderId: string, payload: DocumentData): Promise<void> {
+export async function createLiveOrders(orders: readonly NewOrderWrite[]): Promise<void> {
   const uid = currentUid();
   if (!uid) throw new Error('Not signed in');
+  if (orders.length === 0) return;
   const db = getCloudDriver();
-  const ref = db.doc(ORDERS_COLLECTION, orderId);
-  const cleanPayload = stripUndefinedDeep(payload ?? {});
+  const entries = orders.map(({ orderId, payload }) => ({
+    ref: db.doc(ORDERS_COLLECTION, orderId),
+    clean: stripUndefinedDeep(payload ?? {}),
+  }));
 
   // The stored order when this customer may read it; null when it is missing or not theirs.
-  const readOwnOrder = async (): Promise<DocumentData | null> => {
+  const readOwnOrder = async (ref: (typeof entries)[number]['ref']): Promise<DocumentData | null> => {
     try {
       const snapshot = await db.getDoc(ref);
       return snapshot.exists() ? (snapshot.data() ?? {}) : null;
@@ -246,24 +262,29 @@ export async function createLiveOrder(orderId: string, payload: DocumentData): P
     }
   };
 
-  const record = {
-    ...cleanPayload,
-    customerUid: uid,
-    riderId: '',
-    status: 'pending',
-    createdAt: db.serverTimestamp(),
-    updatedAt: db.serverTimestamp(),
-  };
-  // Create-only: an order already under this id is never replaced. When it is this customer's
-  // own earlier write of the same checkout (a retry after a time-out), the order is placed.
+  const batch = db.writeBatch();
+  for (const { ref, clean } of entries)
+    batch.create(ref, {
+      ...clean,
+      customerUid: uid,
+      riderId: '',
+      status: 'pending',
+      createdAt: db.serverTimestamp(),
+      updatedAt: db.serverTimestamp(),
+    });
   try {
-    await db.createDoc(ref, record);
+    await batch.commit();
   } catch (error) {
-    if (!isCloudError(error, 'already-exists') && !isCloudError(error, 'permission-denied')) throw error;
-    const landed = await readOwnOrder().catch(() => null);
-    if (landed && isSameOrderWrite(landed, cleanPayload, uid)) return;
-    throw new Error(ORDER_ID_TAKEN_MESSAGE, { cause: error });
+    if (!isCloudError(error, 'already-exists')) throw error;
+    const landed = await Promise.all(entries.map(({ ref }) => readOwnOrder(ref).catch(() => null)));
+    if (landed.every((stored, index) => stored && isSameOrderWrite(stored, entries[index].clean, uid))) return;
+    throw new OrderIdTakenError({ cause: error });
   }
+}
+
+/** One new order; see `createLiveOrders`. */
+export async function createLiveOrder(orderId: string, payload: DocumentData): Promise<void> {
+  await createLiveOrders([{ orderId, payload }]);
 }
 
 // ---- order chat ---------------------------------------------------------------------------

@@ -55,11 +55,11 @@ export async function getBearerHeader(): Promise<{ Authorization: string }> {
   return { Authorization: `Bearer ${await user.getIdToken()}` };
 }
 
-export async function postAuthedEndpoint(name: string, body: unknown): Promise<FunctionReply> {
+export async function postAuthedEndpoint(name: string, body: unknown, timeoutMs?: number): Promise<FunctionReply> {
   const user = getCloudDriver().currentUser;
   if (!user) throw new Error('Please sign in first.');
   const token = await user.getIdToken();
-  const { response, reply } = await postFunction(name, body, token);
+  const { response, reply } = await postFunction(name, body, token, timeoutMs);
   if (response.ok) return reply;
   throw new Error(replyErrorText(reply) || `Request failed (${response.status})`);
 }
@@ -68,8 +68,11 @@ export function submitReturnRequestApi(body: ReturnRequestBody): Promise<Functio
   return postAuthedEndpoint('submitReturnRequest', body);
 }
 
+/** A payment start that has not answered in this time is treated as failed (the order stays cash). */
+export const DIGITAL_PAYMENT_TIMEOUT_MS = 12_000;
+
 export function initiateDigitalPaymentApi(body: DigitalPaymentBody): Promise<FunctionReply> {
-  return postAuthedEndpoint('initiateDigitalPayment', body);
+  return postAuthedEndpoint('initiateDigitalPayment', body, DIGITAL_PAYMENT_TIMEOUT_MS);
 }
 
 export async function requestMaskedCallApi(body: {

@@ -29,14 +29,31 @@ export function replyErrorText(reply: FunctionReply): string {
   return typeof error === 'string' && error.trim() !== '' ? error : '';
 }
 
-/** POSTs the record to the function; a request that gets no answer rejects with fetch's own failure. */
+/**
+ * POSTs the record to the function; a request that gets no answer rejects with fetch's own
+ * failure. With a time limit, a request (body included) that takes longer rejects as aborted.
+ */
 export async function postFunction(
   name: string,
   body: unknown,
   idToken?: string,
+  timeoutMs?: number,
 ): Promise<{ response: Response; reply: FunctionReply }> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (idToken) headers.Authorization = `Bearer ${idToken}`;
-  const response = await fetch(functionUrl(name), { method: 'POST', headers, body: JSON.stringify(body ?? {}) });
-  return { response, reply: await readJsonReply(response) };
+  const controller = timeoutMs !== undefined ? new AbortController() : null;
+  const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : null;
+  try {
+    const response = await fetch(functionUrl(name), {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(body ?? {}),
+      ...(controller ? { signal: controller.signal } : {}),
+    });
+    const reply = await readJsonReply(response);
+    if (controller?.signal.aborted) throw new Error('The request timed out.');
+    return { response, reply };
+  } finally {
+    if (timer) clearTimeout(timer);
+  }
 }

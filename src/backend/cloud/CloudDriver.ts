@@ -88,6 +88,8 @@ export interface SetOptions {
 
 export interface WriteBatch {
   set(ref: DocumentReference, data: DocumentData, options?: SetOptions): WriteBatch;
+  /** A new document; the whole batch fails with "already-exists" when one is there. */
+  create(ref: DocumentReference, data: DocumentData): WriteBatch;
   update(ref: DocumentReference, data: DocumentData): WriteBatch;
   delete(ref: DocumentReference): WriteBatch;
   /** Applies every write, all or none. */

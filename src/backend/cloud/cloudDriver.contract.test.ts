@@ -123,6 +123,25 @@ describe('documents', () => {
     expect((await driver.getDoc(order)).exists()).toBe(true);
   });
 
+  test('a batch of creates writes every document or, when one exists, none', async () => {
+    const { driver, uid } = await signedInDriver();
+    const first = driver.doc('app_tickets', `T-${uid}-1`);
+    const second = driver.doc('app_tickets', `T-${uid}-2`);
+    await driver.setDoc(second, { userUid: uid, subject: 'already here' });
+
+    const clashing = driver.writeBatch();
+    clashing.create(first, { userUid: uid, subject: 'new' });
+    clashing.create(second, { userUid: uid, subject: 'new' });
+    await expect(clashing.commit()).rejects.toMatchObject({ code: 'already-exists' });
+    expect((await driver.getDoc(second)).data()).toMatchObject({ subject: 'already here' });
+    // The refused batch left `first` unwritten, so creating it now succeeds.
+
+    const fresh = driver.writeBatch();
+    fresh.create(first, { userUid: uid, subject: 'new' });
+    await fresh.commit();
+    expect((await driver.getDoc(first)).data()).toMatchObject({ subject: 'new' });
+  });
+
   test('a signed-out caller is refused with permission-denied', async () => {
     const { uid } = await signedInDriver();
     const stranger = newDriver();

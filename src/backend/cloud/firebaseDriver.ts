@@ -71,6 +71,10 @@ export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDrive
         steps.push((batch) => batch.set(ref, data, setOptions));
         return port;
       },
+      create(ref: DocumentReference, data: DocumentData) {
+        steps.push((batch) => batch.create(ref, data));
+        return port;
+      },
       update(ref: DocumentReference, data: DocumentData) {
         steps.push((batch) => batch.update(ref, data));
         return port;

@@ -54,6 +54,7 @@ import {
   type Query as SdkQuery,
   type QueryConstraint as SdkQueryConstraint,
   type QuerySnapshot as SdkQuerySnapshot,
+  type Transaction as SdkTransaction,
 } from 'firebase/firestore';
 import {
   get as rtdbGet,
@@ -339,22 +340,46 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     );
   };
 
+  // The web SDK's batches cannot create only: a batch that holds a create runs as one
+  // transaction instead, which reads every created document first and fails when one exists.
   const batchPort = (): WriteBatch => {
-    const batch = writeBatch(firestore);
+    type Writer = Pick<SdkTransaction, 'set' | 'update' | 'delete'>;
+    type Step = (writer: Writer) => void;
+    const steps: Step[] = [];
+    const creates: DocumentReference[] = [];
     const port: WriteBatch = {
       set(ref, data, setOptions) {
-        batch.set(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true });
+        steps.push((writer) => writer.set(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true }));
+        return port;
+      },
+      create(ref, data) {
+        creates.push(ref);
+        steps.push((writer) => writer.set(sdkDoc(ref), toSdkData(data)));
         return port;
       },
       update(ref, data) {
-        batch.update(sdkDoc(ref), toSdkData(data));
+        steps.push((writer) => writer.update(sdkDoc(ref), toSdkData(data)));
         return port;
       },
       delete(ref) {
-        batch.delete(sdkDoc(ref));
+        steps.push((writer) => writer.delete(sdkDoc(ref)));
         return port;
       },
-      commit: () => passErrors(() => batch.commit()),
+      commit: () =>
+        passErrors(async () => {
+          if (creates.length === 0) {
+            const batch = writeBatch(firestore);
+            for (const step of steps) step(batch as unknown as Writer);
+            await batch.commit();
+            return;
+          }
+          await runTransaction(firestore, async (transaction) => {
+            for (const ref of creates)
+              if ((await transaction.get(sdkDoc(ref))).exists())
+                throw new CloudError('already-exists', 'A document with this id already exists.');
+            for (const step of steps) step(transaction);
+          });
+        }),
     };
     return port;
   };

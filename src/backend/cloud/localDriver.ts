@@ -185,6 +185,11 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
         writes.push(encodeSet(ref, data, setOptions));
         return batch;
       },
+      create(ref, data) {
+        guard();
+        writes.push({ op: 'create', path: ref.path, data: encodeWireRecord(data) });
+        return batch;
+      },
       update(ref, data) {
         guard();
         writes.push(encodeUpdate(ref, data));

@@ -1,0 +1,218 @@
+// Every money figure of the checkout, recomputed from the cart lines and the few live inputs:
+// store groups, delivery with its free cases and speed, the weight surcharge, store offers,
+// deal savings and voucher with their cap, tax, tip, total, cash risk, minimum order and the
+// labels the pages show. Pure: the screen and the cloud's order check both call it.
+import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } from '../backend/promoRules';
+import { computeCartSummary, type CartSummary } from '../rules/cartSummary';
+import { evaluateCodFraudRisk, type CodRiskAssessment } from '../rules/codRisk';
+import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, VENDOR_MIN_ORDER } from '../rules/deliveryFees';
+import { groupDigits, roundHalfUp } from '../rules/looseValues';
+import { isPickupEnabled } from '../rules/pickupAndMenu';
+import { computeVendorOffers, getVendorOfferConfig, type VendorOfferConfig } from '../rules/storeOffers';
+import type { CartLine } from './cartLine';
+import { paymentLabelOf, type PaymentMethodKey } from './paymentMethods';
+import { parcelOfQuotes, summarizeQuotes, type EtaWindow, type ShippingQuote } from './shippingQuotes';
+
+export type FulfillmentMode = 'delivery' | 'pickup';
+export type DeliverySpeed = 'standard' | 'priority' | 'saver';
+export type TipChoice = 50 | 100 | 200 | 'other' | null;
+
+export const PRIORITY_SURCHARGE_RS = 60;
+export const SAVER_DISCOUNT_RS = 30;
+export const FREE_DELIVERY_CODE = 'FREEDEL';
+
+export interface CheckoutPricingInput {
+  lines: readonly CartLine[];
+  couponCode?: string | null;
+  /** The applied voucher's own amount; absent lets the built-in coupon rules price the code. */
+  voucherAmount?: number | null;
+  voucherFreeDelivery?: boolean;
+  fulfillmentMode: FulfillmentMode;
+  deliverySpeed: DeliverySpeed;
+  quotes?: Record<string, ShippingQuote>;
+  deliveryDistanceKm?: number;
+  surgeState?: { surgeActive?: unknown; surgeMultiplier?: unknown } | null;
+  tipChoice?: TipChoice;
+  customTipText?: string;
+  paymentMethod: PaymentMethodKey | string;
+  customerOrdersCount?: number;
+  customerCancelCount?: number;
+  /** `minOrder` of the customer app's settings. */
+  minOrder?: unknown;
+  /** A store's own offers; the live offer table by default. */
+  offerConfigOf?: (vendorId: string | undefined, vendorName: string) => VendorOfferConfig | undefined;
+  /** Whether pick-up is switched on; the live switch by default. */
+  pickupEnabled?: boolean;
+  now?: number;
+}
+
+export interface CheckoutFigures {
+  summary: CartSummary<CartLine>;
+  subtotal: number;
+  itemCount: number;
+  storeOfferDiscount: number;
+  storeOfferByGroup: number[];
+  allStoresFree: boolean;
+  surgeMultiplier: number;
+  quotedFeeSum: number | null;
+  quotedWindow: EtaWindow | null;
+  parcel: ParcelWeight;
+  baseDeliveryFee: number;
+  deliveryFigure: number;
+  weightSurchargeFigure: number;
+  voucherDiscount: number;
+  dealSaving: BogoComboSaving;
+  discount: number;
+  tax: number;
+  tip: number;
+  total: number;
+  struckTotal: number;
+  codRisk: CodRiskAssessment | null;
+  minOrderFigure: number;
+  belowMinimum: boolean;
+  rxMissingLines: CartLine[];
+  pickupAllowed: boolean;
+  storeSummaryLabel: string;
+  deliveryLabel: string;
+  paymentLabel: string;
+  singleStoreFreeDeliveryHint: string;
+}
+
+export function surgeMultiplierOf(surge: CheckoutPricingInput['surgeState']): number {
+  const multiplier = Number(surge?.surgeMultiplier);
+  return surge?.surgeActive === true && Number.isFinite(multiplier) && multiplier > 1 ? multiplier : 1;
+}
+
+export function tipOf(choice: TipChoice | undefined, customTipText: string | undefined): number {
+  if (choice === 50 || choice === 100 || choice === 200) return choice;
+  if (choice !== 'other') return 0;
+  const digits = (customTipText ?? '').replace(/\D/g, '');
+  const amount = digits === '' ? 0 : parseInt(digits, 10);
+  return amount > 0 ? amount : 0;
+}
+
+/** `minOrder` of the settings when it is a number above 0, else the built-in small-order threshold. */
+export function minimumOrderFigure(minOrder: unknown): number {
+  return typeof minOrder === 'number' && Number.isFinite(minOrder) && minOrder > 0 ? minOrder : VENDOR_MIN_ORDER;
+}
+
+export function deliveryLabelOf(mode: FulfillmentMode, speed: DeliverySpeed): string {
+  if (mode === 'pickup') return 'Pick-up (Self collect)';
+  if (speed === 'priority') return 'Priority delivery';
+  if (speed === 'saver') return 'Saver delivery';
+  return 'Standard delivery';
+}
+
+export function storeSummaryLabelOf(groups: readonly { vendor: string }[]): string {
+  if (groups.length > 1) return `${groups[0].vendor} + ${groups.length - 1} more`;
+  return groups[0]?.vendor || 'zelvan Express';
+}
+
+/** The delivery figure with the chosen speed: a free delivery still costs the priority surcharge. */
+export function deliveryWithSpeed(baseFee: number, mode: FulfillmentMode, speed: DeliverySpeed): number {
+  if (mode === 'pickup') return 0;
+  if (baseFee <= 0 && speed !== 'priority') return 0;
+  const adjustment = speed === 'priority' ? PRIORITY_SURCHARGE_RS : speed === 'saver' ? -SAVER_DISCOUNT_RS : 0;
+  return Math.max(0, baseFee + adjustment);
+}
+
+/** Half the subtotal, halves upward: no discount takes more than that. */
+export function discountCapOf(subtotal: number): number {
+  return roundHalfUp(subtotal / 2);
+}
+
+export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFigures {
+  const lines = input.lines;
+  const couponCode = (input.couponCode ?? '').trim();
+  const summary = computeCartSummary(lines, couponCode || undefined);
+  const groups = summary.groupedByVendor;
+  const subtotal = summary.subtotal;
+  const pickup = input.fulfillmentMode === 'pickup';
+  const offerConfigOf = input.offerConfigOf ?? getVendorOfferConfig;
+
+  const offers = groups.map((group) => computeVendorOffers(offerConfigOf(group.vendorId, group.vendor), group.vendorSubtotal));
+  const storeOfferByGroup = offers.map((offer) => offer.promoDiscount);
+  const storeOfferDiscount = storeOfferByGroup.reduce((sum, amount) => sum + amount, 0);
+  const allStoresFree = groups.length > 0 && offers.every((offer) => offer.freeDelivery);
+  const surgeMultiplier = surgeMultiplierOf(input.surgeState);
+
+  const quotes = input.quotes ?? {};
+  const quoteTotals = summarizeQuotes(quotes);
+  const quotedFeeSum = quoteTotals ? quoteTotals.feeSum : null;
+  const parcel = parcelOfQuotes(quotes, lines);
+
+  const distance = Number(input.deliveryDistanceKm);
+  let baseDeliveryFee: number;
+  if (pickup || couponCode === FREE_DELIVERY_CODE || input.voucherFreeDelivery === true || allStoresFree) baseDeliveryFee = 0;
+  else if (quotedFeeSum !== null) baseDeliveryFee = quotedFeeSum;
+  else if (Number.isFinite(distance) && distance > 0 && subtotal > 0)
+    baseDeliveryFee = computeDistanceTierDeliveryFee(distance, subtotal, liveFreeDeliveryThreshold(), surgeMultiplier);
+  else baseDeliveryFee = summary.deliveryFee;
+
+  const deliveryFigure = deliveryWithSpeed(baseDeliveryFee, input.fulfillmentMode, input.deliverySpeed);
+  // The quoted fees already carry the surcharge, and a pick-up carries no parcel at all.
+  const weightSurchargeFigure = pickup || quotedFeeSum !== null ? 0 : parcel.weightSurchargeRs;
+
+  const voucherAmount = input.voucherAmount;
+  const voucherDiscount =
+    typeof voucherAmount === 'number' && Number.isFinite(voucherAmount) ? Math.max(0, voucherAmount) : summary.couponDiscount;
+  const dealSaving = computeBogoAndComboLocal(lines.map((line) => ({ ...line, price: line.priceNum, name: line.title })));
+  const discount = Math.min(voucherDiscount + storeOfferDiscount + dealSaving.promoSavingsRs, discountCapOf(subtotal));
+  const tax = summary.tax;
+  const tip = tipOf(input.tipChoice, input.customTipText);
+  const total = Math.max(0, subtotal + deliveryFigure + weightSurchargeFigure + tax - discount) + tip;
+
+  const codRisk =
+    input.paymentMethod === 'cod'
+      ? evaluateCodFraudRisk(
+          {
+            totalRs: total,
+            isFirstOrder: (input.customerOrdersCount ?? 0) === 0,
+            recentCancelsCount: input.customerCancelCount ?? 0,
+          },
+          input.now,
+        )
+      : null;
+
+  const minOrderFigure = minimumOrderFigure(input.minOrder);
+  const pickupEnabled = input.pickupEnabled ?? isPickupEnabled();
+  let singleStoreFreeDeliveryHint = '';
+  if (groups.length === 1 && !allStoresFree) {
+    const config = offerConfigOf(groups[0].vendorId, groups[0].vendor);
+    if (config?.freeDeliveryActive === true && config.freeDeliveryMin > groups[0].vendorSubtotal) {
+      singleStoreFreeDeliveryHint = `Add Rs. ${groupDigits(config.freeDeliveryMin - groups[0].vendorSubtotal)} more for free delivery from this store`;
+    }
+  }
+
+  return {
+    summary,
+    subtotal,
+    itemCount: summary.totalCount,
+    storeOfferDiscount,
+    storeOfferByGroup,
+    allStoresFree,
+    surgeMultiplier,
+    quotedFeeSum,
+    quotedWindow: quoteTotals?.window ?? null,
+    parcel,
+    baseDeliveryFee,
+    deliveryFigure,
+    weightSurchargeFigure,
+    voucherDiscount,
+    dealSaving,
+    discount,
+    tax,
+    tip,
+    total,
+    struckTotal: discount > 0 ? total + discount : 0,
+    codRisk,
+    minOrderFigure,
+    belowMinimum: groups.some((group) => group.vendorSubtotal < minOrderFigure),
+    rxMissingLines: lines.filter((line) => line.rxRequired === true && !line.prescriptionId),
+    pickupAllowed: groups.length === 1 && pickupEnabled,
+    storeSummaryLabel: storeSummaryLabelOf(groups),
+    deliveryLabel: deliveryLabelOf(input.fulfillmentMode, input.deliverySpeed),
+    paymentLabel: paymentLabelOf(input.paymentMethod),
+    singleStoreFreeDeliveryHint,
+  };
+}
