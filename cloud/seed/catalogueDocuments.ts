@@ -291,13 +291,10 @@ export function buildCatalogueDocuments(): Record<string, Doc> {
     documents[`app_vendors/${plan.id}`] = buildStore(plan, index, sections);
   });
 
-  // Product ids lead with the position inside the store, so that a read of the first 300 by
-  // id (the catalogue listeners' limit) holds the first dishes of every store, not every dish
-  // of the first few stores.
   let serial = 0;
   productDrafts.forEach((drafts, storeIndex) => {
     drafts.forEach((draft, position) => {
-      const id = `prd-${String(position + 1).padStart(2, '0')}-${ALL_STORE_SPECS[storeIndex].id}`;
+      const id = `prd-${ALL_STORE_SPECS[storeIndex].id}-${String(position + 1).padStart(2, '0')}`;
       documents[`app_products/${id}`] = switchOff({ ...draft.doc, sortOrder: position + 1 }, serial++);
     });
   });

@@ -43,12 +43,6 @@ describe('demo catalogue', () => {
     }
   });
 
-  it('lets the first 300 products by id reach every store, as the catalogue listeners read them', () => {
-    const first = products.map((product) => product.id).sort().slice(0, 300);
-    const reached = new Set(first.map((id) => products.find((product) => product.id === id)?.vendorId));
-    expect(reached.size).toBe(stores.length);
-  });
-
   it('holds the states the rules must handle: inactive stores and products, expired medicines, sponsored stores', () => {
     expect(stores.filter((store) => !isVendorActive(store)).map((store) => store.id)).toEqual(['v-food-14', 'v-groc-10']);
     expect(stores.some((store) => (store as { isOpen?: boolean }).isOpen === false)).toBe(true);

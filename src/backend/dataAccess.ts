@@ -119,9 +119,12 @@ export type ListedDocument = DocumentData & { id: string };
 
 const CATALOGUE_COLLECTIONS = new Set(['app_products', 'app_vendors']);
 export const CATALOGUE_DEFAULT_LIMIT = 300;
+/** A limit that reads every matching document, also of the catalogue collections. */
+export const NO_LIMIT = Number.POSITIVE_INFINITY;
 
-/** The limit a collection read uses: a positive number as given, else 300 for the catalogue. */
+/** The limit a collection read uses: a positive number as given, else 300 for the catalogue; none for `NO_LIMIT`. */
 export function effectiveCollectionLimit(collection: string, limit?: number): number | null {
+  if (limit === NO_LIMIT) return null;
   if (typeof limit === 'number' && limit > 0) return limit;
   return CATALOGUE_COLLECTIONS.has(collection) ? CATALOGUE_DEFAULT_LIMIT : null;
 }

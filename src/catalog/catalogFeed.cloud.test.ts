@@ -10,6 +10,7 @@ import { encodeGeohashClient, getGeohashNeighborhoodClient } from '../rules/geoh
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { fetchNearbyVendorsPaginated, subscribeVerticalCatalog } from './catalogFeed';
 import { setActiveCustomerRadiusContext } from '../state/radiusContext';
+import { isProductActive } from '../rules/catalogRules';
 import { haversineDistanceKm } from '../rules/distanceAndEta';
 
 const PIN = { lat: 30.1798, lng: 66.975 };
@@ -73,6 +74,37 @@ describe('catalogue feed over the demo catalogue', () => {
       expect(products.every((product) => kept.has(product.vendorId ?? ''))).toBe(true);
     } finally {
       feed.stop();
+    }
+  });
+
+  it('at the pin carries every active product of every kept store, and products tied to a store only by name', async () => {
+    const admin = async (route: string, body: unknown) => {
+      const reply = await fetch(`${cloud.url}${route}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', authorization: `Bearer ${cloud.adminToken}` },
+        body: JSON.stringify(body),
+      });
+      expect(reply.ok).toBe(true);
+      return reply.json() as Promise<{ docs?: Array<{ id: string; data: Record<string, unknown> }> }>;
+    };
+    const path = 'app_products/by-name-only';
+    await admin('/db/commit', {
+      writes: [{ op: 'set', path, data: { name: 'Doodh patti', vertical: 'Food', status: 'Active', vendor: 'Burger Barakat' } }],
+    });
+    setActiveCustomerRadiusContext({ ...PIN, strictEnabled: true, defaultRadiusKm: 8 });
+    const feed = openFeed('food');
+    try {
+      const { docs = [] } = await admin('/db/query', { query: { collection: 'app_products' } });
+      const emission = await feed.until((latest) => latest.products.some((product) => product.id === 'by-name-only'));
+      const kept = new Set(ids(emission.vendors));
+      const expected = docs
+        .filter((doc) => kept.has(String(doc.data.vendorId)) && isProductActive({ id: doc.id, ...doc.data }))
+        .map((doc) => doc.id);
+      const settled = await feed.until((latest) => latest.products.length === expected.length + 1);
+      expect(ids(settled.products).sort()).toEqual([...expected, 'by-name-only'].sort());
+    } finally {
+      feed.stop();
+      await admin('/db/commit', { writes: [{ op: 'delete', path }] });
     }
   });
 

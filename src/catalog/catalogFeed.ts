@@ -1,22 +1,23 @@
 // The live catalogue feed of one vertical: stores near the customer by geohash cells (falling
-// back to the approved-status query while the cells hold none), products and sponsored-store
-// ads, filtered together at every delivery by the pure merge of the rules. The module-wide
-// radius context feeds every open feed; changing it re-binds them all before the change returns.
+// back to the approved-status query while the cells hold none), the products of the stores it
+// keeps and sponsored-store ads, filtered together at every delivery by the pure merge of the
+// rules. The module-wide radius context feeds every open feed; changing it re-binds them all
+// before the change returns.
 
-import { listenFirestoreCollection, type CollectionFilter } from '../backend/dataAccess';
+import { listenFirestoreCollection, NO_LIMIT, type CollectionFilter } from '../backend/dataAccess';
 import { postFunction } from '../backend/httpsFunctions';
 import { QUERY_IN_MAX_VALUES } from '../../protocol/wire';
-import { isValidCoordinatePair } from '../rules/algoConstants';
-import { getGeohashCoverCells } from '../rules/geohashCells';
-import { isVendorActive } from '../rules/catalogRules';
 import { readPartnerAd, readProductRecord, readRecords, readVendorRecord, type PartnerAd, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
-import { computeCatalogEmission, mergeStoreLists } from '../rules/catalogFeedCore';
+import { isValidCoordinatePair } from '../rules/algoConstants';
+import { computeCatalogEmission, mergeStoreLists, storeMatchNames } from '../rules/catalogFeedCore';
+import { isVendorActive } from '../rules/catalogRules';
+import { getGeohashCoverCells } from '../rules/geohashCells';
 import { registerProductMeta } from '../state/productMeta';
 import { getActiveCustomerRadiusContext, onCustomerRadiusChange, type CustomerRadiusContext } from '../state/radiusContext';
 
-/** The documents one store or product query delivers at most. */
+/** The documents one store query delivers at most. */
 export const CATALOG_QUERY_LIMIT = 300;
-/** The most values the cloud takes in one `in` condition; a longer cell list is split. */
+/** The most values the cloud takes in one `in` condition; a longer list is split. */
 export const MAX_IN_VALUES = QUERY_IN_MAX_VALUES;
 const STATUS_QUERY: CollectionFilter = { field: 'status', op: 'in', value: ['Approved', 'Active'] };
 const NO_CELLS_KEY = 'all_approved';
@@ -33,29 +34,148 @@ function chunks<T>(list: readonly T[], size: number): T[][] {
   return out;
 }
 
+/**
+ * Listeners on one collection where `field` is in a list of values, one per chunk that fits the
+ * `in` limit. `rebind` keeps the listener of every chunk whose values are unchanged and answers
+ * whether it opened or closed any; `lists` holds each chunk's last delivery (null until it answers).
+ */
+function chunkedListeners<T>(
+  collection: string,
+  field: string,
+  read: (documents: unknown[]) => T[],
+  limit: number,
+  onDelivery: () => void,
+) {
+  interface Chunk {
+    stop: () => void;
+    list: T[] | null;
+    live: boolean;
+  }
+  let open = new Map<string, Chunk>();
+  const stopChunk = (chunk: Chunk) => {
+    chunk.live = false;
+    chunk.stop();
+  };
+  return {
+    rebind(values: readonly string[]): boolean {
+      const next = new Map<string, Chunk>();
+      let changed = false;
+      for (const group of chunks(values, MAX_IN_VALUES)) {
+        const key = group.join('\u0000');
+        const kept = open.get(key);
+        if (kept) {
+          next.set(key, kept);
+          open.delete(key);
+          continue;
+        }
+        changed = true;
+        const chunk: Chunk = { stop: () => {}, list: null, live: true };
+        next.set(key, chunk);
+        chunk.stop = listenFirestoreCollection(
+          collection,
+          (documents) => {
+            if (!chunk.live) return;
+            chunk.list = read(documents);
+            onDelivery();
+          },
+          { field, op: 'in', value: group },
+          limit,
+        );
+      }
+      if (open.size > 0) changed = true;
+      for (const chunk of open.values()) stopChunk(chunk);
+      open = next;
+      return changed;
+    },
+    lists(): Array<T[] | null> {
+      return [...open.values()].map((chunk) => chunk.list);
+    },
+    close(): void {
+      for (const chunk of open.values()) stopChunk(chunk);
+      open = new Map();
+    },
+  };
+}
+
 export function subscribeVerticalCatalog(
   verticalKey: string,
   onChange: (vendors: VendorRecord[], products: ProductRecord[]) => void,
 ): () => void {
-  let cellChunks: Array<VendorRecord[] | null> = [];
   let fallbackList: VendorRecord[] = [];
   let merged: VendorRecord[] = [];
-  let products: ProductRecord[] = [];
   let ads: PartnerAd[] = [];
   let bindingKey = '';
-  let cellListeners: Array<() => void> = [];
   let statusListener: (() => void) | null = null;
   let bound = false;
   let closed = false;
+  let productStoresKey = '';
+  // The products of the previous store binding, shown until every chunk of the new one has
+  // answered, so a move does not blank the list while the new products travel.
+  let staleProducts: ProductRecord[] = [];
+
+  const readStores = (documents: unknown[]) => readRecords(documents, readVendorRecord);
+  const readProducts = (documents: unknown[]) => readRecords(documents, readProductRecord);
+
+  const productsById = chunkedListeners('app_products', 'vendorId', readProducts, NO_LIMIT, () => emit());
+  // Products tied to their store only by name (no `vendorId`): the name as the store stores it.
+  const productsByName = chunkedListeners('app_products', 'vendor', readProducts, NO_LIMIT, () => emit());
+
+  // Each product once, in the order of the chunks; the stale list only while a chunk is pending.
+  const currentProducts = (): ProductRecord[] => {
+    const lists = [...productsById.lists(), ...productsByName.lists()];
+    if (!lists.some((list) => list === null)) staleProducts = [];
+    const seen = new Set<string>();
+    const out: ProductRecord[] = [];
+    for (const list of [...lists, staleProducts]) {
+      for (const product of list ?? []) {
+        if (seen.has(product.id)) continue;
+        seen.add(product.id);
+        out.push(product);
+      }
+    }
+    return out;
+  };
+
+  // The product listeners follow the stores the feed keeps: every product of every kept store
+  // arrives, however large the catalogue, and none of a store out of reach is fetched.
+  const bindProducts = (kept: readonly VendorRecord[]) => {
+    const storeIds = [...new Set(kept.map((store) => store.id).filter((id) => id !== ''))].sort();
+    const storeNames = [...new Set(kept.flatMap(storeMatchNames))].sort();
+    const key = `${storeIds.join(',')}|${storeNames.join(',')}`;
+    if (key === productStoresKey) return false;
+    productStoresKey = key;
+    const before = currentProducts();
+    const changedIds = productsById.rebind(storeIds);
+    const changedNames = productsByName.rebind(storeNames);
+    if (changedIds || changedNames) staleProducts = before;
+    return true;
+  };
 
   const emit = () => {
     if (closed) return;
-    const emission = computeCatalogEmission({ stores: merged, products, ads, verticalKey, context: getActiveCustomerRadiusContext() });
+    const context = getActiveCustomerRadiusContext();
+    let emission = computeCatalogEmission({ stores: merged, products: currentProducts(), ads, verticalKey, context });
+    if (bindProducts(emission.vendors)) {
+      emission = computeCatalogEmission({ stores: merged, products: currentProducts(), ads, verticalKey, context });
+    }
     registerProductMeta(emission.products);
     onChange(emission.vendors, emission.products);
   };
 
-  const cellList = () => cellChunks.flatMap((chunk) => chunk ?? []);
+  const cells = chunkedListeners('app_vendors', 'geohash5', readStores, CATALOG_QUERY_LIMIT, () => {
+    if (closed) return;
+    const lists = cells.lists();
+    const stores = lists.flatMap((list) => list ?? []);
+    if (stores.length > 0) {
+      closeStatus();
+      mergeAndEmit();
+    } else if (lists.every((list) => list !== null)) {
+      // Every cell query has answered and none holds a store: show the approved catalogue.
+      openStatus();
+    }
+  });
+
+  const cellList = () => cells.lists().flatMap((list) => list ?? []);
 
   const mergeAndEmit = () => {
     merged = mergeStoreLists(fallbackList, cellList());
@@ -83,46 +203,20 @@ export function subscribeVerticalCatalog(
     );
   };
 
-  const closeBinding = () => {
-    for (const stop of cellListeners) stop();
-    cellListeners = [];
-    closeStatus();
-    cellChunks = [];
-  };
-
   const bind = () => {
     if (closed) return;
-    const cells = catalogCellsFor(getActiveCustomerRadiusContext());
-    const key = cells.length > 0 ? cells.join(',') : NO_CELLS_KEY;
+    const cellIds = catalogCellsFor(getActiveCustomerRadiusContext());
+    const key = cellIds.length > 0 ? cellIds.join(',') : NO_CELLS_KEY;
     if (bound && key === bindingKey) return;
-    closeBinding();
+    cells.close();
+    closeStatus();
     bindingKey = key;
     bound = true;
-    if (cells.length === 0) {
+    if (cellIds.length === 0) {
       openStatus();
       return;
     }
-    const groups = chunks(cells, MAX_IN_VALUES);
-    cellChunks = groups.map(() => null);
-    cellListeners = groups.map((group, index) =>
-      listenFirestoreCollection(
-        'app_vendors',
-        (documents) => {
-          if (closed || key !== bindingKey) return;
-          cellChunks[index] = readRecords(documents, readVendorRecord);
-          const stores = cellList();
-          if (stores.length > 0) {
-            closeStatus();
-            mergeAndEmit();
-          } else if (cellChunks.every((chunk) => chunk !== null)) {
-            // Every cell query has answered and none holds a store: show the approved catalogue.
-            openStatus();
-          }
-        },
-        { field: 'geohash5', op: 'in', value: group },
-        CATALOG_QUERY_LIMIT,
-      ),
-    );
+    cells.rebind(cellIds);
   };
 
   // A context change shows its effect at once: with the same cells the lists are only filtered
@@ -134,11 +228,6 @@ export function subscribeVerticalCatalog(
   };
   bind();
   const stopRebinding = onCustomerRadiusChange(rebind);
-  const stopProducts = listenFirestoreCollection('app_products', (documents) => {
-    if (closed) return;
-    products = readRecords(documents, readProductRecord);
-    emit();
-  });
   const stopAds = listenFirestoreCollection('partner_ads', (documents) => {
     if (closed) return;
     ads = readRecords(documents, readPartnerAd);
@@ -149,8 +238,10 @@ export function subscribeVerticalCatalog(
     if (closed) return;
     closed = true;
     stopRebinding();
-    closeBinding();
-    stopProducts();
+    cells.close();
+    closeStatus();
+    productsById.close();
+    productsByName.close();
     stopAds();
   };
 }

@@ -41,6 +41,21 @@ export function storeMatchName(store: VendorRecord): string {
   return firstText(store, ['businessName', 'storeName', 'name']).trim().toLowerCase();
 }
 
+/**
+ * The names a product may use for this store, as the store document holds them (and trimmed,
+ * where that differs): the values an exact-match query on a product's `vendor` can find.
+ */
+export function storeMatchNames(store: VendorRecord): string[] {
+  const names: string[] = [];
+  for (const key of ['businessName', 'storeName', 'name'] as const) {
+    const value = store[key];
+    if (typeof value !== 'string' || value.trim() === '') continue;
+    names.push(value);
+    if (value.trim() !== value) names.push(value.trim());
+  }
+  return names;
+}
+
 /** The name of a product's store: first non-empty of `vendor`, `vendorName`, `brand`, trimmed, lower-cased. */
 export function productStoreName(product: ProductRecord): string {
   return firstText(product, ['vendor', 'vendorName', 'brand']).trim().toLowerCase();
