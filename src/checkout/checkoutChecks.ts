@@ -2,7 +2,7 @@
 // customer must do, and only when all pass does the confirm sheet open.
 import { validateCodOrderIntegrity } from '../rules/codOrderGate';
 import { haversineDistanceKm } from '../rules/distanceAndEta';
-import { groupDigits } from '../rules/looseValues';
+import { groupDigits } from '../lib/looseValues';
 import type { CartLine } from './cartLine';
 import type { CheckoutFigures, FulfillmentMode } from './checkoutPricing';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { VendorOfferConfig } from '../rules/storeOffers';
+import type { VendorOfferConfig } from '../records/vendorOffers';
 import type { CartLine } from './cartLine';
 import { computeCheckoutFigures, type CheckoutPricingInput } from './checkoutPricing';
 import { fallbackQuote, parseEtaWindow, quoteFromReply, summarizeQuotes, type ShippingQuote } from './shippingQuotes';

@@ -6,9 +6,11 @@ import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } fro
 import { computeCartSummary, type CartSummary } from '../rules/cartSummary';
 import { evaluateCodFraudRisk, type CodRiskAssessment } from '../rules/codRisk';
 import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, VENDOR_MIN_ORDER } from '../rules/deliveryFees';
-import { groupDigits, roundHalfUp } from '../rules/looseValues';
-import { isPickupEnabled } from '../rules/pickupAndMenu';
-import { computeVendorOffers, getVendorOfferConfig, type VendorOfferConfig } from '../rules/storeOffers';
+import { groupDigits, roundHalfUp } from '../lib/looseValues';
+import { isPickupEnabled } from '../state/pickupSettings';
+import { computeVendorOffers } from '../rules/storeOffers';
+import { getVendorOfferConfig } from '../state/storeOffers';
+import { type VendorOfferConfig } from '../records/vendorOffers';
 import type { CartLine } from './cartLine';
 import { paymentLabelOf, type PaymentMethodKey } from './paymentMethods';
 import { parcelOfQuotes, summarizeQuotes, type EtaWindow, type ShippingQuote } from './shippingQuotes';

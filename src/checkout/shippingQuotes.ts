@@ -3,7 +3,7 @@
 // parcel weight).
 import { postFunction } from '../backend/httpsFunctions';
 import { computeParcelWeightLocal, type ParcelWeight } from '../backend/promoRules';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 
 export const QUOTE_FUNCTION = 'quoteOrderEtaAndFee';
 /** A quote that has not answered by then is priced locally, so the checkout never waits on it. */

@@ -2,12 +2,12 @@
 // and the built-in rules; the best eligible one; which store carries a voucher; and applying a
 // code, asked of the backend first and looked up in the list when the backend gives no usable
 // answer.
-import { getCloudDriver } from '../backend/cloud';
+import { getCloudDriver } from '../backend/activeDriver';
 import { listenFirestoreCollection } from '../backend/dataAccess';
 import { postFunction } from '../backend/httpsFunctions';
 import type { Unsubscribe } from '../backend/cloud/CloudDriver';
 import { AVAILABLE_COUPONS, type CouponRule } from '../rules/cartSummary';
-import { groupDigits, isRecord, roundHalfUp, trimmedText } from '../rules/looseValues';
+import { groupDigits, isRecord, roundHalfUp, trimmedText } from '../lib/looseValues';
 
 export const COUPON_FUNCTION = 'validateCoupon';
 /** A coupon check that has not answered by then falls back to the voucher list. */
