@@ -51,6 +51,8 @@ export interface WriteCheck {
   kind: WriteKind;
   before: FieldRecord | null;
   after: FieldRecord | null;
+  /** Size of the document after the write (its JSON encoding), 0 for a delete. */
+  bytes: number;
 }
 
 export interface DocChangeEvent {
@@ -292,6 +294,7 @@ export class DocumentStore {
     const commitTime = Timestamp.fromMicros(commitUs);
     const working = new Map<string, StoredDoc | null>();
     const original = new Map<string, StoredDoc | null>();
+    const sizes = new Map<string, number>();
     const current = (path: string) => (working.has(path) ? working.get(path)! : (this.docs.get(path) ?? null));
     const results: CommitOutcome['results'] = [];
 
@@ -340,8 +343,9 @@ export class DocumentStore {
         working.set(target.path, null);
       } else {
         const wire = encodeRecord(data);
-        if (Buffer.byteLength(JSON.stringify(wire)) > DOC_MAX_BYTES)
-          bad(`Document ${target.path} would be larger than 1 MiB.`);
+        const bytes = Buffer.byteLength(JSON.stringify(wire));
+        if (bytes > DOC_MAX_BYTES) bad(`Document ${target.path} would be larger than 1 MiB.`);
+        sizes.set(target.path, bytes);
         working.set(target.path, {
           path: target.path,
           collection: target.collection,
@@ -362,7 +366,15 @@ export class DocumentStore {
       if (!before && !after) {
         // Deleting a missing document changes nothing, but is still a write the rules must allow.
         const target = parseDocPath(path);
-        authorize({ path, collection: target.collection, id: target.id, kind: 'delete', before: {}, after: null });
+        authorize({
+          path,
+          collection: target.collection,
+          id: target.id,
+          kind: 'delete',
+          before: {},
+          after: null,
+          bytes: 0,
+        });
         continue;
       }
       const collection = (after ?? before)!.collection;
@@ -374,6 +386,7 @@ export class DocumentStore {
         kind: !before ? 'create' : !after ? 'delete' : 'update',
         before: before?.data ?? null,
         after: after?.data ?? null,
+        bytes: after ? (sizes.get(path) ?? 0) : 0,
       });
       events.push({ path, collection, before, after });
     }

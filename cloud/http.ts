@@ -94,7 +94,11 @@ export function readBody(req: IncomingMessage, maxBytes: number): Promise<Buffer
 }
 
 export async function readJsonBody(req: IncomingMessage): Promise<unknown> {
-  const raw = await readBody(req, JSON_BODY_MAX_BYTES);
+  return parseJsonBody(await readBody(req, JSON_BODY_MAX_BYTES));
+}
+
+/** A JSON request body as a value; an empty body is an empty record. */
+export function parseJsonBody(raw: Buffer): unknown {
   if (raw.length === 0) return {};
   try {
     return JSON.parse(raw.toString('utf8'));

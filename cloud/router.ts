@@ -8,7 +8,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CloudMode } from '../protocol/wire';
 import type { CallerGate } from './callers';
 import { FunctionError } from './functions/types';
-import { CORS_HEADERS, CloudHttpError, parseRequestTarget, readJsonBody, sendError, sendJson } from './http';
+import { JSON_BODY_MAX_BYTES } from '../protocol/wire';
+import { CORS_HEADERS, CloudHttpError, parseJsonBody, parseRequestTarget, readBody, sendError, sendJson } from './http';
 import { restError } from './rest';
 import type { ErrorShape, Route, ServerFacts } from './routes/types';
 import type { CloudServices } from './services';
@@ -65,7 +66,9 @@ function writeRefusal(
 
 export function createRouter(options: RouterOptions) {
   const present = options.routes.filter((route) => !route.modes || route.modes.includes(options.mode));
-  const exact = new Map(present.filter((route) => !route.prefix).map((route) => [`${route.method} ${route.path}`, route]));
+  const exact = new Map(
+    present.filter((route) => !route.prefix).map((route) => [`${route.method} ${route.path}`, route]),
+  );
   // The longest prefix wins, so a more precise family can sit inside a wider one.
   const prefixed = present.filter((route) => route.prefix).sort((a, b) => b.path.length - a.path.length);
 
@@ -103,7 +106,8 @@ export function createRouter(options: RouterOptions) {
         rateLimited: route.rateLimited ?? true,
       });
       const wantsJson = (route.body ?? (route.method === 'POST' ? 'json' : 'raw')) === 'json';
-      const body = wantsJson ? await readJsonBody(req) : {};
+      const raw = wantsJson ? await readBody(req, JSON_BODY_MAX_BYTES) : null;
+      const body = raw ? parseJsonBody(raw) : {};
       const reply = await route.handle({
         req,
         res,
@@ -113,6 +117,7 @@ export function createRouter(options: RouterOptions) {
         tokenError,
         caller,
         body,
+        bodyBytes: raw?.length ?? 0,
         services: options.services,
         server: options.server,
       });

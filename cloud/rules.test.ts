@@ -145,7 +145,7 @@ describe('signed-out clients', () => {
     expect((await get(null, 'app_config/customer_app')).status).toBe(200);
     const writes = [
       { op: 'set', path: 'app_config/customer_app', data: { maintenance: true } },
-      { op: 'add', collection: 'app_error_logs', data: { message: 'boom' } },
+      { op: 'add', collection: 'app_error_logs', data: { message: 'boom', userId: 'someone' } },
       { op: 'set', path: 'app_users/anyone', data: { name: 'x' } },
       { op: 'add', collection: 'app_vendors', data: { name: 'fake store' } },
       { op: 'delete', path: 'app_vendors/not-there' },
@@ -153,11 +153,31 @@ describe('signed-out clients', () => {
     for (const write of writes) expect((await commit(null, [write])).status).toBe(403);
     expect((await cloudPost(cloud, '/rtdb/set', { path: 'users/anyone', value: 1 })).status).toBe(403);
   });
+
+  test('leave a crash report, and nothing else; nobody reads it back', async () => {
+    const report = {
+      app: 'customer-app',
+      message: 'boom',
+      stack: 'at x',
+      platform: 'android',
+      status: 'open',
+      createdMs: 1,
+    };
+    const added = await commit(null, [{ op: 'add', collection: 'app_error_logs', data: report }]);
+    expect(added.status).toBe(200);
+    expect((await get(null, added.body.results[0].path)).status).toBe(403);
+    expect((await query(null, { collection: 'app_error_logs' })).status).toBe(403);
+    expect((await commit(null, [{ op: 'set', path: added.body.results[0].path, data: report }])).status).toBe(403);
+    // A bad token is not "signed out": it writes nothing.
+    expect((await commit('forged', [{ op: 'add', collection: 'app_error_logs', data: report }])).status).toBe(401);
+  });
 });
 
 describe('write-only and read-only collections', () => {
   test.each([
     ["an error log in the writer's name", 'app_error_logs', (uid: string) => ({ userId: uid, message: 'x' }), 200],
+    ['an error log with fields of its own', 'app_error_logs', () => ({ message: 'x', isAdmin: true }), 403],
+    ['an error log past its lengths', 'app_error_logs', () => ({ message: 'x'.repeat(501) }), 403],
     ['an error log in another name', 'app_error_logs', () => ({ userId: 'someone-else', message: 'x' }), 403],
     ['an SOS alert naming the writer', 'sos_alerts', (uid: string) => ({ riderId: uid, status: 'active' }), 200],
     ['a deletion request for another user', 'deletion_requests', () => ({ userId: 'victim' }), 403],

@@ -6,9 +6,10 @@
  */
 import type { DocumentStore, WriteCheck } from './documents';
 import { CloudHttpError } from './http';
+import type { OrderIdRegistry } from './orderIds';
 import type { CompiledQuery } from './query';
 import { RTDB_MAX_DEPTH, type IdTokenClaims, type RtdbValue } from '../protocol/wire';
-import { valuesEqual, type FieldRecord, type Value } from './values';
+import { Timestamp, isRecord, valuesEqual, type FieldRecord, type Value } from './values';
 
 export type Identity = { admin: true; uid: null } | { admin: false; uid: string | null; claims: IdTokenClaims | null };
 
@@ -19,11 +20,21 @@ interface RuleContext {
   uid: string | null;
   params: Record<string, string>;
   docs: DocumentStore;
+  /** The customer an order id was first placed by, or null when it was never used. */
+  orderOwner(orderId: string): string | null;
+}
+
+/** What the write rules look up besides the documents. */
+export interface WriteRuleStore {
+  docs: DocumentStore;
+  orderIds: OrderIdRegistry;
 }
 
 interface DocRule {
   /** Path pattern, `{name}` segments bind params. */
   match: string;
+  /** Largest document a customer may write here (its JSON encoding); the database's own cap otherwise. */
+  maxBytes?: number;
   get?: (ctx: RuleContext, data: FieldRecord | null) => boolean;
   list?: (ctx: RuleContext, query: CompiledQuery) => boolean;
   create?: (ctx: RuleContext, after: FieldRecord) => boolean;
@@ -37,8 +48,66 @@ interface DocRule {
  * (cancellation, item drops).
  */
 export const CUSTOMER_ORDER_FIELDS = ['reviewed', 'deliveryInstructions', 'customerNote', 'updatedAt'];
+/**
+ * Fields of an order that only the partner side and the payment side write: a customer's order
+ * can never be placed carrying them (a paid status, a rider, delivery codes, a store's item-drop
+ * proposal the customer could then approve).
+ */
+export const ORDER_SERVER_FIELDS = [
+  // payment
+  'paymentStatus',
+  'paidAt',
+  'paidAmountRs',
+  'amountPaid',
+  'isPaid',
+  'paymentRef',
+  'paymentReference',
+  'transactionId',
+  'paymentTransactionId',
+  'walletDebited',
+  'refundStatus',
+  'refundedAt',
+  'grandTotal',
+  // the store, rider and administration side
+  'pendingItemDrop',
+  'eta',
+  'vendor',
+  'itemsSummary',
+  'createdAtLabel',
+  'date',
+  'riderName',
+  'riderPhone',
+  'riderAvatarUrl',
+  'deliveryOtp',
+  'customerDeliveryPin',
+  'deliveryPin',
+  'otp',
+  'acceptedAt',
+  'readyAt',
+  'pickedUpAt',
+  'arrivedAt',
+  'deliveredAt',
+  'cancelledAt',
+  'cancelledBy',
+  'cancelReason',
+  'rejectedAt',
+  'rejectReason',
+];
+/** Money and counts of a new order: finite and never negative (the total at least 1). */
+const ORDER_AMOUNT_FIELDS = [
+  'subtotal',
+  'deliveryFee',
+  'tax',
+  'discount',
+  'tip',
+  'weightSurchargeRs',
+  'totalWeightKg',
+  'itemsCount',
+];
 /** What a customer writes back to a partner story: views, likes and the replies list. */
 export const CUSTOMER_STORY_FIELDS = ['views', 'likes', 'comments', 'updatedAt'];
+/** Longest reply a customer adds to a story. */
+const STORY_COMMENT_MAX_CHARS = 500;
 /** Order statuses after which a rider's live position is no longer the customer's business. */
 const CLOSED_ORDER_STATUSES = [
   'delivered',
@@ -74,6 +143,32 @@ function changedFields(before: FieldRecord, after: FieldRecord): string[] {
 const onlyChanges = (allowed: string[]) => (before: FieldRecord, after: FieldRecord) =>
   changedFields(before, after).every((key) => allowed.includes(key));
 
+/** Every field outside `customerFields` is as it was (absent on a new document). */
+const keepsOtherFields = (customerFields: string[]) => (before: FieldRecord | null, after: FieldRecord) =>
+  changedFields(before ?? {}, after).every((key) => customerFields.includes(key));
+
+const unchanged = (before: FieldRecord | null, after: FieldRecord, field: string) =>
+  before !== null && field in before
+    ? field in after && valuesEqual(before[field], after[field] as Value)
+    : !(field in after);
+
+const isCount = (value: Value | undefined) => typeof value === 'number' && Number.isFinite(value) && value >= 0;
+const shortText = (value: Value | undefined, max: number) => typeof value === 'string' && value.length <= max;
+const optionalText = (value: Value | undefined, max: number) => value === undefined || shortText(value, max);
+
+/** The stored list is kept as it was, with at most `most` entries added at its end, each passing `added`. */
+function appendsOnly(
+  before: Value | undefined,
+  after: Value | undefined,
+  most: number,
+  added: (item: Value) => boolean,
+) {
+  const old = Array.isArray(before) ? before : [];
+  if (after === undefined) return before === undefined;
+  if (!Array.isArray(after) || after.length < old.length || after.length > old.length + most) return false;
+  return old.every((item, i) => valuesEqual(item, after[i])) && after.slice(old.length).every(added);
+}
+
 const publicRead: Pick<DocRule, 'get' | 'list'> = { get: always, list: always };
 
 /** Records that name their owner in one field: the owner reads, lists by that field, creates and updates. */
@@ -108,10 +203,195 @@ function ownsOrder(ctx: RuleContext, orderId: string | undefined): boolean {
 }
 
 const REVIEW_ID = /^(.+)_(vendor|rider)$/;
-const reviewWriter = (ctx: RuleContext, data: FieldRecord) =>
-  ctx.uid !== null &&
-  (data.userUid ?? data.customerUid) === ctx.uid &&
-  ownsOrder(ctx, REVIEW_ID.exec(ctx.params.reviewId)?.[1]);
+/** What the rating flows write; the store's reply and the moderation status are not among them. */
+const REVIEW_CUSTOMER_FIELDS = [
+  'id',
+  'userUid',
+  'customerUid',
+  'customer',
+  'customerName',
+  'target',
+  'targetType',
+  'vendorUid',
+  'productId',
+  'orderId',
+  'rating',
+  'comment',
+  'photoUrls',
+  'status',
+  'date',
+  'createdAtMs',
+  'createdAt',
+  'updatedAt',
+];
+const REVIEW_PUBLISHED_STATUSES = ['Visible', 'Published'];
+
+/**
+ * A review of the caller's own order, in the caller's own name (every uid field names them),
+ * published but never moderated by them: a status the moderators set stays.
+ */
+function reviewWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
+  const orderId = REVIEW_ID.exec(ctx.params.reviewId)?.[1];
+  const uidFields = ['userUid', 'customerUid'].filter((field) => field in after);
+  const moderated =
+    before !== null && typeof before.status === 'string' && !REVIEW_PUBLISHED_STATUSES.includes(before.status);
+  const rating = after.rating;
+  return (
+    ctx.uid !== null &&
+    ownsOrder(ctx, orderId) &&
+    uidFields.length > 0 &&
+    uidFields.every((field) => after[field] === ctx.uid) &&
+    (after.orderId === undefined || after.orderId === orderId) &&
+    (rating === undefined || (Number.isInteger(rating) && (rating as number) >= 1 && (rating as number) <= 5)) &&
+    (moderated
+      ? unchanged(before, after, 'status')
+      : after.status === undefined || REVIEW_PUBLISHED_STATUSES.includes(after.status as string)) &&
+    keepsOtherFields(REVIEW_CUSTOMER_FIELDS)(before, after)
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Orders
+
+function isOrderItem(item: Value): boolean {
+  if (!isRecord(item)) return false;
+  const { qty, price } = item;
+  return (qty === undefined || (isCount(qty) && (qty as number) > 0)) && (price === undefined || isCount(price));
+}
+
+/**
+ * A new order as the app places it: in the caller's name, pending, with no rider, none of the
+ * server's fields, sane amounts, and under an order id no other customer has ever used.
+ */
+function orderPlacement(ctx: RuleContext, after: FieldRecord): boolean {
+  const owner = ctx.orderOwner(ctx.params.orderId);
+  return (
+    fieldIsUid(after, 'customerUid', ctx.uid) &&
+    (owner === null || owner === ctx.uid) &&
+    after.status === 'pending' &&
+    (after.riderId ?? '') === '' &&
+    ORDER_SERVER_FIELDS.every((field) => !(field in after)) &&
+    ORDER_AMOUNT_FIELDS.every((field) => after[field] === undefined || isCount(after[field])) &&
+    (after.total === undefined || (isCount(after.total) && (after.total as number) >= 1)) &&
+    (after.items === undefined || (Array.isArray(after.items) && after.items.every(isOrderItem)))
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Support tickets and prescriptions
+
+const TICKET_CUSTOMER_FIELDS = [
+  'id',
+  'userUid',
+  'role',
+  'party',
+  'subject',
+  'category',
+  'priority',
+  'status',
+  'desc',
+  'created',
+  'updated',
+  'thread',
+  'orderId',
+  'updatedAt',
+  'createdAt',
+];
+/** Chats kept one per customer, named by the first 12 characters of their uid. */
+const PER_CUSTOMER_TICKET = /^(LIVE|PHARM)-(.*)$/;
+const STAFF_AUTHORS = ['Admin', 'Support', 'Pharmacist'];
+const STAFF_SENDERS = ['support', 'agent'];
+
+/** A thread entry the readers would show as the support side's. */
+function isStaffEntry(entry: Value): boolean {
+  if (!isRecord(entry)) return true;
+  const from = typeof entry.from === 'string' ? entry.from : '';
+  const sender = typeof entry.sender === 'string' ? entry.sender : '';
+  return STAFF_AUTHORS.includes(from) || from.startsWith('zelvan') || STAFF_SENDERS.includes(sender);
+}
+
+/**
+ * The customer writes their ticket's own fields, (re)opens it, and adds their own messages to
+ * its thread; the status the desk sets, the desk's replies and its other fields are the desk's.
+ */
+function ticketWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
+  const chat = PER_CUSTOMER_TICKET.exec(ctx.params.id);
+  return (
+    (!chat || (ctx.uid !== null && chat[2] === ctx.uid.slice(0, 12))) &&
+    (after.status === undefined || after.status === 'Open' || unchanged(before, after, 'status')) &&
+    appendsOnly(before?.thread, after.thread, 20, (entry) => !isStaffEntry(entry)) &&
+    keepsOtherFields(TICKET_CUSTOMER_FIELDS)(before, after)
+  );
+}
+
+const PRESCRIPTION_CUSTOMER_FIELDS = ['id', 'customerUid', 'pharmacyName', 'images', 'notes', 'status', 'updatedAt'];
+const PRESCRIPTION_UPLOADED_STATUS = 'Pending verification';
+
+/** The upload is the customer's; its verification (status, rejection reason) the pharmacy's. */
+function prescriptionWrite(before: FieldRecord | null, after: FieldRecord): boolean {
+  const status =
+    before === null
+      ? after.status === undefined || after.status === PRESCRIPTION_UPLOADED_STATUS
+      : unchanged(before, after, 'status');
+  return (
+    status &&
+    (after.images === undefined ||
+      (Array.isArray(after.images) && after.images.length <= 5 && after.images.every((url) => shortText(url, 2048)))) &&
+    keepsOtherFields(PRESCRIPTION_CUSTOMER_FIELDS)(before, after)
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Partner stories, questions, error reports
+
+function isCustomerComment(entry: Value): boolean {
+  return (
+    isRecord(entry) &&
+    Object.keys(entry).every((key) => ['id', 'user', 'text', 'time'].includes(key)) &&
+    shortText(entry.text, STORY_COMMENT_MAX_CHARS) &&
+    optionalText(entry.user, 120) &&
+    optionalText(entry.id, 64) &&
+    optionalText(entry.time, 32)
+  );
+}
+
+/** One customer's doing at a time: a view counts one, a like one up or down, a reply adds one. */
+function storyWrite(before: FieldRecord, after: FieldRecord): boolean {
+  const count = (record: FieldRecord, field: string) => (isCount(record[field]) ? (record[field] as number) : 0);
+  const views = count(after, 'views') - count(before, 'views');
+  const likes = count(after, 'likes') - count(before, 'likes');
+  return (
+    onlyChanges(CUSTOMER_STORY_FIELDS)(before, after) &&
+    (unchanged(before, after, 'views') || (isCount(after.views) && views === 1)) &&
+    (unchanged(before, after, 'likes') || (isCount(after.likes) && Math.abs(likes) === 1)) &&
+    (unchanged(before, after, 'comments') || appendsOnly(before.comments, after.comments, 1, isCustomerComment))
+  );
+}
+
+/** A question in the asker's own name, not yet answered. */
+const questionWrite = (ctx: RuleContext, after: FieldRecord) =>
+  fieldIsUid(after, 'customerUid', ctx.uid) && (after.answer ?? '') === '' && !('answeredBy' in after);
+
+const ERROR_LOG_FIELDS = ['app', 'message', 'stack', 'platform', 'url', 'userId', 'status', 'createdMs', 'createdAt'];
+
+/**
+ * A crash report anyone may leave, signed in or not (crashes of signed-out visitors count too):
+ * the report's own fields only, within their lengths, and in the writer's name when it names one.
+ */
+function errorReport(ctx: RuleContext, after: FieldRecord): boolean {
+  return (
+    Object.keys(after).every((key) => ERROR_LOG_FIELDS.includes(key)) &&
+    optionalText(after.app, 40) &&
+    optionalText(after.message, 500) &&
+    optionalText(after.stack, 1800) &&
+    optionalText(after.platform, 40) &&
+    optionalText(after.url, 120) &&
+    optionalText(after.status, 20) &&
+    (after.createdMs === undefined || isCount(after.createdMs)) &&
+    (after.createdAt === undefined || after.createdAt instanceof Timestamp) &&
+    (after.userId === undefined || (ctx.uid !== null && after.userId === ctx.uid))
+  );
+}
 
 const ownFollowId = (ctx: RuleContext) => ctx.uid !== null && ctx.params.followId.endsWith(`_${ctx.uid}`);
 
@@ -127,16 +407,19 @@ export const DOCUMENT_RULES: DocRule[] = [
   {
     match: 'partner_stories/{id}',
     ...publicRead,
-    update: (ctx, before, after) => signedIn(ctx) && onlyChanges(CUSTOMER_STORY_FIELDS)(before, after),
+    update: (ctx, before, after) => signedIn(ctx) && storyWrite(before, after),
   },
   {
     match: 'app_reviews/{reviewId}',
     ...publicRead,
-    create: (ctx, after) => REVIEW_ID.test(ctx.params.reviewId) && reviewWriter(ctx, after),
-    update: (ctx, before, after) => reviewWriter(ctx, before) && reviewWriter(ctx, after),
+    maxBytes: 16 * 1024,
+    create: (ctx, after) => reviewWrite(ctx, null, after),
+    update: (ctx, before, after) =>
+      (before.userUid ?? before.customerUid) === ctx.uid && reviewWrite(ctx, before, after),
   },
   {
     match: 'app_users/{uid}',
+    maxBytes: 128 * 1024,
     get: isOwnId('uid'),
     create: isOwnId('uid'),
     update: isOwnId('uid'),
@@ -144,6 +427,7 @@ export const DOCUMENT_RULES: DocRule[] = [
   },
   {
     match: 'app_user_state/{uid}',
+    maxBytes: 512 * 1024,
     get: isOwnId('uid'),
     create: isOwnId('uid'),
     update: isOwnId('uid'),
@@ -153,41 +437,62 @@ export const DOCUMENT_RULES: DocRule[] = [
   {
     match: 'app_orders/{orderId}',
     ...ownedByField('customerUid', {}),
+    maxBytes: 256 * 1024,
     // Placed as the app places it: pending, with no rider. A customer-chosen rider would open that
     // rider's live position to them, a customer-chosen status would skip the store.
-    create: (ctx, after) =>
-      fieldIsUid(after, 'customerUid', ctx.uid) && after.status === 'pending' && (after.riderId ?? '') === '',
+    create: orderPlacement,
     update: (ctx, before, after) =>
       fieldIsUid(before, 'customerUid', ctx.uid) && onlyChanges(CUSTOMER_ORDER_FIELDS)(before, after),
   },
   {
     match: 'app_orders/{orderId}/messages/{messageId}',
+    maxBytes: 16 * 1024,
     get: (ctx) => ownsOrder(ctx, ctx.params.orderId),
     list: (ctx) => ownsOrder(ctx, ctx.params.orderId),
     create: (ctx, after) =>
       ownsOrder(ctx, ctx.params.orderId) && after.senderUid === ctx.uid && after.sender === 'customer',
   },
-  { match: 'app_tickets/{id}', ...ownedByField('userUid', { create: true, update: true }) },
-  { match: 'app_prescriptions/{id}', ...ownedByField('customerUid', { create: true, update: true }) },
-  { match: 'app_return_requests/{id}', ...ownedByField('customerUid', {}) },
-  { match: 'fcmTokens/{id}', ...ownedByField('userId', { create: true, update: true, delete: true }) },
   {
-    match: 'app_product_qna/{id}',
-    ...publicRead,
-    create: (ctx, after) => fieldIsUid(after, 'customerUid', ctx.uid),
+    match: 'app_tickets/{id}',
+    ...ownedByField('userUid', {}),
+    maxBytes: 256 * 1024,
+    create: (ctx, after) => fieldIsUid(after, 'userUid', ctx.uid) && ticketWrite(ctx, null, after),
+    update: (ctx, before, after) =>
+      fieldIsUid(before, 'userUid', ctx.uid) &&
+      fieldIsUid(after, 'userUid', ctx.uid) &&
+      ticketWrite(ctx, before, after),
   },
   {
+    match: 'app_prescriptions/{id}',
+    ...ownedByField('customerUid', {}),
+    maxBytes: 16 * 1024,
+    create: (ctx, after) => fieldIsUid(after, 'customerUid', ctx.uid) && prescriptionWrite(null, after),
+    update: (ctx, before, after) =>
+      fieldIsUid(before, 'customerUid', ctx.uid) &&
+      fieldIsUid(after, 'customerUid', ctx.uid) &&
+      prescriptionWrite(before, after),
+  },
+  { match: 'app_return_requests/{id}', ...ownedByField('customerUid', {}) },
+  {
+    match: 'fcmTokens/{id}',
+    maxBytes: 8 * 1024,
+    ...ownedByField('userId', { create: true, update: true, delete: true }),
+  },
+  { match: 'app_product_qna/{id}', ...publicRead, maxBytes: 8 * 1024, create: questionWrite },
+  {
     match: 'app_store_followers/{followId}',
+    maxBytes: 4 * 1024,
     get: (ctx, data) => ownFollowId(ctx) || fieldIsUid(data, 'customerUid', ctx.uid),
     list: (ctx, query) => filtersOwner(query, 'customerUid', ctx.uid),
     create: (ctx, after) => ownFollowId(ctx) && fieldIsUid(after, 'customerUid', ctx.uid),
     update: (ctx, _before, after) => ownFollowId(ctx) && fieldIsUid(after, 'customerUid', ctx.uid),
     delete: (ctx) => ownFollowId(ctx),
   },
-  { match: 'app_error_logs/{id}', ...createOnly('userId') },
+  // Never read from the app; created by anyone, within the caller's report quota.
+  { match: 'app_error_logs/{id}', maxBytes: 16 * 1024, create: errorReport },
   // The alert names the customer who raised it in `riderId`.
-  { match: 'sos_alerts/{id}', ...createOnly('riderId') },
-  { match: 'deletion_requests/{id}', ...createOnly('userId') },
+  { match: 'sos_alerts/{id}', maxBytes: 8 * 1024, ...createOnly('riderId') },
+  { match: 'deletion_requests/{id}', maxBytes: 8 * 1024, ...createOnly('userId') },
 ];
 
 const compiledRules = DOCUMENT_RULES.map((rule) => ({ rule, segments: rule.match.split('/') }));
@@ -211,6 +516,14 @@ function denied(): never {
   throw new CloudHttpError('permission-denied', 'Missing or insufficient permissions.');
 }
 
+/** Reads never need to know who first used an order id. */
+const readContext = (uid: string | null, params: Record<string, string>, docs: DocumentStore): RuleContext => ({
+  uid,
+  params,
+  docs,
+  orderOwner: () => null,
+});
+
 export function authorizeDocRead(
   identity: Identity,
   docs: DocumentStore,
@@ -219,22 +532,32 @@ export function authorizeDocRead(
 ): void {
   if (identity.admin) return;
   const found = findRule(path.split('/'));
-  if (!found?.rule.get?.({ uid: identity.uid, params: found.params, docs }, data)) denied();
+  if (!found?.rule.get?.(readContext(identity.uid, found.params, docs), data)) denied();
 }
 
 export function authorizeQuery(identity: Identity, docs: DocumentStore, query: CompiledQuery): void {
   if (identity.admin) return;
   // A collection's documents are matched with a placeholder id.
   const found = findRule([...query.collection.split('/'), '*']);
-  if (!found?.rule.list?.({ uid: identity.uid, params: found.params, docs }, query)) denied();
+  if (!found?.rule.list?.(readContext(identity.uid, found.params, docs), query)) denied();
 }
 
-export function authorizeDocWrite(identity: Identity, docs: DocumentStore, check: WriteCheck): void {
+export function authorizeDocWrite(identity: Identity, store: WriteRuleStore, check: WriteCheck): void {
   if (identity.admin) return;
   const found = findRule(check.path.split('/'));
   if (!found) denied();
-  const ctx = { uid: identity.uid, params: found.params, docs };
+  const ctx: RuleContext = {
+    uid: identity.uid,
+    params: found.params,
+    docs: store.docs,
+    orderOwner: (orderId) => store.orderIds.ownerOf(orderId),
+  };
   const { rule } = found;
+  if (rule.maxBytes !== undefined && check.bytes > rule.maxBytes)
+    throw new CloudHttpError(
+      'invalid-argument',
+      `A document of ${found.rule.match.split('/')[0]} holds at most ${rule.maxBytes} bytes.`,
+    );
   const allowed =
     check.kind === 'create'
       ? rule.create?.(ctx, check.after!)
@@ -265,7 +588,7 @@ export function authorizeRtdbRead(identity: Identity, docs: DocumentStore, keys:
   if (!uid || keys.length < 2) denied();
   const [top, id] = keys;
   if (top === 'users' && id === uid) return;
-  if (top === 'liveOrders' && ownsOrder({ uid, params: {}, docs }, id)) return;
+  if (top === 'liveOrders' && ownsOrder(readContext(uid, {}, docs), id)) return;
   if (top === 'liveRiders' && openOrderOfRider(docs, uid, id)) return;
   denied();
 }

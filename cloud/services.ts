@@ -5,6 +5,8 @@ import { createClock, type Clock } from './clock';
 import { openDatabase, type Sqlite } from './database';
 import { DocumentStore } from './documents';
 import { createMailbox, type Mailbox } from './mailbox';
+import { createOrderIdRegistry, type OrderIdRegistry } from './orderIds';
+import { createCallerQuotas, type CallerQuotas } from './quotas';
 import { RealtimeTree } from './realtime';
 import type { CloudSecrets } from './secrets';
 import { createStorage, type StorageService } from './storage';
@@ -15,10 +17,14 @@ export interface CloudServices {
   db: Sqlite;
   clock: Clock;
   docs: DocumentStore;
+  /** Who first placed each order id. */
+  orderIds: OrderIdRegistry;
   rtdb: RealtimeTree;
   auth: AuthService;
   storage: StorageService;
   mailbox: Mailbox;
+  /** What each caller may still store and send. */
+  quotas: CallerQuotas;
 }
 
 export interface CloudServicesOptions {
@@ -36,13 +42,16 @@ export function createCloudServices(options: CloudServicesOptions): CloudService
   const clock = createClock();
   const echoMail = options.mode === 'development' ? (line: string) => void process.stdout.write(line) : null;
   const mailbox = createMailbox(db, clock, echoMail);
+  const docs = new DocumentStore(db, clock);
   return {
     mode: options.mode,
     projectId: options.projectId,
     db,
     clock,
     mailbox,
-    docs: new DocumentStore(db, clock),
+    docs,
+    orderIds: createOrderIdRegistry(db, docs),
+    quotas: createCallerQuotas(clock),
     rtdb: new RealtimeTree(db, clock),
     storage: createStorage(db, clock, options.publicUrl),
     auth: createAuthService({

@@ -27,14 +27,22 @@ describe('the wire contract stays between the two sides', () => {
   it('the app imports nothing from the local cloud', () => {
     const offenders = sourceFiles('src')
       .filter((file) => !isTestSupport(file))
-      .flatMap((file) => importsOf(file).filter((spec) => resolvedFolder(file, spec) === 'cloud').map((spec) => `${file}: ${spec}`));
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((spec) => resolvedFolder(file, spec) === 'cloud')
+          .map((spec) => `${file}: ${spec}`),
+      );
     expect(offenders).toEqual([]);
   });
 
   it('protocol/ imports neither side, nor any package', () => {
     const offenders = sourceFiles('protocol')
       .filter((file) => !isTestSupport(file))
-      .flatMap((file) => importsOf(file).filter((spec) => resolvedFolder(file, spec) !== 'protocol').map((spec) => `${file}: ${spec}`));
+      .flatMap((file) =>
+        importsOf(file)
+          .filter((spec) => resolvedFolder(file, spec) !== 'protocol')
+          .map((spec) => `${file}: ${spec}`),
+      );
     expect(offenders).toEqual([]);
   });
 });

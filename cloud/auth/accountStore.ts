@@ -80,7 +80,10 @@ export function createAccountStore(db: Sqlite, clock: Clock) {
       try {
         insertAccount.run(account.uid, account.email, JSON.stringify(account));
       } catch {
-        throw new CloudHttpError('auth/email-already-in-use', 'The email address is already in use by another account.');
+        throw new CloudHttpError(
+          'auth/email-already-in-use',
+          'The email address is already in use by another account.',
+        );
       }
       return account;
     },

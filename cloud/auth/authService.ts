@@ -15,7 +15,6 @@ import type { Sqlite } from '../database';
 import { CloudHttpError } from '../http';
 import { secretToken } from '../ids';
 import type { Mailbox } from '../mailbox';
-import { createWindowCounter } from '../windowCounter';
 import { createAccountStore, publicUser, type AccountRecord } from './accountStore';
 import { checkPassword, hashPassword, normaliseEmail, passwordMatches } from './credentials';
 import { createLocalGoogle } from './localGoogle';
@@ -23,8 +22,6 @@ import { createSessions } from './sessions';
 import { createSignInLock } from './signInLock';
 
 const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
-/** Reset mails one caller may have sent per hour, whatever the addresses. */
-const RESET_MAILS_PER_CALLER_HOUR = 10;
 /** An address verified by code before its account exists counts for a sign-up this soon after. */
 const PENDING_VERIFICATION_MS = 30 * 60 * 1000;
 
@@ -53,10 +50,15 @@ export type AuthService = ReturnType<typeof createAuthService>;
 export function createAuthService(options: AuthOptions) {
   const { db, clock, mailbox } = options;
   const accounts = createAccountStore(db, clock);
-  const sessions = createSessions({ db, clock, accounts, idTokenKey: options.idTokenKey, projectId: options.projectId });
+  const sessions = createSessions({
+    db,
+    clock,
+    accounts,
+    idTokenKey: options.idTokenKey,
+    projectId: options.projectId,
+  });
   const google = createLocalGoogle(options);
   const lock = createSignInLock(clock);
-  const resetMails = createWindowCounter(clock, 60 * 60 * 1000);
   const kvGet = db.prepare('SELECT value FROM kv WHERE key = ?');
   const kvSet = db.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)');
   const kvDelete = db.prepare('DELETE FROM kv WHERE key = ?');
@@ -86,7 +88,13 @@ export function createAuthService(options: AuthOptions) {
       const passwordHash = await hashPassword(password);
       const pending = kvGet.get(`verified:${email}`) as { value: string } | undefined;
       const emailVerified = pending !== undefined && clock.now() - Number(pending.value) < PENDING_VERIFICATION_MS;
-      const account = accounts.create({ email, displayName: name, passwordHash, emailVerified, providers: ['password'] });
+      const account = accounts.create({
+        email,
+        displayName: name,
+        passwordHash,
+        emailVerified,
+        providers: ['password'],
+      });
       kvDelete.run(`verified:${email}`);
       return sessions.start(account, 'password');
     },
@@ -178,14 +186,9 @@ export function createAuthService(options: AuthOptions) {
       return sessions.start(account, 'password');
     },
 
-    /**
-     * Sends a reset code when the account exists; the reply never tells whether it does. One
-     * caller (`callerKey`) can have only a few sent per hour.
-     */
-    sendPasswordReset(rawEmail: string, callerKey: string): void {
+    /** Sends a reset code when the account exists; the reply never tells whether it does. */
+    sendPasswordReset(rawEmail: string): void {
       const email = normaliseEmail(rawEmail);
-      if (!resetMails.take(callerKey, RESET_MAILS_PER_CALLER_HOUR))
-        fail('auth/too-many-requests', 'We have blocked all requests from this device due to unusual activity. Try again later.');
       const account = accounts.byEmail(email);
       if (!account) return;
       const code = secretToken(24);

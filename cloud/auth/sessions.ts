@@ -87,7 +87,10 @@ export function createSessions(options: SessionOptions) {
       const row = selectRefresh.get(sha256(refreshToken)) as { uid: string; auth_time: number } | undefined;
       const account = row ? accounts.byUid(row.uid) : null;
       if (!row || !account)
-        throw new CloudHttpError('auth/user-token-expired', 'The refresh token is no longer valid; please sign in again.');
+        throw new CloudHttpError(
+          'auth/user-token-expired',
+          'The refresh token is no longer valid; please sign in again.',
+        );
       const provider = account.providers.includes('password') ? 'password' : 'google.com';
       return {
         idToken: await issueIdToken(account, row.auth_time, provider),

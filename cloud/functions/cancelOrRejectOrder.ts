@@ -6,6 +6,7 @@
  */
 import { z } from 'zod';
 import type { WireWrite } from '../../protocol/wire';
+import { cancellationRefusal } from './orderCancellation';
 import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 
@@ -14,10 +15,6 @@ const request = z.object({
   reason: z.string().max(500).optional().default(''),
   action: z.string().optional().default('cancel'),
 });
-
-/** Statuses in which the store has not taken the order on yet. */
-const CANCELLABLE_STATUSES = ['pending', 'scheduled'];
-const CLOSED_STATUSES = ['cancelled', 'rejected', 'delivered'];
 
 export const cancelOrRejectOrder: CloudFunction = {
   requiresUser: true,
@@ -29,10 +26,8 @@ export const cancelOrRejectOrder: CloudFunction = {
     const path = `app_orders/${orderId}`;
     const order = readOwnOrder(services, orderId, uid);
     const status = typeof order.data.status === 'string' ? order.data.status : '';
-    if (CLOSED_STATUSES.includes(status)) return { ok: false, error: `This order is already ${status}.` };
-    if (!CANCELLABLE_STATUSES.includes(status)) {
-      return { ok: false, error: 'The store has already accepted this order, so it can no longer be cancelled.' };
-    }
+    const refusal = cancellationRefusal(status);
+    if (refusal) return { ok: false, error: refusal };
     const write: WireWrite = {
       op: 'update',
       path,

@@ -23,7 +23,7 @@ export function readOtpEmail(raw: unknown): string {
 }
 
 export const sendEmailOtp: CloudFunction = {
-  run({ body, services }) {
+  run({ body, caller, services }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Please enter a valid email address.');
     const email = readOtpEmail(parsed.data.email);
@@ -40,6 +40,9 @@ export const sendEmailOtp: CloudFunction = {
     if (recentSends.length >= OTP_SENDS_PER_HOUR)
       throw new FunctionError(429, 'Too many codes requested for this email. Please try again in an hour.');
 
+    // One caller mailing codes to address after address is held back as a whole.
+    if (!services.quotas.allowCodeMail(caller))
+      throw new FunctionError(429, 'Too many codes requested. Please try again later.');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     store.write(email, {
       codeHash: hashOtp(email, code),

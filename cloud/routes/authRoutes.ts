@@ -6,7 +6,8 @@ import { schemas } from '../schemas';
 import type { Route } from './types';
 
 function requireUser(identity: Identity): IdTokenClaims {
-  if (identity.admin || !identity.uid || !identity.claims) throw new CloudHttpError('unauthenticated', 'Sign in first.');
+  if (identity.admin || !identity.uid || !identity.claims)
+    throw new CloudHttpError('unauthenticated', 'Sign in first.');
   return identity.claims;
 }
 
@@ -66,8 +67,14 @@ export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: '/auth/sendPasswordReset',
-    handle({ body, caller, services: { auth } }) {
-      auth.sendPasswordReset(parseWith(schemas.passwordReset, body).email, caller.key);
+    handle({ body, caller, services: { auth, quotas } }) {
+      const { email } = parseWith(schemas.passwordReset, body);
+      if (!quotas.allowCodeMail(caller))
+        throw new CloudHttpError(
+          'auth/too-many-requests',
+          'We have blocked all requests from this device due to unusual activity. Try again later.',
+        );
+      auth.sendPasswordReset(email);
       return { ok: true };
     },
   },

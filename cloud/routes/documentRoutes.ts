@@ -47,9 +47,12 @@ export const documentRoutes: Route[] = [
   {
     method: 'POST',
     path: '/db/commit',
-    handle({ identity, body, services: { docs } }) {
+    handle({ identity, caller, body, services }) {
       const { writes } = parseWith(schemas.commit, body);
-      const outcome = docs.commit(writes as WireWrite[], (check) => authorizeDocWrite(identity, docs, check));
+      const outcome = services.docs.commit(writes as WireWrite[], (check) => {
+        authorizeDocWrite(identity, services, check);
+        services.quotas.chargeDocWrite(identity, caller, check);
+      });
       return {
         commitTime: timestampOfMicros(outcome.commitUs),
         results: outcome.results.map((result) => ({

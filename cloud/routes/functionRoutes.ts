@@ -17,7 +17,10 @@ export const functionRoutes: Route[] = [
       if (!fn) throw new FunctionError(404, `Unknown function "${name}".`);
       if (fn.requiresUser && (tokenError || identity.admin || !identity.uid)) {
         const expired = tokenError instanceof CloudHttpError && tokenError.code === 'auth/user-token-expired';
-        throw new FunctionError(401, expired ? 'Your session has expired. Please sign in again.' : 'Please sign in first.');
+        throw new FunctionError(
+          401,
+          expired ? 'Your session has expired. Please sign in again.' : 'Please sign in first.',
+        );
       }
       const context: FunctionContext = {
         body,

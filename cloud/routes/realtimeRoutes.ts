@@ -33,9 +33,10 @@ export const realtimeRoutes: Route[] = [
   {
     method: 'POST',
     path: '/rtdb/set',
-    handle({ identity, body, services }) {
+    handle({ identity, caller, body, bodyBytes, services }) {
       const { path, value } = parseWith(schemas.rtdbSet, body);
       checkWrite(services, identity, parseRtdbPath(path), value);
+      services.quotas.chargeRealtimeWrite(identity, caller, bodyBytes);
       services.rtdb.set(path, value);
       return { ok: true };
     },
@@ -43,11 +44,12 @@ export const realtimeRoutes: Route[] = [
   {
     method: 'POST',
     path: '/rtdb/update',
-    handle({ identity, body, services }) {
+    handle({ identity, caller, body, bodyBytes, services }) {
       const { path, values } = parseWith(schemas.rtdbUpdate, body);
       const base = parseRtdbPath(path);
       for (const [relative, value] of Object.entries(values))
         checkWrite(services, identity, [...base, ...parseRtdbPath(relative)], value);
+      services.quotas.chargeRealtimeWrite(identity, caller, bodyBytes);
       services.rtdb.update(path, values);
       return { ok: true };
     },
@@ -55,9 +57,10 @@ export const realtimeRoutes: Route[] = [
   {
     method: 'POST',
     path: '/rtdb/push',
-    handle({ identity, body, services }) {
+    handle({ identity, caller, body, bodyBytes, services }) {
       const { path, value } = parseWith(schemas.rtdbSet, body);
       checkWrite(services, identity, [...parseRtdbPath(path), '-'], value);
+      services.quotas.chargeRealtimeWrite(identity, caller, bodyBytes);
       return { key: services.rtdb.push(path, value) };
     },
   },

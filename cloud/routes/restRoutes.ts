@@ -14,7 +14,8 @@ export const restRoutes: Route[] = [
     path: '/v1/projects/',
     prefix: true,
     errors: 'rest',
-    handle({ url, identity, body, services: { docs } }) {
+    handle({ url, identity, caller, body, services }) {
+      const { docs } = services;
       // Each segment is decoded on its own, so an encoded "/" stays inside its id.
       const segments = url.pathname.slice('/v1/projects/'.length).split('/').map(decodeURIComponent);
       const [project, databases, database, documents, ...collectionSegments] = segments;
@@ -23,9 +24,10 @@ export const restRoutes: Route[] = [
       if (database !== '(default)') throw new CloudHttpError('not-found', 'Only the (default) database exists.');
       const collection = parseCollectionPath(collectionSegments.join('/')).path;
       const fields = body && typeof body === 'object' ? ((body as { fields?: unknown }).fields ?? {}) : {};
-      const outcome = docs.commit([{ op: 'add', collection, data: restFieldsToWire(fields) }], (check) =>
-        authorizeDocWrite(identity, docs, check),
-      );
+      const outcome = docs.commit([{ op: 'add', collection, data: restFieldsToWire(fields) }], (check) => {
+        authorizeDocWrite(identity, services, check);
+        services.quotas.chargeDocWrite(identity, caller, check);
+      });
       const doc = docs.get(outcome.results[0].path)!;
       return restDocument(project, doc.path, doc.wire, doc.createUs, doc.updateUs);
     },

@@ -11,10 +11,11 @@ export const storageRoutes: Route[] = [
     method: 'POST',
     path: '/storage/upload',
     body: 'raw',
-    async handle({ req, url, identity, services: { storage } }) {
+    async handle({ req, url, identity, caller, services: { storage, quotas } }) {
       const path = parseStoragePath(url.searchParams.get('path'));
       authorizeStorageWrite(identity, path);
       const bytes = await readBody(req, STORAGE_MAX_BYTES);
+      quotas.chargeUpload(identity, caller, bytes.length);
       return storage.upload(path, String(req.headers['content-type'] ?? ''), bytes);
     },
   },

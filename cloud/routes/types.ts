@@ -37,6 +37,8 @@ export interface RouteContext {
   caller: Caller;
   /** The parsed JSON body (`body: 'json'`), an empty record otherwise. */
   body: unknown;
+  /** Size of the JSON body as it came. */
+  bodyBytes: number;
   services: CloudServices;
   server: ServerFacts;
 }

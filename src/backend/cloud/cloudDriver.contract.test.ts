@@ -78,7 +78,7 @@ describe('documents', () => {
 
     const added = await driver.addDoc(driver.collection('app_error_logs'), {
       message: 'boom',
-      uid,
+      userId: uid,
       createdAt: driver.serverTimestamp(),
     });
     expect(added.id).toMatch(/^[A-Za-z0-9]{20}$/);
