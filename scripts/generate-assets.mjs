@@ -343,6 +343,7 @@ function fileName(key, extension) {
 const brand = {
   iconOrder3d: () => raised('receipt', 'emerald'),
   iconVoucher3d: () => raised('seal-percent', 'amber'),
+  locationMap3d: () => raised('map-trifold', 'emerald'),
   ...Object.fromEntries(Object.entries(SERVICES).map(([key, [icon, hue]]) => [key, () => serviceTile(icon, hue)])),
   ...Object.fromEntries(Object.entries(SCENES).map(([key, [icon, hue]]) => [key, () => scene(key, icon, hue)])),
   quettaNight: () => cityScene(true),

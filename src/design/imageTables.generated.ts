@@ -2,135 +2,136 @@
 // Each picture is a served address wrapped as an image source, so that an image element draws it directly.
 import picture0 from '../../assets/brand/icon-order3d.svg?no-inline';
 import picture1 from '../../assets/brand/icon-voucher3d.svg?no-inline';
-import picture2 from '../../assets/brand/icon-eat.svg?no-inline';
-import picture3 from '../../assets/brand/icon-go.svg?no-inline';
-import picture4 from '../../assets/brand/icon-get.svg?no-inline';
-import picture5 from '../../assets/brand/icon-pay.svg?no-inline';
-import picture6 from '../../assets/brand/icon-bike.svg?no-inline';
-import picture7 from '../../assets/brand/icon-rides.svg?no-inline';
-import picture8 from '../../assets/brand/icon-car-rental.svg?no-inline';
-import picture9 from '../../assets/brand/icon-city-to-city.svg?no-inline';
-import picture10 from '../../assets/brand/icon-delivery.svg?no-inline';
-import picture11 from '../../assets/brand/icon-dineout.svg?no-inline';
-import picture12 from '../../assets/brand/icon-donations.svg?no-inline';
-import picture13 from '../../assets/brand/icon-pharmacy.svg?no-inline';
-import picture14 from '../../assets/brand/icon-supermarkets.svg?no-inline';
-import picture15 from '../../assets/brand/icon-wallet.svg?no-inline';
-import picture16 from '../../assets/brand/icon-send-money.svg?no-inline';
-import picture17 from '../../assets/brand/icon-scan-pay.svg?no-inline';
-import picture18 from '../../assets/brand/icon-salon.svg?no-inline';
-import picture19 from '../../assets/brand/icon-laundry.svg?no-inline';
-import picture20 from '../../assets/brand/icon-tickets.svg?no-inline';
-import picture21 from '../../assets/brand/icon-flowers.svg?no-inline';
-import picture22 from '../../assets/brand/icon-print-store.svg?no-inline';
-import picture23 from '../../assets/brand/deal-burgers.svg?no-inline';
-import picture24 from '../../assets/brand/deal-flash-food.svg?no-inline';
-import picture25 from '../../assets/brand/deal-mart.svg?no-inline';
-import picture26 from '../../assets/brand/deal-rides.svg?no-inline';
-import picture27 from '../../assets/brand/discover-eat.svg?no-inline';
-import picture28 from '../../assets/brand/discover-get.svg?no-inline';
-import picture29 from '../../assets/brand/discover-go.svg?no-inline';
-import picture30 from '../../assets/brand/discover-pay.svg?no-inline';
-import picture31 from '../../assets/brand/partner-hero.svg?no-inline';
-import picture32 from '../../assets/brand/cuisine-burgers.svg?no-inline';
-import picture33 from '../../assets/brand/cuisine-home-chefs.svg?no-inline';
-import picture34 from '../../assets/brand/cuisine-prime.svg?no-inline';
-import picture35 from '../../assets/brand/cuisine-coffee.svg?no-inline';
-import picture36 from '../../assets/brand/cuisine-fried-chicken.svg?no-inline';
-import picture37 from '../../assets/brand/bazaar-electronics.svg?no-inline';
-import picture38 from '../../assets/brand/bazaar-accessories.svg?no-inline';
-import picture39 from '../../assets/brand/bazaar-jewelry.svg?no-inline';
-import picture40 from '../../assets/brand/bazaar-bags.svg?no-inline';
-import picture41 from '../../assets/brand/bazaar-shoes.svg?no-inline';
-import picture42 from '../../assets/brand/bazaar-women.svg?no-inline';
-import picture43 from '../../assets/brand/bazaar-men.svg?no-inline';
-import picture44 from '../../assets/brand/bazaar-kids.svg?no-inline';
-import picture45 from '../../assets/brand/promo-grocery.svg?no-inline';
-import picture46 from '../../assets/brand/quetta-night.svg?no-inline';
-import picture47 from '../../assets/brand/quetta-bg.svg?no-inline';
-import picture48 from '../../assets/brand/avatar-photo.svg?no-inline';
-import picture49 from '../../assets/brand/rider-avatar.svg?no-inline';
-import picture50 from '../../assets/brand/zelvan-logo-dark.svg?no-inline';
-import picture51 from '../../assets/brand/zelvan-logo-light.svg?no-inline';
-import picture52 from '../../assets/brand/promo-feast.svg?no-inline';
-import picture53 from '../../assets/brand/winter-snow-hero.svg?no-inline';
-import picture54 from '../../assets/brand/partner-store-logo.svg?no-inline';
-import picture55 from '../../assets/brand/cat/icon-delivery.svg?no-inline';
-import picture56 from '../../assets/brand/cat/icon-get.svg?no-inline';
-import picture57 from '../../assets/brand/cat/icon-pharmacy.svg?no-inline';
-import picture58 from '../../assets/brand/cat/icon-eat.svg?no-inline';
-import picture59 from '../../assets/brand/cat/icon-city-to-city.svg?no-inline';
-import picture60 from '../../assets/brand/cat/icon-bike.svg?no-inline';
-import picture61 from '../../assets/brand/cat/icon-flowers.svg?no-inline';
-import picture62 from '../../assets/brand/cat/icon-supermarkets.svg?no-inline';
-import picture63 from '../../assets/brand/cat/icon-dineout.svg?no-inline';
-import picture64 from '../../assets/brand/cat/icon-print-store.svg?no-inline';
-import picture65 from '../../assets/brand/cat/icon-salon.svg?no-inline';
-import picture66 from '../../assets/brand/cat/icon-laundry.svg?no-inline';
-import picture67 from '../../assets/brand/cat/icon-go.svg?no-inline';
-import picture68 from '../../assets/brand/cat/icon-tickets.svg?no-inline';
-import picture69 from '../../assets/brand/cat/icon-donations.svg?no-inline';
-import picture70 from '../../assets/brand/cat/icon-pay.svg?no-inline';
-import picture71 from '../../assets/solar-icons/home-duotone.svg?no-inline';
-import picture72 from '../../assets/solar-icons/home-bold.svg?no-inline';
-import picture73 from '../../assets/solar-icons/home-linear.svg?no-inline';
-import picture74 from '../../assets/solar-icons/orders-duotone.svg?no-inline';
-import picture75 from '../../assets/solar-icons/orders-bold.svg?no-inline';
-import picture76 from '../../assets/solar-icons/orders-linear.svg?no-inline';
-import picture77 from '../../assets/solar-icons/wallet-duotone.svg?no-inline';
-import picture78 from '../../assets/solar-icons/wallet-bold.svg?no-inline';
-import picture79 from '../../assets/solar-icons/wallet-linear.svg?no-inline';
-import picture80 from '../../assets/solar-icons/profile-duotone.svg?no-inline';
-import picture81 from '../../assets/solar-icons/profile-bold.svg?no-inline';
-import picture82 from '../../assets/solar-icons/profile-linear.svg?no-inline';
-import picture83 from '../../assets/solar-icons/bell-duotone.svg?no-inline';
-import picture84 from '../../assets/solar-icons/heart-duotone.svg?no-inline';
-import picture85 from '../../assets/solar-icons/heart-active.svg?no-inline';
-import picture86 from '../../assets/solar-icons/search-duotone.svg?no-inline';
-import picture87 from '../../assets/solar-icons/mic-duotone.svg?no-inline';
-import picture88 from '../../assets/solar-icons/filter-duotone.svg?no-inline';
-import picture89 from '../../assets/solar-icons/bolt-duotone.svg?no-inline';
-import picture90 from '../../assets/solar-icons/orders-green-duotone.svg?no-inline';
-import picture91 from '../../assets/solar-icons/location-blue-duotone.svg?no-inline';
-import picture92 from '../../assets/solar-icons/coupon-amber-duotone.svg?no-inline';
-import picture93 from '../../assets/solar-icons/support-rose-duotone.svg?no-inline';
-import picture94 from '../../assets/solar-icons/gift-green-duotone.svg?no-inline';
-import picture95 from '../../assets/solar-icons/bell-sky-duotone.svg?no-inline';
-import picture96 from '../../assets/solar-icons/settings-slate-duotone.svg?no-inline';
-import picture97 from '../../assets/solar-icons/star-amber-duotone.svg?no-inline';
-import picture98 from '../../assets/categories-png/food-burgers.svg?no-inline';
-import picture99 from '../../assets/categories-png/food-pizza.svg?no-inline';
-import picture100 from '../../assets/categories-png/food-fried-chicken.svg?no-inline';
-import picture101 from '../../assets/categories-png/food-shawarma.svg?no-inline';
-import picture102 from '../../assets/categories-png/food-coffee.svg?no-inline';
-import picture103 from '../../assets/categories-png/food-bakery.svg?no-inline';
-import picture104 from '../../assets/categories-png/food-beverages.svg?no-inline';
-import picture105 from '../../assets/categories-png/food-ice-cream.svg?no-inline';
-import picture106 from '../../assets/categories-png/food-iranian.svg?no-inline';
-import picture107 from '../../assets/categories-png/food-karak.svg?no-inline';
-import picture108 from '../../assets/categories-png/food-sandwiches.svg?no-inline';
-import picture109 from '../../assets/categories-png/food-snacks.svg?no-inline';
-import picture110 from '../../assets/categories-png/food-sweets.svg?no-inline';
-import picture111 from '../../assets/categories-png/food-vegan.svg?no-inline';
-import picture112 from '../../assets/categories-png/groc-hypermarket.svg?no-inline';
-import picture113 from '../../assets/categories-png/groc-stores.svg?no-inline';
-import picture114 from '../../assets/categories-png/groc-fruits-veg.svg?no-inline';
-import picture115 from '../../assets/categories-png/groc-meat-poultry.svg?no-inline';
-import picture116 from '../../assets/categories-png/groc-sweets-bakery.svg?no-inline';
-import picture117 from '../../assets/categories-png/groc-healthy.svg?no-inline';
-import picture118 from '../../assets/categories-png/groc-honey.svg?no-inline';
-import picture119 from '../../assets/categories-png/groc-disposables.svg?no-inline';
-import picture120 from '../../assets/categories-png/care-face.svg?no-inline';
-import picture121 from '../../assets/categories-png/care-body.svg?no-inline';
-import picture122 from '../../assets/categories-png/care-hair.svg?no-inline';
-import picture123 from '../../assets/categories-png/care-makeup.svg?no-inline';
-import picture124 from '../../assets/categories-png/care-nail.svg?no-inline';
-import picture125 from '../../assets/categories-png/care-perfumes.svg?no-inline';
-import picture126 from '../../assets/categories-png/care-shave.svg?no-inline';
-import picture127 from '../../assets/categories-png/cat-stationery.svg?no-inline';
-import sound128 from '../../assets/brand/water-drop.wav?no-inline';
-import sound129 from '../../assets/sounds/captain-horn.wav?no-inline';
-import sound130 from '../../assets/sounds/fireworks.wav?no-inline';
+import picture2 from '../../assets/brand/location-map3d.svg?no-inline';
+import picture3 from '../../assets/brand/icon-eat.svg?no-inline';
+import picture4 from '../../assets/brand/icon-go.svg?no-inline';
+import picture5 from '../../assets/brand/icon-get.svg?no-inline';
+import picture6 from '../../assets/brand/icon-pay.svg?no-inline';
+import picture7 from '../../assets/brand/icon-bike.svg?no-inline';
+import picture8 from '../../assets/brand/icon-rides.svg?no-inline';
+import picture9 from '../../assets/brand/icon-car-rental.svg?no-inline';
+import picture10 from '../../assets/brand/icon-city-to-city.svg?no-inline';
+import picture11 from '../../assets/brand/icon-delivery.svg?no-inline';
+import picture12 from '../../assets/brand/icon-dineout.svg?no-inline';
+import picture13 from '../../assets/brand/icon-donations.svg?no-inline';
+import picture14 from '../../assets/brand/icon-pharmacy.svg?no-inline';
+import picture15 from '../../assets/brand/icon-supermarkets.svg?no-inline';
+import picture16 from '../../assets/brand/icon-wallet.svg?no-inline';
+import picture17 from '../../assets/brand/icon-send-money.svg?no-inline';
+import picture18 from '../../assets/brand/icon-scan-pay.svg?no-inline';
+import picture19 from '../../assets/brand/icon-salon.svg?no-inline';
+import picture20 from '../../assets/brand/icon-laundry.svg?no-inline';
+import picture21 from '../../assets/brand/icon-tickets.svg?no-inline';
+import picture22 from '../../assets/brand/icon-flowers.svg?no-inline';
+import picture23 from '../../assets/brand/icon-print-store.svg?no-inline';
+import picture24 from '../../assets/brand/deal-burgers.svg?no-inline';
+import picture25 from '../../assets/brand/deal-flash-food.svg?no-inline';
+import picture26 from '../../assets/brand/deal-mart.svg?no-inline';
+import picture27 from '../../assets/brand/deal-rides.svg?no-inline';
+import picture28 from '../../assets/brand/discover-eat.svg?no-inline';
+import picture29 from '../../assets/brand/discover-get.svg?no-inline';
+import picture30 from '../../assets/brand/discover-go.svg?no-inline';
+import picture31 from '../../assets/brand/discover-pay.svg?no-inline';
+import picture32 from '../../assets/brand/partner-hero.svg?no-inline';
+import picture33 from '../../assets/brand/cuisine-burgers.svg?no-inline';
+import picture34 from '../../assets/brand/cuisine-home-chefs.svg?no-inline';
+import picture35 from '../../assets/brand/cuisine-prime.svg?no-inline';
+import picture36 from '../../assets/brand/cuisine-coffee.svg?no-inline';
+import picture37 from '../../assets/brand/cuisine-fried-chicken.svg?no-inline';
+import picture38 from '../../assets/brand/bazaar-electronics.svg?no-inline';
+import picture39 from '../../assets/brand/bazaar-accessories.svg?no-inline';
+import picture40 from '../../assets/brand/bazaar-jewelry.svg?no-inline';
+import picture41 from '../../assets/brand/bazaar-bags.svg?no-inline';
+import picture42 from '../../assets/brand/bazaar-shoes.svg?no-inline';
+import picture43 from '../../assets/brand/bazaar-women.svg?no-inline';
+import picture44 from '../../assets/brand/bazaar-men.svg?no-inline';
+import picture45 from '../../assets/brand/bazaar-kids.svg?no-inline';
+import picture46 from '../../assets/brand/promo-grocery.svg?no-inline';
+import picture47 from '../../assets/brand/quetta-night.svg?no-inline';
+import picture48 from '../../assets/brand/quetta-bg.svg?no-inline';
+import picture49 from '../../assets/brand/avatar-photo.svg?no-inline';
+import picture50 from '../../assets/brand/rider-avatar.svg?no-inline';
+import picture51 from '../../assets/brand/zelvan-logo-dark.svg?no-inline';
+import picture52 from '../../assets/brand/zelvan-logo-light.svg?no-inline';
+import picture53 from '../../assets/brand/promo-feast.svg?no-inline';
+import picture54 from '../../assets/brand/winter-snow-hero.svg?no-inline';
+import picture55 from '../../assets/brand/partner-store-logo.svg?no-inline';
+import picture56 from '../../assets/brand/cat/icon-delivery.svg?no-inline';
+import picture57 from '../../assets/brand/cat/icon-get.svg?no-inline';
+import picture58 from '../../assets/brand/cat/icon-pharmacy.svg?no-inline';
+import picture59 from '../../assets/brand/cat/icon-eat.svg?no-inline';
+import picture60 from '../../assets/brand/cat/icon-city-to-city.svg?no-inline';
+import picture61 from '../../assets/brand/cat/icon-bike.svg?no-inline';
+import picture62 from '../../assets/brand/cat/icon-flowers.svg?no-inline';
+import picture63 from '../../assets/brand/cat/icon-supermarkets.svg?no-inline';
+import picture64 from '../../assets/brand/cat/icon-dineout.svg?no-inline';
+import picture65 from '../../assets/brand/cat/icon-print-store.svg?no-inline';
+import picture66 from '../../assets/brand/cat/icon-salon.svg?no-inline';
+import picture67 from '../../assets/brand/cat/icon-laundry.svg?no-inline';
+import picture68 from '../../assets/brand/cat/icon-go.svg?no-inline';
+import picture69 from '../../assets/brand/cat/icon-tickets.svg?no-inline';
+import picture70 from '../../assets/brand/cat/icon-donations.svg?no-inline';
+import picture71 from '../../assets/brand/cat/icon-pay.svg?no-inline';
+import picture72 from '../../assets/solar-icons/home-duotone.svg?no-inline';
+import picture73 from '../../assets/solar-icons/home-bold.svg?no-inline';
+import picture74 from '../../assets/solar-icons/home-linear.svg?no-inline';
+import picture75 from '../../assets/solar-icons/orders-duotone.svg?no-inline';
+import picture76 from '../../assets/solar-icons/orders-bold.svg?no-inline';
+import picture77 from '../../assets/solar-icons/orders-linear.svg?no-inline';
+import picture78 from '../../assets/solar-icons/wallet-duotone.svg?no-inline';
+import picture79 from '../../assets/solar-icons/wallet-bold.svg?no-inline';
+import picture80 from '../../assets/solar-icons/wallet-linear.svg?no-inline';
+import picture81 from '../../assets/solar-icons/profile-duotone.svg?no-inline';
+import picture82 from '../../assets/solar-icons/profile-bold.svg?no-inline';
+import picture83 from '../../assets/solar-icons/profile-linear.svg?no-inline';
+import picture84 from '../../assets/solar-icons/bell-duotone.svg?no-inline';
+import picture85 from '../../assets/solar-icons/heart-duotone.svg?no-inline';
+import picture86 from '../../assets/solar-icons/heart-active.svg?no-inline';
+import picture87 from '../../assets/solar-icons/search-duotone.svg?no-inline';
+import picture88 from '../../assets/solar-icons/mic-duotone.svg?no-inline';
+import picture89 from '../../assets/solar-icons/filter-duotone.svg?no-inline';
+import picture90 from '../../assets/solar-icons/bolt-duotone.svg?no-inline';
+import picture91 from '../../assets/solar-icons/orders-green-duotone.svg?no-inline';
+import picture92 from '../../assets/solar-icons/location-blue-duotone.svg?no-inline';
+import picture93 from '../../assets/solar-icons/coupon-amber-duotone.svg?no-inline';
+import picture94 from '../../assets/solar-icons/support-rose-duotone.svg?no-inline';
+import picture95 from '../../assets/solar-icons/gift-green-duotone.svg?no-inline';
+import picture96 from '../../assets/solar-icons/bell-sky-duotone.svg?no-inline';
+import picture97 from '../../assets/solar-icons/settings-slate-duotone.svg?no-inline';
+import picture98 from '../../assets/solar-icons/star-amber-duotone.svg?no-inline';
+import picture99 from '../../assets/categories-png/food-burgers.svg?no-inline';
+import picture100 from '../../assets/categories-png/food-pizza.svg?no-inline';
+import picture101 from '../../assets/categories-png/food-fried-chicken.svg?no-inline';
+import picture102 from '../../assets/categories-png/food-shawarma.svg?no-inline';
+import picture103 from '../../assets/categories-png/food-coffee.svg?no-inline';
+import picture104 from '../../assets/categories-png/food-bakery.svg?no-inline';
+import picture105 from '../../assets/categories-png/food-beverages.svg?no-inline';
+import picture106 from '../../assets/categories-png/food-ice-cream.svg?no-inline';
+import picture107 from '../../assets/categories-png/food-iranian.svg?no-inline';
+import picture108 from '../../assets/categories-png/food-karak.svg?no-inline';
+import picture109 from '../../assets/categories-png/food-sandwiches.svg?no-inline';
+import picture110 from '../../assets/categories-png/food-snacks.svg?no-inline';
+import picture111 from '../../assets/categories-png/food-sweets.svg?no-inline';
+import picture112 from '../../assets/categories-png/food-vegan.svg?no-inline';
+import picture113 from '../../assets/categories-png/groc-hypermarket.svg?no-inline';
+import picture114 from '../../assets/categories-png/groc-stores.svg?no-inline';
+import picture115 from '../../assets/categories-png/groc-fruits-veg.svg?no-inline';
+import picture116 from '../../assets/categories-png/groc-meat-poultry.svg?no-inline';
+import picture117 from '../../assets/categories-png/groc-sweets-bakery.svg?no-inline';
+import picture118 from '../../assets/categories-png/groc-healthy.svg?no-inline';
+import picture119 from '../../assets/categories-png/groc-honey.svg?no-inline';
+import picture120 from '../../assets/categories-png/groc-disposables.svg?no-inline';
+import picture121 from '../../assets/categories-png/care-face.svg?no-inline';
+import picture122 from '../../assets/categories-png/care-body.svg?no-inline';
+import picture123 from '../../assets/categories-png/care-hair.svg?no-inline';
+import picture124 from '../../assets/categories-png/care-makeup.svg?no-inline';
+import picture125 from '../../assets/categories-png/care-nail.svg?no-inline';
+import picture126 from '../../assets/categories-png/care-perfumes.svg?no-inline';
+import picture127 from '../../assets/categories-png/care-shave.svg?no-inline';
+import picture128 from '../../assets/categories-png/cat-stationery.svg?no-inline';
+import sound129 from '../../assets/brand/water-drop.wav?no-inline';
+import sound130 from '../../assets/sounds/captain-horn.wav?no-inline';
+import sound131 from '../../assets/sounds/fireworks.wav?no-inline';
 
 export type PictureSource = Readonly<{ uri: string }>;
 
@@ -141,145 +142,146 @@ function picture(uri: string): PictureSource {
 export const BRAND_ASSETS = Object.freeze({
   iconOrder3d: picture(picture0),
   iconVoucher3d: picture(picture1),
-  iconEat: picture(picture2),
-  iconGo: picture(picture3),
-  iconGet: picture(picture4),
-  iconPay: picture(picture5),
-  iconBike: picture(picture6),
-  iconRides: picture(picture7),
-  iconCarRental: picture(picture8),
-  iconCityToCity: picture(picture9),
-  iconDelivery: picture(picture10),
-  iconDineout: picture(picture11),
-  iconDonations: picture(picture12),
-  iconPharmacy: picture(picture13),
-  iconSupermarkets: picture(picture14),
-  iconWallet: picture(picture15),
-  iconSendMoney: picture(picture16),
-  iconScanPay: picture(picture17),
-  iconSalon: picture(picture18),
-  iconLaundry: picture(picture19),
-  iconTickets: picture(picture20),
-  iconFlowers: picture(picture21),
-  iconPrintStore: picture(picture22),
-  dealBurgers: picture(picture23),
-  dealFlashFood: picture(picture24),
-  dealMart: picture(picture25),
-  dealRides: picture(picture26),
-  discoverEat: picture(picture27),
-  discoverGet: picture(picture28),
-  discoverGo: picture(picture29),
-  discoverPay: picture(picture30),
-  partnerHero: picture(picture31),
-  cuisineBurgers: picture(picture32),
-  cuisineHomeChefs: picture(picture33),
-  cuisinePrime: picture(picture34),
-  cuisineCoffee: picture(picture35),
-  cuisineFriedChicken: picture(picture36),
-  bazaarElectronics: picture(picture37),
-  bazaarAccessories: picture(picture38),
-  bazaarJewelry: picture(picture39),
-  bazaarBags: picture(picture40),
-  bazaarShoes: picture(picture41),
-  bazaarWomen: picture(picture42),
-  bazaarMen: picture(picture43),
-  bazaarKids: picture(picture44),
-  promoGrocery: picture(picture45),
-  quettaNight: picture(picture46),
-  quettaBg: picture(picture47),
-  avatarPhoto: picture(picture48),
-  riderAvatar: picture(picture49),
-  zelvanLogoDark: picture(picture50),
-  zelvanLogoLight: picture(picture51),
-  promoFeast: picture(picture52),
-  winterSnowHero: picture(picture53),
-  partnerStoreLogo: picture(picture54),
+  locationMap3d: picture(picture2),
+  iconEat: picture(picture3),
+  iconGo: picture(picture4),
+  iconGet: picture(picture5),
+  iconPay: picture(picture6),
+  iconBike: picture(picture7),
+  iconRides: picture(picture8),
+  iconCarRental: picture(picture9),
+  iconCityToCity: picture(picture10),
+  iconDelivery: picture(picture11),
+  iconDineout: picture(picture12),
+  iconDonations: picture(picture13),
+  iconPharmacy: picture(picture14),
+  iconSupermarkets: picture(picture15),
+  iconWallet: picture(picture16),
+  iconSendMoney: picture(picture17),
+  iconScanPay: picture(picture18),
+  iconSalon: picture(picture19),
+  iconLaundry: picture(picture20),
+  iconTickets: picture(picture21),
+  iconFlowers: picture(picture22),
+  iconPrintStore: picture(picture23),
+  dealBurgers: picture(picture24),
+  dealFlashFood: picture(picture25),
+  dealMart: picture(picture26),
+  dealRides: picture(picture27),
+  discoverEat: picture(picture28),
+  discoverGet: picture(picture29),
+  discoverGo: picture(picture30),
+  discoverPay: picture(picture31),
+  partnerHero: picture(picture32),
+  cuisineBurgers: picture(picture33),
+  cuisineHomeChefs: picture(picture34),
+  cuisinePrime: picture(picture35),
+  cuisineCoffee: picture(picture36),
+  cuisineFriedChicken: picture(picture37),
+  bazaarElectronics: picture(picture38),
+  bazaarAccessories: picture(picture39),
+  bazaarJewelry: picture(picture40),
+  bazaarBags: picture(picture41),
+  bazaarShoes: picture(picture42),
+  bazaarWomen: picture(picture43),
+  bazaarMen: picture(picture44),
+  bazaarKids: picture(picture45),
+  promoGrocery: picture(picture46),
+  quettaNight: picture(picture47),
+  quettaBg: picture(picture48),
+  avatarPhoto: picture(picture49),
+  riderAvatar: picture(picture50),
+  zelvanLogoDark: picture(picture51),
+  zelvanLogoLight: picture(picture52),
+  promoFeast: picture(picture53),
+  winterSnowHero: picture(picture54),
+  partnerStoreLogo: picture(picture55),
 });
 
 export const BRAND_CAT_ASSETS = Object.freeze({
-  iconDelivery: picture(picture55),
-  iconGet: picture(picture56),
-  iconPharmacy: picture(picture57),
-  iconEat: picture(picture58),
-  iconCityToCity: picture(picture59),
-  iconBike: picture(picture60),
-  iconFlowers: picture(picture61),
-  iconSupermarkets: picture(picture62),
-  iconDineout: picture(picture63),
-  iconPrintStore: picture(picture64),
-  iconSalon: picture(picture65),
-  iconLaundry: picture(picture66),
-  iconGo: picture(picture67),
-  iconTickets: picture(picture68),
-  iconDonations: picture(picture69),
-  iconPay: picture(picture70),
+  iconDelivery: picture(picture56),
+  iconGet: picture(picture57),
+  iconPharmacy: picture(picture58),
+  iconEat: picture(picture59),
+  iconCityToCity: picture(picture60),
+  iconBike: picture(picture61),
+  iconFlowers: picture(picture62),
+  iconSupermarkets: picture(picture63),
+  iconDineout: picture(picture64),
+  iconPrintStore: picture(picture65),
+  iconSalon: picture(picture66),
+  iconLaundry: picture(picture67),
+  iconGo: picture(picture68),
+  iconTickets: picture(picture69),
+  iconDonations: picture(picture70),
+  iconPay: picture(picture71),
 });
 
 export const SOLAR_ICONS = Object.freeze({
-  homeDuotone: picture(picture71),
-  homeBold: picture(picture72),
-  homeLinear: picture(picture73),
-  ordersDuotone: picture(picture74),
-  ordersBold: picture(picture75),
-  ordersLinear: picture(picture76),
-  walletDuotone: picture(picture77),
-  walletBold: picture(picture78),
-  walletLinear: picture(picture79),
-  profileDuotone: picture(picture80),
-  profileBold: picture(picture81),
-  profileLinear: picture(picture82),
-  bellDuotone: picture(picture83),
-  heartDuotone: picture(picture84),
-  heartActive: picture(picture85),
-  searchDuotone: picture(picture86),
-  micDuotone: picture(picture87),
-  filterDuotone: picture(picture88),
-  boltDuotone: picture(picture89),
-  ordersGreenDuotone: picture(picture90),
-  locationBlueDuotone: picture(picture91),
-  couponAmberDuotone: picture(picture92),
-  supportRoseDuotone: picture(picture93),
-  giftGreenDuotone: picture(picture94),
-  bellSkyDuotone: picture(picture95),
-  settingsSlateDuotone: picture(picture96),
-  starAmberDuotone: picture(picture97),
+  homeDuotone: picture(picture72),
+  homeBold: picture(picture73),
+  homeLinear: picture(picture74),
+  ordersDuotone: picture(picture75),
+  ordersBold: picture(picture76),
+  ordersLinear: picture(picture77),
+  walletDuotone: picture(picture78),
+  walletBold: picture(picture79),
+  walletLinear: picture(picture80),
+  profileDuotone: picture(picture81),
+  profileBold: picture(picture82),
+  profileLinear: picture(picture83),
+  bellDuotone: picture(picture84),
+  heartDuotone: picture(picture85),
+  heartActive: picture(picture86),
+  searchDuotone: picture(picture87),
+  micDuotone: picture(picture88),
+  filterDuotone: picture(picture89),
+  boltDuotone: picture(picture90),
+  ordersGreenDuotone: picture(picture91),
+  locationBlueDuotone: picture(picture92),
+  couponAmberDuotone: picture(picture93),
+  supportRoseDuotone: picture(picture94),
+  giftGreenDuotone: picture(picture95),
+  bellSkyDuotone: picture(picture96),
+  settingsSlateDuotone: picture(picture97),
+  starAmberDuotone: picture(picture98),
 });
 
 export const CATEGORY_PNG_ASSETS = Object.freeze({
-  foodBurgers: picture(picture98),
-  foodPizza: picture(picture99),
-  foodFriedChicken: picture(picture100),
-  foodShawarma: picture(picture101),
-  foodCoffee: picture(picture102),
-  foodBakery: picture(picture103),
-  foodBeverages: picture(picture104),
-  foodIceCream: picture(picture105),
-  foodIranian: picture(picture106),
-  foodKarak: picture(picture107),
-  foodSandwiches: picture(picture108),
-  foodSnacks: picture(picture109),
-  foodSweets: picture(picture110),
-  foodVegan: picture(picture111),
-  grocHypermarket: picture(picture112),
-  grocStores: picture(picture113),
-  grocFruitsVeg: picture(picture114),
-  grocMeatPoultry: picture(picture115),
-  grocSweetsBakery: picture(picture116),
-  grocHealthy: picture(picture117),
-  grocHoney: picture(picture118),
-  grocDisposables: picture(picture119),
-  careFace: picture(picture120),
-  careBody: picture(picture121),
-  careHair: picture(picture122),
-  careMakeup: picture(picture123),
-  careNail: picture(picture124),
-  carePerfumes: picture(picture125),
-  careShave: picture(picture126),
-  catStationery: picture(picture127),
+  foodBurgers: picture(picture99),
+  foodPizza: picture(picture100),
+  foodFriedChicken: picture(picture101),
+  foodShawarma: picture(picture102),
+  foodCoffee: picture(picture103),
+  foodBakery: picture(picture104),
+  foodBeverages: picture(picture105),
+  foodIceCream: picture(picture106),
+  foodIranian: picture(picture107),
+  foodKarak: picture(picture108),
+  foodSandwiches: picture(picture109),
+  foodSnacks: picture(picture110),
+  foodSweets: picture(picture111),
+  foodVegan: picture(picture112),
+  grocHypermarket: picture(picture113),
+  grocStores: picture(picture114),
+  grocFruitsVeg: picture(picture115),
+  grocMeatPoultry: picture(picture116),
+  grocSweetsBakery: picture(picture117),
+  grocHealthy: picture(picture118),
+  grocHoney: picture(picture119),
+  grocDisposables: picture(picture120),
+  careFace: picture(picture121),
+  careBody: picture(picture122),
+  careHair: picture(picture123),
+  careMakeup: picture(picture124),
+  careNail: picture(picture125),
+  carePerfumes: picture(picture126),
+  careShave: picture(picture127),
+  catStationery: picture(picture128),
 });
 
 export const SOUND_ASSETS = Object.freeze({
-  waterDrop: sound128,
-  captainHorn: sound129,
-  fireworks: sound130,
+  waterDrop: sound129,
+  captainHorn: sound130,
+  fireworks: sound131,
 });

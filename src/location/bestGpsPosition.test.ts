@@ -11,7 +11,7 @@ const fix = (accuracy?: number, extra: Partial<GpsFix> = {}): GpsFix => ({
 });
 
 /** A fake device answering each live request from a queue, and the last known position from `lastKnown`. */
-function fakeDevice(answers: Answer[], lastKnown: GpsFix | null = null) {
+function fakeDevice(answers: Answer[], lastKnown: GpsFix | null | 'never' = null) {
   const asked: LocationAccuracy[] = [];
   const lastKnownAges: number[] = [];
   setDeviceLocationProvider({
@@ -23,9 +23,9 @@ function fakeDevice(answers: Answer[], lastKnown: GpsFix | null = null) {
         setTimeout(() => (answer.fail ? reject(new Error('off')) : resolve(answer.fix!)), answer.afterMs ?? 0),
       );
     },
-    async getLastKnownPosition(maxAgeMs) {
+    getLastKnownPosition(maxAgeMs) {
       lastKnownAges.push(maxAgeMs);
-      return lastKnown;
+      return lastKnown === 'never' ? new Promise<GpsFix | null>(() => {}) : Promise.resolve(lastKnown);
     },
   });
   return { asked, lastKnownAges };
@@ -80,6 +80,13 @@ describe('getBestGpsPosition', () => {
     expect(result.error?.message).toBe(GPS_FIX_FAILED_MESSAGE);
     expect(result.elapsedMs).toBe(12_000);
     expect(device.lastKnownAges).toEqual([180_000]);
+  });
+
+  it('gives up on a last-known lookup that never answers after its own 3.5 s', async () => {
+    fakeDevice(['never', 'never', 'never'], 'never');
+    const result = await run(getBestGpsPosition());
+    expect(result.error?.message).toBe(GPS_FIX_FAILED_MESSAGE);
+    expect(result.elapsedMs).toBe(15_500);
   });
 
   it('refines a coarse last-known fix and keeps it when the refinement times out', async () => {

@@ -14,6 +14,9 @@ const LADDER: ReadonlyArray<{ accuracy: LocationAccuracy; limitMs: number }> = [
   { accuracy: 'balanced', limitMs: 3500 },
 ];
 const LAST_KNOWN_MAX_AGE_MS = 180_000;
+// A device that never answers the last-known lookup must not hold the customer forever: it gets
+// the bound of the last live request.
+const LAST_KNOWN_LIMIT_MS = 3500;
 const COARSE_ACCURACY_M = 100;
 const REFINE_LIMIT_MS = 3000;
 const MISSING_ACCURACY_M = 999;
@@ -61,7 +64,10 @@ async function requestFix(accuracy: LocationAccuracy, limitMs: number): Promise<
 
 async function recentLastKnownFix(): Promise<GpsFix | null> {
   try {
-    const fix = await getLastKnownPosition(LAST_KNOWN_MAX_AGE_MS);
+    const fix = await withPositionTimeout(
+      Promise.resolve().then(() => getLastKnownPosition(LAST_KNOWN_MAX_AGE_MS)),
+      LAST_KNOWN_LIMIT_MS,
+    );
     if (!isUsableFix(fix)) return null;
     // The device is asked for a maximum age already; a fix that still carries an older time is refused here too.
     const takenAt = fix.timestamp;

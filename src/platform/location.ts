@@ -1,11 +1,20 @@
 // Device location on the phone, over the app's native module `ZelvanLocation` (fused location
-// provider). Without the module every request fails, and the callers take their own fallbacks.
+// provider, runtime permission, the platform geocoder). Without the module every request fails
+// or answers nothing, and the callers take their own fallbacks.
 import { NativeModules } from 'react-native';
-import type { DeviceLocationProvider, GpsFix, LocationAccuracy } from './locationTypes';
+import type {
+  DeviceLocationProvider,
+  GpsFix,
+  LocationAccuracy,
+  LocationPermissionStatus,
+  PlatformAddress,
+} from './locationTypes';
 
 interface NativeLocationModule {
   getCurrentPosition(accuracy: LocationAccuracy): Promise<GpsFix>;
   getLastKnownPosition(maxAgeMs: number): Promise<GpsFix | null>;
+  requestForegroundPermission?(): Promise<string>;
+  reverseGeocode?(lat: number, lng: number): Promise<unknown>;
 }
 
 function nativeModule(): NativeLocationModule | undefined {
@@ -23,13 +32,21 @@ const nativeProvider: DeviceLocationProvider = {
     if (!module) return null;
     return (await module.getLastKnownPosition(maxAgeMs)) ?? null;
   },
+  async requestForegroundPermission() {
+    const status = await nativeModule()?.requestForegroundPermission?.();
+    return status === 'granted' || status === 'denied' ? status : 'undetermined';
+  },
+  async reverseGeocode(lat, lng) {
+    const entries = await nativeModule()?.reverseGeocode?.(lat, lng);
+    return Array.isArray(entries) ? (entries as PlatformAddress[]) : [];
+  },
 };
 
 let provider: DeviceLocationProvider = nativeProvider;
 
-/** Replaces the device (tests); pass nothing to go back to the native module. */
-export function setDeviceLocationProvider(replacement?: DeviceLocationProvider | null): void {
-  provider = replacement ?? nativeProvider;
+/** Replaces the device, wholly or in part (tests); pass nothing to go back to the native module. */
+export function setDeviceLocationProvider(replacement?: Partial<DeviceLocationProvider> | null): void {
+  provider = { ...nativeProvider, ...replacement };
 }
 
 export function getCurrentPosition(accuracy: LocationAccuracy): Promise<GpsFix> {
@@ -38,4 +55,12 @@ export function getCurrentPosition(accuracy: LocationAccuracy): Promise<GpsFix> 
 
 export function getLastKnownPosition(maxAgeMs: number): Promise<GpsFix | null> {
   return provider.getLastKnownPosition(maxAgeMs);
+}
+
+export function requestForegroundPermission(): Promise<LocationPermissionStatus> {
+  return provider.requestForegroundPermission();
+}
+
+export function reverseGeocodeOnDevice(lat: number, lng: number): Promise<PlatformAddress[]> {
+  return provider.reverseGeocode(lat, lng);
 }

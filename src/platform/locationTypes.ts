@@ -18,9 +18,24 @@ export interface GpsFix {
 
 export type LocationAccuracy = 'bestForNavigation' | 'highest' | 'balanced';
 
+/** The answer to the foreground location permission request. */
+export type LocationPermissionStatus = 'granted' | 'denied' | 'undetermined';
+
+/** One entry of the platform's own reverse geocoder; any field may be missing. */
+export interface PlatformAddress {
+  name?: string | null;
+  street?: string | null;
+  district?: string | null;
+  subregion?: string | null;
+}
+
 /** What the device offers; swapped in tests through `setDeviceLocationProvider`. */
 export interface DeviceLocationProvider {
   getCurrentPosition(accuracy: LocationAccuracy): Promise<GpsFix>;
   /** The most recent fix the device holds that is at most `maxAgeMs` old, else null. */
   getLastKnownPosition(maxAgeMs: number): Promise<GpsFix | null>;
+  /** Asks for the foreground permission (the platform shows its own prompt when it must). */
+  requestForegroundPermission(): Promise<LocationPermissionStatus>;
+  /** The platform's own reverse geocoder; an empty list where there is none. */
+  reverseGeocode(lat: number, lng: number): Promise<PlatformAddress[]>;
 }

@@ -1,0 +1,52 @@
+// The terms or privacy text over "methods" and "auth", with the link to the full policy page.
+import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { openExternalUrlSafely } from '../design';
+import { Ionicons, TactilePressable } from '../design';
+import { PRIVACY_PAGE_URL, shortWebAddress } from '../config/legalSettings';
+import { PrimaryButton, SecondaryButton } from './OnboardingParts';
+import { LEGAL_TEXTS, LEGAL_TITLES } from './onboardingRules';
+import { ONBOARDING_COLORS, onboardingStyles as s } from './onboardingStyles';
+import type { LegalSheetKind } from './onboardingTypes';
+
+export function LegalSheet({
+  kind,
+  onClose,
+  onAccept,
+}: {
+  kind: LegalSheetKind | null;
+  onClose: () => void;
+  onAccept: () => void;
+}) {
+  const shown = kind ?? 'terms';
+  return (
+    <Modal visible={kind !== null} transparent animationType="slide" onRequestClose={onClose}>
+      <Pressable style={s.sheetBackdrop} onPress={onClose} accessibilityLabel="Close" role="none">
+        <Pressable style={s.sheet} onPress={() => undefined} role="dialog" aria-label={LEGAL_TITLES[shown]}>
+          <View style={s.sheetHeader}>
+            <Text style={s.sheetTitle} role="heading">
+              {LEGAL_TITLES[shown]}
+            </Text>
+            <TactilePressable style={s.closeChip} onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
+              <Text style={s.closeChipText}>Close</Text>
+            </TactilePressable>
+          </View>
+          <ScrollView style={s.sheetBody}>
+            <Text style={s.sheetText}>{LEGAL_TEXTS[shown]}</Text>
+            <TactilePressable
+              style={s.policyLink}
+              onPress={() => void openExternalUrlSafely(PRIVACY_PAGE_URL).catch(() => undefined)}
+              accessibilityRole="link"
+            >
+              <Ionicons name="open-outline" size={16} color={ONBOARDING_COLORS.teal} />
+              <Text style={s.policyLinkText}>{`Read Full Policy & Terms at ${shortWebAddress(PRIVACY_PAGE_URL)}`}</Text>
+            </TactilePressable>
+          </ScrollView>
+          <View style={s.sheetFooter}>
+            <SecondaryButton label="Close" onPress={onClose} style={s.sheetClose} />
+            <PrimaryButton label="Accept & Close" onPress={onAccept} style={s.sheetAccept} />
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
