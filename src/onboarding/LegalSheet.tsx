@@ -1,5 +1,8 @@
 // The terms or privacy text over "methods" and "auth", with the link to the full policy page.
+import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
+import { BackHandler } from '../platform/backHandler';
+import { modalCloseRequest } from '../platform/modalClose';
 import { openExternalUrlSafely } from '../design';
 import { Ionicons, TactilePressable } from '../design';
 import { PRIVACY_PAGE_URL, shortWebAddress } from '../config/legalSettings';
@@ -18,8 +21,17 @@ export function LegalSheet({
   onAccept: () => void;
 }) {
   const shown = kind ?? 'terms';
+  const open = kind !== null;
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
   return (
-    <Modal visible={kind !== null} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={kind !== null} transparent animationType="slide" onRequestClose={modalCloseRequest(onClose)}>
       <Pressable style={s.sheetBackdrop} onPress={onClose} accessibilityLabel="Close" role="none">
         <Pressable style={s.sheet} onPress={() => undefined} role="dialog" aria-label={LEGAL_TITLES[shown]}>
           <View style={s.sheetHeader}>

@@ -1,6 +1,7 @@
 // "profileSetup" (and any step the flow does not know): the mobile number for rider contact.
 import { KeyboardAvoidingView, Text, TextInput, View } from 'react-native';
 import { Ionicons, useKeyboardPadding } from '../design';
+import { PakistanFlag } from '../location/PakistanFlag';
 import { BackButton, ErrorLine, Heading, PrimaryButton } from './OnboardingParts';
 import { ONBOARDING_COLORS, onboardingStyles as s } from './onboardingStyles';
 import type { OnboardingStepProps } from './onboardingStepProps';
@@ -14,7 +15,8 @@ export function MobileNumberStepScreen({ state, flow, topSpace }: OnboardingStep
         <Heading title="Add your mobile number" subLine="For rider delivery contact." />
         <View style={s.phoneRow}>
           <View style={s.countryChip} accessibilityLabel={`${state.country.name} ${state.country.code}`}>
-            <Text style={{ fontSize: 18 }}>{state.country.flag}</Text>
+            {/* The emoji flag needs a font many browsers lack; the drawn flag shows everywhere. */}
+            {state.country.code === '+92' ? <PakistanFlag width={24} height={16} /> : <Text style={{ fontSize: 18 }}>{state.country.flag}</Text>}
             <Text style={s.countryText}>{state.country.code}</Text>
           </View>
           <TextInput
