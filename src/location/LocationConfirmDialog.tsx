@@ -1,0 +1,151 @@
+// The once-per-run confirmation of where to deliver: a saved address in one tap, or a pin.
+import { useEffect, useMemo } from 'react';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { applyDarkThemeToStyles, COLORS, Ionicons, TactilePressable, useDarkMode } from '../design';
+import { BackHandler } from '../platform/backHandler';
+import { modalCloseRequest } from '../platform/modalClose';
+import { selectedConfirmRowId } from './locationConfirmRules';
+import type { SavedAddress } from './savedAddress';
+
+export interface LocationConfirmDialogProps {
+  visible: boolean;
+  savedAddresses: readonly SavedAddress[];
+  activeAddressId: string | null | undefined;
+  chosenAddressId: string;
+  onChooseAddress: (id: string) => void;
+  /** "Deliver Here": the shell makes the picked address active and closes the dialog. */
+  onDeliverHere: () => void;
+  /** "Pin or Change Location" / "Pin My Location": the shell opens the address manager. */
+  onPinLocation: (startOnMap: boolean) => void;
+  /** "Browse First" and the back action. */
+  onClose: () => void;
+}
+
+export function renderConfirmAddressRow(
+  address: SavedAddress,
+  selected: boolean,
+  onChoose: (id: string) => void,
+  styles: typeof confirmStyles,
+) {
+  return (
+    <TactilePressable
+      key={address.id}
+      style={[styles.row, selected && styles.rowSelected]}
+      onPress={() => onChoose(address.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`Select ${address.label} address`}
+      accessibilityState={{ selected }}
+    >
+      <Ionicons name={selected ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={selected ? COLORS.emerald : '#94A3B8'} />
+      <View style={{ flex: 1 }}>
+        <Text style={styles.rowLabel} numberOfLines={1}>
+          {address.label}
+        </Text>
+        <Text style={styles.rowLine} numberOfLines={2}>
+          {address.city ? `${address.line1}, ${address.city}` : address.line1}
+        </Text>
+      </View>
+    </TactilePressable>
+  );
+}
+
+export function LocationConfirmDialog(props: LocationConfirmDialogProps) {
+  const { visible, savedAddresses, activeAddressId, chosenAddressId, onChooseAddress, onDeliverHere, onPinLocation, onClose } = props;
+  const dark = useDarkMode();
+  const styles = useMemo(() => applyDarkThemeToStyles(confirmStyles, dark), [dark]);
+  const hasAddresses = savedAddresses.length > 0;
+  const selectedId = selectedConfirmRowId(savedAddresses, chosenAddressId, activeAddressId);
+
+  useEffect(() => {
+    if (!visible) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [visible, onClose]);
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={modalCloseRequest(onClose)}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-label={hasAddresses ? 'Confirm Delivery Location' : 'Set Delivery Location'}>
+          <View style={styles.header}>
+            <View style={styles.iconTile}>
+              <Ionicons name="location" size={20} color={COLORS.teal} />
+            </View>
+            <View style={{ flex: 1 }}>
+              <Text style={styles.title} role="heading">
+                {hasAddresses ? 'Confirm Delivery Location' : 'Set Delivery Location'}
+              </Text>
+              <Text style={styles.subtitle}>
+                {hasAddresses
+                  ? 'Select a saved address to continue right away — no need to re-pin.'
+                  : 'Pin your spot once so stores and captains deliver accurately.'}
+              </Text>
+            </View>
+          </View>
+          {hasAddresses ? (
+            <ScrollView style={styles.list}>
+              {savedAddresses.map((address) => renderConfirmAddressRow(address, address.id === selectedId, onChooseAddress, styles))}
+            </ScrollView>
+          ) : null}
+          {hasAddresses ? (
+            <TactilePressable style={styles.mainButton} onPress={onDeliverHere} accessibilityRole="button" accessibilityLabel="Confirm selected delivery location">
+              <Text style={styles.mainText}>Deliver Here</Text>
+            </TactilePressable>
+          ) : null}
+          <TactilePressable
+            style={hasAddresses ? styles.outlineButton : styles.mainButton}
+            onPress={() => onPinLocation(!hasAddresses)}
+            accessibilityRole="button"
+            accessibilityLabel="Pin a new delivery location on map"
+          >
+            <Text style={hasAddresses ? styles.outlineText : styles.mainText}>{hasAddresses ? 'Pin or Change Location' : 'Pin My Location'}</Text>
+          </TactilePressable>
+          {hasAddresses ? null : (
+            <TactilePressable style={styles.textButton} onPress={onClose} accessibilityRole="button">
+              <Text style={styles.textButtonText}>Browse First</Text>
+            </TactilePressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const confirmStyles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(2, 18, 15, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 22 },
+  card: { width: '100%', maxWidth: 380, borderRadius: 22, backgroundColor: '#FFFFFF', padding: 18 },
+  header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: COLORS.mint, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '900', color: COLORS.teal },
+  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#64748B' },
+  list: { maxHeight: 220, marginTop: 14 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 12,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderColor: '#E2E8F0',
+    marginBottom: 8,
+  },
+  rowSelected: { borderColor: COLORS.emerald },
+  rowLabel: { fontSize: 14.5, fontWeight: '800', color: '#0F172A' },
+  rowLine: { marginTop: 2, fontSize: 12.5, color: '#64748B' },
+  mainButton: { marginTop: 14, minHeight: 50, borderRadius: 16, backgroundColor: COLORS.teal, alignItems: 'center', justifyContent: 'center' },
+  mainText: { fontSize: 15.5, fontWeight: '900', color: COLORS.green },
+  outlineButton: {
+    marginTop: 10,
+    minHeight: 48,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: COLORS.teal,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlineText: { fontSize: 15, fontWeight: '800', color: COLORS.teal },
+  textButton: { marginTop: 6, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  textButtonText: { fontSize: 14, fontWeight: '800', color: COLORS.teal },
+});
