@@ -2,7 +2,7 @@ import { expect, it } from 'vitest';
 import { BRAND_ASSETS, BRAND_CAT_ASSETS, CATEGORY_PNG_ASSETS, SOLAR_ICONS, SOUND_ASSETS } from './imageTables';
 
 it.each([
-  ['BRAND_ASSETS', BRAND_ASSETS, 55, '/assets/brand/'],
+  ['BRAND_ASSETS', BRAND_ASSETS, 56, '/assets/brand/'],
   ['BRAND_CAT_ASSETS', BRAND_CAT_ASSETS, 16, '/assets/brand/cat/'],
   ['SOLAR_ICONS', SOLAR_ICONS, 27, '/assets/solar-icons/'],
   ['CATEGORY_PNG_ASSETS', CATEGORY_PNG_ASSETS, 30, '/assets/categories-png/'],
