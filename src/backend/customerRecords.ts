@@ -1,9 +1,11 @@
 // Live reads and small writes of the customer's commerce records that a few screens need:
 // payment gateway settings, the wallet, return requests, reviews, product questions and store
-// follows. These listeners use the database handle directly: a failed one is not re-opened,
-// but a failure never reaches the owner as an error.
-import type { DocumentData, QuerySnapshot, Unsubscribe } from './cloud';
-import { currentUid, firestoreDb, listedDocument, type ListedDocument } from './dataAccess';
+// follows. These listeners are never re-opened: after a failure the owner gets its fallback
+// once and keeps it, and a failure never reaches the owner as an error.
+import { getCloudDriver } from './activeDriver';
+import type { CloudDriver, DocumentData, DocumentSnapshot, QuerySnapshot, Unsubscribe } from './cloud';
+import { currentUid, listedDocument, type ListedDocument } from './dataAccess';
+import { resilientListen } from './listenerResilience';
 import { redactSecrets } from './secretRedaction';
 import { isHiddenReview, normalizeReviewDoc, sortNewestFirst, type ReviewView } from './reviewRecords';
 import { isRecord } from '../lib/looseValues';
@@ -46,6 +48,35 @@ function safely<A extends unknown[]>(callback: (...args: A) => void): (...args: 
   };
 }
 
+/**
+ * Opens one listener through the resilience facility without re-opening: `subscribe` gets the
+ * driver and the two handlers to pass to its snapshot call; a failure, also one thrown while
+ * opening, runs `onFailure` once and ends the listener.
+ */
+function listenOnce<S>(
+  subscribe: (db: CloudDriver, onNext: (snapshot: S) => void, onError: (error: unknown) => void) => Unsubscribe,
+  onNext: (snapshot: S) => void,
+  onFailure: () => void,
+): Unsubscribe {
+  return resilientListen(
+    (markAlive, fail) => {
+      const failed = (error: unknown) => {
+        onFailure();
+        fail(error);
+      };
+      try {
+        return subscribe(getCloudDriver(), (snapshot) => {
+          if (markAlive()) onNext(snapshot);
+        }, failed);
+      } catch (error) {
+        failed(error);
+        return undefined;
+      }
+    },
+    { reopen: false },
+  );
+}
+
 function listenQuery(
   collection: string,
   field: string,
@@ -54,18 +85,12 @@ function listenQuery(
   onDocs: (docs: QuerySnapshot['docs']) => void,
   onFailure: () => void = () => {},
 ): Unsubscribe {
-  try {
-    const db = firestoreDb;
-    const query = db.query(db.collection(collection), db.where(field, '==', value), db.limit(limit));
-    return db.onSnapshot(
-      query,
-      (snapshot: QuerySnapshot) => onDocs(snapshot.docs),
-      () => onFailure(),
-    );
-  } catch {
-    onFailure();
-    return NOOP;
-  }
+  return listenOnce<QuerySnapshot>(
+    (db, onNext, onError) =>
+      db.onSnapshot(db.query(db.collection(collection), db.where(field, '==', value), db.limit(limit)), onNext, onError),
+    (snapshot) => onDocs(snapshot.docs),
+    onFailure,
+  );
 }
 
 // ---- payment gateways -------------------------------------------------------------------
@@ -94,17 +119,11 @@ const FAILED_GATEWAY_CONFIG: PaymentGatewayConfig = {
 
 export function listenPaymentGatewayConfig(callback: (config: PaymentGatewayConfig) => void): Unsubscribe {
   const deliver = safely(callback);
-  try {
-    const db = firestoreDb;
-    return db.onSnapshot(
-      db.doc('app_config', 'payment_gateways'),
-      (snapshot) => deliver(readPaymentGatewayConfig(snapshot.exists() ? snapshot.data() : {})),
-      () => deliver({ ...FAILED_GATEWAY_CONFIG }),
-    );
-  } catch {
-    deliver({ ...FAILED_GATEWAY_CONFIG });
-    return NOOP;
-  }
+  return listenOnce<DocumentSnapshot>(
+    (db, onNext, onError) => db.onSnapshot(db.doc('app_config', 'payment_gateways'), onNext, onError),
+    (snapshot) => deliver(readPaymentGatewayConfig(snapshot.exists() ? snapshot.data() : {})),
+    () => deliver({ ...FAILED_GATEWAY_CONFIG }),
+  );
 }
 
 // ---- wallet -------------------------------------------------------------------------------
@@ -124,21 +143,15 @@ export function listenCustomerWalletBalance(
     deliver(0);
     return NOOP;
   }
-  try {
-    const db = firestoreDb;
-    return db.onSnapshot(
-      db.doc('app_customer_wallets', uid),
-      (snapshot) => {
-        if (!snapshot.exists()) return deliver(0);
-        const { balance, note } = readWalletBalance(snapshot.data());
-        deliver(balance, note);
-      },
-      () => deliver(0),
-    );
-  } catch {
-    deliver(0);
-    return NOOP;
-  }
+  return listenOnce<DocumentSnapshot>(
+    (db, onNext, onError) => db.onSnapshot(db.doc('app_customer_wallets', uid), onNext, onError),
+    (snapshot) => {
+      if (!snapshot.exists()) return deliver(0);
+      const { balance, note } = readWalletBalance(snapshot.data());
+      deliver(balance, note);
+    },
+    () => deliver(0),
+  );
 }
 
 // ---- return requests and questions --------------------------------------------------------
@@ -183,7 +196,7 @@ export async function submitProductQuestion(input: ProductQuestionInput): Promis
     .trim()
     .slice(0, QUESTION_MAX);
   if (question.length < 3) throw new Error('Please enter a longer question.');
-  const db = firestoreDb;
+  const db = getCloudDriver();
   const ref = await db.addDoc(db.collection('app_product_qna'), {
     productId: String(input.productId ?? ''),
     productName: input.productName || '',
@@ -242,7 +255,7 @@ export async function isFollowingStore(vendorUid: string): Promise<boolean> {
   const uid = currentUid();
   if (!uid || !vendorUid) return false;
   try {
-    const db = firestoreDb;
+    const db = getCloudDriver();
     const snapshot = await db.getDoc(db.doc('app_store_followers', followerDocId(vendorUid, uid)));
     return snapshot.exists();
   } catch {
@@ -253,7 +266,7 @@ export async function isFollowingStore(vendorUid: string): Promise<boolean> {
 export async function toggleStoreFollow(vendorUid: string, vendorName: string, following: boolean): Promise<boolean> {
   const uid = currentUid();
   if (!uid) throw new Error('Please sign in to follow stores.');
-  const db = firestoreDb;
+  const db = getCloudDriver();
   const ref = db.doc('app_store_followers', followerDocId(vendorUid, uid));
   if (following) {
     await db.deleteDoc(ref);

@@ -3,28 +3,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 
 import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from '../test/cloudTestHarness';
 import { ServerTimestampValue, Timestamp } from './cloud';
-import {
-  cancelOrRejectOrderViaServer,
-  createLiveOrder,
-  getFirestoreDoc,
-  handleOrderItemDropViaServer,
-  listenFirestoreCollection,
-  listenFirestoreDoc,
-  listenOrderChatMessages,
-  listenOrderLiveStatus,
-  listenRiderLiveLocation,
-  ORDER_ID_TAKEN_MESSAGE,
-  pokeAllListeners,
-  rtdbGetProfile,
-  rtdbSaveProfile,
-  saveFirestoreDoc,
-  sendOrderChatMessage,
-  updateOrderLiveStatus,
-  updateRiderLiveLocation,
-  type LiveOrderPing,
-  type OrderChatMessage,
-  type RiderLocation,
-} from './dataAccess';
+import { cancelOrRejectOrderViaServer, createLiveOrder, getFirestoreDoc, handleOrderItemDropViaServer, listenFirestoreCollection, listenFirestoreDoc, listenOrderChatMessages, listenOrderLiveStatus, listenRiderLiveLocation, ORDER_ID_TAKEN_MESSAGE, rtdbGetProfile, rtdbSaveProfile, saveFirestoreDoc, sendOrderChatMessage, updateOrderLiveStatus, updateRiderLiveLocation, type LiveOrderPing, type OrderChatMessage, type RiderLocation } from './dataAccess';
+import { pokeAllListeners } from './listenerResilience';
 
 // The platform's app-state events, driven by the test.
 const appState = vi.hoisted(() => {

@@ -4,23 +4,13 @@
 // two order decisions taken by HTTPS functions.
 import { isCloudError, type CloudDriver, type DocumentData, type DocumentSnapshot, type QuerySnapshot, type WhereOperator } from './cloud';
 import { getCloudDriver } from './activeDriver';
-import { pokeAllListeners, resilientListen } from './listenerResilience';
+import { pokeAllListeners, resilientListen, type ResilienceOptions } from './listenerResilience';
 import { stripUndefinedDeep } from './stripUndefined';
-import { postFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
-import { firebaseApp } from './backendApp';
+import { callFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
 import { AppState } from '../platform/appState';
 import { isRecord } from '../lib/looseValues';
 
-export { stripUndefinedDeep } from './stripUndefined';
-export { pokeAllListeners, resilientListen } from './listenerResilience';
-
 type Unsubscribe = () => void;
-
-// The raw handles, for the modules that use the databases directly.
-/** The document database of the backend app, for the few modules that use it directly. */
-export const firestoreDb: CloudDriver = firebaseApp;
-/** The realtime database of the backend app. */
-export const realtimeDb: CloudDriver = firestoreDb;
 
 // ---- re-arming on sign-in changes and on return to the foreground -----------------------------
 
@@ -138,6 +128,7 @@ export function listenFirestoreDoc(
   collection: string,
   id: string,
   callback: (data: DocumentData | null) => void,
+  options?: ResilienceOptions,
 ): Unsubscribe {
   ensureListenerRearming();
   return resilientListen((markAlive, fail) => {
@@ -150,7 +141,7 @@ export function listenFirestoreDoc(
       },
       fail,
     );
-  });
+  }, options);
 }
 
 export function listenFirestoreCollection(
@@ -158,6 +149,7 @@ export function listenFirestoreCollection(
   callback: (documents: ListedDocument[]) => void,
   filter?: CollectionFilter | null,
   limit?: number,
+  options?: ResilienceOptions,
 ): Unsubscribe {
   ensureListenerRearming();
   return resilientListen((markAlive, fail) => {
@@ -175,7 +167,7 @@ export function listenFirestoreCollection(
       },
       fail,
     );
-  });
+  }, options);
 }
 
 // ---- orders -------------------------------------------------------------------------------
@@ -368,19 +360,14 @@ export async function sendOrderChatMessage(orderId: string, sender: string, text
 
 // ---- order decisions by HTTPS function -----------------------------------------------------
 
-async function freshIdTokenOrFail(missingUserMessage: string): Promise<string> {
-  const user = getCloudDriver().currentUser;
-  if (!user) throw new Error(missingUserMessage);
-  return user.getIdToken(true);
-}
-
+/** One order decision, taken by the signed-in customer with a freshly refreshed token. */
 async function postOrderDecision(
   name: string,
   body: DocumentData,
-  token: string,
+  signedOutMessage: string,
   fallbackMessage: string,
 ): Promise<FunctionReply> {
-  const { response, reply } = await postFunction(name, body, token);
+  const { response, reply } = await callFunction(name, body, { auth: { required: true, fresh: true, signedOutMessage } });
   if (response.ok && reply.ok === true) return reply;
   throw new Error(replyErrorText(reply) || fallbackMessage);
 }
@@ -390,11 +377,10 @@ export async function cancelOrRejectOrderViaServer(
   reason = '',
   action = 'cancel',
 ): Promise<FunctionReply> {
-  const token = await freshIdTokenOrFail('Please sign in to perform this action.');
   return postOrderDecision(
     'cancelOrRejectOrder',
     { orderId, reason, action },
-    token,
+    'Please sign in to perform this action.',
     'Could not update order on server.',
   );
 }
@@ -404,10 +390,9 @@ export async function handleOrderItemDropViaServer(
   action: string,
   itemName?: string,
 ): Promise<FunctionReply> {
-  const token = await freshIdTokenOrFail('Please sign in first.');
   const body: DocumentData = { orderId, action };
   if (itemName !== undefined) body.itemName = itemName;
-  return postOrderDecision('handleOrderItemDrop', body, token, 'Could not process item-drop response.');
+  return postOrderDecision('handleOrderItemDrop', body, 'Please sign in first.', 'Could not process item-drop response.');
 }
 
 // ---- realtime tree ------------------------------------------------------------------------

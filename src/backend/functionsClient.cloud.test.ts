@@ -4,7 +4,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { createLiveOrder, getFirestoreDoc } from './dataAccess';
 import {
-  fetchNearbyRankedVendorsApi,
   fetchSmartRecommendationsApi,
   requestMaskedCallApi,
   submitReturnRequestApi,
@@ -128,7 +127,7 @@ describe('after-sales functions of the local cloud', () => {
   });
 });
 
-describe('recommendations and nearby stores', () => {
+describe('recommendations', () => {
   it('take reorder items as suggestions and go without a token when signed out', async () => {
     await backend.driver.signOut();
     answerFunctionsWith(200, '{"mealSlot":"dinner","reorderItems":[{"id":"p1"}],"complementaryItems":"not a list"}');
@@ -146,12 +145,5 @@ describe('recommendations and nearby stores', () => {
       reorderSuggestions: [],
       frequentlyBoughtTogether: [],
     });
-    expect(await fetchNearbyRankedVendorsApi({ page: 3 })).toEqual({ vendors: [], hasMore: false, page: 3 });
-  });
-
-  it('read stores from items and fall back to the requested page', async () => {
-    answerFunctionsWith(200, '{"items":[{"id":"v1"}],"hasMore":1}');
-    expect(await fetchNearbyRankedVendorsApi({ page: 2 })).toEqual({ vendors: [{ id: 'v1' }], hasMore: true, page: 2 });
-    expect(await fetchNearbyRankedVendorsApi({})).toEqual({ vendors: [{ id: 'v1' }], hasMore: true, page: 1 });
   });
 });

@@ -1,11 +1,7 @@
 // The app's client of the backend's after-sales, payment, call and recommendation functions.
 // Every function is JSON over POST under one base address (a setting).
 import { getCloudDriver } from './activeDriver';
-import { postFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
-import { isRecord } from '../lib/looseValues';
-
-export { ZELVAN_FUNCTIONS_BASE } from '../config/cloudSettings';
-export { functionsBase, functionUrl } from './httpsFunctions';
+import { callFunction, replyErrorText, SIGNED_OUT_MESSAGE, type FunctionReply } from './httpsFunctions';
 
 export interface ReturnRequestItem {
   id: string;
@@ -42,24 +38,15 @@ export interface SmartRecommendations {
   frequentlyBoughtTogether: unknown[];
 }
 
-export interface NearbyRankedVendors {
-  vendors: unknown[];
-  hasMore: boolean;
-  page: number;
-}
-
 /** The bearer header of the signed-in user; fails before any request when nobody is signed in. */
 export async function getBearerHeader(): Promise<{ Authorization: string }> {
   const user = getCloudDriver().currentUser;
-  if (!user) throw new Error('Please sign in first.');
+  if (!user) throw new Error(SIGNED_OUT_MESSAGE);
   return { Authorization: `Bearer ${await user.getIdToken()}` };
 }
 
 export async function postAuthedEndpoint(name: string, body: unknown, timeoutMs?: number): Promise<FunctionReply> {
-  const user = getCloudDriver().currentUser;
-  if (!user) throw new Error('Please sign in first.');
-  const token = await user.getIdToken();
-  const { response, reply } = await postFunction(name, body, token, timeoutMs);
+  const { response, reply } = await callFunction(name, body, { auth: { required: true }, timeoutMs });
   if (response.ok) return reply;
   throw new Error(replyErrorText(reply) || `Request failed (${response.status})`);
 }
@@ -95,16 +82,8 @@ export async function fetchSmartRecommendationsApi(body: {
   customerUid: string;
   vertical: string;
 }): Promise<SmartRecommendations> {
-  let token: string | undefined;
-  const user = getCloudDriver().currentUser;
-  if (user) {
-    try {
-      token = await user.getIdToken();
-    } catch {
-      // Recommendations still come, only less personal.
-    }
-  }
-  const { response, reply } = await postFunction('getSmartRecommendations', body, token);
+  // A token that cannot be had is left out: recommendations still come, only less personal.
+  const { response, reply } = await callFunction('getSmartRecommendations', body, { auth: 'ifSignedIn' });
   if (!response.ok) return { reorderSuggestions: [], frequentlyBoughtTogether: [] };
   const result: SmartRecommendations = {
     reorderSuggestions: listOf(reply.reorderSuggestions, reply.reorderItems),
@@ -112,20 +91,4 @@ export async function fetchSmartRecommendationsApi(body: {
   };
   if (reply.mealSlot !== undefined) result.mealSlot = reply.mealSlot;
   return result;
-}
-
-function requestedPage(request: unknown): number {
-  const page = isRecord(request) ? Number(request.page) : NaN;
-  return Number.isFinite(page) && page !== 0 ? page : 1;
-}
-
-export async function fetchNearbyRankedVendorsApi(request: Record<string, unknown>): Promise<NearbyRankedVendors> {
-  const { response, reply } = await postFunction('getNearbyRankedVendors', request);
-  if (!response.ok) return { vendors: [], hasMore: false, page: requestedPage(request) };
-  const page = Number(reply.page);
-  return {
-    vendors: listOf(reply.vendors, reply.items),
-    hasMore: Boolean(reply.hasMore),
-    page: reply.page !== undefined && reply.page !== null && Number.isFinite(page) ? page : requestedPage(request),
-  };
 }

@@ -5,11 +5,10 @@ import { type CloudUser, type UserCredential } from './cloud';
 import { getCloudDriver } from './activeDriver';
 import { buildProfileNames, firstNonEmpty, type AuthProfile } from './authProfile';
 import { googleSignInProvider, GOOGLE_SIGN_IN_CODES, type GoogleProfile } from './googleSignIn';
-import { postFunction, replyErrorText } from './httpsFunctions';
+import { callFunction, replyErrorText } from './httpsFunctions';
 import { GOOGLE_WEB_CLIENT_ID } from '../config/cloudSettings';
 
 export type { AuthProfile } from './authProfile';
-export { firebaseApp, firebaseAuth } from './backendApp';
 
 export const SIGN_OUT_HOOKS_LIMIT_MS = 4000;
 
@@ -47,7 +46,7 @@ function phoneProfileOf(user: CloudUser, fallbackEmail: string): AuthProfile {
 export async function sendEmailOtpCode(email: string, purpose = 'login'): Promise<void> {
   let outcome;
   try {
-    outcome = await postFunction('sendEmailOtp', { email: String(email ?? '').trim(), purpose });
+    outcome = await callFunction('sendEmailOtp', { email: String(email ?? '').trim(), purpose });
   } catch {
     throw new Error('Unable to send verification code. Check your connection and try again.');
   }
@@ -63,7 +62,7 @@ export function otpDigits(code: string): string {
 export async function verifyEmailOtpCode(email: string, code: string): Promise<void> {
   let outcome;
   try {
-    outcome = await postFunction('verifyEmailOtp', { email: String(email ?? '').trim(), otp: otpDigits(code) });
+    outcome = await callFunction('verifyEmailOtp', { email: String(email ?? '').trim(), otp: otpDigits(code) });
   } catch {
     throw new Error('Unable to verify code. Check your connection and try again.');
   }
@@ -334,7 +333,7 @@ export async function deleteCurrentFirebaseAccount(): Promise<AccountDeletionOut
   }
   let status: number;
   try {
-    const { response } = await postFunction('deleteUserAccountData', { app: 'customer' }, token);
+    const { response } = await callFunction('deleteUserAccountData', { app: 'customer' }, { auth: { idToken: token } });
     status = response.status;
   } catch {
     status = 0; // no answer at all

@@ -44,6 +44,23 @@ afterEach(() => {
 });
 
 describe('resilientListen', () => {
+  it('opens a listener that must not re-open once: no retry after a failure, no re-arm on a poke', () => {
+    const source = fakeSource();
+    const stop = resilientListen(source.start, { reopen: false });
+    source.latest().emit(1);
+    pokeAllListeners();
+    expect(source.subs).toHaveLength(1);
+    source.latest().error();
+    vi.advanceTimersByTime(60_000);
+    pokeAllListeners();
+    expect(source.subs).toHaveLength(1);
+    expect(source.openCount()).toBe(0);
+    source.latest().emit(2);
+    expect(source.received).toEqual([1]);
+    stop();
+    expect(countResilientListeners()).toBe(0);
+  });
+
   it('re-opens a failed listener with growing pauses and keeps delivering', () => {
     const source = fakeSource();
     const stop = resilientListen(source.start);

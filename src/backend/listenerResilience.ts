@@ -12,6 +12,14 @@ export type MarkAlive = () => boolean;
 export type FailListener = (error: unknown) => void;
 export type RawStart = (markAlive: MarkAlive, fail: FailListener) => (() => void) | void;
 
+export interface ResilienceOptions {
+  /**
+   * false: the listener is opened once and never again, neither after a failure nor on a poke
+   * (for the few listeners whose owners keep their fallback after a failure).
+   */
+  reopen?: boolean;
+}
+
 const RETRY_BASE_MS = 1000;
 const RETRY_MAX_MS = 15_000;
 /** Pokes arrive in bursts (auth report, app state, push): the first re-arms, the rest fold into one more. */
@@ -24,6 +32,7 @@ interface ListenerEntry {
   retryTimer: ReturnType<typeof setTimeout> | null;
   failures: number;
   closed: boolean;
+  reopen: boolean;
 }
 
 const entries = new Set<ListenerEntry>();
@@ -65,6 +74,7 @@ function open(entry: ListenerEntry): void {
     // Nothing more may come from this subscription; the next one gets a new generation.
     entry.generation++;
     stopRawSubscription(entry);
+    if (!entry.reopen) return;
     entry.failures++;
     entry.retryTimer = setTimeout(() => {
       entry.retryTimer = null;
@@ -93,8 +103,16 @@ function open(entry: ListenerEntry): void {
 }
 
 /** Opens a listener through the facility; the answer is the owner's unsubscribe, final once called. */
-export function resilientListen(start: RawStart): () => void {
-  const entry: ListenerEntry = { start, generation: 0, stopRaw: null, retryTimer: null, failures: 0, closed: false };
+export function resilientListen(start: RawStart, options: ResilienceOptions = {}): () => void {
+  const entry: ListenerEntry = {
+    start,
+    generation: 0,
+    stopRaw: null,
+    retryTimer: null,
+    failures: 0,
+    closed: false,
+    reopen: options.reopen !== false,
+  };
   entries.add(entry);
   open(entry);
   return () => {
@@ -111,6 +129,7 @@ let pokePending = false;
 
 function rearmAll(): void {
   for (const entry of [...entries]) {
+    if (!entry.reopen) continue;
     entry.failures = 0;
     open(entry);
   }

@@ -1,13 +1,7 @@
 // Photo upload: a picture given by address or as raw data is stored in cloud storage under the
 // caller's path, and its download address is answered. Failures reach the caller.
-import type { CloudDriver } from './cloud';
-import { firebaseApp } from './backendApp';
+import { getCloudDriver } from './activeDriver';
 import { downscalePicture, type PictureCodec } from './photoScaling';
-
-/** The storage, document database and callable functions of the backend app. */
-export const firebaseStorage: CloudDriver = firebaseApp;
-export const firebaseDb: CloudDriver = firebaseApp;
-export const firebaseFunctions: CloudDriver = firebaseApp;
 
 export interface RawPicture {
   data: Uint8Array | ArrayBuffer | Blob;
@@ -34,12 +28,12 @@ export async function uploadImageToCloud(
 ): Promise<string> {
   const original = await readSource(source);
   const data = await downscalePicture(original, codec);
-  const storage = firebaseStorage;
+  const storage = getCloudDriver();
   await storage.uploadBytes(path, data, { contentType: data.type || 'image/jpeg' });
   return storage.getDownloadURL(path);
 }
 
 /** Calls a function of the backend's callable kind and answers its data. */
 export async function callCloudFunction(name: string, data?: unknown): Promise<unknown> {
-  return firebaseFunctions.callFunction(name, data ?? {});
+  return getCloudDriver().callFunction(name, data ?? {});
 }

@@ -5,7 +5,7 @@
 // before the change returns.
 
 import { listenFirestoreCollection, NO_LIMIT, type CollectionFilter } from '../backend/dataAccess';
-import { postFunction } from '../backend/httpsFunctions';
+import { callFunction } from '../backend/httpsFunctions';
 import { QUERY_IN_MAX_VALUES } from '../../protocol/wire';
 import { readPartnerAd, readProductRecord, readRecords, readVendorRecord, type PartnerAd, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
 import { isValidCoordinatePair } from '../rules/algoConstants';
@@ -259,7 +259,7 @@ export async function fetchNearbyVendorsPaginated(request: NearbyVendorsRequest)
   try {
     const vertical = request?.vertical === 'market' ? 'bazaar' : request?.vertical;
     const body = { lat: request?.lat, lng: request?.lng, vertical, page: request?.page ?? 1, pageSize: request?.pageSize ?? 25 };
-    const { reply } = await postFunction('getNearbyRankedVendors', body);
+    const { reply } = await callFunction('getNearbyRankedVendors', body);
     return reply.ok === true && Array.isArray(reply.vendors) ? reply.vendors : [];
   } catch {
     return [];

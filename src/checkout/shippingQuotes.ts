@@ -1,7 +1,7 @@
 // Per-store delivery quotes from the backend's `quoteOrderEtaAndFee`, each with its own local
 // fallback, and the figures the checkout takes from a set of quotes (fee sum, arrival window,
 // parcel weight).
-import { postFunction } from '../backend/httpsFunctions';
+import { callFunction } from '../backend/httpsFunctions';
 import { computeParcelWeightLocal, type ParcelWeight } from '../backend/promoRules';
 import { isRecord } from '../lib/looseValues';
 
@@ -161,11 +161,10 @@ export async function fetchPerVendorShippingQuotes(
     stores.map(async (store) => {
       const parcel = computeParcelWeightLocal(store.items);
       try {
-        const { response, reply } = await postFunction(
+        const { response, reply } = await callFunction(
           QUOTE_FUNCTION,
           buildQuoteRequest(store, customerLat, customerLng, cartSubtotal),
-          undefined,
-          QUOTE_TIMEOUT_MS,
+          { timeoutMs: QUOTE_TIMEOUT_MS },
         );
         if (response.ok && isRecord(reply) && reply.ok === true) return quoteFromReply(store, reply, fallbackFee, parcel);
       } catch {

@@ -2,9 +2,8 @@
 // and the built-in rules; the best eligible one; which store carries a voucher; and applying a
 // code, asked of the backend first and looked up in the list when the backend gives no usable
 // answer.
-import { getCloudDriver } from '../backend/activeDriver';
 import { listenFirestoreCollection } from '../backend/dataAccess';
-import { postFunction } from '../backend/httpsFunctions';
+import { callFunction } from '../backend/httpsFunctions';
 import type { Unsubscribe } from '../backend/cloud/CloudDriver';
 import { AVAILABLE_COUPONS, type CouponRule } from '../rules/cartSummary';
 import { groupDigits, isRecord, roundHalfUp, trimmedText } from '../lib/looseValues';
@@ -193,9 +192,7 @@ export interface CouponReply {
 /** The backend's answer when it is JSON with a boolean `ok`; null for every other outcome. */
 export async function validateCouponViaServer(request: CouponRequest): Promise<CouponReply | null> {
   try {
-    const user = getCloudDriver().currentUser;
-    const token = user ? await user.getIdToken() : undefined;
-    const { reply } = await postFunction(COUPON_FUNCTION, request, token, COUPON_TIMEOUT_MS);
+    const { reply } = await callFunction(COUPON_FUNCTION, request, { auth: 'ifSignedIn', timeoutMs: COUPON_TIMEOUT_MS });
     if (typeof reply.ok !== 'boolean') return null;
     const answer: CouponReply = { ok: reply.ok };
     if (typeof reply.error === 'string') answer.error = reply.error;

@@ -59,6 +59,11 @@ export function parseFirebaseConfig(text: string): FirebaseWebConfig | null {
   return config;
 }
 
+/** Where the local cloud serves its HTTPS functions: the default functions base. */
+export function localFunctionsBase(localCloudUrl: string): string {
+  return `${withoutTrailingSlashes(localCloudUrl)}/functions`;
+}
+
 export function readCloudSettings(env: CloudEnvironment): CloudSettings {
   const driver: CloudDriverKind =
     trimmedText(env.VITE_ZELVAN_CLOUD_DRIVER).toLowerCase() === 'firebase' ? 'firebase' : 'local';
@@ -68,7 +73,7 @@ export function readCloudSettings(env: CloudEnvironment): CloudSettings {
     localCloudUrl,
     firebaseConfig: parseFirebaseConfig(trimmedText(env.VITE_ZELVAN_FIREBASE_CONFIG)),
     functionsBaseUrl: withoutTrailingSlashes(
-      trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || `${localCloudUrl}/functions`,
+      trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || localFunctionsBase(localCloudUrl),
     ),
     googleWebClientId: trimmedText(env.VITE_GOOGLE_WEB_CLIENT_ID) || LOCAL_GOOGLE_WEB_CLIENT_ID,
   };

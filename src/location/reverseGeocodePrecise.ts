@@ -2,10 +2,10 @@
 // backend's proxy when the call has no key) comes first; Places is asked only for a missing
 // landmark, and Photon with Nominatim only for a missing street or area. Every failure of an
 // outside service is absorbed: a lookup always yields a result.
-import { functionUrl } from '../backend/httpsFunctions';
+import { callFunction } from '../backend/httpsFunctions';
 import { MAP_SETTINGS } from '../config/mapSettings';
 import { isValidCoordinatePair, isWithinQuettaBounds } from '../rules/algoConstants';
-import { fetchJsonWithTimeout } from '../lib/fetchJsonWithTimeout';
+import { fetchJsonWithTimeout } from '../lib/timedFetch';
 import { buildGeocodeResult, mergeAddressPieces } from './geocodeAddressText';
 import { GeocodeCache, cacheKey15m } from './geocodeCache';
 import {
@@ -36,18 +36,14 @@ function queryCoordinate(value: Coordinate): string {
   return encodeURIComponent(String(value).trim());
 }
 
-function askProxy(lat: number, lng: number): Promise<unknown> {
-  let url: string;
+/** The backend's geocoding proxy; any failure or non-2xx answer is no answer. */
+async function askProxy(lat: number, lng: number): Promise<unknown> {
   try {
-    url = functionUrl('geocodeAddressProxy');
+    const { response, reply } = await callFunction('geocodeAddressProxy', { lat, lng }, { timeoutMs: PROXY_LIMIT_MS });
+    return response.ok ? reply : null;
   } catch {
-    return Promise.resolve(null);
+    return null;
   }
-  return fetchJsonWithTimeout(
-    url,
-    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ lat, lng }) },
-    PROXY_LIMIT_MS,
-  );
 }
 
 function askGeocoding(lat: Coordinate, lng: Coordinate, key: string): Promise<unknown> {

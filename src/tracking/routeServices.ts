@@ -1,6 +1,7 @@
 // Road line, travel time and arrival time for the live tracker. Every function here answers:
 // a failing outside service falls through to the next source, and the last source is local.
 
+import { fetchJsonWithTimeout } from '../lib/timedFetch';
 import { getTrafficMultiplier } from '../rules/deliveryTravel';
 import { haversineDistanceMeters, type LatLng } from './geoMath';
 import { decodePolyline } from './polyline';
@@ -40,16 +41,9 @@ function firstEntry(value: unknown): unknown {
   return Array.isArray(value) ? value[0] : undefined;
 }
 
-/** The parsed JSON of a successful reply, or undefined for any failure. */
-async function fetchJson(url: string, init: RequestInit): Promise<unknown> {
-  try {
-    const signal = typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(MAP_REQUEST_TIMEOUT_MS) : undefined;
-    const reply = await fetch(url, { ...init, signal });
-    if (!reply.ok) return undefined;
-    return await reply.json();
-  } catch {
-    return undefined;
-  }
+/** The parsed JSON of a successful reply within the map-request limit, or null for any failure. */
+function fetchJson(url: string, init: RequestInit): Promise<unknown> {
+  return fetchJsonWithTimeout(url, init, MAP_REQUEST_TIMEOUT_MS);
 }
 
 /** The points of an encoded line when it is a non-empty text that holds a line (2 points or more). */

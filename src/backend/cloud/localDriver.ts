@@ -27,6 +27,7 @@ import type {
   UploadResult,
   WriteBatch,
 } from './CloudDriver';
+import { localFunctionsBase } from '../../config/cloudSettings';
 import { LOCAL_PROJECT_ID } from '../../../protocol/project';
 import { CloudError } from './errors';
 import { deliverSafely } from './listenerSafety';
@@ -136,7 +137,7 @@ function toUploadBody(data: UploadData): Blob | ArrayBuffer | Uint8Array {
 
 export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver {
   const baseUrl = options.baseUrl.replace(/\/+$/, '');
-  const functionsBaseUrl = (options.functionsBaseUrl ?? `${baseUrl}/functions`).replace(/\/+$/, '');
+  const functionsBaseUrl = (options.functionsBaseUrl ?? localFunctionsBase(baseUrl)).replace(/\/+$/, '');
   const projectId = options.projectId ?? LOCAL_PROJECT_ID;
   let shutDown = false;
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { firebaseApp } from './backendApp';
+import { firebaseApp } from './driverHandles';
 import { createLocalDriver, Timestamp } from './cloud';
 import { setCloudDriverForTests } from './activeDriver';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fetchJsonWithTimeout } from './fetchJsonWithTimeout';
+import { fetchJsonWithTimeout } from './timedFetch';
 
 afterEach(() => {
   vi.useRealTimers();
