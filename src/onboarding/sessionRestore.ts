@@ -7,7 +7,7 @@
 import { useEffect, useRef } from 'react';
 import type { CloudUser } from '../backend/cloud';
 import { getFirestoreDoc, rtdbGetProfile } from '../backend/dataAccess';
-import { firebaseAuth } from '../backend/identity';
+import { firebaseAuth } from '../backend/driverHandles';
 import { CUSTOMER_SESSION_KEY, clearPersistedSession, loadPersistedSession, savePersistedSession } from '../backend/localStore';
 import { isRecord } from '../lib/looseValues';
 import { phoneCounts } from './onboardingRules';
