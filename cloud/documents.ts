@@ -285,9 +285,13 @@ export class DocumentStore {
 
   /**
    * Applies the writes all together or not at all. `authorize` sees each resulting change and
-   * throws to refuse the whole commit.
+   * throws to refuse the whole commit; `review` then sees all of them together and may refuse too.
    */
-  commit(rawWrites: WireWrite[], authorize: (check: WriteCheck) => void = () => {}): CommitOutcome {
+  commit(
+    rawWrites: WireWrite[],
+    authorize: (check: WriteCheck) => void = () => {},
+    review: (checks: WriteCheck[]) => void = () => {},
+  ): CommitOutcome {
     if (rawWrites.length === 0) bad('A commit needs at least one write.');
     if (rawWrites.length > COMMIT_MAX_WRITES) bad(`A commit holds at most ${COMMIT_MAX_WRITES} writes.`);
     const commitUs = Math.max(this.nowMicros(), this.lastCommitUs + 1);
@@ -361,6 +365,7 @@ export class DocumentStore {
 
     // The rules see each document once, from its state before the commit to its state after it.
     const events: DocChangeEvent[] = [];
+    const reviewed: WriteCheck[] = [];
     for (const [path, after] of working) {
       const before = original.get(path) ?? null;
       if (!before && !after) {
@@ -379,7 +384,7 @@ export class DocumentStore {
       }
       const collection = (after ?? before)!.collection;
       const id = (after ?? before)!.id;
-      authorize({
+      const check: WriteCheck = {
         path,
         collection,
         id,
@@ -387,9 +392,14 @@ export class DocumentStore {
         before: before?.data ?? null,
         after: after?.data ?? null,
         bytes: after ? (sizes.get(path) ?? 0) : 0,
-      });
+      };
+      authorize(check);
+      reviewed.push(check);
       events.push({ path, collection, before, after });
     }
+
+    // Then the commit as a whole: checks that need every change of it at once (the orders of one checkout).
+    review(reviewed);
 
     this.db.transaction(() => {
       for (const event of events) {

@@ -1,5 +1,14 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { cloudPost, openTestSocket, signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from './testing';
+import {
+  cloudPost,
+  openTestSocket,
+  signUpTestUser,
+  startTestCloud,
+  testOrder,
+  testOrderCatalogueWrites,
+  type TestAccount,
+  type TestCloud,
+} from './testing';
 
 let cloud: TestCloud;
 let first: TestAccount;
@@ -20,6 +29,7 @@ beforeAll(async () => {
           data: { customerUid: first.uid, status: 'on_the_way', riderId: 'rider-7', total: 900 },
         },
         { op: 'set', path: 'app_user_state/placeholder', data: {} },
+        ...testOrderCatalogueWrites(),
       ],
     },
     cloud.adminToken,
@@ -63,14 +73,14 @@ describe('a customer keeps to their own records', () => {
     expect(
       (
         await commit(second.idToken, [
-          { op: 'set', path: 'app_orders/ZLV-B', data: { customerUid: first.uid, status: 'pending' } },
+          { op: 'set', path: 'app_orders/ZLV-B', data: { ...testOrder(), customerUid: first.uid, status: 'pending' } },
         ])
       ).status,
     ).toBe(403);
     expect(
       (
         await commit(second.idToken, [
-          { op: 'set', path: 'app_orders/ZLV-B', data: { customerUid: second.uid, status: 'pending' } },
+          { op: 'set', path: 'app_orders/ZLV-B', data: { ...testOrder(), customerUid: second.uid, status: 'pending' } },
         ])
       ).status,
     ).toBe(200);
@@ -86,7 +96,7 @@ describe('a customer keeps to their own records', () => {
   test('a placed order starts pending with no rider, so a made-up order cannot follow a rider', async () => {
     const place = (id: string, fields: object) =>
       commit(second.idToken, [
-        { op: 'create', path: `app_orders/${id}`, data: { customerUid: second.uid, ...fields } },
+        { op: 'create', path: `app_orders/${id}`, data: { ...testOrder(), customerUid: second.uid, ...fields } },
       ]);
     for (const fields of [
       { status: 'pending', riderId: 'rider-7' },

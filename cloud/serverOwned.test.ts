@@ -1,5 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { cloudPost, signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from './testing';
+import {
+  cloudPost,
+  signUpTestUser,
+  startTestCloud,
+  testOrder,
+  testOrderCatalogueWrites,
+  type TestAccount,
+  type TestCloud,
+} from './testing';
 
 let cloud: TestCloud;
 let customer: TestAccount;
@@ -8,6 +16,7 @@ let stranger: TestAccount;
 beforeAll(async () => {
   cloud = await startTestCloud();
   [customer, stranger] = await Promise.all([signUpTestUser(cloud), signUpTestUser(cloud)]);
+  await cloudPost(cloud, '/db/commit', { writes: testOrderCatalogueWrites() }, cloud.adminToken);
 });
 afterAll(() => cloud.stop());
 
@@ -16,16 +25,12 @@ const adminSet = (path: string, data: object) => commit(cloud.adminToken, [{ op:
 const adminGet = async (path: string) => (await cloudPost(cloud, '/db/get', { path }, cloud.adminToken)).body.data;
 const call = (name: string, body: unknown, token: string) => cloudPost(cloud, `/functions/${name}`, body, token);
 
+// An order the cloud's own pricing accepts (see `testOrder`).
 const placed = (fields: object = {}) => ({
+  ...testOrder(),
   customerUid: customer.uid,
   status: 'pending',
   riderId: '',
-  vendorName: 'Quetta Kaak House',
-  items: [{ id: 'p1', name: 'Kaak', qty: 1, price: 100 }],
-  subtotal: 100,
-  deliveryFee: 80,
-  total: 180,
-  paymentMethod: 'Cash on Delivery',
   ...fields,
 });
 

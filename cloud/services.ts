@@ -25,6 +25,8 @@ export interface CloudServices {
   mailbox: Mailbox;
   /** What each caller may still store and send. */
   quotas: CallerQuotas;
+  /** The server's own address (pages it serves, such as the payment page, are linked under it). */
+  publicUrl: () => string;
 }
 
 export interface CloudServicesOptions {
@@ -52,6 +54,7 @@ export function createCloudServices(options: CloudServicesOptions): CloudService
     docs,
     orderIds: createOrderIdRegistry(db, docs),
     quotas: createCallerQuotas(clock),
+    publicUrl: options.publicUrl,
     rtdb: new RealtimeTree(db, clock),
     storage: createStorage(db, clock, options.publicUrl),
     auth: createAuthService({

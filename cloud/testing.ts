@@ -327,3 +327,65 @@ export async function openTestSocket(cloud: { url: string }): Promise<TestSocket
     close: () => socket.close(),
   };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Orders the cloud accepts: the cloud prices every new order again from its catalogue, so tests
+// that place orders as a customer load this small store and write orders priced by its rules.
+
+export const TEST_ORDER_STORE = { id: 'v-test-kitchen', name: 'Test Kitchen', lat: 30.19, lng: 67.01 } as const;
+export const TEST_ORDER_PRODUCTS = {
+  karahi: { id: 'prd-test-karahi', name: 'Test Karahi', price: 1200 },
+  chai: { id: 'prd-test-chai', name: 'Test Chai', price: 150 },
+} as const;
+
+/** The store and products of `testOrder`, as writes for an administrator's commit. */
+export function testOrderCatalogueWrites(): { op: 'set'; path: string; data: Record<string, unknown> }[] {
+  const store = TEST_ORDER_STORE;
+  return [
+    {
+      op: 'set',
+      path: `app_vendors/${store.id}`,
+      data: { name: store.name, businessName: store.name, status: 'Active', approved: true, isOpen: true, lat: store.lat, lng: store.lng, category: 'Karahi' },
+    },
+    ...Object.values(TEST_ORDER_PRODUCTS).map((product) => ({
+      op: 'set' as const,
+      path: `app_products/${product.id}`,
+      data: { name: product.name, price: product.price, vendorId: store.id, vendorName: store.name, status: 'active', active: true, inStock: true },
+    })),
+  ];
+}
+
+/**
+ * A one-store cash order of the test store that the cloud's check accepts: delivered to the
+ * store's own position (the first distance tier, Rs. 80), free from Rs. 1,500, the small-order
+ * fee below Rs. 350.
+ */
+export function testOrder(
+  lines: { product: keyof typeof TEST_ORDER_PRODUCTS; qty: number }[] = [{ product: 'karahi', qty: 1 }],
+): Record<string, unknown> {
+  const items = lines.map(({ product, qty }) => {
+    const entry = TEST_ORDER_PRODUCTS[product];
+    return { id: entry.id, name: entry.name, qty, price: entry.price };
+  });
+  const subtotal = items.reduce((sum, item) => sum + item.price * item.qty, 0);
+  const deliveryFee = subtotal >= 1500 ? 0 : 80 + (subtotal < 350 ? 30 : 0);
+  return {
+    customerName: 'Test Customer',
+    customerAddress: 'House 1, Jinnah Road',
+    customerLat: TEST_ORDER_STORE.lat,
+    customerLng: TEST_ORDER_STORE.lng,
+    vendorUid: TEST_ORDER_STORE.id,
+    vendorName: TEST_ORDER_STORE.name,
+    items,
+    itemsCount: items.reduce((sum, item) => sum + item.qty, 0),
+    subtotal,
+    deliveryFee,
+    tax: 0,
+    discount: 0,
+    tip: 0,
+    total: subtotal + deliveryFee,
+    deliverySpeed: 'standard',
+    fulfillmentMode: 'delivery',
+    paymentMethod: 'Cash on Delivery',
+  };
+}

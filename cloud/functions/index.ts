@@ -6,10 +6,13 @@ import { cancelOrRejectOrder } from './cancelOrRejectOrder';
 import { deleteUserAccountData } from './deleteUserAccountData';
 import { geocodeAddressProxy } from './geocodeAddressProxy';
 import { handleOrderItemDrop } from './handleOrderItemDrop';
+import { initiateDigitalPayment } from './initiateDigitalPayment';
+import { quoteOrderEtaAndFee } from './quoteOrderEtaAndFee';
 import { requestMaskedCall } from './requestMaskedCall';
 import { sendEmailOtp } from './sendEmailOtp';
 import { submitReturnRequest } from './submitReturnRequest';
 import type { CloudFunction } from './types';
+import { validateCoupon } from './validateCoupon';
 import { verifyEmailOtp } from './verifyEmailOtp';
 
 export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
@@ -21,4 +24,7 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   submitReturnRequest,
   requestMaskedCall,
   geocodeAddressProxy,
+  quoteOrderEtaAndFee,
+  validateCoupon,
+  initiateDigitalPayment,
 };

@@ -6,6 +6,7 @@ import { parseDocPath } from '../paths';
 import { compileQuery } from '../query';
 import { authorizeDocRead, authorizeDocWrite, authorizeQuery } from '../rules';
 import { schemas } from '../schemas';
+import { reviewNewOrders } from '../checkout/orderIntake';
 import type { Route } from './types';
 
 export const documentRoutes: Route[] = [
@@ -49,10 +50,14 @@ export const documentRoutes: Route[] = [
     path: '/db/commit',
     handle({ identity, caller, body, services }) {
       const { writes } = parseWith(schemas.commit, body);
-      const outcome = services.docs.commit(writes as WireWrite[], (check) => {
-        authorizeDocWrite(identity, services, check);
-        services.quotas.chargeDocWrite(identity, caller, check);
-      });
+      const outcome = services.docs.commit(
+        writes as WireWrite[],
+        (check) => {
+          authorizeDocWrite(identity, services, check);
+          services.quotas.chargeDocWrite(identity, caller, check);
+        },
+        (checks) => reviewNewOrders(services, identity, checks),
+      );
       return {
         commitTime: timestampOfMicros(outcome.commitUs),
         results: outcome.results.map((result) => ({

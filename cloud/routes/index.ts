@@ -7,6 +7,7 @@ import { authRoutes } from './authRoutes';
 import { devRoutes } from './devRoutes';
 import { documentRoutes } from './documentRoutes';
 import { functionRoutes } from './functionRoutes';
+import { paymentRoutes } from './paymentRoutes';
 import { realtimeRoutes } from './realtimeRoutes';
 import { restRoutes } from './restRoutes';
 import { storageRoutes } from './storageRoutes';
@@ -29,6 +30,7 @@ export const CLOUD_ROUTES: readonly Route[] = [
   ...authRoutes,
   ...storageRoutes,
   ...functionRoutes,
+  ...paymentRoutes,
   ...restRoutes,
   ...devRoutes,
 ];

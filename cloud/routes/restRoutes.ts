@@ -6,6 +6,7 @@ import { CloudHttpError } from '../http';
 import { parseCollectionPath } from '../paths';
 import { restDocument, restFieldsToWire } from '../rest';
 import { authorizeDocWrite } from '../rules';
+import { reviewNewOrders } from '../checkout/orderIntake';
 import type { Route } from './types';
 
 export const restRoutes: Route[] = [
@@ -24,10 +25,14 @@ export const restRoutes: Route[] = [
       if (database !== '(default)') throw new CloudHttpError('not-found', 'Only the (default) database exists.');
       const collection = parseCollectionPath(collectionSegments.join('/')).path;
       const fields = body && typeof body === 'object' ? ((body as { fields?: unknown }).fields ?? {}) : {};
-      const outcome = docs.commit([{ op: 'add', collection, data: restFieldsToWire(fields) }], (check) => {
-        authorizeDocWrite(identity, services, check);
-        services.quotas.chargeDocWrite(identity, caller, check);
-      });
+      const outcome = docs.commit(
+        [{ op: 'add', collection, data: restFieldsToWire(fields) }],
+        (check) => {
+          authorizeDocWrite(identity, services, check);
+          services.quotas.chargeDocWrite(identity, caller, check);
+        },
+        (checks) => reviewNewOrders(services, identity, checks),
+      );
       const doc = docs.get(outcome.results[0].path)!;
       return restDocument(project, doc.path, doc.wire, doc.createUs, doc.updateUs);
     },

@@ -104,6 +104,17 @@ const CUSTOMER_APP: Doc = {
   supportSosEnabled: true,
 };
 
+/** The cloud's own coupon table, which only the cloud reads, and the list the checkout shows. */
+const COUPON_RULES: Doc[] = [
+  { code: 'QUETTA100', type: 'flat', discount: 100, minOrder: 800, active: true },
+  { code: 'ZELVAN10', type: 'percent', pct: 10, max: 150, minOrder: 600, active: true },
+  { code: 'FREEDEL', type: 'free_delivery', minOrder: 0, active: true },
+];
+const STUDIO_COUPONS: Doc[] = [
+  { code: 'QUETTA100', type: 'flat', discount: 100, minOrder: 800, active: true, status: 'Active' },
+  { code: 'FREEDEL', type: 'Free Delivery', discount: 0, minOrder: 0, active: true, status: 'Active' },
+];
+
 function categoryEntry(category: CategorySeed): Doc {
   const entry: Doc = { id: category.id, name: category.name, vertical: category.vertical, order: category.order, icon: category.icon, active: category.active ?? true };
   if (category.zones) entry.zones = category.zones;
@@ -120,5 +131,9 @@ export function buildConfigDocuments(): Record<string, Doc> {
     'app_config/search_synonyms': { groups: SEARCH_SYNONYMS },
     'app_config/market_basket_rules': { rules: MARKET_BASKET_RULES },
     'app_config/customer_app': CUSTOMER_APP,
+    'app_config/surge_state': { surgeActive: false, surgeMultiplier: 1 },
+    'app_config/payment_gateways': { codEnabled: true, walletEnabled: true, jazzcashEnabled: false, easypaisaEnabled: false, raastEnabled: false },
+    'app_studio_state/coupons': { data: STUDIO_COUPONS },
+    ...Object.fromEntries(COUPON_RULES.map((rule) => [`app_coupon_rules/${String(rule.code)}`, rule])),
   };
 }

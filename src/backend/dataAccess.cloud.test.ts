@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { testOrder } from '../../cloud/testing';
 import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from '../test/cloudTestHarness';
 import { ServerTimestampValue, Timestamp } from './cloud';
 import { cancelOrRejectOrderViaServer, createLiveOrder, getFirestoreDoc, handleOrderItemDropViaServer, listenFirestoreCollection, listenFirestoreDoc, listenOrderChatMessages, listenOrderLiveStatus, listenRiderLiveLocation, ORDER_ID_TAKEN_MESSAGE, rtdbGetProfile, rtdbSaveProfile, saveFirestoreDoc, sendOrderChatMessage, updateOrderLiveStatus, updateRiderLiveLocation, type LiveOrderPing, type OrderChatMessage, type RiderLocation } from './dataAccess';
@@ -111,7 +112,8 @@ describe('collection and document listeners', () => {
 });
 
 describe('order creation', () => {
-  const payload = { items: [{ name: 'Sajji', qty: 1, price: 1200 }], total: 1350, vendorName: 'Lehri Sajji' };
+  beforeAll(() => backend.loadTestOrderCatalogue());
+  const payload = testOrder();
 
   it('refuses without a signed-in customer and writes nothing', async () => {
     await backend.driver.signOut();
@@ -126,7 +128,7 @@ describe('order creation', () => {
       status: 'pending',
       customerUid: uid,
       riderId: '',
-      total: 1350,
+      total: 1280,
     });
   });
 
@@ -155,7 +157,7 @@ describe('order creation', () => {
 describe('order chat', () => {
   it('sends nothing for blank text, cuts long text to 2000 characters and lists by time', async () => {
     await signedInCustomer();
-    await createLiveOrder('ZLV-C1', { total: 1 });
+    await createLiveOrder('ZLV-C1', testOrder());
     const deliveries = recorder<OrderChatMessage[]>();
     const stop = listenOrderChatMessages('ZLV-C1', deliveries.push);
     expect(await deliveries.next()).toEqual([]);
@@ -180,14 +182,14 @@ describe('order chat', () => {
 describe('order decisions by HTTPS function', () => {
   it('cancels a pending order and refuses one the store accepted with the server text', async () => {
     await signedInCustomer();
-    await createLiveOrder('ZLV-X1', { total: 10 });
+    await createLiveOrder('ZLV-X1', testOrder());
     await expect(cancelOrRejectOrderViaServer('ZLV-X1', 'Changed my mind')).resolves.toMatchObject({ ok: true });
     expect(await getFirestoreDoc('app_orders', 'ZLV-X1')).toMatchObject({
       status: 'cancelled',
       cancelReason: 'Changed my mind',
     });
 
-    await createLiveOrder('ZLV-X2', { total: 10 });
+    await createLiveOrder('ZLV-X2', testOrder());
     await backend.adminSet('app_orders/ZLV-X2', {
       ...(await getFirestoreDoc('app_orders', 'ZLV-X2')),
       status: 'preparing',
@@ -199,17 +201,17 @@ describe('order decisions by HTTPS function', () => {
 
   it('answers an item-drop proposal', async () => {
     await signedInCustomer();
-    await createLiveOrder('ZLV-D1', { items: [{ name: 'Kaak' }, { name: 'Tea' }], total: 300 });
+    await createLiveOrder('ZLV-D1', testOrder([{ product: 'karahi', qty: 1 }, { product: 'chai', qty: 1 }]));
     await expect(handleOrderItemDropViaServer('ZLV-D1', 'approve')).rejects.toThrow(
       'There is no item change waiting for your answer.',
     );
     const order = await getFirestoreDoc('app_orders', 'ZLV-D1');
     await backend.adminSet('app_orders/ZLV-D1', {
       ...order,
-      pendingItemDrop: { status: 'pending_customer', itemName: 'Kaak', newTotal: 200 },
+      pendingItemDrop: { status: 'pending_customer', itemName: 'Test Karahi', newTotal: 230 },
     });
-    await expect(handleOrderItemDropViaServer('ZLV-D1', 'approve')).resolves.toMatchObject({ ok: true, newTotal: 200 });
-    expect(await getFirestoreDoc('app_orders', 'ZLV-D1')).toMatchObject({ items: [{ name: 'Tea' }], total: 200 });
+    await expect(handleOrderItemDropViaServer('ZLV-D1', 'approve')).resolves.toMatchObject({ ok: true, newTotal: 230 });
+    expect(await getFirestoreDoc('app_orders', 'ZLV-D1')).toMatchObject({ items: [{ name: 'Test Chai' }], total: 230 });
   });
 
   it('asks for a sign-in first', async () => {
@@ -279,7 +281,7 @@ describe('realtime tree', () => {
 
   it("follows an order's live node and its rider, and reads a broken node as nothing", async () => {
     await signedInCustomer();
-    await createLiveOrder('ZLV-L1', { total: 1 });
+    await createLiveOrder('ZLV-L1', testOrder());
     await backend.adminSet('app_orders/ZLV-L1', {
       ...(await getFirestoreDoc('app_orders', 'ZLV-L1')),
       riderId: 'r7',

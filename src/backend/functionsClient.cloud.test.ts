@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { testOrder } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { createLiveOrder, getFirestoreDoc } from './dataAccess';
 import {
@@ -29,6 +30,7 @@ function answerFunctionsWith(status: number, body: string) {
 
 beforeAll(async () => {
   backend = await startBackendTestCloud();
+  await backend.loadTestOrderCatalogue();
 });
 afterAll(async () => {
   await backend.stop();
@@ -86,7 +88,7 @@ describe('signed-in calls', () => {
 describe('after-sales functions of the local cloud', () => {
   async function deliveredOrder(orderId: string) {
     await backend.signUpCustomer();
-    await createLiveOrder(orderId, { items: [{ id: 'p1', name: 'Dry fruit box', qty: 1, price: 1800 }], total: 1800 });
+    await createLiveOrder(orderId, testOrder());
     await backend.adminSet(`app_orders/${orderId}`, {
       ...(await getFirestoreDoc('app_orders', orderId)),
       status: 'delivered',
@@ -101,7 +103,7 @@ describe('after-sales functions of the local cloud', () => {
       resolution: 'refund',
       notes: `  ${'n'.repeat(700)} `,
       photoUrls: ['https://img.example/a.jpg', 'file:///local.jpg'],
-      items: [{ id: 'p1', name: 'Dry fruit box', qty: 1, price: 1800 }],
+      items: [{ id: 'prd-test-karahi', name: 'Test Karahi', qty: 1, price: 1200 }],
     };
     const reply = await submitReturnRequestApi(request);
     expect(reply.rmaId).toMatch(/^RMA-[A-Z0-9]{6}$/);

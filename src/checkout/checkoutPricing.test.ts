@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { VendorOfferConfig } from '../records/vendorOffers';
 import type { CartLine } from './cartLine';
 import { computeCheckoutFigures, type CheckoutPricingInput } from './checkoutPricing';
-import { fallbackQuote, parseEtaWindow, quoteFromReply, summarizeQuotes, type ShippingQuote } from './shippingQuotes';
+import { fallbackQuote, parseEtaWindow, quoteFromReply, summarizeQuotes, type ShippingQuote } from './quoteRules';
 import { computeParcelWeightLocal } from '../backend/promoRules';
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({

@@ -13,7 +13,7 @@ import { getVendorOfferConfig } from '../state/storeOffers';
 import { type VendorOfferConfig } from '../records/vendorOffers';
 import type { CartLine } from './cartLine';
 import { paymentLabelOf, type PaymentMethodKey } from './paymentMethods';
-import { parcelOfQuotes, summarizeQuotes, type EtaWindow, type ShippingQuote } from './shippingQuotes';
+import { parcelOfQuotes, summarizeQuotes, type EtaWindow, type ShippingQuote } from './quoteRules';
 
 export type FulfillmentMode = 'delivery' | 'pickup';
 export type DeliverySpeed = 'standard' | 'priority' | 'saver';

@@ -2,7 +2,7 @@
 // it), the arrival text and minutes, the schedule, the note tags and every figure of the order.
 import { httpPictureUri, productKeyOf, type CartLine } from './cartLine';
 import type { CheckoutFigures, DeliverySpeed, FulfillmentMode } from './checkoutPricing';
-import type { EtaWindow, ShippingQuote } from './shippingQuotes';
+import type { EtaWindow, ShippingQuote } from './quoteRules';
 
 export const ORDER_ID_PREFIX = 'ZLV-';
 /** The customer's own text of a note is cut to leave room for the tags, which always survive. */

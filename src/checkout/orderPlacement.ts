@@ -16,7 +16,7 @@ import { type VendorOfferConfig } from '../records/vendorOffers';
 import { httpPictureUri, productKeyOf, type CartLine } from './cartLine';
 import { generateOrderId, type OrderPayload } from './orderPayload';
 import { splitCheckoutTotals, type SplitStore } from './orderSplit';
-import type { ShippingQuote } from './shippingQuotes';
+import type { ShippingQuote } from './quoteRules';
 
 export const DEFAULT_PIN = { lat: 30.1798, lng: 66.975 } as const;
 

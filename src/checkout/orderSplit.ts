@@ -3,8 +3,8 @@
 // total. Pure, so the app and the cloud's order check split alike.
 import { computeBogoAndComboLocal } from '../backend/promoRules';
 import type { CartLine } from './cartLine';
-import type { ShippingQuote } from './shippingQuotes';
-import { selectCouponTargetVendorIndex } from './vouchers';
+import type { ShippingQuote } from './quoteRules';
+import { selectCouponTargetVendorIndex } from './voucherRules';
 
 export interface SplitStore {
   vendorName: string;

@@ -1,6 +1,6 @@
 // Test support (never imported by the app): a real local cloud on a free port with the backend
 // modules pointed at it, plus administrator reads and writes for arranging and checking data.
-import { startTestCloud, type TestCloud } from '../../cloud/testing';
+import { startTestCloud, testOrderCatalogueWrites, type TestCloud } from '../../cloud/testing';
 import { setCloudDriverForTests } from '../backend/activeDriver';
 import { createNodeTestDriver } from './nodeTestDriver';
 import type { LocalCloudDriver } from '../backend/cloud';
@@ -13,6 +13,8 @@ export interface BackendTestCloud {
   adminQuery(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
   adminSet(path: string, data: Record<string, unknown>): Promise<void>;
   adminRtdbSet(path: string, value: unknown): Promise<void>;
+  /** Loads the small store whose orders the cloud accepts (see `testOrder`). */
+  loadTestOrderCatalogue(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -53,6 +55,9 @@ export async function startBackendTestCloud(): Promise<BackendTestCloud> {
     },
     async adminSet(path, data) {
       await admin('/db/commit', { writes: [{ op: 'set', path, data }] });
+    },
+    async loadTestOrderCatalogue() {
+      await admin('/db/commit', { writes: testOrderCatalogueWrites() });
     },
     async adminRtdbSet(path, value) {
       await admin('/rtdb/set', { path, value });

@@ -106,17 +106,17 @@ describe('documents', () => {
   test('a write batch applies all of its writes or none', async () => {
     const { driver, uid } = await signedInDriver();
     const state = driver.doc('app_user_state', uid);
-    const order = driver.doc('app_orders', `ZLV-B-${uid}`);
+    const order = driver.doc('app_tickets', `TCK-B-${uid}`);
     await driver.setDoc(state, { favIds: ['a', 'b'], note: 'x' });
 
     const failing = driver.writeBatch();
     failing.update(state, { favIds: driver.arrayRemove('a') });
-    failing.update(order, { customerNote: 'missing order' });
+    failing.update(order, { subject: 'missing ticket' });
     await expect(failing.commit()).rejects.toMatchObject({ code: 'not-found' });
     expect((await driver.getDoc(state)).data()).toEqual({ favIds: ['a', 'b'], note: 'x' });
 
     const batch = driver.writeBatch();
-    batch.set(order, { customerUid: uid, riderId: '', status: 'pending' });
+    batch.set(order, { userUid: uid, status: 'Open' });
     batch.update(state, { favIds: driver.arrayRemove('a'), note: driver.deleteField() });
     await batch.commit();
     expect((await driver.getDoc(state)).data()).toEqual({ favIds: ['b'] });
@@ -152,25 +152,24 @@ describe('documents', () => {
 
   test('queries filter, order and limit', async () => {
     const { driver, uid } = await signedInDriver();
-    const orders = driver.collection('app_orders');
+    const orders = driver.collection('fcmTokens');
     for (const [id, total] of [
-      ['ZLV-Q1', 300],
-      ['ZLV-Q2', 100],
-      ['ZLV-Q3', 200],
+      ['TCK-Q1', 300],
+      ['TCK-Q2', 100],
+      ['TCK-Q3', 200],
     ] as const) {
       await driver.setDoc(driver.doc(orders, id), {
-        customerUid: uid,
-        riderId: '',
-        status: 'pending',
+        userId: uid,
+        status: 'Open',
         total,
         createdAt: driver.serverTimestamp(),
       });
     }
-    const mine = driver.where('customerUid', '==', uid);
+    const mine = driver.where('userId', '==', uid);
     const byTotal = await driver.getDocs(driver.query(orders, mine, driver.orderBy('total', 'desc'), driver.limit(2)));
-    expect(byTotal.docs.map((doc) => doc.id)).toEqual(['ZLV-Q1', 'ZLV-Q3']);
+    expect(byTotal.docs.map((doc) => doc.id)).toEqual(['TCK-Q1', 'TCK-Q3']);
     const picked = await driver.getDocs(driver.query(orders, mine, driver.where('total', 'in', [100, 300])));
-    expect(picked.docs.map((doc) => doc.id).sort()).toEqual(['ZLV-Q1', 'ZLV-Q2']);
+    expect(picked.docs.map((doc) => doc.id).sort()).toEqual(['TCK-Q1', 'TCK-Q2']);
     expect(picked.size).toBe(2);
   });
 });
@@ -190,35 +189,35 @@ describe('live listeners', () => {
 
   test('a query listener delivers complete results with the changes since its previous one', async () => {
     const { driver, uid } = await signedInDriver();
-    const orders = driver.collection('app_orders');
-    await driver.setDoc(driver.doc(orders, 'ZLV-L1'), { customerUid: uid, riderId: '', status: 'pending', n: 1 });
+    const orders = driver.collection('fcmTokens');
+    await driver.setDoc(driver.doc(orders, 'TCK-L1'), { userId: uid, status: 'Open', n: 1 });
     const seen = recorder<QuerySnapshot>();
-    const stop = driver.onSnapshot(driver.query(orders, driver.where('customerUid', '==', uid)), seen.push);
+    const stop = driver.onSnapshot(driver.query(orders, driver.where('userId', '==', uid)), seen.push);
     await waitFor(() => expect(seen.seen.length).toBe(1));
     expect(
       seen
         .last()
         .docChanges()
         .map((change) => [change.type, change.doc.id]),
-    ).toEqual([['added', 'ZLV-L1']]);
+    ).toEqual([['added', 'TCK-L1']]);
 
-    await driver.setDoc(driver.doc(orders, 'ZLV-L2'), { customerUid: uid, riderId: '', status: 'pending', n: 2 });
+    await driver.setDoc(driver.doc(orders, 'TCK-L2'), { userId: uid, status: 'Open', n: 2 });
     await waitFor(() => expect(seen.last().size).toBe(2));
     expect(
       seen
         .last()
         .docChanges()
         .map((change) => [change.type, change.doc.id]),
-    ).toEqual([['added', 'ZLV-L2']]);
+    ).toEqual([['added', 'TCK-L2']]);
 
-    await driver.updateDoc(driver.doc(orders, 'ZLV-L1'), { customerNote: 'ring twice' });
+    await driver.updateDoc(driver.doc(orders, 'TCK-L1'), { customerNote: 'ring twice' });
     await waitFor(() => expect(seen.last().docs[0].data().customerNote).toBe('ring twice'));
     expect(
       seen
         .last()
         .docChanges()
         .map((change) => [change.type, change.doc.id]),
-    ).toEqual([['modified', 'ZLV-L1']]);
+    ).toEqual([['modified', 'TCK-L1']]);
     stop();
   });
 
@@ -399,16 +398,16 @@ describe('connection loss', () => {
   test('listeners deliver complete results again after the cloud restarts; one closed meanwhile stays closed', async () => {
     const { driver, uid } = await signedInDriver();
     const stateRef = driver.doc('app_user_state', uid);
-    const orderRef = driver.doc('app_orders', 'ZLV-R1');
+    const orderRef = driver.doc('fcmTokens', `TCK-R1-${uid}`);
     await driver.setDoc(stateRef, { favIds: ['before'] });
-    await driver.setDoc(orderRef, { customerUid: uid, riderId: '', status: 'pending' });
+    await driver.setDoc(orderRef, { userId: uid, status: 'Open' });
     const kept = recorder<DocumentSnapshot>();
     const closed = recorder<DocumentSnapshot>();
     const query = recorder<QuerySnapshot>();
     driver.onSnapshot(stateRef, kept.push);
     const stopClosed = driver.onSnapshot(orderRef, closed.push);
     driver.onSnapshot(
-      driver.query(driver.collection('app_orders'), driver.where('customerUid', '==', uid)),
+      driver.query(driver.collection('fcmTokens'), driver.where('userId', '==', uid)),
       query.push,
     );
     await waitFor(() => expect([kept.seen.length, closed.seen.length, query.seen.length]).toEqual([1, 1, 1]));
@@ -425,7 +424,7 @@ describe('connection loss', () => {
     await waitFor(() => expect(kept.seen.length).toBe(2));
     expect(kept.last().data()).toEqual({ favIds: ['before'] });
     await waitFor(() => expect(query.seen.length).toBe(2));
-    expect(query.last().docs.map((doc) => doc.id)).toEqual(['ZLV-R1']);
+    expect(query.last().docs.map((doc) => doc.id)).toEqual([`TCK-R1-${uid}`]);
     expect(query.last().docChanges()).toEqual([]);
 
     await driver.setDoc(stateRef, { favIds: ['after'] });

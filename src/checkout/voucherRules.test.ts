@@ -5,7 +5,7 @@ import {
   decideCouponApply,
   pickBestEligibleVoucher,
   selectCouponTargetVendorIndex,
-} from './vouchers';
+} from './voucherRules';
 
 const NOW = Date.parse('2025-06-01T12:00:00Z');
 

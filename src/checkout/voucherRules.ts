@@ -1,17 +1,8 @@
 // Vouchers of the checkout: the list merged from the store's coupons, the administrator's list
-// and the built-in rules; the best eligible one; which store carries a voucher; and applying a
-// code, asked of the backend first and looked up in the list when the backend gives no usable
-// answer.
-import { listenFirestoreCollection } from '../backend/dataAccess';
-import { callFunction } from '../backend/httpsFunctions';
-import type { Unsubscribe } from '../backend/cloud/CloudDriver';
+// and the built-in rules; the best eligible one; which store carries a voucher; and what
+// applying a code does, from the backend's answer or, without one, from the list.
 import { AVAILABLE_COUPONS, type CouponRule } from '../rules/cartSummary';
 import { groupDigits, isRecord, roundHalfUp, trimmedText } from '../lib/looseValues';
-
-export const COUPON_FUNCTION = 'validateCoupon';
-/** A coupon check that has not answered by then falls back to the voucher list. */
-export const COUPON_TIMEOUT_MS = 5000;
-export const STORE_COUPON_LIMIT = 30;
 
 export interface VoucherView {
   code: string;
@@ -189,23 +180,6 @@ export interface CouponReply {
   freeDelivery?: boolean;
 }
 
-/** The backend's answer when it is JSON with a boolean `ok`; null for every other outcome. */
-export async function validateCouponViaServer(request: CouponRequest): Promise<CouponReply | null> {
-  try {
-    const { reply } = await callFunction(COUPON_FUNCTION, request, { auth: 'ifSignedIn', timeoutMs: COUPON_TIMEOUT_MS });
-    if (typeof reply.ok !== 'boolean') return null;
-    const answer: CouponReply = { ok: reply.ok };
-    if (typeof reply.error === 'string') answer.error = reply.error;
-    if (typeof reply.code === 'string') answer.code = reply.code;
-    const amount = Number(reply.discountAmount);
-    if (reply.discountAmount !== undefined && Number.isFinite(amount)) answer.discountAmount = amount;
-    if (reply.freeDelivery === true) answer.freeDelivery = true;
-    return answer;
-  } catch {
-    return null;
-  }
-}
-
 export type CouponDecision =
   | { applied: true; code: string; amount: number | null; freeDelivery: boolean; message: string }
   | { applied: false; message: string };
@@ -242,12 +216,3 @@ export function decideCouponApply(
   };
 }
 
-/** The store's own coupons while the cart holds exactly that one store. */
-export function listenStoreCoupons(vendorUid: string, callback: (coupons: unknown[]) => void): Unsubscribe {
-  return listenFirestoreCollection(
-    'app_vendor_coupons',
-    callback,
-    { field: 'vendorUid', op: '==', value: vendorUid },
-    STORE_COUPON_LIMIT,
-  );
-}

@@ -1,0 +1,98 @@
+/**
+ * What the cloud's money functions read of its own documents: stores, products, the platform
+ * constants, surge, pick-up settings and the coupon table. Nothing here trusts a figure that a
+ * request carries.
+ */
+import { isRecord } from '../../src/lib/looseValues';
+import { isProductActive, isVendorActive } from '../../src/rules/catalogRules';
+import { applyLiveAlgorithmConstants } from '../../src/state/liveConstants';
+import type { CloudServices } from '../services';
+import type { FieldRecord } from '../values';
+
+export interface ServerStore {
+  id: string;
+  name: string;
+  data: FieldRecord;
+  lat: number;
+  lng: number;
+  /** Approved and not switched off by the store. */
+  active: boolean;
+  open: boolean;
+}
+
+export interface ServerProduct {
+  id: string;
+  data: FieldRecord;
+  active: boolean;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
+
+export function storeNameOf(data: FieldRecord): string {
+  return text(data.storeName) || text(data.businessName) || text(data.vendorName) || text(data.name);
+}
+
+function storeOf(id: string, data: FieldRecord): ServerStore {
+  return {
+    id,
+    name: storeNameOf(data),
+    data,
+    lat: typeof data.lat === 'number' ? data.lat : NaN,
+    lng: typeof data.lng === 'number' ? data.lng : NaN,
+    active: isVendorActive(data),
+    open: data.isOpen !== false,
+  };
+}
+
+/** A store by its id, else by its name in any letter case; null when the catalogue has none. */
+export function findServerStore(services: CloudServices, id: unknown, name: unknown): ServerStore | null {
+  const storeId = text(id);
+  if (storeId && !storeId.includes('/')) {
+    const doc = services.docs.get(`app_vendors/${storeId}`);
+    if (doc) return storeOf(doc.id, doc.data);
+  }
+  const wanted = text(name).toLowerCase();
+  if (!wanted) return null;
+  const match = services.docs.collectionDocs('app_vendors').find((doc) => storeNameOf(doc.data).toLowerCase() === wanted);
+  return match ? storeOf(match.id, match.data) : null;
+}
+
+export function findServerProduct(services: CloudServices, id: unknown): ServerProduct | null {
+  const productId = text(id);
+  if (!productId || productId.includes('/')) return null;
+  const doc = services.docs.get(`app_products/${productId}`);
+  return doc ? { id: doc.id, data: doc.data, active: isProductActive(doc.data) } : null;
+}
+
+function configDoc(services: CloudServices, id: string): FieldRecord {
+  const data = services.docs.get(`app_config/${id}`)?.data;
+  return isRecord(data) ? (data as FieldRecord) : {};
+}
+
+/**
+ * Brings the pricing rules' live constants to this cloud's own constants document. The rules
+ * read their constants from one live record, the same one the app feeds from this document.
+ */
+export function useServerConstants(services: CloudServices): void {
+  applyLiveAlgorithmConstants(configDoc(services, 'algorithm_constants'));
+}
+
+export function serverSurge(services: CloudServices): { surgeActive: unknown; surgeMultiplier: unknown } {
+  const surge = configDoc(services, 'surge_state');
+  return { surgeActive: surge.surgeActive, surgeMultiplier: surge.surgeMultiplier };
+}
+
+export interface ServerPickupSettings {
+  enabled: boolean;
+  discountPct: number;
+}
+
+export function serverPickupSettings(services: CloudServices): ServerPickupSettings {
+  const app = configDoc(services, 'customer_app');
+  const pct = typeof app.pickupDiscountPct === 'number' && app.pickupDiscountPct >= 0 && app.pickupDiscountPct <= 50 ? app.pickupDiscountPct : 15;
+  return { enabled: app.pickupEnabled === true, discountPct: Math.round(pct) };
+}
+
+export function serverPaymentGateways(services: CloudServices): FieldRecord {
+  return configDoc(services, 'payment_gateways');
+}

@@ -1,0 +1,79 @@
+/**
+ * The cloud's delivery quote of one store: the distance-tier fee from the customer to the store
+ * (times surge), the small-order fee, the parcel's weight surcharge, free delivery once the
+ * basket reaches the threshold, and the arrival window. The quote function answers it and the
+ * order check charges it, so a quote and an order never disagree.
+ */
+import { computeParcelWeightLocal } from '../../src/backend/promoRules';
+import { haversineDistanceKm } from '../../src/rules/distanceAndEta';
+import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, liveSmallOrderFee } from '../../src/rules/deliveryFees';
+import { isValidCoordinatePair } from '../../src/rules/algoConstants';
+import { surgeMultiplierOf } from '../../src/checkout/checkoutPricing';
+import type { CloudServices } from '../services';
+import { serverSurge, useServerConstants, type ServerStore } from './serverCatalogue';
+
+export interface QuoteParcelItem {
+  qty: number;
+  weightKg?: unknown;
+  isBulky?: unknown;
+  dimensions?: unknown;
+}
+
+export interface StoreQuote {
+  ok: true;
+  deliveryFee: number;
+  baseTierFee: number;
+  smallOrderFee: number;
+  weightSurchargeRs: number;
+  totalWeightKg: number;
+  requiresCar: boolean;
+  weightTierLabel: string;
+  distanceKm: number;
+  etaLabel: string;
+  isFreeDelivery: boolean;
+}
+
+const ROAD_FACTOR = 1.28;
+const BASE_WINDOW = [25, 35] as const;
+const WINDOW_STEP_KM = 3;
+const WINDOW_STEP_MINS = 5;
+const WINDOW_BASE_ROAD_KM = 6;
+
+/** 25-35 min up to 6 km of road, five minutes more for each further 3 km. */
+export function arrivalWindowLabel(straightKm: number): string {
+  const roadKm = Math.max(0, straightKm) * ROAD_FACTOR;
+  const steps = roadKm <= WINDOW_BASE_ROAD_KM ? 0 : Math.ceil((roadKm - WINDOW_BASE_ROAD_KM) / WINDOW_STEP_KM);
+  return `${BASE_WINDOW[0] + steps * WINDOW_STEP_MINS}-${BASE_WINDOW[1] + steps * WINDOW_STEP_MINS} min`;
+}
+
+export function computeStoreQuote(
+  services: CloudServices,
+  store: ServerStore,
+  customer: { lat: number; lng: number },
+  storeSubtotal: number,
+  basketSubtotal: number,
+  items: readonly QuoteParcelItem[],
+): StoreQuote {
+  useServerConstants(services);
+  const known = isValidCoordinatePair(store.lat, store.lng) && isValidCoordinatePair(customer.lat, customer.lng);
+  const distanceKm = known ? Math.round(haversineDistanceKm(customer.lat, customer.lng, store.lat, store.lng) * 100) / 100 : 0;
+  const surge = surgeMultiplierOf(serverSurge(services));
+  // The tier fee alone: a subtotal of 0 under an endless threshold adds neither free delivery nor the small-order fee.
+  const baseTierFee = computeDistanceTierDeliveryFee(known ? distanceKm : NaN, 0, Number.POSITIVE_INFINITY, surge);
+  const smallOrderFee = liveSmallOrderFee(storeSubtotal);
+  const parcel = computeParcelWeightLocal(items);
+  const free = basketSubtotal >= liveFreeDeliveryThreshold();
+  return {
+    ok: true,
+    deliveryFee: free ? 0 : baseTierFee + smallOrderFee + parcel.weightSurchargeRs,
+    baseTierFee,
+    smallOrderFee: free ? 0 : smallOrderFee,
+    weightSurchargeRs: free ? 0 : parcel.weightSurchargeRs,
+    totalWeightKg: parcel.totalWeightKg,
+    requiresCar: parcel.requiresCar,
+    weightTierLabel: parcel.tierLabel,
+    distanceKm,
+    etaLabel: arrivalWindowLabel(distanceKm),
+    isFreeDelivery: free,
+  };
+}
