@@ -73,7 +73,7 @@ function configDoc(services: CloudServices, id: string): FieldRecord {
  * Brings the pricing rules' live constants to this cloud's own constants document. The rules
  * read their constants from one live record, the same one the app feeds from this document.
  */
-export function useServerConstants(services: CloudServices): void {
+export function applyServerConstants(services: CloudServices): void {
   applyLiveAlgorithmConstants(configDoc(services, 'algorithm_constants'));
 }
 

@@ -10,7 +10,7 @@ import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, liveSmallOrd
 import { isValidCoordinatePair } from '../../src/rules/algoConstants';
 import { surgeMultiplierOf } from '../../src/checkout/checkoutPricing';
 import type { CloudServices } from '../services';
-import { serverSurge, useServerConstants, type ServerStore } from './serverCatalogue';
+import { serverSurge, applyServerConstants, type ServerStore } from './serverCatalogue';
 
 export interface QuoteParcelItem {
   qty: number;
@@ -54,7 +54,7 @@ export function computeStoreQuote(
   basketSubtotal: number,
   items: readonly QuoteParcelItem[],
 ): StoreQuote {
-  useServerConstants(services);
+  applyServerConstants(services);
   const known = isValidCoordinatePair(store.lat, store.lng) && isValidCoordinatePair(customer.lat, customer.lng);
   const distanceKm = known ? Math.round(haversineDistanceKm(customer.lat, customer.lng, store.lat, store.lng) * 100) / 100 : 0;
   const surge = surgeMultiplierOf(serverSurge(services));
