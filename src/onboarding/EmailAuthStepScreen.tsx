@@ -65,6 +65,7 @@ export function EmailAuthStepScreen({ state, flow, topSpace }: OnboardingStepPro
             accessibilityRole="checkbox"
             accessibilityLabel="Confirm"
             accessibilityState={{ checked: state.termsAccepted }}
+            aria-checked={state.termsAccepted}
           >
             {state.termsAccepted ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
           </TactilePressable>
@@ -95,6 +96,7 @@ export function EmailAuthStepScreen({ state, flow, topSpace }: OnboardingStepPro
             onPress={() => void flow.handleSocialLogin('Google')}
             disabled={blocked}
             accessibilityRole="button"
+            accessibilityLabel={connecting ? 'Connecting...' : 'Google'}
             accessibilityState={{ disabled: blocked, busy: connecting }}
           >
             {connecting ? <ActivityIndicator size="small" color={ONBOARDING_COLORS.teal} /> : <Ionicons name="logo-google" size={20} />}

@@ -27,6 +27,7 @@ export function MethodsStepScreen({ state, flow, topSpace }: OnboardingStepProps
             onPress={flow.chooseGoogle}
             disabled={blocked}
             accessibilityRole="button"
+            accessibilityLabel={connecting ? 'Connecting to Google...' : 'Continue with Google'}
             accessibilityState={{ disabled: blocked, busy: connecting }}
           >
             <View style={s.googleDisc}>
