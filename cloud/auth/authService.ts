@@ -223,6 +223,13 @@ export function createAuthService(options: AuthOptions) {
       lock.clearAccount(account.email ?? '');
     },
 
+    /** "Log out from all devices": every refresh and ID token of the account stops counting now. */
+    revokeRefreshTokens(uid: string): void {
+      const account = requireAccount(uid);
+      sessions.revokeAll(account);
+      accounts.save(account);
+    },
+
     /** Deletes the account itself; a recent sign-in is required. */
     deleteAccount(claims: IdTokenClaims): AuthUser {
       requireRecent(claims);

@@ -9,6 +9,7 @@ import { handleOrderItemDrop } from './handleOrderItemDrop';
 import { initiateDigitalPayment } from './initiateDigitalPayment';
 import { quoteOrderEtaAndFee } from './quoteOrderEtaAndFee';
 import { requestMaskedCall } from './requestMaskedCall';
+import { revokeUserSessions } from './revokeUserSessions';
 import { sendEmailOtp } from './sendEmailOtp';
 import { submitReturnRequest } from './submitReturnRequest';
 import type { CloudFunction } from './types';
@@ -27,4 +28,5 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   quoteOrderEtaAndFee,
   validateCoupon,
   initiateDigitalPayment,
+  revokeUserSessions,
 };

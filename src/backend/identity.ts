@@ -255,6 +255,39 @@ export async function signOutFirebaseUser(): Promise<void> {
   }
 }
 
+/** Shown when the backend could not end the customer's other sessions. */
+export const REVOKE_SESSIONS_FAILED_MESSAGE = 'Could not log out your other devices. Please try again.';
+
+/** The backend revokes every refresh token of the signed-in account ("Log out from all devices"). */
+export async function revokeAllSessionsViaServer(): Promise<void> {
+  const user = getCloudDriver().currentUser;
+  if (!user) return;
+  const token = await user.getIdToken();
+  const { response, reply } = await postFunction('revokeUserSessions', {}, token);
+  if (!response.ok) throw new Error(replyErrorText(reply) || REVOKE_SESSIONS_FAILED_MESSAGE);
+}
+
+/**
+ * Signs out here and ends the account's sessions on every other device: the sign-out hooks run
+ * first (they still need a valid token), then the backend revokes every token, then this device
+ * signs out. A failed revocation is reported after the local sign-out, which happens in any case.
+ */
+export async function signOutFromAllDevices(): Promise<void> {
+  await runBeforeSignOutHooks();
+  let failure: unknown = null;
+  try {
+    await revokeAllSessionsViaServer();
+  } catch (error) {
+    failure = error;
+  }
+  try {
+    await getCloudDriver().signOut();
+  } catch {
+    // Signed out locally or not at all; the caller has already forgotten the session.
+  }
+  if (failure) throw failure instanceof Error ? failure : new Error(REVOKE_SESSIONS_FAILED_MESSAGE);
+}
+
 // ---- account deletion --------------------------------------------------------------------
 
 export interface AccountDeletionOutcome {

@@ -1,7 +1,7 @@
 // The customer's user state (addresses, favourites, cart, saved-for-later items, wishlist,
 // notification choices), kept on the device and in the backend. Nothing here reports a failure.
 import { currentUid, getFirestoreDoc, saveFirestoreDoc } from './dataAccess';
-import { loadPersistedSession, savePersistedSession, USER_STATE_KEY } from './localStore';
+import { clearPersistedSession, loadPersistedSession, savePersistedSession, USER_STATE_KEY } from './localStore';
 import { isRecord } from '../lib/looseValues';
 
 export const USER_STATE_COLLECTION = 'app_user_state';
@@ -76,6 +76,16 @@ export function writeLocalUserState(fields: Partial<UserStateRecord>): Promise<v
     await savePersistedSession(USER_STATE_KEY, { ...stored, ...copy });
   });
   localWriteChain = write.catch(() => {});
+  return localWriteChain;
+}
+
+/**
+ * Forgets the whole device record (a customer left this device). Queued behind the writes already
+ * under way, so none of them puts the old customer's fields back afterwards.
+ */
+export function resetLocalUserState(): Promise<void> {
+  const reset = localWriteChain.then(() => clearPersistedSession(USER_STATE_KEY));
+  localWriteChain = reset.catch(() => {});
   return localWriteChain;
 }
 

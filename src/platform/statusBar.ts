@@ -6,6 +6,12 @@ export const StatusBar = {
   setBarStyle(style: StatusBarStyle): void {
     NativeStatusBar.setBarStyle(style);
   },
+  setBackgroundColor(color: string): void {
+    NativeStatusBar.setBackgroundColor?.(color);
+  },
+  setTranslucent(translucent: boolean): void {
+    NativeStatusBar.setTranslucent?.(translucent);
+  },
   get currentHeight(): number {
     return NativeStatusBar.currentHeight ?? 0;
   },

@@ -1,37 +1,34 @@
-import { StyleSheet, Text, View } from 'react-native';
+// The root view: follows the configured look, mounts the controller at once and lays the splash
+// over it until the splash has played. A reload from the crash card remounts all of it, so the
+// splash plays again and the controller restarts its listeners.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { listenFirestoreDoc } from '../backend/dataAccess';
+import type { CustomerThemeMode } from '../design/themes';
 import { SafeAreaProvider } from '../platform/safeArea';
-import { AlertHost } from '../platform/AlertHost';
-import { AppCrashGuard } from '../backend/AppCrashGuard';
-import { useZelvanFonts } from '../design/fonts';
-import { DevSessionPanel } from './DevSessionPanel';
-import { PhoneFrame } from './PhoneFrame';
+import { AppContent } from './AppContent';
+import { readActiveThemeMode } from './themeMode';
+import { ZelvanAnimatedSplash } from './ZelvanAnimatedSplash';
 
 export function AppRoot() {
-  // Fonts load in the background; drawing never waits for them.
-  useZelvanFonts();
+  const [showSplash, setShowSplash] = useState(true);
+  const [themeMode, setThemeMode] = useState<CustomerThemeMode>('primary');
+
+  useEffect(
+    () => listenFirestoreDoc('app_config', 'customer_app', (config) => setThemeMode(readActiveThemeMode(config))),
+    [],
+  );
+
   return (
     <SafeAreaProvider>
-      <PhoneFrame>
-        <AppCrashGuard>
-          <View style={styles.root} testID="app-root">
-            <View style={styles.brandBlock}>
-              <Text style={styles.brand} role="heading">
-                zelvan
-              </Text>
-              <Text style={styles.tagline}>Delivery across Quetta</Text>
-            </View>
-            {import.meta.env.DEV ? <DevSessionPanel /> : null}
-          </View>
-        </AppCrashGuard>
-        <AlertHost />
-      </PhoneFrame>
+      <View style={styles.root} testID="app-root">
+        <AppContent activeThemeMode={themeMode} />
+        {showSplash ? <ZelvanAnimatedSplash themeMode={themeMode} onFinish={() => setShowSplash(false)} /> : null}
+      </View>
     </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, justifyContent: 'center', backgroundColor: '#F8FAFC' },
-  brandBlock: { alignItems: 'center' },
-  brand: { fontSize: 36, fontWeight: '800', color: '#0F766E', letterSpacing: -0.5 },
-  tagline: { marginTop: 8, fontSize: 15, color: '#475569' },
+  root: { flex: 1, alignSelf: 'stretch' },
 });

@@ -101,7 +101,11 @@ export class RealtimeConnection {
   /** The signed-in user or their token changed: tell the server (it re-checks every listener). */
   reauthenticate(): void {
     // Also while the socket is still being set up: its listeners must not start as the old user.
-    if (this.socket && this.socket.readyState === OPEN) void this.announceIdentity(false);
+    if (!this.socket || this.socket.readyState !== OPEN) return;
+    // Listeners opened from now on wait for the server to take the new identity; sent at once they
+    // would be judged as the old user (a customer's own record refused right after sign-in).
+    if (this.state === 'ready') this.state = 'connecting';
+    void this.announceIdentity(false);
   }
 
   close(): void {
@@ -232,7 +236,8 @@ export class RealtimeConnection {
   private becomeReady(): void {
     this.state = 'ready';
     this.attempt = 0;
-    for (const subscription of this.subscriptions) this.sendSubscription(subscription);
+    // Those already on this socket stay; the server re-checked them under the new identity.
+    for (const subscription of this.subscriptions) if (subscription.wireId === null) this.sendSubscription(subscription);
   }
 
   private sendSubscription(subscription: Subscription): void {

@@ -1,0 +1,36 @@
+import { expect, test } from '@playwright/test';
+import { storeDeviceSession } from './support/customers';
+
+test('the splash plays and ends, and a new visitor is held at the signed-out gate', async ({ page }) => {
+  await page.goto('/');
+  const splash = page.getByTestId('zelvan-splash');
+  await expect(splash).toBeVisible();
+  await expect(splash).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByTestId('signed-out-branch')).toBeVisible();
+  await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
+});
+
+test('a signed-in customer gets the tab frame; tabs switch and back returns to Home', async ({ page }) => {
+  await storeDeviceSession(page);
+  await page.goto('/');
+  await expect(page.getByTestId('zelvan-splash')).toHaveCount(0, { timeout: 6000 });
+  const bar = page.getByTestId('bottom-bar');
+  await expect(bar).toBeVisible();
+  const home = bar.getByRole('tab', { name: 'Home' });
+  const account = bar.getByRole('tab', { name: 'Account' });
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+
+  await account.click();
+  await expect(account).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-body-profile')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-body-home')).toBeVisible();
+
+  await bar.getByRole('tab', { name: 'Wallet' }).click();
+  await expect(bar.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('tab-body-wallet')).toBeVisible();
+  await bar.getByRole('tab', { name: 'Orders' }).click();
+  await expect(page.getByTestId('tab-body-orders')).toBeVisible();
+  await expect(bar.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'false');
+});

@@ -1,0 +1,2 @@
+// The phone's JavaScript runtime defines `global` itself; nothing to do there.
+export {};

@@ -1,0 +1,96 @@
+// The signed-in branch: the tab content or an embedded page, the push banner, the floating docks,
+// the bottom bar of the active look, and every hosted screen above them.
+import { View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { buildBottomTabs, isOrderLive } from './bottomTabs';
+import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
+import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
+import type { HomeDerivedData } from './homeDerivations';
+import { InAppPushBanner } from './InAppPushBanner';
+import { LiveOrderDock } from './LiveOrderDock';
+import type { NavigationActions } from './navigationActions';
+import { ScreenHost } from './ScreenHost';
+import type { ScreenHostProps } from './screenHostProps';
+import { SecondaryTabBar } from './SecondaryTabBar';
+import type { SessionActions } from './sessionActions';
+import { secondaryHomeProps } from './secondaryHomeProps';
+import { shellStylesFor } from './shellStyles';
+import type { AppController } from './useAppController';
+
+const MIN_TOP_PADDING = 24;
+const DOCK_ABOVE_BAR = 88;
+
+export function SignedInFrame({
+  c,
+  nav,
+  session,
+  home,
+  hostProps,
+}: {
+  c: AppController;
+  nav: NavigationActions;
+  session: SessionActions;
+  home: HomeDerivedData;
+  hostProps: ScreenHostProps;
+}) {
+  const insets = useSafeAreaInsets();
+  const styles = shellStylesFor(c.darkMode);
+  const { flags } = c.screens;
+  const pageShown = flags.orders || flags.wallet;
+  const secondary = c.customerTheme.mode === 'secondary';
+  const accountTabUp = c.tab === 'profile' && !pageShown;
+  const liveOrder = isOrderLive(c.activeOrder) ? c.activeOrder : null;
+  const showDocks = (c.cartCount > 0 || liveOrder !== null) && !pageShown;
+  const tabs = buildBottomTabs(c, nav, home.walletComingSoon, secondary ? 'secondary' : 'primary');
+
+  let body;
+  if (flags.orders) body = <HostedScreen screen={HOSTED_SCREENS.OrdersTrackingModal} props={hostProps.orders} />;
+  else if (flags.wallet) body = <HostedScreen screen={HOSTED_SCREENS.PaymentsWalletModal} props={hostProps.wallet} />;
+  else if (c.tab === 'home') {
+    body = secondary ? (
+      <AlwaysHosted screen={HOSTED_SCREENS.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top)} />
+    ) : (
+      <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ controller: c, navigation: nav, home, topInset: insets.top }} />
+    );
+  } else {
+    body = <AlwaysHosted screen={HOSTED_SCREENS.ProfileTab} props={{ controller: c, navigation: nav, session }} />;
+  }
+
+  return (
+    <SafeAreaView
+      edges={accountTabUp ? ['left', 'right', 'top'] : ['left', 'right']}
+      style={[styles.safeArea, accountTabUp && insets.top < MIN_TOP_PADDING ? { paddingTop: MIN_TOP_PADDING } : null]}
+      testID="signed-in-frame"
+    >
+      <View style={styles.body} testID={`tab-body-${flags.orders ? 'orders' : flags.wallet ? 'wallet' : c.tab}`}>
+        {body}
+      </View>
+      {c.pushBanner ? (
+        <InAppPushBanner
+          banner={c.pushBanner}
+          topInset={insets.top}
+          onClose={() => c.setPushBanner(null)}
+          onOpen={() => {
+            c.setPushBanner(null);
+            c.screens.openScreen('inbox');
+          }}
+        />
+      ) : null}
+      {showDocks ? (
+        <View pointerEvents="box-none" style={[styles.dockArea, { bottom: Math.max(insets.bottom, 16) + DOCK_ABOVE_BAR }]} testID="dock-area">
+          {liveOrder ? <LiveOrderDock order={liveOrder} onPress={() => nav.openOrdersPage()} /> : null}
+          {liveOrder && c.cartCount > 0 ? <View style={styles.dockGap} /> : null}
+          {c.cartCount > 0 ? (
+            <AlwaysHosted
+              screen={HOSTED_SCREENS.HomeFloatingCartDock}
+              props={{ cartCount: c.cartCount, cartTotal: c.cartTotal, items: c.persisted.cartItems, onPress: nav.openCheckout, inline: true }}
+            />
+          ) : null}
+        </View>
+      ) : null}
+      {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}
+      <ScreenHost c={c} nav={nav} props={hostProps} />
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,114 @@
+// The animated splash laid over the controller at start: the logo springs in, a circle and a
+// white layer wipe over the dark green (the primary look cross-fades to the dark logo), then the
+// overlay fades away and hands over. It takes every touch while it shows.
+import { useEffect, useRef } from 'react';
+import { Animated, Image, StyleSheet, View } from 'react-native';
+import { getCustomerTheme } from '../design/themes';
+import { BRAND_ASSETS } from '../design/imageTables';
+
+export interface ZelvanAnimatedSplashProps {
+  onFinish: () => void;
+  themeMode?: string;
+}
+
+/** The fixed steps of the sequence, in milliseconds (the opening spring comes on top). */
+export const SPLASH_FIXED_DURATION_MS = 420 + 550 + 520 + 950 + 380;
+
+// Layout values move on the app's loop in the browser; the native driver is for the phone build.
+const USE_NATIVE_DRIVER = false;
+
+export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: ZelvanAnimatedSplashProps) {
+  const overlayOpacity = useRef(new Animated.Value(1)).current;
+  const whiteOpacity = useRef(new Animated.Value(0)).current;
+  const circleScale = useRef(new Animated.Value(0)).current;
+  const lightLogoOpacity = useRef(new Animated.Value(1)).current;
+  const darkLogoOpacity = useRef(new Animated.Value(0)).current;
+  const logoScale = useRef(new Animated.Value(0.92)).current;
+  const onFinishRef = useRef(onFinish);
+  onFinishRef.current = onFinish;
+
+  // The sequence runs once per showing; a theme change mid-way only changes the colours, so the
+  // splash still ends with exactly one call of onFinish.
+  useEffect(() => {
+    let finished = false;
+    const timing = (value: Animated.Value, toValue: number, duration: number) =>
+      Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER });
+    const sequence = Animated.sequence([
+      Animated.spring(logoScale, { toValue: 1.06, tension: 55, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }),
+      timing(logoScale, 1, 420),
+      Animated.delay(550),
+      Animated.parallel([
+        timing(circleScale, 1, 520),
+        timing(whiteOpacity, 1, 480),
+        timing(lightLogoOpacity, 0, 320),
+        timing(darkLogoOpacity, 1, 420),
+        Animated.sequence([timing(logoScale, 1.1, 240), timing(logoScale, 1, 280)]),
+      ]),
+      Animated.delay(950),
+      timing(overlayOpacity, 0, 380),
+    ]);
+    sequence.start(() => {
+      if (finished) return;
+      finished = true;
+      onFinishRef.current();
+    });
+    return () => {
+      finished = true;
+      sequence.stop();
+    };
+  }, [circleScale, darkLogoOpacity, lightLogoOpacity, logoScale, overlayOpacity, whiteOpacity]);
+
+  const secondary = themeMode === 'secondary';
+  const theme = getCustomerTheme(themeMode);
+  return (
+    <Animated.View
+      testID="zelvan-splash"
+      aria-label="zelvan"
+      style={[styles.splashOverlay, { backgroundColor: theme.splashBg, opacity: overlayOpacity }]}
+    >
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.splashCircle, secondary && styles.splashCircleSecondary, { transform: [{ scale: circleScale }] }]}
+      />
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.splashWhiteLayer, secondary && styles.splashLayerSecondary, { opacity: whiteOpacity }]}
+      />
+      <Animated.View pointerEvents="none" style={[styles.splashLogoBox, { transform: [{ scale: logoScale }] }]}>
+        <Animated.View style={[styles.splashLogoLayer, { opacity: secondary ? 1 : lightLogoOpacity }]}>
+          <Image source={BRAND_ASSETS.zelvanLogoLight} style={styles.splashLogo} resizeMode="contain" />
+        </Animated.View>
+        {secondary ? null : (
+          <Animated.View style={[styles.splashLogoLayer, { opacity: darkLogoOpacity }]}>
+            <Image source={BRAND_ASSETS.zelvanLogoDark} style={styles.splashLogo} resizeMode="contain" />
+          </Animated.View>
+        )}
+      </Animated.View>
+      {/* Swallows every touch so nothing reaches the controller underneath. */}
+      <View style={StyleSheet.absoluteFill} />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  splashOverlay: {
+    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    zIndex: 9999,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  splashCircle: {
+    position: 'absolute',
+    width: 1100,
+    height: 1100,
+    borderRadius: 550,
+    backgroundColor: '#FFFFFF',
+  },
+  splashCircleSecondary: { backgroundColor: '#0A362F', borderWidth: 3, borderColor: '#85F19C' },
+  splashWhiteLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
+  splashLayerSecondary: { backgroundColor: '#0A362F' },
+  splashLogoBox: { width: 210, height: 64 },
+  splashLogoLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  splashLogo: { width: '100%', height: '100%' },
+});

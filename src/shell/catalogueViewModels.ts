@@ -1,0 +1,304 @@
+// The controller's view models of the live catalogue and of the administrator's home content:
+// store and product cards, store rating averages, studio media, service overrides, brand cards
+// and featured store tiles. Every reader takes any document shape and never throws.
+import { BRAND_ASSETS } from '../design/imageTables';
+import { isProductActive, isVendorActive, productPhotos } from '../rules/catalogRecords';
+import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../rules/looseValues';
+import { parseVendorOfferConfig, vendorOfferBadges } from '../rules/storeOffers';
+
+/** A picture handed to a screen: an address as {uri}, or one of the app's own. */
+export type ShellPicture = { uri: string } | (typeof BRAND_ASSETS)[keyof typeof BRAND_ASSETS];
+
+const MEDIA_ADDRESS = /^(https?:\/\/|data:image\/|data:video\/)/i;
+
+/** Only addresses of these forms become pictures or videos. */
+export function isMediaAddress(value: unknown): value is string {
+  return typeof value === 'string' && MEDIA_ADDRESS.test(value);
+}
+
+function mediaOr<F>(value: unknown, fallback: F): { uri: string } | F {
+  return isMediaAddress(value) ? { uri: value } : fallback;
+}
+
+function firstText(record: LooseRecord, keys: readonly string[], fallback: string): string {
+  for (const key of keys) {
+    const text = toText(record[key]);
+    if (text !== '') return text;
+  }
+  return fallback;
+}
+
+function numberOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** A finite number stands (0 included); anything else is converted and dropped when 0 or not a number. */
+function coordinate(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (value === undefined || value === null || typeof value === 'object') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : undefined;
+}
+
+export interface VendorCard {
+  id: string;
+  name: string;
+  category: string;
+  verifiedReviewCount: number;
+  rating: string;
+  reviews: string;
+  distance: string;
+  eta: string;
+  delivery: string;
+  offer?: string;
+  area: string;
+  isOpen: boolean;
+  coverAsset: ShellPicture;
+  iconAsset: ShellPicture;
+  lat?: number;
+  lng?: number;
+  deliveryRadiusKm?: number;
+  supportLocal: boolean;
+  supportsTakeaway: boolean;
+  supportsDriveThru: boolean;
+  bayesianRating?: number;
+  rollingPrepMins?: number;
+  serverRankScore?: number;
+  featuredEligible: boolean;
+}
+
+const LOGO_FIELDS = ['logoUrl', 'logo', 'storeLogo', 'avatarUrl', 'photoUrl'] as const;
+
+export function readVendorCard(raw: unknown): VendorCard {
+  const doc: LooseRecord = isRecord(raw) ? raw : {};
+  const count = finiteOr(doc.verifiedReviewCount ?? doc.reviews, 0);
+  const ratingValue = finiteOr(doc.bayesianRating ?? doc.rating, 0);
+  const prep = finiteOr(doc.rollingPrepMins, 0);
+  const badges = vendorOfferBadges(parseVendorOfferConfig(doc));
+  const logo = LOGO_FIELDS.map((key) => doc[key]).find((value) => value !== undefined && value !== null && value !== '');
+  const radius = finiteOr(doc.deliveryRadiusKm, 0);
+  return {
+    id: toText(doc.id),
+    name: firstText(doc, ['storeName', 'businessName', 'vendorName', 'name'], 'zelvan Partner'),
+    category: firstText(doc, ['category', 'vertical'], 'Store'),
+    verifiedReviewCount: count,
+    rating: count > 0 && ratingValue > 0 ? ratingValue.toFixed(1) : 'New',
+    reviews: String(count),
+    distance: firstText(doc, ['distance'], '1.0 km'),
+    eta: prep !== 0 ? `${prep + 10}-${prep + 16} min` : firstText(doc, ['eta'], '20-25 min'),
+    delivery: badges.delivery ?? firstText(doc, ['delivery'], 'Standard'),
+    offer: badges.promo,
+    area: firstText(doc, ['area', 'zone', 'city'], 'Quetta'),
+    isOpen: doc.isOpen !== false,
+    coverAsset: mediaOr(isMediaAddress(doc.coverUrl) ? doc.coverUrl : doc.bannerUrl, BRAND_ASSETS.iconEat),
+    iconAsset: mediaOr(logo, BRAND_ASSETS.iconEat),
+    lat: coordinate(doc.lat),
+    lng: coordinate(doc.lng),
+    deliveryRadiusKm: radius > 0 ? radius : undefined,
+    supportLocal: doc.supportLocal === true,
+    supportsTakeaway: doc.supportsTakeaway !== false,
+    supportsDriveThru: doc.supportsDriveThru !== false,
+    bayesianRating: numberOrUndefined(doc.bayesianRating),
+    rollingPrepMins: numberOrUndefined(doc.rollingPrepMins),
+    serverRankScore: numberOrUndefined(doc.serverRankScore),
+    featuredEligible: Boolean(doc.featuredEligible),
+  };
+}
+
+/** The active stores of a delivery, as cards in the collection's order. */
+export function buildVendorCards(documents: readonly unknown[]): { active: unknown[]; cards: VendorCard[] } {
+  const active = documents.filter((doc) => isVendorActive(doc));
+  return { active, cards: active.map(readVendorCard) };
+}
+
+export interface ProductCard {
+  id: string;
+  name: string;
+  restaurant: string;
+  vendorId?: string;
+  price: string;
+  oldPrice?: string;
+  discount?: string;
+  ordersCount: string;
+  sold5d: number;
+  rating: string;
+  eta: string;
+  iconName: 'fast-food';
+  imageAsset?: { uri: string };
+  iconAsset: ShellPicture;
+  tint: string;
+}
+
+const DISCOUNT_SHOWN_FROM_PCT = 15;
+
+export function readProductCard(raw: unknown): ProductCard {
+  const doc: LooseRecord = isRecord(raw) ? raw : {};
+  const price = finiteOr(doc.price, 0);
+  const old = finiteOr(doc.oldPrice ?? doc.mrp ?? doc.originalPrice, 0);
+  const pct = old > price && old > 0 ? Math.round(((old - price) / old) * 100) : finiteOr(doc.discountPct ?? doc.discount, 0);
+  const shows = pct >= DISCOUNT_SHOWN_FROM_PCT;
+  const sold = Math.max(0, finiteOr(doc.sold5d, 0));
+  const ratingValue = finiteOr(doc.bayesianRating ?? doc.rating, 0);
+  const vendorId = toText(doc.vendorId ?? doc.vendorUid);
+  return {
+    id: toText(doc.id),
+    name: firstText(doc, ['name'], 'Item'),
+    restaurant: firstText(doc, ['vendor', 'vendorName'], 'zelvan Partner'),
+    vendorId: vendorId === '' ? undefined : vendorId,
+    price: `Rs. ${groupDigits(price)}`,
+    oldPrice: shows && old > price ? `Rs. ${groupDigits(old)}` : undefined,
+    discount: shows ? `${pct}% OFF` : undefined,
+    ordersCount: sold > 0 ? `${sold}+ sold` : '',
+    sold5d: sold,
+    rating: ratingValue > 0 ? ratingValue.toFixed(1) : 'New',
+    eta: firstText(doc, ['eta'], '20 min'),
+    iconName: 'fast-food',
+    imageAsset: productPhotos(doc)[0],
+    iconAsset: mediaOr(isMediaAddress(doc.vendorLogoUrl) ? doc.vendorLogoUrl : doc.logoUrl, BRAND_ASSETS.iconEat),
+    tint: '#E9FBF2',
+  };
+}
+
+/** Active, in-stock products as cards. */
+export function buildProductCards(documents: readonly unknown[]): ProductCard[] {
+  return documents.filter((doc) => isProductActive(doc) && field(doc, 'inStock') !== false).map(readProductCard);
+}
+
+function field(value: unknown, key: string): unknown {
+  return isRecord(value) ? value[key] : undefined;
+}
+
+export type VendorReviewStats = Record<string, { avg: string; count: number }>;
+
+/** Store rating averages by lower-cased store name; hidden reviews and rider reviews do not count. */
+export function buildVendorReviewStats(reviews: readonly unknown[]): VendorReviewStats {
+  const sums = new Map<string, { total: number; count: number }>();
+  for (const review of reviews) {
+    if (!isRecord(review)) continue;
+    if (toText(review.status).toLowerCase() === 'hidden') continue;
+    const targetType = firstText(review, ['targetType', 'type'], 'Vendor').toLowerCase();
+    if (targetType !== 'vendor') continue;
+    const key = toText(review.target).trim().toLowerCase();
+    if (!key) continue;
+    const rating = finiteOr(review.rating, 0);
+    if (rating < 1 || rating > 5) continue;
+    const entry = sums.get(key) ?? { total: 0, count: 0 };
+    entry.total += rating;
+    entry.count += 1;
+    sums.set(key, entry);
+  }
+  const stats: VendorReviewStats = {};
+  for (const [key, { total, count }] of sums) stats[key] = { avg: (total / count).toFixed(1), count };
+  return stats;
+}
+
+function dataRows(doc: unknown): unknown[] | null {
+  const data = field(doc, 'data');
+  return Array.isArray(data) ? data : null;
+}
+
+export type StudioMedia = Record<string, string>;
+
+/** The studio's pictures and videos by key, from the rows with a key and a media address. */
+export function readStudioMedia(doc: unknown): StudioMedia | null {
+  const rows = dataRows(doc);
+  if (!rows) return null;
+  const media: StudioMedia = {};
+  for (const row of rows) {
+    const key = trimmedText(field(row, 'key'));
+    const img = field(row, 'img');
+    if (key && isMediaAddress(img)) media[key] = img;
+  }
+  return media;
+}
+
+export interface ServiceOverride {
+  id: string;
+  active?: unknown;
+  title?: unknown;
+  subtitle?: unknown;
+  badge?: unknown;
+  eta?: unknown;
+  comingSoon?: unknown;
+  icon?: unknown;
+  order?: unknown;
+  zones?: unknown;
+  cities?: unknown;
+  [field: string]: unknown;
+}
+
+export type ServiceOverrideMap = Record<string, ServiceOverride>;
+
+/** The administrator's service rows by tile id; a later row with the same id wins. */
+export function readServiceOverrides(doc: unknown): ServiceOverrideMap | null {
+  const rows = dataRows(doc);
+  if (!rows) return null;
+  const map: ServiceOverrideMap = {};
+  for (const row of rows) {
+    if (!isRecord(row)) continue;
+    const id = toText(row.id);
+    if (id) map[id] = { ...row, id };
+  }
+  return map;
+}
+
+export interface MostLovedBrand {
+  id: string;
+  name: string;
+  tagline?: string;
+  cardImage: ShellPicture;
+  logoImage?: { uri: string };
+  bgColor?: string;
+  storeId?: string;
+  storeName?: string;
+  vertical?: string;
+}
+
+function optionalText(value: unknown): string | undefined {
+  const text = toText(value);
+  return text === '' ? undefined : text;
+}
+
+function activeRows(doc: unknown): LooseRecord[] | null {
+  const rows = dataRows(doc);
+  if (!rows) return null;
+  return rows.filter((row): row is LooseRecord => isRecord(row) && row.active !== false);
+}
+
+export function readMostLovedBrands(doc: unknown): MostLovedBrand[] | null {
+  const rows = activeRows(doc);
+  if (!rows) return null;
+  return rows.map((row, index) => ({
+    id: optionalText(row.id) ?? `mlb-${index}`,
+    name: firstText(row, ['name', 'storeName'], 'Brand'),
+    tagline: optionalText(row.tagline),
+    cardImage: mediaOr(row.img, BRAND_ASSETS.dealBurgers),
+    logoImage: isMediaAddress(row.logo) ? { uri: row.logo } : undefined,
+    bgColor: optionalText(row.bgColor),
+    storeId: optionalText(row.storeId),
+    storeName: optionalText(row.storeName),
+    vertical: optionalText(row.vertical),
+  }));
+}
+
+export interface FeaturedFavourite {
+  id: string;
+  name: string;
+  logoImage?: { uri: string };
+  storeId?: string;
+  storeName?: string;
+  vertical?: string;
+}
+
+export function readFeaturedFavourites(doc: unknown): FeaturedFavourite[] | null {
+  const rows = activeRows(doc);
+  if (!rows) return null;
+  return rows.map((row, index) => ({
+    id: optionalText(row.id) ?? `ffav-${index}`,
+    name: firstText(row, ['name', 'storeName'], 'Store'),
+    logoImage: isMediaAddress(row.img) ? { uri: row.img } : undefined,
+    storeId: optionalText(row.storeId),
+    storeName: optionalText(row.storeName),
+    vertical: optionalText(row.vertical),
+  }));
+}

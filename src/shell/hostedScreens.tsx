@@ -1,0 +1,97 @@
+// The screens the controller hosts, one entry each. A screen joins by adding its component here
+// (large screens through `lazyScreen`, so the first visit does not download them); the props it
+// receives are filled in ScreenHost.tsx. A screen that has no entry yet is simply not drawn.
+import { lazy, Suspense, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import type {
+  CartCheckoutModalProps,
+  FoodVerticalModalProps,
+  GroceryVerticalModalProps,
+  HomeFloatingCartDockProps,
+  LocationAddressManagerModalProps,
+  MarketVerticalModalProps,
+  NotificationsCenterModalProps,
+  OnboardingAuthFlowProps,
+  OrdersTrackingModalProps,
+  PaymentsWalletModalProps,
+  PharmacyVerticalModalProps,
+  ProfileAccountModalProps,
+  RizIzozHomeScreenProps,
+  SearchDiscoveryModalProps,
+  SupportHelpModalProps,
+  TakeawayDriveThruMapModalProps,
+  TopPartyConfettiOverlayProps,
+} from './hostedScreenProps';
+import type { HomeTabProps, ProfileTabProps } from './tabProps';
+import { shellStyles } from './shellStyles';
+
+type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
+
+export interface HostedScreenTable {
+  OnboardingAuthFlow?: Screen<OnboardingAuthFlowProps>;
+  /** The home tab of the primary look. */
+  PrimaryHomeTab?: Screen<HomeTabProps>;
+  /** The home tab of the secondary look. */
+  RizIzozHomeScreen?: Screen<RizIzozHomeScreenProps>;
+  /** The account tab. */
+  ProfileTab?: Screen<ProfileTabProps>;
+  FoodVerticalModal?: Screen<FoodVerticalModalProps>;
+  GroceryVerticalModal?: Screen<GroceryVerticalModalProps>;
+  MarketVerticalModal?: Screen<MarketVerticalModalProps>;
+  PharmacyVerticalModal?: Screen<PharmacyVerticalModalProps>;
+  TakeawayDriveThruMapModal?: Screen<TakeawayDriveThruMapModalProps>;
+  SearchDiscoveryModal?: Screen<SearchDiscoveryModalProps>;
+  LocationAddressManagerModal?: Screen<LocationAddressManagerModalProps>;
+  SupportHelpModal?: Screen<SupportHelpModalProps>;
+  NotificationsCenterModal?: Screen<NotificationsCenterModalProps>;
+  ProfileAccountModal?: Screen<ProfileAccountModalProps>;
+  CartCheckoutModal?: Screen<CartCheckoutModalProps>;
+  OrdersTrackingModal?: Screen<OrdersTrackingModalProps>;
+  PaymentsWalletModal?: Screen<PaymentsWalletModalProps>;
+  HomeFloatingCartDock?: Screen<HomeFloatingCartDockProps>;
+  TopPartyConfettiOverlay?: Screen<TopPartyConfettiOverlayProps>;
+}
+
+/** A screen whose code loads the first time it is needed. */
+export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>): LazyExoticComponent<ComponentType<P>> {
+  return lazy(load);
+}
+
+export const HOSTED_SCREENS: HostedScreenTable = {};
+
+/** While a screen's code is still on its way. */
+export function ScreenLoading() {
+  return (
+    <View style={shellStyles.screenLoading} aria-busy>
+      <ActivityIndicator size="large" color="#0A362F" />
+    </View>
+  );
+}
+
+/**
+ * Draws a hosted screen once it has first been shown and keeps it mounted afterwards, so its own
+ * state lasts from one showing to the next; before that first showing nothing is mounted (and a
+ * lazy screen's code is not fetched).
+ */
+export function HostedScreen<P extends { visible?: boolean }>({ screen, props }: { screen: Screen<P> | undefined; props: P }) {
+  const [shown, setShown] = useState(Boolean(props.visible));
+  if (!shown && props.visible) setShown(true);
+  if (!screen || !shown) return null;
+  const Component = screen as ComponentType<P>;
+  return (
+    <Suspense fallback={props.visible ? <ScreenLoading /> : null}>
+      <Component {...(props as P & JSX.IntrinsicAttributes)} />
+    </Suspense>
+  );
+}
+
+/** Draws a screen that is always mounted (tabs, docks, overlays). */
+export function AlwaysHosted<P extends object>({ screen, props }: { screen: Screen<P> | undefined; props: P }) {
+  if (!screen) return null;
+  const Component = screen as ComponentType<P>;
+  return (
+    <Suspense fallback={null}>
+      <Component {...(props as P & JSX.IntrinsicAttributes)} />
+    </Suspense>
+  );
+}

@@ -1,0 +1,83 @@
+// The properties of the secondary look's home tab, filled from the controller.
+import { getLiveAlgoConstants } from '../rules/algoConstants';
+import type { CartLineInput } from './controllerTypes';
+import type { HomeDerivedData } from './homeDerivations';
+import type { RizIzozHomeScreenProps } from './hostedScreenProps';
+import type { NavigationActions } from './navigationActions';
+import { shortAddress } from './labelFormatters';
+import { firstPriceNumber } from './priceReaders';
+import type { AppController } from './useAppController';
+
+/** The secondary home's free-delivery goal: the configured one when set and not 0, else the live constant, else 1500. */
+export function freeDeliveryGoal(config: Record<string, unknown> | null): number {
+  const configured = Number(config?.freeDeliveryThreshold);
+  if (config?.freeDeliveryThreshold !== undefined && config.freeDeliveryThreshold !== null && Number.isFinite(configured) && configured !== 0)
+    return configured;
+  const live = Number(getLiveAlgoConstants().freeDeliveryThresholdRs);
+  return Number.isFinite(live) && live !== 0 ? live : 1500;
+}
+
+/** The vertical a secondary home store card opens, by its category. */
+export function secondaryVendorScreen(category: unknown): 'pharmacy' | 'grocery' | 'market' | 'food' {
+  const lower = typeof category === 'string' ? category.toLowerCase() : '';
+  if (lower.includes('pharm')) return 'pharmacy';
+  if (lower.includes('groc') || lower.includes('mart')) return 'grocery';
+  if (lower.includes('bazaar') || lower.includes('market')) return 'market';
+  return 'food';
+}
+
+export function secondaryHomeProps(
+  c: AppController,
+  nav: NavigationActions,
+  home: HomeDerivedData,
+  topInset: number,
+  addToCart?: (line: CartLineInput) => void,
+): RizIzozHomeScreenProps {
+  const media = c.catalogue.studioMedia;
+  const surge = c.catalogue.surgeState;
+  const firstWord = c.profile.name.trim().split(/\s+/)[0];
+  return {
+    firstName: (typeof c.customerSession?.firstName === 'string' && c.customerSession.firstName) || firstWord || 'Guest',
+    locationLabel: shortAddress(c.selectedLocation.label),
+    unreadNotifCount: c.unreadCount,
+    cartCount: c.cartCount,
+    cartTotal: c.cartTotal,
+    surgeActive: surge?.surgeActive,
+    surgeMultiplier: surge?.surgeMultiplier,
+    freeDeliveryThreshold: freeDeliveryGoal(c.catalogue.remoteConfig),
+    heroCoverUrl: media.rizIzozHeroImg ?? media.winterHeroImg,
+    logoLightUrl: media.appLogoLight,
+    promoBanners: null,
+    activeOrder: c.activeOrder,
+    vendors: home.nearbyVendors,
+    products: c.catalogue.products.map((product) => ({
+      id: product.id,
+      name: product.name,
+      restaurant: product.restaurant,
+      price: product.price,
+      priceNum: firstPriceNumber(product.price, 0),
+      imageAsset: product.imageAsset,
+    })),
+    topInset,
+    theme: c.customerTheme,
+    onOpenLocation: nav.openAddressManager,
+    onOpenNotifications: () => c.screens.openScreen('inbox'),
+    onOpenSearch: () => nav.openSearch(false),
+    onOpenCart: nav.openCheckout,
+    onOpenOrders: () => nav.openOrdersPage('Active'),
+    onOpenFood: () => nav.openVertical('food'),
+    onOpenGrocery: () => nav.openVertical('grocery'),
+    onOpenPharmacy: () => nav.openVertical('pharmacy'),
+    onOpenBazaar: () => nav.openVertical('market'),
+    onQuickAddProduct: (product) =>
+      addToCart?.({
+        id: product.id,
+        title: product.name,
+        subtitle: product.restaurant || 'zelvan Store',
+        priceNum: product.priceNum,
+        imageAsset: product.imageAsset,
+        vendorName: product.restaurant,
+      }),
+    onSelectVendor: (card) => nav.openVertical(secondaryVendorScreen(card.category)),
+  };
+}

@@ -1,0 +1,85 @@
+// Leaving and losing the signed-in state: log-out from the account tab and the account screen,
+// the sign-in request of the checkout, and the clearing that keeps one customer's data from the
+// next customer on a shared device.
+import {
+  clearPersistedSession,
+  CUSTOMER_SESSION_KEY,
+  MED_REMINDERS_KEY,
+  NOTIF_PREFS_KEY,
+  SEARCH_HISTORY_KEY,
+} from '../backend/localStore';
+import { signOutFirebaseUser, signOutFromAllDevices } from '../backend/identity';
+import { Alert } from '../platform/alert';
+import { DEFAULT_CITY, INITIAL_SELECTED_LOCATION } from './controllerTypes';
+import { INITIAL_PROFILE, type AppController } from './useAppController';
+
+/** Device keys that hold one customer's data; the theme choice and other device settings stay. */
+export const PERSONAL_DEVICE_KEYS = [CUSTOMER_SESSION_KEY, SEARCH_HISTORY_KEY, MED_REMINDERS_KEY, NOTIF_PREFS_KEY] as const;
+
+export function buildSessionActions(c: AppController) {
+  /**
+   * Forgets everything that belongs to the customer who is leaving: the five persisted slices
+   * (memory and device), the followed order and its dialogs, the inbox, the profile, the wallet
+   * figure, the coupon and the delivery point. Runs before the gate closes, so the next customer
+   * to sign in starts from nothing.
+   */
+  const clearCustomerData = () => {
+    void c.persisted.clearForNextCustomer();
+    for (const key of PERSONAL_DEVICE_KEYS) void clearPersistedSession(key);
+    c.setCustomerSession(null);
+    c.setProfile(INITIAL_PROFILE);
+    c.setWalletBalanceNum(0);
+    c.setCopiedCoupon(null);
+    c.setActiveOrder(null);
+    c.setRecentOrders([]);
+    c.setPendingItemDrop(null);
+    c.setCaptainArrivalAlert(null);
+    c.acknowledgedArrivals.clear();
+    c.deliveredToastOrderIds.clear();
+    c.setDeliveredToast(null);
+    c.setRatingTarget(null);
+    c.setNotifications([]);
+    c.setPushBanner(null);
+    c.setRecentlyViewed([]);
+    c.setServiceSheetTile(null);
+    c.setReminderIds([]);
+    c.setSelectedLocation(INITIAL_SELECTED_LOCATION);
+    c.setCity(DEFAULT_CITY);
+    c.setConfirmAddressId('');
+  };
+
+  const signOut = async (fromAllDevices: boolean) => {
+    if (!fromAllDevices) return signOutFirebaseUser();
+    try {
+      await signOutFromAllDevices();
+    } catch (error) {
+      Alert.alert('Log Out', error instanceof Error ? error.message : String(error));
+    }
+  };
+
+  /** "Log Out" of the account tab: back to the onboarding flow at its sign-in methods. */
+  const logOutFromAccountTab = () => {
+    clearCustomerData();
+    void signOut(false).catch(() => undefined);
+    c.setInitialStep('methods');
+    c.setSignedIn(false);
+    c.setTab('home');
+  };
+
+  /** Log-out of the account screen, with its "log out from all devices" choice. */
+  const logOutFromAccountScreen = (fromAllDevices?: boolean) => {
+    clearCustomerData();
+    // The sign-out is started, not awaited: this device is signed out locally in any case.
+    void signOut(fromAllDevices === true).catch(() => undefined);
+    c.screens.closeScreen('account');
+    c.setSignedIn(false);
+    c.setTab('home');
+  };
+
+  /** The checkout asks for a sign-in: the onboarding flow replaces the signed-in branch. */
+  const requireSignIn = () => c.setSignedIn(false);
+
+  return { clearCustomerData, logOutFromAccountTab, logOutFromAccountScreen, requireSignIn };
+}
+
+export type SessionActions = ReturnType<typeof buildSessionActions>;

@@ -1,0 +1,19 @@
+// What the two tab contents receive: they draw from the controller's state and open screens
+// through its openers, as the controller's own render functions do.
+import type { HomeDerivedData } from './homeDerivations';
+import type { NavigationActions } from './navigationActions';
+import type { SessionActions } from './sessionActions';
+import type { AppController } from './useAppController';
+
+export interface HomeTabProps {
+  controller: AppController;
+  navigation: NavigationActions;
+  home: HomeDerivedData;
+  topInset: number;
+}
+
+export interface ProfileTabProps {
+  controller: AppController;
+  navigation: NavigationActions;
+  session: SessionActions;
+}

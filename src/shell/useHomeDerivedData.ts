@@ -1,0 +1,76 @@
+// The controller's derived home data for each render, with the two module-wide contexts it feeds:
+// the customer's delivery-zone context (pushed when its key changes) and the catalogue radius
+// context (pushed when one of its four inputs changes).
+import { useEffect, useMemo } from 'react';
+import { setActiveCustomerRadiusContext } from '../rules/catalogFeed';
+import { setCustomerZoneContext, zonesAtPoint } from '../rules/deliveryZones';
+import {
+  buildDiscoverList,
+  buildServiceTiles,
+  buildTopSlides,
+  computeNearbyVendors,
+  decorateNearbyVendors,
+  favouriteStores,
+  matchServiceTiles,
+  popularProducts,
+  radiusRuleOf,
+  walletComingSoonMark,
+  type HomeDerivedData,
+  type TopSlideSource,
+  type VendorComparator,
+} from './homeDerivations';
+import type { AppController } from './useAppController';
+
+export interface HomeFeedReaders {
+  /** The home feed's banner parser (administrator rows to validated slides). */
+  parseTopBanners?: (rows: unknown[]) => TopSlideSource[];
+  /** The home feed's order of the discover list for a sort choice. */
+  compareFor?: (sortChoice: string) => VendorComparator;
+}
+
+export function useHomeDerivedData(c: AppController, readers: HomeFeedReaders = {}): HomeDerivedData {
+  const { catalogue, selectedLocation, persisted } = c;
+  const { lat, lng } = selectedLocation;
+  const zoneContext = useMemo(() => zonesAtPoint(catalogue.deliveryZones, lat, lng), [catalogue.deliveryZones, lat, lng]);
+  const zoneKey = `${zoneContext.ids.join(',')}|${zoneContext.city ?? ''}`;
+  useEffect(() => {
+    setCustomerZoneContext(zoneContext);
+    // Pushed only when the zones or the city change, not for every new object.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [zoneKey]);
+
+  const { strictEnabled, defaultRadiusKm } = radiusRuleOf(catalogue.remoteConfig);
+  useEffect(() => {
+    setActiveCustomerRadiusContext({ lat, lng, strictEnabled, defaultRadiusKm });
+  }, [lat, lng, strictEnabled, defaultRadiusKm]);
+
+  const nearbyVendors = useMemo(
+    () => computeNearbyVendors(catalogue.vendors, lat, lng, { strictEnabled, defaultRadiusKm }, c.recentlyViewed),
+    [catalogue.vendors, lat, lng, strictEnabled, defaultRadiusKm, c.recentlyViewed],
+  );
+  const popular = useMemo(() => popularProducts(catalogue.products, nearbyVendors), [catalogue.products, nearbyVendors]);
+
+  // The constants revision is read so that fees and times follow new live constants.
+  void catalogue.constantsRevision;
+  const serviceTiles = buildServiceTiles(catalogue.serviceOverrides, catalogue.remoteConfig, zoneContext);
+  const decoratedVendors = decorateNearbyVendors(nearbyVendors, lat, lng, c.surgeMultiplier);
+  const discoverList = buildDiscoverList(
+    decoratedVendors,
+    { favIds: persisted.favIds, favouritesOnly: c.favouritesOnly, chips: c.activeFeedChips, query: c.homeQuery },
+    readers.compareFor?.(c.sortChoice),
+  );
+  const parsed = readers.parseTopBanners ? readers.parseTopBanners(catalogue.homeTopSlidesRaw) : [];
+  return {
+    zoneContext,
+    serviceTiles,
+    matchingServiceTiles: matchServiceTiles(serviceTiles, c.homeQuery),
+    radiusRule: { strictEnabled, defaultRadiusKm },
+    nearbyVendors,
+    decoratedVendors,
+    discoverList,
+    favouriteStores: favouriteStores(nearbyVendors, persisted.favIds),
+    popularProducts: popular,
+    topSlides: buildTopSlides(parsed, catalogue.studioMedia),
+    walletComingSoon: walletComingSoonMark(catalogue.serviceOverrides, c.walletBalanceNum),
+  };
+}
