@@ -2,9 +2,10 @@
 // store and product cards, store rating averages, studio media, service overrides, brand cards
 // and featured store tiles. Every reader takes any document shape and never throws.
 import { BRAND_ASSETS } from '../design/imageTables';
-import { isProductActive, isVendorActive, productPhotos } from '../rules/catalogRecords';
-import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../rules/looseValues';
-import { parseVendorOfferConfig, vendorOfferBadges } from '../rules/storeOffers';
+import { isProductActive, isVendorActive, productPhotos } from '../rules/catalogRules';
+import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../lib/looseValues';
+import { parseVendorOfferConfig } from '../records/vendorOffers';
+import { vendorOfferBadges } from '../rules/storeOffers';
 
 /** A picture handed to a screen: an address as {uri}, or one of the app's own. */
 export type ShellPicture = { uri: string } | (typeof BRAND_ASSETS)[keyof typeof BRAND_ASSETS];

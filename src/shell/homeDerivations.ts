@@ -2,13 +2,13 @@
 // order placement: the service tiles, the nearby stores ranked for the customer and decorated with
 // distance, arrival time and fee, the discover list, the favourites, the popular products, the
 // top slides and the wallet's coming-soon mark. Plain values in, plain values out.
-import type { CustomerZoneContext } from '../rules/deliveryZones';
+import type { CustomerZoneContext } from '../state/zoneContext';
 import { isAvailableHere, serviceSortKey } from '../rules/deliveryZones';
 import { storeDeliveryFeeRs } from '../rules/deliveryFees';
 import { isVendorWithinDeliveryRadius, DEFAULT_VENDOR_RADIUS_KM } from '../rules/deliveryRadius';
 import { estimateTrafficAwareEtaMinutes, haversineMeters } from '../rules/deliveryTravel';
-import { MORE_SERVICES, PRIMARY_SERVICES, type ServiceTile } from '../rules/homeTables';
-import { isRecord } from '../rules/looseValues';
+import { MORE_SERVICES, PRIMARY_SERVICES, type ServiceTile } from '../home/homeTables';
+import { isRecord } from '../lib/looseValues';
 import { rankVendorsForUser, type RankedStore } from '../rules/ranking';
 import type { ProductCard, ServiceOverrideMap, StudioMedia, VendorCard } from './catalogueViewModels';
 import type { RecentlyViewedEntry } from './controllerTypes';

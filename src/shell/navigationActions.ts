@@ -1,6 +1,6 @@
 // The controller's openers: every control that shows a screen goes through one of these, so the
 // screen flags and their companion values change in one place.
-import type { ServiceTile } from '../rules/homeTables';
+import type { ServiceTile } from '../home/homeTables';
 import type { AppController } from './useAppController';
 import type { VerticalScreenKey, OrdersTab } from './useScreenFlags';
 import {

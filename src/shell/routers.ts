@@ -1,7 +1,7 @@
 // Where a store card, a loose store reference of the home showcases or a service tile leads.
 // Pure decisions; the controller applies them to its screen flags (navigationActions.ts).
 import { ratingText } from '../design/ratings';
-import type { ServiceTile } from '../rules/homeTables';
+import type { ServiceTile } from '../home/homeTables';
 import type { RecentlyViewedEntry } from './controllerTypes';
 import type { VerticalScreenKey } from './useScreenFlags';
 

@@ -3,8 +3,8 @@
 // report through these callbacks.
 import { COLORS } from '../design/colors';
 import { isValidCoordinatePair } from '../rules/algoConstants';
-import { groupDigits } from '../rules/looseValues';
-import type { ServiceTile } from '../rules/homeTables';
+import { groupDigits } from '../lib/looseValues';
+import type { ServiceTile } from '../home/homeTables';
 import { Alert } from '../platform/alert';
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import type { CartLineInput, CustomerProfile, SavedAddress, ServiceCity } from './controllerTypes';

@@ -1,5 +1,5 @@
 // The properties of the secondary look's home tab, filled from the controller.
-import { getLiveAlgoConstants } from '../rules/algoConstants';
+import { getLiveAlgoConstants } from '../state/liveConstants';
 import type { CartLineInput } from './controllerTypes';
 import type { HomeDerivedData } from './homeDerivations';
 import type { RizIzozHomeScreenProps } from './hostedScreenProps';

@@ -10,10 +10,10 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { getCustomerTheme, type CustomerThemeMode } from '../design/themes';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 import { clearLiveOrderNotification, syncLiveOrderNotification } from '../tracking/liveOrderNotification';
 import type { CaptainArrivalAlert } from '../tracking/captainArrivalAlert';
-import type { ServiceTile } from '../rules/homeTables';
+import type { ServiceTile } from '../home/homeTables';
 import { APP_MANIFEST } from './appManifest';
 import {
   DEFAULT_CITY,

@@ -6,7 +6,7 @@ import type { CloudUser } from '../backend/cloud';
 import { getFirestoreDoc, rtdbGetProfile } from '../backend/dataAccess';
 import { firebaseAuth } from '../backend/identity';
 import { CUSTOMER_SESSION_KEY, loadPersistedSession, savePersistedSession } from '../backend/localStore';
-import { isRecord } from '../rules/looseValues';
+import { isRecord } from '../lib/looseValues';
 import type { SessionControls } from './controllerHandlers';
 import type { CustomerSession, SelectedLocation } from './controllerTypes';
 import { DEFAULT_PIN } from './shellConstants';

@@ -2,8 +2,9 @@
 // the customer's delivery-zone context (pushed when its key changes) and the catalogue radius
 // context (pushed when one of its four inputs changes).
 import { useEffect, useMemo } from 'react';
-import { setActiveCustomerRadiusContext } from '../rules/catalogFeed';
-import { setCustomerZoneContext, zonesAtPoint } from '../rules/deliveryZones';
+import { setActiveCustomerRadiusContext } from '../state/radiusContext';
+import { zonesAtPoint } from '../rules/deliveryZones';
+import { setCustomerZoneContext } from '../state/zoneContext';
 import {
   buildDiscoverList,
   buildServiceTiles,

@@ -4,12 +4,12 @@
 import { useEffect, useState } from 'react';
 import { listenFirestoreCollection, listenFirestoreDoc } from '../backend/dataAccess';
 import { CATEGORY_PNG_ASSETS } from '../design/imageTables';
-import { applyLiveAlgorithmConstants } from '../rules/algoConstants';
-import { setLiveMarketBasketRules } from '../rules/basketSuggestions';
-import { subscribeVerticalCategories } from '../rules/categories';
-import { isRecord } from '../rules/looseValues';
-import { setPickupDiscountPct, setPickupEnabled } from '../rules/pickupAndMenu';
-import { setLiveVendorOffers } from '../rules/storeOffers';
+import { applyLiveAlgorithmConstants } from '../state/liveConstants';
+import { setLiveMarketBasketRules } from '../state/basketRules';
+import { subscribeVerticalCategories } from '../catalog/verticalCategories';
+import { isRecord } from '../lib/looseValues';
+import { setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
+import { setLiveVendorOffers } from '../state/storeOffers';
 import {
   buildProductCards,
   buildVendorCards,
