@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { storeDeviceSession } from './support/customers';
+import { newTestCustomer, signInTestCustomer } from './support/customers';
 
 test('the splash plays and ends, and a new visitor is held at the signed-out gate', async ({ page }) => {
   await page.goto('/');
@@ -11,8 +11,8 @@ test('the splash plays and ends, and a new visitor is held at the signed-out gat
 });
 
 test('a signed-in customer gets the tab frame; tabs switch and back returns to Home', async ({ page }) => {
-  await storeDeviceSession(page);
   await page.goto('/');
+  await signInTestCustomer(page, newTestCustomer());
   await expect(page.getByTestId('zelvan-splash')).toHaveCount(0, { timeout: 6000 });
   const bar = page.getByTestId('bottom-bar');
   await expect(bar).toBeVisible();

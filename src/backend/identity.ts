@@ -260,10 +260,8 @@ export const REVOKE_SESSIONS_FAILED_MESSAGE = 'Could not log out your other devi
 
 /** The backend revokes every refresh token of the signed-in account ("Log out from all devices"). */
 export async function revokeAllSessionsViaServer(): Promise<void> {
-  const user = getCloudDriver().currentUser;
-  if (!user) return;
-  const token = await user.getIdToken();
-  const { response, reply } = await postFunction('revokeUserSessions', {}, token);
+  if (!getCloudDriver().currentUser) return;
+  const { response, reply } = await callFunction('revokeUserSessions', {}, { auth: { required: true } });
   if (!response.ok) throw new Error(replyErrorText(reply) || REVOKE_SESSIONS_FAILED_MESSAGE);
 }
 

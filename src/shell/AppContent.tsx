@@ -36,10 +36,15 @@ export function statusBarLook(c: Pick<AppController, 'darkMode' | 'signedIn' | '
 function sessionControlsOf(c: AppController): SessionControls {
   return {
     holdSession: (session) => c.setCustomerSession((held) => held ?? session),
+    replaceSession: (session) => c.setCustomerSession(session),
     fillProfile: (fields) => c.setProfile((profile) => ({ ...profile, ...fields })),
     setSelectedLocation: c.setSelectedLocation,
     selectedCity: c.city,
     openGate: () => c.setSignedIn(true),
+    closeGate: () => {
+      c.setCustomerSession(null);
+      c.setSignedIn(false);
+    },
     raiseProfileSaveFailure: () => c.raiseProfileSaveFailure(),
   };
 }

@@ -35,38 +35,9 @@ export interface CustomerProfile {
   photoUrl?: string;
 }
 
-/** The signed-in customer's local record, as the shell reads it. */
-export interface CustomerSession {
-  firstName?: string;
-  lastName?: string;
-  email?: string;
-  phone?: string;
-  countryCode?: string;
-  detectedAddress?: string;
-  detectedLat?: number;
-  detectedLng?: number;
-  [field: string]: unknown;
-}
-
-/** A pinned delivery address, as the shell reads it. */
-export interface SavedAddress {
-  id: string;
-  label: string;
-  /** The street line. */
-  line1: string;
-  city?: string;
-  lat?: number;
-  lng?: number;
-  [field: string]: unknown;
-}
-
-/** A city of the address manager's list. */
-export interface ServiceCity {
-  name: string;
-  serviceable: boolean;
-  lat: number;
-  lng: number;
-}
+export type { CustomerSession } from '../onboarding/onboardingTypes';
+export type { SavedAddress } from '../location/savedAddress';
+export type { ServiceCity } from '../location/serviceZones';
 
 /** One cart line, as the shell reads it. */
 export interface ShellCartLine {

@@ -1,7 +1,7 @@
 // The backend user that is signed in right now, as render state: null until the first report and
 // while nobody is signed in.
 import { useEffect, useState } from 'react';
-import { firebaseAuth } from '../backend/identity';
+import { firebaseAuth } from '../backend/driverHandles';
 import type { CloudUser } from '../backend/cloud';
 
 export function useBackendUser(): CloudUser | null {
