@@ -7,19 +7,13 @@
 import type { PartnerAd, ProductRecord, VendorRecord } from '../src/records/catalogRecords';
 import { computeCatalogEmission, mergeStoreLists } from '../src/rules/catalogFeedCore';
 import { type CustomerRadiusContext } from '../src/state/radiusContext';
+// The seed's generator, so every run measures the same inputs.
+import { seededRandom } from '../cloud/seed/seedRandom';
 
 const SIZES = [300, 3_000, 30_000];
 const MIN_MS = 400;
 const CONTEXT: CustomerRadiusContext = { lat: 30.1798, lng: 66.975, strictEnabled: true, defaultRadiusKm: 8 };
 const KINDS = ['Food', 'Grocery mart', 'Bazaar fashion', 'Pharmacy', 'Fast Food', 'Restaurant'];
-
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 /** `count` stores and `count` products: about one store in ten inactive, a third out of reach. */
 function makeCatalogue(count: number) {

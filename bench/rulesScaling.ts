@@ -6,20 +6,13 @@
 
 import { computeCartSummary } from '../src/rules/cartSummary';
 import { rankVendorsForUser } from '../src/rules/ranking';
+// The seed's generator, so every run measures the same inputs.
+import { seededRandom } from '../cloud/seed/seedRandom';
 
 const SIZES = [300, 3_000, 30_000];
 const MIN_MS = 400;
 const CUSTOMER = { lat: 30.1798, lng: 66.975 };
 const CATEGORIES = ['Biryani', 'Bakery', 'Fast food', 'Pharmacy', 'Grocery mart', 'Chai cafe', 'BBQ'];
-
-// A small deterministic generator, so every run measures the same inputs.
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state * 1664525 + 1013904223) >>> 0;
-    return state / 2 ** 32;
-  };
-}
 
 function makeStores(count: number) {
   const random = seededRandom(count);

@@ -11,7 +11,7 @@ import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { fetchNearbyVendorsPaginated, subscribeVerticalCatalog } from './catalogFeed';
 import { setActiveCustomerRadiusContext } from '../state/radiusContext';
 import { isProductActive } from '../rules/catalogRules';
-import { haversineDistanceKm } from '../rules/distanceAndEta';
+import { haversineDistanceKm } from '../rules/greatCircle';
 
 const PIN = { lat: 30.1798, lng: 66.975 };
 // Far north-east of every demo store, still inside the city box.

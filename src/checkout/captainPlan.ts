@@ -1,6 +1,6 @@
 // The captain plan of a cart with several stores (which stores one captain can collect
 // together) and the delivery distance the checkout prices when it has no quote.
-import { haversineDistanceKm } from '../rules/distanceAndEta';
+import { haversineDistanceKm } from '../rules/greatCircle';
 import { computeCartSummary } from '../rules/cartSummary';
 import type { CartLine } from './cartLine';
 

@@ -1,7 +1,7 @@
 // The checks behind "Place order", in their fixed order: the first that fails names what the
 // customer must do, and only when all pass does the confirm sheet open.
 import { validateCodOrderIntegrity } from '../rules/codOrderGate';
-import { haversineDistanceKm } from '../rules/distanceAndEta';
+import { haversineDistanceKm } from '../rules/greatCircle';
 import { groupDigits } from '../lib/looseValues';
 import type { CartLine } from './cartLine';
 import type { CheckoutFigures, FulfillmentMode } from './checkoutPricing';

@@ -7,6 +7,8 @@ describe('readMapSettings', () => {
       mapsKey: '',
       googleMapsHost: 'http://127.0.0.1:8787/maps/google',
       googlePlacesHost: 'http://127.0.0.1:8787/maps/google',
+      googleRoutesHost: 'http://127.0.0.1:8787/maps/google',
+      osrmHost: 'http://127.0.0.1:8787/maps/osrm',
       photonHost: 'http://127.0.0.1:8787/maps/photon',
       nominatimHost: 'http://127.0.0.1:8787/maps/nominatim',
       contactUrl: DEFAULT_CONTACT_URL,
@@ -23,6 +25,8 @@ describe('readMapSettings', () => {
         VITE_ZELVAN_GOOGLE_MAPS_HOST: 'https://maps.example.test/',
         VITE_ZELVAN_PHOTON_HOST: 'https://photon.example.test',
         VITE_ZELVAN_NOMINATIM_HOST: '  ',
+        VITE_ZELVAN_GOOGLE_ROUTES_HOST: ' https://routes.example.test/ ',
+        VITE_ZELVAN_OSRM_HOST: '  ',
       },
       'http://127.0.0.1:9000',
     );
@@ -32,6 +36,8 @@ describe('readMapSettings', () => {
       googlePlacesHost: 'https://maps.example.test',
       photonHost: 'https://photon.example.test',
       nominatimHost: 'http://127.0.0.1:9000/maps/nominatim',
+      googleRoutesHost: 'https://routes.example.test',
+      osrmHost: 'http://127.0.0.1:9000/maps/osrm',
     });
   });
 });

@@ -11,6 +11,10 @@ export interface MapSettings {
   googleMapsHost: string;
   /** Places API host (path /v1/places:searchNearby below it); the Google maps host when not set. */
   googlePlacesHost: string;
+  /** Routes API host of the tracker (path /directions/v2:computeRoutes); the Google maps host when not set. */
+  googleRoutesHost: string;
+  /** OSRM router host of the tracker (path /route/v1/driving/… below it). */
+  osrmHost: string;
   photonHost: string;
   nominatimHost: string;
   /** The product's contact web address that the Nominatim requests name in their User-Agent. */
@@ -27,6 +31,8 @@ const SETTING_NAMES = [
   'VITE_ZELVAN_MAPS_KEY',
   'VITE_ZELVAN_GOOGLE_MAPS_HOST',
   'VITE_ZELVAN_GOOGLE_PLACES_HOST',
+  'VITE_ZELVAN_GOOGLE_ROUTES_HOST',
+  'VITE_ZELVAN_OSRM_HOST',
   'VITE_ZELVAN_PHOTON_HOST',
   'VITE_ZELVAN_NOMINATIM_HOST',
   'VITE_ZELVAN_CONTACT_URL',
@@ -58,6 +64,9 @@ export function readMapSettings(env: MapEnvironment, localCloudUrl: string): Map
     mapsKey: readMapsKey(env.VITE_ZELVAN_MAPS_KEY),
     googleMapsHost,
     googlePlacesHost: host('VITE_ZELVAN_GOOGLE_PLACES_HOST', googleMapsHost),
+    // The local stand-in answers both Google services on one host.
+    googleRoutesHost: host('VITE_ZELVAN_GOOGLE_ROUTES_HOST', googleMapsHost),
+    osrmHost: host('VITE_ZELVAN_OSRM_HOST', `${cloud}/maps/osrm`),
     photonHost: host('VITE_ZELVAN_PHOTON_HOST', `${cloud}/maps/photon`),
     nominatimHost: host('VITE_ZELVAN_NOMINATIM_HOST', `${cloud}/maps/nominatim`),
     contactUrl: trimmedText(env.VITE_ZELVAN_CONTACT_URL) || DEFAULT_CONTACT_URL,

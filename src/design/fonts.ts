@@ -2,7 +2,7 @@
 // they never do, text is drawn in the system font.
 import { useEffect, useState } from 'react';
 import { ZELVAN_TOKENS } from './tokens';
-import { ZELVAN_FONT_LATIN_URL, ZELVAN_FONT_URDU_URL } from './fontSettings';
+import { ZELVAN_FONT_LATIN_URL, ZELVAN_FONT_URDU_URL } from '../config/fontSettings';
 import { loadFontFamilies, setDefaultTextFamily } from './fontLoader';
 
 let fontsLoaded = false;

@@ -1,7 +1,7 @@
 // The one served city, the cities announced as coming, the neighbourhood suggestions of the
 // address search, and the rule that decides whether a pinned position may be saved as an address.
 
-import { greatCircleKm } from '../rules/greatCircle';
+import { haversineDistanceKm } from '../rules/greatCircle';
 
 export interface ServiceCity {
   name: string;
@@ -69,7 +69,7 @@ export function validateServiceableZone(lat: number, lng: number, cityText: stri
   for (const city of SERVICE_CITIES) {
     if (!city.serviceable) continue;
     // NaN never compares as at most the radius, so a broken position stays outside.
-    if (greatCircleKm(lat, lng, city.lat, city.lng) <= city.radiusKm) {
+    if (haversineDistanceKm(lat, lng, city.lat, city.lng) <= city.radiusKm) {
       return { serviceable: true, matchedCity: city.name };
     }
   }

@@ -3,7 +3,7 @@
 
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
-import { haversineDistanceKm } from './distanceAndEta';
+import { haversineDistanceKm } from './greatCircle';
 import { finiteOr, roundHalfUp } from '../lib/looseValues';
 
 // Bound once from the built-in record: these do not follow live overrides.

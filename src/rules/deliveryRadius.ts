@@ -1,7 +1,7 @@
 // Whether a store delivers to the selected location.
 
 import { isValidCoordinatePair } from './algoConstants';
-import { haversineDistanceKm } from './distanceAndEta';
+import { haversineDistanceKm } from './greatCircle';
 import { field, finiteOr } from '../lib/looseValues';
 
 export const DEFAULT_VENDOR_RADIUS_KM = 8;

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { canTransitionOrderStatus, transitionOrderStatus } from './orderStatusMachine';
-import { estimateTrafficAwareEtaMinutes, getTrafficMultiplier, haversineMeters } from './deliveryTravel';
+import { estimateTrafficAwareEtaMinutes, getTrafficMultiplier } from './deliveryTravel';
+import { haversineMeters } from './greatCircle';
 import { fuzzyMatchScore } from './fuzzyMatch';
 import { optimizeDeliveryRoute, scoreAndAssignBestRider } from './riderDispatch';
 import { validateCodOrderIntegrity } from './codOrderGate';

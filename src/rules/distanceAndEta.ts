@@ -2,7 +2,6 @@
 
 import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 import type { RulesTime } from './clock';
-import { greatCircleKm } from './greatCircle';
 import { finiteOr, roundHalfUp } from '../lib/looseValues';
 import { trafficFactorAt } from './trafficFactor';
 
@@ -11,18 +10,14 @@ export const ROAD_TORTUOSITY_FACTOR = ALGO_DEFAULTS.roadTortuosityFactor;
 export const CITY_AVG_BIKE_KMH = ALGO_DEFAULTS.bikeAvgSpeedKmh;
 
 const MIN_STRAIGHT_KM = 0.2;
-const HANDOFF_BUFFER_MINS = 3;
+/** The minutes of handing an order over, added to every ride; built in, like the road factor. */
+export const HANDOFF_BUFFER_MINS = ALGO_DEFAULTS.handoffBufferMins;
 const MIN_RIDE_MINS = 4;
 const MINS_PER_ACTIVE_ORDER = 3;
 const MAX_QUEUE_MINS = 20;
 const MAX_LOW_MINS = 75;
 const WINDOW_WIDTH_MINS = 7;
 const DEFAULT_PREP_MINS = 14;
-
-/** Kilometres along the Earth's surface between two positions in degrees. */
-export function haversineDistanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
-  return greatCircleKm(lat1, lng1, lat2, lng2);
-}
 
 /** 1.22, 1.08 or 1 for the local hour of the given time (the rules' clock when none is given). */
 export function getPeakTrafficMultiplier(time?: RulesTime): number {

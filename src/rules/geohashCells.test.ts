@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import ngeohash from 'ngeohash';
 import { describe, expect, it } from 'vitest';
-import { haversineDistanceKm } from './distanceAndEta';
+import { haversineDistanceKm } from './greatCircle';
 import { encodeGeohashClient, getGeohashCoverCells, getGeohashNeighborhoodClient } from './geohashCells';
 
 describe('geohash cells', () => {

@@ -2,7 +2,7 @@
 // `geohash5`, and the catalogue feed asks for the stores of the cells near the customer.
 
 import ngeohash from 'ngeohash';
-import { haversineDistanceKm } from './distanceAndEta';
+import { haversineDistanceKm } from './greatCircle';
 
 const BASE32 = '0123456789bcdefghjkmnpqrstuvwxyz';
 

@@ -7,7 +7,8 @@ import {
   storeDeliveryFeeRs,
   VENDOR_MIN_ORDER,
 } from './deliveryFees';
-import { estimateDynamicEta, getPeakTrafficMultiplier, haversineDistanceKm } from './distanceAndEta';
+import { estimateDynamicEta, getPeakTrafficMultiplier } from './distanceAndEta';
+import { haversineDistanceKm } from './greatCircle';
 import { extractVendorName, parsePriceNum } from './cartText';
 import { isVendorWithinDeliveryRadius } from './deliveryRadius';
 import { setRulesClock } from './clock';

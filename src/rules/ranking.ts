@@ -3,7 +3,8 @@
 import { isValidCoordinatePair } from './algoConstants';
 import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 import { localHourOf } from './clock';
-import { etaWindowWithTraffic, haversineDistanceKm, ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
+import { etaWindowWithTraffic, ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
+import { haversineDistanceKm } from './greatCircle';
 import { trafficFactorForHour } from './trafficFactor';
 import { finiteOr, isRecord, roundHalfUp, toNumberLoose, toText, type LooseRecord } from '../lib/looseValues';
 

@@ -1,7 +1,9 @@
 // The platform's dispatch choices: which rider takes a pickup, and in which order a rider
 // visits several drop-offs.
 
-import { DELIVERY_ROAD_FACTOR, estimateTrafficAwareEtaMinutes, haversineMeters, type Position } from './deliveryTravel';
+import { estimateTrafficAwareEtaMinutes } from './deliveryTravel';
+import { ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
+import { haversineMeters, type Position } from './greatCircle';
 import { field, finiteOr, isRecord, roundHalfUp } from '../lib/looseValues';
 
 export interface Rider {
@@ -129,6 +131,6 @@ export function optimizeDeliveryRoute<Stop extends Position>(
 
   return {
     orderedStops: [...order, ...unplaceable],
-    totalRoadMeters: roundHalfUp(currentMeters * DELIVERY_ROAD_FACTOR),
+    totalRoadMeters: roundHalfUp(currentMeters * ROAD_TORTUOSITY_FACTOR),
   };
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { computeBearingDegrees, haversineDistanceMeters, isValidLatLng } from './geoMath';
+import { computeBearingDegrees, isValidLatLng } from './geoMath';
+import { haversineDistanceMeters } from '../rules/greatCircle';
 
 describe('isValidLatLng', () => {
   test.each([

@@ -1,6 +1,5 @@
 // Point checks, great-circle distance and bearing for the tracker and its route services.
 
-import { greatCircleKm } from '../rules/greatCircle';
 
 export interface LatLng {
   lat: number;
@@ -30,13 +29,6 @@ export function isValidLatLng(point: unknown): point is LatLng {
   if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
   if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return false;
   return !(lat === 0 && lng === 0);
-}
-
-/** Metres along the Earth's surface between two points, not rounded. */
-export function haversineDistanceMeters(from: LatLng, to: LatLng): number {
-  const [lat1, lng1] = coordinatesOf(from);
-  const [lat2, lng2] = coordinatesOf(to);
-  return greatCircleKm(lat1, lng1, lat2, lng2) * 1000;
 }
 
 /** Initial great-circle bearing in degrees, 0 for north, clockwise, in [0, 360). */

@@ -9,8 +9,8 @@ import {
   evaluateTransitRefresh,
   fetchDistanceMatrixTransitSeconds,
   fetchGoogleRoutePolyline,
-  type LatLng,
 } from './routeServices';
+import type { LatLng } from './geoMath';
 
 const HOSTS = { googleMaps: 'https://maps.test', googleRoutes: 'https://routes.test', osrm: 'https://osrm.test' };
 const KEY = 'AIza-test-key/with+signs';

@@ -3,12 +3,26 @@
 
 import { fetchJsonWithTimeout } from '../lib/timedFetch';
 import { getTrafficMultiplier } from '../rules/deliveryTravel';
-import { haversineDistanceMeters, type LatLng } from './geoMath';
+import { haversineDistanceMeters } from '../rules/greatCircle';
+import type { LatLng } from './geoMath';
 import { decodePolyline } from './polyline';
-import { ROUTE_SERVICE_HOSTS, type RouteServiceHosts } from './routeHosts';
+import { MAP_SETTINGS } from '../config/mapSettings';
 
-export { computeBearingDegrees, haversineDistanceMeters, isValidLatLng, type LatLng } from './geoMath';
-export { decodePolyline } from './polyline';
+/** The hosts the route services send their requests to. */
+export interface RouteServiceHosts {
+  /** Google Maps web services (the Distance Matrix). */
+  googleMaps: string;
+  /** Google Maps Platform Routes API (computeRoutes). */
+  googleRoutes: string;
+  /** The OSRM router. */
+  osrm: string;
+}
+
+const ROUTE_SERVICE_HOSTS: RouteServiceHosts = {
+  googleMaps: MAP_SETTINGS.googleMapsHost,
+  googleRoutes: MAP_SETTINGS.googleRoutesHost,
+  osrm: MAP_SETTINGS.osrmHost,
+};
 
 /** 26 km/h in metres per second, kept at full precision. */
 export const STRAIGHT_LINE_SPEED_MPS = 26 / 3.6;
