@@ -5,7 +5,7 @@
  * order check charges it, so a quote and an order never disagree.
  */
 import { computeParcelWeightLocal } from '../../src/backend/promoRules';
-import { haversineDistanceKm } from '../../src/rules/distanceAndEta';
+import { haversineDistanceKm } from '../../src/rules/greatCircle';
 import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, liveSmallOrderFee } from '../../src/rules/deliveryFees';
 import { isValidCoordinatePair } from '../../src/rules/algoConstants';
 import { surgeMultiplierOf } from '../../src/checkout/checkoutPricing';
