@@ -121,7 +121,8 @@ async function writeOrder(cloud: TestCloudProcess, seq: number): Promise<void> {
 }
 
 async function measure(clients: number) {
-  const cloud = await startTestCloudProcess();
+  // Every client connects from this one address: let it hold them all.
+  const cloud = await startTestCloudProcess({ connectionsPerAddress: Math.max(...CLIENT_COUNTS) + 100 });
   try {
     const listeners: Listener[] = [];
     for (let i = 0; i < clients; i += 50) {

@@ -23,7 +23,7 @@ import {
   decodeWriteRecord,
   encodeRecord,
   isRecord,
-  valuesEqual,
+  valueKey,
   type FieldRecord,
   type Value,
   type WriteRecord,
@@ -108,15 +108,21 @@ function applyTransform(transform: Transform, current: Value | undefined, commit
       return typeof current === 'number' ? current + by : by;
     }
     case 'arrayUnion': {
+      // By value keys, so a union costs the length of both lists, not their product.
       const list = Array.isArray(current) ? [...current] : [];
-      for (const item of transform.operand as Value[])
-        if (!list.some((existing) => valuesEqual(existing, item))) list.push(item);
+      const present = new Set(list.map(valueKey));
+      for (const item of transform.operand as Value[]) {
+        const key = valueKey(item);
+        if (present.has(key)) continue;
+        present.add(key);
+        list.push(item);
+      }
       return list;
     }
     case 'arrayRemove': {
       const list = Array.isArray(current) ? current : [];
-      const remove = transform.operand as Value[];
-      return list.filter((existing) => !remove.some((item) => valuesEqual(existing, item)));
+      const remove = new Set((transform.operand as Value[]).map(valueKey));
+      return list.filter((existing) => !remove.has(valueKey(existing)));
     }
   }
 }

@@ -1,8 +1,9 @@
 /**
  * Live listeners over one WebSocket per client. Identical queries share one watch, so a commit
- * re-runs each affected query once and sends the same encoded delivery to all its listeners.
- * A client that stops reading is closed once its send buffer passes the limit, so it never
- * holds up the others.
+ * re-runs each affected query once and sends the same encoded delivery to all its listeners; a
+ * write finds the watches it concerns through an index (./watchIndex.ts), never by looking at
+ * all of them. A client that stops reading is closed once its send buffer passes the limit, so it
+ * never holds up the others. One address may hold only so many connections and listeners.
  */
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
@@ -17,17 +18,20 @@ import {
   WS_CLOSE_SLOW,
   WS_MAX_BUFFERED_BYTES,
   WS_MAX_MESSAGE_BYTES,
+  WS_MAX_CONNECTIONS_PER_ADDRESS,
   WS_MAX_SUBSCRIPTIONS,
+  WS_MAX_SUBSCRIPTIONS_PER_ADDRESS,
   type CloudError,
   type DocChange,
   type ServerMessage,
 } from '../protocol/wire';
 import { compileQuery, queryMatches, type CompiledQuery } from './query';
 import { createRateLimiter } from './rateLimit';
-import { isRelated } from './realtime';
+import { addressOf } from './callers';
 import { SIGNED_OUT, authorizeDocRead, authorizeQuery, authorizeRtdbRead, type Identity } from './rules';
 import type { CloudServices } from './services';
 import { wireQuerySchema } from './schemas';
+import { QueryWatchIndex, RealtimeWatchIndex } from './watchIndex';
 
 const clientMessage = z.discriminatedUnion('t', [
   z.object({ t: z.literal('auth'), idToken: z.string().min(1).max(8192).nullable() }),
@@ -44,8 +48,13 @@ const clientMessage = z.discriminatedUnion('t', [
   z.object({ t: z.literal('ping') }),
 ]);
 
+/** How long a dropped client has to finish the closing handshake before its socket is cut. */
+const CLOSE_GRACE_MS = 5000;
+
 interface Connection {
   socket: WebSocket;
+  /** The peer's address: the per-address bounds count by it. */
+  address: string;
   identity: Identity;
   subs: Map<string, Subscription>;
   expiryTimer: NodeJS.Timeout | null;
@@ -116,16 +125,34 @@ export interface ListenerHub {
   subscriptionCount(): number;
 }
 
+export interface ListenerLimits {
+  connectionsPerAddress: number;
+  listenersPerAddress: number;
+}
+
 export function createListenerHub(
   services: CloudServices,
   resolveIdentity: (token: string | null) => Promise<Identity>,
+  limits: Partial<ListenerLimits> = {},
 ): ListenerHub {
+  const connectionsPerAddress = limits.connectionsPerAddress ?? WS_MAX_CONNECTIONS_PER_ADDRESS;
+  const listenersPerAddress = limits.listenersPerAddress ?? WS_MAX_SUBSCRIPTIONS_PER_ADDRESS;
   const { docs, rtdb } = services;
   const wss = new WebSocketServer({ noServer: true, maxPayload: WS_MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
   const docSubs = new Map<string, Set<Subscription>>();
   const queryWatches = new Map<string, QueryWatch>();
   const rtdbWatches = new Map<string, RtdbWatch>();
+  const queryIndex = new QueryWatchIndex<QueryWatch>();
+  const rtdbIndex = new RealtimeWatchIndex<RtdbWatch>();
+  /** Open sockets (upgrades included) and live listeners, per address. */
+  const socketsByAddress = new Map<string, number>();
+  const listenersByAddress = new Map<string, number>();
+  const bump = (table: Map<string, number>, address: string, by: number) => {
+    const next = (table.get(address) ?? 0) + by;
+    if (next > 0) table.set(address, next);
+    else table.delete(address);
+  };
 
   const send = (conn: Connection, data: string | Buffer) => {
     if (conn.socket.readyState !== WebSocket.OPEN) return;
@@ -141,6 +168,7 @@ export function createListenerHub(
     framed('doc', sub.id, `"doc":${JSON.stringify(snapshotOf(path, docs.get(path)))}`);
 
   const removeSub = (sub: Subscription) => {
+    if (sub.conn.subs.get(sub.id) === sub) bump(listenersByAddress, sub.conn.address, -1);
     sub.conn.subs.delete(sub.id);
     if (sub.kind === 'doc') {
       const set = docSubs.get(sub.path);
@@ -149,8 +177,13 @@ export function createListenerHub(
     } else {
       sub.watch.subs.delete(sub);
       if (sub.watch.subs.size === 0) {
-        if (sub.kind === 'query') queryWatches.delete(sub.watch.query.key);
-        else rtdbWatches.delete(sub.watch.keys.join('/'));
+        if (sub.kind === 'query') {
+          queryWatches.delete(sub.watch.query.key);
+          queryIndex.remove(sub.watch);
+        } else {
+          rtdbWatches.delete(sub.watch.keys.join('/'));
+          rtdbIndex.remove(sub.watch);
+        }
       }
     }
   };
@@ -209,6 +242,8 @@ export function createListenerHub(
       return refuse(
         new CloudHttpError('resource-exhausted', `At most ${WS_MAX_SUBSCRIPTIONS} listeners per connection.`),
       );
+    if ((listenersByAddress.get(conn.address) ?? 0) >= listenersPerAddress)
+      return refuse(new CloudHttpError('resource-exhausted', `At most ${listenersPerAddress} listeners per address.`));
     let sub: Subscription;
     try {
       if (target.kind === 'doc') {
@@ -219,7 +254,10 @@ export function createListenerHub(
         if (!watch) watch = { query, docs: docs.query(query), subs: new Set() };
         sub = { kind: 'query', id, conn, watch };
         authorizeQuery(conn.identity, docs, query);
-        queryWatches.set(query.key, watch);
+        if (!queryWatches.has(query.key)) {
+          queryWatches.set(query.key, watch);
+          queryIndex.add(watch);
+        }
       } else {
         const keys = parseRtdbPath(target.path);
         const watchKey = keys.join('/');
@@ -227,13 +265,17 @@ export function createListenerHub(
         if (!watch) watch = { keys, json: JSON.stringify(rtdb.read(keys)), subs: new Set() };
         sub = { kind: 'rtdb', id, conn, keys, watch };
         authorizeRtdbRead(conn.identity, docs, keys);
-        rtdbWatches.set(watchKey, watch);
+        if (!rtdbWatches.has(watchKey)) {
+          rtdbWatches.set(watchKey, watch);
+          rtdbIndex.add(watch);
+        }
       }
       if (sub.kind === 'doc') authorizeDocRead(conn.identity, docs, sub.path, docs.get(sub.path)?.data ?? null);
     } catch (error) {
       return refuse(error);
     }
     conn.subs.set(id, sub);
+    bump(listenersByAddress, conn.address, 1);
     if (sub.kind === 'doc') {
       let set = docSubs.get(sub.path);
       if (!set) docSubs.set(sub.path, (set = new Set()));
@@ -307,7 +349,7 @@ export function createListenerHub(
       // already closing
     }
     // A client that stopped reading may never finish the closing handshake.
-    setTimeout(() => conn.socket.terminate(), 1000).unref();
+    setTimeout(() => conn.socket.terminate(), CLOSE_GRACE_MS).unref();
   };
 
   const cleanup = (conn: Connection) => {
@@ -316,9 +358,10 @@ export function createListenerHub(
     for (const sub of [...conn.subs.values()]) removeSub(sub);
   };
 
-  wss.on('connection', (socket: WebSocket, _req: IncomingMessage) => {
+  wss.on('connection', (socket: WebSocket, req: IncomingMessage) => {
     const conn: Connection = {
       socket,
+      address: addressOf(req),
       identity: SIGNED_OUT,
       subs: new Map(),
       expiryTimer: null,
@@ -355,35 +398,43 @@ export function createListenerHub(
   heartbeat.unref();
 
   const onDocs = (events: DocChangeEvent[]) => {
-    const collections = new Set(events.map((event) => event.collection));
     for (const event of events) {
       const subs = docSubs.get(event.path);
       if (subs) for (const sub of [...subs]) if (permitted(sub)) send(sub.conn, docFrame(sub, event.path));
     }
-    for (const watch of [...queryWatches.values()]) {
-      if (!collections.has(watch.query.collection)) continue;
-      const touched = events.some(
-        (event) =>
-          event.collection === watch.query.collection &&
-          ((event.before && queryMatches(watch.query, event.before)) ||
-            (event.after && queryMatches(watch.query, event.after))),
-      );
-      if (!touched) continue;
-      const next = docs.query(watch.query);
-      const changes = diff(watch.docs, next);
-      watch.docs = next;
-      if (changes.length === 0) continue;
-      const rest = `"docs":${JSON.stringify(next.map((doc) => snapshotOf(doc.path, doc)))},"changes":${JSON.stringify(changes)}`;
-      const frame = sharedFrame('query', rest);
-      // Read rights can hang on another document (an order's chat on the order), so each
-      // delivery is checked again, as document and realtime deliveries are.
-      for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, frame(sub.id));
+    const byCollection = new Map<string, DocChangeEvent[]>();
+    for (const event of events) {
+      let list = byCollection.get(event.collection);
+      if (!list) byCollection.set(event.collection, (list = []));
+      list.push(event);
+    }
+    for (const [collection, changed] of byCollection) {
+      const states = changed.flatMap((event) => [event.before, event.after]);
+      for (const watch of queryIndex.candidates(collection, states)) {
+        const touched = changed.some(
+          (event) =>
+            (event.before && queryMatches(watch.query, event.before)) ||
+            (event.after && queryMatches(watch.query, event.after)),
+        );
+        if (touched) refreshQuery(watch);
+      }
     }
   };
 
+  const refreshQuery = (watch: QueryWatch) => {
+    const next = docs.query(watch.query);
+    const changes = diff(watch.docs, next);
+    watch.docs = next;
+    if (changes.length === 0) return;
+    const rest = `"docs":${JSON.stringify(next.map((doc) => snapshotOf(doc.path, doc)))},"changes":${JSON.stringify(changes)}`;
+    const frame = sharedFrame('query', rest);
+    // Read rights can hang on another document (an order's chat on the order), so each
+    // delivery is checked again, as document and realtime deliveries are.
+    for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, frame(sub.id));
+  };
+
   const onRtdb = (paths: string[][]) => {
-    for (const watch of [...rtdbWatches.values()]) {
-      if (!paths.some((path) => isRelated(path, watch.keys))) continue;
+    for (const watch of rtdbIndex.concerned(paths)) {
       const json = JSON.stringify(rtdb.read(watch.keys));
       if (json === watch.json) continue;
       watch.json = json;
@@ -398,6 +449,14 @@ export function createListenerHub(
 
   return {
     handleUpgrade(req, socket, head) {
+      const address = addressOf(req);
+      if ((socketsByAddress.get(address) ?? 0) >= connectionsPerAddress) {
+        socket.end('HTTP/1.1 429 Too Many Requests\r\nconnection: close\r\n\r\n');
+        return;
+      }
+      // Counted from the upgrade until the socket closes, however the upgrade ends.
+      bump(socketsByAddress, address, 1);
+      socket.once('close', () => bump(socketsByAddress, address, -1));
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
     },
     connectionCount: () => connections.size,

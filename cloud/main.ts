@@ -1,7 +1,8 @@
 /**
  * Runs the local cloud alone. Settings: ZELVAN_CLOUD_PORT (default 8787), ZELVAN_CLOUD_DATA
  * (default .data/cloud), ZELVAN_CLOUD_MODE development|test|production (default development),
- * ZELVAN_CLOUD_SEED=0 to start without the demo catalogue. `--reset` wipes the data folder first.
+ * ZELVAN_CLOUD_SEED=0 to start without the demo catalogue, ZELVAN_CLOUD_CONNECTIONS_PER_ADDRESS
+ * to let one address hold more live connections (load tests). `--reset` wipes the data folder first.
  * ZELVAN_CLOUD_EXIT_WITH_PARENT=1: the parent holds our standard input open, and when it ends
  * (the parent stopped, however it stopped) the cloud stops too instead of running on orphaned.
  */
@@ -25,11 +26,15 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 if (process.argv.includes('--reset')) rmSync(dataDir, { recursive: true, force: true });
 
+const connectionsPerAddress = Number(process.env.ZELVAN_CLOUD_CONNECTIONS_PER_ADDRESS);
 const cloud = await startLocalCloud({
   port,
   dataDir,
   mode: modeSetting as Mode,
   seed: process.env.ZELVAN_CLOUD_SEED !== '0',
+  ...(Number.isInteger(connectionsPerAddress) && connectionsPerAddress > 0
+    ? { liveLimits: { connectionsPerAddress, listenersPerAddress: connectionsPerAddress * 2 } }
+    : {}),
 });
 
 let stopping = false;

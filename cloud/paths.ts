@@ -21,6 +21,17 @@ function bad(message: string): never {
  */
 export const PROTOTYPE_KEY = '__proto__';
 
+// A lone half of a surrogate pair is no text SQLite can keep: it would come back as U+FFFD after a
+// restart, and the document or node would be lost under its id.
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
+/** Whether the text can name a stored thing: no control characters, no lone surrogates. */
+export function isStorableName(text: string): boolean {
+  return !CONTROL_CHARACTER.test(text) && !LONE_SURROGATE.test(text);
+}
+
 function segmentsOf(path: unknown): string[] {
   if (typeof path !== 'string' || path.length === 0) bad('A path must be a non-empty text.');
   if (Buffer.byteLength(path) > DOC_PATH_MAX_BYTES) bad(`Path is longer than ${DOC_PATH_MAX_BYTES} bytes.`);
@@ -29,6 +40,7 @@ function segmentsOf(path: unknown): string[] {
     if (segment.length === 0) bad(`Path "${path}" has an empty segment.`);
     if (segment === '.' || segment === '..') bad(`Path "${path}" may not use "." or ".." as an id.`);
     if (/^__.*__$/.test(segment)) bad(`Path "${path}" may not use an id of the form __name__.`);
+    if (!isStorableName(segment)) bad('An id may not hold control characters or unpaired surrogates.');
     if (Buffer.byteLength(segment) > DOC_ID_MAX_BYTES)
       bad(`An id in "${path}" is longer than ${DOC_ID_MAX_BYTES} bytes.`);
   }
@@ -83,7 +95,7 @@ export function checkRtdbKey(key: string): void {
   for (const char of RTDB_FORBIDDEN_KEY_CHARS) {
     if (key.includes(char)) bad(`Realtime key "${key}" may not contain ".", "#", "$", "[" or "]".`);
   }
-  // eslint-disable-next-line no-control-regex
-  if (/[\u0000-\u001f\u007f/]/.test(key)) bad(`Realtime key "${key}" may not contain control characters or "/".`);
+  if (key.includes('/') || !isStorableName(key))
+    bad('A realtime key may not contain "/", control characters or unpaired surrogates.');
   if (Buffer.byteLength(key) > RTDB_KEY_MAX_BYTES) bad(`Realtime key is longer than ${RTDB_KEY_MAX_BYTES} bytes.`);
 }

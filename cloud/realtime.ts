@@ -39,13 +39,71 @@ function normalise(value: unknown, depth: number): Node | null {
     const child = normalise(item, depth + 1);
     if (child !== null) out[key] = child;
   }
-  return Object.keys(out).length > 0 ? out : null;
+  return isEmptyBranch(out) ? null : out;
 }
 
 function leavesOf(prefix: string, node: Node, out: [string, string][]): void {
   if (isBranch(node))
     for (const [key, child] of Object.entries(node)) leavesOf(prefix ? `${prefix}/${key}` : key, child, out);
   else out.push([prefix, JSON.stringify(node)]);
+}
+
+function isEmptyBranch(branch: Branch): boolean {
+  for (const key in branch) if (Object.hasOwn(branch, key)) return false;
+  return true;
+}
+
+/**
+ * The first two paths of the list where one lies on or below the other, or null. One pass over
+ * a tree of the paths' keys: a path overlaps when it ends where another passed through, or runs
+ * through where another ended.
+ */
+function firstOverlap(paths: string[][]): [string[], string[]] | null {
+  type Trie = { end: string[] | null; through: string[] | null; children: Map<string, Trie> };
+  const root: Trie = { end: null, through: null, children: new Map() };
+  for (const path of paths) {
+    let node = root;
+    for (const key of path) {
+      if (node.end) return [node.end, path];
+      node.through ??= path;
+      let next = node.children.get(key);
+      if (!next) node.children.set(key, (next = { end: null, through: null, children: new Map() }));
+      node = next;
+    }
+    if (node.end || node.through) return [node.end ?? node.through!, path];
+    node.end = path;
+  }
+  return null;
+}
+
+/** Puts the node (null removes) at the keys below `root`; answers the root, a new one for the empty path. */
+function placeInto(root: Branch, keys: string[], node: Node | null): Branch {
+  if (keys.length === 0) return isBranch(node) ? node : {};
+  const trail: Branch[] = [root];
+  let parent = root;
+  for (const key of keys.slice(0, -1)) {
+    let next = Object.hasOwn(parent, key) ? parent[key] : undefined;
+    if (!isBranch(next)) {
+      if (node === null) return root;
+      next = {};
+      parent[key] = next;
+    }
+    parent = next;
+    trail.push(parent);
+  }
+  const last = keys[keys.length - 1];
+  if (node !== null) {
+    parent[last] = node;
+    return root;
+  }
+  delete parent[last];
+  // Records left empty disappear, as in the platform's tree. Only a removal can leave one, and
+  // asking a branch whether it is empty stops at its first key, so loading stays linear.
+  for (let i = trail.length - 1; i > 0; i -= 1) {
+    if (isEmptyBranch(trail[i])) delete trail[i - 1][keys[i - 1]];
+    else break;
+  }
+  return root;
 }
 
 export function isRelated(a: string[], b: string[]): boolean {
@@ -93,7 +151,7 @@ export class RealtimeTree {
       node = node[key];
     }
     if (node === undefined) return null;
-    if (isBranch(node) && Object.keys(node).length === 0) return null;
+    if (isBranch(node) && isEmptyBranch(node)) return null;
     return node as RtdbValue;
   }
 
@@ -109,12 +167,8 @@ export class RealtimeTree {
       normalise(value, 0),
     ]);
     if (writes.length === 0) return;
-    for (let i = 0; i < writes.length; i += 1) {
-      for (let j = i + 1; j < writes.length; j += 1) {
-        if (isRelated(writes[i][0], writes[j][0]))
-          bad(`Update paths "${writes[i][0].join('/')}" and "${writes[j][0].join('/')}" overlap.`);
-      }
-    }
+    const overlap = firstOverlap(writes.map(([keys]) => keys));
+    if (overlap) bad(`Update paths "${overlap[0].join('/')}" and "${overlap[1].join('/')}" overlap.`);
     this.apply(writes);
   }
 
@@ -160,29 +214,24 @@ export class RealtimeTree {
   }
 
   private place(keys: string[], node: Node | null): void {
-    if (keys.length === 0) {
-      this.root = isBranch(node) ? node : {};
-      return;
-    }
-    const trail: Branch[] = [this.root];
-    let parent = this.root;
-    for (const key of keys.slice(0, -1)) {
-      let next = Object.hasOwn(parent, key) ? parent[key] : undefined;
-      if (!isBranch(next)) {
-        if (node === null) return;
-        next = {};
-        parent[key] = next;
-      }
-      parent = next;
-      trail.push(parent);
-    }
-    const last = keys[keys.length - 1];
-    if (node === null) delete parent[last];
-    else parent[last] = node;
-    // Records left empty disappear, as in the platform's tree.
-    for (let i = trail.length - 1; i > 0; i -= 1) {
-      if (Object.keys(trail[i]).length === 0) delete trail[i - 1][keys[i - 1]];
-      else break;
-    }
+    this.root = placeInto(this.root, keys, node);
+  }
+
+  /**
+   * Leaf values and JSON bytes below `base` as they would be after these writes (full paths
+   * below or at `base`), without making them: the bound of one customer's node is checked first.
+   */
+  measureAfter(base: string[], writes: [string[], unknown][]): { leaves: number; bytes: number } {
+    const current = this.read(base);
+    let branch: Branch = isBranch(current as Node) ? (structuredClone(current) as Branch) : {};
+    for (const [keys, value] of writes)
+      branch = placeInto(branch, keys.slice(base.length), normalise(value, base.length));
+    let leaves = 0;
+    const count = (node: Node) => {
+      if (!isBranch(node)) leaves += 1;
+      else for (const key in node) count(node[key]);
+    };
+    count(branch);
+    return { leaves, bytes: Buffer.byteLength(JSON.stringify(branch)) };
   }
 }

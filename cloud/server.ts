@@ -10,7 +10,7 @@ import { LOCAL_GOOGLE_WEB_CLIENT_ID, LOCAL_PROJECT_ID } from '../protocol/projec
 import { WS_PATH, type CloudMode } from '../protocol/wire';
 import { createCallerGate } from './callers';
 import { parseRequestTarget } from './http';
-import { createListenerHub } from './listeners';
+import { createListenerHub, type ListenerLimits } from './listeners';
 import { isMapStandInRequest, serveMapStandIn } from './maps';
 import { createRouter } from './router';
 import { CLOUD_ROUTES } from './routes';
@@ -32,6 +32,8 @@ export interface LocalCloudOptions {
   quiet?: boolean;
   /** Requests per second and burst per caller (defaults in protocol/wire.ts). */
   rateLimit?: { perSecond: number; burst: number };
+  /** Live connections and listeners one address may hold (defaults in protocol/wire.ts). */
+  liveLimits?: Partial<ListenerLimits>;
 }
 
 export interface LocalCloud {
@@ -73,7 +75,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     adminToken: secrets.adminToken,
     rateLimit: options.rateLimit,
   });
-  const hub = createListenerHub(services, gate.resolveIdentity);
+  const hub = createListenerHub(services, gate.resolveIdentity, options.liveLimits);
   const router = createRouter({
     routes: CLOUD_ROUTES,
     mode: options.mode,

@@ -8,6 +8,7 @@ import type { Clock } from './clock';
 import type { Sqlite } from './database';
 import { CloudHttpError } from './http';
 import { secretToken } from './ids';
+import { isStorableName } from './paths';
 import {
   STORAGE_CONTENT_TYPES,
   STORAGE_MAX_BYTES,
@@ -28,8 +29,8 @@ export function parseStoragePath(raw: unknown): string {
   for (const segment of segments) {
     if (segment.length === 0 || segment === '.' || segment === '..')
       bad(`Storage path "${raw}" has an empty, "." or ".." segment.`);
-    // eslint-disable-next-line no-control-regex
-    if (/[\u0000-\u001f\u007f\\]/.test(segment)) bad(`Storage path "${raw}" holds a control character or backslash.`);
+    if (segment.includes('\\') || !isStorableName(segment))
+      bad('A storage path may not hold a backslash, control characters or unpaired surrogates.');
   }
   return raw;
 }

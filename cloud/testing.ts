@@ -35,6 +35,8 @@ export interface TestCloudOptions {
   dataDir?: string;
   /** Lower request limits (in-process clouds only), to see refusals without a flood. */
   rateLimit?: { perSecond: number; burst: number };
+  /** Live connections one address may hold (load tests), with twice as many listeners. */
+  connectionsPerAddress?: number;
 }
 
 export interface TestCloud {
@@ -118,6 +120,14 @@ export async function startTestCloud(options: TestCloudOptions = {}): Promise<Te
       seed: options.seed ?? false,
       quiet: true,
       rateLimit: options.rateLimit,
+      ...(options.connectionsPerAddress
+        ? {
+            liveLimits: {
+              connectionsPerAddress: options.connectionsPerAddress,
+              listenersPerAddress: options.connectionsPerAddress * 2,
+            },
+          }
+        : {}),
     });
   let cloud: LocalCloud = await start(0);
   const port = cloud.port;
@@ -179,6 +189,9 @@ export async function startTestCloudProcess(options: TestCloudOptions = {}): Pro
         ZELVAN_CLOUD_MODE: 'test',
         ZELVAN_CLOUD_SEED: options.seed ? '1' : '0',
         ZELVAN_CLOUD_EXIT_WITH_PARENT: '1',
+        ...(options.connectionsPerAddress
+          ? { ZELVAN_CLOUD_CONNECTIONS_PER_ADDRESS: String(options.connectionsPerAddress) }
+          : {}),
       },
       // Our end of its standard input is its lifeline; its errors are passed on through us, so
       // a test run that dies never leaves a server holding the run's output open.

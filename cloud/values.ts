@@ -233,3 +233,19 @@ export function compareValues(a: Value, b: Value): number {
 export function valuesEqual(a: Value, b: Value): boolean {
   return compareValues(a, b) === 0;
 }
+
+/**
+ * One text per value such that two values are equal exactly when their texts are: records by
+ * their sorted keys, numbers as numbers (0 and -0 alike). Lets a list be searched for a value in
+ * one lookup instead of one comparison per element.
+ */
+export function valueKey(value: Value): string {
+  if (value === null) return 'n';
+  if (typeof value === 'boolean') return value ? 'T' : 'F';
+  if (typeof value === 'number') return `d${String(value)}`;
+  if (typeof value === 'string') return `s${JSON.stringify(value)}`;
+  if (value instanceof Timestamp) return `t${value.seconds}.${value.nanoseconds}`;
+  if (Array.isArray(value)) return `[${value.map(valueKey).join(',')}]`;
+  const keys = Object.keys(value).sort();
+  return `{${keys.map((key) => `${JSON.stringify(key)}:${valueKey(value[key])}`).join(',')}}`;
+}

@@ -189,8 +189,10 @@ export interface WireRecord {
 //
 // Paths: segments separated by "/"; a document path has an even number of segments
 // ("app_orders/ZLV-1/messages/abc"), a collection path an odd number. No empty segment, no "." or
-// ".." id, no id of the form "__x__", at most DOC_PATH_MAX_BYTES (UTF-8) in all, at most
-// DOC_ID_MAX_BYTES per segment. Field paths in `update`, `where` and `orderBy` are dotted
+// ".." id, no id of the form "__x__", no control characters or unpaired surrogates, at most
+// DOC_PATH_MAX_BYTES (UTF-8) in all, at most DOC_ID_MAX_BYTES per segment. A customer's
+// documents may be smaller still where their collection needs less (an error report, a message).
+// Field paths in `update`, `where` and `orderBy` are dotted
 // ("address.city"); `__name__` means the document id.
 
 export const DOC_PATH_MAX_BYTES = 6144;
@@ -200,6 +202,8 @@ export const DOC_MAX_BYTES = 1024 * 1024;
 export const AUTO_ID_LENGTH = 20;
 export const QUERY_IN_MAX_VALUES = 30;
 export const COMMIT_MAX_WRITES = 500;
+/** Values one commit may hand to `$arrayUnion` and `$arrayRemove`, all together. */
+export const ARRAY_TRANSFORM_MAX_VALUES = 10_000;
 
 export interface DocSnapshot {
   /** Full document path. */
@@ -320,7 +324,7 @@ export interface DocChange {
 // Realtime tree
 //
 // Paths are keys separated by "/"; the empty path (or "/") is the root. Keys may not be empty nor
-// contain ".", "#", "$", "[", "]" (nor control characters); at most RTDB_KEY_MAX_BYTES each and
+// contain ".", "#", "$", "[", "]" (nor control characters or unpaired surrogates); at most RTDB_KEY_MAX_BYTES each and
 // RTDB_MAX_DEPTH deep. Values are plain JSON; setting a node to null or an empty record removes
 // it, and empty records left behind by a write disappear. Lists are stored as records keyed
 // "0", "1", ... and read back as records, as the platform does.
@@ -328,6 +332,11 @@ export interface DocChange {
 export const RTDB_KEY_MAX_BYTES = 768;
 export const RTDB_MAX_DEPTH = 32;
 export const RTDB_FORBIDDEN_KEY_CHARS = ['.', '#', '$', '[', ']'] as const;
+/** Entries one update request may carry. */
+export const RTDB_UPDATE_MAX_ENTRIES = 10_000;
+/** What one customer may keep below `users/{uid}`: leaf values, and bytes of their JSON. */
+export const RTDB_CUSTOMER_MAX_LEAVES = 2_000;
+export const RTDB_CUSTOMER_MAX_BYTES = 256 * 1024;
 
 export type RtdbValue = null | boolean | number | string | RtdbValue[] | { [key: string]: RtdbValue };
 
@@ -560,6 +569,10 @@ export interface DevStatsResponse {
 
 export const WS_PATH = '/ws';
 export const WS_MAX_SUBSCRIPTIONS = 500;
+/** Live listeners open from one address, over all its connections. */
+export const WS_MAX_SUBSCRIPTIONS_PER_ADDRESS = 2_000;
+/** Open connections from one address; past it an upgrade is refused with 429. */
+export const WS_MAX_CONNECTIONS_PER_ADDRESS = 256;
 /** A client whose unsent data grows past this is closed (code WS_CLOSE_SLOW). */
 export const WS_MAX_BUFFERED_BYTES = 8 * 1024 * 1024;
 export const WS_MAX_MESSAGE_BYTES = 1024 * 1024;

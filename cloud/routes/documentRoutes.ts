@@ -1,13 +1,27 @@
 /** The document database: reads, queries and all-or-nothing commits, under the rules. */
-import type { WireWrite } from '../../protocol/wire';
+import { ARRAY_TRANSFORM_MAX_VALUES, type WireWrite } from '../../protocol/wire';
 import { snapshotOf, timestampOfMicros } from '../documents';
-import { parseWith } from '../http';
+import { CloudHttpError, parseWith } from '../http';
 import { parseDocPath } from '../paths';
 import { compileQuery } from '../query';
 import { authorizeDocRead, authorizeDocWrite, authorizeQuery } from '../rules';
 import { schemas } from '../schemas';
 import { reviewNewOrders } from '../checkout/orderIntake';
 import type { Route } from './types';
+
+/** Deeper than any value the database takes: such a write is refused by its reader anyway. */
+const SCAN_DEPTH = 24;
+
+/** Values handed to `$arrayUnion` and `$arrayRemove` anywhere in the writes. */
+function arrayTransformValues(value: unknown, depth = 0): number {
+  if (depth > SCAN_DEPTH || typeof value !== 'object' || value === null) return 0;
+  let count = 0;
+  for (const [key, item] of Object.entries(value)) {
+    if ((key === '$arrayUnion' || key === '$arrayRemove') && Array.isArray(item)) count += item.length;
+    count += arrayTransformValues(item, depth + 1);
+  }
+  return count;
+}
 
 export const documentRoutes: Route[] = [
   {
@@ -50,6 +64,11 @@ export const documentRoutes: Route[] = [
     path: '/db/commit',
     handle({ identity, caller, body, services }) {
       const { writes } = parseWith(schemas.commit, body);
+      if (arrayTransformValues(writes) > ARRAY_TRANSFORM_MAX_VALUES)
+        throw new CloudHttpError(
+          'invalid-argument',
+          `A commit hands at most ${ARRAY_TRANSFORM_MAX_VALUES} values to array unions and removals.`,
+        );
       const outcome = services.docs.commit(
         writes as WireWrite[],
         (check) => {
