@@ -1,9 +1,11 @@
 // The generated page of the take-away and drive-through map. Everything that comes from outside
-// (store texts, positions, the map-services key, the hosts) travels as one JSON data block that
-// the page's fixed script reads; no outside text is ever written into markup or script, and the
-// page builds its pins and info windows with text nodes only.
-import leafletCss from 'leaflet/dist/leaflet.css?raw';
-import leafletJs from 'leaflet/dist/leaflet.js?raw';
+// (store texts, positions, the map-services key, the hosts) travels as the page's JSON data,
+// which its fixed script reads; no outside text is ever written into markup or script, and the
+// page builds its pins and info windows with text nodes only. It talks to the app through the
+// web view's bridge: SELECT_VENDOR out, the exposed focusVendorPin in.
+import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
+import { buildGeneratedPage } from '../platform/generatedPage';
+import type { LeafletSource } from '../platform/leafletSource';
 import { isValidCoordinatePair } from '../rules/algoConstants';
 
 export type TakeawayMode = 'Take Away' | 'Drive Thru';
@@ -27,14 +29,18 @@ export interface TakeawayMapPageInput {
   userCoords: { lat: number; lng: number };
   mode: string;
   googleMapsApiKey: string;
-  /** Host of the map script and the raster tiles. */
-  mapsHost: string;
-  /** The origin of the app that hosts the page's frame: the only target of its messages. */
-  hostOrigin: string;
+}
+
+export interface TakeawayMapHosts {
+  /** Host of the map script (path /maps/api/js below it). */
+  mapScriptHost: string;
+  /** Host of the raster road tiles (path /vt/... below it). */
+  googleMapsHost: string;
 }
 
 export const TAKE_AWAY_COLOR = '#059669';
 export const DRIVE_THRU_COLOR = '#D97706';
+export const TAKEAWAY_PAGE_BACKGROUND = '#E6F2ED';
 export const DEFAULT_USER_COORDS = Object.freeze({ lat: 30.1798, lng: 66.975 });
 /** How long the online map may take before the fallback map is drawn. */
 export const MAP_WATCHDOG_MS = 2200;
@@ -53,31 +59,18 @@ function finite(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
-/**
- * JSON that is safe inside a script element: no "<" can start "</script" or "<!--", and the two
- * line separators that older engines reject in script text are escaped as well.
- */
-export function embedJson(value: unknown): string {
-  return JSON.stringify(value)
-    .replace(/</g, '\\u003c')
-    .replace(/>/g, '\\u003e')
-    .replace(/&/g, '\\u0026')
-    .replace(/\u2028/g, '\\u2028')
-    .replace(/\u2029/g, '\\u2029');
-}
-
 export interface TakeawayPageData {
   /** `number` is the store's place in the list, the same number as its card. */
   stores: Array<{ id: string; number: number; name: string; area: string; eta: string; lat: number; lng: number }>;
   user: { lat: number; lng: number };
   color: string;
   key: string;
-  mapsHost: string;
-  hostOrigin: string;
+  scriptHost: string;
+  tileUrl: string;
   watchdogMs: number;
 }
 
-export function buildTakeawayPageData(input: TakeawayMapPageInput): TakeawayPageData {
+export function buildTakeawayPageData(input: TakeawayMapPageInput, hosts: TakeawayMapHosts = MAP_SETTINGS): TakeawayPageData {
   const user = isValidCoordinatePair(input.userCoords?.lat, input.userCoords?.lng) ? input.userCoords : DEFAULT_USER_COORDS;
   // A store without a usable position gets no pin (the map libraries cannot place it); the
   // others keep the numbers of their cards.
@@ -97,35 +90,27 @@ export function buildTakeawayPageData(input: TakeawayMapPageInput): TakeawayPage
     stores,
     user: { lat: user.lat, lng: user.lng },
     color: modeColor(input.mode),
-    key: text(input.googleMapsApiKey).trim(),
-    mapsHost: text(input.mapsHost).replace(/\/+$/, ''),
-    hostOrigin: text(input.hostOrigin),
+    key: readMapsKey(input.googleMapsApiKey),
+    scriptHost: hosts.mapScriptHost.replace(/\/+$/, ''),
+    tileUrl: `${hosts.googleMapsHost.replace(/\/+$/, '')}/vt/lyrs=m&x={x}&y={y}&z={z}`,
     watchdogMs: MAP_WATCHDOG_MS,
   };
 }
 
-// The page's own script. It reads only the data block; every store text reaches the page as a
-// text node or a marker title, which the map libraries set as plain text.
-const PAGE_SCRIPT = String.raw`
-(function () {
-  var data = JSON.parse(document.getElementById('takeaway-data').textContent || '{}');
-  var stores = Array.isArray(data.stores) ? data.stores : [];
+// The page's own script. It reads only zelvanBridge.data; every store text reaches the page as
+// a text node or a marker title, which the map libraries set as plain text.
+const PAGE_SCRIPT = `(function () {
+  var bridge = window.zelvanBridge || { data: {}, send: function () {}, expose: function () {} };
+  var data = bridge.data || {};
+  var stores = Object.prototype.toString.call(data.stores) === '[object Array]' ? data.stores : [];
   var user = data.user || { lat: 30.1798, lng: 66.975 };
   var onlineMap = null;
   var fallbackMap = null;
   var fallbackDrawn = false;
   window.__vendorMapReady = false;
 
-  function post(message) {
-    try {
-      if (window.parent && window.parent !== window && data.hostOrigin) window.parent.postMessage(message, data.hostOrigin);
-    } catch (e) {}
-    try {
-      if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(message);
-    } catch (e) {}
-  }
   window.emitSelect = function (id) {
-    post(JSON.stringify({ type: 'SELECT_VENDOR', id: String(id) }));
+    try { bridge.send({ type: 'SELECT_VENDOR', id: String(id) }); } catch (e) {}
   };
 
   function chip(name) {
@@ -140,10 +125,10 @@ const PAGE_SCRIPT = String.raw`
     fallbackDrawn = true;
     onlineMap = null;
     var element = document.getElementById('map');
-    element.innerHTML = '';
+    while (element.firstChild) element.removeChild(element.firstChild);
     window.__vendorMapReady = true;
     fallbackMap = L.map(element, { zoomControl: false, attributionControl: false }).setView([user.lat, user.lng], 13);
-    L.tileLayer(data.mapsHost + '/vt/lyrs=m&x={x}&y={y}&z={z}', { maxZoom: 20 }).addTo(fallbackMap);
+    L.tileLayer(data.tileUrl, { maxZoom: 20 }).addTo(fallbackMap);
     L.circleMarker([user.lat, user.lng], { radius: 7, fillColor: '#2563EB', fillOpacity: 1, color: '#FFFFFF', weight: 2.5 })
       .addTo(fallbackMap)
       .bindPopup(document.createTextNode('Your Location'));
@@ -165,7 +150,7 @@ const PAGE_SCRIPT = String.raw`
     var line = document.createElement('span');
     line.style.color = '#475569';
     line.style.fontSize = '12px';
-    line.textContent = store.area + ' \u00b7 ' + store.eta;
+    line.textContent = store.area + ' \\u00b7 ' + store.eta;
     box.appendChild(name);
     box.appendChild(document.createElement('br'));
     box.appendChild(line);
@@ -204,8 +189,9 @@ const PAGE_SCRIPT = String.raw`
     if (onlineMap) { onlineMap.panTo({ lat: lat, lng: lng }); onlineMap.setZoom(15); }
     else if (fallbackMap) fallbackMap.setView([lat, lng], 15, { animate: true });
   };
+  bridge.expose('focusVendorPin', window.focusVendorPin);
 
-  // Only the hosting app may ask for a focus.
+  // A FOCUS_VENDOR message counts only from the frame's own host.
   window.addEventListener('message', function (event) {
     if (event.source !== window.parent) return;
     var message = event.data;
@@ -216,38 +202,30 @@ const PAGE_SCRIPT = String.raw`
   if (data.key) {
     var script = document.createElement('script');
     script.async = true;
-    script.src = data.mapsHost + '/maps/api/js?key=' + encodeURIComponent(data.key) + '&callback=initVendorGoogleMap';
+    script.src = data.scriptHost + '/maps/api/js?key=' + encodeURIComponent(data.key) + '&callback=initVendorGoogleMap';
     script.onerror = function () { window.renderLeafletFallback(); };
     document.head.appendChild(script);
     setTimeout(function () { if (!window.__vendorMapReady && !onlineMap) window.renderLeafletFallback(); }, data.watchdogMs || 2200);
   } else {
     window.renderLeafletFallback();
   }
-})();
-`;
+})();`;
 
 const PAGE_STYLE = `
-html, body { margin: 0; padding: 0; height: 100%; background: #E6F2ED; }
-#map { position: absolute; inset: 0; background: #E6F2ED; }
+html, body { margin: 0; padding: 0; height: 100%; background: ${TAKEAWAY_PAGE_BACKGROUND}; }
+#map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; background: ${TAKEAWAY_PAGE_BACKGROUND}; }
 .chip-icon { background: transparent; border: none; display: flex; align-items: center; justify-content: center; }
 .chip { max-width: 116px; padding: 4px 9px; border-radius: 999px; background: #0A362F; color: #FFFFFF; font: 800 11px/1.2 sans-serif;
   white-space: nowrap; overflow: hidden; text-overflow: ellipsis; border: 2px solid #FFFFFF; box-shadow: 0 2px 6px rgba(0,0,0,0.3); }
 `;
 
-// A library text must never close its own script element early.
-const scriptSafe = (source: string) => source.replace(/<\/script/gi, '<\\/script');
-
 /** The whole HTML page of the take-away map. */
-export function buildTakeawayMapPage(input: TakeawayMapPageInput): string {
-  const data = buildTakeawayPageData(input);
-  return [
-    '<!doctype html><html><head><meta charset="utf-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
-    `<style>${leafletCss}</style><style>${PAGE_STYLE}</style>`,
-    `<script>${scriptSafe(leafletJs)}</script>`,
-    '</head><body><div id="map"></div>',
-    `<script type="application/json" id="takeaway-data">${embedJson(data)}</script>`,
-    `<script>${PAGE_SCRIPT}</script>`,
-    '</body></html>',
-  ].join('');
+export function buildTakeawayMapPage(data: TakeawayPageData, leaflet: LeafletSource): string {
+  return buildGeneratedPage({
+    styles: [leaflet.styles, PAGE_STYLE],
+    bodyMarkup: '<div id="map"></div>',
+    data,
+    libraries: [leaflet.script],
+    script: PAGE_SCRIPT,
+  });
 }

@@ -1,6 +1,9 @@
 // What the take-away map page and the app say to each other: the page reports a tapped pin, the
 // app asks the page to centre a store.
 
+export const TAKEAWAY_MESSAGE_TYPES = ['SELECT_VENDOR'] as const;
+export const TAKEAWAY_CALL_NAMES = ['focusVendorPin'] as const;
+
 export interface SelectVendorMessage {
   type: 'SELECT_VENDOR';
   id: string;
@@ -24,15 +27,10 @@ export function readTakeawayPageMessage(raw: unknown): SelectVendorMessage | nul
   return text === '' ? null : { type: 'SELECT_VENDOR', id: text };
 }
 
-/**
- * The injected call that centres a store, guarded so that it does nothing before the page has
- * defined it; null unless both coordinates are finite numbers.
- */
-export function buildFocusVendorCall(id: string, lat: unknown, lng: unknown): string | null {
+/** The arguments of the focus call; null unless both coordinates are finite numbers. */
+export function focusVendorArgs(id: string, lat: unknown, lng: unknown): [string, number, number] | null {
   if (typeof lat !== 'number' || typeof lng !== 'number' || !Number.isFinite(lat) || !Number.isFinite(lng)) return null;
-  // JSON text of the id, with "<" escaped so the call stays inert inside any script element.
-  const idText = JSON.stringify(String(id)).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
-  return `window.focusVendorPin && window.focusVendorPin(${idText}, ${lat}, ${lng}); true;`;
+  return [String(id), lat, lng];
 }
 
 /** The driving-directions address of a store on the map service's directions page. */
