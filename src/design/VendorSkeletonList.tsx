@@ -3,6 +3,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { applyDarkThemeToStyles } from './darkTheme';
 import { useDarkMode } from './darkMode';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 0.9;
@@ -27,8 +28,8 @@ export function VendorSkeletonList({ count = 3 }: { count?: number }) {
   useEffect(() => {
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: PULSE_HIGH, duration: PULSE_HALF_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: PULSE_LOW, duration: PULSE_HALF_MS, useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: PULSE_HIGH, duration: PULSE_HALF_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: PULSE_LOW, duration: PULSE_HALF_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     pulse.start();

@@ -46,11 +46,21 @@ export default function FoodMenuRow({
   const quantity = Number.isFinite(qtyInCart) ? qtyInCart : 0;
   const control = soldOut ? null : quantity > 0 && onDecrement ? (
     <View style={styles.stepper}>
-      <TactilePressable onPress={onDecrement} hitSlop={CONTROL_SLOP} accessibilityLabel={`Remove one ${name}`} style={styles.stepperButton}>
+      <TactilePressable
+        onPress={onDecrement}
+        hitSlop={CONTROL_SLOP}
+        accessibilityLabel={`Remove one ${name}`}
+        style={styles.stepperButton}
+      >
         <Ionicons name={quantity === 1 ? 'trash-outline' : 'remove'} size={15} color="#FFFFFF" />
       </TactilePressable>
       <Text style={styles.stepperQty}>{quantity}</Text>
-      <TactilePressable onPress={onAdd} hitSlop={CONTROL_SLOP} accessibilityLabel={`Add one more ${name}`} style={styles.stepperButton}>
+      <TactilePressable
+        onPress={onAdd}
+        hitSlop={CONTROL_SLOP}
+        accessibilityLabel={`Add one more ${name}`}
+        style={styles.stepperButton}
+      >
         <Ionicons name="add" size={15} color="#FFFFFF" />
       </TactilePressable>
     </View>
@@ -61,55 +71,67 @@ export default function FoodMenuRow({
       accessibilityLabel={`Add ${name}`}
       style={[styles.addButton, quantity > 0 && styles.addButtonFilled]}
     >
-      {quantity > 0 ? <Text style={styles.addQty}>{quantity}</Text> : <Ionicons name="add" size={20} color={dark ? '#85F19C' : '#0A362F'} />}
+      {quantity > 0 ? (
+        <Text style={styles.addQty}>{quantity}</Text>
+      ) : (
+        <Ionicons name="add" size={20} color={dark ? '#85F19C' : '#0A362F'} />
+      )}
     </TactilePressable>
   );
+  // The add button and the stepper lie over the row as its siblings, so their taps never reach
+  // the row and no button sits inside another.
   return (
-    <TactilePressable
-      onPress={onPress}
-      disabled={soldOut}
-      accessibilityLabel={`${name}, ${priceText}`}
-      style={({ pressed }) => [styles.row, pressed && !soldOut && (dark ? pressedDark : pressedLight), soldOut && styles.soldOutRow]}
-    >
-      <View style={styles.texts}>
-        <View style={styles.nameLine}>
-          {dietType ? (
-            <View style={styles.diet}>
-              <DietIcon type={dietType} size={13} />
+    <View style={styles.wrap}>
+      <TactilePressable
+        onPress={onPress}
+        disabled={soldOut}
+        accessibilityLabel={`${name}, ${priceText}`}
+        style={({ pressed }) => [
+          styles.row,
+          pressed && !soldOut && (dark ? pressedDark : pressedLight),
+          soldOut && styles.soldOutRow,
+        ]}
+      >
+        <View style={styles.texts}>
+          <View style={styles.nameLine}>
+            {dietType ? (
+              <View style={styles.diet}>
+                <DietIcon type={dietType} size={13} />
+              </View>
+            ) : null}
+            <Text style={styles.name} numberOfLines={2}>
+              {name}
+            </Text>
+          </View>
+          {badge ? (
+            <View style={styles.badge}>
+              <Ionicons name="flame" size={11} color="#C2410C" />
+              <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
-          <Text style={styles.name} numberOfLines={2}>
-            {name}
-          </Text>
-        </View>
-        {badge ? (
-          <View style={styles.badge}>
-            <Ionicons name="flame" size={11} color="#C2410C" />
-            <Text style={styles.badgeText}>{badge}</Text>
+          <View style={styles.priceRow}>
+            <Text style={[styles.price, oldPriceText ? styles.priceSale : null]}>{priceText}</Text>
+            {oldPriceText ? <Text style={styles.oldPrice}>{oldPriceText}</Text> : null}
           </View>
-        ) : null}
-        <View style={styles.priceRow}>
-          <Text style={[styles.price, oldPriceText ? styles.priceSale : null]}>{priceText}</Text>
-          {oldPriceText ? <Text style={styles.oldPrice}>{oldPriceText}</Text> : null}
+          {description ? (
+            <Text style={styles.description} numberOfLines={2}>
+              {description}
+            </Text>
+          ) : null}
+          {soldOut ? <Text style={styles.soldOut}>Sold out for today</Text> : null}
         </View>
-        {description ? (
-          <Text style={styles.description} numberOfLines={2}>
-            {description}
-          </Text>
-        ) : null}
-        {soldOut ? <Text style={styles.soldOut}>Sold out for today</Text> : null}
-      </View>
-      <View style={styles.pictureBox}>
-        {picture ? (
-          <Image source={picture} style={styles.picture} resizeMode="cover" />
-        ) : (
-          <View style={[styles.picture, styles.placeholder]}>
-            <Ionicons name="restaurant" size={26} color="#94A3B8" />
-          </View>
-        )}
-        {control ? <View style={styles.control}>{control}</View> : null}
-      </View>
-    </TactilePressable>
+        <View style={styles.pictureBox}>
+          {picture ? (
+            <Image source={picture} style={styles.picture} resizeMode="cover" />
+          ) : (
+            <View style={[styles.picture, styles.placeholder]}>
+              <Ionicons name="restaurant" size={26} color="#94A3B8" />
+            </View>
+          )}
+        </View>
+      </TactilePressable>
+      {control ? <View style={styles.control}>{control}</View> : null}
+    </View>
   );
 }
 
@@ -131,7 +153,16 @@ const lightStyles = StyleSheet.create({
   nameLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   diet: { paddingTop: 2 },
   name: { flex: 1, color: '#0A362F', fontSize: 15, fontWeight: '800' },
-  badge: { flexDirection: 'row', alignSelf: 'flex-start', alignItems: 'center', gap: 3, borderRadius: 999, paddingHorizontal: 7, paddingVertical: 2, backgroundColor: '#FFF7ED' },
+  badge: {
+    flexDirection: 'row',
+    alignSelf: 'flex-start',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    backgroundColor: '#FFF7ED',
+  },
   badgeText: { color: '#C2410C', fontSize: 10.5, fontWeight: '900' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   price: { color: '#0A362F', fontSize: 14, fontWeight: '900' },
@@ -142,8 +173,17 @@ const lightStyles = StyleSheet.create({
   pictureBox: { width: 104, height: 104 },
   picture: { width: 104, height: 104, borderRadius: 14, backgroundColor: '#F1F5F3' },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
-  control: { position: 'absolute', right: -6, bottom: -6 },
-  stepper: { flexDirection: 'row', alignItems: 'center', borderRadius: 999, backgroundColor: '#0A362F', paddingHorizontal: 4, height: 34, gap: 2 },
+  wrap: { position: 'relative' },
+  control: { position: 'absolute', right: -2, bottom: 8 },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    backgroundColor: '#0A362F',
+    paddingHorizontal: 4,
+    height: 34,
+    gap: 2,
+  },
   stepperButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   stepperQty: { minWidth: 18, textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontWeight: '900' },
   addButton: {

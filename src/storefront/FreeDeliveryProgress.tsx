@@ -10,6 +10,7 @@ import { groupDigits } from '../lib/looseValues';
 import { playCelebrationSound } from './celebrationSound';
 import { computeConfettiParticles, CONFETTI_BURST_MS, crossesThresholdUpward, type ConfettiParticle } from './confettiParticles';
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 export { FREE_DELIVERY_THRESHOLD };
 export { playCelebrationSound };
@@ -64,7 +65,7 @@ export function TopPartyConfettiOverlay({ cartTotal, threshold }: TopPartyConfet
     setBursting(true);
     playCelebrationSound();
     progress.setValue(0);
-    const burst = Animated.timing(progress, { toValue: 1, duration: CONFETTI_BURST_MS, easing: Easing.out(Easing.quad), useNativeDriver: true });
+    const burst = Animated.timing(progress, { toValue: 1, duration: CONFETTI_BURST_MS, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER });
     burst.start(({ finished }) => {
       if (finished) setBursting(false);
     });
@@ -105,8 +106,8 @@ export function FreeDeliveryProgressBar({ cartTotal, threshold, attached = true 
   useEffect(() => {
     if (!unlocked) return;
     Animated.sequence([
-      Animated.timing(scale, { toValue: 1.02, duration: 180, useNativeDriver: true }),
-      Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver: true }),
+      Animated.timing(scale, { toValue: 1.02, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(scale, { toValue: 1, friction: 5, useNativeDriver: USE_NATIVE_DRIVER }),
     ]).start();
   }, [scale, unlocked]);
 

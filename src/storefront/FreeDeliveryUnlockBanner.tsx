@@ -6,6 +6,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../lib/looseValues';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 export { UnlockStreaksFx } from './UnlockStreaksFx';
 
@@ -18,7 +19,6 @@ export interface FreeDeliveryUnlockBannerProps {
   onPress: () => void;
 }
 
-const NATIVE = true;
 
 function clampProgress(progress: number): number {
   return Number.isFinite(progress) ? Math.max(0, Math.min(1, progress)) : 0;
@@ -61,15 +61,15 @@ export default function FreeDeliveryUnlockBanner({ remaining, progress, savedRs,
     const sequence = Animated.sequence([
       Animated.delay(previous === false ? 550 : 250),
       Animated.parallel([
-        Animated.timing(anim.overlay, { toValue: 1, duration: 280, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE }),
-        Animated.spring(anim.title, { toValue: 1, friction: 6, tension: 90, useNativeDriver: NATIVE }),
-        Animated.timing(anim.streaks, { toValue: 1, duration: 900, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }),
-        Animated.timing(anim.shine, { toValue: 1, duration: 1100, easing: Easing.inOut(Easing.quad), useNativeDriver: NATIVE }),
+        Animated.timing(anim.overlay, { toValue: 1, duration: 280, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.spring(anim.title, { toValue: 1, friction: 6, tension: 90, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(anim.streaks, { toValue: 1, duration: 900, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(anim.shine, { toValue: 1, duration: 1100, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
       Animated.delay(250),
-      Animated.spring(anim.saved, { toValue: 1, friction: 7, tension: 80, useNativeDriver: NATIVE }),
+      Animated.spring(anim.saved, { toValue: 1, friction: 7, tension: 80, useNativeDriver: USE_NATIVE_DRIVER }),
       Animated.delay(1500),
-      Animated.timing(anim.overlay, { toValue: 0, duration: 380, easing: Easing.in(Easing.quad), useNativeDriver: NATIVE }),
+      Animated.timing(anim.overlay, { toValue: 0, duration: 380, easing: Easing.in(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
     ]);
     sequence.start();
     return () => sequence.stop();

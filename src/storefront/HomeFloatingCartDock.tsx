@@ -12,6 +12,7 @@ import { groupDigits } from '../lib/looseValues';
 import { computeDockThumbnails, dockAccessibilityLabel, type DockLine } from './cartDockRules';
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 export interface HomeFloatingCartDockProps {
   cartCount: number;
@@ -26,7 +27,6 @@ export interface HomeFloatingCartDockProps {
 
 const BEAM_START = -36;
 const BEAM_EASING = Easing.bezier(0.25, 0.85, 0.35, 1);
-const NATIVE = true;
 
 function imageOf(line: DockLine): ImageSourcePropType | null {
   const image = line.imageAsset;
@@ -83,21 +83,21 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
     lastCount.current = count;
     if (count > 0 && before === 0) {
       anim.scale.setValue(0.94);
-      Animated.spring(anim.scale, { toValue: 1, friction: 7, tension: 95, useNativeDriver: NATIVE }).start();
+      Animated.spring(anim.scale, { toValue: 1, friction: 7, tension: 95, useNativeDriver: USE_NATIVE_DRIVER }).start();
     } else if (count > 0) {
       anim.scale.setValue(1);
     }
   }, [anim, count]);
 
   useEffect(() => {
-    if (count > 0) Animated.timing(anim.column, { toValue: 1, duration: 220, useNativeDriver: NATIVE }).start();
-    else Animated.timing(anim.column, { toValue: 0, duration: 140, useNativeDriver: NATIVE }).start();
+    if (count > 0) Animated.timing(anim.column, { toValue: 1, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }).start();
+    else Animated.timing(anim.column, { toValue: 0, duration: 140, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [anim, count, unlocked]);
 
   useEffect(() => {
     if (count <= 0) return;
     anim.thumbs.setValue(0.84);
-    Animated.spring(anim.thumbs, { toValue: 1, tension: 120, friction: 7, useNativeDriver: NATIVE }).start();
+    Animated.spring(anim.thumbs, { toValue: 1, tension: 120, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [anim, count, lineCount]);
 
   useEffect(() => {
@@ -107,9 +107,9 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
     }
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(anim.beam, { toValue: Math.max(trackWidth, 140) + 12, duration: 1250, easing: BEAM_EASING, useNativeDriver: NATIVE }),
+        Animated.timing(anim.beam, { toValue: Math.max(trackWidth, 140) + 12, duration: 1250, easing: BEAM_EASING, useNativeDriver: USE_NATIVE_DRIVER }),
         Animated.delay(550),
-        Animated.timing(anim.beam, { toValue: BEAM_START, duration: 0, useNativeDriver: NATIVE }),
+        Animated.timing(anim.beam, { toValue: BEAM_START, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();
@@ -153,24 +153,24 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
       Animated.sequence([
         Animated.delay(450),
         Animated.parallel([
-          Animated.timing(anim.restOpacity, { toValue: 0, duration: 180, useNativeDriver: NATIVE }),
-          Animated.timing(anim.restX, { toValue: 16, duration: 180, useNativeDriver: NATIVE }),
+          Animated.timing(anim.restOpacity, { toValue: 0, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
+          Animated.timing(anim.restX, { toValue: 16, duration: 180, useNativeDriver: USE_NATIVE_DRIVER }),
         ]),
       ]),
       () => {
         setUnlockShown(true);
         run(
           Animated.parallel([
-            Animated.timing(anim.backdrop, { toValue: 1, duration: 240, useNativeDriver: NATIVE }),
-            Animated.timing(anim.streaks, { toValue: 1, duration: 900, easing: Easing.out(Easing.cubic), useNativeDriver: NATIVE }),
-            Animated.timing(anim.shine, { toValue: 1, duration: 1100, easing: Easing.inOut(Easing.quad), useNativeDriver: NATIVE }),
-            Animated.timing(anim.titleOpacity, { toValue: 1, duration: 220, useNativeDriver: NATIVE }),
-            Animated.spring(anim.titleY, { toValue: 0, friction: 6, tension: 90, useNativeDriver: NATIVE }),
+            Animated.timing(anim.backdrop, { toValue: 1, duration: 240, useNativeDriver: USE_NATIVE_DRIVER }),
+            Animated.timing(anim.streaks, { toValue: 1, duration: 900, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }),
+            Animated.timing(anim.shine, { toValue: 1, duration: 1100, easing: Easing.inOut(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }),
+            Animated.timing(anim.titleOpacity, { toValue: 1, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }),
+            Animated.spring(anim.titleY, { toValue: 0, friction: 6, tension: 90, useNativeDriver: USE_NATIVE_DRIVER }),
             Animated.sequence([
               Animated.delay(320),
               Animated.parallel([
-                Animated.timing(anim.savedOpacity, { toValue: 1, duration: 240, useNativeDriver: NATIVE }),
-                Animated.spring(anim.savedY, { toValue: 0, friction: 7, tension: 80, useNativeDriver: NATIVE }),
+                Animated.timing(anim.savedOpacity, { toValue: 1, duration: 240, useNativeDriver: USE_NATIVE_DRIVER }),
+                Animated.spring(anim.savedY, { toValue: 0, friction: 7, tension: 80, useNativeDriver: USE_NATIVE_DRIVER }),
               ]),
             ]),
           ]),
@@ -179,9 +179,9 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
               Animated.sequence([
                 Animated.delay(1500),
                 Animated.parallel([
-                  Animated.timing(anim.titleOpacity, { toValue: 0, duration: 220, useNativeDriver: NATIVE }),
-                  Animated.timing(anim.savedOpacity, { toValue: 0, duration: 220, useNativeDriver: NATIVE }),
-                  Animated.timing(anim.backdrop, { toValue: 0, duration: 320, useNativeDriver: NATIVE }),
+                  Animated.timing(anim.titleOpacity, { toValue: 0, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }),
+                  Animated.timing(anim.savedOpacity, { toValue: 0, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }),
+                  Animated.timing(anim.backdrop, { toValue: 0, duration: 320, useNativeDriver: USE_NATIVE_DRIVER }),
                 ]),
               ]),
               () => {
@@ -189,8 +189,8 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
                 anim.restX.setValue(-12);
                 run(
                   Animated.parallel([
-                    Animated.timing(anim.restOpacity, { toValue: 1, duration: 260, useNativeDriver: NATIVE }),
-                    Animated.timing(anim.restX, { toValue: 0, duration: 260, useNativeDriver: NATIVE }),
+                    Animated.timing(anim.restOpacity, { toValue: 1, duration: 260, useNativeDriver: USE_NATIVE_DRIVER }),
+                    Animated.timing(anim.restX, { toValue: 0, duration: 260, useNativeDriver: USE_NATIVE_DRIVER }),
                   ]),
                   () => undefined,
                 );

@@ -50,110 +50,141 @@ export function HomeProductGlassCard({
   testID,
 }: HomeProductGlassCardProps) {
   const dark = useDarkMode();
-  const glass = useMemo(() => (dark ? { backgroundColor: '#141A18', borderColor: '#25322D' } : getGlassLightStyle(false)), [dark]);
+  const glass = useMemo(
+    () => (dark ? { backgroundColor: '#141A18', borderColor: '#25322D' } : getGlassLightStyle(false)),
+    [dark],
+  );
   const picture = cardPicture(imageSource);
   const onSale = Boolean(oldPriceText);
+  // The heart and the add button lie over the card as its siblings, so their taps never reach
+  // the card and no button sits inside another.
   return (
-    <TactilePressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      testID={testID}
-      style={({ pressed }) => [styles.card, glass, cardStyle, pressed && styles.pressed]}
-    >
-      <View style={[styles.photo, { height: photoHeight }]}>
-        {picture ? (
-          <Image source={picture} style={styles.photoImage} resizeMode="cover" />
-        ) : (
-          <View style={styles.placeholder}>
-            <Ionicons name="image-outline" size={28} color="#94A3B8" />
-          </View>
-        )}
-        <View pointerEvents="none" style={styles.veil} />
-        <View style={styles.topRow} pointerEvents="box-none">
-          {badgeText ? (
-            <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-              <Text style={styles.badgeText} numberOfLines={1}>
-                {badgeText}
-              </Text>
-            </View>
+    <View style={[styles.wrap, cardStyle]}>
+      <TactilePressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        testID={testID}
+        style={({ pressed }) => [styles.card, glass, pressed && styles.pressed]}
+      >
+        <View style={[styles.photo, { height: photoHeight }]}>
+          {picture ? (
+            <Image source={picture} style={styles.photoImage} resizeMode="cover" />
           ) : (
-            <View />
+            <View style={styles.placeholder}>
+              <Ionicons name="image-outline" size={28} color="#94A3B8" />
+            </View>
           )}
-          <View style={styles.topRight} pointerEvents="box-none">
-            {pillText ? (
-              <View style={[styles.pill, HOME_GLASS_DARK]}>
-                <Text style={styles.pillText} numberOfLines={1}>
-                  {pillText}
+          <View pointerEvents="none" style={styles.veil} />
+          <View style={styles.topRow} pointerEvents="box-none">
+            {badgeText ? (
+              <View style={[styles.badge, { backgroundColor: badgeColor }]}>
+                <Text style={styles.badgeText} numberOfLines={1}>
+                  {badgeText}
                 </Text>
               </View>
-            ) : null}
-            {onToggleFavorite ? (
-              <TactilePressable
-                onPress={onToggleFavorite}
-                hitSlop={BUTTON_SLOP}
-                accessibilityLabel={isFavorite ? `Remove ${title} from favorites` : `Add ${title} to favorites`}
-                style={[styles.heart, HOME_GLASS_DARK]}
-              >
-                <Ionicons name={isFavorite ? 'heart' : 'heart-outline'} size={14} color={isFavorite ? '#F472B6' : '#FFFFFF'} />
-              </TactilePressable>
-            ) : null}
+            ) : (
+              <View />
+            )}
+            <View style={styles.topRight} pointerEvents="box-none">
+              {pillText ? (
+                <View style={[styles.pill, HOME_GLASS_DARK]}>
+                  <Text style={styles.pillText} numberOfLines={1}>
+                    {pillText}
+                  </Text>
+                </View>
+              ) : null}
+              {onToggleFavorite ? <View style={styles.heartRoom} /> : null}
+            </View>
           </View>
         </View>
-        {onAddToCart ? (
-          <TactilePressable
-            onPress={onAddToCart}
-            hitSlop={BUTTON_SLOP}
-            accessibilityLabel={`Add ${title} to cart`}
-            style={({ pressed }) => [styles.add, pressed && styles.pressed]}
-          >
-            <Ionicons name="add" size={18} color="#0A362F" />
-          </TactilePressable>
-        ) : null}
-      </View>
-      <View style={styles.body}>
-        <Text style={[styles.title, dark && styles.titleDark]} numberOfLines={2}>
-          {title}
-        </Text>
-        {subtitle || dietType ? (
-          <View style={styles.subtitleRow}>
-            {dietType ? <DietIcon type={dietType} size={12} /> : null}
-            {subtitle ? (
-              <Text style={[styles.subtitle, dark && styles.subtitleDark]} numberOfLines={1}>
-                {subtitle}
+        <View style={styles.body}>
+          <Text style={[styles.title, dark && styles.titleDark]} numberOfLines={2}>
+            {title}
+          </Text>
+          {subtitle || dietType ? (
+            <View style={styles.subtitleRow}>
+              {dietType ? <DietIcon type={dietType} size={12} /> : null}
+              {subtitle ? (
+                <Text style={[styles.subtitle, dark && styles.subtitleDark]} numberOfLines={1}>
+                  {subtitle}
+                </Text>
+              ) : null}
+            </View>
+          ) : null}
+          <View style={styles.priceRow}>
+            <Text
+              style={[styles.price, onSale && styles.priceSale, dark && styles.priceDark]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
+              {priceText}
+            </Text>
+            {oldPriceText ? (
+              <Text style={[styles.oldPrice, dark && styles.oldPriceDark]} numberOfLines={1}>
+                {oldPriceText}
               </Text>
             ) : null}
           </View>
-        ) : null}
-        <View style={styles.priceRow}>
-          <Text
-            style={[styles.price, onSale && styles.priceSale, dark && styles.priceDark]}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-          >
-            {priceText}
-          </Text>
-          {oldPriceText ? (
-            <Text style={[styles.oldPrice, dark && styles.oldPriceDark]} numberOfLines={1}>
-              {oldPriceText}
-            </Text>
-          ) : null}
         </View>
-      </View>
-    </TactilePressable>
+      </TactilePressable>
+      {onToggleFavorite ? (
+        <View style={styles.heartSpot} pointerEvents="box-none">
+          <TactilePressable
+            onPress={onToggleFavorite}
+            hitSlop={BUTTON_SLOP}
+            accessibilityLabel={isFavorite ? `Remove ${title} from favorites` : `Add ${title} to favorites`}
+            style={[styles.heart, HOME_GLASS_DARK]}
+          >
+            <Ionicons
+              name={isFavorite ? 'heart' : 'heart-outline'}
+              size={14}
+              color={isFavorite ? '#F472B6' : '#FFFFFF'}
+            />
+          </TactilePressable>
+        </View>
+      ) : null}
+      {onAddToCart ? (
+        <TactilePressable
+          onPress={onAddToCart}
+          hitSlop={BUTTON_SLOP}
+          accessibilityLabel={`Add ${title} to cart`}
+          style={({ pressed }) => [styles.add, { top: photoHeight - 40 }, pressed && styles.pressed]}
+        >
+          <Ionicons name="add" size={18} color="#0A362F" />
+        </TactilePressable>
+      ) : null}
+    </View>
   );
 }
 
 export default HomeProductGlassCard;
 
 const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
   card: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
+  heartSpot: { position: 'absolute', top: 8, right: 8 },
+  heartRoom: { width: 26, height: 26 },
   pressed: { transform: [{ scale: 0.97 }], opacity: 0.94 },
-  photo: { width: '100%', borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden', backgroundColor: '#E8F5EE' },
+  photo: {
+    width: '100%',
+    borderTopLeftRadius: 18,
+    borderTopRightRadius: 18,
+    overflow: 'hidden',
+    backgroundColor: '#E8F5EE',
+  },
   photoImage: { width: '100%', height: '100%' },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8F5EE' },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(6, 36, 31, 0.08)' },
-  topRow: { position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  topRow: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    right: 8,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+  },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3, maxWidth: 110 },
   badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '900' },
@@ -163,7 +194,6 @@ const styles = StyleSheet.create({
   add: {
     position: 'absolute',
     right: 8,
-    bottom: 8,
     width: 32,
     height: 32,
     borderRadius: 16,

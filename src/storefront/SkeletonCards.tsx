@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { DARK_COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 export interface SkeletonCardsProps {
   count?: number;
@@ -15,8 +16,8 @@ export default function SkeletonCards({ count = 4, tint = '#E1ECE7' }: SkeletonC
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: 0.45, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: true }),
+        Animated.timing(opacity, { toValue: 1, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(opacity, { toValue: 0.45, duration: 750, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();
