@@ -151,7 +151,7 @@ function dishDoc(dish: SeedDish, plan: SeedStorePlan, random: Random): Doc {
     oldPrice: dish.oldPrice,
     spiceLevel: dish.spiceLevel,
     dietaryTags: dish.dietaryTags,
-    foodType: dish.dietaryTags?.includes('Vegan') || dish.dietaryTags?.includes('Vegetarian') ? 'veg' : 'non-veg',
+    foodType: dish.dietaryTags?.includes('Vegan') || dish.dietaryTags?.includes('Vegetarian') ? 'Veg' : 'Non-Veg',
     eta: `${Math.round(between(random, 20, 40))} min`,
     details: compact({ serves: dish.serves, bestseller: (base.sold5d as number) > 45 ? true : undefined }),
     maxPerOrder: dish.price > 2000 ? 3 : undefined,

@@ -9,6 +9,7 @@
  */
 import { buildCatalogueDocuments } from './catalogueDocuments';
 import { buildConfigDocuments } from './configDocuments';
+import { buildStoreReviewDocuments } from './storeReviews';
 
 export interface SeedData {
   documents: Record<string, Record<string, unknown>>;
@@ -16,5 +17,5 @@ export interface SeedData {
 }
 
 export function buildSeed(): SeedData {
-  return { documents: { ...buildConfigDocuments(), ...buildCatalogueDocuments() }, realtime: {} };
+  return { documents: { ...buildConfigDocuments(), ...buildCatalogueDocuments(), ...buildStoreReviewDocuments() }, realtime: {} };
 }
