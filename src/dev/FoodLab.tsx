@@ -1,0 +1,109 @@
+// Development-only page that hosts the food screen the way the controller will: the real local
+// cloud's catalogue, the cart operations of the checkout, the pick-up switch from the live
+// settings. With "#takeaway" it shows the take-away map alone with a few given stores, one of
+// them with a hostile name. The browser journeys drive it until the shell hosts the screen.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { listenFirestoreDoc } from '../backend/dataAccess';
+import { createCartOperations } from '../checkout/cartMutation';
+import type { CartLine } from '../checkout/cartLine';
+import { FoodVerticalModal } from '../food/FoodVerticalModal';
+import { AlertHost } from '../platform/AlertHost';
+import { SafeAreaProvider } from '../platform/safeArea';
+import { setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
+import { setActiveCustomerRadiusContext } from '../state/radiusContext';
+import { TakeawayDriveThruMapModal, type TakeawayVendorPin } from '../storefront/TakeawayDriveThruMapModal';
+
+const CUSTOMER = { lat: 30.1985, lng: 67.0096 };
+
+export const LAB_PINS: TakeawayVendorPin[] = [
+  { id: 'pin-1', name: 'Spinzar Tikka House', category: 'BBQ', area: 'Jinnah Road', rating: '4.6', eta: '25-31 min', distance: '0.8 km', lat: 30.1932, lng: 67.0121, supportsTakeaway: true, supportsDriveThru: true },
+  { id: 'pin-2', name: '<img src=x onerror="parent.document.title=\'owned\'"><script>parent.document.title="owned"</script> & Sons', category: 'Fast Food', area: 'Satellite Town', rating: 4.1, eta: '30 min', distance: '1.9 km', lat: 30.2105, lng: 66.9921, supportsTakeaway: true, supportsDriveThru: true },
+  { id: 'pin-3', name: 'Chai Khana Sulemani', category: 'Cafe', area: 'Zarghoon Road', rating: '0', eta: '20 min', distance: '2.4 km', lat: 30.1801, lng: 67.0233, supportsTakeaway: true, supportsDriveThru: true },
+];
+
+function TakeawayLab() {
+  const [chosen, setChosen] = useState('none');
+  const [open, setOpen] = useState(true);
+  return (
+    <View style={styles.page}>
+      <Text testID="lab-chosen">{chosen}</Text>
+      <TakeawayDriveThruMapModal
+        visible={open}
+        mode="Drive Thru"
+        vendors={LAB_PINS}
+        userCoords={CUSTOMER}
+        onClose={() => setOpen(false)}
+        onSelectVendor={(pin) => setChosen(pin.id)}
+      />
+    </View>
+  );
+}
+
+function FoodScreenLab() {
+  const [cart, setCart] = useState<CartLine[]>([]);
+  const cartRef = useRef(cart);
+  cartRef.current = cart;
+  const [visible, setVisible] = useState(true);
+  const [opened, setOpened] = useState(0);
+  const operations = useMemo(
+    () =>
+      createCartOperations({
+        readCart: () => cartRef.current,
+        writeCart: (next) => {
+          cartRef.current = next;
+          setCart(next);
+        },
+      }),
+    [],
+  );
+
+  useEffect(() => {
+    setActiveCustomerRadiusContext({ lat: CUSTOMER.lat, lng: CUSTOMER.lng });
+    return listenFirestoreDoc('app_config', 'customer_app', (doc) => {
+      setPickupEnabled(doc?.pickupEnabled);
+      setPickupDiscountPct(doc?.pickupDiscountPct);
+    });
+  }, []);
+
+  const count = cart.reduce((sum, line) => sum + line.qty, 0);
+  const total = cart.reduce((sum, line) => sum + line.priceNum * line.qty, 0);
+  return (
+    <View style={styles.page}>
+      <Text testID="lab-cart">{cart.map((line) => `${line.id} x${line.qty} @${line.priceNum}`).join('\n') || 'empty cart'}</Text>
+      <Text testID="lab-checkout-opened">{`checkout opened ${opened}`}</Text>
+      <Text onPress={() => setVisible(true)}>Restaurants</Text>
+      <FoodVerticalModal
+        visible={visible}
+        onClose={() => setVisible(false)}
+        addressLabel="Home  Satellite Town"
+        customerLat={CUSTOMER.lat}
+        customerLng={CUSTOMER.lng}
+        cartCount={count}
+        cartTotal={total}
+        cartItems={cart}
+        onAddToCart={operations.addToCart}
+        onUpdateCartQty={operations.updateCartQty}
+        onOpenCart={() => {
+          setVisible(false);
+          setOpened((n) => n + 1);
+        }}
+      />
+    </View>
+  );
+}
+
+export function FoodLab() {
+  const takeaway = typeof location !== 'undefined' && location.hash === '#takeaway';
+  return (
+    <SafeAreaProvider>
+      <View style={styles.frame}>{takeaway ? <TakeawayLab /> : <FoodScreenLab />}</View>
+      <AlertHost />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, minHeight: '100vh' as unknown as number },
+  page: { flex: 1, padding: 12 },
+});

@@ -1,0 +1,229 @@
+// The dish sheet: picture, diet mark and name, description and facts, one block per option
+// group, the spice level, a note for the kitchen, and the footer with the quantity and the add
+// button, which names the first unmet group instead of the price.
+import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { getSafeModalBottomPadding } from '../design/safePaddings';
+import { TactilePressable } from '../design/TactilePressable';
+import { useKeyboardPadding } from '../design/useKeyboardPadding';
+import { groupDigits } from '../lib/looseValues';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useBackPress } from '../platform/useBackPress';
+import { DietIcon } from './DietIcon';
+import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LEVELS } from './dishOptions';
+import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { ProductFacts } from './ProductFacts';
+import type { FoodScreenState } from './useFoodScreenState';
+
+function priceText(value: number): string {
+  return `Rs. ${groupDigits(Math.round(value * 100) / 100)}`;
+}
+
+export function DishSheet({ state }: { state: FoodScreenState }) {
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardPadding();
+  const dish = state.sheetDish;
+  // The back button closes the sheet without adding.
+  useBackPress(dish !== null, () => {
+    state.closeSheet();
+    return true;
+  });
+  if (!dish) return null;
+  const unmet = state.unmetGroup;
+  const total = state.unitPrice * state.sheetQty;
+  const diet = dish.foodType === 'Veg' || dish.foodType === 'Non-Veg' ? dish.foodType : undefined;
+
+  return (
+    <Modal visible transparent animationType="slide" onRequestClose={onModalRequestClose}>
+      <View style={styles.backdrop}>
+        <TactilePressable style={styles.backdropTap} onPress={state.closeSheet} accessibilityLabel="Close" />
+        <View
+          style={[styles.sheet, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 12), marginBottom: keyboard }]}
+          role="dialog"
+          aria-label={dish.name}
+          testID="dish-sheet"
+        >
+          <View style={styles.handle} />
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+            {dish.imageAsset ? (
+              <View style={styles.photoBox}>
+                <Image source={dish.imageAsset} style={styles.photo} resizeMode="cover" />
+                <TactilePressable onPress={state.closeSheet} accessibilityLabel="Close" style={styles.close}>
+                  <Ionicons name="close" size={18} color={THEME_TEAL} />
+                </TactilePressable>
+              </View>
+            ) : (
+              <TactilePressable onPress={state.closeSheet} accessibilityLabel="Close" style={[styles.close, styles.closeInline]}>
+                <Ionicons name="close" size={18} color={THEME_TEAL} />
+              </TactilePressable>
+            )}
+            <View style={styles.titleRow}>
+              {diet ? <DietIcon type={diet} size={15} /> : null}
+              <Text style={styles.title} role="heading">
+                {dish.name}
+              </Text>
+            </View>
+            {dish.description ? (
+              <Text style={styles.description} numberOfLines={3}>
+                {dish.description}
+              </Text>
+            ) : null}
+            <ProductFacts productId={dish.id} accent={FOOD_ACCENT} />
+            <Text style={styles.from}>{`From Rs. ${groupDigits(dish.price)}${dish.prepOrUnit ? `  ·  ${dish.prepOrUnit}` : ''}`}</Text>
+            {dish.optionGroups.map((group) => {
+              const status = groupStatus(group, state.selections);
+              const chosen = state.selections[group.id] ?? [];
+              const single = group.max <= 1;
+              return (
+                <View key={group.id} style={styles.group}>
+                  <View style={styles.groupHeader}>
+                    <View style={styles.groupTexts}>
+                      <Text style={styles.groupName}>{group.name}</Text>
+                      <Text style={styles.groupRule}>{groupRuleText(group)}</Text>
+                    </View>
+                    <View style={[styles.pill, status === '✓ Done' ? styles.pillDone : status === 'Required' ? styles.pillRequired : styles.pillOptional]}>
+                      <Text style={[styles.pillText, status === '✓ Done' ? styles.pillTextDone : status === 'Required' ? styles.pillTextRequired : styles.pillTextOptional]}>
+                        {status}
+                      </Text>
+                    </View>
+                  </View>
+                  {group.options.map((option) => {
+                    const on = chosen.includes(option.id);
+                    return (
+                      <TactilePressable
+                        key={option.id}
+                        onPress={() => state.toggleSheetOption(group.id, option.id)}
+                        accessibilityRole={single ? 'radio' : 'checkbox'}
+                        role={single ? 'radio' : 'checkbox'}
+                        aria-checked={on}
+                        accessibilityState={{ checked: on }}
+                        accessibilityLabel={option.name}
+                        style={[styles.option, on && styles.optionOn]}
+                      >
+                        <View style={[single ? styles.radio : styles.check, on && styles.markOn]}>
+                          {on ? single ? <View style={styles.radioDot} /> : <Ionicons name="checkmark" size={13} color="#FFFFFF" /> : null}
+                        </View>
+                        <Text style={[styles.optionName, on && styles.optionNameOn]} numberOfLines={2}>
+                          {option.name}
+                        </Text>
+                        <Text style={styles.optionPrice}>{optionPriceLabel(group, option)}</Text>
+                      </TactilePressable>
+                    );
+                  })}
+                </View>
+              );
+            })}
+            {dish.spiceLevel ? (
+              <View style={styles.group}>
+                <Text style={styles.groupName}>Spice level</Text>
+                <View style={styles.segments}>
+                  {SPICE_LEVELS.map((level) => {
+                    const on = state.spice === level;
+                    return (
+                      <TactilePressable
+                        key={level}
+                        onPress={() => state.setSpice(level)}
+                        accessibilityState={{ selected: on }}
+                        aria-selected={on}
+                        style={[styles.segment, on && styles.segmentOn]}
+                      >
+                        <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{level}</Text>
+                      </TactilePressable>
+                    );
+                  })}
+                </View>
+              </View>
+            ) : null}
+            <View style={styles.group}>
+              <Text style={styles.groupName}>Special instructions</Text>
+              <Text style={styles.groupRule}>Optional · the kitchen will try its best</Text>
+              <TextInput
+                value={state.note}
+                onChangeText={state.setNote}
+                maxLength={NOTE_MAX_LENGTH}
+                multiline
+                placeholder="e.g. less spicy, no onions"
+                placeholderTextColor="#94A3B8"
+                style={styles.note}
+              />
+              <Text style={styles.counter}>{`${state.note.length}/${NOTE_MAX_LENGTH}`}</Text>
+            </View>
+          </ScrollView>
+          <View style={styles.footer}>
+            <View style={styles.stepper}>
+              <TactilePressable onPress={() => state.setSheetQty(state.sheetQty - 1)} accessibilityLabel="Decrease quantity" style={styles.stepButton}>
+                <Ionicons name="remove" size={18} color={THEME_TEAL} />
+              </TactilePressable>
+              <Text style={styles.qty}>{state.sheetQty}</Text>
+              <TactilePressable onPress={() => state.setSheetQty(state.sheetQty + 1)} accessibilityLabel="Increase quantity" style={styles.stepButton}>
+                <Ionicons name="add" size={18} color={THEME_TEAL} />
+              </TactilePressable>
+            </View>
+            <TactilePressable
+              disabled={unmet !== null}
+              onPress={state.handleConfirmCustomItem}
+              style={[styles.add, unmet !== null && styles.addBlocked]}
+              testID="dish-sheet-add"
+            >
+              <Text style={styles.addText}>{unmet ? `Select ${unmet.name}` : `Add  ${priceText(total)}`}</Text>
+            </TactilePressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(6, 20, 17, 0.55)' },
+  backdropTap: { ...StyleSheet.absoluteFill },
+  sheet: { maxHeight: '92%', borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: '#FFFFFF', paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: '#D7E3DE', marginBottom: 8 },
+  scroll: { maxHeight: 520 },
+  scrollContent: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
+  photoBox: { height: 170, borderRadius: 18, overflow: 'hidden', backgroundColor: '#FFF7ED' },
+  photo: { width: '100%', height: '100%' },
+  close: { position: 'absolute', top: 10, right: 10, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255, 255, 255, 0.92)', alignItems: 'center', justifyContent: 'center' },
+  closeInline: { position: 'relative', top: 0, right: 0, alignSelf: 'flex-end', backgroundColor: '#F1F5F3' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  title: { flex: 1, color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
+  description: { color: '#475569', fontSize: 13.5, lineHeight: 19 },
+  from: { color: THEME_TEAL, fontSize: 14, fontWeight: '800' },
+  group: { gap: 6, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5EAE7' },
+  groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  groupTexts: { flex: 1 },
+  groupName: { color: THEME_TEAL, fontSize: 15.5, fontWeight: '900' },
+  groupRule: { color: '#68857E', fontSize: 12, fontWeight: '600' },
+  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+  pillDone: { backgroundColor: '#DCFCE7' },
+  pillRequired: { backgroundColor: '#FEF3C7' },
+  pillOptional: { backgroundColor: '#F1F5F9' },
+  pillText: { fontSize: 11, fontWeight: '900' },
+  pillTextDone: { color: '#166534' },
+  pillTextRequired: { color: '#B45309' },
+  pillTextOptional: { color: '#64748B' },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 46, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#EEF3F1' },
+  optionOn: { borderColor: FOOD_ACCENT, backgroundColor: '#FFF7ED' },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#CBD5E1', alignItems: 'center', justifyContent: 'center' },
+  check: { width: 20, height: 20, borderRadius: 6, borderWidth: 2, borderColor: '#CBD5E1', alignItems: 'center', justifyContent: 'center' },
+  markOn: { borderColor: FOOD_ACCENT, backgroundColor: FOOD_ACCENT },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  optionName: { flex: 1, color: '#334155', fontSize: 14 },
+  optionNameOn: { color: THEME_TEAL, fontWeight: '800' },
+  optionPrice: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
+  segments: { flexDirection: 'row', gap: 6 },
+  segment: { flex: 1, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F3' },
+  segmentOn: { backgroundColor: FOOD_ACCENT },
+  segmentText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
+  segmentTextOn: { color: '#FFFFFF' },
+  note: { minHeight: 70, borderRadius: 12, borderWidth: 1, borderColor: '#E2ECE7', padding: 10, fontSize: 14, color: THEME_TEAL, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', color: '#94A3B8', fontSize: 11.5, fontWeight: '700' },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5EAE7' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: '#F1F5F3', paddingHorizontal: 4 },
+  stepButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  qty: { minWidth: 22, textAlign: 'center', color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
+  add: { flex: 1, height: 50, borderRadius: 16, backgroundColor: FOOD_ACCENT, alignItems: 'center', justifyContent: 'center' },
+  addBlocked: { opacity: 0.45 },
+  addText: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '900' },
+});

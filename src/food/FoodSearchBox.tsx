@@ -1,0 +1,74 @@
+// The list page's search box: a search icon, the input, "Clear" while it holds text, and while it
+// is empty a placeholder whose hint word rolls to the next one every 2.6 s.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
+import { TactilePressable } from '../design/TactilePressable';
+import { Ionicons } from '../design/ModernIcon';
+import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { FOOD_SEARCH_HINTS } from './foodFilters';
+import { FOOD_ACCENT } from './foodLook';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+
+export const HINT_INTERVAL_MS = 2600;
+
+export function useRotatingHint(active: boolean): { hint: string; offset: Animated.Value } {
+  const [index, setIndex] = useState(0);
+  const offset = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!active) return undefined;
+    const timer = setInterval(() => {
+      Animated.timing(offset, { toValue: -14, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
+        setIndex((current) => (current + 1) % FOOD_SEARCH_HINTS.length);
+        offset.setValue(14);
+        Animated.timing(offset, { toValue: 0, duration: 240, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start();
+      });
+    }, HINT_INTERVAL_MS);
+    return () => clearInterval(timer);
+  }, [active, offset]);
+  return { hint: FOOD_SEARCH_HINTS[index], offset };
+}
+
+export interface FoodSearchBoxProps {
+  value: string;
+  onChangeText: (text: string) => void;
+  hint: string;
+  hintOffset: Animated.Value;
+  testID?: string;
+}
+
+export function FoodSearchBox({ value, onChangeText, hint, hintOffset, testID }: FoodSearchBoxProps) {
+  const opacity = hintOffset.interpolate({ inputRange: [-14, 0, 14], outputRange: [0.15, 1, 0.15], extrapolate: 'clamp' });
+  return (
+    <View style={[styles.box, HOME_GLASS_LIGHT]} testID={testID}>
+      <Ionicons name="search" size={18} color={FOOD_ACCENT} />
+      <View style={styles.field}>
+        {value === '' ? (
+          <Animated.Text pointerEvents="none" style={[styles.placeholder, { opacity, transform: [{ translateY: hintOffset }] }]} numberOfLines={1}>
+            {`Search for ${hint}`}
+          </Animated.Text>
+        ) : null}
+        <TextInput
+          value={value}
+          onChangeText={onChangeText}
+          accessibilityLabel="Search restaurants and dishes"
+          returnKeyType="search"
+          style={styles.input}
+        />
+      </View>
+      {value !== '' ? (
+        <TactilePressable onPress={() => onChangeText('')} style={styles.clear}>
+          <Text style={styles.clearText}>Clear</Text>
+        </TactilePressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 46, borderRadius: 16, paddingHorizontal: 12 },
+  field: { flex: 1, height: 44, justifyContent: 'center' },
+  placeholder: { position: 'absolute', left: 0, right: 0, color: '#68857E', fontSize: 14.5, fontWeight: '600' },
+  input: { height: 44, fontSize: 14.5, color: '#0A362F' },
+  clear: { paddingHorizontal: 6, height: 44, justifyContent: 'center' },
+  clearText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },
+});

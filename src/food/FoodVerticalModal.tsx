@@ -1,0 +1,114 @@
+// The food vertical: a full-screen modal over the home tab showing the restaurant list or one
+// restaurant's page, the floating cart dock, and on top the dish sheet, the filter sheet and
+// the take-away map. It changes the cart only through the controller's callbacks.
+import { useMemo } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { applyDarkThemeToStyles } from '../design/darkTheme';
+import { useDarkMode } from '../design/darkMode';
+import { getSafeModalTopPadding } from '../design/safePaddings';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useBackPress } from '../platform/useBackPress';
+import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
+import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
+import { TakeawayDriveThruMapModal } from '../storefront/TakeawayDriveThruMapModal';
+import type { FoodCartLine } from './dishOptions';
+import { DishSheet } from './DishSheet';
+import { FoodFilterSheet } from './FoodFilterSheet';
+import { buildTakeawayPins } from './foodHandOff';
+import { FOOD_BACKGROUND } from './foodLook';
+import { RestaurantListPage } from './RestaurantListPage';
+import { RestaurantPage } from './RestaurantPage';
+import { computeDockFigures, useFoodScreenState, type CartLineView } from './useFoodScreenState';
+
+export interface FoodVerticalModalProps {
+  visible: boolean;
+  onClose: () => void;
+  addressLabel?: string;
+  onPressAddress?: () => void;
+  customerLat: number;
+  customerLng: number;
+  surgeMultiplier?: number;
+  initialRestaurantId?: string | null;
+  googleMapsApiKey?: string;
+  cartCount: number;
+  cartTotal: number;
+  cartItems: readonly CartLineView[];
+  onAddToCart: (line: FoodCartLine) => void;
+  onUpdateCartQty?: (lineId: string, delta: number) => void;
+  onOpenCart: () => void;
+}
+
+export function FoodVerticalModal(props: FoodVerticalModalProps) {
+  const { visible, onClose, addressLabel = '', onPressAddress, googleMapsApiKey = '', cartCount, cartTotal, cartItems, onUpdateCartQty, onOpenCart } = props;
+  const state = useFoodScreenState(props);
+  const dark = useDarkMode();
+  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark), [dark]);
+  const insets = useSafeAreaInsets();
+  const dock = computeDockFigures(cartItems, cartCount, cartTotal);
+  const total = Number.isFinite(cartTotal) ? cartTotal : 0;
+  const open = state.openRestaurant !== null;
+
+  // The sheets and the category page take the back button first; otherwise it leaves the screen.
+  useBackPress(visible, () => {
+    onClose();
+    return true;
+  });
+
+  const pins = useMemo(
+    () => buildTakeawayPins(state.restaurants, { lat: props.customerLat, lng: props.customerLng }),
+    [state.restaurants, props.customerLat, props.customerLng],
+  );
+
+  return (
+    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onModalRequestClose}>
+      <View
+        style={[
+          styles.root,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom, paddingTop: open ? getSafeModalTopPadding(insets.top, 2) : 0 },
+        ]}
+        testID="food-screen"
+      >
+        {open ? (
+          <RestaurantPage state={state} cartTotal={total} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} />
+        ) : (
+          <RestaurantListPage
+            state={state}
+            visible={visible}
+            addressLabel={addressLabel}
+            cartTotal={total}
+            topInset={getSafeModalTopPadding(insets.top, 2)}
+            onClose={onClose}
+            onPressAddress={onPressAddress}
+          />
+        )}
+        <HomeFloatingCartDock cartCount={dock.count} cartTotal={dock.total} items={cartItems} onPress={onOpenCart} />
+        {open ? <TopPartyConfettiOverlay cartTotal={dock.total} /> : null}
+        {open ? <DishSheet state={state} /> : null}
+        <FoodFilterSheet
+          visible={state.filterSheetShown}
+          restaurants={state.restaurants}
+          filters={state.sheetFilters}
+          matchCount={state.filtered.length}
+          onChange={state.setSheetFilters}
+          onClose={() => state.setFilterSheetShown(false)}
+        />
+        <TakeawayDriveThruMapModal
+          visible={visible && state.mapShown}
+          mode={state.listMode === 'drivethru' ? 'Drive Thru' : 'Take Away'}
+          vendors={pins}
+          googleMapsApiKey={googleMapsApiKey}
+          userCoords={{ lat: props.customerLat, lng: props.customerLng }}
+          onClose={() => state.setMapShown(false)}
+          onSelectVendor={(pin) => state.selectFromMap(pin.id)}
+        />
+      </View>
+    </Modal>
+  );
+}
+
+export default FoodVerticalModal;
+
+const lightStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: FOOD_BACKGROUND },
+});

@@ -1,0 +1,162 @@
+// One restaurant of the list: its banner with the promotion, the heart and the closed pill, then
+// logo, name and rating, cuisines and time, and the delivery badges.
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { BRAND_ASSETS } from '../design/imageTables';
+import { Ionicons } from '../design/ModernIcon';
+import { ratingText } from '../design/ratings';
+import { TactilePressable } from '../design/TactilePressable';
+import { groupDigits } from '../lib/looseValues';
+import { deliversFree } from './foodFilters';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
+import type { FoodRestaurant } from './foodViewModels';
+
+export interface RestaurantCardProps {
+  restaurant: FoodRestaurant;
+  cartTotal: number;
+  favourite: boolean;
+  onOpen: () => void;
+  onToggleFavourite: () => void;
+}
+
+export function RestaurantCard({ restaurant, cartTotal, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
+  const closed = restaurant.isClosed;
+  // The heart lies over the card as its sibling, so a tap on it never opens the card.
+  return (
+    <View>
+      <TactilePressable
+        onPress={onOpen}
+      disabled={closed}
+        accessibilityRole="button"
+        accessibilityLabel={restaurant.name}
+        accessibilityState={{ disabled: closed }}
+        style={[styles.card, closed && styles.closed]}
+        testID={`restaurant-card-${restaurant.id}`}
+      >
+        <View style={styles.banner}>
+          <Image
+          source={restaurant.bannerAsset}
+          style={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.bannerFallback : styles.bannerImage}
+          resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
+        />
+          {restaurant.promoBadge ? (
+            <View style={styles.promo}>
+              <Text style={styles.promoText}>{restaurant.promoBadge}</Text>
+            </View>
+          ) : null}
+          {closed ? (
+            <View style={styles.closedPill}>
+              <Ionicons name="time-outline" size={13} color="#FFFFFF" />
+              <Text style={styles.closedText}>{restaurant.closedMessage ?? 'Closed'}</Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <View style={styles.titleRow}>
+            <Image source={restaurant.logoAsset} style={styles.logo} />
+            <Text style={styles.name} numberOfLines={2}>
+              {restaurant.name}
+            </Text>
+            <View style={styles.ratingPill}>
+              <Ionicons name="star" size={12} color="#F59E0B" />
+              <Text style={styles.ratingText}>{ratingText(restaurant.rating)}</Text>
+            </View>
+          </View>
+          <Text
+            style={styles.meta}
+            numberOfLines={1}
+          >{`${restaurant.cuisines.join('  ')}  ${restaurant.deliveryTime}`}</Text>
+          <View style={styles.badges}>
+            {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
+            {deliversFree(restaurant, cartTotal) ? (
+              <FreeDeliveryShineBadge label="Free Delivery" />
+            ) : (
+              <View style={styles.feeTag}>
+                <Ionicons name="bicycle" size={13} color="#0A362F" />
+                <Text style={styles.feeText}>{`Rs. ${groupDigits(restaurant.deliveryFee)} Delivery`}</Text>
+              </View>
+            )}
+            <Text style={styles.min}>{`Min Rs. ${groupDigits(restaurant.minOrder)}`}</Text>
+          </View>
+        </View>
+      </TactilePressable>
+      <TactilePressable
+        onPress={onToggleFavourite}
+        accessibilityLabel="Save to favourites"
+        accessibilityState={{ selected: favourite }}
+        style={styles.heart}
+      >
+        <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={18} color={favourite ? '#E11D48' : '#0A362F'} />
+      </TactilePressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 20, backgroundColor: '#FFFFFF', overflow: 'hidden', borderWidth: 1, borderColor: '#E8EFEC' },
+  closed: { opacity: 0.6 },
+  banner: { height: 130, backgroundColor: '#FFEDD5' },
+  bannerImage: { width: '100%', height: '100%' },
+  bannerFallback: { position: 'absolute', top: 24, bottom: 24, left: 0, right: 0 },
+  promo: {
+    position: 'absolute',
+    top: 10,
+    left: 10,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+    backgroundColor: '#E11D48',
+  },
+  promoText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  heart: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  closedPill: {
+    position: 'absolute',
+    bottom: 10,
+    left: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 4,
+    backgroundColor: 'rgba(15, 23, 42, 0.82)',
+    maxWidth: '90%',
+  },
+  closedText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '800' },
+  body: { padding: 12, gap: 6 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: '#FFF7ED' },
+  name: { flex: 1, color: '#0A362F', fontSize: 16, fontWeight: '900' },
+  ratingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: '#FEF3C7',
+  },
+  ratingText: { color: '#92400E', fontSize: 12, fontWeight: '900' },
+  meta: { color: '#68857E', fontSize: 12.5, fontWeight: '600' },
+  badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
+  feeTag: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    backgroundColor: '#ECFDF5',
+  },
+  feeText: { color: '#0A362F', fontSize: 11.5, fontWeight: '800' },
+  min: { marginLeft: 'auto', color: '#68857E', fontSize: 11.5, fontWeight: '700' },
+});

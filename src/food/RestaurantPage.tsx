@@ -1,0 +1,352 @@
+// One restaurant: the hero with back, group order and heart; name, rating and facts; delivery
+// or pick-up; and the Menu, Reviews and Info tabs. The menu's search and section chips stick to
+// the top while it scrolls; a chip whose section the search hid opens the category page.
+import { useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useDarkMode } from '../design/darkMode';
+import { BRAND_ASSETS } from '../design/imageTables';
+import { Ionicons } from '../design/ModernIcon';
+import { ratingText } from '../design/ratings';
+import { TactilePressable } from '../design/TactilePressable';
+import { groupDigits } from '../lib/looseValues';
+import { pickupDiscountLabel, sameSection } from '../rules/pickupAndMenu';
+import { isPickupEnabled } from '../state/pickupSettings';
+import FoodMenuRow from '../storefront/FoodMenuRow';
+import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
+import { deliversFree } from './foodFilters';
+import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
+import type { FoodDish } from './foodViewModels';
+import {
+  buildCategoryItems,
+  buildFoodMenuGroups,
+  dishBadge,
+  dishDescription,
+  dishDietType,
+  dishOldPriceText,
+  dishPriceText,
+  dishQtyInCart,
+  filterMenuGroups,
+  firstDishLineId,
+  isSoldOut,
+  matchingGroup,
+  menuEmptyText,
+} from './restaurantMenu';
+import { RestaurantReviews } from './RestaurantReviews';
+import type { CartLineView, FoodScreenState, RestaurantTab } from './useFoodScreenState';
+
+export interface RestaurantPageProps {
+  state: FoodScreenState;
+  cartTotal: number;
+  cartItems: readonly CartLineView[];
+  onUpdateCartQty?: (lineId: string, delta: number) => void;
+}
+
+const TABS: readonly RestaurantTab[] = ['Menu', 'Reviews', 'Info'];
+
+export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }: RestaurantPageProps) {
+  const restaurant = state.openRestaurant;
+  const dark = useDarkMode();
+  const scroll = useRef<ScrollView>(null);
+  // Measured positions of the open restaurant: the menu block and each drawn section in it.
+  const menuTop = useRef(0);
+  const sectionTops = useRef(new Map<string, number>());
+  const [measuredFor, setMeasuredFor] = useState(restaurant?.id);
+  if (measuredFor !== restaurant?.id) {
+    sectionTops.current = new Map();
+    setMeasuredFor(restaurant?.id);
+  }
+
+  const groups = useMemo(() => (restaurant ? buildFoodMenuGroups(restaurant) : []), [restaurant]);
+  const shownGroups = useMemo(() => filterMenuGroups(groups, state.menuSearch), [groups, state.menuSearch]);
+  if (!restaurant) return null;
+
+  const pickup = state.fulfilment === 'Pick up';
+  const pickupOn = isPickupEnabled();
+  const pickupBadge = pickupDiscountLabel();
+  const free = deliversFree(restaurant, cartTotal);
+  const categoryGroup = matchingGroup(groups, state.section);
+
+  const selectSection = (key: string) => {
+    state.setSection(key);
+    const drawn = shownGroups.find((group) => sameSection(group.key, key));
+    const top = drawn ? sectionTops.current.get(drawn.key) : undefined;
+    if (drawn && top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, menuTop.current + top - 12), animated: true });
+    else state.setCategoryPageShown(true);
+  };
+
+  const row = (dish: FoodDish, groupKey: string) => {
+    const plain = !dish.customizable;
+    const firstLine = firstDishLineId(cartItems, dish.id);
+    return (
+      <FoodMenuRow
+        key={`${groupKey}-${dish.id}`}
+        name={dish.name}
+        description={dishDescription(dish)}
+        dietType={dishDietType(dish)}
+        badge={dishBadge(dish, groupKey)}
+        priceText={dishPriceText(dish, pickup)}
+        oldPriceText={dishOldPriceText(dish)}
+        imageSource={dish.imageAsset}
+        qtyInCart={dishQtyInCart(cartItems, dish.id)}
+        soldOut={isSoldOut(dish)}
+        onPress={() => state.addDish(dish)}
+        onAdd={() => state.addDish(dish)}
+        onDecrement={plain && onUpdateCartQty && firstLine ? () => onUpdateCartQty(firstLine, -1) : undefined}
+      />
+    );
+  };
+
+  const menuControls = (
+    <View style={styles.controls}>
+      <View style={styles.menuSearch}>
+        <Ionicons name="search" size={17} color={FOOD_ACCENT} />
+        <TextInput
+          value={state.menuSearch}
+          onChangeText={state.setMenuSearch}
+          placeholder={`Search in ${restaurant.name}...`}
+          placeholderTextColor="#68857E"
+          style={styles.menuSearchInput}
+        />
+        {state.menuSearch ? (
+          <TactilePressable onPress={() => state.setMenuSearch('')} style={styles.clear}>
+            <Text style={styles.clearText}>Clear</Text>
+          </TactilePressable>
+        ) : null}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionChips}>
+        {groups.map((group) => {
+          const active = state.section !== 'All' && sameSection(group.key, state.section);
+          return (
+            <TactilePressable
+              key={group.key}
+              onPress={() => selectSection(group.key)}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              style={[styles.sectionChip, active && styles.sectionChipActive]}
+            >
+              <Text style={[styles.sectionChipText, active && styles.sectionChipTextActive]}>{group.key}</Text>
+            </TactilePressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView ref={scroll} stickyHeaderIndices={state.tab === 'Menu' ? [1] : undefined} keyboardShouldPersistTaps="handled" testID="restaurant-page">
+        <View>
+          <View style={styles.hero}>
+            <Image
+              source={restaurant.bannerAsset}
+              style={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage}
+              resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
+            />
+            <TactilePressable onPress={state.closeRestaurant} accessibilityLabel="Go back" style={[styles.round, styles.heroBack]}>
+              <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+            </TactilePressable>
+            <View style={styles.heroActions}>
+              <TactilePressable onPress={() => void state.handleShareGroupOrder()} accessibilityLabel="Group order" style={styles.round}>
+                <Ionicons name="people" size={19} color={THEME_TEAL} />
+              </TactilePressable>
+              <TactilePressable
+                onPress={() => state.toggleFavourite(restaurant.id)}
+                accessibilityLabel="Save to favourites"
+                accessibilityState={{ selected: state.favourites.has(restaurant.id) }}
+                style={styles.round}
+              >
+                <Ionicons
+                  name={state.favourites.has(restaurant.id) ? 'heart' : 'heart-outline'}
+                  size={19}
+                  color={state.favourites.has(restaurant.id) ? '#E11D48' : THEME_TEAL}
+                />
+              </TactilePressable>
+            </View>
+            <View style={styles.heroBadges}>
+              {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
+              {free ? <FreeDeliveryShineBadge label="Free Delivery" /> : null}
+            </View>
+          </View>
+          <View style={styles.headerCard}>
+            <View style={styles.logoFrame}>
+              <Image source={restaurant.logoAsset} style={styles.logo} />
+            </View>
+            <View style={styles.headerTexts}>
+              <Text style={styles.name} role="heading">
+                {restaurant.name}
+              </Text>
+              <Text style={styles.ratingLine}>
+                {`★ ${ratingText(restaurant.rating)} (${restaurant.reviewsCount} reviews)  ${restaurant.cuisines.join(', ')}`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.facts}>
+            <View style={styles.fact}>
+              <Ionicons name="time-outline" size={14} color={THEME_TEAL} />
+              <Text style={styles.factText}>{restaurant.openingHours || 'Timing not added'}</Text>
+            </View>
+            <View style={styles.fact}>
+              <Ionicons name="bicycle" size={14} color={THEME_TEAL} />
+              <Text style={styles.factText}>
+                {free ? 'Free Delivery' : `Rs. ${groupDigits(restaurant.deliveryFee)} (Free over Rs. ${groupDigits(restaurant.freeDeliveryThreshold)})`}
+              </Text>
+            </View>
+            <View style={styles.fact}>
+              <Ionicons name="flash" size={14} color={THEME_TEAL} />
+              <Text style={styles.factText}>{`${restaurant.prepMinutes}  Min Rs. ${groupDigits(restaurant.minOrder)}`}</Text>
+            </View>
+          </View>
+          {state.groupBannerShown ? (
+            <View style={styles.groupBanner} role="status">
+              <Ionicons name="people" size={16} color={FOOD_ACCENT} />
+              <Text style={styles.groupBannerText}>Group link copied.</Text>
+            </View>
+          ) : null}
+          <View style={styles.fulfilment}>
+            {(['Delivery', 'Pick up'] as const).map((choice) => {
+              const active = state.fulfilment === choice;
+              const disabled = choice === 'Pick up' && !pickupOn;
+              return (
+                <TactilePressable
+                  key={choice}
+                  disabled={disabled}
+                  onPress={() => state.setFulfilment(choice)}
+                  accessibilityState={{ selected: active, disabled }}
+                  aria-selected={active}
+                  style={[styles.fulfilmentButton, active && styles.fulfilmentActive, disabled && styles.disabled]}
+                >
+                  <Ionicons name={choice === 'Delivery' ? 'bicycle' : 'bag-handle'} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
+                  <Text style={[styles.fulfilmentText, active && styles.fulfilmentTextActive]}>{choice}</Text>
+                  {choice === 'Pick up' && pickupOn && pickupBadge ? (
+                    <View style={styles.pickupBadge}>
+                      <Text style={styles.pickupBadgeText}>{pickupBadge}</Text>
+                    </View>
+                  ) : null}
+                </TactilePressable>
+              );
+            })}
+          </View>
+          <View style={styles.tabs} role="tablist">
+            {TABS.map((name) => {
+              const active = state.tab === name;
+              return (
+                <TactilePressable
+                  key={name}
+                  role="tab"
+                  accessibilityRole="tab"
+                  aria-selected={active}
+                  accessibilityState={{ selected: active }}
+                  onPress={() => state.setTab(name)}
+                  style={[styles.tab, active && styles.tabActive]}
+                >
+                  <Text style={[styles.tabText, active && styles.tabTextActive]}>{name}</Text>
+                </TactilePressable>
+              );
+            })}
+          </View>
+        </View>
+        {state.tab === 'Menu' ? menuControls : <View />}
+        <View style={styles.tabBody} onLayout={(event) => (menuTop.current = event.nativeEvent.layout.y)}>
+          {state.tab === 'Menu' ? (
+            shownGroups.length === 0 ? (
+              <Text style={styles.emptyMenu}>{menuEmptyText(state.menuSearch)}</Text>
+            ) : (
+              shownGroups.map((group) => (
+                <View key={group.key} onLayout={(event) => sectionTops.current.set(group.key, event.nativeEvent.layout.y)}>
+                  <Text style={styles.groupTitle}>{group.title}</Text>
+                  {group.subtitle ? <Text style={styles.groupSubtitle}>{group.subtitle}</Text> : null}
+                  {group.dishes.map((dish) => row(dish, group.key))}
+                </View>
+              ))
+            )
+          ) : state.tab === 'Reviews' ? (
+            <RestaurantReviews reviews={state.reviews} votes={state.reviewVotes} onVote={state.voteReview} dark={dark} />
+          ) : (
+            <View style={styles.infoCard}>
+              <Text style={styles.infoLine}>{`Address: ${restaurant.address}`}</Text>
+              <Text style={styles.infoLine}>{`Phone: ${restaurant.phone}`}</Text>
+              <Text style={styles.infoLine}>{`🪪 Food License: ${restaurant.licenseNumber || 'Not added yet'}`}</Text>
+              <Text style={styles.infoLine}>{`Hygiene Rating: ${restaurant.hygieneRating || 'Not rated yet'}`}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.tail} />
+      </ScrollView>
+      {state.categoryPageShown ? (
+        <StoreCategoryPage
+          storeName={restaurant.name}
+          categories={groups.map((group) => ({ id: group.key, label: group.title || group.key }))}
+          activeId={categoryGroup?.key ?? state.section}
+          onSelectCategory={state.setSection}
+          onClose={() => {
+            state.setCategoryPageShown(false);
+            state.setSection('All');
+          }}
+          items={buildCategoryItems(categoryGroup, pickup)}
+          onOpenItem={(id) => {
+            const dish = categoryGroup?.dishes.find((entry) => entry.id === id);
+            if (dish) state.addDish(dish);
+          }}
+          onAddItem={(id) => {
+            const dish = categoryGroup?.dishes.find((entry) => entry.id === id);
+            if (dish) state.addDish(dish);
+          }}
+          emptyText="No dishes in this category right now."
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hero: { height: 180, backgroundColor: '#FFEDD5' },
+  heroImage: { width: '100%', height: '100%' },
+  heroFallback: { position: 'absolute', top: 36, bottom: 36, left: 0, right: 0 },
+  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.92)', alignItems: 'center', justifyContent: 'center' },
+  heroBack: { position: 'absolute', top: 12, left: 12 },
+  heroActions: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', gap: 8 },
+  heroBadges: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', gap: 6 },
+  headerCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 14, marginTop: -22, padding: 12, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC' },
+  logoFrame: { width: 56, height: 56, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFF7ED', borderWidth: 1, borderColor: '#FED7AA' },
+  logo: { width: '100%', height: '100%' },
+  headerTexts: { flex: 1, gap: 3 },
+  name: { color: THEME_TEAL, fontSize: 19, fontWeight: '900' },
+  ratingLine: { color: '#475569', fontSize: 12.5, fontWeight: '700' },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginHorizontal: 14, marginTop: 10 },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC' },
+  factText: { color: THEME_TEAL, fontSize: 12, fontWeight: '700' },
+  groupBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 14, marginTop: 10, padding: 10, borderRadius: 12, backgroundColor: '#FFF7ED' },
+  groupBannerText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },
+  fulfilment: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
+  fulfilmentButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 42, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2ECE7' },
+  fulfilmentActive: { backgroundColor: FOOD_ACCENT, borderColor: FOOD_ACCENT },
+  fulfilmentText: { color: THEME_TEAL, fontSize: 13.5, fontWeight: '800' },
+  fulfilmentTextActive: { color: '#FFFFFF' },
+  pickupBadge: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: '#DCFCE7' },
+  pickupBadgeText: { color: '#166534', fontSize: 9.5, fontWeight: '900' },
+  disabled: { opacity: 0.45 },
+  tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, backgroundColor: '#EEF3F1' },
+  tabActive: { backgroundColor: THEME_TEAL },
+  tabText: { color: THEME_TEAL, fontSize: 13.5, fontWeight: '800' },
+  tabTextActive: { color: '#FFFFFF' },
+  controls: { backgroundColor: '#F7FAF8', paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6, gap: 8 },
+  menuSearch: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, borderRadius: 14, paddingHorizontal: 12, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2ECE7' },
+  menuSearchInput: { flex: 1, height: 42, fontSize: 14, color: THEME_TEAL },
+  clear: { height: 40, justifyContent: 'center', paddingHorizontal: 4 },
+  clearText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },
+  sectionChips: { gap: 8 },
+  sectionChip: { height: 34, paddingHorizontal: 12, borderRadius: 999, justifyContent: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2ECE7' },
+  sectionChipActive: { backgroundColor: FOOD_ACCENT, borderColor: FOOD_ACCENT },
+  sectionChipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
+  sectionChipTextActive: { color: '#FFFFFF' },
+  tabBody: { paddingHorizontal: 14, paddingTop: 6 },
+  emptyMenu: { color: '#68857E', fontSize: 14, fontWeight: '700', textAlign: 'center', paddingVertical: 30 },
+  groupTitle: { marginTop: 16, color: THEME_TEAL, fontSize: 19, fontWeight: '900' },
+  groupSubtitle: { color: '#68857E', fontSize: 12.5, fontWeight: '600' },
+  infoCard: { marginTop: 10, padding: 14, borderRadius: 16, backgroundColor: '#FFFFFF', gap: 10, borderWidth: 1, borderColor: '#E8EFEC' },
+  infoLine: { color: THEME_TEAL, fontSize: 14, fontWeight: '600' },
+  tail: { height: 100 },
+});

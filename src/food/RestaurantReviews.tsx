@@ -1,0 +1,121 @@
+// The Reviews tab: a rating overview over the store's verified reviews, then the reviews, newest
+// first, with photos, the store's reply and helpful votes that stay on this screen.
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ReviewView } from '../backend/reviewRecords';
+import { Ionicons } from '../design/ModernIcon';
+import { TactilePressable } from '../design/TactilePressable';
+import { THEME_TEAL } from './foodLook';
+import { computeReviewOverview, reviewDateText } from './restaurantMenu';
+
+export interface RestaurantReviewsProps {
+  reviews: readonly ReviewView[];
+  votes: Readonly<Record<string, 'up' | 'down'>>;
+  onVote: (id: string, vote: 'up' | 'down') => void;
+  dark: boolean;
+}
+
+function ratingOf(review: ReviewView): string {
+  const rating = Number.isFinite(review.rating) && review.rating > 0 ? review.rating : 5;
+  return rating.toFixed(1);
+}
+
+export function RestaurantReviews({ reviews, votes, onVote, dark }: RestaurantReviewsProps) {
+  const overview = computeReviewOverview(reviews);
+  if (!overview) {
+    return <Text style={styles.empty}>No verified customer reviews yet. Order and share the first review!</Text>;
+  }
+  return (
+    <View style={styles.column}>
+      <View style={styles.overview} testID="review-overview">
+        <View style={styles.overviewLeft}>
+          <Text style={[styles.average, dark && styles.averageDark]}>{overview.averageText}</Text>
+          <View style={styles.stars}>
+            {[1, 2, 3, 4, 5].map((star) => (
+              <Ionicons key={star} name={star <= overview.filledStars ? 'star' : 'star-outline'} size={14} color="#D97706" />
+            ))}
+          </View>
+          <Text style={styles.verified}>{`${overview.count} verified`}</Text>
+        </View>
+        <View style={styles.bars}>
+          {overview.bars.map((bar) => (
+            <View key={bar.stars} style={styles.barRow}>
+              <Text style={styles.barLabel}>{bar.stars}</Text>
+              <View style={styles.barTrack}>
+                <View style={[styles.barFill, { width: `${bar.percent}%` }]} />
+              </View>
+              <Text style={styles.barCount}>{bar.count}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+      {reviews.map((review) => {
+        const vote = votes[review.id];
+        return (
+          <View key={review.id} style={styles.card}>
+            <View style={styles.cardTop}>
+              <Text style={styles.customer} numberOfLines={1}>
+                {review.customerName || 'Verified Customer'}
+              </Text>
+              <Text style={styles.cardRating}>{`★ ${ratingOf(review)} · ${reviewDateText(review)}`}</Text>
+            </View>
+            {review.comment ? <Text style={styles.comment}>{review.comment}</Text> : null}
+            {review.photoUrls.length > 0 ? (
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
+                {review.photoUrls.map((uri) => (
+                  <Image key={uri} source={{ uri }} style={styles.photo} />
+                ))}
+              </ScrollView>
+            ) : null}
+            {review.vendorReply ? (
+              <View style={styles.reply}>
+                <Text style={styles.replyTitle}>Store Reply</Text>
+                <Text style={styles.replyText}>{review.vendorReply}</Text>
+              </View>
+            ) : null}
+            <View style={styles.votes}>
+              <TactilePressable onPress={() => onVote(review.id, 'up')} style={[styles.vote, vote === 'up' && styles.voteActive]}>
+                <Ionicons name="thumbs-up-outline" size={14} color={THEME_TEAL} />
+                <Text style={styles.voteText}>{`Helpful (${vote === 'up' ? 1 : 0})`}</Text>
+              </TactilePressable>
+              <TactilePressable onPress={() => onVote(review.id, 'down')} style={[styles.vote, vote === 'down' && styles.voteActive]}>
+                <Ionicons name="thumbs-down-outline" size={14} color={THEME_TEAL} />
+                <Text style={styles.voteText}>{`(${vote === 'down' ? 1 : 0})`}</Text>
+              </TactilePressable>
+            </View>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: 10, marginTop: 10 },
+  empty: { color: '#68857E', fontSize: 14, fontWeight: '600', textAlign: 'center', paddingVertical: 30 },
+  overview: { flexDirection: 'row', gap: 16, padding: 14, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC' },
+  overviewLeft: { alignItems: 'center', justifyContent: 'center', gap: 4 },
+  average: { color: THEME_TEAL, fontSize: 34, fontWeight: '900' },
+  averageDark: { color: '#85F19C' },
+  stars: { flexDirection: 'row', gap: 2 },
+  verified: { color: '#68857E', fontSize: 12, fontWeight: '700' },
+  bars: { flex: 1, gap: 5, justifyContent: 'center' },
+  barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  barLabel: { width: 10, color: THEME_TEAL, fontSize: 11.5, fontWeight: '800' },
+  barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#E2E8F0', overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: '#F59E0B' },
+  barCount: { width: 20, textAlign: 'right', color: '#68857E', fontSize: 11.5, fontWeight: '700' },
+  card: { padding: 12, borderRadius: 16, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC', gap: 6 },
+  cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  customer: { flex: 1, color: THEME_TEAL, fontSize: 14, fontWeight: '900' },
+  cardRating: { color: '#92400E', fontSize: 12, fontWeight: '800' },
+  comment: { color: '#334155', fontSize: 13.5, lineHeight: 19 },
+  photos: { gap: 8 },
+  photo: { width: 92, height: 68, borderRadius: 10, backgroundColor: '#F1F5F3' },
+  reply: { padding: 10, borderRadius: 12, backgroundColor: '#F1F5F3', gap: 3 },
+  replyTitle: { color: THEME_TEAL, fontSize: 12, fontWeight: '900' },
+  replyText: { color: '#334155', fontSize: 12.5 },
+  votes: { flexDirection: 'row', gap: 8 },
+  vote: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 32, paddingHorizontal: 10, borderRadius: 999, borderWidth: 1, borderColor: '#E2ECE7' },
+  voteActive: { backgroundColor: '#ECFDF5', borderColor: '#059669' },
+  voteText: { color: THEME_TEAL, fontSize: 12, fontWeight: '800' },
+});
