@@ -1,7 +1,7 @@
 // What the food screen hands to others: the group-order invitation for the share sheet and the
 // store pins of the take-away and drive-through map.
 import { isValidCoordinatePair } from '../rules/algoConstants';
-import { haversineDistanceKm } from '../rules/distanceAndEta';
+import { haversineDistanceKm } from '../rules/greatCircle';
 import type { TakeawayVendorPin } from '../storefront/takeawayMapPage';
 import type { FoodRestaurant } from './foodViewModels';
 
