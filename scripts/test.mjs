@@ -34,6 +34,8 @@ function readJson(file) {
 }
 
 countCheck(run('type-check', localBin('tsc'), ['--noEmit', '-p', 'tsconfig.json']));
+// The phone halves of the platform pairs: the same sources, resolved without the `.web` suffix.
+countCheck(run('type-check of the phone build', localBin('tsc'), ['--noEmit', '-p', 'tsconfig.phone.json']));
 countCheck(run('lint', localBin('eslint'), ['.', '--max-warnings=0']));
 
 const vitestReport = path.join(reportDir, 'vitest.json');

@@ -1,9 +1,9 @@
 // The phone's hooks for uncaught errors and unhandled promise rejections: the JavaScript
 // runtime's replaceable global handler and the engine's rejection tracker.
 import { chainGlobalHandler, type ReplaceableErrorHandler } from './globalHandlerChain';
+import type { GlobalErrorSink, RejectionSink } from './globalErrorHooksTypes';
 
-export type GlobalErrorSink = (error: unknown, fatal: boolean) => void;
-export type RejectionSink = (reason: unknown) => void;
+export type { GlobalErrorSink, RejectionSink } from './globalErrorHooksTypes';
 
 interface RuntimeInternals {
   enablePromiseRejectionTracker?: (options: {

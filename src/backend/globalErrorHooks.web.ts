@@ -1,8 +1,9 @@
 // In the browser, uncaught errors and unhandled rejections arrive as window events. The
 // page's own handling (the console) keeps running because nothing here cancels the events,
 // and an uncaught error does not end a web page, so none counts as fatal.
-export type GlobalErrorSink = (error: unknown, fatal: boolean) => void;
-export type RejectionSink = (reason: unknown) => void;
+import type { GlobalErrorSink, RejectionSink } from './globalErrorHooksTypes';
+
+export type { GlobalErrorSink, RejectionSink } from './globalErrorHooksTypes';
 
 export function hookGlobalErrors(onError: GlobalErrorSink): void {
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return;

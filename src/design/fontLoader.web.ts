@@ -1,5 +1,7 @@
 // Browser font loading through the FontFace API, and the default family of text that names none.
-export type FontSource = { family: string; url: string };
+import type { FontSource } from './fontLoaderTypes';
+
+export type { FontSource } from './fontLoaderTypes';
 
 export async function loadFontFamilies(sources: readonly FontSource[]): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) throw new Error('No FontFace API');

@@ -1,3 +1,4 @@
+import type { ModuleSatisfies } from '../lib/moduleContract';
 export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
 
 export interface AlertButton {
@@ -19,3 +20,10 @@ export interface QueuedAlert {
   buttons: AlertButton[];
   options: AlertOptions;
 }
+
+export interface AlertModule {
+  Alert: { alert(title: string, message?: string, buttons?: AlertButton[], options?: AlertOptions): void };
+}
+
+// Each type-check checks its own half: the web one resolves './alert' to the web file, the phone one to the phone file.
+export type AlertModuleCheck = ModuleSatisfies<AlertModule, typeof import('./alert')>;

@@ -1,6 +1,7 @@
 import { AppState as NativeAppState } from 'react-native';
+import type { AppStateStatus } from './appStateTypes';
 
-export type AppStateStatus = 'active' | 'background' | 'inactive';
+export type { AppStateStatus } from './appStateTypes';
 
 export const AppState = {
   get currentState(): AppStateStatus {

@@ -1,5 +1,7 @@
 // The page's visibility stands in for the app being in the foreground or the background.
-export type AppStateStatus = 'active' | 'background' | 'inactive';
+import type { AppStateStatus } from './appStateTypes';
+
+export type { AppStateStatus } from './appStateTypes';
 
 type Listener = (state: AppStateStatus) => void;
 const listeners = new Set<Listener>();

@@ -1,6 +1,8 @@
 // What a screen hands the web view of a generated page, and what it can do with it.
+import type { ForwardRefExoticComponent, RefAttributes } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import type { JsonValue, PageMessage } from './generatedPage';
+import type { ModuleSatisfies } from '../lib/moduleContract';
 
 export interface GeneratedPageViewProps {
   /** The whole page (see buildGeneratedPage); a new text loads a fresh page in the same view. */
@@ -26,3 +28,10 @@ export interface GeneratedPageHandle {
    */
   injectCall(name: string, ...args: JsonValue[]): void;
 }
+
+export interface GeneratedPageViewModule {
+  GeneratedPageView: ForwardRefExoticComponent<GeneratedPageViewProps & RefAttributes<GeneratedPageHandle>>;
+}
+
+// Each type-check checks its own half: the web one resolves './GeneratedPageView' to the web file, the phone one to the phone file.
+export type GeneratedPageViewModuleCheck = ModuleSatisfies<GeneratedPageViewModule, typeof import('./GeneratedPageView')>;

@@ -1,7 +1,7 @@
 import { Keyboard as NativeKeyboard } from 'react-native';
+import type { KeyboardEventName, KeyboardEvent } from './keyboardTypes';
 
-export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
-export type KeyboardEvent = { endCoordinates: { height: number } };
+export type { KeyboardEventName, KeyboardEvent } from './keyboardTypes';
 
 export const Keyboard = {
   addListener(name: KeyboardEventName, listener: (event: KeyboardEvent) => void): { remove(): void } {

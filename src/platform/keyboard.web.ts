@@ -1,7 +1,8 @@
 // On a phone browser the on-screen keyboard shrinks the visual viewport; the difference to the
 // layout viewport is the keyboard's height. Small differences are browser chrome, not a keyboard.
-export type KeyboardEventName = 'keyboardDidShow' | 'keyboardDidHide';
-export type KeyboardEvent = { endCoordinates: { height: number } };
+import type { KeyboardEventName, KeyboardEvent } from './keyboardTypes';
+
+export type { KeyboardEventName, KeyboardEvent } from './keyboardTypes';
 
 const KEYBOARD_MIN_HEIGHT = 80;
 const listeners = { keyboardDidShow: new Set<(e: KeyboardEvent) => void>(), keyboardDidHide: new Set<(e: KeyboardEvent) => void>() };

@@ -1,4 +1,5 @@
 // The position record of the device-location facility and the accuracy classes it is asked at.
+import type { ModuleSatisfies } from '../lib/moduleContract';
 
 export interface GpsCoords {
   latitude: number;
@@ -39,3 +40,14 @@ export interface DeviceLocationProvider {
   /** The platform's own reverse geocoder; an empty list where there is none. */
   reverseGeocode(lat: number, lng: number): Promise<PlatformAddress[]>;
 }
+
+export interface LocationModule {
+  getCurrentPosition(accuracy: LocationAccuracy): Promise<GpsFix>;
+  getLastKnownPosition(maxAgeMs: number): Promise<GpsFix | null>;
+  requestForegroundPermission(): Promise<LocationPermissionStatus>;
+  reverseGeocodeOnDevice(lat: number, lng: number): Promise<PlatformAddress[]>;
+  setDeviceLocationProvider(replacement?: Partial<DeviceLocationProvider> | null): void;
+}
+
+// Each type-check checks its own half: the web one resolves './location' to the web file, the phone one to the phone file.
+export type LocationModuleCheck = ModuleSatisfies<LocationModule, typeof import('./location')>;

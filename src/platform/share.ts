@@ -1,8 +1,9 @@
 import { Share as NativeShare } from 'react-native';
 import Clipboard from './clipboard';
+import type { ShareContent, ShareOutcome } from './shareTypes';
 
-export type ShareContent = { message?: string; title?: string; url?: string };
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+export type { ShareContent, ShareOutcome } from './shareTypes';
+
 
 export const Share = {
   // Never throws: a share that cannot happen reports 'failed' and the caller carries on.

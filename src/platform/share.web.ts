@@ -1,7 +1,8 @@
 import Clipboard from './clipboard';
+import type { ShareContent, ShareOutcome } from './shareTypes';
 
-export type ShareContent = { message?: string; title?: string; url?: string };
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+export type { ShareContent, ShareOutcome } from './shareTypes';
+
 
 function isAbort(error: unknown): boolean {
   return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'AbortError';

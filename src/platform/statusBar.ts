@@ -1,6 +1,7 @@
 import { StatusBar as NativeStatusBar } from 'react-native';
+import type { StatusBarStyle } from './statusBarTypes';
 
-export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
+export type { StatusBarStyle } from './statusBarTypes';
 
 export const StatusBar = {
   setBarStyle(style: StatusBarStyle): void {

@@ -1,6 +1,8 @@
 // A browser has no status bar: its colour becomes the page's theme colour (the browser's own
 // bar on phones), and the last style asked for is kept so screens and tests can read it.
-export type StatusBarStyle = 'default' | 'light-content' | 'dark-content';
+import type { StatusBarStyle } from './statusBarTypes';
+
+export type { StatusBarStyle } from './statusBarTypes';
 
 let lastStyle: StatusBarStyle = 'default';
 

@@ -1,0 +1,12 @@
+// Loading the app's font files and making one family the default text font.
+import type { ModuleSatisfies } from '../lib/moduleContract';
+
+export type FontSource = { family: string; url: string };
+
+export interface FontLoaderModule {
+  loadFontFamilies(sources: readonly FontSource[]): Promise<void>;
+  setDefaultTextFamily(family: string): void;
+}
+
+// Each type-check checks its own half: the web one resolves './fontLoader' to the web file, the phone one to the phone file.
+export type FontLoaderModuleCheck = ModuleSatisfies<FontLoaderModule, typeof import('./fontLoader')>;
