@@ -14,6 +14,8 @@ test('a signed-in customer gets the tab frame; tabs switch and back returns to H
   await page.goto('/');
   await signInTestCustomer(page, newTestCustomer());
   await expect(page.getByTestId('zelvan-splash')).toHaveCount(0, { timeout: 6000 });
+  // The once-per-run delivery location prompt comes first; browsing on closes it.
+  await page.getByRole('button', { name: 'Browse First' }).click();
   const bar = page.getByTestId('bottom-bar');
   await expect(bar).toBeVisible();
   const home = bar.getByRole('tab', { name: 'Home' });

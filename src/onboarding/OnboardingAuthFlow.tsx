@@ -27,8 +27,10 @@ export function OnboardingAuthFlow({ initialStep, onComplete, services = APP_ONB
   useEffect(() => {
     completeRef.current = onComplete;
   });
+  // The hand-over waits one turn so the busy look of the last step ("Saving Profile...") is drawn
+  // before the caller closes the flow.
   const [flow] = useState(
-    () => new OnboardingController(services, (session) => completeRef.current(session), initialStep),
+    () => new OnboardingController(services, (session) => setTimeout(() => completeRef.current(session), 0), initialStep),
   );
   const state = useSyncExternalStore(flow.subscribe, flow.getState, flow.getState);
   const topSpace = useOnboardingTopSpace();

@@ -8,7 +8,7 @@ import { DARK_COLORS } from '../design/colors';
 import type { CustomerThemeMode } from '../design/themes';
 import { StatusBar } from '../platform/statusBar';
 import { CONTROLLER_HANDLERS, type AccountHandlers, type OrderDialogHandlers, type SessionControls } from './controllerHandlers';
-import { DevSessionPanel } from './DevSessionPanel';
+import { DevCrashTrigger, devCrashRequested } from '../dev/DevCrashTrigger';
 import { HOSTED_SCREENS } from './hostedScreens';
 import { buildNavigationActions } from './navigationActions';
 import { buildScreenHostProps } from './screenHostProps';
@@ -98,9 +98,8 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
             themeMode={c.customerTheme.mode}
             onComplete={(customer) => handlers.handleOnboardingComplete?.(controls, customer)}
           />
-        ) : import.meta.env.DEV ? (
-          <DevSessionPanel />
         ) : null}
+        {import.meta.env.DEV && devCrashRequested() ? <DevCrashTrigger /> : null}
       </View>
     );
   }

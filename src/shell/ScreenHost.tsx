@@ -1,5 +1,6 @@
 // The hosted screens in their stacking order (later ones lie above earlier ones). Each is drawn
 // from its entry in hostedScreens.tsx with the properties of screenHostProps.ts.
+import { LocationConfirmDialog } from '../location/LocationConfirmDialog';
 import { CaptainArrivedPopupModal } from '../tracking/CaptainArrivedPopupModal';
 import { DeliveredToast } from '../tracking/DeliveredToast';
 import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
@@ -18,6 +19,7 @@ export function ScreenHost({ c, nav, props }: { c: AppController; nav: Navigatio
       <HostedScreen screen={screens.TakeawayDriveThruMapModal} props={props.takeawayMap} />
       <HostedScreen screen={screens.SearchDiscoveryModal} props={props.search} />
       <HostedScreen screen={screens.LocationAddressManagerModal} props={props.address} />
+      <LocationConfirmDialog {...props.locationConfirm} />
       <HostedScreen screen={screens.SupportHelpModal} props={props.support} />
       <HostedScreen screen={screens.NotificationsCenterModal} props={props.inbox} />
       <HostedScreen screen={screens.ProfileAccountModal} props={props.account} />

@@ -24,6 +24,7 @@ import type {
 } from './hostedScreenProps';
 import type { HomeTabProps, ProfileTabProps } from './tabProps';
 import { shellStyles } from './shellStyles';
+import { OnboardingAuthFlow } from '../onboarding/OnboardingAuthFlow';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
@@ -57,7 +58,13 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
   return lazy(load);
 }
 
-export const HOSTED_SCREENS: HostedScreenTable = {};
+export const HOSTED_SCREENS: HostedScreenTable = {
+  // Drawn at once while signed out, so not lazy.
+  OnboardingAuthFlow,
+  LocationAddressManagerModal: lazyScreen(() =>
+    import('../location/LocationAddressManagerModal').then((module) => ({ default: module.LocationAddressManagerModal })),
+  ),
+};
 
 /** While a screen's code is still on its way. */
 export function ScreenLoading() {

@@ -1,6 +1,8 @@
 // Every hosted screen's properties and callbacks, filled from the controller: the one place where
 // the screens meet the controller's state. Screens never change that state themselves; they
 // report through these callbacks.
+import type { LocationConfirmDialogProps } from '../location/LocationConfirmDialog';
+import { deliveryPointOf, pickDeliverHereAddress } from '../location/locationConfirmRules';
 import { COLORS } from '../design/colors';
 import { isValidCoordinatePair } from '../rules/algoConstants';
 import { groupDigits } from '../lib/looseValues';
@@ -390,7 +392,31 @@ export function buildScreenHostProps(
     },
   };
 
-  return { food, grocery, market, pharmacy, orders, wallet, search, address, checkout, account, inbox, support, takeawayMap };
+  const locationConfirm: LocationConfirmDialogProps = {
+    visible: flags.locationConfirm && !flags.address,
+    savedAddresses: persisted.savedAddresses,
+    activeAddressId: persisted.activeAddressId,
+    chosenAddressId: c.confirmAddressId,
+    onChooseAddress: c.setConfirmAddressId,
+    onDeliverHere: () => {
+      const chosen = pickDeliverHereAddress(persisted.savedAddresses, c.confirmAddressId, persisted.activeAddressId);
+      if (chosen) {
+        persisted.setActiveAddressId(chosen.id);
+        c.setCity(chosen.city || 'Quetta');
+        const point = deliveryPointOf(chosen);
+        if (point) c.setSelectedLocation(point);
+      }
+      c.screens.closeScreen('locationConfirm');
+    },
+    onPinLocation: (startOnMap) => {
+      c.screens.closeScreen('locationConfirm');
+      c.screens.marks.startOnMap = startOnMap;
+      nav.openAddressManager();
+    },
+    onClose: () => c.screens.closeScreen('locationConfirm'),
+  };
+
+  return { food, grocery, market, pharmacy, orders, wallet, search, address, locationConfirm, checkout, account, inbox, support, takeawayMap };
 }
 
 export type ScreenHostProps = ReturnType<typeof buildScreenHostProps>;
