@@ -5,7 +5,7 @@ import { Modal, View } from 'react-native';
 import { applyDarkThemeToStyles, getSafeModalTopPadding, useDarkMode } from '../design';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
-import { modalCloseRequest } from '../platform/modalClose';
+import { onModalRequestClose } from '../platform/modalBack';
 import { requestForegroundPermission } from '../platform/location';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
@@ -60,7 +60,7 @@ export function LocationAddressManagerModal(props: AddressManagerProps & { servi
   const stepProps = { state, manager, props, styles, topOffset, bottomSpace };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={modalCloseRequest(manager.handleBack)}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={{ flex: 1 }} testID="address-manager">
         {state.step === 'sheet' ? <AddressSheetStep {...stepProps} slideKey={slideKey} /> : null}
         {state.step === 'search' ? <AddressSearchStep {...stepProps} /> : null}

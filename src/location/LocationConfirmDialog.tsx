@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { applyDarkThemeToStyles, COLORS, Ionicons, TactilePressable, useDarkMode } from '../design';
 import { BackHandler } from '../platform/backHandler';
-import { modalCloseRequest } from '../platform/modalClose';
+import { onModalRequestClose } from '../platform/modalBack';
 import { selectedConfirmRowId } from './locationConfirmRules';
 import type { SavedAddress } from './savedAddress';
 
@@ -66,7 +66,7 @@ export function LocationConfirmDialog(props: LocationConfirmDialogProps) {
   }, [visible, onClose]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={modalCloseRequest(onClose)}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={styles.backdrop}>
         <View style={styles.card} role="dialog" aria-label={hasAddresses ? 'Confirm Delivery Location' : 'Set Delivery Location'}>
           <View style={styles.header}>

@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { BackHandler } from '../platform/backHandler';
-import { modalCloseRequest } from '../platform/modalClose';
+import { onModalRequestClose } from '../platform/modalBack';
 import { openExternalUrlSafely } from '../design';
 import { Ionicons, TactilePressable } from '../design';
 import { PRIVACY_PAGE_URL, shortWebAddress } from '../config/legalSettings';
@@ -31,7 +31,7 @@ export function LegalSheet({
     return () => subscription.remove();
   }, [open, onClose]);
   return (
-    <Modal visible={kind !== null} transparent animationType="slide" onRequestClose={modalCloseRequest(onClose)}>
+    <Modal visible={kind !== null} transparent animationType="slide" onRequestClose={onModalRequestClose}>
       <Pressable style={s.sheetBackdrop} onPress={onClose} accessibilityLabel="Close" role="none">
         <Pressable style={s.sheet} onPress={() => undefined} role="dialog" aria-label={LEGAL_TITLES[shown]}>
           <View style={s.sheetHeader}>
