@@ -3,6 +3,7 @@
 import { callFunction } from '../backend/httpsFunctions';
 import { computeParcelWeightLocal } from '../backend/promoRules';
 import { isRecord } from '../lib/looseValues';
+import { liveFreeDeliveryThreshold } from '../rules/deliveryFees';
 import { buildQuoteRequest, fallbackQuote, quoteFromReply, type QuoteStore, type ShippingQuote } from './quoteRules';
 
 export const QUOTE_FUNCTION = 'quoteOrderEtaAndFee';
@@ -20,20 +21,25 @@ export async function fetchPerVendorShippingQuotes(
   fallbackFee: number,
   cartSubtotal?: number,
 ): Promise<Record<string, ShippingQuote>> {
+  // A basket past the free-delivery threshold delivers free also when a store's quote fails,
+  // as the cart's free-delivery banner already promised.
+  const basketFree = cartSubtotal !== undefined && cartSubtotal >= liveFreeDeliveryThreshold();
   const quotes = await Promise.all(
     stores.map(async (store) => {
-      const parcel = computeParcelWeightLocal(store.items);
+      const local = computeParcelWeightLocal(store.items);
+      const parcel = basketFree ? { ...local, weightSurchargeRs: 0 } : local;
+      const fee = basketFree ? 0 : fallbackFee;
       try {
         const { response, reply } = await callFunction(
           QUOTE_FUNCTION,
           buildQuoteRequest(store, customerLat, customerLng, cartSubtotal),
           { timeoutMs: QUOTE_TIMEOUT_MS },
         );
-        if (response.ok && isRecord(reply) && reply.ok === true) return quoteFromReply(store, reply, fallbackFee, parcel);
+        if (response.ok && isRecord(reply) && reply.ok === true) return quoteFromReply(store, reply, fee, parcel);
       } catch {
         // priced locally below
       }
-      return fallbackQuote(store, fallbackFee, parcel);
+      return { ...fallbackQuote(store, fee, parcel), isFreeDelivery: basketFree };
     }),
   );
   const byKey: Record<string, ShippingQuote> = {};

@@ -1,0 +1,54 @@
+// What the cart and checkout screen is handed by the controller and hands back.
+import type { CartLine } from './cartLine';
+import type { DispatchInfo } from './captainPlan';
+import type { OrderPayload } from './orderPayload';
+import type { PlacementAnswer } from './orderPlacement';
+import type { PairedCatalogEntry, StoreRecommendation } from './storeRecommendations';
+import type { ZoneSwitch } from './checkoutChecks';
+
+export interface CheckoutSavedAddress {
+  id: string;
+  label?: string;
+  /** "<street line>, <city>". */
+  address?: string;
+  lat?: number;
+  lng?: number;
+}
+
+/** true: placed; false: not placed (shown as a connection problem); a refusal carries its own text. */
+export type OrderConfirmation = boolean | PlacementAnswer;
+
+export interface CartCheckoutModalProps {
+  visible: boolean;
+  cartItems: readonly CartLine[];
+  savedForLater?: readonly CartLine[];
+  savedAddresses: readonly CheckoutSavedAddress[];
+  selectedAddressId?: string | null;
+  remoteConfig?: { city?: unknown; minOrder?: unknown } | null;
+  surgeState?: { surgeActive?: unknown; surgeMultiplier?: unknown } | null;
+  pairedCatalog?: readonly PairedCatalogEntry[];
+  twoStoreDispatchInfo?: DispatchInfo;
+  googleMapsApiKey?: string;
+  darkMode?: boolean;
+  copiedCoupon?: string | null;
+  remoteCoupons?: unknown;
+  walletBalanceNum?: number;
+  deliveryZones?: readonly ZoneSwitch[];
+  deliveryDistanceKm?: number;
+  customerOrdersCount?: number;
+  customerCancelCount?: number;
+  onClose(): void;
+  onUpdateQty(lineId: string, delta: number): void;
+  onRemoveItem(lineId: string): void;
+  onMoveToCart?(line: CartLine): void;
+  onRemoveSavedItem?(lineId: string): void;
+  onAddSuggestedItem?(item: StoreRecommendation): void;
+  onOpenAddressManager(): void;
+  onSelectAddress(addressId: string): void;
+  onApplyCoupon(code: string | null): void;
+  onClearCart(): void;
+  onDeductWallet?(amount: number): void;
+  onOrderConfirmed(payload: OrderPayload): Promise<OrderConfirmation>;
+  onTrackOrder(orderId: string): void;
+  onRequireSignIn(): void;
+}

@@ -1,0 +1,61 @@
+// Small pieces the cart and checkout pages share: line pictures, summary rows, chips and radios.
+import type { ReactNode } from 'react';
+import { Image, Text, View, type ImageSourcePropType } from 'react-native';
+import { BRAND_ASSETS } from '../design/imageTables';
+import { TactilePressable } from '../design/TactilePressable';
+import { groupDigits } from '../lib/looseValues';
+import { checkoutStyles as s } from './checkoutStyles';
+
+/** "Rs. 1,250", with the digits grouped unless asked otherwise. */
+export function rupees(amount: number, grouped = true): string {
+  return `Rs. ${grouped ? groupDigits(amount) : String(amount)}`;
+}
+
+/** The line's own picture (an asset or an object with a non-blank `uri`), else the generic food picture. */
+export function pictureOf(asset: unknown): ImageSourcePropType {
+  if (typeof asset === 'number') return asset;
+  if (asset && typeof asset === 'object') {
+    const uri = (asset as { uri?: unknown }).uri;
+    if (typeof uri === 'string' && uri.trim() !== '') return { uri };
+  }
+  return BRAND_ASSETS.iconEat as ImageSourcePropType;
+}
+
+export function LinePicture({ asset, style = s.linePicture }: { asset: unknown; style?: object }) {
+  return <Image source={pictureOf(asset)} style={style} resizeMode="cover" accessibilityIgnoresInvertColors />;
+}
+
+export function SummaryRow({ label, value, tone, bold }: { label: string; value: string; tone?: 'green'; bold?: boolean }) {
+  const text = [s.body, bold ? s.strong : null, tone === 'green' ? s.green : null];
+  return (
+    <View style={s.summaryRow}>
+      <Text style={text}>{label}</Text>
+      <Text style={text}>{value}</Text>
+    </View>
+  );
+}
+
+export function Chip({ label, active, onPress, style }: { label: string; active: boolean; onPress: () => void; style?: object }) {
+  return (
+    <TactilePressable
+      onPress={onPress}
+      style={[s.chip, active ? s.chipActive : null, style]}
+      accessibilityRole="radio"
+      accessibilityState={{ selected: active }}
+    >
+      <Text style={[s.chipText, active ? s.chipTextActive : null]}>{label}</Text>
+    </TactilePressable>
+  );
+}
+
+export function Radio({ on }: { on: boolean }) {
+  return <View style={[s.radio, on ? s.radioActive : null]}>{on ? <View style={s.radioDot} /> : null}</View>;
+}
+
+export function Band() {
+  return <View style={s.band} />;
+}
+
+export function Section({ children }: { children: ReactNode }) {
+  return <View style={s.section}>{children}</View>;
+}
