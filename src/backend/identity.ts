@@ -4,7 +4,7 @@
 import { type CloudUser, type UserCredential } from './cloud';
 import { getCloudDriver } from './activeDriver';
 import { buildProfileNames, firstNonEmpty, type AuthProfile } from './authProfile';
-import { googleSignInProvider, GOOGLE_SIGN_IN_CODES, type GoogleProfile } from './googleSignIn';
+import { GOOGLE_SIGN_IN_CODES, type GoogleProfile } from './cloud/googleSignInTypes';
 import { callFunction, replyErrorText } from './httpsFunctions';
 import { GOOGLE_WEB_CLIENT_ID } from '../config/cloudSettings';
 
@@ -128,6 +128,8 @@ function googleFailureMessage(error: unknown): string | null {
 }
 
 export async function signInWithGoogleAccount(): Promise<AuthProfile> {
+  const auth = getCloudDriver();
+  const googleSignInProvider = auth.googleSignIn;
   googleSignInProvider.configure({
     webClientId: GOOGLE_WEB_CLIENT_ID,
     scopes: ['profile', 'email'],
@@ -143,7 +145,6 @@ export async function signInWithGoogleAccount(): Promise<AuthProfile> {
     const result = await googleSignInProvider.signIn();
     if (result.type === 'cancelled') throw new Error(GOOGLE_CANCELLED);
     if (!result.idToken) throw new Error('Google Sign-In could not complete. Please try again.');
-    const auth = getCloudDriver();
     const credential: UserCredential = await auth.signInWithCredential(
       auth.GoogleAuthProvider.credential(result.idToken),
     );

@@ -20,6 +20,7 @@ import type {
   Timestamp,
 } from './values';
 import type { CloudError } from './errors';
+import type { GoogleSignInProvider } from './googleSignInTypes';
 
 export type {
   CollectionReference,
@@ -231,6 +232,12 @@ export interface CloudDriver {
   signInWithCredential(credential: AuthCredential): Promise<UserCredential>;
   readonly GoogleAuthProvider: { credential(idToken: string | null, accessToken?: string | null): AuthCredential };
   readonly EmailAuthProvider: { credential(email: string, password: string): AuthCredential };
+  /**
+   * This backend's Google sign-in on this platform: the local cloud's account chooser for the
+   * local driver; for the firebase driver the SDK's popup in the browser and the native Google
+   * module on the phone. Its ID token signs in through `signInWithCredential`.
+   */
+  readonly googleSignIn: GoogleSignInProvider;
   signOut(): Promise<void>;
   updateProfile(user: CloudUser, changes: ProfileChanges): Promise<void>;
   reauthenticateWithCredential(user: CloudUser, credential: AuthCredential): Promise<UserCredential>;

@@ -12,6 +12,7 @@ import type {
   WriteBatch,
 } from './CloudDriver';
 import { CloudError } from './errors';
+import type { GoogleSignInProvider } from './googleSignInTypes';
 import { PORT_HELPERS } from './portHelpers';
 import type { DocumentReference } from './refs';
 
@@ -24,6 +25,18 @@ export interface FirebaseDriverOptions {
 type AsyncKey = {
   [K in keyof CloudDriver]: CloudDriver[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof CloudDriver];
+
+/** The SDK half's Google sign-in, reached once it has loaded; the settings given before wait with it. */
+function deferredGoogleSignIn(loading: Promise<CloudDriver>): GoogleSignInProvider {
+  return {
+    configure(options) {
+      void loading.then((driver) => driver.googleSignIn.configure(options), () => undefined);
+    },
+    hasPlayServices: async (options) => (await loading).googleSignIn.hasPlayServices(options),
+    signOut: async () => (await loading).googleSignIn.signOut(),
+    signIn: async () => (await loading).googleSignIn.signIn(),
+  };
+}
 
 export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDriver {
   let loaded: CloudDriver | null = null;
@@ -101,6 +114,7 @@ export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDrive
     projectId: options.config.projectId,
     functionsBaseUrl: options.functionsBaseUrl,
     documentRestBaseUrl: 'https://firestore.googleapis.com',
+    googleSignIn: deferredGoogleSignIn(loading),
 
     getDoc: later('getDoc'),
     getDocs: later('getDocs'),

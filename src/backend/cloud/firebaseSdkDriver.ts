@@ -88,6 +88,7 @@ import type {
 } from './CloudDriver';
 import { EmailPasswordCredential, GoogleIdTokenCredential } from './credentials';
 import { keyValuePersistence } from './firebaseAuthPersistence';
+import { createFirebaseGoogleSignIn } from './firebaseGoogleSignIn';
 import { CloudError } from './errors';
 import { deliverSafely } from './listenerSafety';
 import { PORT_HELPERS } from './portHelpers';
@@ -390,6 +391,7 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     projectId: options.config.projectId,
     functionsBaseUrl: options.functionsBaseUrl,
     documentRestBaseUrl: DOCUMENT_REST_BASE_URL,
+    googleSignIn: createFirebaseGoogleSignIn(auth),
 
     getDoc: (ref) => passErrors(async () => docSnapshot(ref, await getDoc(sdkDoc(ref)))),
     getDocs: (source) => passErrors(async () => querySnapshot(source, await getDocs(sdkQuery(source)))),

@@ -32,6 +32,7 @@ import { LOCAL_PROJECT_ID } from '../../../protocol/project';
 import { CloudError } from './errors';
 import { deliverSafely } from './listenerSafety';
 import { LocalAuth } from './localAuth';
+import { createLocalGoogleChooser } from './localGoogleChooser';
 import { RealtimeConnection, type SubscriptionMessage, type WebSocketConstructor } from './localConnection';
 import { requestJson } from './localHttp';
 import { PORT_HELPERS } from './portHelpers';
@@ -314,6 +315,7 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
     projectId,
     functionsBaseUrl,
     documentRestBaseUrl: baseUrl,
+    googleSignIn: createLocalGoogleChooser(baseUrl),
 
     // documents
     async getDoc(ref) {

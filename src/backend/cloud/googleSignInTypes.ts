@@ -1,6 +1,5 @@
 // The Google sign-in provider as identity uses it: configure, a Play-services check, sign-out of
 // an earlier Google session, and sign-in answering an ID token with the Google profile.
-import type { ModuleSatisfies } from '../lib/moduleContract';
 
 export interface GoogleSignInOptions {
   webClientId: string;
@@ -39,10 +38,3 @@ export class GoogleSignInError extends Error {
     this.code = code;
   }
 }
-
-export interface GoogleSignInModule {
-  googleSignInProvider: GoogleSignInProvider;
-}
-
-// Each type-check checks its own half: the web one resolves './googleSignIn' to the web file, the phone one to the phone file.
-export type GoogleSignInModuleCheck = ModuleSatisfies<GoogleSignInModule, typeof import('./googleSignIn')>;

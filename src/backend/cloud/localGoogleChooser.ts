@@ -1,19 +1,16 @@
-// In the browser against the local cloud, Google sign-in is a stand-in account chooser: it lists
-// the cloud's local test Google accounts and asks the cloud (development route) for the chosen
-// account's Google ID token. Those accounts exist only in a development or test cloud; with any
-// other backend the chooser is unavailable.
-import { getCloudDriver } from './activeDriver';
+// The local driver's Google sign-in: a stand-in account chooser that lists the local cloud's test
+// Google accounts and asks the cloud (development route) for the chosen account's Google ID
+// token, which the cloud's own sign-in accepts. Those accounts exist only in a development or
+// test cloud; a production cloud answers the routes with 404 and the chooser is unavailable.
 import {
   GOOGLE_SIGN_IN_CODES,
   GoogleSignInError,
   type GoogleSignInProvider,
   type GoogleSignInResult,
 } from './googleSignInTypes';
-import { Alert } from '../platform/alert';
-import type { AlertButton } from '../platform/alertTypes';
-import { isRecord } from '../lib/looseValues';
-
-export * from './googleSignInTypes';
+import { Alert } from '../../platform/alert';
+import type { AlertButton } from '../../platform/alertTypes';
+import { isRecord } from '../../lib/looseValues';
 
 interface TestAccount {
   email: string;
@@ -22,14 +19,6 @@ interface TestAccount {
 }
 
 const UNAVAILABLE_MESSAGE = 'Google Sign-In is not available in this build.';
-
-let chooserOpen = false;
-
-function localCloudBase(): string {
-  const driver = getCloudDriver();
-  if (driver.kind !== 'local') throw new GoogleSignInError('UNAVAILABLE', UNAVAILABLE_MESSAGE);
-  return driver.documentRestBaseUrl.replace(/\/+$/, '');
-}
 
 async function fetchTestAccounts(base: string): Promise<TestAccount[]> {
   const reply = await fetch(`${base}/dev/google/accounts`);
@@ -76,33 +65,36 @@ function chooseAccount(accounts: TestAccount[]): Promise<TestAccount> {
   });
 }
 
-export const googleSignInProvider: GoogleSignInProvider = {
-  configure() {
-    // The chooser needs no client settings: the local cloud signs its tokens for its own client id.
-  },
-  async hasPlayServices() {
-    localCloudBase();
-    return true;
-  },
-  async signOut() {
-    // The chooser keeps no Google session of its own.
-  },
-  async signIn(): Promise<GoogleSignInResult> {
-    if (chooserOpen) throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.inProgress, 'Sign-in already in progress');
-    chooserOpen = true;
-    try {
-      const base = localCloudBase();
-      const accounts = await fetchTestAccounts(base);
-      if (accounts.length === 0) throw new GoogleSignInError('UNAVAILABLE', UNAVAILABLE_MESSAGE);
-      const account = await chooseAccount(accounts);
-      const idToken = await fetchIdToken(base, account.email);
-      return {
-        type: 'success',
-        idToken,
-        profile: { name: account.name || null, email: account.email, photo: account.picture },
-      };
-    } finally {
-      chooserOpen = false;
-    }
-  },
-};
+/** The chooser of the local cloud at `baseUrl`. */
+export function createLocalGoogleChooser(baseUrl: string): GoogleSignInProvider {
+  const base = baseUrl.replace(/\/+$/, '');
+  let chooserOpen = false;
+  return {
+    configure() {
+      // The chooser needs no client settings: the local cloud signs its tokens for its own client id.
+    },
+    async hasPlayServices() {
+      return true;
+    },
+    async signOut() {
+      // The chooser keeps no Google session of its own.
+    },
+    async signIn(): Promise<GoogleSignInResult> {
+      if (chooserOpen) throw new GoogleSignInError(GOOGLE_SIGN_IN_CODES.inProgress, 'Sign-in already in progress');
+      chooserOpen = true;
+      try {
+        const accounts = await fetchTestAccounts(base);
+        if (accounts.length === 0) throw new GoogleSignInError('UNAVAILABLE', UNAVAILABLE_MESSAGE);
+        const account = await chooseAccount(accounts);
+        const idToken = await fetchIdToken(base, account.email);
+        return {
+          type: 'success',
+          idToken,
+          profile: { name: account.name || null, email: account.email, photo: account.picture },
+        };
+      } finally {
+        chooserOpen = false;
+      }
+    },
+  };
+}

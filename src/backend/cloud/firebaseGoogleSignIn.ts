@@ -1,5 +1,6 @@
-// On the phone, Google sign-in runs in the app's own native module; without it, sign-in reports
-// missing Play services, which is what a phone without them would say.
+// The firebase driver's Google sign-in on the phone: the app's own native Google module; without
+// it, sign-in reports missing Play services, which is what a phone without them would say.
+import type { Auth } from 'firebase/auth';
 import { NativeModules } from 'react-native';
 
 import {
@@ -8,8 +9,6 @@ import {
   type GoogleSignInProvider,
   type GoogleSignInResult,
 } from './googleSignInTypes';
-
-export * from './googleSignInTypes';
 
 interface NativeGoogleModule {
   configure?: (options: unknown) => void;
@@ -48,7 +47,7 @@ function readResult(raw: unknown): GoogleSignInResult {
   };
 }
 
-export const googleSignInProvider: GoogleSignInProvider = {
+const nativeGoogleSignIn: GoogleSignInProvider = {
   configure(options) {
     nativeModule()?.configure?.(options);
   },
@@ -66,3 +65,8 @@ export const googleSignInProvider: GoogleSignInProvider = {
     return readResult(await module.signIn());
   },
 };
+
+/** The phone signs in through the native module; the auth client is not needed for it. */
+export function createFirebaseGoogleSignIn(_auth: Auth): GoogleSignInProvider {
+  return nativeGoogleSignIn;
+}
