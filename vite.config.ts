@@ -1,6 +1,16 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { APP_MANIFEST } from './src/shell/appManifest';
+import {
+  WEB_ICON_PATH,
+  WEB_ICON_SVG,
+  WEB_MANIFEST_PATH,
+  WEB_THEME_COLOR,
+  buildWebManifest,
+  webManifestHeadTags,
+} from './src/shell/webManifest';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
 // and a `name.web.ts(x)` file is picked before its phone twin `name.ts(x)`.
@@ -16,8 +26,41 @@ const svgSoundStub = {
   resolveId: (source: string) => (SVG_SOUND_MODULE.test(source) ? SVG_SOUND_STUB : null),
 };
 
+// The app manifest becomes the page's web app manifest, icon and head metadata, served by the dev
+// server and written into every build.
+const webManifest: Plugin = {
+  name: 'zelvan-web-manifest',
+  configureServer(server) {
+    server.middlewares.use((req, res, next) => {
+      const path = (req.url ?? '').split('?')[0];
+      if (path === WEB_MANIFEST_PATH) {
+        res.setHeader('Content-Type', 'application/manifest+json');
+        res.end(JSON.stringify(buildWebManifest(APP_MANIFEST)));
+      } else if (path === WEB_ICON_PATH) {
+        res.setHeader('Content-Type', 'image/svg+xml');
+        res.end(WEB_ICON_SVG);
+      } else next();
+    });
+  },
+  generateBundle() {
+    this.emitFile({ type: 'asset', fileName: WEB_MANIFEST_PATH.slice(1), source: JSON.stringify(buildWebManifest(APP_MANIFEST), null, 2) });
+    this.emitFile({ type: 'asset', fileName: WEB_ICON_PATH.slice(1), source: WEB_ICON_SVG });
+  },
+  transformIndexHtml: {
+    order: 'pre',
+    handler(html, context) {
+      if (!context.filename.endsWith('/index.html')) return html;
+      return html
+        .replace(/<meta name="theme-color"[^>]*>/, `<meta name="theme-color" content="${WEB_THEME_COLOR}" />`)
+        .replace(/<title>[^<]*<\/title>/, `<title>${APP_MANIFEST.name}</title>`)
+        .replace(/<link rel="icon"[^>]*>/, '')
+        .replace('</head>', `    ${webManifestHeadTags(APP_MANIFEST)}\n  </head>`);
+    },
+  },
+};
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), webManifest],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },

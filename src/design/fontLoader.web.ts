@@ -1,12 +1,17 @@
 // Browser font loading through the FontFace API, and the default family of text that names none.
+// A source with a unicode range is only registered: the browser fetches its file the first time
+// text in that range is drawn (the Urdu face, 159 KB, stays off the first visit of most customers).
 import type { FontSource } from './fontLoaderTypes';
 
 export type { FontSource } from './fontLoaderTypes';
 
 export async function loadFontFamilies(sources: readonly FontSource[]): Promise<void> {
   if (typeof FontFace === 'undefined' || typeof document === 'undefined' || !document.fonts) throw new Error('No FontFace API');
-  const faces = await Promise.all(sources.map((source) => new FontFace(source.family, `url(${JSON.stringify(source.url)})`).load()));
-  for (const face of faces) document.fonts.add(face);
+  const face = (source: FontSource) =>
+    new FontFace(source.family, `url(${JSON.stringify(source.url)})`, source.unicodeRange ? { unicodeRange: source.unicodeRange } : {});
+  for (const source of sources) if (source.unicodeRange) document.fonts.add(face(source));
+  const loaded = await Promise.all(sources.filter((source) => !source.unicodeRange).map((source) => face(source).load()));
+  for (const entry of loaded) document.fonts.add(entry);
 }
 
 const DEFAULT_FONT_STYLE_ID = 'zelvan-default-font';

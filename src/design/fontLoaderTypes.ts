@@ -1,7 +1,8 @@
 // Loading the app's font files and making one family the default text font.
 import type { ModuleSatisfies } from '../lib/moduleContract';
 
-export type FontSource = { family: string; url: string };
+/** A source with a unicode range is fetched only once text in that range is drawn. */
+export type FontSource = { family: string; url: string; unicodeRange?: string };
 
 export interface FontLoaderModule {
   loadFontFamilies(sources: readonly FontSource[]): Promise<void>;

@@ -5,6 +5,9 @@ import { ZELVAN_TOKENS } from './tokens';
 import { ZELVAN_FONT_LATIN_URL, ZELVAN_FONT_URDU_URL } from '../config/fontSettings';
 import { loadFontFamilies, setDefaultTextFamily } from './fontLoader';
 
+// The Arabic-script blocks Urdu is written in; the Urdu face is fetched only once such text is drawn.
+export const URDU_SCRIPT_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
+
 let fontsLoaded = false;
 let pendingLoad: Promise<void> | null = null;
 
@@ -13,7 +16,7 @@ function loadAppFontsOnce(): Promise<void> {
   if (fontsLoaded) return Promise.resolve();
   pendingLoad ??= loadFontFamilies([
     { family: ZELVAN_TOKENS.fontFamily.latin, url: ZELVAN_FONT_LATIN_URL },
-    { family: ZELVAN_TOKENS.fontFamily.urdu, url: ZELVAN_FONT_URDU_URL },
+    { family: ZELVAN_TOKENS.fontFamily.urdu, url: ZELVAN_FONT_URDU_URL, unicodeRange: URDU_SCRIPT_RANGE },
   ])
     .then(() => {
       fontsLoaded = true;

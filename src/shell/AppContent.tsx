@@ -61,7 +61,7 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
   const useCart = handlers.useCartOperations ?? (() => null);
   const cart = useCart(c);
   const useOrderFeed = handlers.useOrderFeed ?? noOrderHandlers;
-  useOrderFeed(c, nav);
+  const orderHandlers = useOrderFeed(c, nav);
   const useAccount = handlers.useAccountHandlers ?? noAccountHandlers;
   const account = useAccount(c, session);
   const usePush = handlers.usePushConnection ?? idle;
@@ -88,7 +88,7 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
         ? (target) => handlers.navigateFromNotification?.(c, nav, target)
         : undefined,
     });
-    branch = <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} />;
+    branch = <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} orderHandlers={orderHandlers} />;
   } else {
     branch = (
       <View style={styles.signedOutRoot} testID="signed-out-branch">

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
+import type { OrderDialogHandlers } from './controllerHandlers';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
 import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
 import type { HomeDerivedData } from './homeDerivations';
@@ -27,12 +28,14 @@ export function SignedInFrame({
   session,
   home,
   hostProps,
+  orderHandlers,
 }: {
   c: AppController;
   nav: NavigationActions;
   session: SessionActions;
   home: HomeDerivedData;
   hostProps: ScreenHostProps;
+  orderHandlers: OrderDialogHandlers;
 }) {
   const insets = useSafeAreaInsets();
   const styles = shellStylesFor(c.darkMode);
@@ -90,7 +93,7 @@ export function SignedInFrame({
         </View>
       ) : null}
       {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}
-      <ScreenHost c={c} nav={nav} props={hostProps} />
+      <ScreenHost c={c} nav={nav} home={home} props={hostProps} orderHandlers={orderHandlers} addToCart={hostProps.food.onAddToCart} />
     </SafeAreaView>
   );
 }

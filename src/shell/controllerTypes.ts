@@ -55,7 +55,19 @@ export interface ShellCartLine {
 }
 
 /** A line handed to the cart's add operation: the quantity and price may be left out. */
-export type CartLineInput = Omit<ShellCartLine, 'qty' | 'priceNum'> & { qty?: number; priceNum?: number };
+export interface CartLineInput {
+  id: string;
+  productId?: string;
+  title?: string;
+  subtitle?: string;
+  priceNum?: number;
+  qty?: number;
+  imageAsset?: unknown;
+  vendorId?: string;
+  vendorName?: string;
+  vertical?: string;
+  [field: string]: unknown;
+}
 
 /** The one order the controller follows. */
 export interface ActiveOrder {

@@ -3,6 +3,7 @@
 import type { CustomerTheme, CustomerThemeMode } from '../design/themes';
 import type {
   ActiveOrder,
+  CartLineInput,
   CustomerProfile,
   CustomerSession,
   NotificationItem,
@@ -24,7 +25,7 @@ interface VerticalScreenProps {
   cartCount: number;
   cartTotal: number;
   cartItems: ShellCartLine[];
-  onAddToCart: (line: ShellCartLine) => void;
+  onAddToCart: (line: CartLineInput) => void;
   onOpenCart: () => void;
   addressLabel: string;
   onPressAddress: () => void;
@@ -47,7 +48,7 @@ export interface GroceryVerticalModalProps extends VerticalScreenProps {
 
 export interface MarketVerticalModalProps extends VerticalScreenProps {
   initialBrandId: string | null;
-  onBuyNow: (line: ShellCartLine) => void;
+  onBuyNow: (line: CartLineInput) => void;
 }
 
 export interface PharmacyVerticalModalProps extends VerticalScreenProps {
@@ -68,7 +69,7 @@ export interface OrdersTrackingModalProps {
   initialTab: 'Active' | 'Past';
   autoOpenActiveOrder: boolean;
   latestActiveOrder: LatestActiveOrder | null;
-  onReorderItems: (lines: ShellCartLine[]) => void;
+  onReorderItems: (lines: CartLineInput[]) => void;
   embedded: true;
 }
 
@@ -151,7 +152,7 @@ export interface CartCheckoutModalProps {
   customerOrdersCount: number;
   themeMode: CustomerThemeMode;
   onUpdateQty: (lineId: string, delta: number) => void;
-  onAddSuggestedItem: (line: ShellCartLine) => void;
+  onAddSuggestedItem: (line: CartLineInput) => void;
   onRemoveItem: (lineId: string) => void;
   onSaveForLater: (line: ShellCartLine) => void;
   onMoveToCart: (line: ShellCartLine) => void;

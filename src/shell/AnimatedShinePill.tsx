@@ -1,0 +1,52 @@
+// A coloured pill with a light streak sweeping across it, and its two presets on store cards.
+// The loop runs on the animation driver, so a list full of pills costs the app's loop nothing.
+import { useEffect, useRef } from 'react';
+import { Animated, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { LeafBadgeIcon } from '../design/LeafBadgeIcon';
+import ModernIcon from '../design/ModernIcon';
+import { shellStyles } from './shellStyles';
+
+export const SHINE_SWEEP_MS = 1400;
+export const SHINE_PAUSE_MS = 900;
+const SHINE_FROM = -80;
+const SHINE_TO = 140;
+
+export interface AnimatedShinePillProps {
+  label: string;
+  iconName: string;
+  pillStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+}
+
+export function AnimatedShinePill({ label, iconName, pillStyle, textStyle }: AnimatedShinePillProps) {
+  const offset = useRef(new Animated.Value(SHINE_FROM)).current;
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(offset, { toValue: SHINE_TO, duration: SHINE_SWEEP_MS, useNativeDriver: true }),
+        Animated.delay(SHINE_PAUSE_MS),
+        Animated.timing(offset, { toValue: SHINE_FROM, duration: 0, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [offset]);
+  return (
+    <View style={[shellStyles.shinePill, pillStyle]}>
+      <Animated.View
+        pointerEvents="none"
+        style={[shellStyles.shineStreak, { transform: [{ translateX: offset }, { rotate: '20deg' }] }]}
+      />
+      {iconName === 'leaf' ? <LeafBadgeIcon size={16} /> : <ModernIcon name={iconName} size={11} color="#FFFFFF" />}
+      <Text style={[shellStyles.shinePillText, textStyle]}>{label}</Text>
+    </View>
+  );
+}
+
+export function SupportLocalShineBadge({ label = 'Support Local' }: { label?: string }) {
+  return <AnimatedShinePill label={label} iconName="leaf" pillStyle={{ backgroundColor: '#059669' }} />;
+}
+
+export function FreeDeliveryShineBadge({ label }: { label: string }) {
+  return <AnimatedShinePill label={label} iconName="bicycle" pillStyle={{ backgroundColor: '#2563EB' }} />;
+}
