@@ -2,6 +2,7 @@
 // The loop runs on the animation driver, so a list full of pills costs the app's loop nothing.
 import { useEffect, useRef } from 'react';
 import { Animated, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { LeafBadgeIcon } from '../design/LeafBadgeIcon';
 import ModernIcon from '../design/ModernIcon';
 import { shellStyles } from './shellStyles';
@@ -23,9 +24,9 @@ export function AnimatedShinePill({ label, iconName, pillStyle, textStyle }: Ani
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(offset, { toValue: SHINE_TO, duration: SHINE_SWEEP_MS, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: SHINE_TO, duration: SHINE_SWEEP_MS, useNativeDriver: USE_NATIVE_DRIVER }),
         Animated.delay(SHINE_PAUSE_MS),
-        Animated.timing(offset, { toValue: SHINE_FROM, duration: 0, useNativeDriver: true }),
+        Animated.timing(offset, { toValue: SHINE_FROM, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();

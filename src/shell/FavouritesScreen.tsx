@@ -6,7 +6,7 @@ import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
-import { modalCloseRequest } from '../platform/modalClose';
+import { onModalRequestClose } from '../platform/modalBack';
 import { shellStylesFor } from './shellStyles';
 import { useBackClose } from './useBackClose';
 
@@ -42,7 +42,7 @@ export function FavouritesScreen({
   const favourites = stores.filter((store) => favIds.includes(store.id));
   const ink = dark ? '#E6EFEA' : '#0A362F';
   return (
-    <Modal visible animationType="slide" onRequestClose={modalCloseRequest(onClose)}>
+    <Modal visible animationType="slide" onRequestClose={onModalRequestClose}>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.favouritesRoot}>
         <View style={styles.favouritesHeader}>
           <TactilePressable style={styles.roundBackBtn} onPress={onClose} aria-label="Go back">

@@ -5,7 +5,7 @@ import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { FILTER_MODAL_SECTIONS } from '../home/homeTables';
-import { modalCloseRequest } from '../platform/modalClose';
+import { onModalRequestClose } from '../platform/modalBack';
 import { shellStylesFor } from './shellStyles';
 import { CLEARED_FILTERS, chooseFilterOption, isFilterOptionChosen, type FilterChoices } from './shellSheetRules';
 import { useBackClose } from './useBackClose';
@@ -26,7 +26,7 @@ export function FiltersSheet({
   useBackClose(visible, onClose);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={modalCloseRequest(onClose)}>
+    <Modal visible transparent animationType="slide" onRequestClose={onModalRequestClose}>
       <View style={styles.modalBackdrop}>
         <Pressable style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} onPress={onClose} aria-label="Close filters" />
         <View style={[styles.filterModalSheet, getGlassLightStyle(dark)]} role="dialog" aria-label="Filters">

@@ -46,7 +46,6 @@ export function acceptedBarWidth(held: number, measured: number): number {
   return measured > 0 && Math.abs(measured - held) > 1 ? measured : held;
 }
 
-const USE_NATIVE_DRIVER = false;
 
 function TabBadges({ tab, styles }: { tab: NotchBarTab; styles: ReturnType<typeof shellStylesFor> }) {
   return (
@@ -79,10 +78,10 @@ export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTa
     lastIndex.current = activeIndex;
     bump.setValue(0);
     const motion = Animated.parallel([
-      Animated.spring(position, { toValue: activeIndex, tension: 68, friction: 9, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(position, { toValue: activeIndex, tension: 68, friction: 9, useNativeDriver: false }),
       Animated.sequence([
-        Animated.timing(bump, { toValue: 1, duration: 150, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.spring(bump, { toValue: 0, tension: 85, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(bump, { toValue: 1, duration: 150, useNativeDriver: false }),
+        Animated.spring(bump, { toValue: 0, tension: 85, friction: 7, useNativeDriver: false }),
       ]),
     ]);
     motion.start();

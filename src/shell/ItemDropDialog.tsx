@@ -1,6 +1,7 @@
 // A store's item-unavailable proposal: accept the new total or cancel the whole order. The back
 // button does nothing; only a decision, or the proposal going away, ends it.
 import { Modal, Text, View } from 'react-native';
+import { onModalRequestClose } from '../platform/modalBack';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
@@ -25,7 +26,7 @@ export function ItemDropDialog({
   if (!proposal) return null;
   const texts = itemDropTexts(proposal);
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogCard} role="dialog" aria-label={texts.title}>
           <View style={[styles.dialogIconBadge, { backgroundColor: '#FFFBEB' }]}>

@@ -1,6 +1,7 @@
 // The rating asked for after a delivery: store stars, rider stars when the order had a rider,
 // quick tags and a comment. "Later" and the back button drop the request without writing.
 import { Modal, Text, TextInput, View } from 'react-native';
+import { onModalRequestClose } from '../platform/modalBack';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
@@ -58,7 +59,7 @@ export function OrderRatingDialog(props: OrderRatingDialogProps) {
   useBackClose(target !== null, props.onLater);
   if (!target) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={props.onLater}>
+    <Modal visible transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogCard} role="dialog" aria-label="Rate Order">
           <View style={[styles.dialogIconBadge, { backgroundColor: '#FFFBEB' }]}>

@@ -7,7 +7,7 @@ import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import type { ServiceTile } from '../home/homeTables';
-import { modalCloseRequest } from '../platform/modalClose';
+import { onModalRequestClose } from '../platform/modalBack';
 import type { CartLineInput } from './controllerTypes';
 import { shortAddress } from './labelFormatters';
 import { shellStylesFor } from './shellStyles';
@@ -43,7 +43,7 @@ export function ServiceQuickSheet({
   const reminded = reminderIds.includes(tile.id);
   const ink = dark ? '#E6EFEA' : '#0A362F';
   return (
-    <Modal visible transparent animationType="slide" onRequestClose={modalCloseRequest(onClose)}>
+    <Modal visible transparent animationType="slide" onRequestClose={onModalRequestClose}>
       <View style={styles.modalBackdrop}>
         <Pressable style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }} onPress={onClose} aria-label="Close" />
         <View style={[styles.modalSheet, getGlassLightStyle(dark)]} role="dialog" aria-label={tile.title}>

@@ -2,6 +2,7 @@
 // with its retry button, and the one-line card of an empty section.
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
@@ -15,8 +16,8 @@ export function ShimmerSkeleton() {
   useEffect(() => {
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: SHIMMER_HALF_MS, useNativeDriver: true }),
-        Animated.timing(pulse, { toValue: 0.45, duration: SHIMMER_HALF_MS, useNativeDriver: true }),
+        Animated.timing(pulse, { toValue: 1, duration: SHIMMER_HALF_MS, useNativeDriver: USE_NATIVE_DRIVER }),
+        Animated.timing(pulse, { toValue: 0.45, duration: SHIMMER_HALF_MS, useNativeDriver: USE_NATIVE_DRIVER }),
       ]),
     );
     loop.start();

@@ -2,6 +2,7 @@
 // one, a card over a dark backdrop that the back button cannot close.
 import { useEffect } from 'react';
 import { Modal, Text, View } from 'react-native';
+import { onModalRequestClose } from '../platform/modalBack';
 import { APP_LINK_SETTINGS } from '../config/appLinkSettings';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
@@ -20,7 +21,7 @@ export function UpdateRequiredDialog({ visible, updateUrl }: { visible: boolean;
   }, [visible]);
   if (!visible) return null;
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={() => undefined}>
+    <Modal visible transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogCard} role="dialog" aria-label="Update Required">
           <View style={styles.dialogIconBadge}>

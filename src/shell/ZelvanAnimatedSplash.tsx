@@ -14,8 +14,6 @@ export interface ZelvanAnimatedSplashProps {
 /** The fixed steps of the sequence, in milliseconds (the opening spring comes on top). */
 export const SPLASH_FIXED_DURATION_MS = 420 + 550 + 520 + 950 + 380;
 
-// Layout values move on the app's loop in the browser; the native driver is for the phone build.
-const USE_NATIVE_DRIVER = false;
 
 export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: ZelvanAnimatedSplashProps) {
   const overlayOpacity = useRef(new Animated.Value(1)).current;
@@ -32,9 +30,9 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
   useEffect(() => {
     let finished = false;
     const timing = (value: Animated.Value, toValue: number, duration: number) =>
-      Animated.timing(value, { toValue, duration, useNativeDriver: USE_NATIVE_DRIVER });
+      Animated.timing(value, { toValue, duration, useNativeDriver: false });
     const sequence = Animated.sequence([
-      Animated.spring(logoScale, { toValue: 1.06, tension: 55, friction: 7, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(logoScale, { toValue: 1.06, tension: 55, friction: 7, useNativeDriver: false }),
       timing(logoScale, 1, 420),
       Animated.delay(550),
       Animated.parallel([
