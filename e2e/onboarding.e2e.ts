@@ -70,7 +70,7 @@ test('a new customer signs up with an e-mail code checked by the cloud and lands
     const driver = getCloudDriver();
     const uid = driver.currentUser?.uid as string;
     const snapshot = await driver.getDoc(driver.doc('app_users', uid));
-    return { uid, data: snapshot.data() as Record<string, unknown> };
+    return { uid, verified: driver.currentUser?.emailVerified === true, data: snapshot.data() as Record<string, unknown> };
   }, DRIVER_MODULE);
   expect(profile.data).toMatchObject({
     id: profile.uid,
@@ -82,6 +82,8 @@ test('a new customer signs up with an e-mail code checked by the cloud and lands
     address: '',
     status: 'Active',
   });
+  // The cloud marked the account verified because it accepted the code itself.
+  expect(profile.verified).toBe(true);
   expect(profile.data.joinedAt).toMatch(/^\d{2} [A-Z][a-z]{2} \d{4}$/);
 
   // The stored session lets the same customer straight back in.
