@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderHook } from '@testing-library/react';
+import type { CustomerSession } from './onboardingTypes';
+
+type Account = { uid: string; email: string; displayName: string | null; phoneNumber: string | null; photoURL: string | null };
+
+const device = vi.hoisted(() => ({
+  stored: null as unknown,
+  cleared: [] as string[],
+  saved: [] as unknown[],
+  authListeners: [] as Array<(account: unknown) => void>,
+}));
+
+vi.mock('../backend/localStore', () => ({
+  CUSTOMER_SESSION_KEY: 'zelvan_customer_session_v3',
+  loadPersistedSession: async () => device.stored,
+  savePersistedSession: async (_key: string, value: unknown) => void device.saved.push(value),
+  clearPersistedSession: async (key: string) => void device.cleared.push(key),
+}));
+vi.mock('../backend/driverHandles', () => ({
+  firebaseAuth: {
+    onAuthStateChanged: (listener: (account: unknown) => void) => {
+      device.authListeners.push(listener);
+      return () => undefined;
+    },
+  },
+}));
+vi.mock('../backend/dataAccess', () => ({ getFirestoreDoc: async () => null, rtdbGetProfile: async () => null }));
+
+const { useCustomerSessionRestore, SIGN_IN_STATE_WAIT_MS } = await import('./sessionRestore');
+
+const session = (uid?: string): CustomerSession => ({
+  firstName: 'Amina',
+  lastName: 'Baloch',
+  email: 'amina@example.pk',
+  phone: '300 1234567',
+  countryCode: '+92',
+  referralCode: '',
+  hasCustomPhoto: false,
+  allowMultiDevice: true,
+  locationPermission: 'while_using',
+  notificationsEnabled: true,
+  ...(uid ? { uid } : {}),
+});
+const account = (uid: string): Account => ({ uid, email: `${uid}@example.pk`, displayName: null, phoneNumber: null, photoURL: null });
+
+function mount() {
+  const controls = {
+    holdSession: vi.fn(),
+    fillProfile: vi.fn(),
+    setSelectedLocation: vi.fn(),
+    selectedCity: 'Quetta',
+    openGate: vi.fn(),
+    closeGate: vi.fn(),
+    raiseProfileSaveFailure: vi.fn(),
+  };
+  renderHook(() => useCustomerSessionRestore(controls));
+  const signInState = (value: Account | null) => device.authListeners.forEach((listener) => listener(value));
+  return { controls, signInState };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  Object.assign(device, { stored: null, cleared: [], saved: [], authListeners: [] });
+});
+afterEach(() => vi.useRealTimers());
+
+describe('the stored session', () => {
+  it.each([
+    { name: 'the same account', stored: session('u1'), signedIn: account('u1'), opens: true },
+    { name: 'a record from before records named their account', stored: session(), signedIn: account('u9'), opens: true },
+    { name: 'another account', stored: session('u1'), signedIn: account('u2'), opens: false },
+    { name: 'nobody signed in', stored: session('u1'), signedIn: null, opens: false },
+  ])('with $name opens the gate: $opens', async ({ stored, signedIn, opens }) => {
+    device.stored = stored;
+    const { controls, signInState } = mount();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controls.openGate).not.toHaveBeenCalled();
+    signInState(signedIn);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controls.openGate).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(device.cleared).toEqual(opens ? [] : ['zelvan_customer_session_v3']);
+  });
+
+  it('lets the customer in unconfirmed when the sign-in state stays silent, and out again when it disagrees', async () => {
+    device.stored = session('u1');
+    const { controls, signInState } = mount();
+    await vi.advanceTimersByTimeAsync(SIGN_IN_STATE_WAIT_MS);
+    expect(controls.openGate).toHaveBeenCalledTimes(1);
+    signInState(account('u2'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(controls.closeGate).toHaveBeenCalledTimes(1);
+    expect(device.cleared).toEqual(['zelvan_customer_session_v3']);
+  });
+
+  it('a record whose phone has 6 digits lets nobody in', async () => {
+    device.stored = { ...session('u1'), phone: '123 456' };
+    const { controls, signInState } = mount();
+    signInState(account('u1'));
+    await vi.advanceTimersByTimeAsync(SIGN_IN_STATE_WAIT_MS);
+    expect(controls.openGate).not.toHaveBeenCalled();
+  });
+});
