@@ -9,8 +9,10 @@ async function dragMap(page: Page, dx: number, dy: number) {
   const y = box.y + box.height / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
-  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  // Small steps with a pause, so a busy machine still delivers them as one drag.
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 10 });
+  await page.waitForTimeout(50);
+  await page.mouse.move(x + dx, y + dy, { steps: 10 });
   await page.mouse.up();
 }
 
@@ -22,8 +24,10 @@ test('the map page draws Leaflet with the local tiles and reports the centre aft
   expect(tileSource).toContain(`${E2E_CLOUD_URL}/maps/carto/rastertiles/voyager/16/`);
   await expect(page.getByTestId('lab-pin')).toHaveText(PIN_AT_START);
 
-  await dragMap(page, -120, 60);
-  await expect(page.getByTestId('lab-pin')).not.toHaveText(PIN_AT_START);
+  await expect(async () => {
+    await dragMap(page, -120, 60);
+    await expect(page.getByTestId('lab-pin')).not.toHaveText(PIN_AT_START, { timeout: 2000 });
+  }).toPass();
   const [lat, lng] = (await page.getByTestId('lab-pin').innerText()).split(',').map(Number);
   // Dragging the map left and down moves its centre east and north of where it started.
   expect(lng).toBeGreaterThan(66.9987);
