@@ -5,6 +5,7 @@
 import type { Clock } from './clock';
 import type { Sqlite } from './database';
 import { CloudHttpError } from './http';
+import { announce } from './announce';
 import { autoId } from './ids';
 import { parseCollectionPath, parseDocPath, parseFieldPath } from './paths';
 import {
@@ -425,7 +426,7 @@ export class DocumentStore {
       if (event.after) this.put(event.after);
       else this.drop(event.path, event.collection);
     }
-    if (events.length > 0) for (const listener of this.listeners) listener(events);
+    if (events.length > 0) for (const listener of this.listeners) announce(listener, events);
     return { commitUs, results };
   }
 

@@ -5,6 +5,7 @@
 import type { Clock } from './clock';
 import type { Sqlite } from './database';
 import { CloudHttpError } from './http';
+import { announce } from './announce';
 import { pushKey } from './ids';
 import { checkRtdbKey, parseRtdbPath } from './paths';
 import { RTDB_MAX_DEPTH, type RtdbValue } from '../protocol/wire';
@@ -210,7 +211,7 @@ export class RealtimeTree {
     })();
     for (const [keys, node] of writes) this.place(keys, node);
     const paths = writes.map(([keys]) => keys);
-    for (const listener of this.listeners) listener(paths);
+    for (const listener of this.listeners) announce(listener, paths);
   }
 
   private place(keys: string[], node: Node | null): void {

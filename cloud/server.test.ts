@@ -100,6 +100,16 @@ describe('bad requests answer 4xx and the server keeps serving', () => {
     expect(reply.body.error.code).toBe('unauthenticated');
   });
 
+  test('requests with a bad token count toward the limit of their address', async () => {
+    const limited = await startTestCloud({ rateLimit: { perSecond: 1, burst: 3 } });
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => cloudPost(limited, '/db/get', { path: 'app_config/x' }, 'forged-token')),
+    );
+    expect(replies.filter((reply) => reply.status === 401)).toHaveLength(3);
+    expect(replies.filter((reply) => reply.status === 429)).toHaveLength(9);
+    await limited.stop();
+  });
+
   test('requests past the per-second limit answer resource-exhausted; the administrator is exempt', async () => {
     const limited = await startTestCloud({ rateLimit: { perSecond: 1, burst: 3 } });
     const user = await signUpTestUser(limited);

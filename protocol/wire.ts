@@ -10,7 +10,8 @@
  * - Identity: `Authorization: Bearer <idToken>` (a signed JWT from the auth routes) or
  *   `Bearer <adminToken>` (the administrator credential, passes every rule). No header means a
  *   signed-out caller. A bad token answers 401 `unauthenticated`, an expired one 401
- *   `auth/user-token-expired`; the request is not carried out as signed-out.
+ *   `auth/user-token-expired`; the request is not carried out as signed-out (it still counts
+ *   toward the rate of its address). A request target that is not an address answers 400.
  * - Errors: every route but the functions and the REST endpoint answers a non-2xx status with
  *   `{ error: { code, message } }` (`CloudErrorBody`); codes mirror Firebase's (`ErrorCode`).
  *   Functions answer `{ error: "text" }` (`FunctionErrorBody`); the REST endpoint answers the
@@ -50,7 +51,8 @@
  *   POST /v1/projects/<projectId>/databases/(default)/documents/<collection>
  *                            (bearer) RestCreateRequest          -> RestDocument
  *   Development and test mode only (404 in production); the admin token and the mailbox answer
- *   only under a loopback host name (403 otherwise):
+ *   only under a loopback host name (403 otherwise), the Google token only to pages of this
+ *   machine (a loopback origin, or no origin at all):
  *   GET  /dev/mailbox?email=<address>                           -> DevMailboxResponse
  *   GET  /dev/google/accounts                                   -> DevGoogleAccountsResponse
  *   POST /dev/google/token     DevGoogleTokenRequest            -> DevGoogleTokenResponse
@@ -618,7 +620,9 @@ export const JSON_BODY_MAX_BYTES = 4 * 1024 * 1024;
  * /functions routes and the REST endpoint, and per WebSocket connection for its messages (a
  * flooding connection is closed, WS_CLOSE_RATE).
  * Past it: HTTP 429 (`resource-exhausted`, or the route's own error shape). The administrator
- * credential is not limited.
+ * credential is not limited. Besides the rate, each caller (uid and address) has hourly quotas
+ * on the bytes it writes and uploads, the error reports it leaves and the code mails it has sent;
+ * past one, 429 `resource-exhausted` and nothing is written.
  */
 export const REQUESTS_PER_SECOND = 200;
 export const REQUESTS_BURST = 1000;
