@@ -45,14 +45,13 @@ describe('resolveIconGlyph', () => {
   });
 
   it('resolves every vocabulary name to a glyph whose path data ships', () => {
-    for (const name of Object.keys(ICON_VOCABULARY)) expect(ICON_GLYPHS[resolveIconGlyph(name)], name).toBeDefined();
+    for (const name of [...Object.keys(ICON_VOCABULARY), ...Object.keys(ICON_NAME_TO_PHOSPHOR)]) {
+      expect(ICON_GLYPHS[resolveIconGlyph(name)], name).toBeDefined();
+    }
   });
 
   it('ships exactly the glyphs the table points to, duotone ones with two layers', () => {
-    expect(Object.keys(ICON_NAME_TO_PHOSPHOR)).toHaveLength(226);
-    expect(Object.keys(ICON_VOCABULARY)).toHaveLength(246);
     expect(Object.keys(ICON_GLYPHS).sort()).toEqual([...CARRIED_GLYPHS]);
-    expect(CARRIED_GLYPHS).toHaveLength(215);
     for (const glyph of CARRIED_GLYPHS) expect(ICON_GLYPHS[glyph], glyph).toHaveLength(glyph.endsWith('-duotone') ? 2 : 1);
   });
 

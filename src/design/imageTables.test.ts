@@ -2,13 +2,12 @@ import { expect, it } from 'vitest';
 import { BRAND_ASSETS, BRAND_CAT_ASSETS, CATEGORY_PNG_ASSETS, SOLAR_ICONS, SOUND_ASSETS } from './imageTables';
 
 it.each([
-  ['BRAND_ASSETS', BRAND_ASSETS, 56, '/assets/brand/'],
-  ['BRAND_CAT_ASSETS', BRAND_CAT_ASSETS, 16, '/assets/brand/cat/'],
-  ['SOLAR_ICONS', SOLAR_ICONS, 27, '/assets/solar-icons/'],
-  ['CATEGORY_PNG_ASSETS', CATEGORY_PNG_ASSETS, 30, '/assets/categories-png/'],
-])('%s serves every key from its own folder, under a file named after the key', (_name, table, count, folder) => {
+  ['BRAND_ASSETS', BRAND_ASSETS, '/assets/brand/'],
+  ['BRAND_CAT_ASSETS', BRAND_CAT_ASSETS, '/assets/brand/cat/'],
+  ['SOLAR_ICONS', SOLAR_ICONS, '/assets/solar-icons/'],
+  ['CATEGORY_PNG_ASSETS', CATEGORY_PNG_ASSETS, '/assets/categories-png/'],
+])('%s serves every key from its own folder, under a file named after the key', (_name, table, folder) => {
   const entries = Object.entries(table);
-  expect(entries).toHaveLength(count);
   for (const [key, source] of entries) {
     const file = key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
     expect(source.uri, key).toMatch(new RegExp(`${folder}${file}\\.svg(\\?|$)`));

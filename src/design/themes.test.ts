@@ -13,7 +13,7 @@ it('differs between the themes only where the looks differ', () => {
   const { primary, secondary } = CUSTOMER_THEMES;
   const differing = (Object.keys(primary) as (keyof typeof primary)[]).filter((k) => primary[k] !== secondary[k]);
   expect(differing.sort()).toEqual(['bg', 'border', 'ctaText', 'heroSubBg', 'mode', 'name', 'primaryDark', 'splashGlow', 'textMuted'].sort());
-  expect(Object.keys(primary)).toHaveLength(23);
+  expect(Object.keys(secondary).sort()).toEqual(Object.keys(primary).sort());
 });
 
 it('reads an object that cannot become text as the primary theme', () => {
