@@ -117,10 +117,10 @@ export function TakeawayDriveThruMapModal({
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onModalRequestClose}>
       <View
-        style={[styles.root, { paddingTop: getSafeModalTopPadding(insets.top, 2), paddingBottom: getSafeModalBottomPadding(insets.bottom, 8) }]}
+        style={[styles.root, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 8) }]}
         testID="takeaway-map"
       >
-        <View style={styles.header}>
+        <View style={[styles.header, { paddingTop: getSafeModalTopPadding(insets.top, 2) }]}>
           <TactilePressable onPress={onClose} accessibilityLabel="Go back" style={styles.back}>
             <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
           </TactilePressable>
@@ -147,7 +147,7 @@ export function TakeawayDriveThruMapModal({
             />
           ) : null}
         </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cardRow} contentContainerStyle={styles.cards}>
           {list.map((pin, index) => {
             const active = pin.id === highlighted;
             return (
@@ -213,7 +213,8 @@ const lightStyles = StyleSheet.create({
   modePill: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   modePillText: { color: '#FFFFFF', fontSize: 12, fontWeight: '900' },
   map: { flex: 1, backgroundColor: TAKEAWAY_PAGE_BACKGROUND },
-  cards: { gap: 10, paddingHorizontal: 12, paddingVertical: 12 },
+  cardRow: { flexGrow: 0, flexShrink: 0 },
+  cards: { gap: 10, paddingHorizontal: 12, paddingVertical: 12, alignItems: 'flex-start' },
   card: { width: 250, borderRadius: 16, borderWidth: 1.5, borderColor: '#E2E8F0', backgroundColor: '#FFFFFF', padding: 12, gap: 4 },
   cardActive: { backgroundColor: '#ECFDF5', borderColor: '#059669' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
