@@ -1,0 +1,202 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { applyAddToCart } from '../checkout/cartMutation';
+import type { CartLine } from '../checkout/cartLine';
+import { BackHandler } from '../platform/backHandler';
+import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
+import { FoodVerticalModal, type FoodVerticalModalProps } from './FoodVerticalModal';
+
+// The catalogue feed, the category feed and the review listener have their own tests over the
+// local cloud; here they are stand-ins the test drives, so the screen's own rules are in view.
+const feed = vi.hoisted(() => ({
+  listeners: [] as Array<(vendors: unknown[], products: unknown[]) => void>,
+  subscriptions: 0,
+  unsubscriptions: 0,
+  share: 'shared' as string,
+  shared: [] as string[],
+}));
+vi.mock('../catalog/catalogFeed', () => ({
+  subscribeVerticalCatalog: (_vertical: string, onChange: (vendors: unknown[], products: unknown[]) => void) => {
+    feed.subscriptions += 1;
+    feed.listeners.push(onChange);
+    return () => {
+      feed.unsubscriptions += 1;
+      feed.listeners = feed.listeners.filter((listener) => listener !== onChange);
+    };
+  },
+}));
+vi.mock('../catalog/verticalCategories', () => ({ subscribeVerticalCategories: () => () => {} }));
+vi.mock('../backend/customerRecords', () => ({ listenVendorReviews: () => () => {} }));
+vi.mock('../platform/safeArea', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
+vi.mock('../platform/share', () => ({
+  Share: {
+    share: async ({ message }: { message: string }) => {
+      feed.shared.push(message);
+      return feed.share;
+    },
+  },
+}));
+
+const VENDORS = [
+  readVendorRecord({ id: 'v1', businessName: 'Spinzar Tikka House', rating: 4.6, eta: '25-31 min', address: 'Jinnah Road, Quetta', lat: 30.19, lng: 67.01 }),
+  readVendorRecord({ id: 'v2', businessName: 'Gul Bahar Dera', isOpen: false, closedMessage: 'Back at 2:30 PM' }),
+  readVendorRecord({ id: 'v3', businessName: 'Chai Khana' }),
+] as VendorRecord[];
+const PRODUCTS = [
+  readProductRecord({ id: 'p1', vendorId: 'v1', name: 'Seekh Kabab', price: 560, vendorSection: 'BBQ' }),
+  readProductRecord({
+    id: 'p2',
+    vendorId: 'v1',
+    name: 'Chicken Karahi',
+    price: 1450,
+    vendorSection: 'Karahi',
+    variationsList: [
+      { name: 'Half', sellingPrice: 1450 },
+      { name: 'Full', sellingPrice: 2600 },
+    ],
+  }),
+] as ProductRecord[];
+
+function emit(vendors: VendorRecord[] = VENDORS, products: ProductRecord[] = PRODUCTS) {
+  act(() => feed.listeners.forEach((listener) => listener(vendors, products)));
+}
+
+type HostProps = Partial<FoodVerticalModalProps> & { onAdded?: (line: unknown) => void };
+
+// A small stand-in for the controller: the checkout's own cart rule merges the added lines.
+function Host({ onAdded, ...props }: HostProps) {
+  const [cart, setCart] = useState<CartLine[]>([]);
+  const cartRef = useRef(cart);
+  const total = cart.reduce((sum, line) => sum + line.priceNum * line.qty, 0);
+  return (
+    <>
+      <FoodVerticalModal
+        visible
+        onClose={() => {}}
+        customerLat={30.1985}
+        customerLng={67.0096}
+        cartCount={cart.length}
+        cartTotal={total}
+        cartItems={cart}
+        onAddToCart={(line) => {
+          onAdded?.(line);
+          cartRef.current = applyAddToCart(cartRef.current, line).cart;
+          setCart(cartRef.current);
+        }}
+        onOpenCart={() => {}}
+        {...props}
+      />
+      <span data-testid="cart">{cart.map((line) => `${line.id}x${line.qty}`).join(',')}</span>
+    </>
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  feed.listeners = [];
+  feed.subscriptions = 0;
+  feed.unsubscriptions = 0;
+  feed.share = 'shared';
+  feed.shared = [];
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('FoodVerticalModal', () => {
+  it('shows loading cards, then after 6 s without a catalogue its empty state', () => {
+    render(<Host />);
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
+    act(() => void vi.advanceTimersByTime(6000));
+    expect(screen.getByText('No restaurants match your filters')).toBeTruthy();
+  });
+
+  it('counts only open restaurants in the heading and lists the closed one too', () => {
+    render(<Host />);
+    emit();
+    expect(screen.getByText('2 open')).toBeTruthy();
+    expect(screen.getByText('3 places')).toBeTruthy();
+    expect(screen.getByText('Back at 2:30 PM')).toBeTruthy();
+  });
+
+  it('subscribes anew, the old subscription first, when the delivery point moves', () => {
+    const { rerender } = render(<Host />);
+    expect(feed.subscriptions).toBe(1);
+    rerender(<Host customerLat={30.21} />);
+    expect(feed.unsubscriptions).toBe(1);
+    expect(feed.subscriptions).toBe(2);
+  });
+
+  it('opens an initial restaurant once it arrives, once per showing, and its back button leaves the screen', () => {
+    const onClose = vi.fn();
+    const { rerender } = render(<Host initialRestaurantId="v1" onClose={onClose} />);
+    emit([VENDORS[1]]);
+    expect(screen.queryByRole('heading', { name: 'Spinzar Tikka House' })).toBeNull();
+    emit();
+    expect(screen.getByRole('heading', { name: 'Spinzar Tikka House' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Go back' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    rerender(<Host initialRestaurantId="v1" onClose={onClose} visible={false} />);
+    rerender(<Host initialRestaurantId="v1" onClose={onClose} visible />);
+    expect(screen.getByRole('heading', { name: 'Spinzar Tikka House' })).toBeTruthy();
+  });
+
+  it('shows "Group link copied." only after a share that went through', async () => {
+    render(<Host />);
+    emit();
+    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    feed.share = 'dismissed';
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Group order' })));
+    expect(screen.queryByText('Group link copied.')).toBeNull();
+    feed.share = 'failed';
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Group order' })));
+    expect(screen.queryByText('Group link copied.')).toBeNull();
+    feed.share = 'copied';
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Group order' })));
+    expect(screen.getByText('Group link copied.')).toBeTruthy();
+    expect(feed.shared[0]).toBe('Order from Spinzar Tikka House (4.6★ • 25-31 min) on Zelvan — Jinnah Road, Quetta');
+  });
+
+  it('adds a sheet dish once per unit under one id, so the cart holds one line of three', () => {
+    const onAdded = vi.fn();
+    render(<Host onAdded={onAdded} />);
+    emit();
+    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
+    expect(screen.getByTestId('dish-sheet-add').textContent).toBe('Select Size / Portion');
+    fireEvent.click(screen.getByRole('radio', { name: 'Full' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
+    expect(screen.getByTestId('dish-sheet-add').textContent).toBe('Add  Rs. 7,800');
+    fireEvent.click(screen.getByTestId('dish-sheet-add'));
+    expect(onAdded).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('cart').textContent).toBe('p2-del-size:size-1-x3');
+    expect(screen.queryByTestId('dish-sheet')).toBeNull();
+  });
+
+  it('closes the sheet first on the back button, then leaves the screen', () => {
+    const onClose = vi.fn();
+    render(<Host onClose={onClose} />);
+    emit();
+    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
+    act(() => void BackHandler.dispatch());
+    expect(screen.queryByTestId('dish-sheet')).toBeNull();
+    expect(onClose).not.toHaveBeenCalled();
+    act(() => void BackHandler.dispatch());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('quick-adds a plain dish, counts it on its row and lowers its first line by one', () => {
+    const onUpdateCartQty = vi.fn();
+    render(<Host onUpdateCartQty={onUpdateCartQty} />);
+    emit();
+    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Seekh Kabab' }));
+    expect(screen.getByTestId('cart').textContent).toBe('p1x1');
+    fireEvent.click(screen.getByRole('button', { name: 'Remove one Seekh Kabab' }));
+    expect(onUpdateCartQty).toHaveBeenCalledWith('p1', -1);
+  });
+});
