@@ -1,7 +1,7 @@
 // The food screen's view of the live catalogue: one restaurant per food store of the feed, each
 // with its dishes. Built afresh on every emission in one pass over the stores and one over the
 // products, so the cost grows with the catalogue, not with stores times products.
-import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
+import type { PictureSource } from '../design/imageTables';
 import { ratingNum } from '../design/ratings';
 import { finiteOr, toText } from '../lib/looseValues';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
@@ -66,6 +66,8 @@ export interface FoodFeeContext {
   customerLat: number;
   customerLng: number;
   surgeMultiplier: number;
+  /** The built-in picture of a restaurant without a usable banner or logo (the eat icon). */
+  fallbackPicture: PictureSource;
 }
 
 function firstText(...values: unknown[]): string {
@@ -132,12 +134,12 @@ function readMinOrder(vendor: VendorRecord): number {
   return getLiveAlgoConstants().vendorMinOrderRs;
 }
 
-function remotePicture(candidates: unknown[]): PictureSource {
+function remotePicture(candidates: unknown[], fallback: PictureSource): PictureSource {
   for (const candidate of candidates) {
     const picture = resolveRemoteAsset(candidate, null);
     if (picture) return picture;
   }
-  return BRAND_ASSETS.iconEat;
+  return fallback;
 }
 
 export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees: FoodFeeContext): FoodRestaurant {
@@ -159,8 +161,8 @@ export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees
     phone: firstText(vendor.phone, vendor.contact),
     licenseNumber: toText(vendor.licenseNumber),
     hygieneRating: toText(vendor.hygieneRating),
-    bannerAsset: remotePicture([vendor.coverUrl, vendor.bannerUrl]),
-    logoAsset: remotePicture([vendor.logoUrl]),
+    bannerAsset: remotePicture([vendor.coverUrl, vendor.bannerUrl], fees.fallbackPicture),
+    logoAsset: remotePicture([vendor.logoUrl], fees.fallbackPicture),
     menu,
     menuSections: orderedSections(vendor.menuSections, menu.map((dish) => dish.category)),
   };

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { listenVendorReviews, type ReviewView } from '../backend/customerRecords';
 import { subscribeVerticalCatalog } from '../catalog/catalogFeed';
 import { subscribeVerticalCategories } from '../catalog/verticalCategories';
-import { CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
+import { BRAND_ASSETS, CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
 import { Share } from '../platform/share';
 import {
   buildQuickAddLine,
@@ -119,7 +119,7 @@ export function useFoodScreenState(inputs: FoodScreenInputs) {
 
   // Every fee follows the delivery point and the surge: a new one means a new subscription.
   useEffect(() => {
-    const fees = { customerLat, customerLng, surgeMultiplier };
+    const fees = { customerLat, customerLng, surgeMultiplier, fallbackPicture: BRAND_ASSETS.iconEat };
     return subscribeVerticalCatalog('food', (vendors, products) => {
       setLoaded(true);
       setRestaurants(buildFoodRestaurants(vendors, products, fees));
