@@ -72,8 +72,6 @@ export default defineConfig({
   },
   define: {
     __DEV__: JSON.stringify(process.env.NODE_ENV !== 'production'),
-    // React Native's animation code stops a running animation through `global`, which browsers lack.
-    global: 'globalThis',
   },
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.

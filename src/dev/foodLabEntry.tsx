@@ -1,3 +1,4 @@
+import '../platform/webGlobals';
 import { AppRegistry } from 'react-native';
 import { FoodLab } from './FoodLab';
 

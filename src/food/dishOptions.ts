@@ -245,7 +245,8 @@ export interface LineRestaurant {
   name: string;
 }
 
-export interface FoodCartLine {
+// A type alias, not an interface, so the line passes where a record of any fields is taken.
+export type FoodCartLine = {
   id: string;
   productId: string;
   title: string;
@@ -259,7 +260,7 @@ export interface FoodCartLine {
   bogoActive?: boolean;
   comboMinQty?: number;
   comboDiscountPct?: number;
-}
+};
 
 export function buildQuickAddLine(dish: LineDish, restaurant: LineRestaurant, pickup: boolean): FoodCartLine {
   const line: FoodCartLine = {

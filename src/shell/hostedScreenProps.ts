@@ -205,26 +205,16 @@ export interface SupportHelpModalProps {
 }
 
 /** One store on the take-away and drive-through map. */
-export interface TakeawayVendorPin {
-  id: string;
-  name: string;
-  category: string;
-  area: string;
-  rating: string;
-  eta: string;
-  distance: string;
-  lat: number;
-  lng: number;
-  supportsTakeaway: boolean;
-  supportsDriveThru: boolean;
-}
+/** The take-away map's store pin is the storefront kit's own record. */
+export type { TakeawayVendorPin } from '../storefront/takeawayMapPage';
+import type { TakeawayVendorPin } from '../storefront/takeawayMapPage';
 
 export interface TakeawayDriveThruMapModalProps {
   visible: boolean;
   mode: 'Take Away' | 'Drive Thru';
   vendors: TakeawayVendorPin[];
   googleMapsApiKey: string;
-  userCoords: { latitude: number; longitude: number };
+  userCoords: { lat: number; lng: number };
   onClose: () => void;
   onSelectVendor: (pin: TakeawayVendorPin) => void;
 }

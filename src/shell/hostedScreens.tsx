@@ -25,6 +25,8 @@ import type {
 import type { HomeTabProps, ProfileTabProps } from './tabProps';
 import { shellStyles } from './shellStyles';
 import { OnboardingAuthFlow } from '../onboarding/OnboardingAuthFlow';
+import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
+import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
@@ -64,6 +66,18 @@ export const HOSTED_SCREENS: HostedScreenTable = {
   LocationAddressManagerModal: lazyScreen(() =>
     import('../location/LocationAddressManagerModal').then((module) => ({ default: module.LocationAddressManagerModal })),
   ),
+  // Each screen is drawn through a function of the host's own props, so the compiler checks
+  // that what the host hands over is what the screen takes.
+  FoodVerticalModal: lazyScreen(async () => {
+    const { FoodVerticalModal } = await import('../food/FoodVerticalModal');
+    return { default: (props: FoodVerticalModalProps) => <FoodVerticalModal {...props} /> };
+  }),
+  TakeawayDriveThruMapModal: lazyScreen(async () => {
+    const { TakeawayDriveThruMapModal } = await import('../storefront/TakeawayDriveThruMapModal');
+    return { default: (props: TakeawayDriveThruMapModalProps) => <TakeawayDriveThruMapModal {...props} /> };
+  }),
+  HomeFloatingCartDock: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} />,
+  TopPartyConfettiOverlay: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} />,
 };
 
 /** While a screen's code is still on its way. */

@@ -379,8 +379,8 @@ export function buildScreenHostProps(
     mode,
     googleMapsApiKey: mapsKey,
     userCoords: {
-      latitude: typeof activeSaved?.lat === 'number' ? activeSaved.lat : DEFAULT_PIN.lat,
-      longitude: typeof activeSaved?.lng === 'number' ? activeSaved.lng : DEFAULT_PIN.lng,
+      lat: typeof activeSaved?.lat === 'number' ? activeSaved.lat : DEFAULT_PIN.lat,
+      lng: typeof activeSaved?.lng === 'number' ? activeSaved.lng : DEFAULT_PIN.lng,
     },
     vendors: takeawayPins(home.nearbyVendors, mode),
     onClose: () => c.screens.closeScreen('takeawayMap'),
