@@ -7,7 +7,7 @@ import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
 import { groupDigits } from '../lib/looseValues';
-import { onModalRequestClose } from '../storefront/modalBackRequest';
+import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { DietIcon } from './DietIcon';

@@ -3,7 +3,7 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
-import { onModalRequestClose } from '../storefront/modalBackRequest';
+import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { NO_SHEET_FILTERS, offeredSheetChoices, type FoodSheetFilters, type PriceLevel } from './foodFilters';

@@ -6,7 +6,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { getSafeModalTopPadding } from '../design/safePaddings';
-import { onModalRequestClose } from '../storefront/modalBackRequest';
+import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';

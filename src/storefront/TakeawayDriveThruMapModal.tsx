@@ -14,7 +14,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { GeneratedPageView, type GeneratedPageHandle } from '../platform/GeneratedPageView';
 import type { PageMessage } from '../platform/generatedPage';
 import { loadLeafletSource, type LeafletSource } from '../platform/leafletSource';
-import { onModalRequestClose } from './modalBackRequest';
+import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import {
