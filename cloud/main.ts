@@ -5,9 +5,15 @@
  * to let one address hold more live connections (load tests). `--reset` wipes the data folder first.
  * ZELVAN_CLOUD_EXIT_WITH_PARENT=1: the parent holds our standard input open, and when it ends
  * (the parent stopped, however it stopped) the cloud stops too instead of running on orphaned.
+ *
+ * The partner simulator (development and test mode): `--simulate=<scenario>` runs that scenario
+ * for every new order (`--simulate=none`: no order moves by itself; development's default is
+ * "happy", test mode's none); ZELVAN_SIM_TIMES="accept=3000,ride=90000" sets step times in ms.
  */
 import { rmSync } from 'node:fs';
 import path from 'node:path';
+import { loadScenarios } from './partner/scenarios';
+import { parseStepTimes } from './partner/stepTimes';
 import { startLocalCloud } from './server';
 
 const MODES = ['development', 'test', 'production'] as const;
@@ -24,6 +30,27 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.stderr.write('ZELVAN_CLOUD_PORT must be a port number\n');
   process.exit(2);
 }
+
+const simulateArg = process.argv.find((arg) => arg.startsWith('--simulate='))?.slice('--simulate='.length);
+let scenario: string | null | undefined;
+if (simulateArg !== undefined) {
+  const known = [...loadScenarios().keys()];
+  if (modeSetting === 'production') {
+    process.stderr.write('--simulate: production mode runs no partner simulator\n');
+    process.exit(2);
+  }
+  if (simulateArg !== 'none' && !known.includes(simulateArg)) {
+    process.stderr.write(`--simulate: no scenario "${simulateArg}"; there are: none, ${known.join(', ')}\n`);
+    process.exit(2);
+  }
+  scenario = simulateArg === 'none' ? null : simulateArg;
+}
+const { times: stepTimes, problems } = parseStepTimes(process.env.ZELVAN_SIM_TIMES ?? '');
+if (problems.length > 0) {
+  process.stderr.write(`ZELVAN_SIM_TIMES: ${problems.join('; ')}\n`);
+  process.exit(2);
+}
+
 if (process.argv.includes('--reset')) rmSync(dataDir, { recursive: true, force: true });
 
 const connectionsPerAddress = Number(process.env.ZELVAN_CLOUD_CONNECTIONS_PER_ADDRESS);
@@ -35,6 +62,7 @@ const cloud = await startLocalCloud({
   ...(Number.isInteger(connectionsPerAddress) && connectionsPerAddress > 0
     ? { liveLimits: { connectionsPerAddress, listenersPerAddress: connectionsPerAddress * 2 } }
     : {}),
+  simulation: { scenario, stepTimes },
 });
 
 let stopping = false;

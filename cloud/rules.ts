@@ -92,6 +92,20 @@ export const ORDER_SERVER_FIELDS = [
   'cancelReason',
   'rejectedAt',
   'rejectReason',
+  // what the partner simulator writes besides these (the store, rider and pharmacist side)
+  'statusTimestamps',
+  'createdAtMs',
+  'storeLat',
+  'storeLng',
+  'vendorPhone',
+  'vendorLogoUrl',
+  'riderVehicle',
+  'riderRating',
+  'noRiderFlagged',
+  'deliveryOverdue',
+  'vendorSlowAlert',
+  'scheduledHold',
+  'rxVerificationStatus',
 ];
 /** Money and counts of a new order: finite and never negative (the total at least 1). */
 const ORDER_AMOUNT_FIELDS = [
@@ -104,6 +118,8 @@ const ORDER_AMOUNT_FIELDS = [
   'totalWeightKg',
   'itemsCount',
 ];
+/** Fields of the customer's profile document that only the backend writes. */
+const BACKEND_USER_FIELDS = ['walletBalance'];
 /** What a customer writes back to a partner story: views, likes and the replies list. */
 export const CUSTOMER_STORY_FIELDS = ['views', 'likes', 'comments', 'updatedAt'];
 /** Longest reply a customer adds to a story. */
@@ -421,8 +437,10 @@ export const DOCUMENT_RULES: DocRule[] = [
     match: 'app_users/{uid}',
     maxBytes: 128 * 1024,
     get: isOwnId('uid'),
-    create: isOwnId('uid'),
-    update: isOwnId('uid'),
+    // The wallet balance the profile mirrors is the backend's.
+    create: (ctx, after) => isOwnId('uid')(ctx) && BACKEND_USER_FIELDS.every((field) => !(field in after)),
+    update: (ctx, before, after) =>
+      isOwnId('uid')(ctx) && BACKEND_USER_FIELDS.every((field) => unchanged(before, after, field)),
     delete: isOwnId('uid'),
   },
   {
@@ -473,6 +491,7 @@ export const DOCUMENT_RULES: DocRule[] = [
       prescriptionWrite(before, after),
   },
   { match: 'app_return_requests/{id}', ...ownedByField('customerUid', {}) },
+  { match: 'app_notifications/{id}', ...ownedByField('userUid', {}) },
   {
     match: 'fcmTokens/{id}',
     maxBytes: 8 * 1024,

@@ -9,9 +9,11 @@ import type { AddressInfo, Socket } from 'node:net';
 import { LOCAL_GOOGLE_WEB_CLIENT_ID, LOCAL_PROJECT_ID } from '../protocol/project';
 import { WS_PATH, type CloudMode } from '../protocol/wire';
 import { createCallerGate } from './callers';
+import type { Clock } from './clock';
 import { parseRequestTarget } from './http';
 import { createListenerHub, type ListenerLimits } from './listeners';
 import { isMapStandInRequest, serveMapStandIn } from './maps';
+import { startPartnerSimulator, type SimulationSettings } from './partner';
 import { createRouter } from './router';
 import { CLOUD_ROUTES } from './routes';
 import { loadSecrets } from './secrets';
@@ -34,6 +36,10 @@ export interface LocalCloudOptions {
   rateLimit?: { perSecond: number; burst: number };
   /** Live connections and listeners one address may hold (defaults in protocol/wire.ts). */
   liveLimits?: Partial<ListenerLimits>;
+  /** The partner simulator's scenario and step times (development and test mode). */
+  simulation?: SimulationSettings;
+  /** The clock to run on (default: driven in test mode, the wall clock otherwise). */
+  clock?: Clock;
 }
 
 export interface LocalCloud {
@@ -63,11 +69,14 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     googleClientId: options.googleClientId ?? process.env.ZELVAN_GOOGLE_WEB_CLIENT_ID ?? LOCAL_GOOGLE_WEB_CLIENT_ID,
     secrets,
     publicUrl: () => publicUrl,
+    clock: options.clock,
   });
   if (options.seed) {
     const problem = await loadSeedIfEmpty(services);
     if (problem) process.stderr.write(`local cloud: demo catalogue: ${problem}\n`);
   }
+  // Production has the real partner apps; the simulator plays them everywhere else.
+  const simulator = options.mode === 'production' ? null : startPartnerSimulator(services, options.simulation);
 
   const gate = createCallerGate({
     auth: services.auth,
@@ -84,6 +93,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     server: {
       adminToken: secrets.adminToken,
       liveStats: () => ({ connections: hub.connectionCount(), subscriptions: hub.subscriptionCount() }),
+      simulator,
     },
   });
 
@@ -121,6 +131,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     adminToken: secrets.adminToken,
     services,
     async close() {
+      simulator?.stop();
+      if (!options.clock) services.clock.close();
       hub.close();
       await new Promise<void>((resolve) => {
         server.close(() => resolve());

@@ -1,7 +1,8 @@
 /** Everything a route or an HTTPS function can reach, built once per running cloud. */
 import type { CloudMode } from '../protocol/wire';
 import { createAuthService, type AuthService } from './auth/authService';
-import { createClock, type Clock } from './clock';
+import { createCloudClock, type Clock } from './clock';
+import { createCustomerNotifier, type CustomerNotifier } from './customerNotifier';
 import { openDatabase, type Sqlite } from './database';
 import { DocumentStore } from './documents';
 import { createMailbox, type Mailbox } from './mailbox';
@@ -27,6 +28,8 @@ export interface CloudServices {
   quotas: CallerQuotas;
   /** The server's own address (pages it serves, such as the payment page, are linked under it). */
   publicUrl: () => string;
+  /** Tells a customer about a change (an inbox entry by default; a push service plugs in here). */
+  notifier: CustomerNotifier;
 }
 
 export interface CloudServicesOptions {
@@ -37,11 +40,13 @@ export interface CloudServicesOptions {
   secrets: CloudSecrets;
   /** The server's own address, known once it listens (download addresses carry it). */
   publicUrl: () => string;
+  /** The clock to run on (default: driven in test mode, the wall clock otherwise). */
+  clock?: Clock;
 }
 
 export function createCloudServices(options: CloudServicesOptions): CloudServices {
   const db = openDatabase(options.dataDir);
-  const clock = createClock();
+  const clock = options.clock ?? createCloudClock(db, options.mode);
   const echoMail = options.mode === 'development' ? (line: string) => void process.stdout.write(line) : null;
   const mailbox = createMailbox(db, clock, echoMail);
   const docs = new DocumentStore(db, clock);
@@ -52,6 +57,7 @@ export function createCloudServices(options: CloudServicesOptions): CloudService
     clock,
     mailbox,
     docs,
+    notifier: createCustomerNotifier(docs, clock),
     orderIds: createOrderIdRegistry(db, docs),
     quotas: createCallerQuotas(clock),
     publicUrl: options.publicUrl,

@@ -24,6 +24,7 @@ import {
   type DevMailboxResponse,
   type ServerMessage,
 } from '../protocol/wire';
+import type { SimulationSettings } from './partner';
 import { startLocalCloud, type LocalCloud } from './server';
 
 export interface TestCloudOptions {
@@ -37,6 +38,8 @@ export interface TestCloudOptions {
   rateLimit?: { perSecond: number; burst: number };
   /** Live connections one address may hold (load tests), with twice as many listeners. */
   connectionsPerAddress?: number;
+  /** The partner simulator's scenario for new orders and its step times (in-process clouds only). */
+  simulation?: SimulationSettings;
 }
 
 export interface TestCloud {
@@ -55,6 +58,8 @@ export interface TestCloud {
   advanceClock(ms: number): Promise<number>;
   /** How many live listeners the cloud holds open, over all clients. */
   openSubscriptions(): Promise<number>;
+  /** Has the partner simulator run a scenario for an order the store has not started. */
+  simulate(orderId: string, scenario: string): Promise<void>;
 }
 
 export interface TestCloudProcess extends TestCloud {
@@ -102,6 +107,14 @@ function devHelpers(url: string) {
       if (!reply.ok) throw new Error(`clock answered ${reply.status}`);
       return ((await reply.json()) as DevClockResponse).now;
     },
+    async simulate(orderId: string, scenario: string): Promise<void> {
+      const reply = await fetch(`${url}/dev/simulate`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ orderId, scenario }),
+      });
+      if (!reply.ok) throw new Error(`simulate answered ${reply.status}: ${await reply.text()}`);
+    },
     async openSubscriptions(): Promise<number> {
       const reply = await fetch(`${url}/dev/stats`);
       if (!reply.ok) throw new Error(`stats answered ${reply.status}`);
@@ -128,6 +141,7 @@ export async function startTestCloud(options: TestCloudOptions = {}): Promise<Te
             },
           }
         : {}),
+      simulation: options.simulation,
     });
   let cloud: LocalCloud = await start(0);
   const port = cloud.port;

@@ -3,6 +3,7 @@
  * in its own file in this folder and naming it here.
  */
 import { cancelOrRejectOrder } from './cancelOrRejectOrder';
+import { decideReturnRequest } from './decideReturnRequest';
 import { deleteUserAccountData } from './deleteUserAccountData';
 import { geocodeAddressProxy } from './geocodeAddressProxy';
 import { handleOrderItemDrop } from './handleOrderItemDrop';
@@ -15,6 +16,7 @@ import { submitReturnRequest } from './submitReturnRequest';
 import type { CloudFunction } from './types';
 import { validateCoupon } from './validateCoupon';
 import { verifyEmailOtp } from './verifyEmailOtp';
+import { verifyPrescription } from './verifyPrescription';
 
 export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   sendEmailOtp,
@@ -29,4 +31,6 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   validateCoupon,
   initiateDigitalPayment,
   revokeUserSessions,
+  decideReturnRequest,
+  verifyPrescription,
 };

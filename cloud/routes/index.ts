@@ -8,6 +8,7 @@ import { devRoutes } from './devRoutes';
 import { documentRoutes } from './documentRoutes';
 import { functionRoutes } from './functionRoutes';
 import { paymentRoutes } from './paymentRoutes';
+import { partnerRoutes } from './partnerRoutes';
 import { realtimeRoutes } from './realtimeRoutes';
 import { restRoutes } from './restRoutes';
 import { storageRoutes } from './storageRoutes';
@@ -33,4 +34,5 @@ export const CLOUD_ROUTES: readonly Route[] = [
   ...paymentRoutes,
   ...restRoutes,
   ...devRoutes,
+  ...partnerRoutes,
 ];

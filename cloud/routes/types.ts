@@ -6,6 +6,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CloudMode } from '../../protocol/wire';
 import type { Caller } from '../callers';
+import type { PartnerSimulator } from '../partner';
 import type { Identity } from '../rules';
 import type { CloudServices } from '../services';
 
@@ -48,6 +49,8 @@ export interface ServerFacts {
   adminToken: string;
   /** Open WebSocket connections and the live listeners on them. */
   liveStats(): { connections: number; subscriptions: number };
+  /** The partner simulator (absent in production). */
+  simulator: PartnerSimulator | null;
 }
 
 export interface Route {
