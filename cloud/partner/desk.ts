@@ -163,40 +163,45 @@ export function startSupportDesk(services: CloudServices, times: StepTimes): Sup
 
   // Order chats ------------------------------------------------------------------------------
 
-  const newestMessage = (orderId: string) => {
-    let newest: FieldRecord | null = null;
-    let at = -Infinity;
+  /**
+   * The customer's newest message of an order chat when nobody has answered it yet. An answer
+   * names the message it answers (`inReplyTo`), so a store's own news in between (its welcome,
+   * an item change) does not count as one.
+   */
+  const unansweredMessage = (orderId: string): string | null => {
+    let newest: { id: string; at: number } | null = null;
+    const answered = new Set<string>();
     for (const doc of docs.collectionDocs(`app_orders/${orderId}/messages`)) {
-      const ms = typeof doc.data.createdAtMs === 'number' ? doc.data.createdAtMs : doc.createUs / 1000;
-      if (ms >= at) {
-        at = ms;
-        newest = doc.data;
-      }
+      if (typeof doc.data.inReplyTo === 'string') answered.add(doc.data.inReplyTo);
+      if (text(doc.data.sender) !== 'customer') continue;
+      const at = typeof doc.data.createdAtMs === 'number' ? doc.data.createdAtMs : doc.createUs / 1000;
+      if (!newest || at >= newest.at) newest = { id: doc.id, at };
     }
-    return newest;
+    return newest && !answered.has(newest.id) ? newest.id : null;
   };
 
   const chatNeedsAnswer = (orderId: string) => {
     const order = docs.get(`app_orders/${orderId}`)?.data;
-    if (!order || FINAL_ORDER_STATUSES.includes(text(order.status).toLowerCase())) return false;
-    return text(newestMessage(orderId)?.sender) === 'customer';
+    if (!order || FINAL_ORDER_STATUSES.includes(text(order.status).toLowerCase())) return null;
+    return unansweredMessage(orderId);
   };
 
   const answerChat = (orderId: string) => {
-    if (!chatNeedsAnswer(orderId)) return;
+    const question = chatNeedsAnswer(orderId);
+    if (!question) return;
     const order = docs.get(`app_orders/${orderId}`)!.data;
     const status = text(order.status).toLowerCase();
     const riderId = text(order.riderId);
     const byRider = riderId !== '' && ['picked_up', 'arrived'].includes(status);
-    docs.commit([
-      chatMessageWrite(
-        orderId,
-        byRider ? 'rider' : 'vendor',
-        byRider ? riderId : text(order.vendorUid),
-        byRider ? 'Got it, thank you! I will be with you shortly.' : 'Noted, thank you! We will take care of it.',
-        clock.now(),
-      ),
-    ]);
+    const reply = chatMessageWrite(
+      orderId,
+      byRider ? 'rider' : 'vendor',
+      byRider ? riderId : text(order.vendorUid),
+      byRider ? 'Got it, thank you! I will be with you shortly.' : 'Noted, thank you! We will take care of it.',
+      clock.now(),
+    );
+    if (reply.op === 'add') reply.data.inReplyTo = question;
+    docs.commit([reply]);
   };
 
   const watchChat = (orderId: string) =>

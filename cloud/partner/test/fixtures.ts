@@ -112,6 +112,11 @@ export async function readNode(cloud: TestCloud, path: string): Promise<any> {
   return reply.body.value;
 }
 
+/** Writes as the customer, through the customer's rules; answers the reply. */
+export async function customerWrite(cloud: TestCloud, customer: TestAccount, writes: unknown[]) {
+  return cloudPost(cloud, '/db/commit', { writes }, await idTokenOf(cloud, customer));
+}
+
 export async function adminWrite(cloud: TestCloud, writes: unknown[]): Promise<void> {
   const reply = await cloudPost(cloud, '/db/commit', { writes }, cloud.adminToken);
   expect(reply.status, JSON.stringify(reply.body)).toBe(200);
