@@ -3,15 +3,15 @@
  * to drop an unavailable item (`pendingItemDrop` with status "pending_customer", written by the
  * store side with `itemName`, `proposedTotal`, `type` "drop" or "replace" and, for a replacement,
  * `replacementItem` {name, price, qty}). "approve" drops the item, or puts the named replacement in
- * its place, and takes the proposed total; "cancel" declines and cancels the order where a plain
- * cancellation could. The function acts on the proposal exactly as the store wrote it: an
+ * its place, and takes the proposed total; "cancel" declines and cancels the order while the store
+ * still has it (up to "ready": the proposal comes from a store that has accepted the order). The function acts on the proposal exactly as the store wrote it: an
  * `itemName` that names another item is refused. Without a waiting proposal, on a closed order,
  * or where the order can no longer be cancelled the reply is `{ ok: false, error }`.
  */
 import { z } from 'zod';
 import type { WireRecord, WireValue, WireWrite } from '../../protocol/wire';
 import { encodeValue, isRecord, type FieldRecord, type Value } from '../values';
-import { CLOSED_STATUSES, cancellationRefusal } from './orderCancellation';
+import { CLOSED_STATUSES, itemChangeDeclineRefusal } from './orderCancellation';
 import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 
@@ -70,7 +70,7 @@ export const handleOrderItemDrop: CloudFunction = {
     if (asked && asked !== dropped)
       return { ok: false, error: "This answer does not match the store's proposal. Please look at the order again." };
     if (action === 'cancel') {
-      const refusal = cancellationRefusal(status);
+      const refusal = itemChangeDeclineRefusal(status);
       if (refusal) return { ok: false, error: refusal };
     }
     const data: WireRecord = {

@@ -14,3 +14,18 @@ export function cancellationRefusal(status: string): string | null {
     return 'The store has already accepted this order, so it can no longer be cancelled.';
   return null;
 }
+
+/**
+ * An item change is proposed by a store that has taken the order on, so declining it (which
+ * cancels the order at no charge) stays open while the store still has the order: until a rider
+ * has picked it up.
+ */
+const ITEM_CHANGE_DECLINABLE_STATUSES = [...CANCELLABLE_STATUSES, 'preparing', 'ready'];
+
+/** Null when the customer may decline a store's item change in this status, else why not. */
+export function itemChangeDeclineRefusal(status: string): string | null {
+  if (CLOSED_STATUSES.includes(status)) return `This order is already ${status}.`;
+  if (!ITEM_CHANGE_DECLINABLE_STATUSES.includes(status))
+    return 'The store has already accepted this order, so it can no longer be cancelled.';
+  return null;
+}
