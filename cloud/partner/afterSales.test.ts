@@ -35,9 +35,9 @@ describe('an item the store cannot supply', () => {
     await advanceBy(cloud, 'accept', 'itemDrop');
     expect((await order('ZLV-DROP1')).pendingItemDrop).toEqual({
       status: 'pending_customer',
-      itemName: 'Garlic Naan',
-      amount: 240,
-      proposedTotal: 900,
+      itemName: 'Test Chai',
+      amount: 450,
+      proposedTotal: 2400,
       type: 'drop',
       proposedAtMs: expect.any(Number),
     });
@@ -50,10 +50,10 @@ describe('an item the store cannot supply', () => {
       { orderId: 'ZLV-DROP1', action: 'approve' },
       customer,
     );
-    expect(answer.body).toMatchObject({ ok: true, newTotal: 900 });
+    expect(answer.body).toMatchObject({ ok: true, newTotal: 2400 });
     const updated = await order('ZLV-DROP1');
-    expect(updated.items.map((item: { name: string }) => item.name)).toEqual(['Chicken Tikka']);
-    expect(updated).toMatchObject({ total: 900, pendingItemDrop: { status: 'approved' } });
+    expect(updated.items.map((item: { name: string }) => item.name)).toEqual(['Test Karahi']);
+    expect(updated).toMatchObject({ total: 2400, pendingItemDrop: { status: 'approved' } });
 
     await advanceBy(cloud, 'itemDropResume');
     expect((await messagesOf(cloud, 'ZLV-DROP1')).at(-1)!.text).toMatch(/updated your order/);
@@ -84,13 +84,13 @@ describe('an item the store cannot supply', () => {
     await advanceBy(cloud, 'accept', 'itemDrop');
     expect((await order('ZLV-SWAP1')).pendingItemDrop).toMatchObject({
       type: 'replace',
-      itemName: 'Chicken Tikka',
-      amount: 900,
-      replacementItem: { name: 'Similar Chicken Tikka', price: 405, qty: 2 },
-      proposedTotal: 810,
+      itemName: 'Test Karahi',
+      amount: 2400,
+      replacementItem: { name: 'Similar Test Karahi', price: 1080, qty: 2 },
+      proposedTotal: 2160,
     });
     await callFunction(cloud, 'handleOrderItemDrop', { orderId: 'ZLV-SWAP1', action: 'approve' }, customer);
-    expect((await order('ZLV-SWAP1')).items[0]).toMatchObject({ name: 'Similar Chicken Tikka', price: 405, qty: 2 });
+    expect((await order('ZLV-SWAP1')).items[0]).toMatchObject({ name: 'Similar Test Karahi', price: 1080, qty: 2 });
   });
 });
 
@@ -132,15 +132,15 @@ describe('return decisions', () => {
     const request = (await readDoc(cloud, `app_return_requests/${body.id}`))!;
     expect(request).toMatchObject({
       status: 'approved',
-      refundAmountRs: 1140,
+      refundAmountRs: 2850,
       reverseOrderId: `RVP-${body.rmaId.slice(4)}`,
       decisionNote: expect.stringMatching(/approved/),
     });
     expect(await wallet()).toMatchObject({
-      balanceRs: before + 1140,
+      balanceRs: before + 2850,
       lastCreditNote: expect.stringContaining(body.rmaId),
     });
-    expect((await readDoc(cloud, `app_users/${customer.uid}`))!.walletBalance).toBe(before + 1140);
+    expect((await readDoc(cloud, `app_users/${customer.uid}`))!.walletBalance).toBe(before + 2850);
     expect(await readDoc(cloud, `app_reverse_orders/${request.reverseOrderId}`)).toMatchObject({
       kind: 'return_pickup',
       orderId: 'ZLV-RET1',
@@ -148,8 +148,8 @@ describe('return decisions', () => {
     });
 
     const again = await callFunction(cloud, 'decideReturnRequest', { returnId: body.id, decision: 'approve' }, 'admin');
-    expect(again.body).toMatchObject({ ok: true, alreadyDecided: true, refundAmountRs: 1140 });
-    expect((await wallet()).balanceRs).toBe(before + 1140);
+    expect(again.body).toMatchObject({ ok: true, alreadyDecided: true, refundAmountRs: 2850 });
+    expect((await wallet()).balanceRs).toBe(before + 2850);
   });
 
   test('two approvals of one request arriving together credit it once', async () => {
@@ -160,7 +160,7 @@ describe('return decisions', () => {
       callFunction(cloud, 'decideReturnRequest', { returnId: body.id, decision: 'approve' }, 'admin');
     const replies = await Promise.all([decide(), decide()]);
     expect(replies.map((reply) => reply.body.alreadyDecided).sort()).toEqual([false, true]);
-    expect((await wallet()).balanceRs).toBe(before + 1140);
+    expect((await wallet()).balanceRs).toBe(before + 2850);
   });
 
   test('rejected: a note for the customer and no credit', async () => {

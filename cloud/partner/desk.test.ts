@@ -1,6 +1,15 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { cloudPost, signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from '../testing';
-import { addTestStore, advanceBy, customerWrite, messagesOf, placeOrder, queryDocs, readDoc } from './test/fixtures';
+import {
+  STORE,
+  addTestStore,
+  advanceBy,
+  customerWrite,
+  messagesOf,
+  placeOrder,
+  queryDocs,
+  readDoc,
+} from './test/fixtures';
 
 let cloud: TestCloud;
 let customer: TestAccount;
@@ -114,7 +123,7 @@ describe('the support desk answers', () => {
     await say('Please add extra raita', await advanceBy(cloud, 0));
     await advanceBy(cloud, 'chatReply');
     expect(await messagesOf(cloud, 'ZLV-CHAT1')).toContainEqual(
-      expect.objectContaining({ sender: 'vendor', senderUid: 'v-test-tikka', text: expect.stringMatching(/^Noted/) }),
+      expect.objectContaining({ sender: 'vendor', senderUid: STORE.id, text: expect.stringMatching(/^Noted/) }),
     );
     await advanceBy(cloud, 'prepare', 'findRider', 'reachStore', 'riderTick');
     await say('Gate 2 please', await advanceBy(cloud, 0));

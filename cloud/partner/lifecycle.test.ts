@@ -8,6 +8,8 @@ import {
   STORE,
   TIMES,
   addTestStore,
+  adminWrite,
+  orderData,
   advanceBy,
   callFunction,
   messagesOf,
@@ -210,7 +212,10 @@ describe('the other scenarios', () => {
   });
 
   test('a pick-up order needs no rider: ready, then handed over at the counter', async () => {
-    await placeOrder(cloud, customer, 'ZLV-PICKUP1', { fulfillmentMode: 'pickup' });
+    // Written as the store app would see it: self pick-up is not offered to this test customer.
+    await adminWrite(cloud, [
+      { op: 'set', path: 'app_orders/ZLV-PICKUP1', data: orderData(customer, { fulfillmentMode: 'pickup' }) },
+    ]);
     await cloud.simulate('ZLV-PICKUP1', 'happy');
     await advanceBy(cloud, 'accept', 'prepare', 'handOver');
     const order = (await readDoc(cloud, 'app_orders/ZLV-PICKUP1'))!;

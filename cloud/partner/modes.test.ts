@@ -59,6 +59,7 @@ describe('who runs which scenario', () => {
   test('production: no simulator, no order moves, and no route to pick a scenario', async () => {
     const { cloud, clock } = await cloudIn('production');
     const customer = await signUpTestUser(cloud);
+    await addTestStore(cloud);
     await placeOrder(cloud, customer, 'ZLV-PROD1');
     clock.advance(60 * 60_000);
     expect((await readDoc(cloud, 'app_orders/ZLV-PROD1'))!.status).toBe('pending');
@@ -69,6 +70,7 @@ describe('who runs which scenario', () => {
     const quiet: TestCloud = await startTestCloud();
     cleanups.push(() => quiet.stop());
     const first = await signUpTestUser(quiet);
+    await addTestStore(quiet);
     await placeOrder(quiet, first, 'ZLV-QUIET1');
     await quiet.advanceClock(60 * 60_000);
     expect((await readDoc(quiet, 'app_orders/ZLV-QUIET1'))!.status).toBe('pending');
@@ -80,6 +82,7 @@ describe('who runs which scenario', () => {
     const quick: TestCloud = await startTestCloud({ simulation: { scenario: 'happy', stepTimes: { accept: 1000 } } });
     cleanups.push(() => quick.stop());
     const second = await signUpTestUser(quick);
+    await addTestStore(quick);
     await placeOrder(quick, second, 'ZLV-QUICK1');
     await quick.advanceClock(1000);
     expect((await readDoc(quick, 'app_orders/ZLV-QUICK1'))!.status).toBe('preparing');

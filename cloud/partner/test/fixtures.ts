@@ -3,16 +3,18 @@
  * Orders are placed the way the app places them: by the signed-in customer, through the rules.
  */
 import { expect } from 'vitest';
-import { cloudPost, type TestAccount, type TestCloud } from '../../testing';
+import {
+  TEST_ORDER_PRODUCTS,
+  TEST_ORDER_STORE,
+  cloudPost,
+  testOrderCatalogueWrites,
+  type TestAccount,
+  type TestCloud,
+} from '../../testing';
 import { DEFAULT_STEP_TIMES, type StepTimeName } from '../stepTimes';
 
-export const STORE = {
-  id: 'v-test-tikka',
-  name: 'Test Tikka House',
-  lat: 30.1991,
-  lng: 66.9987,
-  phone: '081-000-4321',
-};
+/** The cloud's test store (its catalogue checks every order), with a phone of its own. */
+export const STORE = { ...TEST_ORDER_STORE, phone: '081-000-4321' };
 export const CUSTOMER_POINT = { lat: 30.1842, lng: 66.9761 };
 
 export const TIMES = DEFAULT_STEP_TIMES;
@@ -23,11 +25,8 @@ export async function addTestStore(cloud: TestCloud): Promise<void> {
     '/db/commit',
     {
       writes: [
-        {
-          op: 'set',
-          path: `app_vendors/${STORE.id}`,
-          data: { name: STORE.name, lat: STORE.lat, lng: STORE.lng, phone: STORE.phone, vertical: 'Food' },
-        },
+        ...testOrderCatalogueWrites(),
+        { op: 'set', path: `app_vendors/${STORE.id}`, merge: true, data: { phone: STORE.phone } },
       ],
     },
     cloud.adminToken,
@@ -35,14 +34,18 @@ export async function addTestStore(cloud: TestCloud): Promise<void> {
   expect(reply.status).toBe(200);
 }
 
+const { karahi, chai } = TEST_ORDER_PRODUCTS;
+/** Rs. 2,850: above the free-delivery threshold, so the fee is 0 at any distance. */
 export const TWO_LINES = [
-  { id: 'p-tikka', name: 'Chicken Tikka', qty: 2, price: 450 },
-  { id: 'p-naan', name: 'Garlic Naan', qty: 3, price: 80 },
+  { id: karahi.id, name: karahi.name, qty: 2, price: karahi.price },
+  { id: chai.id, name: chai.name, qty: 3, price: chai.price },
 ];
 
-/** A pending order as the checkout writes it (without the fields placement leaves out). */
+/** A pending order as the checkout writes it, priced as the cloud prices it. */
 export function orderData(customer: TestAccount, extra: Record<string, unknown> = {}) {
   const items = (extra.items as typeof TWO_LINES | undefined) ?? TWO_LINES;
+  const subtotal = items.reduce((sum, item) => sum + item.qty * item.price, 0);
+  expect(subtotal, 'fixture orders stay above the free-delivery threshold').toBeGreaterThanOrEqual(1500);
   return {
     customerUid: customer.uid,
     customerName: 'Test Customer',
@@ -56,8 +59,15 @@ export function orderData(customer: TestAccount, extra: Record<string, unknown> 
     vertical: 'Food',
     items,
     itemsCount: items.reduce((sum, item) => sum + item.qty, 0),
-    total: items.reduce((sum, item) => sum + item.qty * item.price, 0),
+    subtotal,
+    deliveryFee: 0,
+    tax: 0,
+    discount: 0,
+    tip: 0,
+    total: subtotal,
     etaMinutes: 40,
+    deliverySpeed: 'standard',
+    fulfillmentMode: 'delivery',
     paymentMethod: 'Cash on Delivery',
     riderId: '',
     status: 'pending',
