@@ -191,10 +191,10 @@ export function CheckoutPage({ state }: { state: CheckoutState }) {
                   <Radio on={marked} />
                   {card.speed === 'priority' ? <Ionicons name="flash" size={18} color="#F97316" /> : null}
                   <View style={{ flex: 1 }}>
-                    <Text style={s.strong}>
-                      {card.title}
-                      {card.time ? <Text style={s.muted}>{`  ${card.time}`}</Text> : null}
-                    </Text>
+                    <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 8 }}>
+                      <Text style={s.strong}>{card.title}</Text>
+                      {card.time ? <Text style={s.muted}>{card.time}</Text> : null}
+                    </View>
                     {card.extra ? <Text style={[s.hint, s.green, { marginTop: 0 }]}>{card.extra}</Text> : null}
                   </View>
                   {card.pill ? (

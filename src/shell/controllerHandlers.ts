@@ -5,6 +5,7 @@
 // so the hooks among them are called on every render or on none.
 import { handleOnboardingComplete, type SessionControls } from '../onboarding/sessionCompletion';
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
+import { useCartOperations } from '../checkout/useCartOperations';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import type { NavigationActions } from './navigationActions';
@@ -38,6 +39,7 @@ export interface AccountHandlers {
 export type { SessionControls };
 
 export const CONTROLLER_HANDLERS: ControllerHandlerTable = {
+  useCartOperations,
   useCustomerSessionRestore,
   handleOnboardingComplete,
 };

@@ -1,5 +1,7 @@
 // The properties and callbacks the controller hands to each screen it hosts. A screen's own
 // component takes (at least) these; the controller fills them in ScreenHost.tsx.
+import type { OrderConfirmation } from '../checkout/checkoutTypes';
+import type { OrderPayload } from '../checkout/orderPayload';
 import type { CustomerTheme, CustomerThemeMode } from '../design/themes';
 import type {
   ActiveOrder,
@@ -165,7 +167,7 @@ export interface CartCheckoutModalProps {
   onOpenAddressManager: () => void;
   onTrackOrder: (orderId?: string) => void;
   onRequireSignIn: () => void;
-  onOrderConfirmed: (payload: Record<string, unknown>) => Promise<boolean>;
+  onOrderConfirmed: (payload: OrderPayload) => Promise<OrderConfirmation>;
 }
 
 export interface ProfileAccountModalProps {

@@ -63,6 +63,10 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
 export const HOSTED_SCREENS: HostedScreenTable = {
   // Drawn at once while signed out, so not lazy.
   OnboardingAuthFlow,
+  CartCheckoutModal: lazyScreen(() => import('../checkout/HostedCartCheckoutModal')),
+  PaymentsWalletModal: lazyScreen(() =>
+    import('../checkout/PaymentsWalletModal').then((module) => ({ default: module.PaymentsWalletModal })),
+  ),
   LocationAddressManagerModal: lazyScreen(() =>
     import('../location/LocationAddressManagerModal').then((module) => ({ default: module.LocationAddressManagerModal })),
   ),

@@ -34,6 +34,8 @@ import type { NavigationActions } from './navigationActions';
 import { firstPriceNumber } from './priceReaders';
 import type { SessionActions } from './sessionActions';
 import type { AppController } from './useAppController';
+import type { OrderConfirmation } from '../checkout/checkoutTypes';
+import type { OrderPayload } from '../checkout/orderPayload';
 import type { VerticalScreenKey } from './useScreenFlags';
 import { hasUsablePin, locationOfAddress } from './userStateRules';
 import { DEFAULT_PIN } from './shellConstants';
@@ -42,7 +44,7 @@ import { DEFAULT_PIN } from './shellConstants';
 export interface CartOperations {
   addToCart: (line: CartLineInput) => void;
   updateCartQty: (lineId: string, delta: number) => void;
-  onOrderConfirmed: (payload: Record<string, unknown>) => Promise<boolean>;
+  onOrderConfirmed: (payload: OrderPayload) => Promise<OrderConfirmation>;
   clusterCartVendorsForCaptains: () => unknown;
   deliveryDistanceKm: () => number;
 }

@@ -1,0 +1,66 @@
+// The controller's cart handlers: adding and changing lines, placing a confirmed checkout, the
+// captain plan and the delivery distance, over the controller's own state.
+import { useMemo, useRef } from 'react';
+import type { AppController } from '../shell/useAppController';
+import type { CartOperations } from '../shell/screenHostProps';
+import { clusterCartVendorsForCaptains, deliveryDistanceKm } from './captainPlan';
+import type { CartLine } from './cartLine';
+import { createCartOperations } from './cartMutation';
+import type { OrderPayload } from './orderPayload';
+import { placeCheckoutOrder } from './orderPlacement';
+
+export function useCartOperations(c: AppController): CartOperations {
+  const latest = useRef(c);
+  latest.current = c;
+  // The cart as last written, so several additions in one action all land before the next draw.
+  const cartRef = useRef<CartLine[]>(c.persisted.cartItems as CartLine[]);
+  cartRef.current = c.persisted.cartItems as CartLine[];
+
+  return useMemo(() => {
+    const ops = createCartOperations({
+      readCart: () => cartRef.current,
+      writeCart: (next) => {
+        cartRef.current = next;
+        latest.current.persisted.setCartItems(next);
+      },
+    });
+    const activeAddress = () => {
+      const { persisted } = latest.current;
+      return persisted.savedAddresses.find((address) => address.id === persisted.activeAddressId) ?? persisted.savedAddresses[0];
+    };
+    return {
+      addToCart: ops.addToCart,
+      updateCartQty: ops.updateCartQty,
+      onOrderConfirmed: (payload: OrderPayload) => {
+        const now = latest.current;
+        return placeCheckoutOrder(payload, {
+          cartLines: cartRef.current,
+          nearbyStoreCards: [],
+          allStoreCards: now.catalogue.vendors,
+          productCards: now.catalogue.products,
+          profile: { name: now.profile.name, phone: now.profile.phone },
+          sessionPhone: now.customerSession?.phone,
+          savedAddresses: now.persisted.savedAddresses,
+          activeAddressId: now.persisted.activeAddressId,
+          selectedLocation: now.selectedLocation,
+          closeCheckout: () => latest.current.screens.closeScreen('cart'),
+          openAddressManager: (onMap) => {
+            const { screens, persisted } = latest.current;
+            screens.marks.returnToCheckout = true;
+            screens.marks.startOnMap = onMap || persisted.savedAddresses.length === 0;
+            screens.openScreen('address');
+          },
+          requireSignIn: () => {
+            latest.current.setInitialStep('methods');
+            latest.current.setSignedIn(false);
+          },
+          followOrder: (seed) => latest.current.setActiveOrder(seed as never),
+          showHomeTab: () => latest.current.setTab('home'),
+        });
+      },
+      clusterCartVendorsForCaptains: () =>
+        clusterCartVendorsForCaptains(cartRef.current, [], latest.current.catalogue.vendors),
+      deliveryDistanceKm: () => deliveryDistanceKm(cartRef.current, activeAddress()),
+    };
+  }, []);
+}
