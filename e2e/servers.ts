@@ -17,3 +17,27 @@ export async function latestMailedCode(email: string): Promise<string> {
   }
   throw new Error(`no code in the mailbox of ${email}`);
 }
+
+async function postToCloud(route: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${E2E_CLOUD_URL}${route}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${route} answered ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+/** Has the partner simulator run a scenario ("happy", "item-drop" …) for an order still waiting for its store. */
+export async function simulateOrder(orderId: string, scenario: string): Promise<void> {
+  await postToCloud('/dev/simulate', { orderId, scenario });
+}
+
+/**
+ * Moves the test cloud's clock, running every partner step that falls due on the way. The clock
+ * is the cloud's, shared by every journey running at the same time: move it by minutes, not
+ * hours (ID tokens last one hour of it).
+ */
+export async function advanceCloudClock(ms: number): Promise<number> {
+  return ((await postToCloud('/dev/clock', { advanceMs: ms })) as { now: number }).now;
+}
