@@ -1,16 +1,8 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
-import { APP_MANIFEST } from './src/shell/appManifest';
-import {
-  WEB_ICON_PATH,
-  WEB_ICON_SVG,
-  WEB_MANIFEST_PATH,
-  WEB_THEME_COLOR,
-  buildWebManifest,
-  webManifestHeadTags,
-} from './src/shell/webManifest';
+import { runnerImport, type Plugin } from 'vite';
+import type { WEB_MANIFEST_FILES } from './src/shell/webManifestBuild';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
 // and a `name.web.ts(x)` file is picked before its phone twin `name.ts(x)`.
@@ -27,34 +19,48 @@ const svgSoundStub = {
 };
 
 // The app manifest becomes the page's web app manifest, icon and head metadata, served by the dev
-// server and written into every build.
+// server and written into every build. The manifest module is app code, so it is loaded through
+// Vite's module runner rather than imported into this file.
+const WEB_MANIFEST_PATH = '/manifest.webmanifest';
+const WEB_ICON_PATH = '/icons/zelvan-icon.svg';
+let webManifestFiles: Promise<typeof WEB_MANIFEST_FILES> | null = null;
+const loadWebManifestFiles = () =>
+  (webManifestFiles ??= runnerImport<{ WEB_MANIFEST_FILES: typeof WEB_MANIFEST_FILES }>('/src/shell/webManifestBuild.ts', {
+    configFile: false,
+    logLevel: 'silent',
+  }).then(({ module }) => module.WEB_MANIFEST_FILES));
+
 const webManifest: Plugin = {
   name: 'zelvan-web-manifest',
   configureServer(server) {
     server.middlewares.use((req, res, next) => {
       const path = (req.url ?? '').split('?')[0];
-      if (path === WEB_MANIFEST_PATH) {
-        res.setHeader('Content-Type', 'application/manifest+json');
-        res.end(JSON.stringify(buildWebManifest(APP_MANIFEST)));
-      } else if (path === WEB_ICON_PATH) {
-        res.setHeader('Content-Type', 'image/svg+xml');
-        res.end(WEB_ICON_SVG);
-      } else next();
+      if (path !== WEB_MANIFEST_PATH && path !== WEB_ICON_PATH) return next();
+      loadWebManifestFiles().then(
+        (files) => {
+          const manifest = path === WEB_MANIFEST_PATH;
+          res.setHeader('Content-Type', manifest ? 'application/manifest+json' : 'image/svg+xml');
+          res.end(manifest ? files.manifestJson : files.iconSvg);
+        },
+        (error: unknown) => next(error),
+      );
     });
   },
-  generateBundle() {
-    this.emitFile({ type: 'asset', fileName: WEB_MANIFEST_PATH.slice(1), source: JSON.stringify(buildWebManifest(APP_MANIFEST), null, 2) });
-    this.emitFile({ type: 'asset', fileName: WEB_ICON_PATH.slice(1), source: WEB_ICON_SVG });
+  async generateBundle() {
+    const files = await loadWebManifestFiles();
+    this.emitFile({ type: 'asset', fileName: WEB_MANIFEST_PATH.slice(1), source: files.manifestJson });
+    this.emitFile({ type: 'asset', fileName: WEB_ICON_PATH.slice(1), source: files.iconSvg });
   },
   transformIndexHtml: {
     order: 'pre',
-    handler(html, context) {
+    async handler(html, context) {
       if (!context.filename.endsWith('/index.html')) return html;
+      const files = await loadWebManifestFiles();
       return html
-        .replace(/<meta name="theme-color"[^>]*>/, `<meta name="theme-color" content="${WEB_THEME_COLOR}" />`)
-        .replace(/<title>[^<]*<\/title>/, `<title>${APP_MANIFEST.name}</title>`)
-        .replace(/<link rel="icon"[^>]*>/, '')
-        .replace('</head>', `    ${webManifestHeadTags(APP_MANIFEST)}\n  </head>`);
+        .replace(/<meta name="theme-color"[^>]*>/, `<meta name="theme-color" content="${files.themeColor}" />`)
+        .replace(/<title>[^<]*<\/title>/, `<title>${files.title}</title>`)
+        .replace(/\s*<link rel="icon"[^>]*>/, '')
+        .replace('</head>', `  ${files.headTags}\n  </head>`);
     },
   },
 };
@@ -66,6 +72,8 @@ export default defineConfig({
       { find: /^react-native$/, replacement: 'react-native-web' },
       // Vitest would load react-native-svg's CommonJS build, which its web files do not survive; the ES build works everywhere.
       { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+      // The same for the safe-area library, whose CommonJS build requires its TypeScript sources.
+      { find: /^react-native-safe-area-context$/, replacement: 'react-native-safe-area-context/lib/module/index.js' },
       { find: SVG_SOUND_MODULE, replacement: SVG_SOUND_STUB },
     ],
     extensions: WEB_FIRST_EXTENSIONS,

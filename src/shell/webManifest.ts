@@ -90,3 +90,14 @@ const LEAF_PATH =
   'M223.45,40.07a8,8,0,0,0-7.52-7.52C139.8,28.08,78.82,51,52.82,94a87.09,87.09,0,0,0-12.76,49A101.72,101.72,0,0,0,46.7,175.2a4,4,0,0,0,6.61,1.43l85-86.3a8,8,0,0,1,11.32,11.32L56.74,195.94,42.55,210.13a8.2,8.2,0,0,0-.6,11.1,8,8,0,0,0,11.71.43l16.79-16.79c14.14,6.84,28.41,10.57,42.56,11.07q1.67.06,3.33.06A86.93,86.93,0,0,0,162,203.18C205,177.18,227.93,116.21,223.45,40.07Z';
 
 export const WEB_ICON_SVG = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512"><rect width="512" height="512" fill="${WEB_BACKGROUND_COLOR}"/><circle cx="256" cy="256" r="150" fill="#85F19C"/><g transform="translate(160 160) scale(0.75)" fill="${WEB_THEME_COLOR}"><path d="${LEAF_PATH}"/></g></svg>`;
+
+/** Everything the build writes for the browser, from the app manifest. */
+export function webManifestFiles(manifest: Pick<AppManifest, 'name' | 'version' | 'orientation'>) {
+  return {
+    manifestJson: JSON.stringify(buildWebManifest(manifest), null, 2),
+    iconSvg: WEB_ICON_SVG,
+    headTags: webManifestHeadTags(manifest),
+    title: manifest.name,
+    themeColor: WEB_THEME_COLOR,
+  };
+}

@@ -1,0 +1,138 @@
+// The running controller over the real local cloud: the live configuration document changes the
+// app at once, and configuration documents of any shape never bring it down.
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+vi.setConfig({ testTimeout: 20_000 });
+import { SafeAreaProvider } from '../platform/safeArea';
+import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
+import { AppContent } from './AppContent';
+
+let backend: BackendTestCloud;
+let customerUid = '';
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+async function setConfig(data: Record<string, unknown>) {
+  await act(async () => {
+    await backend.adminSet('app_config/customer_app', data);
+  });
+}
+
+// Lets the cloud's deliveries and the renders they cause run, then checks, until the check passes.
+async function waitFor(check: () => void, timeoutMs = 8000) {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
+beforeAll(async () => {
+  backend = await startBackendTestCloud();
+  const { uid } = await backend.signUpCustomer('Amina Baloch');
+  customerUid = uid;
+  await backend.driver.setDoc(backend.driver.doc('app_users', uid), { name: 'Amina Baloch', phone: '+92 300 1234567' });
+}, 30_000);
+
+// Each test draws the app afresh (the test setup unmounts after every test), with the customer
+// still signed in: a returning customer whose profile holds a phone is let through the gate.
+beforeEach(async () => {
+  await backend.adminSet('app_config/customer_app', {});
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <AppContent />
+    </SafeAreaProvider>,
+  );
+  await waitFor(() => expect(screen.getByTestId('bottom-bar')).toBeTruthy());
+});
+
+afterAll(async () => {
+  await backend?.stop();
+});
+
+describe('the live configuration document', () => {
+  it('turns maintenance on and off without a restart', async () => {
+    await setConfig({ maintenance: true, maintenanceMessage: 'Eid break, back at 6 pm.' });
+    await waitFor(() => expect(screen.getByText('We\u2019ll be back soon')).toBeTruthy());
+    expect(screen.getByText('Eid break, back at 6 pm.')).toBeTruthy();
+    await setConfig({ maintenance: false });
+    await waitFor(() => expect(screen.queryByTestId('app-status-gate')).toBeNull());
+  });
+
+  it('demands an update above the running version, in the gate and the notice', async () => {
+    await setConfig({ minAppVersion: '1.2.3' });
+    await waitFor(() => expect(screen.getByText('Update required')).toBeTruthy());
+    expect(screen.getByText('A newer version (1.2.3) of zelvan is required. You are on 1.2.2. Please update to continue.')).toBeTruthy();
+    expect(screen.getByText('Update Required')).toBeTruthy();
+    await setConfig({ minAppVersion: '1.2.2' });
+    await waitFor(() => expect(screen.queryByText('Update required')).toBeNull());
+    expect(screen.queryByText('Update Required')).toBeNull();
+  });
+
+  it('switches to the secondary look and back', async () => {
+    await setConfig({ activeTheme: 'Secondary' });
+    await waitFor(() => expect(screen.getByText('Home')).toBeTruthy());
+    expect(screen.queryByText('HOME')).toBeNull();
+    await setConfig({ activeTheme: 'primary' });
+    await waitFor(() => expect(screen.getByText('HOME')).toBeTruthy());
+  });
+});
+
+describe('the wallet figure', () => {
+  it('follows the wallet record only the server writes, not a balance in the profile', async () => {
+    await act(async () => {
+      await backend.adminSet('app_studio_state/services', { data: [{ id: 'wallet', comingSoon: true }] });
+      await backend.driver.setDoc(backend.driver.doc('app_users', customerUid), { walletBalance: 5000 }, { merge: true });
+    });
+    // A balance the customer wrote into their own profile leaves the wallet "coming soon" (figure 0).
+    await waitFor(() => expect(screen.getByText('SOON')).toBeTruthy());
+    await expect(
+      backend.driver.setDoc(backend.driver.doc('app_customer_wallets', customerUid), { balanceRs: 9999 }),
+    ).rejects.toThrow(/permission/i);
+    await act(async () => {
+      await backend.adminSet(`app_customer_wallets/${customerUid}`, { balanceRs: 120 });
+    });
+    await waitFor(() => expect(screen.queryByText('SOON')).toBeNull());
+  });
+});
+
+describe('configuration documents of every wrong shape', () => {
+  const huge = Array.from({ length: 3000 }, (_, index) => ({ id: `row${index}`, img: `javascript:alert(${index})`, key: 'winterHeroImg' }));
+  const shapes: [string, Record<string, unknown>][] = [
+    ['app_config/customer_app', { minAppVersion: { major: 9 }, maintenance: 'true', activeTheme: ['secondary'], freeDeliveryThreshold: 'lots', defaultVendorRadiusKm: '12km', updateUrl: 'javascript:alert(1)', strictVendorRadius: 'no' }],
+    ['app_config/surge_state', { surgeActive: 'yes', surgeMultiplier: 'x' }],
+    ['app_config/delivery_zones', { zones: [null, 'zone', { polygon: 'none' }, { points: [[1, 2]] }] }],
+    ['app_config/algorithm_constants', { deliveryBaseFeeRs: 'free', freeDeliveryThresholdRs: -1e308, version: {} }],
+    ['app_config/market_basket_rules', { rules: 'all' }],
+    ['app_studio_state/app_media', { data: huge }],
+    ['app_studio_state/services', { data: [...huge, { id: 'food', order: 'first', active: 'no', badge: { x: 1 }, zones: 'all' }] }],
+    ['app_studio_state/home_top_banners', { data: 'not a list' }],
+    ['app_studio_state/banners', { data: [42, null, 'x'] }],
+    ['app_studio_state/most_loved_brands', { data: huge }],
+    ['app_studio_state/featured_favourites', { data: { not: 'a list' } }],
+    ['app_studio_state/deals', { data: huge }],
+    ['app_studio_state/coupons', { data: 7 }],
+  ];
+
+  it('never crash the controller', async () => {
+    for (const [path, data] of shapes) {
+      await act(async () => {
+        await backend.adminSet(path, data);
+      });
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+    });
+    expect(screen.getByTestId('bottom-bar')).toBeTruthy();
+    expect(screen.queryByText('Update required')).toBeNull();
+    expect(screen.queryByText('We\u2019ll be back soon')).toBeNull();
+  });
+});
