@@ -90,9 +90,9 @@ describe('the wallet figure', () => {
   it('follows the wallet record only the server writes, not a balance in the profile', async () => {
     await act(async () => {
       await backend.adminSet('app_studio_state/services', { data: [{ id: 'wallet', comingSoon: true }] });
-      await backend.driver.setDoc(backend.driver.doc('app_users', customerUid), { walletBalance: 5000 }, { merge: true });
+      await backend.adminSet(`app_users/${customerUid}`, { name: 'Amina Baloch', phone: '+92 300 1234567', walletBalance: 5000 });
     });
-    // A balance the customer wrote into their own profile leaves the wallet "coming soon" (figure 0).
+    // A balance in the customer's profile document leaves the wallet "coming soon" (figure 0).
     await waitFor(() => expect(screen.getByText('SOON')).toBeTruthy());
     await expect(
       backend.driver.setDoc(backend.driver.doc('app_customer_wallets', customerUid), { balanceRs: 9999 }),
