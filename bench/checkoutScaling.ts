@@ -92,14 +92,14 @@ try {
       { deliveryFee: figures.deliveryFigure + figures.weightSurchargeFigure, tax: figures.tax, discount: figures.discount, tip: figures.tip },
     );
     const docs = groups.map((group, index) => ({
-      vendorUid: group.vendorId,
+      vendorUid: group.vendorId ?? '',
       vendorName: group.vendor,
       customerLat: CUSTOMER.lat,
       customerLng: CUSTOMER.lng,
       deliverySpeed: 'standard',
       fulfillmentMode: 'delivery',
       paymentMethod: 'Cash on Delivery',
-      items: group.items.map((line) => ({ id: line.productId, name: line.title, qty: line.qty, price: line.priceNum })),
+      items: group.items.map((line) => ({ id: line.productId ?? line.id, name: line.title, qty: line.qty, price: line.priceNum })),
       subtotal: group.vendorSubtotal,
       deliveryFee: shares[index].deliveryFee,
       tax: shares[index].tax,

@@ -5,7 +5,8 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import FreeDeliveryUnlockBanner from '../storefront/FreeDeliveryUnlockBanner';
 import { PER_VENDOR_DELIVERY_FEE, GST_TAX_RATE } from '../rules/deliveryFees';
-import { CHECKOUT_TEAL, checkoutStyles as s } from './checkoutStyles';
+import { CHECKOUT_TEAL } from './checkoutStyles';
+import { useCheckoutStyles } from './useCheckoutStyles';
 import { Band, LinePicture, rupees, SummaryRow } from './checkoutWidgets';
 import { StoreRecommendationsStrip } from './StoreRecommendations';
 import type { CheckoutState } from './useCheckoutState';
@@ -35,6 +36,7 @@ function multiStoreNotice(state: CheckoutState): { text: string; sameRider: bool
 }
 
 export function CartPage({ state }: { state: CheckoutState }) {
+  const s = useCheckoutStyles(state.props.darkMode);
   const { props, figures, groups, choices, voucher, overlays } = state;
   const lineIds = props.cartItems.map((line) => String(line.id));
   const window = figures.quotedWindow;

@@ -7,7 +7,8 @@ import { TactilePressable } from '../design/TactilePressable';
 import { GST_TAX_RATE } from '../rules/deliveryFees';
 import { CaptainTipAvatar } from './CaptainTipAvatar';
 import { CheckoutLiveMap } from './CheckoutLiveMap';
-import { CHECKOUT_MINT, CHECKOUT_TEAL, checkoutStyles as s } from './checkoutStyles';
+import { CHECKOUT_MINT, CHECKOUT_TEAL } from './checkoutStyles';
+import { useCheckoutStyles } from './useCheckoutStyles';
 import { Band, Chip, Radio, rupees, SummaryRow } from './checkoutWidgets';
 import { COD_CHANGE_CHOICES, SCHEDULE_SLOTS } from './orderPayload';
 import { badgeKindOf } from './paymentMethods';
@@ -18,6 +19,7 @@ import type { CheckoutState } from './useCheckoutState';
 const DOOR_TOOLTIP_MS = 2600;
 
 function NoteField({ label, placeholder, value, onChange }: { label: string; placeholder: string; value: string; onChange: (text: string) => void }) {
+  const s = useCheckoutStyles(false);
   const [focused, setFocused] = useState(false);
   return (
     <View style={[s.field, focused ? s.fieldFocused : null]}>
@@ -38,6 +40,7 @@ function NoteField({ label, placeholder, value, onChange }: { label: string; pla
 }
 
 export function CheckoutPage({ state }: { state: CheckoutState }) {
+  const s = useCheckoutStyles(state.props.darkMode);
   const { props, figures, groups, choices, overlays, selectedAddress, addressHasPin } = state;
   const delivery = choices.fulfillmentMode !== 'pickup';
   const [doorTip, setDoorTip] = useState(false);

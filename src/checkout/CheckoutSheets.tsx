@@ -7,13 +7,15 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
 import { GST_TAX_RATE } from '../rules/deliveryFees';
 import { groupDigits } from '../lib/looseValues';
-import { CHECKOUT_GREEN, CHECKOUT_RED, CHECKOUT_TEAL, checkoutStyles as s } from './checkoutStyles';
+import { CHECKOUT_GREEN, CHECKOUT_RED, CHECKOUT_TEAL } from './checkoutStyles';
+import { useCheckoutStyles } from './useCheckoutStyles';
 import { Radio, rupees, SummaryRow } from './checkoutWidgets';
 import { offeredPaymentMethods } from './paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
 import type { CheckoutState } from './useCheckoutState';
 
 function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
+  const s = useCheckoutStyles(false);
   return (
     <View style={[s.header, { paddingTop: 12 }]}>
       <TactilePressable accessibilityLabel="Go back" style={s.headerButton} onPress={onBack}>
@@ -27,6 +29,7 @@ function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
 }
 
 export function VoucherSheet({ state }: { state: CheckoutState }) {
+  const s = useCheckoutStyles(state.props.darkMode);
   const { overlays, voucher, figures, props } = state;
   const open = overlays.overlay === 'voucher';
   const close = () => overlays.setOverlay(null);
@@ -95,6 +98,7 @@ export function VoucherSheet({ state }: { state: CheckoutState }) {
 }
 
 export function PaymentMethodSheet({ state }: { state: CheckoutState }) {
+  const s = useCheckoutStyles(state.props.darkMode);
   const { overlays, choices, gateways, walletFigure, figures } = state;
   const open = overlays.overlay === 'payment';
   const close = () => overlays.setOverlay(null);
@@ -136,6 +140,7 @@ export function PaymentMethodSheet({ state }: { state: CheckoutState }) {
 }
 
 export function PriceBreakdownSheet({ state }: { state: CheckoutState }) {
+  const s = useCheckoutStyles(state.props.darkMode);
   const { overlays, figures, voucher } = state;
   const open = overlays.overlay === 'breakdown';
   const close = () => overlays.setOverlay(null);
@@ -170,6 +175,7 @@ export function PriceBreakdownSheet({ state }: { state: CheckoutState }) {
 }
 
 export function ConfirmOrderSheet({ state }: { state: CheckoutState }) {
+  const s = useCheckoutStyles(state.props.darkMode);
   const { placing, figures, choices, selectedAddress, props } = state;
   const open = placing.confirmOpen;
   useBackPress(open, () => {
