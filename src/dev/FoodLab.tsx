@@ -1,10 +1,11 @@
 // Development-only page that hosts the food screen the way the controller will: the real local
 // cloud's catalogue, the cart operations of the checkout, the pick-up switch from the live
 // settings. With "#takeaway" it shows the take-away map alone with a few given stores, one of
-// them with a hostile name. The browser journeys drive it until the shell hosts the screen.
+// them with a hostile name; with "?dark" it draws in dark mode. The browser journeys drive it.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
+import { DarkModeContext } from '../design/darkMode';
 import { createCartOperations } from '../checkout/cartMutation';
 import type { CartLine } from '../checkout/cartLine';
 import { FoodVerticalModal } from '../food/FoodVerticalModal';
@@ -95,9 +96,12 @@ function FoodScreenLab() {
 
 export function FoodLab() {
   const takeaway = typeof location !== 'undefined' && location.hash === '#takeaway';
+  const dark = typeof location !== 'undefined' && location.search.includes('dark');
   return (
     <SafeAreaProvider>
-      <View style={styles.frame}>{takeaway ? <TakeawayLab /> : <FoodScreenLab />}</View>
+      <DarkModeContext.Provider value={dark}>
+        <View style={styles.frame}>{takeaway ? <TakeawayLab /> : <FoodScreenLab />}</View>
+      </DarkModeContext.Provider>
       <AlertHost />
     </SafeAreaProvider>
   );

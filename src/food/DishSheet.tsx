@@ -12,15 +12,17 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { DietIcon } from './DietIcon';
 import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LEVELS } from './dishOptions';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
 import { ProductFacts } from './ProductFacts';
 import type { FoodScreenState } from './useFoodScreenState';
+
 
 function priceText(value: number): string {
   return `Rs. ${groupDigits(Math.round(value * 100) / 100)}`;
 }
 
 export function DishSheet({ state }: { state: FoodScreenState }) {
+  const styles = useFoodStyles(lightStyles);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const dish = state.sheetDish;
@@ -175,7 +177,7 @@ export function DishSheet({ state }: { state: FoodScreenState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(6, 20, 17, 0.55)' },
   backdropTap: { ...StyleSheet.absoluteFill },
   sheet: { maxHeight: '92%', borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: '#FFFFFF', paddingTop: 8 },

@@ -7,8 +7,9 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { NO_SHEET_FILTERS, offeredSheetChoices, type FoodSheetFilters, type PriceLevel } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
 import type { FoodRestaurant } from './foodViewModels';
+
 
 export interface FoodFilterSheetProps {
   visible: boolean;
@@ -23,6 +24,7 @@ const PRICE_LABELS: Record<PriceLevel, string> = { $: '$ (< PKR 500)', $$: '$$ (
 const RATINGS = [4, 4.5] as const;
 
 function Choice({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
+  const styles = useFoodStyles(lightStyles);
   return (
     <TactilePressable onPress={onPress} accessibilityState={{ selected: on }} aria-selected={on} style={[styles.choice, on && styles.choiceOn]}>
       <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{label}</Text>
@@ -31,6 +33,7 @@ function Choice({ label, on, onPress }: { label: string; on: boolean; onPress: (
 }
 
 export function FoodFilterSheet({ visible, restaurants, filters, matchCount, onChange, onClose }: FoodFilterSheetProps) {
+  const styles = useFoodStyles(lightStyles);
   const insets = useSafeAreaInsets();
   useBackPress(visible, () => {
     onClose();
@@ -89,7 +92,7 @@ export function FoodFilterSheet({ visible, restaurants, filters, matchCount, onC
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(6, 20, 17, 0.55)' },
   backdropTap: { ...StyleSheet.absoluteFill },
   sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: '#FFFFFF', paddingTop: 18, paddingHorizontal: 16, gap: 14 },

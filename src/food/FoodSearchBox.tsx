@@ -6,8 +6,9 @@ import { TactilePressable } from '../design/TactilePressable';
 import { Ionicons } from '../design/ModernIcon';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
 import { FOOD_SEARCH_HINTS } from './foodFilters';
-import { FOOD_ACCENT } from './foodLook';
+import { FOOD_ACCENT, useFoodStyles } from './foodLook';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+
 
 export const HINT_INTERVAL_MS = 2600;
 
@@ -37,6 +38,7 @@ export interface FoodSearchBoxProps {
 }
 
 export function FoodSearchBox({ value, onChangeText, hint, hintOffset, testID }: FoodSearchBoxProps) {
+  const styles = useFoodStyles(lightStyles);
   const opacity = hintOffset.interpolate({ inputRange: [-14, 0, 14], outputRange: [0.15, 1, 0.15], extrapolate: 'clamp' });
   return (
     <View style={[styles.box, HOME_GLASS_LIGHT]} testID={testID}>
@@ -64,7 +66,7 @@ export function FoodSearchBox({ value, onChangeText, hint, hintOffset, testID }:
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 46, borderRadius: 16, paddingHorizontal: 12 },
   field: { flex: 1, height: 44, justifyContent: 'center' },
   placeholder: { position: 'absolute', left: 0, right: 0, color: '#68857E', fontSize: 14.5, fontWeight: '600' },

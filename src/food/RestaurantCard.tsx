@@ -9,6 +9,7 @@ import { groupDigits } from '../lib/looseValues';
 import { deliversFree } from './foodFilters';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodRestaurant } from './foodViewModels';
+import { useFoodStyles } from './foodLook';
 
 export interface RestaurantCardProps {
   restaurant: FoodRestaurant;
@@ -19,6 +20,7 @@ export interface RestaurantCardProps {
 }
 
 export function RestaurantCard({ restaurant, cartTotal, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
+  const styles = useFoodStyles(lightStyles);
   const closed = restaurant.isClosed;
   // The heart lies over the card as its sibling, so a tap on it never opens the card.
   return (
@@ -91,7 +93,7 @@ export function RestaurantCard({ restaurant, cartTotal, favourite, onOpen, onTog
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   card: { borderRadius: 20, backgroundColor: '#FFFFFF', overflow: 'hidden', borderWidth: 1, borderColor: '#E8EFEC' },
   closed: { opacity: 0.6 },
   banner: { height: 130, backgroundColor: '#FFEDD5' },

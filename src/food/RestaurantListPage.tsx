@@ -13,10 +13,11 @@ import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { countOpenRestaurants, sheetFiltersActive } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
 import { FoodSearchBox, useRotatingHint } from './FoodSearchBox';
 import { RestaurantCard } from './RestaurantCard';
 import type { FoodScreenState, ListMode } from './useFoodScreenState';
+
 
 export interface RestaurantListPageProps {
   state: FoodScreenState;
@@ -38,6 +39,7 @@ const PINNED_HEADER_FROM = 180;
 const PINNED_CHIPS_LEAD = 64;
 
 function ChipRow({ state, pinned }: { state: FoodScreenState; pinned?: boolean }) {
+  const styles = useFoodStyles(lightStyles);
   const sheetOn = sheetFiltersActive(state.sheetFilters);
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.chips, pinned && styles.chipsPinned]}>
@@ -64,6 +66,7 @@ function ChipRow({ state, pinned }: { state: FoodScreenState; pinned?: boolean }
 }
 
 export function RestaurantListPage({ state, visible, addressLabel, cartTotal, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
+  const styles = useFoodStyles(lightStyles);
   const { hint, offset } = useRotatingHint(visible);
   const [pinnedHeader, setPinnedHeader] = useState(false);
   const [pinnedChips, setPinnedChips] = useState(false);
@@ -241,7 +244,7 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   page: { flex: 1 },
   content: { paddingHorizontal: 14, paddingTop: 10 },
   heading: { marginTop: 16 },

@@ -14,7 +14,7 @@ import { isPickupEnabled } from '../state/pickupSettings';
 import FoodMenuRow from '../storefront/FoodMenuRow';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodDish } from './foodViewModels';
 import {
@@ -35,6 +35,7 @@ import {
 import { RestaurantReviews } from './RestaurantReviews';
 import type { CartLineView, FoodScreenState, RestaurantTab } from './useFoodScreenState';
 
+
 export interface RestaurantPageProps {
   state: FoodScreenState;
   cartTotal: number;
@@ -45,6 +46,7 @@ export interface RestaurantPageProps {
 const TABS: readonly RestaurantTab[] = ['Menu', 'Reviews', 'Info'];
 
 export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }: RestaurantPageProps) {
+  const styles = useFoodStyles(lightStyles);
   const restaurant = state.openRestaurant;
   const dark = useDarkMode();
   const scroll = useRef<ScrollView>(null);
@@ -299,7 +301,7 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   page: { flex: 1 },
   hero: { height: 180, backgroundColor: '#FFEDD5' },
   heroImage: { width: '100%', height: '100%' },

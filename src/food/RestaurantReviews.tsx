@@ -4,8 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReviewView } from '../backend/reviewRecords';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { THEME_TEAL } from './foodLook';
+import { THEME_TEAL, useFoodStyles } from './foodLook';
 import { computeReviewOverview, reviewDateText } from './restaurantMenu';
+
 
 export interface RestaurantReviewsProps {
   reviews: readonly ReviewView[];
@@ -20,6 +21,7 @@ function ratingOf(review: ReviewView): string {
 }
 
 export function RestaurantReviews({ reviews, votes, onVote, dark }: RestaurantReviewsProps) {
+  const styles = useFoodStyles(lightStyles);
   const overview = computeReviewOverview(reviews);
   if (!overview) {
     return <Text style={styles.empty}>No verified customer reviews yet. Order and share the first review!</Text>;
@@ -89,7 +91,7 @@ export function RestaurantReviews({ reviews, votes, onVote, dark }: RestaurantRe
   );
 }
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   column: { gap: 10, marginTop: 10 },
   empty: { color: '#68857E', fontSize: 14, fontWeight: '600', textAlign: 'center', paddingVertical: 30 },
   overview: { flexDirection: 'row', gap: 16, padding: 14, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC' },
