@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReviewView } from '../backend/reviewRecords';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { resolveRemoteAsset } from '../rules/catalogRules';
 import { THEME_TEAL, useFoodStyles } from './foodLook';
 import { computeReviewOverview, reviewDateText } from './restaurantMenu';
 
@@ -52,6 +53,8 @@ export function RestaurantReviews({ reviews, votes, onVote, dark }: RestaurantRe
       </View>
       {reviews.map((review) => {
         const vote = votes[review.id];
+        // Only addresses of the accepted media forms are drawn as pictures.
+        const photos = review.photoUrls.filter((uri) => resolveRemoteAsset(uri, null) !== null);
         return (
           <View key={review.id} style={styles.card}>
             <View style={styles.cardTop}>
@@ -61,9 +64,9 @@ export function RestaurantReviews({ reviews, votes, onVote, dark }: RestaurantRe
               <Text style={styles.cardRating}>{`★ ${ratingOf(review)} · ${reviewDateText(review)}`}</Text>
             </View>
             {review.comment ? <Text style={styles.comment}>{review.comment}</Text> : null}
-            {review.photoUrls.length > 0 ? (
+            {photos.length > 0 ? (
               <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.photos}>
-                {review.photoUrls.map((uri) => (
+                {photos.map((uri) => (
                   <Image key={uri} source={{ uri }} style={styles.photo} />
                 ))}
               </ScrollView>
