@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readProductRecord, readVendorRecord } from './catalogRecords';
 
 describe('readers', () => {
-  it('drop fields of the wrong kind and keep the screens’ own fields', () => {
+  it('drop fields of the wrong kind and fields the record does not name', () => {
     const vendor = readVendorRecord({
       id: 7,
       lat: '30.2',
@@ -12,7 +12,7 @@ describe('readers', () => {
       approved: 'yes',
       tagline: 'Best in town',
     });
-    expect(vendor).toEqual({ id: '7', lat: 30.2, tagline: 'Best in town' });
+    expect(vendor).toEqual({ id: '7', lat: 30.2 });
     const product = readProductRecord({ id: 'p', stockQty: '4', price: 'Rs. 450', images: 'x', rxRequired: null });
     expect(product).toEqual({ id: 'p', stockQty: '4', price: 'Rs. 450', rxRequired: null });
   });

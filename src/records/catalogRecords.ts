@@ -83,8 +83,6 @@ export interface VendorRecord {
   hasActiveAd?: boolean;
   sponsored?: boolean;
   adHeadline?: string;
-  /** Fields the vertical screens read for themselves. */
-  [key: string]: unknown;
 }
 
 export interface ProductRecord {
@@ -157,7 +155,6 @@ export interface ProductRecord {
   tag?: string;
   comboMinQty?: number;
   comboDiscountPct?: number;
-  [key: string]: unknown;
 }
 
 export interface PartnerAd {
@@ -171,60 +168,167 @@ export interface PartnerAd {
   storeName?: string;
   headline?: string;
   title?: string;
-  [key: string]: unknown;
 }
 
-// Readers. Fields this table does not name (those of the vertical screens) pass through unchanged.
+// Readers: the fields each record names, each of its kind.
 
-type FieldKind = 'text' | 'number' | 'numeric' | 'numberOrText' | 'boolean' | 'list' | 'photo';
+type FieldKind = 'text' | 'number' | 'numeric' | 'numberOrText' | 'boolean' | 'list' | 'photo' | 'value';
 
-function kinds(kind: FieldKind, names: readonly string[]): Array<[string, FieldKind]> {
-  return names.map((name) => [name, kind]);
-}
+/** One kind for every field a record names (its id apart): a field added to a record must be given one here. */
+type FieldTable<R> = { readonly [K in Exclude<keyof R, 'id'>]-?: FieldKind };
 
-const VENDOR_FIELD_KINDS = new Map<string, FieldKind>([
-  ...kinds('text', [
-    ...VERTICAL_FIELDS,
-    'status', 'businessName', 'storeName', 'vendorName', 'name', 'geohash5', 'eta', 'deliveryTime',
-    'prepMinutes', 'distance', 'delivery', 'closedMessage', 'openTime', 'closeTime', 'offer',
-    'logoUrl', 'logo', 'storeLogo', 'avatarUrl', 'photoUrl', 'coverUrl', 'bannerUrl', 'address',
-    'area', 'zone', 'city', 'phone', 'contact', 'licenseNumber', 'hygieneRating', 'cuisine', 'adHeadline',
-  ]),
-  ...kinds('numeric', ['lat', 'lng', 'deliveryRadiusKm']),
-  ...kinds('number', [
-    'serverRankScore', 'rating', 'bayesianRating', 'verifiedReviewCount', 'reviews', 'reviewsCount',
-    'completedOrders', 'rollingPrepMins',
-  ]),
-  ...kinds('numberOrText', ['minOrder']),
-  ...kinds('boolean', [
-    'approved', 'featuredEligible', 'isOpen', 'supportLocal', 'supportsTakeaway', 'supportsDriveThru',
-    'hasActiveAd', 'sponsored',
-  ]),
-  ...kinds('list', ['menuSections', 'cuisines']),
-]);
+const VENDOR_FIELD_KINDS: FieldTable<VendorRecord> = {
+  vertical: 'text',
+  verticalKey: 'text',
+  type: 'text',
+  storeType: 'text',
+  category: 'text',
+  businessType: 'text',
+  status: 'text',
+  businessName: 'text',
+  storeName: 'text',
+  vendorName: 'text',
+  name: 'text',
+  geohash5: 'text',
+  eta: 'text',
+  deliveryTime: 'text',
+  prepMinutes: 'text',
+  distance: 'text',
+  delivery: 'text',
+  closedMessage: 'text',
+  openTime: 'text',
+  closeTime: 'text',
+  offer: 'text',
+  logoUrl: 'text',
+  logo: 'text',
+  storeLogo: 'text',
+  avatarUrl: 'text',
+  photoUrl: 'text',
+  coverUrl: 'text',
+  bannerUrl: 'text',
+  address: 'text',
+  area: 'text',
+  zone: 'text',
+  city: 'text',
+  phone: 'text',
+  contact: 'text',
+  licenseNumber: 'text',
+  hygieneRating: 'text',
+  cuisine: 'text',
+  adHeadline: 'text',
+  lat: 'numeric',
+  lng: 'numeric',
+  deliveryRadiusKm: 'numeric',
+  serverRankScore: 'number',
+  rating: 'number',
+  bayesianRating: 'number',
+  verifiedReviewCount: 'number',
+  reviews: 'number',
+  reviewsCount: 'number',
+  completedOrders: 'number',
+  rollingPrepMins: 'number',
+  minOrder: 'numberOrText',
+  approved: 'boolean',
+  featuredEligible: 'boolean',
+  isOpen: 'boolean',
+  supportLocal: 'boolean',
+  supportsTakeaway: 'boolean',
+  supportsDriveThru: 'boolean',
+  hasActiveAd: 'boolean',
+  sponsored: 'boolean',
+  menuSections: 'list',
+  cuisines: 'list',
+  // Read by their own rules (hours, offers), which take any stored shape.
+  openingHours: 'value',
+  hours: 'value',
+  openHours: 'value',
+  operatingHours: 'value',
+  activePromo: 'value',
+  freeDelivery: 'value',
+};
 
-const PRODUCT_FIELD_KINDS = new Map<string, FieldKind>([
-  ...kinds('text', [
-    ...VERTICAL_FIELDS,
-    'vendorId', 'vendorUid', 'vendor', 'vendorName', 'brand', 'name', 'title', 'description',
-    'vendorSection', 'menuCategory', 'subCategory', 'status', 'approvalStatus', 'stock', 'expiryDate',
-    'medCategory', 'genericName', 'eta', 'vendorLogoUrl', 'logoUrl', 'flavorGroupName', 'prepOrUnit',
-    'spiceLevel', 'dietaryTag', 'foodType', 'promoType', 'tag',
-  ]),
-  ...kinds('number', [
-    'sortOrder', 'discountPct', 'discount', 'snoozedUntilMs', 'sold5d', 'rating', 'bayesianRating',
-    'orderCount', 'soldCount', 'comboMinQty', 'comboDiscountPct',
-  ]),
-  ...kinds('numberOrText', ['price', 'oldPrice', 'mrp', 'originalPrice', 'stockQty', 'maxPerOrder']),
-  ...kinds('boolean', ['active', 'inStock', 'flavorRequired', 'bogoActive']),
-  ...kinds('list', ['images', 'optionGroups', 'variationsList', 'flavorsList', 'addonsList', 'dietaryTags']),
-  ...kinds('photo', ['imageUri', 'imageUrl', 'img', 'image']),
-]);
+const PRODUCT_FIELD_KINDS: FieldTable<ProductRecord> = {
+  vertical: 'text',
+  verticalKey: 'text',
+  type: 'text',
+  storeType: 'text',
+  category: 'text',
+  businessType: 'text',
+  vendorId: 'text',
+  vendorUid: 'text',
+  vendor: 'text',
+  vendorName: 'text',
+  brand: 'text',
+  name: 'text',
+  title: 'text',
+  description: 'text',
+  vendorSection: 'text',
+  menuCategory: 'text',
+  subCategory: 'text',
+  status: 'text',
+  approvalStatus: 'text',
+  stock: 'text',
+  expiryDate: 'text',
+  medCategory: 'text',
+  genericName: 'text',
+  eta: 'text',
+  vendorLogoUrl: 'text',
+  logoUrl: 'text',
+  flavorGroupName: 'text',
+  prepOrUnit: 'text',
+  spiceLevel: 'text',
+  dietaryTag: 'text',
+  foodType: 'text',
+  promoType: 'text',
+  tag: 'text',
+  sortOrder: 'number',
+  discountPct: 'number',
+  discount: 'number',
+  snoozedUntilMs: 'number',
+  sold5d: 'number',
+  rating: 'number',
+  bayesianRating: 'number',
+  orderCount: 'number',
+  soldCount: 'number',
+  comboMinQty: 'number',
+  comboDiscountPct: 'number',
+  price: 'numberOrText',
+  oldPrice: 'numberOrText',
+  mrp: 'numberOrText',
+  originalPrice: 'numberOrText',
+  stockQty: 'numberOrText',
+  maxPerOrder: 'numberOrText',
+  active: 'boolean',
+  inStock: 'boolean',
+  flavorRequired: 'boolean',
+  bogoActive: 'boolean',
+  images: 'list',
+  optionGroups: 'list',
+  variationsList: 'list',
+  flavorsList: 'list',
+  addonsList: 'list',
+  dietaryTags: 'list',
+  imageUri: 'photo',
+  imageUrl: 'photo',
+  img: 'photo',
+  image: 'photo',
+  // Read by their own rules (details, the pharmacy mark), which take any stored shape.
+  details: 'value',
+  rxRequired: 'value',
+};
 
-const AD_FIELD_KINDS = new Map<string, FieldKind>([
-  ...kinds('text', ['status', 'vendorUid', 'vendorId', 'vendorName', 'storeName', 'headline', 'title']),
-  ...kinds('boolean', ['active', 'deleted', 'approved']),
-]);
+const AD_FIELD_KINDS: FieldTable<PartnerAd> = {
+  status: 'text',
+  vendorUid: 'text',
+  vendorId: 'text',
+  vendorName: 'text',
+  storeName: 'text',
+  headline: 'text',
+  title: 'text',
+  active: 'boolean',
+  deleted: 'boolean',
+  approved: 'boolean',
+};
 
 /** The value read as its kind, or undefined when it is not of that kind. */
 function readKind(value: unknown, kind: FieldKind): unknown {
@@ -248,10 +352,12 @@ function readKind(value: unknown, kind: FieldKind): unknown {
       return Array.isArray(value) ? value : undefined;
     case 'photo':
       return typeof value === 'string' || isRecord(value) ? value : undefined;
+    case 'value':
+      return value;
   }
 }
 
-function readTyped(raw: LooseRecord, table: Map<string, FieldKind>): LooseRecord {
+function readTyped(raw: LooseRecord, table: Readonly<Record<string, FieldKind>>): LooseRecord {
   const out: LooseRecord = {};
   for (const key of Object.keys(raw)) {
     let value: unknown;
@@ -260,8 +366,10 @@ function readTyped(raw: LooseRecord, table: Map<string, FieldKind>): LooseRecord
     } catch {
       continue;
     }
-    const kind = table.get(key);
-    const read = kind ? readKind(value, kind) : value;
+    // A field the record does not name is left behind: the rest of the app sees the typed shape only.
+    const kind = Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+    if (!kind) continue;
+    const read = readKind(value, kind);
     if (read !== undefined) out[key] = read;
   }
   return out;

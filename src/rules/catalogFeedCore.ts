@@ -28,9 +28,9 @@ export function mergeStoreLists(fallback: readonly VendorRecord[], cells: readon
   return [...byId.values()];
 }
 
-function firstText(record: Record<string, unknown>, keys: readonly string[]): string {
+function firstText<R extends object>(record: R, keys: readonly (keyof R)[]): string {
   for (const key of keys) {
-    const value = record[key];
+    const value: unknown = record[key];
     if (typeof value === 'string' && value !== '') return value;
   }
   return '';
