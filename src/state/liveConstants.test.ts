@@ -39,6 +39,18 @@ describe('applyLiveAlgorithmConstants', () => {
     expect(ALGO_DEFAULTS.deliveryTiers).toHaveLength(4);
   });
 
+  it('hands readers the live record itself, read-only to them', () => {
+    const live = getLiveAlgoConstants();
+    applyLiveAlgorithmConstants({ perVendorDeliveryFeeRs: 120 });
+    expect(live.perVendorDeliveryFeeRs).toBe(120);
+    // Only the overlay writes the record: the type-check refuses a reader's write.
+    const readerWrite = () => {
+      // @ts-expect-error the live record is read-only to its readers
+      live.perVendorDeliveryFeeRs = 1;
+    };
+    expect(readerWrite).toBeTypeOf('function');
+  });
+
   it('keeps an override until a later snapshot supplies another valid value', () => {
     applyLiveAlgorithmConstants({ perVendorDeliveryFeeRs: 100 });
     applyLiveAlgorithmConstants({ version: '2.2.0' });
