@@ -1,9 +1,7 @@
 // The one cart and checkout screen: the frame (header, step bar, bottom total bar), the cart
 // page or the checkout page, the empty state, and the overlays above them.
-import { useMemo } from 'react';
 import { ActivityIndicator, Modal, ScrollView, Text, View } from 'react-native';
 import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -14,14 +12,15 @@ import { useBackPress } from '../platform/useBackPress';
 import { CartPage } from './CartPage';
 import { CheckoutPage } from './CheckoutPage';
 import { ConfirmOrderSheet, PaymentMethodSheet, PriceBreakdownSheet, VoucherSheet } from './CheckoutSheets';
-import { CHECKOUT_TEAL, checkoutStyles } from './checkoutStyles';
+import { CHECKOUT_TEAL } from './checkoutStyles';
+import { useCheckoutStyles } from './useCheckoutStyles';
 import type { CartCheckoutModalProps } from './checkoutTypes';
 import { LinePicture, rupees } from './checkoutWidgets';
 import { StoreRecommendationsSheet } from './StoreRecommendations';
 import { useCheckoutState, type CheckoutState } from './useCheckoutState';
 
 function StepBar({ state }: { state: CheckoutState }) {
-  const s = checkoutStyles;
+  const s = useCheckoutStyles(state.props.darkMode);
   const onCheckout = state.step.checkoutStep === 'checkout';
   const steps = [
     { n: '1', label: 'Menu', active: true, onPress: state.placing.handleCloseModal },
@@ -46,7 +45,7 @@ function StepBar({ state }: { state: CheckoutState }) {
 }
 
 function EmptyCart({ state }: { state: CheckoutState }) {
-  const s = checkoutStyles;
+  const s = useCheckoutStyles(state.props.darkMode);
   const saved = state.props.savedForLater ?? [];
   return (
     <ScrollView style={s.scroll} contentContainerStyle={{ paddingBottom: 24 }}>
@@ -89,7 +88,7 @@ function EmptyCart({ state }: { state: CheckoutState }) {
 }
 
 function BottomBar({ state, bottomPadding }: { state: CheckoutState; bottomPadding: number }) {
-  const s = checkoutStyles;
+  const s = useCheckoutStyles(state.props.darkMode);
   const { figures, step, placing } = state;
   const onCart = step.checkoutStep === 'cart';
   const rx = figures.rxMissingLines[0];
@@ -152,7 +151,7 @@ export function CartCheckoutModal(props: CartCheckoutModalProps) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const dark = props.darkMode === true;
-  const s = useMemo(() => applyDarkThemeToStyles(checkoutStyles, dark), [dark]);
+  const s = useCheckoutStyles(dark);
   const empty = props.cartItems.length === 0;
   const onCheckout = state.step.checkoutStep === 'checkout' && !empty;
   useBackPress(props.visible, () => {

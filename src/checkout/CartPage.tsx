@@ -49,6 +49,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
   );
   const shownVoucher = best?.voucher.view ?? state.voucherList[0];
   const taxPct = Math.round(GST_TAX_RATE * 100);
+  const iconColor = props.darkMode ? '#F1F5F9' : CHECKOUT_TEAL;
 
   return (
     <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled">
@@ -126,11 +127,11 @@ export function CartPage({ state }: { state: CheckoutState }) {
                       style={s.stepperButton}
                       onPress={() => (line.qty <= 1 ? props.onRemoveItem(line.id) : props.onUpdateQty(line.id, -1))}
                     >
-                      <Ionicons name={line.qty <= 1 ? 'trash-outline' : 'remove'} size={16} color={CHECKOUT_TEAL} />
+                      <Ionicons name={line.qty <= 1 ? 'trash-outline' : 'remove'} size={16} color={iconColor} />
                     </TactilePressable>
                     <Text style={s.stepperQty}>{line.qty}</Text>
                     <TactilePressable accessibilityLabel="Increase quantity" style={s.stepperButton} onPress={() => props.onUpdateQty(line.id, 1)}>
-                      <Ionicons name="add" size={16} color={CHECKOUT_TEAL} />
+                      <Ionicons name="add" size={16} color={iconColor} />
                     </TactilePressable>
                   </View>
                   <Text style={s.lineTotal}>{rupees(line.priceNum * line.qty)}</Text>
@@ -187,7 +188,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
         </View>
         {shownVoucher ? (
           <View style={s.voucherCard}>
-            <Ionicons name="pricetag-outline" size={22} color={CHECKOUT_TEAL} />
+            <Ionicons name="pricetag-outline" size={22} color={iconColor} />
             <View style={{ flex: 1 }}>
               {best ? <Text style={[s.hint, s.green, { marginTop: 0 }]}>{`BEST ELIGIBLE \u2022 SAVE ${rupees(best.savingsRs)}`}</Text> : null}
               <Text style={s.body} numberOfLines={1}>

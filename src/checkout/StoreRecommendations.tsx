@@ -40,10 +40,10 @@ export function StoreRecommendationsStrip({ catalog, cartLineIds, storeName, sto
                 <Ionicons name="add" size={18} color="#FFFFFF" />
               </TactilePressable>
             </View>
-            <Text style={[s.body, { marginTop: 4 }]} numberOfLines={1}>
+            <Text style={[s.body, { marginTop: 4 }, darkMode ? { color: '#F1F5F9' } : null]} numberOfLines={1}>
               {item.title}
             </Text>
-            <Text style={s.strong}>{rupees(item.priceNum)}</Text>
+            <Text style={[s.strong, darkMode ? { color: CHECKOUT_MINT } : null]}>{rupees(item.priceNum)}</Text>
           </View>
         ))}
       </ScrollView>

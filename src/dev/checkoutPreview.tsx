@@ -41,6 +41,7 @@ function Preview() {
   return (
     <CartCheckoutModal
       visible
+      darkMode={params.get('dark') === '1'}
       cartItems={cart}
       savedAddresses={[
         { id: 'home', label: 'Home', address: 'House 12, Jinnah Road, Quetta', lat: 30.1935, lng: 67.0055 },
