@@ -121,6 +121,9 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
   await page.getByRole('dialog', { name: 'Confirm your order' }).getByRole('button', { name: 'Place order' }).click();
   await expect(page.getByRole('heading', { name: 'Placing your order...' })).toBeVisible();
   await expect(screen).toBeHidden({ timeout: 15_000 });
+  // The app follows the first store's order.
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByTestId('live-order-dock')).toContainText('ETA 25\u201335 mins');
 
   const orders = await page.evaluate(
     async ({ modulePath, uid }) => {

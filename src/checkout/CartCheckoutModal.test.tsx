@@ -8,7 +8,8 @@ vi.mock('./shippingQuotes', async (original) => ({
   ...(await original<typeof import('./shippingQuotes')>()),
   fetchPerVendorShippingQuotes: () => Promise.resolve({}),
 }));
-vi.mock('./voucherClient', () => ({ validateCouponViaServer: () => Promise.resolve(null), listenStoreCoupons: () => () => {} }));
+const validateCouponViaServer = vi.fn((): Promise<unknown> => Promise.resolve(null));
+vi.mock('./voucherClient', () => ({ validateCouponViaServer, listenStoreCoupons: () => () => {} }));
 vi.mock('../backend/customerRecords', () => ({ listenPaymentGatewayConfig: () => () => {}, listenCustomerWalletBalance: () => () => {} }));
 vi.mock('../backend/dataAccess', () => ({ currentUid: () => 'customer-1', listenFirestoreDoc: () => () => {} }));
 
@@ -88,6 +89,16 @@ describe('the cart page', () => {
     expect(screen.getByText('Saved for later (1)')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(onMoveToCart).toHaveBeenCalled();
+  });
+});
+
+describe('vouchers', () => {
+  it('checks a copied code like a typed one and shows the backend\'s refusal', async () => {
+    validateCouponViaServer.mockResolvedValueOnce({ ok: false, error: 'This voucher has expired.' });
+    const { props } = renderScreen({ cartItems: [line({ priceNum: 900 })], copiedCoupon: 'oldcode' });
+    await waitFor(() => expect(validateCouponViaServer).toHaveBeenCalledWith(expect.objectContaining({ code: 'OLDCODE', subtotal: 900 })));
+    expect(props.onApplyCoupon).not.toHaveBeenCalled();
+    expect(screen.queryByText(/^Discount/)).toBeNull();
   });
 });
 

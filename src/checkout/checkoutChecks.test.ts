@@ -78,6 +78,11 @@ describe('placement checks in their order', () => {
       'Prescription required for "Augmentin". Please upload your doctor\'s prescription in Zelvan Pharmacy first.',
     ],
     [
+      'the wallet method: the payment rule refuses it before the wallet check',
+      { method: 'wallet', walletFigure: 200 },
+      'Online payment gateways are currently inactive. Please use Cash on Delivery (COD).',
+    ],
+    [
       'a first cash order of 12,000',
       { lines: [line({ priceNum: 12000 })], orders: 0 },
       'Cash on Delivery is capped at Rs. 3,500 for this basket.',
