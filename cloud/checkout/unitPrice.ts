@@ -6,15 +6,11 @@
 import { isRecord, roundHalfUp } from '../../src/lib/looseValues';
 import { parsePriceNum } from '../../src/rules/cartText';
 import { evaluateFlashSaleLocal } from '../../src/backend/promoRules';
+import { buildDishOptionGroups, computeSheetUnitPrice, type OptionSelections } from '../../src/food/dishOptions';
 import { buildWeightChoices } from '../../src/rules/productMeta';
 import type { FieldRecord } from '../values';
 
 const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const nameOf = (entry: unknown): string => {
-  if (!isRecord(entry)) return '';
-  const name = entry.name ?? entry.label;
-  return typeof name === 'string' ? name.trim() : '';
-};
 const records = (value: unknown): FieldRecord[] => (Array.isArray(value) ? value.filter(isRecord) : []) as FieldRecord[];
 
 /** The listed price of the product, from a number or its price text. */
@@ -24,47 +20,41 @@ export function listedPrice(product: FieldRecord): number {
   return parsePriceNum(product.price, 0);
 }
 
-function chosenIn(variant: string) {
-  const lower = variant.toLowerCase();
-  return (name: string) => name !== '' && lower.includes(name.toLowerCase());
-}
-
-/** The longest-named entry the variant names, so "Large 13"" wins over "Large". */
-function pickNamed(entries: FieldRecord[], chosen: (name: string) => boolean): FieldRecord | undefined {
-  return entries.filter((entry) => chosen(nameOf(entry))).sort((a, b) => nameOf(b).length - nameOf(a).length)[0];
+/**
+ * The choices a line's variant names. The food screen writes them as labels joined by two
+ * blanks ("Double plate (2 log)  Raita (+Rs.60)  Spice: Mild  Note: no onions"); the note, the
+ * spice and the pick-up mark name no priced option, so a note that mentions an option never
+ * counts as choosing it.
+ */
+export function variantLabels(variant: string): string[] {
+  return variant
+    .split(/\s{2,}/)
+    .map((label) => label.trim().replace(/\s*\((?:\+|\u2212|-)\s*Rs\.?\s*[\d,.]+\)$/, ''))
+    .filter((label) => label !== '' && label !== 'Pick up' && !/^(Spice|Note):/.test(label));
 }
 
 function priceWithChoices(product: FieldRecord, base: number, variant: string): number {
-  const chosen = chosenIn(variant);
+  const labels = new Set(variantLabels(variant).map((label) => label.toLowerCase()));
+  const chosen = (name: unknown) => typeof name === 'string' && labels.has(name.trim().toLowerCase());
   let unit = base;
-  const variation = pickNamed(records(product.variationsList), chosen);
-  const variationPrice = variation ? num(variation.sellingPrice) ?? num(variation.price) : null;
-  if (variationPrice !== null) unit = variationPrice;
 
-  const matrixEntry = records(product.variantMatrix).find(
-    (entry) => typeof entry.size === 'string' && typeof entry.color === 'string' && chosen(entry.size) && chosen(entry.color),
-  );
+  // Dishes: the same option groups and the same price rule as the dish sheet that built the line.
+  const groups = buildDishOptionGroups(product, base);
+  if (groups.length > 0) {
+    const selections: OptionSelections = {};
+    for (const group of groups) selections[group.id] = group.options.filter((option) => chosen(option.name)).map((option) => option.id);
+    unit = computeSheetUnitPrice(base, groups, selections, false);
+  }
+
+  // Goods sold in sizes and colours, and by weight.
+  const matrixEntry = records(product.variantMatrix).find((entry) => chosen(entry.size) && chosen(entry.color));
   const matrixPrice = matrixEntry ? num(matrixEntry.price) : null;
   if (matrixPrice !== null) unit = matrixPrice;
-
   const weight = buildWeightChoices(isRecord(product.details) ? product.details : undefined, base).find(
     (choice) => choice.label !== '1 kg' && chosen(choice.label),
   );
   if (weight) unit = weight.price;
-
-  let extra = 0;
-  for (const group of records(product.optionGroups)) {
-    const delta = group.priceMode === 'delta';
-    for (const option of records(group.options)) {
-      if (!chosen(nameOf(option))) continue;
-      const selling = num(option.sellingPrice);
-      if (!delta && selling !== null) unit = selling;
-      else extra += num(option.delta) ?? 0;
-    }
-  }
-  for (const list of [product.addonsList, product.flavorsList])
-    for (const entry of records(list)) if (chosen(nameOf(entry))) extra += num(entry.price) ?? 0;
-  return unit + extra;
+  return unit;
 }
 
 /** Every price the line may carry for this product: with and without a running flash sale, and with the pick-up discount. */
