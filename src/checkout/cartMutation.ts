@@ -5,7 +5,7 @@
 import { Alert } from '../platform/alert';
 import { Vibration } from '../platform/vibration';
 import { getProductMeta, type ProductMeta } from '../state/productMeta';
-import { isRecord } from '../lib/looseValues';
+import { finiteOr, isRecord } from '../lib/looseValues';
 import { productKeyOf, type CartLine } from './cartLine';
 
 export const ORDER_LIMIT_TITLE = 'Order limit';
@@ -31,13 +31,12 @@ export function orderLimitMessage(title: unknown, max: number): string {
 }
 
 function unitPrice(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(n) && n >= 0 ? n : 0;
+  const n = finiteOr(value, 0);
+  return n >= 0 ? n : 0;
 }
 
 function quantity(value: unknown): number {
-  const n = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(n) ? Math.max(1, n) : 1;
+  return Math.max(1, finiteOr(value, 1));
 }
 
 const VERTICAL_PREFIXES: ReadonlyArray<readonly [string, readonly string[]]> = [

@@ -6,7 +6,7 @@ import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } fro
 import { computeCartSummary, type CartSummary } from '../rules/cartSummary';
 import { evaluateCodFraudRisk, type CodRiskAssessment } from '../rules/codRisk';
 import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, VENDOR_MIN_ORDER } from '../rules/deliveryFees';
-import { groupDigits, roundHalfUp } from '../lib/looseValues';
+import { finiteOr, groupDigits, roundHalfUp } from '../lib/looseValues';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { computeVendorOffers } from '../rules/storeOffers';
 import { getVendorOfferConfig } from '../state/storeOffers';
@@ -81,7 +81,7 @@ export interface CheckoutFigures {
 }
 
 export function surgeMultiplierOf(surge: CheckoutPricingInput['surgeState']): number {
-  const multiplier = Number(surge?.surgeMultiplier);
+  const multiplier = finiteOr(surge?.surgeMultiplier, 1);
   return surge?.surgeActive === true && Number.isFinite(multiplier) && multiplier > 1 ? multiplier : 1;
 }
 

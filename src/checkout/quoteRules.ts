@@ -2,6 +2,7 @@
 // for what it lacks, the fallback of a store whose quote failed, and the figures the checkout
 // takes from a set of quotes (fee sum, arrival window, parcel weight).
 import { computeParcelWeightLocal, type ParcelWeight } from '../backend/promoRules';
+import { finiteOr } from '../lib/looseValues';
 
 export const DEFAULT_ETA_LABEL = '25-35 min';
 
@@ -64,9 +65,7 @@ export function quoteItemOf(line: Record<string, unknown>): QuoteItem {
 const present = (reply: Record<string, unknown>, key: string) => reply[key] !== undefined && reply[key] !== null;
 
 function numberOr(reply: Record<string, unknown>, key: string, fallback: number): number {
-  if (!present(reply, key)) return fallback;
-  const n = Number(reply[key]);
-  return Number.isFinite(n) ? n : fallback;
+  return present(reply, key) ? finiteOr(reply[key], fallback) : fallback;
 }
 
 function base(store: QuoteStore) {

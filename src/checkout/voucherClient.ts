@@ -18,8 +18,7 @@ export async function validateCouponViaServer(request: CouponRequest): Promise<C
     const answer: CouponReply = { ok: reply.ok };
     if (typeof reply.error === 'string') answer.error = reply.error;
     if (typeof reply.code === 'string') answer.code = reply.code;
-    const amount = Number(reply.discountAmount);
-    if (reply.discountAmount !== undefined && Number.isFinite(amount)) answer.discountAmount = amount;
+    if (typeof reply.discountAmount === 'number' && Number.isFinite(reply.discountAmount)) answer.discountAmount = reply.discountAmount;
     if (reply.freeDelivery === true) answer.freeDelivery = true;
     return answer;
   } catch {
