@@ -22,6 +22,7 @@ const svgSoundStub = {
 // server and written into every build. The manifest module is app code, so it is loaded through
 // Vite's module runner rather than imported into this file.
 const WEB_MANIFEST_PATH = '/manifest.webmanifest';
+const APP_INDEX_HTML = fileURLToPath(new URL('./index.html', import.meta.url));
 const WEB_ICON_PATH = '/icons/zelvan-icon.svg';
 let webManifestFiles: Promise<typeof WEB_MANIFEST_FILES> | null = null;
 const loadWebManifestFiles = () =>
@@ -54,7 +55,7 @@ const webManifest: Plugin = {
   transformIndexHtml: {
     order: 'pre',
     async handler(html, context) {
-      if (!context.filename.endsWith('/index.html')) return html;
+      if (context.filename !== APP_INDEX_HTML) return html;
       const files = await loadWebManifestFiles();
       return html
         .replace(/<meta name="theme-color"[^>]*>/, `<meta name="theme-color" content="${files.themeColor}" />`)

@@ -7,7 +7,6 @@ import { clusterCartVendorsForCaptains, deliveryDistanceKm } from './captainPlan
 import type { CartLine } from './cartLine';
 import { createCartOperations } from './cartMutation';
 import type { OrderPayload } from './orderPayload';
-import { placeCheckoutOrder } from './orderPlacement';
 
 export function useCartOperations(c: AppController): CartOperations {
   const latest = useRef(c);
@@ -31,7 +30,9 @@ export function useCartOperations(c: AppController): CartOperations {
     return {
       addToCart: ops.addToCart,
       updateCartQty: ops.updateCartQty,
-      onOrderConfirmed: (payload: OrderPayload) => {
+      onOrderConfirmed: async (payload: OrderPayload) => {
+        // The placement code comes with the first order, not with the app's first screen.
+        const { placeCheckoutOrder } = await import('./orderPlacement');
         const now = latest.current;
         return placeCheckoutOrder(payload, {
           cartLines: cartRef.current,

@@ -1,7 +1,7 @@
 // The root controller: owns the app-wide state (useAppController), provides the dark flag to
 // everything below it, sets the status bar, and draws either the onboarding flow (signed out) or
 // the signed-in frame with every hosted screen.
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { View } from 'react-native';
 import { DarkModeContext } from '../design/darkMode';
 import { DARK_COLORS } from '../design/colors';
@@ -17,6 +17,7 @@ import { shellStylesFor } from './shellStyles';
 import { SignedInFrame } from './SignedInFrame';
 import { useAppController, type AppController } from './useAppController';
 import { useHomeDerivedData } from './useHomeDerivedData';
+import { useSignInSettled } from './useSignInSettled';
 
 const idle = () => undefined;
 const noOrderHandlers = (): OrderDialogHandlers => ({});
@@ -68,6 +69,7 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
   usePush(c, nav);
 
   const home = useHomeDerivedData(c, handlers.homeFeedReaders);
+  const signInSettled = useSignInSettled();
   const styles = shellStylesFor(c.darkMode);
 
   const look = statusBarLook(c);
@@ -92,12 +94,14 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
   } else {
     branch = (
       <View style={styles.signedOutRoot} testID="signed-out-branch">
-        {OnboardingAuthFlow ? (
-          <OnboardingAuthFlow
-            initialStep={c.initialStep}
-            themeMode={c.customerTheme.mode}
-            onComplete={(customer) => handlers.handleOnboardingComplete?.(controls, customer)}
-          />
+        {OnboardingAuthFlow && signInSettled ? (
+          <Suspense fallback={null}>
+            <OnboardingAuthFlow
+              initialStep={c.initialStep}
+              themeMode={c.customerTheme.mode}
+              onComplete={(customer) => handlers.handleOnboardingComplete?.(controls, customer)}
+            />
+          </Suspense>
         ) : null}
         {import.meta.env.DEV && devCrashRequested() ? <DevCrashTrigger /> : null}
       </View>

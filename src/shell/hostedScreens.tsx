@@ -24,9 +24,7 @@ import type {
 } from './hostedScreenProps';
 import type { HomeTabProps, ProfileTabProps } from './tabProps';
 import { shellStyles } from './shellStyles';
-import { OnboardingAuthFlow } from '../onboarding/OnboardingAuthFlow';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
-import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
@@ -61,8 +59,8 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
 }
 
 export const HOSTED_SCREENS: HostedScreenTable = {
-  // Drawn at once while signed out, so not lazy.
-  OnboardingAuthFlow,
+  // Fetched once the start-up knows the visitor is not a returning customer.
+  OnboardingAuthFlow: lazyScreen(() => import('../onboarding/OnboardingAuthFlow').then((module) => ({ default: module.OnboardingAuthFlow }))),
   CartCheckoutModal: lazyScreen(() => import('../checkout/HostedCartCheckoutModal')),
   PaymentsWalletModal: lazyScreen(() =>
     import('../checkout/PaymentsWalletModal').then((module) => ({ default: module.PaymentsWalletModal })),
@@ -80,7 +78,10 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { TakeawayDriveThruMapModal } = await import('../storefront/TakeawayDriveThruMapModal');
     return { default: (props: TakeawayDriveThruMapModalProps) => <TakeawayDriveThruMapModal {...props} /> };
   }),
-  HomeFloatingCartDock: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} />,
+  HomeFloatingCartDock: lazyScreen(async () => {
+    const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
+    return { default: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} /> };
+  }),
   TopPartyConfettiOverlay: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} />,
 };
 
