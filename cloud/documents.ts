@@ -63,6 +63,16 @@ export interface DocChangeEvent {
   after: StoredDoc | null;
 }
 
+/**
+ * Fields the commit's reviewer adds to a document the commit writes (the server's own marks on
+ * a customer's write, such as the prescription hold of a new order). They are stored with the
+ * write, so no reader ever sees the document without them.
+ */
+export interface ReviewAmendment {
+  path: string;
+  fields: FieldRecord;
+}
+
 export interface CommitOutcome {
   commitUs: number;
   results: { path: string; id: string; updateUs: number }[];
@@ -292,12 +302,13 @@ export class DocumentStore {
 
   /**
    * Applies the writes all together or not at all. `authorize` sees each resulting change and
-   * throws to refuse the whole commit; `review` then sees all of them together and may refuse too.
+   * throws to refuse the whole commit; `review` then sees all of them together and may refuse too,
+   * or answer fields to add to documents the commit writes.
    */
   commit(
     rawWrites: WireWrite[],
     authorize: (check: WriteCheck) => void = () => {},
-    review: (checks: WriteCheck[]) => void = () => {},
+    review: (checks: WriteCheck[]) => ReviewAmendment[] | void = () => {},
   ): CommitOutcome {
     if (rawWrites.length === 0) bad('A commit needs at least one write.');
     if (rawWrites.length > COMMIT_MAX_WRITES) bad(`A commit holds at most ${COMMIT_MAX_WRITES} writes.`);
@@ -406,7 +417,14 @@ export class DocumentStore {
     }
 
     // Then the commit as a whole: checks that need every change of it at once (the orders of one checkout).
-    review(reviewed);
+    for (const amendment of review(reviewed) ?? []) {
+      const event = events.find((entry) => entry.path === amendment.path && entry.after);
+      if (!event?.after) continue;
+      const data = { ...event.after.data, ...amendment.fields };
+      const wire = encodeRecord(data);
+      if (Buffer.byteLength(JSON.stringify(wire)) > DOC_MAX_BYTES) bad(`Document ${event.path} would be larger than 1 MiB.`);
+      event.after = { ...event.after, data, wire };
+    }
 
     this.db.transaction(() => {
       for (const event of events) {

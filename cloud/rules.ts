@@ -343,14 +343,18 @@ function ticketWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldR
 const PRESCRIPTION_CUSTOMER_FIELDS = ['id', 'customerUid', 'pharmacyName', 'images', 'notes', 'status', 'updatedAt'];
 const PRESCRIPTION_UPLOADED_STATUS = 'Pending verification';
 
-/** The upload is the customer's; its verification (status, rejection reason) the pharmacy's. */
-function prescriptionWrite(before: FieldRecord | null, after: FieldRecord): boolean {
-  const status =
-    before === null
-      ? after.status === undefined || after.status === PRESCRIPTION_UPLOADED_STATUS
-      : unchanged(before, after, 'status');
+/**
+ * The upload is the customer's; its verification (status, rejection reason) the pharmacy's. The
+ * customer may touch their upload only while it waits for the pharmacist: a verified prescription
+ * whose photos could still be swapped would vouch for whatever the new photos show. A document
+ * names itself by its own id, never another's.
+ */
+function prescriptionWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
+  const pending = (record: FieldRecord) => record.status === undefined || record.status === PRESCRIPTION_UPLOADED_STATUS;
+  const status = before === null ? pending(after) : pending(before) && unchanged(before, after, 'status');
   return (
     status &&
+    (after.id === undefined || after.id === ctx.params.id) &&
     (after.images === undefined ||
       (Array.isArray(after.images) && after.images.length <= 5 && after.images.every((url) => shortText(url, 2048)))) &&
     keepsOtherFields(PRESCRIPTION_CUSTOMER_FIELDS)(before, after)
@@ -484,11 +488,11 @@ export const DOCUMENT_RULES: DocRule[] = [
     match: 'app_prescriptions/{id}',
     ...ownedByField('customerUid', {}),
     maxBytes: 16 * 1024,
-    create: (ctx, after) => fieldIsUid(after, 'customerUid', ctx.uid) && prescriptionWrite(null, after),
+    create: (ctx, after) => fieldIsUid(after, 'customerUid', ctx.uid) && prescriptionWrite(ctx, null, after),
     update: (ctx, before, after) =>
       fieldIsUid(before, 'customerUid', ctx.uid) &&
       fieldIsUid(after, 'customerUid', ctx.uid) &&
-      prescriptionWrite(before, after),
+      prescriptionWrite(ctx, before, after),
   },
   { match: 'app_return_requests/{id}', ...ownedByField('customerUid', {}) },
   { match: 'app_notifications/{id}', ...ownedByField('userUid', {}) },

@@ -14,12 +14,13 @@ import type { ShippingQuote } from '../../src/checkout/quoteRules';
 import { parseVendorOfferConfig } from '../../src/records/vendorOffers';
 import { computeVendorOffers } from '../../src/rules/storeOffers';
 import { groupDigits } from '../../src/lib/looseValues';
-import type { WriteCheck } from '../documents';
+import type { ReviewAmendment, WriteCheck } from '../documents';
 import { CloudHttpError } from '../http';
 import type { Identity } from '../rules';
 import type { CloudServices } from '../services';
 import type { FieldRecord } from '../values';
 import { checkCoupon } from './couponTable';
+import { checkOrderPrescriptions } from './prescriptionGate';
 import { findServerProduct, findServerStore, serverPickupSettings, type ServerStore } from './serverCatalogue';
 import { computeStoreQuote } from './storeQuote';
 import { admissibleUnitPrices } from './unitPrice';
@@ -200,12 +201,13 @@ export function verifyCheckoutOrders(services: CloudServices, baseId: string, do
 
 /**
  * Runs the check over a commit's new orders by a customer (the partner side and the cloud's
- * own functions write as the administrator and are not checked here).
+ * own functions write as the administrator and are not checked here), then the prescription
+ * gate: answers the hold of every order that waits for a pharmacist.
  */
-export function reviewNewOrders(services: CloudServices, identity: Identity, checks: readonly WriteCheck[]): void {
-  if (identity.admin) return;
+export function reviewNewOrders(services: CloudServices, identity: Identity, checks: readonly WriteCheck[]): ReviewAmendment[] {
+  if (identity.admin) return [];
   const created = checks.filter((check) => check.collection === 'app_orders' && check.kind === 'create' && check.after);
-  if (created.length === 0) return;
+  if (created.length === 0) return [];
   const checkouts = new Map<string, Map<number, FieldRecord>>();
   for (const check of created) {
     const { baseId, position } = parseSubOrderId(check.id);
@@ -222,4 +224,12 @@ export function reviewNewOrders(services: CloudServices, identity: Identity, che
     }
     verifyCheckoutOrders(services, baseId, docs);
   }
+  const holds: ReviewAmendment[] = [];
+  for (const check of created) {
+    const order = check.after!;
+    const customerUid = typeof order.customerUid === 'string' ? order.customerUid : '';
+    if (checkOrderPrescriptions(services, customerUid, order) === 'pending')
+      holds.push({ path: check.path, fields: { rxVerificationStatus: 'pending' } });
+  }
+  return holds;
 }

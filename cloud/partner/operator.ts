@@ -205,7 +205,7 @@ export interface PrescriptionDecisionResult {
   ok: true;
   decision: PrescriptionDecision;
   alreadyDecided: boolean;
-  /** The held orders that the decision released or cancelled. */
+  /** The held orders that the decision released or cancelled (an order waiting for another prescription too stays held). */
   orderIds: string[];
 }
 
@@ -238,8 +238,13 @@ export function decidePrescription(
     const facts = readOrderFacts(doc.id, doc.data, docs);
     if (facts.rxVerificationStatus !== 'pending' || ['delivered', 'cancelled', 'rejected'].includes(facts.status))
       return false;
-    return doc.id === input.orderId || (prescriptionId !== '' && facts.prescriptionId === prescriptionId);
+    return doc.id === input.orderId || (prescriptionId !== '' && facts.prescriptionIds.includes(prescriptionId));
   });
+  // An order that leans on several prescriptions goes to its store once all of them are verified.
+  const verifiedAfter = (id: string) =>
+    id === prescriptionId ? decision === 'verified' : text(docs.get(`app_prescriptions/${id}`)?.data.status) === 'Verified';
+  const released = (doc: (typeof held)[number]) => readOrderFacts(doc.id, doc.data, docs).prescriptionIds.every(verifiedAfter);
+  const decided = decision === 'verified' ? held.filter(released) : held;
 
   const now = clock.now();
   const writes: WireWrite[] = [];
@@ -253,7 +258,7 @@ export function decidePrescription(
         updatedAt: SERVER_TIME,
       },
     });
-  for (const order of held)
+  for (const order of decided)
     writes.push({
       op: 'update',
       path: order.path,
@@ -273,7 +278,7 @@ export function decidePrescription(
 
   const customers = new Set<string>();
   if (prescription && !alreadyDecided) customers.add(text(prescription.data.customerUid));
-  for (const order of held) customers.add(text(order.data.customerUid));
+  for (const order of decided) customers.add(text(order.data.customerUid));
   for (const uid of customers)
     notifier.notifyCustomer(uid, {
       title: decision === 'verified' ? 'Prescription verified' : 'Prescription rejected',
@@ -284,7 +289,7 @@ export function decidePrescription(
       category: 'Pharmacy',
       deepLink: 'Pharmacy',
     });
-  return { ok: true, decision, alreadyDecided, orderIds: held.map((doc) => doc.id) };
+  return { ok: true, decision, alreadyDecided, orderIds: decided.map((doc) => doc.id) };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -2,6 +2,7 @@
  * What the partner side reads of an order document and of its store: read once, defensively (an
  * order is customer-written data), into plain values.
  */
+import { prescriptionIdsOfOrder } from '../checkout/prescriptionGate';
 import type { DocumentStore } from '../documents';
 import type { GazetteerPoint } from '../maps/gazetteer';
 import { Timestamp, isRecord, type FieldRecord, type Value } from '../values';
@@ -36,6 +37,8 @@ export interface OrderFacts {
   scheduledForMs: number | null;
   rxVerificationStatus: string;
   prescriptionId: string;
+  /** Every prescription the order names (its own, then its lines'), each once. */
+  prescriptionIds: string[];
   pendingItemDropStatus: string | null;
   hasRider: boolean;
 }
@@ -104,6 +107,7 @@ export function readOrderFacts(id: string, data: FieldRecord, docs: DocumentStor
     scheduledForMs: data.isScheduled === true ? millisOf(data.scheduledForMs) : null,
     rxVerificationStatus: text(data.rxVerificationStatus).toLowerCase(),
     prescriptionId: text(data.prescriptionId),
+    prescriptionIds: prescriptionIdsOfOrder(data),
     pendingItemDropStatus: isRecord(proposal) ? text(proposal.status) || null : null,
     hasRider: text(data.riderId) !== '',
   };

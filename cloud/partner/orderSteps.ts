@@ -370,13 +370,18 @@ export function runStep(ctx: StepContext, step: ScenarioStep, routes: RouteCache
   const { services, facts, job } = ctx;
   switch (step.do) {
     case 'verifyPrescription': {
-      const result = decidePrescription(services, {
-        prescriptionId: facts.prescriptionId || undefined,
-        orderId: facts.id,
-        decision: step.decision,
-        reason: step.reason,
-      });
-      return result.decision === 'rejected' ? 'end' : 'next';
+      // The pharmacist looks at every prescription the order leans on, and one rejection ends it.
+      const ids = facts.prescriptionIds.length > 0 ? facts.prescriptionIds : [''];
+      for (const id of ids) {
+        const result = decidePrescription(services, {
+          prescriptionId: id || undefined,
+          orderId: facts.id,
+          decision: step.decision,
+          reason: step.reason,
+        });
+        if (result.decision === 'rejected') return 'end';
+      }
+      return 'next';
     }
     case 'accept':
       return accept(ctx, step.message);

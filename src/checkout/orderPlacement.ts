@@ -129,6 +129,8 @@ function orderItems(lines: readonly CartLine[]) {
   return lines.map((line) => {
     const item: Record<string, unknown> = { id: productKeyOf(line), name: line.title, qty: line.qty, price: line.priceNum };
     if (line.variant !== undefined && line.variant !== '') item.variant = cutText(line.variant, 240);
+    // Each prescription-only line names its own prescription: the cloud checks every one.
+    if (typeof line.prescriptionId === 'string' && line.prescriptionId !== '') item.prescriptionId = line.prescriptionId.slice(0, 128);
     const uri = httpPictureUri(line.imageAsset);
     if (uri) item.imageUrl = uri.slice(0, 1000);
     return item;
