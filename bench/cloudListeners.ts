@@ -4,7 +4,9 @@
  * the cloud commits and delivers, beside the same inserts made straight into SQLite (the floor).
  *
  * The cloud runs as its own process (as with `npm run cloud`); the clients run here, each with
- * its own WebSocket listening to the same query (the latest orders of one customer).
+ * its own WebSocket listening to the same query (the latest orders of one customer, newest
+ * commit first). Every wait has a time limit: a write that never arrives fails the benchmark
+ * with a message instead of hanging it.
  */
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -18,8 +20,22 @@ const CLIENT_COUNTS = [1, 100, 1000];
 const LATENCY_WRITES = 60;
 const THROUGHPUT_WRITES = 300;
 const IN_FLIGHT = 8;
-/** Larger than IN_FLIGHT, so a write that commits late still enters the listened result. */
+/**
+ * The listened result is ordered by commit time, so each write enters it at the top when it
+ * commits, whatever order the writes were sent in; larger than IN_FLIGHT for good measure.
+ */
 const RESULT_LIMIT = 20;
+/** The longest any one step may take: a connection, a first snapshot, a write, a delivery. */
+const WAIT_LIMIT_MS = 30_000;
+
+/** Fails with the message when the promise has not settled within the limit. */
+function within<T>(promise: Promise<T>, what: string, ms = WAIT_LIMIT_MS): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const expired = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what}: nothing after ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, expired]).finally(() => clearTimeout(timer));
+}
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -66,47 +82,63 @@ const ADDED_ORDER = /"type":"added","doc":\{"path":"app_orders\/B-(\d+)"/g;
 
 interface Listener {
   socket: WebSocket;
-  /** Resolves when a delivery holding document `seq` arrives. */
+  /** Resolves when a delivery adds document B-`seq`; fails when the socket closes. */
   waitFor(seq: number): Promise<number>;
 }
 
 async function openListener(cloud: TestCloudProcess, id: number): Promise<Listener> {
   const socket = new WebSocket(`${cloud.url.replace('http', 'ws')}/ws`);
-  const waiting = new Map<number, (at: number) => void>();
+  const waiting = new Map<number, { resolve: (at: number) => void; reject: (error: Error) => void }>();
   const seen = new Map<number, number>();
   let ready: () => void = () => {};
-  const first = new Promise<void>((resolve) => (ready = resolve));
+  let failed: (error: Error) => void = () => {};
+  const first = new Promise<void>((resolve, reject) => {
+    ready = resolve;
+    failed = reject;
+  });
+  const failAll = (error: Error) => {
+    failed(error);
+    for (const wait of waiting.values()) wait.reject(error);
+    waiting.clear();
+  };
   // Listeners only pick the added order numbers out of each delivery: a full JSON parse in this
   // one process for 1,000 clients would measure the benchmark's own parsing, not the cloud.
   socket.on('message', (data) => {
     const at = performance.now();
     const text = data.toString();
-    if (text.startsWith('{"t":"error"')) throw new Error(text);
+    if (text.startsWith('{"t":"error"')) return failAll(new Error(`listener ${id}: ${text}`));
     if (!text.startsWith('{"t":"query"')) return;
     ready();
     for (const match of text.matchAll(ADDED_ORDER)) {
       const seq = Number(match[1]);
       seen.set(seq, at);
-      waiting.get(seq)?.(at);
+      waiting.get(seq)?.resolve(at);
+      waiting.delete(seq);
     }
   });
-  await new Promise((resolve, reject) => {
-    socket.once('open', resolve);
-    socket.once('error', reject);
-  });
+  socket.on('close', (code) => failAll(new Error(`listener ${id}: the cloud closed its socket (${code})`)));
+  await within(
+    new Promise((resolve, reject) => {
+      socket.once('open', resolve);
+      socket.once('error', reject);
+    }),
+    `listener ${id} connecting`,
+  );
   socket.send(JSON.stringify({ t: 'auth', idToken: cloud.adminToken }));
   const query = {
     collection: 'app_orders',
     where: [{ field: 'customerUid', op: '==', value: 'bench' }],
-    orderBy: [{ field: 'seq', direction: 'desc' }],
+    orderBy: [{ field: 'committedAt', direction: 'desc' }],
     limit: RESULT_LIMIT,
   };
   socket.send(JSON.stringify({ t: 'sub', id: `l${id}`, target: { kind: 'query', query } }));
-  await first;
+  await within(first, `listener ${id} waiting for its first snapshot`);
   return {
     socket,
-    waitFor: (seq) =>
-      seen.has(seq) ? Promise.resolve(seen.get(seq)!) : new Promise((resolve) => waiting.set(seq, resolve)),
+    waitFor: (seq) => {
+      if (seen.has(seq)) return Promise.resolve(seen.get(seq)!);
+      return new Promise<number>((resolve, reject) => waiting.set(seq, { resolve, reject }));
+    },
   };
 }
 
@@ -114,9 +146,18 @@ async function writeOrder(cloud: TestCloudProcess, seq: number): Promise<void> {
   const reply = await fetch(`${cloud.url}/db/commit`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${cloud.adminToken}` },
-    body: JSON.stringify({ writes: [{ op: 'set', path: `app_orders/B-${seq}`, data: orderData(seq) }] }),
+    body: JSON.stringify({
+      writes: [
+        {
+          op: 'set',
+          path: `app_orders/B-${seq}`,
+          data: { ...orderData(seq), committedAt: { $serverTimestamp: true } },
+        },
+      ],
+    }),
+    signal: AbortSignal.timeout(WAIT_LIMIT_MS),
   });
-  if (!reply.ok) throw new Error(`write failed: ${reply.status}`);
+  if (!reply.ok) throw new Error(`writing order B-${seq} failed: ${reply.status} ${await reply.text()}`);
   await reply.arrayBuffer();
 }
 
@@ -136,7 +177,10 @@ async function measure(clients: number) {
     for (let i = 0; i < LATENCY_WRITES; i += 1) {
       const mine = seq++;
       const t0 = performance.now();
-      const arrivals = Promise.all(listeners.map((listener) => listener.waitFor(mine)));
+      const arrivals = within(
+        Promise.all(listeners.map((listener) => listener.waitFor(mine))),
+        `order B-${mine} reaching all ${clients} listeners`,
+      );
       await writeOrder(cloud, mine);
       for (const at of await arrivals) latencies.push(at - t0);
     }
@@ -144,10 +188,14 @@ async function measure(clients: number) {
     const firstSeq = seq;
     seq += THROUGHPUT_WRITES;
     const start = performance.now();
-    const delivered = Promise.all(
-      listeners.flatMap((listener) =>
-        Array.from({ length: THROUGHPUT_WRITES }, (_, i) => listener.waitFor(firstSeq + i)),
+    const delivered = within(
+      Promise.all(
+        listeners.flatMap((listener) =>
+          Array.from({ length: THROUGHPUT_WRITES }, (_, i) => listener.waitFor(firstSeq + i)),
+        ),
       ),
+      `${THROUGHPUT_WRITES} orders reaching all ${clients} listeners`,
+      4 * WAIT_LIMIT_MS,
     );
     let next = 0;
     await Promise.all(
@@ -163,6 +211,11 @@ async function measure(clients: number) {
     await cloud.stop();
   }
 }
+
+process.on('unhandledRejection', (error) => {
+  console.error(`The fan-out benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(1);
+});
 
 const floor = sqliteFloor(5000);
 const fmt = (n: number, digits = 2) => n.toFixed(digits);

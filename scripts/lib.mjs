@@ -50,7 +50,9 @@ export function ensureChromium() {
     const [command, ...rest] = [...prefix, ...args];
     return spawnSync(command, rest, { stdio: 'inherit', env }).status === 0;
   };
-  if (!run(['apt-get', 'update']) || !run(['apt-get', 'install', '-y', 'chromium'])) {
+  // Without the recommended extras (fonts, desktop integration) Debian's chromium is about a
+  // third of the packages, and the headless journeys need none of them.
+  if (!run(['apt-get', 'update']) || !run(['apt-get', 'install', '-y', '--no-install-recommends', 'chromium'])) {
     log('Could not install chromium; set CHROMIUM_PATH to a Chromium binary.');
   }
 }
@@ -67,9 +69,28 @@ export function freePort() {
   });
 }
 
-export async function waitForHttp(url, timeoutMs = 60_000) {
+/** True when nothing listens on the port of 127.0.0.1. */
+export function isPortFree(port) {
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.unref();
+    server.once('error', () => resolve(false));
+    server.listen(port, '127.0.0.1', () => server.close(() => resolve(true)));
+  });
+}
+
+/** The first free port from `port` upward (at most 50 tried), or null. */
+export async function nextFreePort(port) {
+  for (let candidate = port; candidate < port + 50 && candidate <= 65535; candidate += 1) {
+    if (await isPortFree(candidate)) return candidate;
+  }
+  return null;
+}
+
+/** Waits until the address answers; gives up at the time limit or as soon as `gaveUp()` says so. */
+export async function waitForHttp(url, timeoutMs = 60_000, gaveUp = () => false) {
   const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
+  while (Date.now() < deadline && !gaveUp()) {
     try {
       const response = await fetch(url);
       await response.body?.cancel();

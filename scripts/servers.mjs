@@ -1,4 +1,4 @@
-// Starts the local cloud (when the checkout has it) and the Vite dev server pointed at it.
+// Starts the local cloud (when asked for and the checkout has it) and the Vite dev server.
 // Used by `npm start` and by the browser journeys.
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
@@ -6,14 +6,25 @@ import path from 'node:path';
 import { ROOT, freePort, hasLocalCloud, log, startChild, waitForHttp } from './lib.mjs';
 
 /**
- * @param {{ appPort: number, cloudPort?: number, cloudMode: 'development' | 'test', cloudDataDir?: string, resetCloud?: boolean }} options
+ * @param {{
+ *   appPort: number,
+ *   cloudPort?: number,
+ *   cloudMode: 'development' | 'test',
+ *   cloudDataDir?: string,
+ *   resetCloud?: boolean,
+ *   startCloud?: boolean,
+ *   appEnv?: Record<string, string>,
+ *   cloudAppEnv?: (cloudUrl: string) => Record<string, string>,
+ * }} options
+ *   `startCloud: false` starts the app alone. The app is built with this process's environment,
+ *   then `appEnv`, then what `cloudAppEnv` gives for the started cloud's address.
  */
 export async function startServers(options) {
   const children = startedChildren;
-  const env = { ...process.env };
+  const env = { ...process.env, ...options.appEnv };
   let cloudUrl = null;
 
-  if (hasLocalCloud()) {
+  if (options.startCloud !== false && hasLocalCloud()) {
     const cloudPort = options.cloudPort ?? (await freePort());
     const dataDir = options.cloudDataDir ?? makeTemporaryDataDir();
     cloudUrl = `http://127.0.0.1:${cloudPort}`;
@@ -33,12 +44,18 @@ export async function startServers(options) {
       stdio: ['pipe', 'inherit', 'inherit'],
     });
     children.push(cloud);
-    if (!(await waitForHttp(`${cloudUrl}/`))) {
+    // A server that stops on its own takes the others with it, during start-up as well.
+    cloud.on('exit', (code) => {
+      if (stopping) return;
+      log(`The local cloud stopped unexpectedly (exit ${code ?? 'by a signal'}).`);
+      stopAll(children);
+      process.exit(code || 1);
+    });
+    if (!(await waitForHttp(`${cloudUrl}/`, 60_000, () => cloud.exitCode !== null))) {
       stopAll(children);
       throw new Error('The local cloud did not start.');
     }
-    env.VITE_ZELVAN_LOCAL_CLOUD_URL = cloudUrl;
-    env.VITE_ZELVAN_FUNCTIONS_BASE = `${cloudUrl}/functions`;
+    Object.assign(env, options.cloudAppEnv?.(cloudUrl) ?? {});
   }
 
   // The app server runs inside this process, so it cannot outlive it.
@@ -48,21 +65,21 @@ export async function startServers(options) {
     root: ROOT,
     server: { port: options.appPort, strictPort: true, host: '127.0.0.1' },
   });
-  await app.listen();
-  app.printUrls();
   appServer = app;
-  const appUrl = `http://127.0.0.1:${options.appPort}/`;
-  for (const child of children) {
-    child.on('exit', (code) => {
-      if (code !== 0 && code !== null) log(`A server stopped unexpectedly (exit ${code}).`);
-      stopAll(children);
-      process.exit(code ?? 1);
-    });
+  try {
+    await app.listen();
+  } catch (error) {
+    stopAll(children);
+    if (error?.code === 'EADDRINUSE') throw new Error(`Port ${options.appPort} is in use.`, { cause: error });
+    throw error;
   }
+  app.printUrls();
+  const appUrl = `http://127.0.0.1:${options.appPort}/`;
   return { appUrl, cloudUrl, stop: () => stopAll(children) };
 }
 
 export function stopAll(children = startedChildren) {
+  stopping = true;
   for (const child of children) {
     if (child.exitCode === null && !child.killed) child.kill('SIGTERM');
   }
@@ -76,6 +93,7 @@ export function stopAll(children = startedChildren) {
 const startedChildren = [];
 const temporaryDirs = [];
 let appServer = null;
+let stopping = false;
 
 function makeTemporaryDataDir() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zelvan-cloud-'));
@@ -93,3 +111,12 @@ process.on('exit', () => {
   stopAll();
   for (const dir of temporaryDirs) rmSync(dir, { recursive: true, force: true });
 });
+
+// `npm start` stopped by its process id ends npm and the shell it ran us in without passing the
+// signal on, which leaves us with a new parent: that is our signal to stop as well.
+const parentAtStart = process.ppid;
+setInterval(() => {
+  if (process.ppid === parentAtStart) return;
+  stopAll();
+  process.exit(0);
+}, 500).unref();
