@@ -1,104 +1,232 @@
-// Numbered twins of a search index's maps. A query over a large catalogue touches tens of
-// thousands of documents; walking typed arrays of document numbers instead of sets of id texts
-// keeps it to a few milliseconds without changing a single score.
-
-const PREFIX_LENGTH = 3;
-
-export interface TokenPosting {
-  /** Numbers of the documents holding the token, in catalogue order. */
-  docs: Int32Array;
-  /** How often the token occurs in each of those documents. */
-  counts: Uint32Array;
-}
+// The compact form a search index is searched in. Documents and phonetic tokens are numbered;
+// postings, per-document numbers and the vocabulary's orderings are typed arrays built once, so
+// a query walks arrays of numbers instead of sets of id texts and no document keeps objects of
+// its own. The maps of the index's public shape are derived from this on demand.
+import { normalizePhoneticRomanUrdu } from './romanUrdu';
+import { splitWords } from './searchText';
 
 export interface SearchPostings {
+  /** Documents by number: catalogue order, repeated ids left out. */
   ids: string[];
-  /** Each document's entry in the index, by number. */
-  metas: PostedDocMeta[];
-  /** Phonetic words of each document, at least 1. */
-  docLength: Float64Array;
-  byToken: Map<string, TokenPosting>;
-  /** The vocabulary tokens of three or more characters under their first three characters. */
-  tokensByPrefix3: Map<string, string[]>;
+  docs: unknown[];
+  /** Each document's text in lower case. */
+  rawLower: string[];
+  /** Phonetic words of each document (0 when it has none). */
+  phonCount: Int32Array;
+  popularityBoost: Float64Array;
+  availabilityBoost: Int8Array;
+  avgDocLen: number;
+  maxPhonCount: number;
+
+  /** Phonetic tokens by number, in order of first appearance. */
+  tokens: string[];
+  tokenNumber: Map<string, number>;
+  /** Token t's documents are `postingDocs[postingStart[t] … postingStart[t + 1])`, in catalogue order. */
+  postingStart: Int32Array;
+  postingDocs: Int32Array;
+  /** How often the token occurs in each of those documents. */
+  postingCounts: Uint8Array | Uint16Array | Uint32Array;
+  /** Token numbers in code-unit order of their text, so the tokens that start with a text are one run. */
+  tokensByText: Int32Array;
+  /** Token numbers by length, in token order within a length: `tokensByLength[lengthStart[n] … lengthStart[n + 1])`. */
+  lengthStart: Int32Array;
+  tokensByLength: Int32Array;
+
+  /** The distinct words of all texts (two or more characters) and each one's token number (-1 for none). */
+  rawWords: string[];
+  rawWordToken: Int32Array;
 }
 
-/** What scoring reads of a document's entry. */
-export interface PostedDocMeta {
-  rawLower: string;
-  phonWords: string[];
-  tfMap: Map<string, number>;
-  popularityBoost: number;
-  availabilityBoost: number;
+/** A growing list of whole numbers in one typed array. */
+class IntList {
+  values = new Int32Array(1024);
+  length = 0;
+
+  push(value: number): void {
+    if (this.length === this.values.length) {
+      const grown = new Int32Array(this.values.length * 2);
+      grown.set(this.values);
+      this.values = grown;
+    }
+    this.values[this.length++] = value;
+  }
+
+  /** Makes room up to `index`; new places hold 0. */
+  reach(index: number): void {
+    while (index >= this.values.length) {
+      const grown = new Int32Array(this.values.length * 2);
+      grown.set(this.values);
+      this.values = grown;
+    }
+    if (index >= this.length) this.length = index + 1;
+  }
 }
 
-/** The parts of an index the numbered twins are made from. */
-export interface PostingSource {
-  docMeta: Map<string, PostedDocMeta>;
-  invertedByPhonToken: Map<string, Set<string>>;
-  vocabularyPhon: string[];
+function countsArray(size: number, largest: number): Uint8Array | Uint16Array | Uint32Array {
+  if (largest <= 0xff) return new Uint8Array(size);
+  if (largest <= 0xffff) return new Uint16Array(size);
+  return new Uint32Array(size);
 }
 
 /**
- * Gathers the numbered postings while an index is built, document by document, so that no
- * second pass over the id sets is needed.
+ * Gathers documents one at a time in catalogue order; `finish` lays out the arrays. Words are
+ * folded once per distinct word of the whole catalogue.
  */
-export class PostingCollector {
+export class SearchPostingsBuilder {
   private readonly ids: string[] = [];
-  private readonly metas: PostedDocMeta[] = [];
-  private readonly gathered = new Map<string, { docs: number[]; counts: number[] }>();
+  private readonly docs: unknown[] = [];
+  private readonly rawLower: string[] = [];
+  private readonly phonCount = new IntList();
+  private readonly popularity: number[] = [];
+  private readonly availability: number[] = [];
+  private readonly tokens: string[] = [];
+  private readonly tokenNumber = new Map<string, number>();
+  private readonly rawWordNumber = new Map<string, number>();
+  private readonly rawWords: string[] = [];
+  private readonly rawWordToken = new IntList();
+  // Per document, its distinct tokens with their counts, in order of first appearance.
+  private readonly docTokens = new IntList();
+  private readonly docTokenCounts = new IntList();
+  private readonly docTokenEnd = new IntList();
+  private readonly documentFrequency = new IntList();
+  // Which document last counted a token, and its count there.
+  private readonly lastDocOfToken = new IntList();
+  private readonly countOfToken = new IntList();
+  private readonly wordTokens: number[] = [];
+  private largestCount = 0;
+  private totalTokens = 0;
 
-  addDocument(id: string, meta: PostedDocMeta): void {
-    const doc = this.ids.length;
+  addDocument(id: string, doc: unknown, rawLower: string, popularityBoost: number, availabilityBoost: number): void {
+    const number = this.ids.length;
     this.ids.push(id);
-    this.metas.push(meta);
-    for (const [token, count] of meta.tfMap) {
-      const posting = this.gathered.get(token);
-      if (posting) {
-        posting.docs.push(doc);
-        posting.counts.push(count);
-      } else {
-        this.gathered.set(token, { docs: [doc], counts: [count] });
+    this.docs.push(doc);
+    this.rawLower.push(rawLower);
+    this.popularity.push(popularityBoost);
+    this.availability.push(availabilityBoost);
+
+    const wordTokens = this.wordTokens;
+    wordTokens.length = 0;
+    for (const word of splitWords(rawLower)) {
+      if (word.length < 2) continue;
+      const token = this.tokenOfWord(word);
+      if (token >= 0) wordTokens.push(token);
+    }
+    this.phonCount.push(wordTokens.length);
+    this.totalTokens += wordTokens.length;
+
+    const lastDoc = this.lastDocOfToken;
+    const count = this.countOfToken;
+    const start = this.docTokens.length;
+    for (const token of wordTokens) {
+      // Documents are recorded one higher, so a fresh place (0) names none.
+      if (lastDoc.values[token] !== number + 1) {
+        lastDoc.values[token] = number + 1;
+        count.values[token] = 0;
+        this.docTokens.push(token);
+      }
+      count.values[token] += 1;
+    }
+    for (let i = start; i < this.docTokens.length; i++) {
+      const token = this.docTokens.values[i];
+      const tokenCount = count.values[token];
+      this.docTokenCounts.push(tokenCount);
+      this.documentFrequency.values[token] += 1;
+      if (tokenCount > this.largestCount) this.largestCount = tokenCount;
+    }
+    this.docTokenEnd.push(this.docTokens.length);
+  }
+
+  private tokenOfWord(word: string): number {
+    const known = this.rawWordNumber.get(word);
+    if (known !== undefined) return this.rawWordToken.values[known];
+    const form = normalizePhoneticRomanUrdu(word);
+    let token = -1;
+    if (form !== '') {
+      const existing = this.tokenNumber.get(form);
+      if (existing !== undefined) token = existing;
+      else {
+        token = this.tokens.length;
+        this.tokens.push(form);
+        this.tokenNumber.set(form, token);
+        this.documentFrequency.reach(token);
+        this.lastDocOfToken.reach(token);
+        this.countOfToken.reach(token);
       }
     }
+    this.rawWordNumber.set(word, this.rawWords.length);
+    this.rawWords.push(word);
+    this.rawWordToken.push(token);
+    return token;
   }
 
-  finish(vocabulary: readonly string[]): SearchPostings {
-    const byToken = new Map<string, TokenPosting>();
-    for (const [token, posting] of this.gathered) {
-      byToken.set(token, { docs: Int32Array.from(posting.docs), counts: Uint32Array.from(posting.counts) });
+  finish(): SearchPostings {
+    const documentCount = this.ids.length;
+    const tokenCount = this.tokens.length;
+    const postingStart = new Int32Array(tokenCount + 1);
+    for (let t = 0; t < tokenCount; t++) postingStart[t + 1] = postingStart[t] + this.documentFrequency.values[t];
+    const postingDocs = new Int32Array(postingStart[tokenCount]);
+    const postingCounts = countsArray(postingDocs.length, this.largestCount);
+    const cursor = postingStart.slice(0, tokenCount);
+    let at = 0;
+    for (let doc = 0; doc < documentCount; doc++) {
+      const end = this.docTokenEnd.values[doc];
+      for (; at < end; at++) {
+        const token = this.docTokens.values[at];
+        const position = cursor[token]++;
+        postingDocs[position] = doc;
+        postingCounts[position] = this.docTokenCounts.values[at];
+      }
     }
-    this.gathered.clear();
-    const docLength = Float64Array.from(this.metas, (meta) => Math.max(1, meta.phonWords.length));
-    return { ids: this.ids, metas: this.metas, docLength, byToken, tokensByPrefix3: tokensByPrefix(vocabulary) };
+
+    const tokens = this.tokens;
+    const tokensByText = Int32Array.from(tokens.keys()).sort((a, b) =>
+      tokens[a] < tokens[b] ? -1 : tokens[a] > tokens[b] ? 1 : 0,
+    );
+    let longest = 0;
+    for (const token of tokens) if (token.length > longest) longest = token.length;
+    const lengthStart = new Int32Array(longest + 2);
+    for (const token of tokens) lengthStart[token.length + 1] += 1;
+    for (let n = 1; n < lengthStart.length; n++) lengthStart[n] += lengthStart[n - 1];
+    const tokensByLength = new Int32Array(tokenCount);
+    const lengthCursor = lengthStart.slice();
+    for (let t = 0; t < tokenCount; t++) tokensByLength[lengthCursor[tokens[t].length]++] = t;
+
+    const phonCount = this.phonCount.values.slice(0, documentCount);
+    let maxPhonCount = 0;
+    for (const n of phonCount) if (n > maxPhonCount) maxPhonCount = n;
+
+    return {
+      ids: this.ids,
+      docs: this.docs,
+      rawLower: this.rawLower,
+      phonCount,
+      popularityBoost: Float64Array.from(this.popularity),
+      availabilityBoost: Int8Array.from(this.availability),
+      avgDocLen: Math.max(1, documentCount > 0 ? this.totalTokens / documentCount : 0),
+      maxPhonCount,
+      tokens,
+      tokenNumber: this.tokenNumber,
+      postingStart,
+      postingDocs,
+      postingCounts,
+      tokensByText,
+      lengthStart,
+      tokensByLength,
+      rawWords: this.rawWords,
+      rawWordToken: this.rawWordToken.values.slice(0, this.rawWords.length),
+    };
   }
 }
 
-function tokensByPrefix(vocabulary: readonly string[]): Map<string, string[]> {
-  const byPrefix = new Map<string, string[]>();
-  for (const token of vocabulary) {
-    if (token.length < PREFIX_LENGTH) continue;
-    const prefix = token.slice(0, PREFIX_LENGTH);
-    const tokens = byPrefix.get(prefix);
-    if (tokens) tokens.push(token);
-    else byPrefix.set(prefix, [token]);
+/** The first position in `tokensByText` whose token is not below `text`. */
+export function firstTokenNotBelow(postings: SearchPostings, text: string): number {
+  const { tokens, tokensByText } = postings;
+  let low = 0;
+  let high = tokensByText.length;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (tokens[tokensByText[middle]] < text) low = middle + 1;
+    else high = middle;
   }
-  return byPrefix;
-}
-
-const postingsByIndex = new WeakMap<object, SearchPostings>();
-
-export function rememberSearchPostings(index: object, postings: SearchPostings): void {
-  postingsByIndex.set(index, postings);
-}
-
-/** The numbered twins of an index, made once per index object (an index built elsewhere gets them on its first query). */
-export function searchPostingsOf(index: PostingSource): SearchPostings {
-  let postings = postingsByIndex.get(index);
-  if (!postings) {
-    const collector = new PostingCollector();
-    for (const [id, meta] of index.docMeta) collector.addDocument(id, meta);
-    postings = collector.finish(index.vocabularyPhon);
-    postingsByIndex.set(index, postings);
-  }
-  return postings;
+  return low;
 }

@@ -53,3 +53,39 @@ export function withinEditAllowance(a: string, b: string, allowance: number): nu
   const distance = levenshteinDistance(a, b);
   return distance <= allowance ? distance : null;
 }
+
+// Rows of the bounded distance below, kept between calls; they grow to the longest text seen.
+let previousRow = new Int32Array(32);
+let currentRow = new Int32Array(32);
+
+/**
+ * Whether the edit distance of two texts is at most `max`, the same answer as comparing
+ * `levenshteinDistance` with it, but it stops as soon as a whole row of the table exceeds `max`
+ * (later rows can only be larger).
+ */
+export function editDistanceAtMost(a: string, b: string, max: number): boolean {
+  if (Math.abs(a.length - b.length) > max) return false;
+  if (a === b) return true;
+  if (a.length === 0 || b.length === 0) return Math.max(a.length, b.length) <= max;
+  if (previousRow.length <= b.length) {
+    previousRow = new Int32Array(b.length + 1);
+    currentRow = new Int32Array(b.length + 1);
+  }
+  let previous = previousRow;
+  let current = currentRow;
+  for (let j = 0; j <= b.length; j++) previous[j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    current[0] = i;
+    let rowMin = i;
+    const aChar = a.charCodeAt(i - 1);
+    for (let j = 1; j <= b.length; j++) {
+      const substitution = previous[j - 1] + (aChar === b.charCodeAt(j - 1) ? 0 : 1);
+      const value = Math.min(previous[j] + 1, current[j - 1] + 1, substitution);
+      current[j] = value;
+      if (value < rowMin) rowMin = value;
+    }
+    if (rowMin > max) return false;
+    [previous, current] = [current, previous];
+  }
+  return previous[b.length] <= max;
+}

@@ -1,0 +1,232 @@
+// Which documents a query's tokens match, and their BM25 sums. Each query token is widened with
+// its synonym group; every phonetic form matches by whole token and by the three-letter prefix
+// rule, and a token that matched nothing at all falls back to near spellings of the vocabulary.
+import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
+import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
+import { editAllowance, editDistanceAtMost } from './searchText';
+
+const PREFIX_LENGTH = 3;
+
+/**
+ * Working arrays of one index, by document number, reused by every query of that index so a
+ * query allocates nothing in proportion to the catalogue. A query leaves them as it found them:
+ * counts and sums back at 0, and token stamps that only grow, so no earlier query's marks can
+ * count for a later one.
+ */
+export interface QueryScratch {
+  matchCount: Int32Array;
+  lastToken: Int32Array;
+  bm25: Float64Array;
+  candidates: Int32Array;
+  /** Per candidate (by its place in `candidates`) for the ranking. */
+  lowScore: Float64Array;
+  highScore: Float64Array;
+  score: Float64Array;
+  evaluated: Uint8Array;
+  tokenStamp: number;
+}
+
+export function createQueryScratch(documentCount: number): QueryScratch {
+  return {
+    matchCount: new Int32Array(documentCount),
+    lastToken: new Int32Array(documentCount),
+    bm25: new Float64Array(documentCount),
+    candidates: new Int32Array(documentCount),
+    lowScore: new Float64Array(documentCount),
+    highScore: new Float64Array(documentCount),
+    score: new Float64Array(documentCount),
+    evaluated: new Uint8Array(documentCount),
+    tokenStamp: 0,
+  };
+}
+
+/**
+ * One query's matching: which query tokens matched each document (`matchCount`), the documents
+ * matched at all in order of first match (`candidates`), and each document's BM25 sum, added up
+ * term by term in the order the terms were first met.
+ */
+export class QueryRun {
+  readonly matchCount: Int32Array;
+  readonly bm25: Float64Array;
+  readonly candidates: Int32Array;
+  candidateCount = 0;
+  /** Documents the current token matched. */
+  matched = 0;
+  readonly queryTerms = new Set<string>();
+  private readonly lastToken: Int32Array;
+  private token = 0;
+  private readonly lengthNorm: Float64Array;
+  private readonly saturation: number;
+  private prefixHolders: Uint8Array | null = null;
+  private prefixHeld = '';
+
+  constructor(
+    readonly postings: SearchPostings,
+    private readonly scratch: QueryScratch,
+    k1: number,
+    b: number,
+  ) {
+    this.matchCount = scratch.matchCount;
+    this.lastToken = scratch.lastToken;
+    this.bm25 = scratch.bm25;
+    this.candidates = scratch.candidates;
+    this.saturation = k1;
+    // The length part of BM25 depends on a document only through its number of phonetic words.
+    this.lengthNorm = new Float64Array(postings.maxPhonCount + 1);
+    for (let n = 0; n <= postings.maxPhonCount; n++) {
+      this.lengthNorm[n] = k1 * (1 - b + (b * Math.max(1, n)) / postings.avgDocLen);
+    }
+  }
+
+  /** Puts the shared arrays back as they were before the query. */
+  release(): void {
+    const { matchCount, bm25, candidates } = this;
+    for (let c = 0; c < this.candidateCount; c++) {
+      const doc = candidates[c];
+      matchCount[doc] = 0;
+      bm25[doc] = 0;
+    }
+    this.candidateCount = 0;
+  }
+
+  startToken(): void {
+    if (this.scratch.tokenStamp >= 0x7fffffff) {
+      this.lastToken.fill(0);
+      this.scratch.tokenStamp = 0;
+    }
+    this.token = ++this.scratch.tokenStamp;
+    this.matched = 0;
+  }
+
+  /** Marks every document holding the token (by number) as matched by the current query token. */
+  matchPosting(token: number): void {
+    const { postingDocs, postingStart } = this.postings;
+    const { lastToken, matchCount, candidates } = this;
+    const current = this.token;
+    let count = this.candidateCount;
+    let matched = this.matched;
+    for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
+      const doc = postingDocs[p];
+      if (lastToken[doc] === current) continue;
+      lastToken[doc] = current;
+      if (matchCount[doc] === 0) candidates[count++] = doc;
+      matchCount[doc] += 1;
+      matched += 1;
+    }
+    this.candidateCount = count;
+    this.matched = matched;
+  }
+
+  /** Like `matchPosting`, for only those of the token's documents that also hold a token starting with `prefix`. */
+  matchPostingWithin(token: number, prefix: string): void {
+    const holders = this.holdersOfPrefix(prefix);
+    const { postingDocs, postingStart } = this.postings;
+    const { lastToken, matchCount, candidates } = this;
+    const current = this.token;
+    for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
+      const doc = postingDocs[p];
+      if (holders[doc] === 0 || lastToken[doc] === current) continue;
+      lastToken[doc] = current;
+      if (matchCount[doc] === 0) candidates[this.candidateCount++] = doc;
+      matchCount[doc] += 1;
+      this.matched += 1;
+    }
+  }
+
+  private holdersOfPrefix(prefix: string): Uint8Array {
+    const postings = this.postings;
+    if (this.prefixHolders !== null && this.prefixHeld === prefix) return this.prefixHolders;
+    const holders = this.prefixHolders?.fill(0) ?? new Uint8Array(postings.ids.length);
+    const { tokens, tokensByText, postingDocs, postingStart } = postings;
+    for (let i = firstTokenNotBelow(postings, prefix); i < tokensByText.length; i++) {
+      const token = tokensByText[i];
+      if (!tokens[token].startsWith(prefix)) break;
+      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) holders[postingDocs[p]] = 1;
+    }
+    this.prefixHolders = holders;
+    this.prefixHeld = prefix;
+    return holders;
+  }
+
+  /** Adds a phonetic term to the scored terms; the first time, its BM25 part goes to every document holding it. */
+  addQueryTerm(term: string): void {
+    if (this.queryTerms.has(term)) return;
+    this.queryTerms.add(term);
+    const postings = this.postings;
+    const token = postings.tokenNumber.get(term);
+    if (token === undefined) return;
+    const { postingDocs, postingCounts, postingStart, phonCount } = postings;
+    const { bm25, lengthNorm } = this;
+    const start = postingStart[token];
+    const end = postingStart[token + 1];
+    const df = end - start;
+    const documentCount = postings.ids.length;
+    const idf = Math.log(1 + (documentCount - df + 0.5) / (df + 0.5));
+    const saturation = this.saturation;
+    for (let p = start; p < end; p++) {
+      const doc = postingDocs[p];
+      const tf = postingCounts[p];
+      bm25[doc] += (idf * tf * (saturation + 1)) / (tf + lengthNorm[phonCount[doc]]);
+    }
+  }
+}
+
+/** Marks the documents one query token matches and adds the phonetic terms it scores with. */
+export function matchToken(run: QueryRun, token: string): void {
+  const postings = run.postings;
+  const { tokenNumber, tokens, tokensByText } = postings;
+  run.startToken();
+  const seenForms = new Set<string>();
+  for (const term of expandSearchTerms(token)) {
+    for (const word of term.split(/\s+/)) {
+      const form = normalizePhoneticRomanUrdu(word);
+      if (form.length < 2) continue;
+      run.addQueryTerm(form);
+      if (seenForms.has(form)) continue;
+      seenForms.add(form);
+      const own = tokenNumber.get(form);
+      if (own !== undefined) run.matchPosting(own);
+      if (form.length < PREFIX_LENGTH) continue;
+      // A document under the form's prefix matches when one of its words starts with the form or
+      // starts the form. The tokens that start with the form are one run of the sorted
+      // vocabulary; those the form starts with are its own beginnings.
+      for (let i = firstTokenNotBelow(postings, form); i < tokensByText.length; i++) {
+        const other = tokensByText[i];
+        if (!tokens[other].startsWith(form)) break;
+        if (other !== own) run.matchPosting(other);
+      }
+      for (let length = PREFIX_LENGTH; length < form.length; length++) {
+        const beginning = tokenNumber.get(form.slice(0, length));
+        if (beginning !== undefined) run.matchPosting(beginning);
+      }
+      // A word of one or two letters that starts the form counts only in a document that also
+      // holds a token under the form's prefix.
+      const prefix = form.slice(0, PREFIX_LENGTH);
+      for (const short of [form.slice(0, 1), form.slice(0, 2)]) {
+        const shortToken = tokenNumber.get(short);
+        if (shortToken !== undefined) run.matchPostingWithin(shortToken, prefix);
+      }
+    }
+  }
+  // Last resort for a spelling that matched nothing: near tokens of the whole vocabulary, in
+  // vocabulary order.
+  if (run.matched === 0 && token.length >= 3) {
+    const form = normalizePhoneticRomanUrdu(token);
+    const allowance = editAllowance(form.length);
+    const { lengthStart, tokensByLength } = postings;
+    const near: number[] = [];
+    const shortest = Math.max(0, form.length - allowance);
+    const longest = Math.min(lengthStart.length - 2, form.length + allowance);
+    for (let length = shortest; length <= longest; length++) {
+      for (let i = lengthStart[length]; i < lengthStart[length + 1]; i++) {
+        const candidate = tokensByLength[i];
+        if (editDistanceAtMost(tokens[candidate], form, allowance)) near.push(candidate);
+      }
+    }
+    near.sort((a, b) => a - b);
+    for (const candidate of near) {
+      run.addQueryTerm(tokens[candidate]);
+      run.matchPosting(candidate);
+    }
+  }
+}
