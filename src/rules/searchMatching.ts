@@ -18,11 +18,9 @@ export interface QueryScratch {
   lastToken: Int32Array;
   bm25: Float64Array;
   candidates: Int32Array;
-  /** Per candidate (by its place in `candidates`) for the ranking. */
-  lowScore: Float64Array;
-  highScore: Float64Array;
+  /** For the ranking, by a candidate's place in `candidates`: its score, and 1 when it matched every token. */
   score: Float64Array;
-  evaluated: Uint8Array;
+  matchedAll: Uint8Array;
   tokenStamp: number;
 }
 
@@ -32,10 +30,8 @@ export function createQueryScratch(documentCount: number): QueryScratch {
     lastToken: new Int32Array(documentCount),
     bm25: new Float64Array(documentCount),
     candidates: new Int32Array(documentCount),
-    lowScore: new Float64Array(documentCount),
-    highScore: new Float64Array(documentCount),
     score: new Float64Array(documentCount),
-    evaluated: new Uint8Array(documentCount),
+    matchedAll: new Uint8Array(documentCount),
     tokenStamp: 0,
   };
 }
@@ -148,26 +144,43 @@ export class QueryRun {
     return holders;
   }
 
-  /** Adds a phonetic term to the scored terms; the first time, its BM25 part goes to every document holding it. */
-  addQueryTerm(term: string): void {
-    if (this.queryTerms.has(term)) return;
-    this.queryTerms.add(term);
+  /**
+   * Marks the documents holding a phonetic term as matched by the current query token, and adds
+   * the term to the scored terms: the first time, its BM25 part goes to every document holding
+   * it, in the same pass. Answers the term's token number, if the vocabulary has it.
+   */
+  matchTerm(term: string): number | undefined {
+    const isNew = !this.queryTerms.has(term);
+    if (isNew) this.queryTerms.add(term);
     const postings = this.postings;
     const token = postings.tokenNumber.get(term);
-    if (token === undefined) return;
+    if (token === undefined) return undefined;
     const { postingDocs, postingCounts, postingStart, phonCount } = postings;
-    const { bm25, lengthNorm } = this;
+    const { bm25, lengthNorm, lastToken, matchCount, candidates } = this;
     const start = postingStart[token];
     const end = postingStart[token + 1];
     const df = end - start;
     const documentCount = postings.ids.length;
     const idf = Math.log(1 + (documentCount - df + 0.5) / (df + 0.5));
     const saturation = this.saturation;
+    const current = this.token;
+    let count = this.candidateCount;
+    let matched = this.matched;
     for (let p = start; p < end; p++) {
       const doc = postingDocs[p];
-      const tf = postingCounts[p];
-      bm25[doc] += (idf * tf * (saturation + 1)) / (tf + lengthNorm[phonCount[doc]]);
+      if (isNew) {
+        const tf = postingCounts[p];
+        bm25[doc] += (idf * tf * (saturation + 1)) / (tf + lengthNorm[phonCount[doc]]);
+      }
+      if (lastToken[doc] === current) continue;
+      lastToken[doc] = current;
+      if (matchCount[doc] === 0) candidates[count++] = doc;
+      matchCount[doc] += 1;
+      matched += 1;
     }
+    this.candidateCount = count;
+    this.matched = matched;
+    return token;
   }
 }
 
@@ -176,16 +189,14 @@ export function matchToken(run: QueryRun, token: string): void {
   const postings = run.postings;
   const { tokenNumber, tokens, tokensByText } = postings;
   run.startToken();
+  // Forms met again under the same token (several spellings fold alike) are matched once.
   const seenForms = new Set<string>();
   for (const term of expandSearchTerms(token)) {
     for (const word of term.split(/\s+/)) {
       const form = normalizePhoneticRomanUrdu(word);
-      if (form.length < 2) continue;
-      run.addQueryTerm(form);
-      if (seenForms.has(form)) continue;
+      if (form.length < 2 || seenForms.has(form)) continue;
       seenForms.add(form);
-      const own = tokenNumber.get(form);
-      if (own !== undefined) run.matchPosting(own);
+      const own = run.matchTerm(form);
       if (form.length < PREFIX_LENGTH) continue;
       // A document under the form's prefix matches when one of its words starts with the form or
       // starts the form. The tokens that start with the form are one run of the sorted
@@ -224,9 +235,6 @@ export function matchToken(run: QueryRun, token: string): void {
       }
     }
     near.sort((a, b) => a - b);
-    for (const candidate of near) {
-      run.addQueryTerm(tokens[candidate]);
-      run.matchPosting(candidate);
-    }
+    for (const candidate of near) run.matchTerm(tokens[candidate]);
   }
 }

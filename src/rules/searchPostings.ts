@@ -35,6 +35,9 @@ export interface SearchPostings {
   /** The distinct words of all texts (two or more characters) and each one's token number (-1 for none). */
   rawWords: string[];
   rawWordToken: Int32Array;
+  /** Word w's documents are `rawWordDocs[rawWordStart[w] … rawWordStart[w + 1])`, in catalogue order. */
+  rawWordStart: Int32Array;
+  rawWordDocs: Int32Array;
 }
 
 /** A growing list of whole numbers in one typed array. */
@@ -93,6 +96,11 @@ export class SearchPostingsBuilder {
   private readonly lastDocOfToken = new IntList();
   private readonly countOfToken = new IntList();
   private readonly wordTokens: number[] = [];
+  // Per document, its distinct words; and which document last counted a word.
+  private readonly docRawWords = new IntList();
+  private readonly docRawWordEnd = new IntList();
+  private readonly rawWordFrequency = new IntList();
+  private readonly lastDocOfRawWord = new IntList();
   private largestCount = 0;
   private totalTokens = 0;
 
@@ -108,9 +116,16 @@ export class SearchPostingsBuilder {
     wordTokens.length = 0;
     for (const word of splitWords(rawLower)) {
       if (word.length < 2) continue;
-      const token = this.tokenOfWord(word);
+      const rawWord = this.numberOfWord(word);
+      if (this.lastDocOfRawWord.values[rawWord] !== number + 1) {
+        this.lastDocOfRawWord.values[rawWord] = number + 1;
+        this.docRawWords.push(rawWord);
+        this.rawWordFrequency.values[rawWord] += 1;
+      }
+      const token = this.rawWordToken.values[rawWord];
       if (token >= 0) wordTokens.push(token);
     }
+    this.docRawWordEnd.push(this.docRawWords.length);
     this.phonCount.push(wordTokens.length);
     this.totalTokens += wordTokens.length;
 
@@ -136,9 +151,10 @@ export class SearchPostingsBuilder {
     this.docTokenEnd.push(this.docTokens.length);
   }
 
-  private tokenOfWord(word: string): number {
+  /** The word's number, folding a word met for the first time. */
+  private numberOfWord(word: string): number {
     const known = this.rawWordNumber.get(word);
-    if (known !== undefined) return this.rawWordToken.values[known];
+    if (known !== undefined) return known;
     const form = normalizePhoneticRomanUrdu(word);
     let token = -1;
     if (form !== '') {
@@ -153,10 +169,13 @@ export class SearchPostingsBuilder {
         this.countOfToken.reach(token);
       }
     }
-    this.rawWordNumber.set(word, this.rawWords.length);
+    const number = this.rawWords.length;
+    this.rawWordNumber.set(word, number);
     this.rawWords.push(word);
     this.rawWordToken.push(token);
-    return token;
+    this.rawWordFrequency.reach(number);
+    this.lastDocOfRawWord.reach(number);
+    return number;
   }
 
   finish(): SearchPostings {
@@ -191,6 +210,17 @@ export class SearchPostingsBuilder {
     const lengthCursor = lengthStart.slice();
     for (let t = 0; t < tokenCount; t++) tokensByLength[lengthCursor[tokens[t].length]++] = t;
 
+    const rawWordCount = this.rawWords.length;
+    const rawWordStart = new Int32Array(rawWordCount + 1);
+    for (let w = 0; w < rawWordCount; w++) rawWordStart[w + 1] = rawWordStart[w] + this.rawWordFrequency.values[w];
+    const rawWordDocs = new Int32Array(rawWordStart[rawWordCount]);
+    const wordCursor = rawWordStart.slice(0, rawWordCount);
+    at = 0;
+    for (let doc = 0; doc < documentCount; doc++) {
+      const end = this.docRawWordEnd.values[doc];
+      for (; at < end; at++) rawWordDocs[wordCursor[this.docRawWords.values[at]]++] = doc;
+    }
+
     const phonCount = this.phonCount.values.slice(0, documentCount);
     let maxPhonCount = 0;
     for (const n of phonCount) if (n > maxPhonCount) maxPhonCount = n;
@@ -213,7 +243,9 @@ export class SearchPostingsBuilder {
       lengthStart,
       tokensByLength,
       rawWords: this.rawWords,
-      rawWordToken: this.rawWordToken.values.slice(0, this.rawWords.length),
+      rawWordToken: this.rawWordToken.values.slice(0, rawWordCount),
+      rawWordStart,
+      rawWordDocs,
     };
   }
 }

@@ -1,13 +1,9 @@
-// Scores a query's candidates and picks the best ones without reading every candidate's text.
+// Scores a query's candidates and picks the best ones.
 //
 // A score is the BM25 sum × 20, plus 55 when the document holds the whole query, plus the
 // coverage term and the popularity and availability boosts, rounded to cents. All but the
-// phrase test are a few sums; the phrase test reads the document's text. So every candidate
-// first gets its score without the bonus (a lower bound, and its exact score when it does not
-// hold the query) and with it (an upper bound). The best `limit` lower bounds give a bar that
-// the final hits surely reach, and only candidates whose upper bound reaches the bar have their
-// text read, best upper bound first, while the bar rises. Rounding is monotone, so the bounds
-// hold exactly, and the hits and scores are those of scoring every candidate in full.
+// phrase test are a few sums; the phrase test is answered from the catalogue's words where it
+// can be, and texts are read only for the documents that may hold the query.
 import type { QueryRun, QueryScratch } from './searchMatching';
 import type { SearchPostings } from './searchPostings';
 
@@ -15,9 +11,6 @@ const PHRASE_BONUS = 55;
 const ALL_TOKENS_BONUS = 65;
 const MISSING_TOKEN_PENALTY = 35;
 const BM25_WEIGHT = 20;
-
-/** Fewer phrase tests than this are cheaper than a pass over the catalogue's words. */
-const PHRASE_TESTS_BEFORE_WORD_SCAN = 48;
 
 const WORD_CHARACTERS = /^[a-z0-9\u0600-\u06ff]+$/;
 
@@ -31,39 +24,51 @@ function roundToCents(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-/**
- * The documents that may hold the whole query, or null when any may. A text holds a run of word
- * characters only inside one of its words, so a document can hold the query only when one of
- * its words holds the query's longest such token, and every document with that word holds that
- * word's phonetic token.
- */
-function phraseHolders(postings: SearchPostings, tokens: readonly string[]): Uint8Array | null {
-  let needle = '';
-  for (const token of tokens) if (token.length > needle.length && WORD_CHARACTERS.test(token)) needle = token;
-  if (needle === '') return null;
-  const { rawWords, rawWordToken, postingDocs, postingStart } = postings;
-  const holders = new Uint8Array(postings.ids.length);
-  for (let w = 0; w < rawWords.length; w++) {
-    if (!rawWords[w].includes(needle)) continue;
-    const token = rawWordToken[w];
-    if (token < 0) return null;
-    for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) holders[postingDocs[p]] = 1;
-  }
-  return holders;
+/** Which documents hold the query, as far as the catalogue's words tell. */
+interface PhraseHolders {
+  /** 1 for a document whose words hold the query's longest word-character token; null: not worked out. */
+  marks: Uint8Array | null;
+  /** The marks answer the phrase test by themselves: the query is that one token. */
+  exact: boolean;
 }
 
-/** The m largest values offered, in a heap with the smallest on top. */
+/**
+ * A text holds a run of word characters only inside one of its words, so a document can hold
+ * the query only when one of its words holds the query's longest such token; when the query is
+ * that token alone, exactly the documents with such a word hold it. One pass over the
+ * catalogue's distinct words finds them, which pays only when there are many candidates.
+ */
+function phraseHolders(
+  postings: SearchPostings,
+  q: string,
+  tokens: readonly string[],
+  candidates: number,
+): PhraseHolders {
+  const { rawWords, rawWordStart, rawWordDocs } = postings;
+  let needle = '';
+  for (const token of tokens) if (token.length > needle.length && WORD_CHARACTERS.test(token)) needle = token;
+  if (needle === '' || candidates * 4 < rawWords.length) return { marks: null, exact: false };
+  const marks = new Uint8Array(postings.ids.length);
+  for (let w = 0; w < rawWords.length; w++) {
+    if (!rawWords[w].includes(needle)) continue;
+    for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) marks[rawWordDocs[p]] = 1;
+  }
+  return { marks, exact: needle === q };
+}
+
+/** The largest `capacity` of the values offered, in a heap with the smallest on top. */
 class LargestValues {
   private readonly heap: Float64Array;
-  size = 0;
+  private size = 0;
 
-  constructor(private readonly m: number) {
-    this.heap = new Float64Array(m);
+  constructor(private readonly capacity: number) {
+    this.heap = new Float64Array(Math.max(1, capacity));
   }
 
   offer(value: number): void {
     const heap = this.heap;
-    if (this.size < this.m) {
+    const capacity = this.capacity;
+    if (this.size < capacity) {
       let child = this.size++;
       while (child > 0) {
         const parent = (child - 1) >> 1;
@@ -78,9 +83,9 @@ class LargestValues {
     let parent = 0;
     for (;;) {
       const left = 2 * parent + 1;
-      if (left >= this.m) break;
+      if (left >= capacity) break;
       const right = left + 1;
-      const smaller = right < this.m && heap[right] < heap[left] ? right : left;
+      const smaller = right < capacity && heap[right] < heap[left] ? right : left;
       if (heap[smaller] >= value) break;
       heap[parent] = heap[smaller];
       parent = smaller;
@@ -88,177 +93,44 @@ class LargestValues {
     heap[parent] = value;
   }
 
-  /** The m-th largest value, or -Infinity while fewer than m were offered. */
-  bar(): number {
-    return this.size < this.m ? -Infinity : this.heap[0];
+  /** The m-th largest value offered (m at most the capacity), or undefined when fewer were offered. */
+  mth(m: number): number | undefined {
+    // One way for every m, so the path taken does not depend on the catalogue's size.
+    return m > this.size ? undefined : this.heap.slice(0, this.size).sort()[this.size - m];
   }
 }
 
-/** One ranking; candidates are named by their place in the run's `candidates`. */
-class Ranking {
-  private readonly all: number;
-  private readonly low: Float64Array;
-  private readonly high: Float64Array;
-  private readonly score: Float64Array;
-  private readonly evaluated: Uint8Array;
-  private readonly evaluatedPlaces: number[] = [];
-  /** Undefined until worked out; null when every document may hold the query. */
-  private holders: Uint8Array | null | undefined = undefined;
-
-  constructor(
-    private readonly postings: SearchPostings,
-    private readonly run: QueryRun,
-    scratch: QueryScratch,
-    private readonly q: string,
-    private readonly tokens: readonly string[],
-  ) {
-    this.all = tokens.length;
-    this.low = scratch.lowScore;
-    this.high = scratch.highScore;
-    this.score = scratch.score;
-    this.evaluated = scratch.evaluated;
+/**
+ * The best `m` places of one group (`matchedAll` 1 or 0), best first, equal scores in catalogue
+ * order: those above `bar` (the group's m-th best score; undefined when it has fewer), then as
+ * many of those tied with it as fit, lowest document number first. Among the candidates that
+ * missed a token only scores above 0 count.
+ */
+function bestOfGroup(
+  group: number,
+  matchedAll: Uint8Array,
+  candidateCount: number,
+  m: number,
+  bar: number | undefined,
+  score: Float64Array,
+  candidates: Int32Array,
+): number[] {
+  let floor = bar ?? -Infinity;
+  if (group === 0 && !(floor > 0)) floor = Number.MIN_VALUE;
+  const above: number[] = [];
+  const tied: number[] = [];
+  for (let place = 0; place < candidateCount; place++) {
+    if (matchedAll[place] !== group) continue;
+    const value = score[place];
+    if (value > floor) above.push(place);
+    else if (value === floor) tied.push(place);
   }
-
-  /** Both bounds of every candidate; the best `limit` lower bounds of the two groups. */
-  bound(limit: number): { matchedAll: number[]; others: number[]; sureAll: number } {
-    const { candidates, matchCount, bm25, candidateCount } = this.run;
-    const { popularityBoost, availabilityBoost } = this.postings;
-    const { low, high, all } = this;
-    const matchedAll: number[] = [];
-    const others: number[] = [];
-    const bestAll = new LargestValues(limit);
-    for (let place = 0; place < candidateCount; place++) {
-      const doc = candidates[place];
-      const missingTokens = all - matchCount[doc];
-      let coverage = 0;
-      if (all >= 2) coverage = missingTokens === 0 ? ALL_TOKENS_BONUS : -MISSING_TOKEN_PENALTY * missingTokens;
-      // The terms are added in the order of the full score, so each bound rounds as it would.
-      const weighted = bm25[doc] * BM25_WEIGHT;
-      const without = roundToCents(weighted + 0 + coverage + popularityBoost[doc] + availabilityBoost[doc]);
-      low[place] = without;
-      high[place] = roundToCents(weighted + PHRASE_BONUS + coverage + popularityBoost[doc] + availabilityBoost[doc]);
-      if (missingTokens === 0) {
-        matchedAll.push(place);
-        bestAll.offer(without);
-      } else others.push(place);
-    }
-    return { matchedAll, others, sureAll: bestAll.bar() };
+  above.sort((x, y) => score[y] - score[x] || candidates[x] - candidates[y]);
+  if (above.length < m && tied.length > 0) {
+    tied.sort((x, y) => candidates[x] - candidates[y]);
+    for (let i = 0; i < tied.length && above.length < m; i++) above.push(tied[i]);
   }
-
-  /** The m-th best positive lower bound among the places, or -Infinity when fewer are positive. */
-  surePositive(places: readonly number[], m: number): number {
-    const best = new LargestValues(m);
-    for (const place of places) if (this.low[place] > 0) best.offer(this.low[place]);
-    return best.bar();
-  }
-
-  private ruleOutByWordsIfMany(phraseTests: number): void {
-    if (this.holders !== undefined) return;
-    if (phraseTests > Math.max(PHRASE_TESTS_BEFORE_WORD_SCAN, this.postings.rawWords.length >> 2)) {
-      this.holders = phraseHolders(this.postings, this.tokens);
-    }
-  }
-
-  /** Gives the candidates at the places their exact scores, reading their texts. */
-  private evaluate(places: readonly number[]): void {
-    this.ruleOutByWordsIfMany(places.length);
-    const { candidates } = this.run;
-    const { rawLower } = this.postings;
-    const { holders, evaluated, score, low, high, q } = this;
-    for (const place of places) {
-      if (evaluated[place] === 1) continue;
-      evaluated[place] = 1;
-      this.evaluatedPlaces.push(place);
-      const doc = candidates[place];
-      const holdsQuery = (holders == null || holders[doc] === 1) && rawLower[doc].includes(q);
-      score[place] = holdsQuery ? high[place] : low[place];
-    }
-  }
-
-  /**
-   * The places of a group (those that matched every token, or the others) that can be among its
-   * best `m`, each with its exact score; with `positiveOnly` only scores above 0 count. `sure` is
-   * the m-th best lower bound of the group's places that surely count (-Infinity when fewer).
-   */
-  contenders(group: readonly number[], m: number, sure: number, positiveOnly: boolean): number[] {
-    const { low, high, score } = this;
-    if (sure === -Infinity) {
-      // Fewer than m surely count: every place that may count is in the running.
-      const running = positiveOnly ? group.filter((place) => high[place] > 0) : group.slice();
-      this.evaluate(running);
-      return positiveOnly ? running.filter((place) => score[place] > 0) : running;
-    }
-    const running: number[] = [];
-    let pending: number[] = [];
-    for (const place of group) {
-      if (low[place] >= sure) running.push(place);
-      else if (high[place] >= sure) pending.push(place);
-    }
-    this.evaluate(running);
-    const best = new LargestValues(m);
-    for (const place of running) best.offer(score[place]);
-    // The others are read m at a time, highest upper bound first, while they can reach the bar.
-    while (pending.length > 0) {
-      this.ruleOutByWordsIfMany(pending.length);
-      const bar = best.bar();
-      const holders = this.holders;
-      const { candidates } = this.run;
-      const reaching: number[] = [];
-      for (const place of pending) {
-        if (high[place] >= bar && (holders == null || holders[candidates[place]] === 1)) reaching.push(place);
-      }
-      let batch = reaching;
-      pending = [];
-      if (reaching.length > m) {
-        const highest = new LargestValues(m);
-        for (const place of reaching) highest.offer(high[place]);
-        const cut = highest.bar();
-        batch = [];
-        for (const place of reaching) (high[place] >= cut ? batch : pending).push(place);
-      }
-      this.evaluate(batch);
-      for (const place of batch) {
-        best.offer(score[place]);
-        running.push(place);
-      }
-    }
-    return positiveOnly ? running.filter((place) => score[place] > 0) : running;
-  }
-
-  /** The best `m` of the places, best first; equal scores keep catalogue order. */
-  best(places: number[], m: number): RankedHit[] {
-    const { candidates, matchCount } = this.run;
-    const { score, all } = this;
-    const hit = (doc: number, value: number): RankedHit => ({
-      doc,
-      score: value,
-      matchedAllTokens: matchCount[doc] === all,
-    });
-    const byRank = (x: number, y: number) => score[y] - score[x] || candidates[x] - candidates[y];
-    if (places.length <= m) return places.sort(byRank).map((place) => hit(candidates[place], score[place]));
-    // Only the best m are ordered: those above the m-th best score, then as many of those tied
-    // with it as fit, lowest document numbers first.
-    const largest = new LargestValues(m);
-    for (const place of places) largest.offer(score[place]);
-    const bar = largest.bar();
-    const above: number[] = [];
-    const tied = new Int32Array(places.length);
-    let tiedCount = 0;
-    for (const place of places) {
-      if (score[place] > bar) above.push(place);
-      else if (score[place] === bar) tied[tiedCount++] = candidates[place];
-    }
-    const hits = above.sort(byRank).map((place) => hit(candidates[place], score[place]));
-    tied.subarray(0, tiedCount).sort();
-    for (let i = 0; hits.length < m; i++) hits.push(hit(tied[i], bar));
-    return hits;
-  }
-
-  /** Leaves the shared arrays as the ranking found them. */
-  release(): void {
-    for (const place of this.evaluatedPlaces) this.evaluated[place] = 0;
-    this.evaluatedPlaces.length = 0;
-  }
+  return above.length > m ? above.slice(0, m) : above;
 }
 
 /**
@@ -274,17 +146,45 @@ export function rankCandidates(
   tokens: readonly string[],
   limit: number,
 ): RankedHit[] {
-  if (limit <= 0 || run.candidateCount === 0) return [];
-  const ranking = new Ranking(postings, run, scratch, q, tokens);
-  try {
-    const { matchedAll, others, sureAll } = ranking.bound(limit);
-    const first = ranking.best(ranking.contenders(matchedAll, limit, sureAll, false), limit);
-    const rest = limit - first.length;
-    if (rest === 0 || others.length === 0) return first;
-    // Fewer than `limit` matched every token, so all of them are hits; the rest come from the others.
-    const restPlaces = ranking.contenders(others, rest, ranking.surePositive(others, rest), true);
-    return [...first, ...ranking.best(restPlaces, rest)];
-  } finally {
-    ranking.release();
+  const { candidates, matchCount, bm25, candidateCount } = run;
+  if (limit <= 0 || candidateCount === 0) return [];
+  const { popularityBoost, availabilityBoost, rawLower } = postings;
+  const { score } = scratch;
+  const all = tokens.length;
+  const { marks, exact } = phraseHolders(postings, q, tokens, candidateCount);
+
+  // The scoring pass takes one path for every candidate, so it runs as fast in the first query
+  // of a large catalogue as after it.
+  const matchedAll = scratch.matchedAll;
+  const best = [new LargestValues(limit), new LargestValues(limit)];
+  let allCount = 0;
+  for (let place = 0; place < candidateCount; place++) {
+    const doc = candidates[place];
+    const missingTokens = all - matchCount[doc];
+    // One place reads the text, whichever way the marks were made.
+    let holdsQuery = marks !== null && marks[doc] === 1;
+    if (marks === null || (holdsQuery && !exact)) holdsQuery = rawLower[doc].includes(q);
+    const phraseBonus = holdsQuery ? PHRASE_BONUS : 0;
+    let coverage = 0;
+    if (all >= 2) coverage = missingTokens === 0 ? ALL_TOKENS_BONUS : -MISSING_TOKEN_PENALTY * missingTokens;
+    const value = roundToCents(
+      bm25[doc] * BM25_WEIGHT + phraseBonus + coverage + popularityBoost[doc] + availabilityBoost[doc],
+    );
+    score[place] = value;
+    const group = missingTokens === 0 ? 1 : 0;
+    matchedAll[place] = group;
+    allCount += group;
+    best[group].offer(value);
   }
+  const first = bestOfGroup(1, matchedAll, candidateCount, limit, best[1].mth(limit), score, candidates);
+  // Fewer than `limit` matched every token: all of them are hits, and the rest come from the others.
+  const rest = limit - first.length;
+  const chosen =
+    rest > 0 && allCount < candidateCount
+      ? first.concat(bestOfGroup(0, matchedAll, candidateCount, rest, best[0].mth(rest), score, candidates))
+      : first;
+  return chosen.map((place) => {
+    const doc = candidates[place];
+    return { doc, score: score[place], matchedAllTokens: matchCount[doc] === all };
+  });
 }
