@@ -14,8 +14,11 @@ test('a signed-in customer gets the tab frame; tabs switch and back returns to H
   await page.goto('/');
   await signInTestCustomer(page, newTestCustomer());
   await expect(page.getByTestId('zelvan-splash')).toHaveCount(0, { timeout: 6000 });
-  // The once-per-run delivery location prompt comes first; browsing on closes it.
-  await page.getByRole('button', { name: 'Browse First' }).click();
+  // The once-per-run delivery location prompt lies on top: the back button closes it first and
+  // leaves the tab as it was.
+  await expect(page.getByRole('dialog', { name: 'Set Delivery Location' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog', { name: 'Set Delivery Location' })).toHaveCount(0);
   const bar = page.getByTestId('bottom-bar');
   await expect(bar).toBeVisible();
   const home = bar.getByRole('tab', { name: 'Home' });
