@@ -6,6 +6,7 @@
 import { handleOnboardingComplete, type SessionControls } from '../onboarding/sessionCompletion';
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { useCartOperations } from '../checkout/useCartOperations';
+import { useOrderWatch } from '../tracking/useOrderWatch';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import type { NavigationActions } from './navigationActions';
@@ -42,4 +43,5 @@ export const CONTROLLER_HANDLERS: ControllerHandlerTable = {
   useCartOperations,
   useCustomerSessionRestore,
   handleOnboardingComplete,
+  useOrderFeed: useOrderWatch,
 };
