@@ -78,6 +78,10 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { TakeawayDriveThruMapModal } = await import('../storefront/TakeawayDriveThruMapModal');
     return { default: (props: TakeawayDriveThruMapModalProps) => <TakeawayDriveThruMapModal {...props} /> };
   }),
+  OrdersTrackingModal: lazyScreen(async () => {
+    const { OrdersTrackingModal } = await import('../tracking/OrdersTrackingModal');
+    return { default: (props: OrdersTrackingModalProps) => <OrdersTrackingModal {...props} /> };
+  }),
   HomeFloatingCartDock: lazyScreen(async () => {
     const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
     return { default: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} /> };

@@ -57,14 +57,14 @@ export function rupees(amount: number): string {
   return `Rs. ${groupDigits(Number.isFinite(amount) ? amount : 0)}`;
 }
 
-export interface ReorderLine {
+export type ReorderLine = {
   id: string;
   title: string;
   subtitle: string;
   priceNum: number;
   qty: number;
   imageAsset?: { uri: string };
-}
+};
 
 export function buildReorderLines(view: Pick<OrderView, 'items' | 'vendorName'>): ReorderLine[] {
   return view.items.map((item) => {

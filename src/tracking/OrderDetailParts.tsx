@@ -1,0 +1,249 @@
+// The parts that show one order in full: the status badge, the items card, the timeline, the
+// contact and receipt buttons, the details section of the active order and the detail page.
+import { Image, ScrollView, Text, View } from 'react-native';
+import { DARK_COLORS } from '../design/colors';
+import { BRAND_ASSETS } from '../design/imageTables';
+import { Ionicons } from '../design/ModernIcon';
+import { TactilePressable } from '../design/TactilePressable';
+import { returnStatusText } from './afterSales';
+import {
+  currentTimelineStep,
+  rupees,
+  statusBadge,
+  stepTime,
+  TIMELINE_STEPS,
+  totalQuantity,
+} from './orderDetails';
+import type { OrderView, ReturnRequestView } from './ordersFeed';
+import type { ordersStyles } from './ordersStyles';
+
+export interface OrderActions {
+  styles: typeof ordersStyles;
+  dark: boolean;
+  openChat: (role: 'Vendor' | 'Rider', name: string) => void;
+  dialPhone: (phone: string, role: 'vendor' | 'rider') => void;
+  openIssue: (order: OrderView) => void;
+  openReturn: (order: OrderView) => void;
+  openReview: (order: OrderView) => void;
+  reorder: (order: OrderView) => void;
+  shareReceipt: (order: OrderView) => void;
+}
+
+export function StatusBadgeView({ order, styles }: { order: OrderView; styles: typeof ordersStyles }) {
+  const badge = statusBadge(order);
+  return (
+    <View style={[styles.badge, { backgroundColor: badge.background }]}>
+      <View style={[styles.badgeDot, { backgroundColor: badge.dot }]} />
+      <Text style={[styles.badgeText, { color: badge.color }]}>{badge.label}</Text>
+    </View>
+  );
+}
+
+function itemPicture(asset: OrderView['items'][number]['imageAsset']) {
+  return asset && typeof asset.uri === 'string' && asset.uri.trim() ? asset : BRAND_ASSETS.iconEat;
+}
+
+function ItemRows({ order, styles }: { order: OrderView; styles: typeof ordersStyles }) {
+  return (
+    <>
+      {order.items.map((item) => (
+        <View key={item.id} style={styles.itemRow}>
+          <Image source={itemPicture(item.imageAsset)} style={styles.itemPicture} resizeMode="cover" />
+          <View style={{ flex: 1 }}>
+            <Text style={styles.itemTitle} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={styles.itemQty}>{`Qty: ${item.qty}`}</Text>
+          </View>
+          <Text style={styles.itemPrice}>{rupees(item.price * item.qty)}</Text>
+        </View>
+      ))}
+    </>
+  );
+}
+
+function TimelineCard({ order, styles }: { order: OrderView; styles: typeof ordersStyles }) {
+  const current = currentTimelineStep(order);
+  return (
+    <View style={styles.card} aria-label="Order timeline">
+      {TIMELINE_STEPS.map((step, index) => {
+        const done = index <= current;
+        const time = stepTime(step, order.statusTimestamps);
+        return (
+          <View key={step.key} style={styles.stepRow}>
+            <View style={[styles.stepDot, done ? { backgroundColor: '#059669', borderColor: '#059669' } : { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' }]}>
+              <Ionicons name={step.icon} size={14} color={done ? '#FFFFFF' : '#94A3B8'} />
+            </View>
+            <Text style={[styles.stepLabel, done ? { fontWeight: '800', color: '#0A362F' } : { color: '#5B7670' }]}>{step.label}</Text>
+            {index === current ? (
+              <View style={styles.stepPill}>
+                <Text style={styles.stepPillText}>{time || 'Live'}</Text>
+              </View>
+            ) : time ? (
+              <Text style={styles.stepTime}>{time}</Text>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+function ContactButtons({ order, actions }: { order: OrderView; actions: OrderActions }) {
+  const { styles } = actions;
+  return (
+    <>
+      <View style={styles.buttonRow}>
+        <TactilePressable style={styles.outlineButton} onPress={() => actions.dialPhone(order.vendorPhone, 'vendor')}>
+          <Ionicons name="call-outline" size={16} color="#0A362F" />
+          <Text style={styles.outlineButtonText}>Call Store</Text>
+        </TactilePressable>
+        <TactilePressable style={styles.outlineButton} onPress={() => actions.openChat('Vendor', order.vendorName)}>
+          <Ionicons name="chatbubble-ellipses-outline" size={16} color="#0A362F" />
+          <Text style={styles.outlineButtonText}>Chat Store</Text>
+        </TactilePressable>
+      </View>
+      <View style={styles.buttonRow}>
+        <TactilePressable style={styles.outlineButton} onPress={() => actions.shareReceipt(order)}>
+          <Ionicons name="document-text-outline" size={16} color="#0A362F" />
+          <Text style={styles.outlineButtonText}>Receipt</Text>
+        </TactilePressable>
+        <TactilePressable style={[styles.outlineButton, { borderColor: '#FECACA' }]} onPress={() => actions.openIssue(order)}>
+          <Ionicons name="alert-circle-outline" size={16} color="#DC2626" />
+          <Text style={[styles.outlineButtonText, { color: '#DC2626' }]}>Report Issue</Text>
+        </TactilePressable>
+      </View>
+    </>
+  );
+}
+
+/** The expandable details under the active order's details block. */
+export function OrderDetailsSection({ order, actions }: { order: OrderView; actions: OrderActions }) {
+  const { styles } = actions;
+  return (
+    <View style={{ gap: 12 }}>
+      <View style={styles.card}>
+        <View style={styles.detailsTitleRow}>
+          <Text style={styles.cardTitle}>Items in your order</Text>
+          <View style={styles.paymentChip}>
+            <Text style={styles.paymentChipText}>{order.paymentMethod}</Text>
+          </View>
+        </View>
+        <ItemRows order={order} styles={styles} />
+      </View>
+      <TimelineCard order={order} styles={styles} />
+      <ContactButtons order={order} actions={actions} />
+    </View>
+  );
+}
+
+function rxLine(order: OrderView) {
+  if (order.rxVerificationStatus === 'verified') return { text: 'Verified by Pharmacist', bg: '#ECFDF5', color: '#059669' };
+  if (order.rxVerificationStatus === 'rejected') return { text: 'Rejected by Pharmacist', bg: '#FFFBEB', color: '#D97706' };
+  return { text: 'Pending Pharmacist Verification', bg: '#FFFBEB', color: '#D97706' };
+}
+
+function ReturnCard({ request, order, styles }: { request: ReturnRequestView; order: OrderView; styles: typeof ordersStyles }) {
+  const refund = request.refundAmountRs > 0 ? request.refundAmountRs : order.total;
+  return (
+    <View style={styles.returnCard}>
+      <Text style={styles.returnTitle}>{`Return Request #${request.id} — ${returnStatusText(request.status)}`}</Text>
+      <Text style={styles.returnLine}>{`Reason: ${request.reason.replace(/_/g, ' ')} • Refund: ${rupees(refund)}`}</Text>
+      {request.reverseOrderId ? (
+        <Text style={[styles.returnLine, { color: '#059669', fontWeight: '700' }]}>{`Reverse Pickup Job: #${request.reverseOrderId}`}</Text>
+      ) : null}
+      {request.decisionNote ? <Text style={styles.returnLine}>{`Note: ${request.decisionNote}`}</Text> : null}
+    </View>
+  );
+}
+
+/** The page of a Scheduled, Past or Cancelled order. */
+export function OrderDetailPage({
+  order,
+  returnRequest,
+  actions,
+  bottomPadding,
+}: {
+  order: OrderView;
+  returnRequest: ReturnRequestView | undefined;
+  actions: OrderActions;
+  bottomPadding: number;
+}) {
+  const { styles, dark } = actions;
+  const past = order.tab === 'Past';
+  const rx = rxLine(order);
+  return (
+    <ScrollView contentContainerStyle={[styles.section, { paddingBottom: bottomPadding }]} testID="order-detail-page">
+      <View style={styles.headCard}>
+        <View style={styles.headTop}>
+          <StatusBadgeView order={order} styles={styles} />
+          <Text style={styles.headId}>{`#${order.id}`}</Text>
+        </View>
+        <Text style={styles.headStore}>{order.vendorName}</Text>
+        <Text style={styles.headDate}>{order.scheduledSlot || order.date}</Text>
+        <View style={styles.headBottom}>
+          <View>
+            <Text style={styles.headLabel}>Total Amount</Text>
+            <Text style={styles.headValue}>{rupees(order.total)}</Text>
+          </View>
+          <View style={{ alignItems: 'flex-end' }}>
+            <Text style={styles.headLabel}>Payment</Text>
+            <Text style={styles.headValue}>{order.paymentMethod}</Text>
+          </View>
+        </View>
+      </View>
+      {order.tab === 'Cancelled' ? (
+        <View style={styles.cancelCard}>
+          <Text style={styles.cancelTitle}>This order was cancelled</Text>
+          <Text style={styles.cancelText}>
+            {order.cancelReason || 'No reason was recorded. Please contact support and quote this order number.'}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.card}>
+        <Text style={styles.cardTitle}>{`Items (${totalQuantity(order.items)})`}</Text>
+        <ItemRows order={order} styles={styles} />
+        <View style={styles.divider} />
+        <View style={{ flexDirection: 'row', gap: 8 }}>
+          <Ionicons name="location-outline" size={16} color={dark ? DARK_COLORS.textMuted : '#5B7670'} />
+          <View style={{ flex: 1 }}>
+            <Text style={styles.detailLabel}>Delivery Address</Text>
+            <Text style={styles.itemTitle} numberOfLines={2}>
+              {order.deliveryAddress}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={[styles.card, { gap: 10 }]}>
+        <Text style={styles.cardTitle}>Support</Text>
+        {past ? (
+          <View style={styles.buttonRow}>
+            <TactilePressable style={[styles.outlineButton, { backgroundColor: '#0A362F', borderColor: '#0A362F' }]} onPress={() => actions.reorder(order)}>
+              <Text style={[styles.outlineButtonText, { color: '#FFFFFF' }]}>Reorder</Text>
+            </TactilePressable>
+            {order.reviewed ? null : (
+              <TactilePressable style={[styles.outlineButton, { backgroundColor: '#FFFBEB', borderColor: '#FDE68A' }]} onPress={() => actions.openReview(order)}>
+                <Text style={[styles.outlineButtonText, { color: '#D97706' }]}>Rate Order</Text>
+              </TactilePressable>
+            )}
+          </View>
+        ) : null}
+        {past ? (
+          returnRequest ? (
+            <ReturnCard request={returnRequest} order={order} styles={styles} />
+          ) : (
+            <TactilePressable style={[styles.outlineButton, { flex: 0, backgroundColor: '#FFFBEB', borderColor: '#FDE68A' }]} onPress={() => actions.openReturn(order)}>
+              <Text style={[styles.outlineButtonText, { color: '#D97706' }]}>Request Return / Exchange</Text>
+            </TactilePressable>
+          )
+        ) : null}
+        {order.rxRequired ? (
+          <View style={[styles.rxLine, { backgroundColor: rx.bg }]}>
+            <Text style={{ color: rx.color, fontSize: 12.5, fontWeight: '700' }}>{`Prescription Status: ${rx.text}`}</Text>
+          </View>
+        ) : null}
+        <ContactButtons order={order} actions={actions} />
+      </View>
+    </ScrollView>
+  );
+}

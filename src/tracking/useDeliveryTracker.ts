@@ -1,0 +1,267 @@
+// The live tracker's state: the store, customer and rider points from the order document, the
+// order's live node, the rider's live position and an optional websocket feed; the route and
+// travel time from the route services; the arrival time, staleness and the nearby moment.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { listenFirestoreDoc, listenOrderLiveStatus, listenRiderLiveLocation } from '../backend/dataAccess';
+import { haversineDistanceMeters } from '../rules/greatCircle';
+import { AppState } from '../platform/appState';
+import type { JsonValue } from '../platform/generatedPage';
+import { computeBearingDegrees, isValidLatLng, type LatLng } from './geoMath';
+import { openRiderSocketFeed } from './riderSocketFeed';
+import {
+  calculateDynamicEtaSeconds,
+  DEFAULT_DROPOFF_BUFFER_SECONDS,
+  evaluateTransitRefresh,
+  fetchDistanceMatrixTransitSeconds,
+  fetchGoogleRoutePolyline,
+  INITIAL_TRANSIT_QUERY,
+  type TransitQueryState,
+} from './routeServices';
+import {
+  DEFAULT_CUSTOMER_POINT,
+  DEFAULT_STORE_POINT,
+  GEOFENCE_RADIUS_METERS,
+  getVerticalPinMeta,
+  HEADING_MIN_MOVE_METERS,
+  isAcceptedRiderId,
+  isStale,
+  PREP_SECONDS_PER_FIX,
+  STALENESS_CHECK_MS,
+  STARTING_TRANSIT_SECONDS,
+} from './trackerRules';
+
+export interface DeliveryTrackerInputs {
+  orderId?: string;
+  vertical?: string;
+  vendorLogoUrl?: string;
+  googleMapsApiKey?: string;
+  socketUrl?: string;
+  darkStoreCoords?: LatLng | null;
+  customerCoords?: LatLng | null;
+  initialRiderCoords?: LatLng | null;
+  remainingPrepSeconds?: number;
+  dropoffBufferSeconds?: number;
+  onGeofenceEnter?: (distanceMeters: number) => void;
+}
+
+export type PageCall = (name: string, payload: JsonValue) => void;
+
+function validOr(point: LatLng | null | undefined, fallback: LatLng): LatLng {
+  return isValidLatLng(point) ? { lat: Number(point.lat), lng: Number(point.lng) } : fallback;
+}
+
+function pairOf(lat: unknown, lng: unknown): LatLng | null {
+  const candidate = { lat: Number(lat), lng: Number(lng) };
+  return lat !== undefined && lat !== null && lng !== undefined && lng !== null && isValidLatLng(candidate) ? candidate : null;
+}
+
+function samePoint(a: LatLng, b: LatLng): boolean {
+  return a.lat === b.lat && a.lng === b.lng;
+}
+
+export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: PageCall) {
+  const { orderId, googleMapsApiKey = '', socketUrl = '' } = inputs;
+  const key = googleMapsApiKey;
+  const initialRider = isValidLatLng(inputs.initialRiderCoords) ? validOr(inputs.initialRiderCoords, DEFAULT_STORE_POINT) : null;
+  const [store, setStore] = useState<LatLng>(() => validOr(inputs.darkStoreCoords, DEFAULT_STORE_POINT));
+  const [customer, setCustomer] = useState<LatLng>(() => validOr(inputs.customerCoords, DEFAULT_CUSTOMER_POINT));
+  const [vertical, setVertical] = useState(inputs.vertical ?? '');
+  const [logo, setLogo] = useState(inputs.vendorLogoUrl ?? '');
+  const [route, setRoute] = useState<LatLng[]>(() => [store, customer]);
+  const [rider, setRider] = useState<LatLng | null>(initialRider);
+  const [transitSeconds, setTransitSeconds] = useState(STARTING_TRANSIT_SECONDS);
+  const [prepSeconds, setPrepSeconds] = useState(inputs.remainingPrepSeconds ?? 120);
+  const [lastFixAt, setLastFixAt] = useState<number | null>(initialRider ? Date.now() : null);
+  const [stale, setStale] = useState(false);
+  const [, setTick] = useState(0);
+  const [foregroundCount, setForegroundCount] = useState(0);
+
+  const latest = useRef({ inputs, callPage, customer, rider });
+  latest.current = { inputs, callPage, customer, rider };
+  const previousFix = useRef<LatLng | null>(initialRider);
+  const transitQuery = useRef<TransitQueryState>(INITIAL_TRANSIT_QUERY);
+  const nearbyReported = useRef(false);
+
+  // Points given by the owner replace the held ones when they change and are valid.
+  const givenStore = inputs.darkStoreCoords;
+  useEffect(() => {
+    if (isValidLatLng(givenStore)) setStore((held) => (samePoint(held, validOr(givenStore, held)) ? held : validOr(givenStore, held)));
+  }, [givenStore?.lat, givenStore?.lng]); // eslint-disable-line react-hooks/exhaustive-deps
+  const givenCustomer = inputs.customerCoords;
+  useEffect(() => {
+    if (isValidLatLng(givenCustomer))
+      setCustomer((held) => (samePoint(held, validOr(givenCustomer, held)) ? held : validOr(givenCustomer, held)));
+  }, [givenCustomer?.lat, givenCustomer?.lng]); // eslint-disable-line react-hooks/exhaustive-deps
+  useEffect(() => {
+    if (inputs.vertical) setVertical(inputs.vertical);
+  }, [inputs.vertical]);
+  useEffect(() => {
+    if (inputs.vendorLogoUrl) setLogo(inputs.vendorLogoUrl);
+  }, [inputs.vendorLogoUrl]);
+
+  // A new order starts its rider afresh; the route and the travel-time query record stay.
+  const firstOrder = useRef(orderId);
+  useEffect(() => {
+    if (firstOrder.current === orderId) return;
+    firstOrder.current = orderId;
+    const given = latest.current.inputs;
+    const start = isValidLatLng(given.initialRiderCoords) ? validOr(given.initialRiderCoords, DEFAULT_STORE_POINT) : null;
+    setRider(start);
+    previousFix.current = start;
+    setTransitSeconds(STARTING_TRANSIT_SECONDS);
+    setPrepSeconds(given.remainingPrepSeconds ?? 120);
+    setLastFixAt(start ? Date.now() : null);
+    setStale(false);
+    nearbyReported.current = false;
+  }, [orderId]);
+
+  useEffect(() => {
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && last !== 'active') setForegroundCount((count) => count + 1);
+      last = state;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  // The live sources, opened together and closed together.
+  useEffect(() => {
+    let closed = false;
+    let followedRider = '';
+    let stopRider: (() => void) | null = null;
+    const stops: (() => void)[] = [];
+
+    const applyFix = (point: LatLng, heading?: number) => {
+      if (closed || !isValidLatLng(point)) return;
+      const fix = { lat: Number(point.lat), lng: Number(point.lng) };
+      let bearing: number | undefined;
+      if (typeof heading === 'number' && Number.isFinite(heading)) bearing = heading;
+      else if (previousFix.current && haversineDistanceMeters(previousFix.current, fix) >= HEADING_MIN_MOVE_METERS)
+        bearing = computeBearingDegrees(previousFix.current, fix);
+      previousFix.current = fix;
+      setRider(fix);
+      latest.current.callPage('updateRiderLocation', bearing === undefined ? fix : { ...fix, heading: bearing });
+      const towards = latest.current.customer;
+      const decision = evaluateTransitRefresh(transitQuery.current, fix, towards, Date.now());
+      transitQuery.current = decision.state;
+      if (decision.ask) {
+        void fetchDistanceMatrixTransitSeconds(fix, towards, key).then((seconds) => {
+          if (!closed) setTransitSeconds(seconds);
+        });
+      } else setTransitSeconds(decision.estimateSeconds);
+      setPrepSeconds((seconds) => Math.max(0, seconds - PREP_SECONDS_PER_FIX));
+    };
+    // Staleness is judged by when a fix reached this phone, never by the rider phone's clock.
+    const arrived = () => {
+      if (!closed) setLastFixAt(Date.now());
+    };
+
+    const followRider = (riderId: unknown) => {
+      if (!isAcceptedRiderId(riderId) || riderId === followedRider) return;
+      followedRider = riderId;
+      stopRider?.();
+      stopRider = listenRiderLiveLocation(riderId, (location) => {
+        if (!location || closed) return;
+        arrived();
+        applyFix({ lat: location.lat, lng: location.lng }, location.heading);
+      });
+    };
+
+    if (orderId) {
+      stops.push(
+        listenFirestoreDoc('app_orders', orderId, (doc) => {
+          if (!doc || closed) return;
+          const storePoint = pairOf(doc.vendorLat ?? doc.storeLat, doc.vendorLng ?? doc.storeLng);
+          if (storePoint) setStore((held) => (samePoint(held, storePoint) ? held : storePoint));
+          const customerPoint = pairOf(doc.customerLat ?? doc.deliveryLat, doc.customerLng ?? doc.deliveryLng);
+          if (customerPoint) setCustomer((held) => (samePoint(held, customerPoint) ? held : customerPoint));
+          if (typeof doc.vertical === 'string' && doc.vertical) setVertical(doc.vertical);
+          if (typeof doc.vendorLogoUrl === 'string' && doc.vendorLogoUrl) setLogo(doc.vendorLogoUrl);
+          const riderId = typeof doc.riderId === 'string' ? doc.riderId : '';
+          if (riderId) followRider(riderId);
+        }),
+      );
+      stops.push(
+        listenOrderLiveStatus(orderId, (ping) => {
+          if (!ping || closed) return;
+          if (typeof ping.riderLat === 'number' && typeof ping.riderLng === 'number') {
+            arrived();
+            applyFix({ lat: ping.riderLat, lng: ping.riderLng }, typeof ping.heading === 'number' ? ping.heading : undefined);
+            return;
+          }
+          if (typeof ping.riderId === 'string' && ping.riderId) followRider(ping.riderId);
+        }),
+      );
+    }
+    if (socketUrl) {
+      stops.push(
+        openRiderSocketFeed(socketUrl, orderId ?? '', (fix) => {
+          arrived();
+          applyFix(fix, fix.heading);
+        }),
+      );
+    }
+    if (foregroundCount > 0) latest.current.callPage('refitTrackingCamera', {});
+    return () => {
+      closed = true;
+      for (const stop of stops) stop();
+      stopRider?.();
+    };
+  }, [orderId, socketUrl, customer.lat, customer.lng, key, foregroundCount]);
+
+  // Anchors, whenever one of them changes.
+  useEffect(() => {
+    callPage('updateAnchorCoords', {
+      store: { ...store },
+      customer: { ...customer },
+      pinMeta: { ...getVerticalPinMeta(vertical) },
+      vendorLogoUrl: logo || '',
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, customer, vertical, logo]);
+
+  // The route (and, before the first fix, the travel time from the store); older answers are dropped.
+  useEffect(() => {
+    let current = true;
+    void fetchGoogleRoutePolyline(store, customer, key).then((points) => {
+      if (!current || points.length < 2) return;
+      setRoute(points);
+      latest.current.callPage('updateRoutePolyline', points.map((p) => ({ lat: p.lat, lng: p.lng })));
+    });
+    if (!latest.current.rider) {
+      void fetchDistanceMatrixTransitSeconds(store, customer, key).then((seconds) => {
+        if (current && !latest.current.rider) setTransitSeconds(seconds);
+      });
+    }
+    return () => {
+      current = false;
+    };
+  }, [orderId, store, customer, key]);
+
+  useEffect(() => {
+    const check = () => {
+      setStale(isStale(lastFixAt, Date.now()));
+      if (lastFixAt !== null) setTick((tick) => tick + 1);
+    };
+    check();
+    const timer = setInterval(check, STALENESS_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [lastFixAt]);
+
+  const distanceMeters = Math.round(haversineDistanceMeters(rider ?? store, customer));
+  const hasFix = rider !== null;
+  const nearby = hasFix && distanceMeters <= GEOFENCE_RADIUS_METERS;
+  useEffect(() => {
+    if (!nearby || nearbyReported.current) return;
+    nearbyReported.current = true;
+    latest.current.inputs.onGeofenceEnter?.(distanceMeters);
+  }, [nearby, distanceMeters]);
+
+  const buffer = inputs.dropoffBufferSeconds ?? DEFAULT_DROPOFF_BUFFER_SECONDS;
+  const arrivalSeconds = useMemo(
+    () => calculateDynamicEtaSeconds({ remainingPrepSeconds: prepSeconds, liveTransitSeconds: transitSeconds, dropoffBufferSeconds: buffer }),
+    [prepSeconds, transitSeconds, buffer],
+  );
+
+  return { store, customer, vertical, logo, route, rider, hasFix, transitSeconds, prepSeconds, lastFixAt, stale, nearby, distanceMeters, arrivalSeconds };
+}
