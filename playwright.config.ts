@@ -12,6 +12,8 @@ function chromiumPath(): string | undefined {
   }
 }
 
+const CLOCK_JOURNEYS = ['**/partnerSimulator.e2e.ts', '**/orderTracking.e2e.ts'];
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -32,6 +34,12 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // Journeys that move the test cloud's one clock run one after another, beside all the others.
+  projects: [
+    { name: 'journeys', testIgnore: CLOCK_JOURNEYS },
+    { name: 'partner-clock', testMatch: CLOCK_JOURNEYS[0] },
+    { name: 'tracking-clock', testMatch: CLOCK_JOURNEYS[1], dependencies: ['partner-clock'] },
+  ],
   webServer: {
     command: 'node scripts/e2e-servers.mjs',
     url: `http://127.0.0.1:${APP_PORT}/`,
