@@ -134,3 +134,22 @@ describe('the money functions', () => {
     expect((await call('validateCoupon', request)).body).toEqual(reply);
   });
 });
+
+describe('the placement function a Firebase project deploys', () => {
+  const placeViaFunction = (orders: { orderId: string; order: Record<string, unknown> }[]) =>
+    cloudPost(cloud, '/functions/placeCheckoutOrders', { orders }, customer.idToken);
+
+  it('writes a checked checkout once, answers a retry as placed, and refuses what the write check refuses', async () => {
+    const orderId = freshId();
+    const orders = [{ orderId, order: testOrder() }];
+    expect((await placeViaFunction(orders)).body).toEqual({ ok: true, orderIds: [orderId] });
+    expect((await placeViaFunction(orders)).body).toEqual({ ok: true, orderIds: [orderId] });
+    const stored = (await cloudPost(cloud, '/db/get', { path: `app_orders/${orderId}` }, cloud.adminToken)).body.data;
+    expect(stored).toMatchObject({ customerUid: customer.uid, status: 'pending', riderId: '', total: 1280 });
+    expect((await placeViaFunction([{ orderId, order: { ...testOrder(), tip: 50, total: 1330 } }])).status).toBe(409);
+    const tampered = await placeViaFunction([{ orderId: freshId(), order: { ...testOrder(), total: 100 } }]);
+    expect(tampered.status).toBe(400);
+    expect(tampered.body.error).toContain('The total of order');
+    expect((await placeViaFunction([{ orderId: freshId(), order: { ...testOrder(), paymentStatus: 'paid' } }])).status).toBe(403);
+  });
+});

@@ -8,6 +8,7 @@ import { deleteUserAccountData } from './deleteUserAccountData';
 import { geocodeAddressProxy } from './geocodeAddressProxy';
 import { handleOrderItemDrop } from './handleOrderItemDrop';
 import { initiateDigitalPayment } from './initiateDigitalPayment';
+import { placeCheckoutOrders } from './placeCheckoutOrders';
 import { quoteOrderEtaAndFee } from './quoteOrderEtaAndFee';
 import { requestMaskedCall } from './requestMaskedCall';
 import { revokeUserSessions } from './revokeUserSessions';
@@ -33,4 +34,5 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   revokeUserSessions,
   decideReturnRequest,
   verifyPrescription,
+  placeCheckoutOrders,
 };

@@ -241,6 +241,9 @@ export async function createLiveOrders(orders: readonly NewOrderWrite[]): Promis
   if (!uid) throw new Error('Not signed in');
   if (orders.length === 0) return;
   const db = getCloudDriver();
+  // A Firebase project's rules cannot price an order, so there the orders go through the
+  // backend's placement function, which runs the same check the local cloud runs on a write.
+  if (db.kind === 'firebase') return placeThroughFunction(orders);
   const entries = orders.map(({ orderId, payload }) => ({
     ref: db.doc(ORDERS_COLLECTION, orderId),
     clean: stripUndefinedDeep(payload ?? {}),
@@ -275,6 +278,20 @@ export async function createLiveOrders(orders: readonly NewOrderWrite[]): Promis
     if (landed.every((stored, index) => stored && isSameOrderWrite(stored, entries[index].clean, uid))) return;
     throw new OrderIdTakenError({ cause: error });
   }
+}
+
+export const PLACE_ORDERS_FUNCTION = 'placeCheckoutOrders';
+const PLACE_ORDERS_TIMEOUT_MS = 15_000;
+
+async function placeThroughFunction(orders: readonly NewOrderWrite[]): Promise<void> {
+  const body = { orders: orders.map(({ orderId, payload }) => ({ orderId, order: stripUndefinedDeep(payload ?? {}) })) };
+  const { response, reply } = await callFunction(PLACE_ORDERS_FUNCTION, body, {
+    auth: { required: true, signedOutMessage: 'Not signed in' },
+    timeoutMs: PLACE_ORDERS_TIMEOUT_MS,
+  });
+  if (response.ok && reply.ok === true) return;
+  if (response.status === 409) throw new OrderIdTakenError();
+  throw new Error(replyErrorText(reply) || `Request failed (${response.status})`);
 }
 
 /** One new order; see `createLiveOrders`. */
