@@ -71,7 +71,8 @@ describe('the live configuration document', () => {
     await setConfig({ minAppVersion: '1.2.3' });
     await waitFor(() => expect(screen.getByText('Update required')).toBeTruthy());
     expect(screen.getByText('A newer version (1.2.3) of zelvan is required. You are on 1.2.2. Please update to continue.')).toBeTruthy();
-    expect(screen.getByText('Update Required')).toBeTruthy();
+    // The update notice is its own overlay, loaded the first time it is needed.
+    await waitFor(() => expect(screen.getByText('Update Required')).toBeTruthy());
     await setConfig({ minAppVersion: '1.2.2' });
     await waitFor(() => expect(screen.queryByText('Update required')).toBeNull());
     expect(screen.queryByText('Update Required')).toBeNull();
