@@ -61,8 +61,8 @@ afterAll(async () => {
 describe('the live configuration document', () => {
   it('turns maintenance on and off without a restart', async () => {
     await setConfig({ maintenance: true, maintenanceMessage: 'Eid break, back at 6 pm.' });
-    await waitFor(() => expect(screen.getByText('We\u2019ll be back soon')).toBeTruthy());
-    expect(screen.getByText('Eid break, back at 6 pm.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Eid break, back at 6 pm.')).toBeTruthy());
+    expect(screen.getByText('We\u2019ll be back soon')).toBeTruthy();
     await setConfig({ maintenance: false });
     await waitFor(() => expect(screen.queryByTestId('app-status-gate')).toBeNull());
   });
@@ -71,11 +71,13 @@ describe('the live configuration document', () => {
     await setConfig({ minAppVersion: '1.2.3' });
     await waitFor(() => expect(screen.getByText('Update required')).toBeTruthy());
     expect(screen.getByText('A newer version (1.2.3) of zelvan is required. You are on 1.2.2. Please update to continue.')).toBeTruthy();
-    // The update notice is its own overlay, loaded the first time it is needed.
+    // The controller's own notice follows its own copy of the document (and its own code chunk).
     await waitFor(() => expect(screen.getByText('Update Required')).toBeTruthy());
     await setConfig({ minAppVersion: '1.2.2' });
-    await waitFor(() => expect(screen.queryByText('Update required')).toBeNull());
-    expect(screen.queryByText('Update Required')).toBeNull();
+    await waitFor(() => {
+      expect(screen.queryByText('Update required')).toBeNull();
+      expect(screen.queryByText('Update Required')).toBeNull();
+    });
   });
 
   it('switches to the secondary look and back', async () => {
