@@ -113,6 +113,8 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
   await page.screenshot({ path: 'test-results/checkout-checkout-page.png' });
   await screen.getByRole('button', { name: 'Place order' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm your order' })).toBeVisible();
+  await page.waitForTimeout(500); // the sheet fades in
+  await page.screenshot({ path: 'test-results/checkout-confirm-sheet.png' });
   // Hold the write a moment so the placing state can be seen.
   await page.route('**/db/commit', async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 500));

@@ -1,5 +1,6 @@
 // Development page: the cart and checkout screen over a small fixed cart, with the cart held in
 // memory the way the controller holds it. Not part of the app.
+import '../platform/webGlobals';
 import { useRef, useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { AlertHost } from '../platform/AlertHost';
