@@ -316,6 +316,8 @@ const TICKET_CUSTOMER_FIELDS = [
 /** Chats kept one per customer, named by the first 12 characters of their uid. */
 const PER_CUSTOMER_TICKET = /^(LIVE|PHARM)-(.*)$/;
 const STAFF_AUTHORS = ['Admin', 'Support', 'Pharmacist'];
+/** Chat reports and other filed reports: created once, never written again by the customer. */
+const REPORT_TICKET_PREFIX = 'RPT-';
 const STAFF_SENDERS = ['support', 'agent'];
 
 /** A thread entry the readers would show as the support side's. */
@@ -479,7 +481,9 @@ export const DOCUMENT_RULES: DocRule[] = [
     ...ownedByField('userUid', {}),
     maxBytes: 256 * 1024,
     create: (ctx, after) => fieldIsUid(after, 'userUid', ctx.uid) && ticketWrite(ctx, null, after),
+    // A report is filed once under its own id: a second write to it would merge two reports.
     update: (ctx, before, after) =>
+      !ctx.params.id.startsWith(REPORT_TICKET_PREFIX) &&
       fieldIsUid(before, 'userUid', ctx.uid) &&
       fieldIsUid(after, 'userUid', ctx.uid) &&
       ticketWrite(ctx, before, after),
