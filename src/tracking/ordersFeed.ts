@@ -1,7 +1,7 @@
 // The orders screen's own feed, as plain rules: each order document (and the order the
 // controller follows, before the backend has it) becomes an `OrderView`; snapshots merge into
 // the list in place; the tab, the stage and the arrival minutes follow the document's status.
-import { timestampMillis } from '../backend/cloud';
+import { timestampMillis } from '../backend/cloud/values';
 import { ratingText } from '../design/ratings';
 import { isRecord } from '../lib/looseValues';
 
