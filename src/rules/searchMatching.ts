@@ -2,10 +2,16 @@
 // its synonym group; every phonetic form matches by whole token and by the three-letter prefix
 // rule, and a token that matched nothing at all falls back to near spellings of the vocabulary.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
-import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
+import { characterMask, firstTokenNotBelow, type SearchPostings } from './searchPostings';
 import { editAllowance, editDistanceAtMost } from './searchText';
 
 const PREFIX_LENGTH = 3;
+
+function bitCount(bits: number): number {
+  let n = bits - ((bits >>> 1) & 0x55555555);
+  n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
+  return (((n + (n >>> 4)) & 0x0f0f0f0f) * 0x01010101) >>> 24;
+}
 
 /**
  * Working arrays of one index, by document number, reused by every query of that index so a
@@ -224,13 +230,16 @@ export function matchToken(run: QueryRun, token: string): void {
   if (run.matched === 0 && token.length >= 3) {
     const form = normalizePhoneticRomanUrdu(token);
     const allowance = editAllowance(form.length);
-    const { lengthStart, tokensByLength } = postings;
+    const { lengthStart, tokensByLength, tokenMasks } = postings;
+    const formMask = characterMask(form);
     const near: number[] = [];
     const shortest = Math.max(0, form.length - allowance);
     const longest = Math.min(lengthStart.length - 2, form.length + allowance);
     for (let length = shortest; length <= longest; length++) {
       for (let i = lengthStart[length]; i < lengthStart[length + 1]; i++) {
         const candidate = tokensByLength[i];
+        const mask = tokenMasks[candidate];
+        if (bitCount(mask & ~formMask) > allowance || bitCount(formMask & ~mask) > allowance) continue;
         if (editDistanceAtMost(tokens[candidate], form, allowance)) near.push(candidate);
       }
     }

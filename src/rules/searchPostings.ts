@@ -38,6 +38,31 @@ export interface SearchPostings {
   /** Word w's documents are `rawWordDocs[rawWordStart[w] … rawWordStart[w + 1])`, in catalogue order. */
   rawWordStart: Int32Array;
   rawWordDocs: Int32Array;
+  /** The words holding each pair of adjacent characters (by `pairKey`), so a search for the words that hold a text reads few of them. */
+  wordsByPair: Map<number, Int32Array>;
+
+  /** For each token, a bit for each kind of character it holds (see `characterMask`). */
+  tokenMasks: Int32Array;
+}
+
+/** Two adjacent characters as one number. */
+export function pairKey(text: string, at: number): number {
+  return text.charCodeAt(at) * 0x10000 + text.charCodeAt(at + 1);
+}
+
+/**
+ * One bit per letter a to z, one for digits and one for anything else. An edit changes one
+ * character, so two texts within n edits differ by at most n of these bits each way.
+ */
+export function characterMask(text: string): number {
+  let mask = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code >= 97 && code <= 122) mask |= 1 << (code - 97);
+    else if (code >= 48 && code <= 57) mask |= 1 << 26;
+    else mask |= 1 << 27;
+  }
+  return mask;
 }
 
 /** A growing list of whole numbers in one typed array. */
@@ -221,6 +246,18 @@ export class SearchPostingsBuilder {
       for (; at < end; at++) rawWordDocs[wordCursor[this.docRawWords.values[at]]++] = doc;
     }
 
+    const pairs = new Map<number, number[]>();
+    this.rawWords.forEach((word, w) => {
+      for (let i = 0; i + 1 < word.length; i++) {
+        const key = pairKey(word, i);
+        const list = pairs.get(key);
+        if (list === undefined) pairs.set(key, [w]);
+        else if (list[list.length - 1] !== w) list.push(w);
+      }
+    });
+    const wordsByPair = new Map<number, Int32Array>();
+    for (const [key, list] of pairs) wordsByPair.set(key, Int32Array.from(list));
+
     const phonCount = this.phonCount.values.slice(0, documentCount);
     let maxPhonCount = 0;
     for (const n of phonCount) if (n > maxPhonCount) maxPhonCount = n;
@@ -246,6 +283,8 @@ export class SearchPostingsBuilder {
       rawWordToken: this.rawWordToken.values.slice(0, rawWordCount),
       rawWordStart,
       rawWordDocs,
+      wordsByPair,
+      tokenMasks: Int32Array.from(tokens, characterMask),
     };
   }
 }

@@ -5,7 +5,7 @@
 // phrase test are a few sums; the phrase test is answered from the catalogue's words where it
 // can be, and texts are read only for the documents that may hold the query.
 import type { QueryRun, QueryScratch } from './searchMatching';
-import type { SearchPostings } from './searchPostings';
+import { pairKey, type SearchPostings } from './searchPostings';
 
 const PHRASE_BONUS = 55;
 const ALL_TOKENS_BONUS = 65;
@@ -35,8 +35,8 @@ interface PhraseHolders {
 /**
  * A text holds a run of word characters only inside one of its words, so a document can hold
  * the query only when one of its words holds the query's longest such token; when the query is
- * that token alone, exactly the documents with such a word hold it. One pass over the
- * catalogue's distinct words finds them, which pays only when there are many candidates.
+ * that token alone, exactly the documents with such a word hold it. Finding those words pays
+ * only when there are more candidates than words to look at; otherwise the texts are read.
  */
 function phraseHolders(
   postings: SearchPostings,
@@ -44,12 +44,23 @@ function phraseHolders(
   tokens: readonly string[],
   candidates: number,
 ): PhraseHolders {
-  const { rawWords, rawWordStart, rawWordDocs } = postings;
+  const { rawWords, rawWordStart, rawWordDocs, wordsByPair } = postings;
   let needle = '';
   for (const token of tokens) if (token.length > needle.length && WORD_CHARACTERS.test(token)) needle = token;
-  if (needle === '' || candidates * 4 < rawWords.length) return { marks: null, exact: false };
+  if (needle === '') return { marks: null, exact: false };
+  // Only words holding the needle's rarest pair of characters can hold the needle.
+  let words: Int32Array | undefined;
+  for (let i = 0; i + 1 < needle.length; i++) {
+    const holding = wordsByPair.get(pairKey(needle, i));
+    if (holding === undefined) {
+      words = new Int32Array(0);
+      break;
+    }
+    if (words === undefined || holding.length < words.length) words = holding;
+  }
+  if (words === undefined || candidates < words.length) return { marks: null, exact: false };
   const marks = new Uint8Array(postings.ids.length);
-  for (let w = 0; w < rawWords.length; w++) {
+  for (const w of words) {
     if (!rawWords[w].includes(needle)) continue;
     for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) marks[rawWordDocs[p]] = 1;
   }
