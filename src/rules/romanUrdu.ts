@@ -39,11 +39,22 @@ function textOf(value: unknown): string {
   return '';
 }
 
+// Folding depends on the text alone, and search folds the same few hundred words (the query's
+// synonym groups) on every keystroke: the latest forms are kept, a bounded number of them.
+const FOLDED_KEPT = 4096;
+const foldedForms = new Map<string, string>();
+
 /** The phonetic key of a text: chaye → chaie, qeema and keema → kima, bazaar → basar. */
 export function normalizePhoneticRomanUrdu(text: unknown): string {
-  let folded = textOf(text).toLowerCase().trim();
+  const given = textOf(text);
+  const known = foldedForms.get(given);
+  if (known !== undefined) return known;
+  let folded = given.toLowerCase().trim();
   for (const [from, to] of PHONETIC_REPLACEMENTS) folded = folded.replaceAll(from, to);
-  return folded.replace(REPEATED_CHARACTER, '$1');
+  folded = folded.replace(REPEATED_CHARACTER, '$1');
+  if (foldedForms.size >= FOLDED_KEPT) foldedForms.clear();
+  foldedForms.set(given, folded);
+  return folded;
 }
 
 function registerTerm(term: string, group: SynonymGroup): void {

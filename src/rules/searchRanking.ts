@@ -106,8 +106,9 @@ class LargestValues {
 
   /** The m-th largest value offered (m at most the capacity), or undefined when fewer were offered. */
   mth(m: number): number | undefined {
-    // One way for every m, so the path taken does not depend on the catalogue's size.
-    return m > this.size ? undefined : this.heap.slice(0, this.size).sort()[this.size - m];
+    if (m > this.size) return undefined;
+    // The smallest kept value is on top; a smaller m needs the kept values in order.
+    return m === this.size ? this.heap[0] : this.heap.slice(0, this.size).sort()[this.size - m];
   }
 }
 
