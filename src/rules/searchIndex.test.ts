@@ -93,6 +93,33 @@ describe('worked scores', () => {
   });
 });
 
+describe('the built index', () => {
+  test('holds each document once, with its words, phonetic words and counts, and the token and prefix maps', () => {
+    const docs: Entry[] = [
+      { id: 'a', text: 'Chicken Karahi, chicken!' },
+      { id: 'b', text: 'Chiken Tikka x' },
+      { id: 'a', text: 'a repeated id is left out' },
+      { id: 'c', text: 'دودھ Patti' },
+    ];
+    const index = buildCatalogSearchIndex(docs, factsOf);
+    expect([...index.docMeta.keys()]).toEqual(['a', 'b', 'c']);
+    const first = index.docMeta.get('a')!;
+    expect(first.doc).toBe(docs[0]);
+    expect(first.rawLower).toBe('chicken karahi, chicken!');
+    expect(first.rawWords).toEqual(['chicken', 'karahi', 'chicken']);
+    expect(first.phonWords).toEqual(['chiken', 'karahi', 'chiken']);
+    expect([...first.tfMap]).toEqual([
+      ['chiken', 2],
+      ['karahi', 1],
+    ]);
+    expect(index.vocabularyPhon).toEqual(['chiken', 'karahi', 'tika', 'دودھ', 'pati']);
+    expect(index.invertedByPhonToken.get('chiken')).toEqual(new Set(['a', 'b']));
+    expect(index.invertedByPrefix3.get('chi')).toEqual(new Set(['a', 'b']));
+    expect(index.invertedByPrefix3.has('x')).toBe(false);
+    expect(index.avgDocLen).toBe(7 / 3);
+  });
+});
+
 describe('matching', () => {
   const catalogue = entries(
     'Chicken Karahi',
