@@ -150,7 +150,9 @@ test('a pending order followed from "Got your order!" to the rider at the door a
   await openOrdersPage(page);
   const back = page.getByRole('button', { name: 'Go back' });
   if (await back.isVisible()) await back.click();
-  await expect(page.getByRole('tab', { name: 'Past (1)' })).toBeVisible();
+  await page.getByRole('tab', { name: 'Past (1)' }).click();
+  await expect(page.getByText('1 item: 1× Chicken Karahi')).toBeVisible();
+  await page.screenshot({ path: 'test-results/orders-past.png' });
 });
 
 test('an unavailable item: the customer accepts the new total and the order goes on', async ({ page }) => {
