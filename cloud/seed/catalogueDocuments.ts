@@ -3,7 +3,8 @@
 
 import ngeohash from 'ngeohash';
 import { FOOD_MENUS, type SeedDish } from './foodMenus';
-import { GENERAL_STORE_ITEMS, GROCERY_SHELVES, type SeedGroceryItem } from './groceryShelves';
+import { GENERAL_STORE_ITEMS, GROCERY_CATEGORY_OF_SHELF, GROCERY_SHELVES, GROCERY_STORE_TYPE_OF_RANGE, type SeedGroceryItem } from './groceryShelves';
+import { GROCERY_PAGE_DOCUMENTS, GROCERY_STORE_PAGES } from './groceryPages';
 import { MARKET_RANGES, type SeedMarketItem } from './marketRanges';
 import { MEDICINES, MEDICINES_PER_PHARMACY, type SeedMedicine } from './medicines';
 import { neighbourhood, SEED_ZONES } from './quettaMap';
@@ -51,7 +52,7 @@ function verticalFields(plan: SeedStorePlan, random: Random, sections: string[])
     case 'food':
       return { hygieneRating: ['A', 'A+', 'B'][Math.floor(random() * 3)], licenseNumber: `BFA-QTA-${plan.id.slice(-2)}41`, supportsTakeaway: true, supportsDriveThru: false, cuisine: sections[0] };
     case 'grocery':
-      return { storeType: 'Mart', categoriesOffered: sections, tagline: 'Ghar ka sauda, darwaze tak' };
+      return compact({ storeType: GROCERY_STORE_TYPE_OF_RANGE[plan.range] ?? 'Supermarkets', categoriesOffered: sections, tagline: 'Ghar ka sauda, darwaze tak', storePage: GROCERY_STORE_PAGES[plan.id] });
     case 'market':
       return {
         tagline: 'Quetta ka apna bazaar',
@@ -166,7 +167,7 @@ function groceryDoc(item: SeedGroceryItem, plan: SeedStorePlan, random: Random):
     name: item.name,
     brand: item.brand,
     description: item.description,
-    subCategory: item.shelf,
+    subCategory: GROCERY_CATEGORY_OF_SHELF[item.shelf] ?? item.shelf,
     vendorSection: item.shelf,
     price: item.price,
     mrp: item.mrp,
@@ -202,7 +203,7 @@ function marketDoc(item: SeedMarketItem, plan: SeedStorePlan, random: Random): D
     isBulky: item.isBulky,
     dimensions: item.dimensions,
     warranty: item.warranty,
-    returnPolicy: item.returnDays ? `${item.returnDays}-day easy return` : undefined,
+    returnPolicy: item.returnPolicy ?? (item.returnDays ? `Free returns within ${item.returnDays} days` : undefined),
     popularity: Math.round(between(random, 50, 99)),
     flashSale: item.flashSale ? { active: true, flashPrice: Math.round(item.price * 0.8), stockCap: 25, claimedCount: Math.floor(between(random, 3, 20)) } : undefined,
     details: compact({ material: item.material, weightKg: item.weightKg, dimensions: item.dimensions, returnDays: item.returnDays, isBulky: item.isBulky }),
@@ -300,5 +301,5 @@ export function buildCatalogueDocuments(): Record<string, Doc> {
   });
 
   for (const ad of ADS) documents[`partner_ads/${ad.id}`] = ad.doc;
-  return documents;
+  return { ...documents, ...GROCERY_PAGE_DOCUMENTS };
 }

@@ -30,15 +30,15 @@ export const GROCERY_SHELVES: Record<string, SeedGroceryItem[]> = {
     { name: 'Doodh (Fresh Milk)', shelf: DAIRY, price: 220, unit: '1 L', brand: 'Sheereen Farms', description: 'Pasteurised full-cream milk from valley farms.', packs: [{ name: '500 ml', sellingPrice: 115 }, { name: '1.5 L', sellingPrice: 320 }], bestBefore: '3 days from delivery' },
     { name: 'Dahi (Yogurt)', shelf: DAIRY, price: 300, unit: '1 kg', brand: 'Sheereen Farms', description: 'Thick set yogurt in a clay-style tub.', nutritionInfo: 'Per 100 g: 61 kcal, protein 3.5 g, fat 3.3 g.' },
     { name: 'Makhan (Butter)', shelf: DAIRY, price: 480, unit: '200 g', brand: 'Urak Valley', description: 'Salted table butter.' },
-    { name: 'Anday (Eggs)', shelf: DAIRY, price: 420, unit: '12 pcs', brand: 'Kohpak Poultry', description: 'Farm eggs, tray of twelve.', packs: [{ name: '6 pcs', sellingPrice: 215 }, { name: '30 pcs', sellingPrice: 1020, stockQty: 6 }] },
+    { name: 'Anday (Eggs)', shelf: DAIRY, price: 420, unit: '12 pcs', brand: 'Kohpak Poultry', description: 'Farm eggs, tray of twelve.', packs: [{ name: '6 pcs', sellingPrice: 215 }, { name: '30 pcs', sellingPrice: 1020, stockQty: 6 }, { name: '60 pcs', sellingPrice: 1980, stockQty: 0 }] },
     { name: 'Paneer', shelf: DAIRY, price: 390, unit: '250 g', brand: 'Urak Valley', description: 'Fresh cottage cheese block.' },
     { name: 'Desi Ghee', shelf: DAIRY, price: 2400, mrp: 2650, unit: '1 kg', brand: 'Sheereen Farms', description: 'Pure clarified butter, slow-churned.' },
-    { name: 'Lassi Bottle', shelf: DAIRY, price: 150, unit: '500 ml', brand: 'Sheereen Farms', description: 'Sweet yogurt drink.' },
+    { name: 'Lassi Bottle', shelf: DAIRY, price: 120, mrp: 150, unit: '500 ml', brand: 'Sheereen Farms', description: 'Sweet yogurt drink.' },
     { name: 'Double Roti (Bread) Large', shelf: BAKERY, price: 200, unit: '1 loaf', brand: 'Golden Tandoor Bakers', description: 'Soft white sandwich loaf.', bestBefore: '4 days from baking' },
     { name: 'Bran Bread', shelf: BAKERY, price: 230, unit: '1 loaf', brand: 'Golden Tandoor Bakers', description: 'Whole-wheat bran loaf.' },
     { name: 'Rusk', shelf: BAKERY, price: 260, unit: '400 g', brand: 'Golden Tandoor Bakers', description: 'Crunchy tea rusks.' },
     { name: 'Bakarkhani', shelf: BAKERY, price: 180, unit: '6 pcs', brand: 'Golden Tandoor Bakers', description: 'Layered flaky bread for chai.' },
-    { name: 'Fruit Cake', shelf: BAKERY, price: 650, mrp: 760, unit: '500 g', brand: 'Golden Tandoor Bakers', description: 'Plum cake with dried fruit.' },
+    { name: 'Fruit Cake', shelf: BAKERY, price: 560, mrp: 760, unit: '500 g', brand: 'Golden Tandoor Bakers', description: 'Plum cake with dried fruit.' },
   ],
   produce: [
     { name: 'Aloo (Potato)', shelf: PRODUCE, price: 120, unit: '1 kg', brand: 'Mandi Fresh', description: 'Washed potatoes.', byWeight: true, origin: 'Pishin' },
@@ -95,6 +95,26 @@ export const GROCERY_SHELVES: Record<string, SeedGroceryItem[]> = {
     { name: 'Pyaaz (Onion)', shelf: PRODUCE, price: 160, unit: '1 kg', brand: 'Mandi Fresh', description: 'Red onions.', byWeight: true },
     { name: 'Aloo (Potato)', shelf: PRODUCE, price: 120, unit: '1 kg', brand: 'Mandi Fresh', description: 'Washed potatoes.', byWeight: true },
   ],
+};
+
+/** The store-page category each shelf's products are filed under (the app's 26 grocery categories). */
+export const GROCERY_CATEGORY_OF_SHELF: Record<string, string> = {
+  [DAIRY]: 'Dairy Products',
+  [BAKERY]: 'Bakery & Breakfast',
+  [PRODUCE]: 'Fruits & Vegetables',
+  [MEAT]: 'Meat & Seafood',
+  [STAPLES]: 'Everyday Grocery',
+  [SPICES]: 'Spices & Dressings',
+  [SNACKS]: 'Snacks',
+  [HOUSEHOLD]: 'Household Essentials',
+};
+
+/** The store type each shelf list's stores write: the administrator's grocery category of that kind. */
+export const GROCERY_STORE_TYPE_OF_RANGE: Record<string, string> = {
+  general: 'Supermarkets',
+  dairy: 'Doodh & Bakery',
+  produce: 'Fruits & Sabzi',
+  meat: 'Gosht & Chicken',
 };
 
 /** How many items a general store takes from its shelf list; the rest rotate to the next store. */

@@ -10,7 +10,7 @@ export interface SeedMarketItem {
   mrp?: number;
   brand: string;
   description: string;
-  sizes?: string[];
+  sizes?: Array<string | { label: string; inStock?: boolean }>;
   colors?: Array<string | { name: string; hex: string; inStock?: boolean }>;
   /** Size × colour cells; a missing cell is out of stock. */
   matrix?: Array<{ size: string; color: string; stockQty: number; price?: number }>;
@@ -22,6 +22,7 @@ export interface SeedMarketItem {
   isBulky?: boolean;
   dimensions?: string;
   returnDays?: number;
+  returnPolicy?: string;
   warranty?: string;
   flashSale?: boolean;
 }
@@ -95,7 +96,7 @@ export const MARKET_RANGES: Record<string, SeedMarketItem[]> = {
     { name: 'Plush Markhor Toy', group: 'Kids', section: 'Toys', price: 1400, brand: 'Little Sitara', description: 'Cuddly markhor with curly horns.' },
   ],
   perfume: [
-    { name: 'Oud Attar 12 ml', group: 'Accessories', section: 'Attar', price: 2800, brand: 'Attar Mahal', description: 'Alcohol-free oud oil.' },
+    { name: 'Oud Attar 12 ml', group: 'Accessories', section: 'Attar', price: 2800, brand: 'Attar Mahal', description: 'Alcohol-free oud oil.', returnPolicy: 'No returns on opened bottles' },
     { name: 'Rose Attar 6 ml', group: 'Accessories', section: 'Attar', price: 1200, brand: 'Attar Mahal', description: 'Taif-style rose oil.' },
     { name: 'Musk Body Spray', group: 'Accessories', section: 'Sprays', price: 900, mrp: 1100, brand: 'Attar Mahal', description: 'White musk spray, 200 ml.' },
     { name: 'Bakhoor Burner', group: 'Accessories', section: 'Home Fragrance', price: 1600, brand: 'Attar Mahal', description: 'Brass burner for bakhoor chips.' },
@@ -112,6 +113,6 @@ export const MARKET_RANGES: Record<string, SeedMarketItem[]> = {
     { name: 'Leather Jacket', group: 'Men', section: 'Winter', price: 12500, brand: 'Pattu House', description: 'Lined leather jacket.', sizes: ['M', 'L', 'XL'], colors: ['black'], material: 'Leather', weightKg: 1.8 },
     { name: "Men's Chadar", group: 'Men', section: 'Winter', price: 2500, brand: 'Pattu House', description: 'Large wool-blend chadar.', colors: ['grey', 'beige'] },
     { name: 'Embroidered Kurta', group: 'Men', section: 'Formal', price: 2900, brand: 'Pattu House', description: 'Cotton kurta with neck embroidery.', sizes: ['M', 'L', 'XL'], colors: ['white', 'beige'], occasion: 'Festive' },
-    { name: 'Woollen Gloves', group: 'Accessories', section: 'Winter', price: 800, brand: 'Pattu House', description: 'Knitted gloves.', sizes: ['M', 'L'] },
+    { name: 'Woollen Gloves', group: 'Accessories', section: 'Winter', price: 800, brand: 'Pattu House', description: 'Knitted gloves, sold out until the next batch.', sizes: [{ label: 'M', inStock: false }, { label: 'L', inStock: false }] },
   ],
 };

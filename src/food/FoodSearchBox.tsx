@@ -12,21 +12,21 @@ import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 export const HINT_INTERVAL_MS = 2600;
 
-export function useRotatingHint(active: boolean): { hint: string; offset: Animated.Value } {
+export function useRotatingHint(active: boolean, hints: readonly string[] = FOOD_SEARCH_HINTS): { hint: string; offset: Animated.Value } {
   const [index, setIndex] = useState(0);
   const offset = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!active) return undefined;
     const timer = setInterval(() => {
       Animated.timing(offset, { toValue: -14, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
-        setIndex((current) => (current + 1) % FOOD_SEARCH_HINTS.length);
+        setIndex((current) => (current + 1) % hints.length);
         offset.setValue(14);
         Animated.timing(offset, { toValue: 0, duration: 240, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start();
       });
     }, HINT_INTERVAL_MS);
     return () => clearInterval(timer);
-  }, [active, offset]);
-  return { hint: FOOD_SEARCH_HINTS[index], offset };
+  }, [active, offset, hints]);
+  return { hint: hints[index % hints.length], offset };
 }
 
 export interface FoodSearchBoxProps {

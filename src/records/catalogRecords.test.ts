@@ -10,7 +10,7 @@ describe('readers', () => {
       lng: 'north',
       status: 3,
       approved: 'yes',
-      tagline: 'Best in town',
+      mood: 'Best in town',
     });
     expect(vendor).toEqual({ id: '7', lat: 30.2 });
     const product = readProductRecord({ id: 'p', stockQty: '4', price: 'Rs. 450', images: 'x', rxRequired: null });

@@ -83,6 +83,18 @@ export interface VendorRecord {
   hasActiveAd?: boolean;
   sponsored?: boolean;
   adHeadline?: string;
+  tagline?: string;
+  description?: string;
+  categoriesOffered?: unknown[];
+  /** A grocery store's own page settings, read by their own validator. */
+  storePage?: unknown;
+  categories?: unknown[];
+  returnBadge?: string;
+  freeDeliveryActive?: boolean;
+  positiveRatingPct?: NumberOrText;
+  onTimeShipPct?: NumberOrText;
+  responseRatePct?: NumberOrText;
+  followerCount?: NumberOrText;
 }
 
 export interface ProductRecord {
@@ -155,6 +167,38 @@ export interface ProductRecord {
   tag?: string;
   comboMinQty?: number;
   comboDiscountPct?: number;
+  storeName?: string;
+  storeCategory?: string;
+  unit?: string;
+  baseWeight?: string;
+  packSize?: string;
+  stockLeft?: NumberOrText;
+  bestBefore?: string;
+  nutritionInfo?: string;
+  /** Creation times come as epoch numbers, ISO texts or backend timestamps. */
+  createdAtMs?: unknown;
+  createdAt?: unknown;
+  marketCategory?: string;
+  popularity?: NumberOrText;
+  material?: string;
+  occasion?: string;
+  careInstructions?: string;
+  returnPolicy?: string;
+  warranty?: string;
+  colors?: unknown[];
+  sizes?: unknown[];
+  condition?: string;
+  attr1Label?: string;
+  sizeLabel?: string;
+  attr2Label?: string;
+  colorLabel?: string;
+  weightKg?: NumberOrText;
+  isBulky?: boolean;
+  dimensions?: string;
+  /** Read by the flash-sale rule, which takes any stored shape. */
+  flashSale?: unknown;
+  sizeChart?: unknown[];
+  variantMatrix?: unknown[];
 }
 
 export interface PartnerAd {
@@ -216,6 +260,9 @@ const VENDOR_FIELD_KINDS: FieldTable<VendorRecord> = {
   hygieneRating: 'text',
   cuisine: 'text',
   adHeadline: 'text',
+  tagline: 'text',
+  description: 'text',
+  returnBadge: 'text',
   lat: 'numeric',
   lng: 'numeric',
   deliveryRadiusKm: 'numeric',
@@ -228,7 +275,12 @@ const VENDOR_FIELD_KINDS: FieldTable<VendorRecord> = {
   completedOrders: 'number',
   rollingPrepMins: 'number',
   minOrder: 'numberOrText',
+  positiveRatingPct: 'numberOrText',
+  onTimeShipPct: 'numberOrText',
+  responseRatePct: 'numberOrText',
+  followerCount: 'numberOrText',
   approved: 'boolean',
+  freeDeliveryActive: 'boolean',
   featuredEligible: 'boolean',
   isOpen: 'boolean',
   supportLocal: 'boolean',
@@ -238,6 +290,9 @@ const VENDOR_FIELD_KINDS: FieldTable<VendorRecord> = {
   sponsored: 'boolean',
   menuSections: 'list',
   cuisines: 'list',
+  categoriesOffered: 'list',
+  categories: 'list',
+  storePage: 'value',
   // Read by their own rules (hours, offers), which take any stored shape.
   openingHours: 'value',
   hours: 'value',
@@ -281,6 +336,25 @@ const PRODUCT_FIELD_KINDS: FieldTable<ProductRecord> = {
   foodType: 'text',
   promoType: 'text',
   tag: 'text',
+  storeName: 'text',
+  storeCategory: 'text',
+  unit: 'text',
+  baseWeight: 'text',
+  packSize: 'text',
+  bestBefore: 'text',
+  nutritionInfo: 'text',
+  marketCategory: 'text',
+  material: 'text',
+  occasion: 'text',
+  careInstructions: 'text',
+  returnPolicy: 'text',
+  warranty: 'text',
+  condition: 'text',
+  attr1Label: 'text',
+  sizeLabel: 'text',
+  attr2Label: 'text',
+  colorLabel: 'text',
+  dimensions: 'text',
   sortOrder: 'number',
   discountPct: 'number',
   discount: 'number',
@@ -298,6 +372,17 @@ const PRODUCT_FIELD_KINDS: FieldTable<ProductRecord> = {
   originalPrice: 'numberOrText',
   stockQty: 'numberOrText',
   maxPerOrder: 'numberOrText',
+  stockLeft: 'numberOrText',
+  popularity: 'numberOrText',
+  weightKg: 'numberOrText',
+  isBulky: 'boolean',
+  colors: 'list',
+  sizes: 'list',
+  sizeChart: 'list',
+  variantMatrix: 'list',
+  createdAtMs: 'value',
+  createdAt: 'value',
+  flashSale: 'value',
   active: 'boolean',
   inStock: 'boolean',
   flavorRequired: 'boolean',

@@ -74,6 +74,10 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { FoodVerticalModal } = await import('../food/FoodVerticalModal');
     return { default: (props: FoodVerticalModalProps) => <FoodVerticalModal {...props} /> };
   }),
+  GroceryVerticalModal: lazyScreen(async () => {
+    const { GroceryVerticalModal } = await import('../grocery/GroceryVerticalModal');
+    return { default: (props: GroceryVerticalModalProps) => <GroceryVerticalModal {...props} /> };
+  }),
   TakeawayDriveThruMapModal: lazyScreen(async () => {
     const { TakeawayDriveThruMapModal } = await import('../storefront/TakeawayDriveThruMapModal');
     return { default: (props: TakeawayDriveThruMapModalProps) => <TakeawayDriveThruMapModal {...props} /> };

@@ -1,0 +1,206 @@
+// The grocery product sheet: a full-screen page over the current page with the product's path,
+// pictures, brand and rating, facts, stock line, best-before date, details and pack sizes, and
+// a footer with the quantity stepper and the add button.
+import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { ratingText } from '../design/ratings';
+import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
+import { TactilePressable } from '../design/TactilePressable';
+import { ProductFacts } from '../food/ProductFacts';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useBackPress } from '../platform/useBackPress';
+import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+import { rupees } from './groceryStorePage';
+import { packPrice, type GroceryProductView } from './groceryViews';
+import type { GroceryScreenState } from './useGroceryScreenState';
+
+/** The stock line of a product with real stock figures, or null without them. */
+export function stockLine(product: GroceryProductView): { text: string; color: string } | null {
+  if (!product.hasRealStock) return null;
+  if (product.stockLeft === 0) return { text: 'Out of Stock', color: '#DC2626' };
+  if (product.stockLeft <= 10) return { text: `Only ${product.stockLeft} left in stock`, color: '#B45309' };
+  return { text: `${product.stockLeft} available in stock`, color: '#047857' };
+}
+
+export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
+  const styles = useGroceryStyles(lightStyles);
+  const insets = useSafeAreaInsets();
+  const product = state.sheetProduct;
+  useBackPress(product !== null, () => {
+    state.closeSheet();
+    return true;
+  });
+  if (!product) return null;
+  const option = state.sheetOption;
+  const unit = option ? packPrice(option, product.price) : product.price;
+  const total = (state.pickup ? applyPickupDiscount(unit) : unit) * state.sheetQty;
+  const picture = product.images[state.sheetImage] ?? product.images[0];
+  const stock = stockLine(product);
+  const several = product.weightOptions.length > 1;
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onModalRequestClose}>
+      <View
+        style={[styles.page, { paddingTop: getSafeModalTopPadding(insets.top, 2) }]}
+        role="dialog"
+        aria-label={product.name}
+        testID="grocery-product-sheet"
+      >
+        <View style={styles.header}>
+          <TactilePressable onPress={state.closeSheet} accessibilityLabel="Go back" style={styles.back}>
+            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+          </TactilePressable>
+          <Text style={styles.headerTitle} numberOfLines={1}>
+            {product.name}
+          </Text>
+        </View>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Text style={styles.path}>{product.subPath.join(' → ')}</Text>
+          <View style={styles.photoBox}>
+            {picture ? <Image source={picture} style={styles.photo} resizeMode="contain" /> : null}
+          </View>
+          {product.images.length > 0 ? (
+            <View style={styles.thumbs}>
+              {product.images.map((image, index) => (
+                <TactilePressable
+                  key={image.uri}
+                  onPress={() => state.setSheetImage(index)}
+                  accessibilityLabel="Select image"
+                  style={[styles.thumb, index === state.sheetImage && styles.thumbActive]}
+                >
+                  <Image source={image} style={styles.thumbImage} />
+                </TactilePressable>
+              ))}
+            </View>
+          ) : null}
+          <Text style={styles.brand}>{`${product.brand}  ★ ${ratingText(product.rating)}`}</Text>
+          <Text style={styles.name} role="heading">
+            {product.name}
+          </Text>
+          {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
+          <ProductFacts productId={product.id} accent="#059669" />
+          {stock ? <Text style={[styles.stock, { color: stock.color }]}>{stock.text}</Text> : null}
+          {product.bestBefore ? <Text style={styles.bestBefore}>{`📅 Best before: ${product.bestBefore}`}</Text> : null}
+          <View style={styles.details}>
+            <Text style={styles.detailsTitle}>Details</Text>
+            <Text style={styles.detailsText}>{product.nutritionInfo}</Text>
+          </View>
+          <Text style={styles.packLabel}>PACK SIZE</Text>
+          <View style={styles.packs}>
+            {product.weightOptions.map((pack, index) => {
+              const chosen = index === state.sheetPack;
+              return (
+                <TactilePressable
+                  key={`${pack.label}-${index}`}
+                  onPress={() => state.setSheetPack(index)}
+                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
+                  style={[styles.pack, chosen && styles.packChosen]}
+                >
+                  <Text style={[styles.packText, chosen && styles.packTextChosen]}>
+                    {several ? `${pack.label}  ${rupees(packPrice(pack, product.price))}` : pack.label}
+                  </Text>
+                </TactilePressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+        <View style={[styles.footer, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 6) }]}>
+          <View style={styles.stepper}>
+            <TactilePressable onPress={state.decreaseQty} accessibilityLabel="Decrease quantity" style={styles.step}>
+              <Ionicons name="remove" size={18} color={THEME_TEAL} />
+            </TactilePressable>
+            <Text style={styles.qty}>{state.sheetQty}</Text>
+            <TactilePressable onPress={state.increaseQty} accessibilityLabel="Increase quantity" style={styles.step}>
+              <Ionicons name="add" size={18} color={THEME_TEAL} />
+            </TactilePressable>
+          </View>
+          <TactilePressable
+            onPress={state.handleSheetAdd}
+            disabled={!state.sheetAddable}
+            style={[styles.add, !state.sheetAddable && styles.addDisabled]}
+            testID="grocery-sheet-add"
+          >
+            <Text style={styles.addText}>{state.sheetAddable ? `Add  ${rupees(total)}` : 'Out of Stock'}</Text>
+          </TactilePressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: GROCERY_BACKGROUND },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: THEME_TEAL },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  path: { fontSize: 12, fontWeight: '700', color: MUTED },
+  photoBox: {
+    height: 180,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photo: { width: '100%', height: '100%' },
+  thumbs: { flexDirection: 'row', gap: 8 },
+  thumb: { width: 42, height: 42, borderRadius: 10, overflow: 'hidden', borderWidth: 1.5, borderColor: 'transparent' },
+  thumbActive: { borderColor: GROCERY_ACCENT },
+  thumbImage: { width: '100%', height: '100%' },
+  brand: { fontSize: 12.5, fontWeight: '800', color: GROCERY_ACCENT },
+  name: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
+  description: { fontSize: 13.5, lineHeight: 19, color: '#35524B' },
+  stock: { fontSize: 13, fontWeight: '800' },
+  bestBefore: { fontSize: 13, fontWeight: '700', color: THEME_TEAL },
+  details: { borderRadius: 14, backgroundColor: '#FFFFFF', padding: 12, gap: 4 },
+  detailsTitle: { fontSize: 13, fontWeight: '900', color: THEME_TEAL },
+  detailsText: { fontSize: 13, color: '#35524B' },
+  packLabel: { marginTop: 6, fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: MUTED },
+  packs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  pack: {
+    height: 40,
+    paddingHorizontal: 14,
+    borderRadius: 12,
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: '#DCEBE4',
+    backgroundColor: '#FFFFFF',
+  },
+  packChosen: { borderColor: GROCERY_ACCENT, backgroundColor: '#ECFDF5' },
+  packText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  packTextChosen: { color: GROCERY_ACCENT },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    borderTopWidth: 1,
+    borderTopColor: '#E3EFE9',
+    backgroundColor: '#FFFFFF',
+  },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: '#EEF6F2' },
+  step: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
+  qty: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '900', color: THEME_TEAL },
+  add: {
+    flex: 1,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: THEME_TEAL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addDisabled: { opacity: 0.5 },
+  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+});

@@ -1,0 +1,465 @@
+// One grocery store's page: the cover with its buttons and badges, the header card with the
+// store's figures and the delivery or pick-up choice, the banner carousel, the category grid,
+// the sticky search with section chips, the shelves and the grid of all the store's products.
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { ratingText } from '../design/ratings';
+import { TactilePressable } from '../design/TactilePressable';
+import { pickupDiscountLabel, sameSection } from '../rules/pickupAndMenu';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../shell/AnimatedShinePill';
+import { isPickupEnabled } from '../state/pickupSettings';
+import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
+import { cardPicture } from '../storefront/pictureSource';
+import { deliversFree } from './groceryHub';
+import { GROCERY_ACCENT, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+import { gridBadge, rupees, shelfBadge, shelfSubtitle, shownPrice, type Fulfilment } from './groceryStorePage';
+import { GROCERY_CATEGORY_TILES, GROCERY_TILES_FOLDED, UNIQUE_PHOTOS } from './groceryTiles';
+import type { GroceryProductView, GroceryStoreView } from './groceryViews';
+import type { StoreShelf } from './storeShelves';
+import type { GroceryScreenState } from './useGroceryScreenState';
+
+export interface GroceryStorePageProps {
+  state: GroceryScreenState;
+  store: GroceryStoreView;
+  cartTotal: number;
+  cartCount: number;
+}
+
+const FULFILMENTS: ReadonlyArray<{ mode: Fulfilment; icon: string }> = [
+  { mode: 'Delivery', icon: 'bicycle' },
+  { mode: 'Pick up', icon: 'bag-handle' },
+];
+
+function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; state: GroceryScreenState }) {
+  const styles = useGroceryStyles(lightStyles);
+  return (
+    <View style={styles.shelf} testID={`grocery-shelf-${shelf.key}`}>
+      <View style={styles.shelfHeading}>
+        <Text style={styles.sectionTitle} role="heading">
+          {shelf.title}
+        </Text>
+        {shelf.badge ? (
+          <View style={[styles.shelfBadge, { backgroundColor: shelf.color ?? GROCERY_ACCENT }]}>
+            <Text style={styles.shelfBadgeText}>{shelf.badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.shelfRow}>
+        {shelf.products.map((product, index) => {
+          const price = shownPrice(product, state.fulfilment);
+          return (
+            <HomeProductGlassCard
+              key={`${product.id}-${index}`}
+              title={product.name}
+              subtitle={shelfSubtitle(product)}
+              priceText={rupees(price)}
+              oldPriceText={product.mrp > product.price ? rupees(product.mrp) : undefined}
+              imageSource={product.images[0]}
+              badgeText={shelfBadge(product, state.fulfilment)}
+              badgeColor={shelf.color ?? '#E11D48'}
+              cardStyle={styles.shelfCard}
+              photoHeight={98}
+              onPress={() => state.openSheet(product)}
+              onAddToCart={() => state.addBasePack(product)}
+            />
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+export function GroceryStorePage({ state, store, cartTotal, cartCount }: GroceryStorePageProps) {
+  const styles = useGroceryStyles(lightStyles);
+  const favourite = state.favourites.includes(store.id);
+  const free = deliversFree(store, cartTotal);
+  const pickupOn = isPickupEnabled();
+  const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
+  const cover = cardPicture(store.coverAsset);
+  const logo = cardPicture(store.logoAsset);
+  const banners = state.activeBanners;
+  const banner = banners[state.bannerIndex];
+  const tiles = state.allCategoriesShown
+    ? GROCERY_CATEGORY_TILES
+    : GROCERY_CATEGORY_TILES.slice(0, GROCERY_TILES_FOLDED);
+
+  return (
+    <ScrollView
+      stickyHeaderIndices={[4]}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingBottom: cartCount > 0 ? 125 : 45 }}
+      testID="grocery-store-page"
+    >
+      <View style={styles.hero}>
+        {cover ? (
+          <Image
+            source={cover}
+            style={typeof cover === 'number' ? styles.heroFallback : styles.heroImage}
+            resizeMode={typeof cover === 'number' ? 'contain' : 'cover'}
+          />
+        ) : null}
+        <View style={styles.heroButtons}>
+          <TactilePressable onPress={state.goBackToHub} accessibilityLabel="Go back" style={styles.round}>
+            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+          </TactilePressable>
+          <View style={styles.heroRight}>
+            <TactilePressable
+              onPress={() => state.setAboutShown(true)}
+              accessibilityLabel="More information"
+              style={styles.round}
+            >
+              <Ionicons name="information-circle-outline" size={20} color={THEME_TEAL} />
+            </TactilePressable>
+            <TactilePressable
+              onPress={() => state.toggleFavourite(store.id)}
+              accessibilityLabel="Save to favourites"
+              accessibilityState={{ selected: favourite }}
+              style={styles.round}
+            >
+              <Ionicons
+                name={favourite ? 'heart' : 'heart-outline'}
+                size={20}
+                color={favourite ? '#E11D48' : THEME_TEAL}
+              />
+            </TactilePressable>
+          </View>
+        </View>
+        <View style={styles.heroBadges}>
+          {store.supportLocal ? <SupportLocalShineBadge label="Support Local" /> : null}
+          {free ? <FreeDeliveryShineBadge label="Free Delivery" /> : null}
+        </View>
+      </View>
+
+      <View style={styles.headerCard}>
+        <View style={styles.headerRow}>
+          <View style={styles.logoRing}>{logo ? <Image source={logo} style={styles.logo} /> : null}</View>
+          <View style={styles.headerText}>
+            <Text style={styles.storeName} role="heading" numberOfLines={2}>
+              {store.name}
+            </Text>
+            <Text
+              style={styles.storeLine}
+              numberOfLines={1}
+            >{`★ ${ratingText(store.rating)} (${store.reviewsCount} reviews)  ${store.storeType}`}</Text>
+          </View>
+        </View>
+        <View style={styles.factChips}>
+          <View style={styles.fact}>
+            <Ionicons name="time-outline" size={14} color={THEME_TEAL} />
+            <Text style={styles.factText}>{store.operatingHours || 'Timing not added'}</Text>
+          </View>
+          <View style={styles.fact}>
+            <Ionicons name="bicycle" size={14} color={THEME_TEAL} />
+            <Text style={styles.factText}>{free ? 'Free Delivery' : `Rs. ${store.deliveryFee} Delivery`}</Text>
+          </View>
+          <View style={styles.fact}>
+            <Ionicons name="flash" size={14} color={THEME_TEAL} />
+            <Text style={styles.factText}>{`${store.deliveryTime}  Min Rs. ${store.minOrder}`}</Text>
+          </View>
+        </View>
+        <View style={styles.fulfilment}>
+          {FULFILMENTS.map(({ mode, icon }) => {
+            const disabled = mode === 'Pick up' && !pickupOn;
+            const active = state.fulfilment === mode;
+            return (
+              <TactilePressable
+                key={mode}
+                disabled={disabled}
+                onPress={() => state.chooseFulfilment(mode)}
+                accessibilityState={{ selected: active, disabled }}
+                aria-selected={active}
+                style={[styles.mode, active && styles.modeActive, disabled && styles.disabled]}
+              >
+                <Ionicons name={icon} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
+                <Text style={[styles.modeText, active && styles.modeTextActive]}>{mode}</Text>
+                {mode === 'Pick up' && pickupBadge ? (
+                  <View style={styles.modeBadge}>
+                    <Text style={styles.modeBadgeText}>{pickupBadge}</Text>
+                  </View>
+                ) : null}
+              </TactilePressable>
+            );
+          })}
+        </View>
+      </View>
+
+      {banner ? (
+        <View style={styles.banner}>
+          <Image
+            source={{ uri: banner.imageUrl }}
+            style={styles.bannerImage}
+            resizeMode="cover"
+            accessibilityLabel={banner.title ?? 'Store offer'}
+          />
+          {banners.length > 1 ? (
+            <View style={styles.dots}>
+              {banners.map((entry, index) => (
+                <TactilePressable
+                  key={entry.id}
+                  onPress={() => state.setBannerIndex(index)}
+                  accessibilityLabel={`Banner ${index + 1}`}
+                  accessibilityState={{ selected: index === state.bannerIndex }}
+                  hitSlop={8}
+                  style={[styles.dot, index === state.bannerIndex && styles.dotActive]}
+                />
+              ))}
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View />
+      )}
+
+      <View style={styles.categories}>
+        <View style={styles.tileGrid}>
+          {tiles.map((tile) => {
+            const count = state.tileCounts.get(tile.id) ?? 0;
+            const selected = state.category === tile.id;
+            const picture = cardPicture(UNIQUE_PHOTOS[tile.picture]);
+            return (
+              <TactilePressable
+                key={tile.id}
+                onPress={() => state.openCategoryPage(tile.id)}
+                accessibilityLabel={`${tile.label}, ${count} items`}
+                accessibilityState={{ selected }}
+                style={[styles.tile, selected && styles.tileSelected]}
+              >
+                <View style={[styles.tilePicture, { backgroundColor: tile.background }]}>
+                  {picture ? <Image source={picture} style={styles.tileImage} resizeMode="contain" /> : null}
+                </View>
+                <Text style={styles.tileLabel} numberOfLines={2}>
+                  {tile.label}
+                </Text>
+                {count > 0 ? <Text style={styles.tileCount}>{`${count} items`}</Text> : null}
+              </TactilePressable>
+            );
+          })}
+        </View>
+        <TactilePressable onPress={state.toggleAllCategories} style={styles.viewAll}>
+          <Text style={styles.viewAllText}>
+            {state.allCategoriesShown ? 'View less' : `View all categories (${GROCERY_CATEGORY_TILES.length})`}
+          </Text>
+          <Ionicons name={state.allCategoriesShown ? 'chevron-up' : 'chevron-down'} size={16} color={GROCERY_ACCENT} />
+        </TactilePressable>
+      </View>
+
+      <View style={styles.sticky}>
+        <View style={styles.searchBox}>
+          <Ionicons name="search" size={17} color={GROCERY_ACCENT} />
+          <TextInput
+            value={state.storeSearch}
+            onChangeText={state.setStoreSearch}
+            placeholder={`Search in ${store.name}...`}
+            placeholderTextColor={MUTED}
+            style={styles.searchInput}
+          />
+          {state.storeSearch !== '' ? (
+            <TactilePressable onPress={() => state.setStoreSearch('')} style={styles.clear}>
+              <Text style={styles.clearText}>Clear</Text>
+            </TactilePressable>
+          ) : null}
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionChips}>
+          {state.sectionChips.map((chip) => {
+            const active = sameSection(chip, state.category);
+            return (
+              <TactilePressable
+                key={chip}
+                onPress={() => state.selectCategory(chip)}
+                accessibilityState={{ selected: active }}
+                aria-selected={active}
+                style={[styles.sectionChip, active && styles.sectionChipActive]}
+              >
+                <Text style={[styles.sectionChipText, active && styles.sectionChipTextActive]}>{chip}</Text>
+              </TactilePressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+
+      <View>
+        {state.shelves.map((shelf) => (
+          <ShelfRow key={shelf.key} shelf={shelf} state={state} />
+        ))}
+        {state.shelvesShown && state.shelves.length > 0 ? (
+          <Text style={[styles.sectionTitle, styles.allProducts]} role="heading">
+            All products
+          </Text>
+        ) : null}
+        {state.grid.length === 0 ? (
+          <Text style={styles.noItems}>No items found.</Text>
+        ) : (
+          <View style={styles.grid}>
+            {state.grid.map((product) => {
+              const price = shownPrice(product, state.fulfilment);
+              return (
+                <HomeProductGlassCard
+                  key={product.id}
+                  title={product.name}
+                  subtitle={product.baseWeight}
+                  priceText={rupees(price)}
+                  oldPriceText={product.mrp > price ? rupees(product.mrp) : undefined}
+                  imageSource={product.images[0]}
+                  badgeText={gridBadge(product, state.fulfilment)}
+                  cardStyle={styles.gridCard}
+                  photoHeight={102}
+                  onPress={() => state.openSheet(product)}
+                  onAddToCart={() => state.addBasePack(product)}
+                />
+              );
+            })}
+          </View>
+        )}
+      </View>
+    </ScrollView>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  hero: { height: 190, backgroundColor: '#DDEFE5', marginHorizontal: 12, borderRadius: 22, overflow: 'hidden' },
+  heroImage: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
+  heroFallback: { position: 'absolute', alignSelf: 'center', top: 30, width: 110, height: 110, opacity: 0.55 },
+  heroButtons: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  heroRight: { flexDirection: 'row', gap: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heroBadges: { position: 'absolute', left: 12, bottom: 36, flexDirection: 'row', gap: 8 },
+  headerCard: {
+    marginHorizontal: 12,
+    marginTop: -26,
+    padding: 14,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E3EFE9',
+    gap: 10,
+  },
+  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  logoRing: {
+    width: 54,
+    height: 54,
+    borderRadius: 27,
+    borderWidth: 2,
+    borderColor: GROCERY_ACCENT,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1F8F4',
+  },
+  logo: { width: 44, height: 44, borderRadius: 22 },
+  headerText: { flex: 1, gap: 3 },
+  storeName: { fontSize: 19, fontWeight: '900', color: THEME_TEAL },
+  storeLine: { fontSize: 12.5, fontWeight: '700', color: MUTED },
+  factChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  fact: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    backgroundColor: '#EEF6F2',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+  },
+  factText: { fontSize: 11.5, fontWeight: '800', color: THEME_TEAL },
+  fulfilment: { flexDirection: 'row', gap: 8 },
+  mode: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 42,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: '#DCEBE4',
+    backgroundColor: '#FFFFFF',
+  },
+  modeActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
+  modeText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  modeTextActive: { color: '#FFFFFF' },
+  modeBadge: {
+    position: 'absolute',
+    top: -8,
+    right: 8,
+    backgroundColor: '#E11D48',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  modeBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
+  disabled: { opacity: 0.45 },
+  banner: {
+    marginHorizontal: 12,
+    marginTop: 14,
+    borderRadius: 18,
+    overflow: 'hidden',
+    aspectRatio: 8 / 3,
+    backgroundColor: '#E7F5EE',
+  },
+  bannerImage: { width: '100%', height: '100%' },
+  dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
+  dotActive: { width: 18, backgroundColor: '#FFFFFF' },
+  categories: { marginTop: 16, paddingHorizontal: 12 },
+  tileGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
+  tile: { width: '25%', alignItems: 'center', paddingHorizontal: 3, borderRadius: 14, paddingVertical: 4 },
+  tileSelected: { backgroundColor: '#DCFCE7' },
+  tilePicture: { width: 62, height: 62, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  tileImage: { width: 46, height: 46 },
+  tileLabel: { marginTop: 5, fontSize: 11, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
+  tileCount: { fontSize: 10, fontWeight: '700', color: GROCERY_ACCENT },
+  viewAll: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 44, marginTop: 6 },
+  viewAllText: { fontSize: 13, fontWeight: '800', color: GROCERY_ACCENT },
+  sticky: { backgroundColor: '#F4FAF6', paddingTop: 8, paddingBottom: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    height: 44,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DCEBE4',
+  },
+  searchInput: { flex: 1, height: 42, fontSize: 14, color: THEME_TEAL },
+  clear: { height: 42, justifyContent: 'center', paddingHorizontal: 4 },
+  clearText: { fontSize: 13, fontWeight: '800', color: GROCERY_ACCENT },
+  sectionChips: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  sectionChip: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#DCEBE4',
+  },
+  sectionChipActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
+  sectionChipText: { fontSize: 12.5, fontWeight: '800', color: THEME_TEAL },
+  sectionChipTextActive: { color: '#FFFFFF' },
+  shelf: { marginTop: 14 },
+  shelfHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, marginBottom: 8 },
+  sectionTitle: { fontSize: 17, fontWeight: '900', color: THEME_TEAL },
+  shelfBadge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
+  shelfBadgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '900' },
+  shelfRow: { gap: 10, paddingHorizontal: 12 },
+  shelfCard: { width: 156 },
+  allProducts: { paddingHorizontal: 14, marginTop: 18, marginBottom: 8 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: 12,
+    paddingHorizontal: 12,
+    marginTop: 8,
+  },
+  gridCard: { width: '48.3%' },
+  noItems: { textAlign: 'center', color: MUTED, fontWeight: '700', marginTop: 28 },
+});

@@ -1,0 +1,80 @@
+// The search box of the grocery and market hubs. Its text is only ever set from the search
+// screen: focusing the field, or "Filters", opens that screen. While empty it shows "Search for "
+// and a hint word that rolls to the next one every 2.6 s; with text it offers "Clear".
+import { Animated, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { TactilePressable } from '../design/TactilePressable';
+import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+
+export interface HandOffSearchBoxProps {
+  value: string;
+  hint: string;
+  hintOffset: Animated.Value;
+  accent: string;
+  onClear: () => void;
+  onOpenSearch: () => void;
+  accessibilityLabel: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+export function HandOffSearchBox({
+  value,
+  hint,
+  hintOffset,
+  accent,
+  onClear,
+  onOpenSearch,
+  accessibilityLabel,
+  style,
+  testID,
+}: HandOffSearchBoxProps) {
+  const styles = useGroceryStyles(lightStyles);
+  const opacity = hintOffset.interpolate({
+    inputRange: [-14, 0, 14],
+    outputRange: [0.15, 1, 0.15],
+    extrapolate: 'clamp',
+  });
+  return (
+    <View style={[styles.box, HOME_GLASS_LIGHT, style]} testID={testID}>
+      <Ionicons name="search" size={18} color={accent} />
+      <View style={styles.field}>
+        {value === '' ? (
+          <Animated.Text
+            pointerEvents="none"
+            style={[styles.placeholder, { opacity, transform: [{ translateY: hintOffset }] }]}
+            numberOfLines={1}
+          >
+            {`Search for ${hint}`}
+          </Animated.Text>
+        ) : null}
+        <TextInput
+          value={value}
+          editable
+          onFocus={onOpenSearch}
+          showSoftInputOnFocus={false}
+          accessibilityLabel={accessibilityLabel}
+          style={styles.input}
+        />
+      </View>
+      {value !== '' ? (
+        <TactilePressable onPress={onClear} accessibilityLabel="Clear" style={styles.side}>
+          <Ionicons name="close-circle" size={18} color={MUTED} />
+        </TactilePressable>
+      ) : (
+        <TactilePressable onPress={onOpenSearch} accessibilityLabel="Filters" style={styles.side}>
+          <Ionicons name="options" size={18} color={accent} />
+        </TactilePressable>
+      )}
+    </View>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  box: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 46, borderRadius: 16, paddingHorizontal: 12 },
+  field: { flex: 1, height: 44, justifyContent: 'center' },
+  placeholder: { position: 'absolute', left: 0, right: 0, color: MUTED, fontSize: 14.5, fontWeight: '600' },
+  input: { height: 44, fontSize: 14.5, color: THEME_TEAL, fontWeight: '700' },
+  side: { height: 44, minWidth: 32, alignItems: 'center', justifyContent: 'center' },
+});
