@@ -6,6 +6,7 @@ import { cancelOrRejectOrder } from './cancelOrRejectOrder';
 import { decideReturnRequest } from './decideReturnRequest';
 import { deleteUserAccountData } from './deleteUserAccountData';
 import { geocodeAddressProxy } from './geocodeAddressProxy';
+import { getSmartRecommendations } from './getSmartRecommendations';
 import { handleOrderItemDrop } from './handleOrderItemDrop';
 import { initiateDigitalPayment } from './initiateDigitalPayment';
 import { placeCheckoutOrders } from './placeCheckoutOrders';
@@ -28,6 +29,7 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   submitReturnRequest,
   requestMaskedCall,
   geocodeAddressProxy,
+  getSmartRecommendations,
   quoteOrderEtaAndFee,
   validateCoupon,
   initiateDigitalPayment,

@@ -1,12 +1,16 @@
 // The running controller over the real local cloud: the live configuration document changes the
 // app at once, and configuration documents of any shape never bring it down.
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.setConfig({ testTimeout: 20_000 });
 import { SafeAreaProvider } from '../platform/safeArea';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
+import { HOSTED_SCREENS } from './hostedScreens';
+import type { SupportHelpModalProps } from './hostedScreenProps';
+import type { ProfileTabProps } from './tabProps';
 
 let backend: BackendTestCloud;
 let customerUid = '';
@@ -86,6 +90,39 @@ describe('the live configuration document', () => {
     expect(screen.queryByText('HOME')).toBeNull();
     await setConfig({ activeTheme: 'primary' });
     await waitFor(() => expect(screen.getByText('HOME')).toBeTruthy());
+  });
+});
+
+// Stand-ins for the account tab's "Help & Support" row and the support screen, showing what the
+// host hands the support screen.
+function HelpRowTab({ controller }: ProfileTabProps) {
+  return (
+    <Pressable role="button" onPress={() => controller.screens.openScreen('support')}>
+      <Text>Help & Support</Text>
+    </Pressable>
+  );
+}
+function SupportReadout({ visible, userId, userName, appVersion }: SupportHelpModalProps) {
+  return visible ? <Text testID="support-readout">{JSON.stringify({ userId, userName, appVersion })}</Text> : null;
+}
+
+describe('the support screen', () => {
+  it("gets the signed-in customer's uid and name", async () => {
+    const { ProfileTab, SupportHelpModal } = HOSTED_SCREENS;
+    HOSTED_SCREENS.ProfileTab = HelpRowTab;
+    HOSTED_SCREENS.SupportHelpModal = SupportReadout;
+    try {
+      fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Help & Support' }));
+      await waitFor(() => expect(screen.getByTestId('support-readout')).toBeTruthy());
+      expect(JSON.parse(screen.getByTestId('support-readout').textContent ?? '')).toEqual({
+        userId: customerUid,
+        userName: 'Amina Baloch',
+        appVersion: '1.2.2',
+      });
+    } finally {
+      Object.assign(HOSTED_SCREENS, { ProfileTab, SupportHelpModal });
+    }
   });
 });
 

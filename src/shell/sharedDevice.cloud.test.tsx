@@ -43,6 +43,7 @@ function LogOutAccountTab({ session }: ProfileTabProps) {
 }
 
 let backend: BackendTestCloud;
+const registered = { PrimaryHomeTab: HOSTED_SCREENS.PrimaryHomeTab, ProfileTab: HOSTED_SCREENS.ProfileTab };
 
 async function waitFor(check: () => void | Promise<void>, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
@@ -68,8 +69,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
-  delete HOSTED_SCREENS.PrimaryHomeTab;
-  delete HOSTED_SCREENS.ProfileTab;
+  Object.assign(HOSTED_SCREENS, registered);
   await backend?.stop();
 });
 
