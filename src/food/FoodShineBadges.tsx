@@ -1,6 +1,6 @@
-// The food screen's own pair of shining badges: the shell's shine pill, with "Support Local" in
+// The food screen's own pair of shining badges: the shared shine pill, with "Support Local" in
 // the food accent instead of green and "Free Delivery" in blue.
-import { AnimatedShinePill } from '../shell/AnimatedShinePill';
+import { AnimatedShinePill } from '../design/AnimatedShinePill';
 import { FOOD_ACCENT } from './foodLook';
 
 export function SupportLocalShineBadge({ label = 'Support Local' }: { label?: string }) {

@@ -15,7 +15,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useRotatingHint } from '../food/FoodSearchBox';
-import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../shell/AnimatedShinePill';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';

@@ -331,9 +331,6 @@ export const shellStyles = StyleSheet.create({
   sectionEmptyCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DCECE4' },
   sectionEmptyIconTile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F7F5' },
   sectionEmptyTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: TEAL },
-  shinePill: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 4, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 999, overflow: 'hidden' },
-  shineStreak: { position: 'absolute', top: -6, bottom: -6, width: 22, backgroundColor: '#FFFFFF', opacity: 0.42 },
-  shinePillText: { fontSize: 11.5, fontWeight: '900', letterSpacing: 0.2, color: '#FFFFFF' },
   screenLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(245, 247, 246, 0.85)', zIndex: 60 },
 });
 

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent } from '@testing-library/react';
-import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './AnimatedShinePill';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { OfflineStateView, SectionEmptyState, ShimmerSkeleton } from './ShellStateViews';
 
 describe('the shell widgets', () => {
