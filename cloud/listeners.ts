@@ -21,8 +21,10 @@ import {
   WS_MAX_CONNECTIONS_PER_ADDRESS,
   WS_MAX_SUBSCRIPTIONS,
   WS_MAX_SUBSCRIPTIONS_PER_ADDRESS,
+  PUSH_TOKEN_MAX_CHARS,
   type CloudError,
   type DocChange,
+  type PushMessage,
   type ServerMessage,
 } from '../protocol/wire';
 import { compileQuery, queryMatches, type CompiledQuery } from './query';
@@ -42,6 +44,7 @@ const clientMessage = z.discriminatedUnion('t', [
       z.object({ kind: z.literal('doc'), path: z.string() }),
       z.object({ kind: z.literal('query'), query: wireQuerySchema }),
       z.object({ kind: z.literal('rtdb'), path: z.string() }),
+      z.object({ kind: z.literal('push'), token: z.string().trim().min(1).max(PUSH_TOKEN_MAX_CHARS) }),
     ]),
   }),
   z.object({ t: z.literal('unsub'), id: z.string().min(1).max(128) }),
@@ -67,7 +70,8 @@ interface Connection {
 type Subscription =
   | { kind: 'doc'; id: string; conn: Connection; path: string }
   | { kind: 'query'; id: string; conn: Connection; watch: QueryWatch }
-  | { kind: 'rtdb'; id: string; conn: Connection; keys: string[]; watch: RtdbWatch };
+  | { kind: 'rtdb'; id: string; conn: Connection; keys: string[]; watch: RtdbWatch }
+  | { kind: 'push'; id: string; conn: Connection; token: string };
 
 interface QueryWatch {
   query: CompiledQuery;
@@ -123,6 +127,11 @@ export interface ListenerHub {
   close(): void;
   connectionCount(): number;
   subscriptionCount(): number;
+  /**
+   * Sends a push message to the open devices of a token whose connection is signed in as `uid`:
+   * a browser that names someone else's token hears nothing. Answers how many devices got it.
+   */
+  deliverPush(token: string, uid: string, message: PushMessage): number;
 }
 
 export interface ListenerLimits {
@@ -145,6 +154,7 @@ export function createListenerHub(
   const rtdbWatches = new Map<string, RtdbWatch>();
   const queryIndex = new QueryWatchIndex<QueryWatch>();
   const rtdbIndex = new RealtimeWatchIndex<RtdbWatch>();
+  const pushSubs = new Map<string, Set<Subscription>>();
   /** Open sockets (upgrades included) and live listeners, per address. */
   const socketsByAddress = new Map<string, number>();
   const listenersByAddress = new Map<string, number>();
@@ -174,6 +184,10 @@ export function createListenerHub(
       const set = docSubs.get(sub.path);
       set?.delete(sub);
       if (set?.size === 0) docSubs.delete(sub.path);
+    } else if (sub.kind === 'push') {
+      const set = pushSubs.get(sub.token);
+      set?.delete(sub);
+      if (set?.size === 0) pushSubs.delete(sub.token);
     } else {
       sub.watch.subs.delete(sub);
       if (sub.watch.subs.size === 0) {
@@ -209,7 +223,7 @@ export function createListenerHub(
       const identity = sub.conn.identity;
       if (sub.kind === 'doc') authorizeDocRead(identity, docs, sub.path, docs.get(sub.path)?.data ?? null);
       else if (sub.kind === 'query') authorizeQuery(identity, docs, sub.watch.query);
-      else authorizeRtdbRead(identity, docs, sub.keys);
+      else if (sub.kind === 'rtdb') authorizeRtdbRead(identity, docs, sub.keys);
       return true;
     } catch (error) {
       failSub(sub, error);
@@ -218,6 +232,8 @@ export function createListenerHub(
   };
 
   const deliverFull = (sub: Subscription) => {
+    // A device hears only what is sent while it listens.
+    if (sub.kind === 'push') return;
     if (sub.kind === 'doc') send(sub.conn, docFrame(sub, sub.path));
     else if (sub.kind === 'query') {
       const snapshots = sub.watch.docs.map((doc) => snapshotOf(doc.path, doc));
@@ -248,6 +264,8 @@ export function createListenerHub(
     try {
       if (target.kind === 'doc') {
         sub = { kind: 'doc', id, conn, path: parseDocPath(target.path).path };
+      } else if (target.kind === 'push') {
+        sub = { kind: 'push', id, conn, token: target.token };
       } else if (target.kind === 'query') {
         const query = compileQuery(target.query);
         let watch = queryWatches.get(query.key);
@@ -279,6 +297,10 @@ export function createListenerHub(
     if (sub.kind === 'doc') {
       let set = docSubs.get(sub.path);
       if (!set) docSubs.set(sub.path, (set = new Set()));
+      set.add(sub);
+    } else if (sub.kind === 'push') {
+      let set = pushSubs.get(sub.token);
+      if (!set) pushSubs.set(sub.token, (set = new Set()));
       set.add(sub);
     } else sub.watch.subs.add(sub);
     deliverFull(sub);
@@ -458,6 +480,18 @@ export function createListenerHub(
       bump(socketsByAddress, address, 1);
       socket.once('close', () => bump(socketsByAddress, address, -1));
       wss.handleUpgrade(req, socket, head, (ws) => wss.emit('connection', ws, req));
+    },
+    deliverPush(token, uid, message) {
+      let reached = 0;
+      const subs = pushSubs.get(token);
+      if (!subs || !uid) return 0;
+      for (const sub of [...subs]) {
+        const { identity } = sub.conn;
+        if (expireIfDue(sub.conn) || identity.admin || identity.uid !== uid) continue;
+        sendMessage(sub.conn, { t: 'push', id: sub.id, message });
+        reached += 1;
+      }
+      return reached;
     },
     connectionCount: () => connections.size,
     subscriptionCount: () => {

@@ -8,7 +8,15 @@ import type { DocumentStore, WriteCheck } from './documents';
 import { CloudHttpError } from './http';
 import type { OrderIdRegistry } from './orderIds';
 import type { CompiledQuery } from './query';
-import { RTDB_MAX_DEPTH, type IdTokenClaims, type RtdbValue } from '../protocol/wire';
+import { PUSH_TOKEN_MAX_CHARS, RTDB_MAX_DEPTH, type IdTokenClaims, type RtdbValue } from '../protocol/wire';
+import {
+  SOS_ALERTS_PER_HOUR,
+  SOS_LIMIT_MESSAGE,
+  SOS_NAME_MAX_CHARS,
+  SOS_NOTE_MAX_CHARS,
+  SOS_PHONE_MAX_CHARS,
+  SOS_WINDOW_MS,
+} from '../protocol/supportLimits';
 import { Timestamp, isRecord, valuesEqual, type FieldRecord, type Value } from './values';
 
 export type Identity = { admin: true; uid: null } | { admin: false; uid: string | null; claims: IdTokenClaims | null };
@@ -415,6 +423,44 @@ function errorReport(ctx: RuleContext, after: FieldRecord): boolean {
   );
 }
 
+/** A device's push registration in the writer's own name (never under an e-mail or phone). */
+function pushTokenWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
+  return (
+    fieldIsUid(after, 'userId', ctx.uid) &&
+    (before === null || fieldIsUid(before, 'userId', ctx.uid)) &&
+    optionalText(after.token, PUSH_TOKEN_MAX_CHARS) &&
+    (after.active === undefined || typeof after.active === 'boolean')
+  );
+}
+
+const SOS_FIELDS = ['customerUid', 'customerName', 'customerPhone', 'emergencyPhone', 'status', 'note', 'createdAt'];
+
+/**
+ * An emergency alert in the writer's own name, active, with bounded texts; past the hourly
+ * limit it is refused with its own text, so the customer learns why.
+ */
+function sosAlert(ctx: RuleContext, after: FieldRecord): boolean {
+  const valid =
+    fieldIsUid(after, 'customerUid', ctx.uid) &&
+    after.status === 'active' &&
+    Object.keys(after).every((key) => SOS_FIELDS.includes(key)) &&
+    optionalText(after.customerName, SOS_NAME_MAX_CHARS) &&
+    optionalText(after.customerPhone, SOS_PHONE_MAX_CHARS) &&
+    optionalText(after.emergencyPhone, SOS_PHONE_MAX_CHARS) &&
+    optionalText(after.note, SOS_NOTE_MAX_CHARS);
+  if (!valid) return false;
+  const since = ctx.docs.nowMicros() - SOS_WINDOW_MS * 1000;
+  const recent = ctx.docs
+    .collectionDocs('sos_alerts')
+    .filter((doc) => doc.data.customerUid === ctx.uid && doc.createUs > since).length;
+  if (recent >= SOS_ALERTS_PER_HOUR) throw new CloudHttpError('resource-exhausted', SOS_LIMIT_MESSAGE);
+  return true;
+}
+
+/** A ticket id nobody holds yet reads as missing, so a new ticket can be told apart from a taken one. */
+const ticketRead = (ctx: RuleContext, data: FieldRecord | null) =>
+  data === null ? signedIn(ctx) : fieldIsUid(data, 'userUid', ctx.uid);
+
 const ownFollowId = (ctx: RuleContext) => ctx.uid !== null && ctx.params.followId.endsWith(`_${ctx.uid}`);
 
 /** The rule table. The first pattern that matches a path decides. */
@@ -479,6 +525,7 @@ export const DOCUMENT_RULES: DocRule[] = [
   {
     match: 'app_tickets/{id}',
     ...ownedByField('userUid', {}),
+    get: ticketRead,
     maxBytes: 256 * 1024,
     create: (ctx, after) => fieldIsUid(after, 'userUid', ctx.uid) && ticketWrite(ctx, null, after),
     // A report is filed once under its own id: a second write to it would merge two reports.
@@ -503,7 +550,9 @@ export const DOCUMENT_RULES: DocRule[] = [
   {
     match: 'fcmTokens/{id}',
     maxBytes: 8 * 1024,
-    ...ownedByField('userId', { create: true, update: true, delete: true }),
+    ...ownedByField('userId', { delete: true }),
+    create: (ctx, after) => pushTokenWrite(ctx, null, after),
+    update: (ctx, before, after) => pushTokenWrite(ctx, before, after),
   },
   { match: 'app_product_qna/{id}', ...publicRead, maxBytes: 8 * 1024, create: questionWrite },
   {
@@ -517,8 +566,8 @@ export const DOCUMENT_RULES: DocRule[] = [
   },
   // Never read from the app; created by anyone, within the caller's report quota.
   { match: 'app_error_logs/{id}', maxBytes: 16 * 1024, create: errorReport },
-  // The alert names the customer who raised it in `riderId`.
-  { match: 'sos_alerts/{id}', maxBytes: 8 * 1024, ...createOnly('riderId') },
+  // Read only by the operations desk; the customer raises alerts and never changes them.
+  { match: 'sos_alerts/{id}', maxBytes: 8 * 1024, create: sosAlert },
   { match: 'deletion_requests/{id}', maxBytes: 8 * 1024, ...createOnly('userId') },
 ];
 

@@ -14,6 +14,7 @@ import { parseRequestTarget } from './http';
 import { createListenerHub, type ListenerLimits } from './listeners';
 import { isMapStandInRequest, serveMapStandIn } from './maps';
 import { startPartnerSimulator, type SimulationSettings } from './partner';
+import { startPushService } from './pushService';
 import { createRouter } from './router';
 import { CLOUD_ROUTES } from './routes';
 import { loadSecrets } from './secrets';
@@ -85,6 +86,8 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     rateLimit: options.rateLimit,
   });
   const hub = createListenerHub(services, gate.resolveIdentity, options.liveLimits);
+  // Notifications and broadcasts reach the customers' open devices over their live connections.
+  const push = startPushService(services, hub);
   const router = createRouter({
     routes: CLOUD_ROUTES,
     mode: options.mode,
@@ -132,6 +135,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     services,
     async close() {
       simulator?.stop();
+      push.stop();
       if (!options.clock) services.clock.close();
       hub.close();
       await new Promise<void>((resolve) => {

@@ -567,6 +567,28 @@ export interface DevStatsResponse {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Push
+
+/** One registration per device token (the `PushTokenRecord` documents). */
+export const PUSH_TOKENS_COLLECTION = 'fcmTokens';
+/** Longest device token a registration holds. */
+export const PUSH_TOKEN_MAX_CHARS = 480;
+
+/**
+ * One push message as a device receives it, in the shape of the messaging service's payloads:
+ * what the system notification shows, and the data keys the app reads (`notifId`, `deepLink`,
+ * `imageUrl`), every value a text.
+ */
+export interface PushMessage {
+  /** This delivery's own identifier. */
+  messageId: string;
+  notification: { title?: string; body?: string; image?: string };
+  data: Record<string, string>;
+  /** The notification channel whose settings present it ("orders", "captain_arrived_v2", "orders_urgent"). */
+  channelId?: string;
+}
+
+// ---------------------------------------------------------------------------------------------
 // WebSocket
 
 export const WS_PATH = '/ws';
@@ -582,8 +604,16 @@ export const WS_CLOSE_SLOW = 4008;
 export const WS_CLOSE_RATE = 4029;
 export const WS_CLOSE_BAD_MESSAGE = 4000;
 
+/**
+ * `push`: the connection becomes a device of that push token. While it is open, what the cloud's
+ * push service sends to the token for the connection's signed-in user arrives as `push` messages
+ * of the subscription; nothing is delivered at once and nothing is kept for a device that is away.
+ */
 export type SubscriptionTarget =
-  { kind: 'doc'; path: string } | { kind: 'query'; query: WireQuery } | { kind: 'rtdb'; path: string };
+  | { kind: 'doc'; path: string }
+  | { kind: 'query'; query: WireQuery }
+  | { kind: 'rtdb'; path: string }
+  | { kind: 'push'; token: string };
 
 export type ClientMessage =
   /**
@@ -606,6 +636,7 @@ export type ServerMessage =
   /** `changes` of the first delivery lists every document as added. */
   | { t: 'query'; id: string; docs: DocSnapshot[]; changes: DocChange[] }
   | { t: 'value'; id: string; value: RtdbValue }
+  | { t: 'push'; id: string; message: PushMessage }
   /** With `id`: that subscription failed and is ended. Without: a connection-level error. */
   | { t: 'error'; id?: string; error: CloudError }
   | { t: 'pong' };

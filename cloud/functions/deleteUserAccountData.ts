@@ -1,8 +1,8 @@
 /**
  * deleteUserAccountData {app}: with a valid ID token from a sign-in of the last 5 minutes,
  * deletes the account and the customer's own personal records: profile, saved state, push
- * tokens, store follows, prescriptions, support tickets, uploaded files, the realtime profile
- * and mail. Orders, reviews, return requests and the wallet stay: stores, riders and accounting
+ * tokens (so no device keeps receiving their notifications), store follows, prescriptions,
+ * support tickets, emergency alerts, inbox entries, uploaded files, the realtime profile and mail. Orders, reviews, return requests and the wallet stay: stores, riders and accounting
  * depend on them, and they hold no password or profile.
  */
 import { CloudHttpError } from '../http';
@@ -15,6 +15,8 @@ const OWNED_BY_FIELD: [collection: string, field: string][] = [
   ['app_store_followers', 'customerUid'],
   ['app_prescriptions', 'customerUid'],
   ['app_tickets', 'userUid'],
+  ['sos_alerts', 'customerUid'],
+  ['app_notifications', 'userUid'],
 ];
 
 export function deleteCustomerRecords(services: CloudServices, uid: string): void {

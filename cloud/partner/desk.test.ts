@@ -100,7 +100,7 @@ describe('the support desk answers', () => {
 
   test('an emergency alert is acknowledged by the operations desk', async () => {
     const added = await customerWrite(cloud, customer, [
-      { op: 'add', collection: 'sos_alerts', data: { riderId: customer.uid, status: 'active', note: 'Help' } },
+      { op: 'add', collection: 'sos_alerts', data: { customerUid: customer.uid, status: 'active', note: 'Help' } },
     ]);
     await advanceBy(cloud, 'sosAck');
     expect(await readDoc(cloud, `sos_alerts/${added.body.results[0].id}`)).toMatchObject({

@@ -6,6 +6,8 @@
  *   POST /dev/simulate    {scenario, orderId}: run that scenario for an order the store has not
  *                         started; {scenario} alone (null for none): the scenario new orders get
  *   POST /dev/broadcast   {title, body, deepLink?, imageUrl?}: an announcement for all customers
+ *   POST /dev/notify      {uid, title, body, …}: a notification for one customer, sent as the
+ *                         partner side sends its own (an inbox entry and a push to their devices)
  */
 import { z } from 'zod';
 import { CloudHttpError, parseWith } from '../http';
@@ -22,6 +24,17 @@ const broadcastRequest = z.object({
   body: z.string().trim().max(1000),
   deepLink: z.string().max(60).optional(),
   imageUrl: z.string().url().max(1000).optional(),
+});
+
+const notifyRequest = z.object({
+  uid: z.string().trim().min(1).max(128),
+  title: z.string().trim().min(1).max(200),
+  body: z.string().trim().max(1000),
+  deepLink: z.string().max(60).optional(),
+  imageUrl: z.string().url().max(1000).optional(),
+  orderId: z.string().trim().min(1).max(200).optional(),
+  category: z.enum(['Rider', 'Pharmacy', 'Orders', 'Promotions', 'System']).optional(),
+  channelId: z.enum(['orders', 'captain_arrived_v2', 'orders_urgent']).optional(),
 });
 
 function simulatorOf(ctx: RouteContext): PartnerSimulator {
@@ -65,5 +78,14 @@ export const partnerRoutes: Route[] = [
     path: '/dev/broadcast',
     modes: DEV_MODES,
     handle: (ctx) => ({ ok: true, id: sendBroadcast(ctx.services, parseWith(broadcastRequest, ctx.body)) }),
+  },
+  {
+    method: 'POST',
+    path: '/dev/notify',
+    modes: DEV_MODES,
+    handle(ctx) {
+      const { uid, ...notification } = parseWith(notifyRequest, ctx.body);
+      return { ok: true, notifId: ctx.services.notifier.notifyCustomer(uid, notification) };
+    },
   },
 ];

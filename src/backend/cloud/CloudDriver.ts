@@ -21,6 +21,9 @@ import type {
 } from './values';
 import type { CloudError } from './errors';
 import type { GoogleSignInProvider } from './googleSignInTypes';
+import type { PushMessage } from '../../../protocol/wire';
+
+export type { PushMessage } from '../../../protocol/wire';
 
 export type {
   CollectionReference,
@@ -95,6 +98,27 @@ export interface WriteBatch {
   delete(ref: DocumentReference): WriteBatch;
   /** Applies every write, all or none. */
   commit(): Promise<void>;
+}
+
+/** The reads and writes of one transaction; every read comes before the first write. */
+export interface Transaction {
+  get(ref: DocumentReference): Promise<DocumentSnapshot>;
+  set(ref: DocumentReference, data: DocumentData, options?: SetOptions): Transaction;
+  update(ref: DocumentReference, data: DocumentData): Transaction;
+  delete(ref: DocumentReference): Transaction;
+}
+
+// ---- push messaging --------------------------------------------------------------------
+
+/** The backend's messaging service as a device uses it. */
+export interface PushMessaging {
+  /**
+   * This device's token from the backend's messaging service; null when the backend issues none
+   * (the local cloud: the device's own stable token stands then).
+   */
+  getToken(): Promise<string | null>;
+  /** Every message the backend sends to this token while the app runs. */
+  onMessage(token: string, onNext: (message: PushMessage) => void, onError?: ErrorListener): Unsubscribe;
 }
 
 // ---- realtime tree ---------------------------------------------------------------------
@@ -190,6 +214,12 @@ export interface CloudDriver {
   addDoc(ref: CollectionReference, data: DocumentData): Promise<DocumentReference>;
   deleteDoc(ref: DocumentReference): Promise<void>;
   writeBatch(): WriteBatch;
+  /**
+   * Runs `update` over the documents it reads and commits its writes only if none of the
+   * documents it writes changed (or came into being) since it read them; otherwise it runs
+   * `update` again, up to 5 times, so a write made in between is never overwritten.
+   */
+  runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T>;
   onSnapshot(
     ref: DocumentReference,
     onNext: (snapshot: DocumentSnapshot) => void,
@@ -250,6 +280,9 @@ export interface CloudDriver {
   // storage
   uploadBytes(path: string, data: UploadData, metadata?: UploadMetadata): Promise<UploadResult>;
   getDownloadURL(path: string): Promise<string>;
+
+  // push messaging
+  readonly messaging: PushMessaging;
 
   // callable functions (the backend's callable kind: request {data}, reply {result})
   callFunction(name: string, data?: unknown): Promise<unknown>;

@@ -4,7 +4,7 @@
 // mirror, avatar), so the cloud's rules let a signed-in customer do each step.
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../cloud/testing';
-import type { CloudDriver, DataSnapshot, DocumentSnapshot, QuerySnapshot } from './CloudDriver';
+import type { CloudDriver, DataSnapshot, DocumentSnapshot, PushMessage, QuerySnapshot } from './CloudDriver';
 import { AUTH_STORAGE_KEY } from './localAuth';
 import type { LocalCloudDriver } from './localDriver';
 import { createMemoryStorage, createNodeTestDriver, type MemoryStorage } from '../../test/nodeTestDriver';
@@ -171,6 +171,71 @@ describe('documents', () => {
     const picked = await driver.getDocs(driver.query(orders, mine, driver.where('total', 'in', [100, 300])));
     expect(picked.docs.map((doc) => doc.id).sort()).toEqual(['TCK-Q1', 'TCK-Q2']);
     expect(picked.size).toBe(2);
+  });
+});
+
+describe('transactions', () => {
+  test('two transactions appending the same entry at once both keep it; a missing document is created', async () => {
+    const { driver, uid } = await signedInDriver();
+    const other = newDriver(createMemoryStorage());
+    await other.signInWithEmailAndPassword(driver.currentUser!.email!, PASSWORD);
+    const ref = driver.doc('app_tickets', `TKT-TX-${uid}`);
+    const append = (port: CloudDriver) =>
+      port.runTransaction(async (transaction) => {
+        const snapshot = await transaction.get(ref);
+        const list = (snapshot.data()?.thread as unknown[] | undefined) ?? [];
+        transaction.set(ref, { userUid: uid, thread: [...list, { msg: 'same' }] }, { merge: true });
+        return list.length;
+      });
+    await Promise.all([append(driver), append(other), append(driver)]);
+    expect((await driver.getDoc(ref)).data()?.thread).toEqual([{ msg: 'same' }, { msg: 'same' }, { msg: 'same' }]);
+  });
+
+  test('a refusal of the rules is not retried and changes nothing', async () => {
+    const { driver } = await signedInDriver();
+    const ref = driver.doc('fcmTokens', 'TX-foreign');
+    let runs = 0;
+    await expect(
+      driver.runTransaction(async (transaction) => {
+        runs += 1;
+        transaction.set(ref, { userId: 'someone-else' });
+      }),
+    ).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(runs).toBe(1);
+  });
+});
+
+describe('push messaging', () => {
+  test("a message to a token reaches the device of that token signed in as its customer, and no one else's", async () => {
+    const first = await signedInDriver();
+    const second = await signedInDriver();
+    const token = `contract-device-${first.uid}-${'x'.repeat(40)}`;
+    await first.driver.setDoc(first.driver.doc('fcmTokens', `customer_android_${first.uid}`), {
+      token,
+      userId: first.uid,
+      appRole: 'customer',
+      active: true,
+    });
+    expect(await first.driver.messaging.getToken()).toBeNull();
+    const mine = recorder<PushMessage>();
+    const theirs = recorder<PushMessage>();
+    first.driver.messaging.onMessage(token, mine.push);
+    // Another customer's browser that claims the same token hears nothing.
+    second.driver.messaging.onMessage(token, theirs.push);
+    await waitFor(() => expect(first.driver.openSubscriptionCount() + second.driver.openSubscriptionCount()).toBe(2));
+    const reply = await fetch(`${cloud.url}/dev/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ uid: first.uid, title: 'Order confirmed', body: 'Preparing', orderId: 'ZLV-P1' }),
+    });
+    expect(reply.status).toBe(200);
+    await waitFor(() => expect(mine.seen).toHaveLength(1));
+    expect(mine.last()).toMatchObject({
+      notification: { title: 'Order confirmed', body: 'Preparing' },
+      data: { deepLink: 'Orders', orderId: 'ZLV-P1', notifId: expect.stringMatching(/^NTF-/) },
+      channelId: 'orders',
+    });
+    expect(theirs.seen).toEqual([]);
   });
 });
 

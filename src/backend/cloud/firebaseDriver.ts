@@ -124,6 +124,7 @@ export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDrive
     addDoc: later('addDoc'),
     deleteDoc: later('deleteDoc'),
     writeBatch,
+    runTransaction: (update) => loading.then((driver) => driver.runTransaction(update)),
     onSnapshot,
 
     get: later('get'),
@@ -152,6 +153,11 @@ export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDrive
 
     uploadBytes: later('uploadBytes'),
     getDownloadURL: later('getDownloadURL'),
+    messaging: {
+      getToken: async () => (await loading).messaging.getToken(),
+      onMessage: (token, onNext, onError) =>
+        listenLater((driver) => driver.messaging.onMessage(token, onNext, onError), onError),
+    },
     callFunction: later('callFunction'),
     shutdown: later('shutdown'),
   };

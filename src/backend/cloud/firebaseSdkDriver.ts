@@ -69,6 +69,7 @@ import {
   type DataSnapshot as SdkDataSnapshot,
 } from 'firebase/database';
 import { getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import { getMessaging, getToken, isSupported as messagingSupported, onMessage, type MessagePayload } from 'firebase/messaging';
 import { getDownloadURL, getStorage, ref as storageRef, uploadBytes, type FirebaseStorage } from 'firebase/storage';
 import type { FirebaseWebConfig } from '../../config/cloudSettings';
 import type {
@@ -82,7 +83,10 @@ import type {
   ErrorListener,
   PersistentStorage,
   QueryDocumentSnapshot,
+  PushMessage,
   QuerySnapshot,
+  Transaction,
+  Unsubscribe,
   UserCredential,
   WriteBatch,
 } from './CloudDriver';
@@ -385,6 +389,41 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     return port;
   };
 
+  // A transaction of the port over the SDK's: the same reads and writes, values crossing as for
+  // single documents.
+  const transactionPort = (sdk: SdkTransaction): Transaction => {
+    const port: Transaction = {
+      get: async (ref) => docSnapshot(ref, await sdk.get(sdkDoc(ref))),
+      set(ref, data, setOptions) {
+        sdk.set(sdkDoc(ref), toSdkData(data), { merge: setOptions?.merge === true });
+        return port;
+      },
+      update(ref, data) {
+        sdk.update(sdkDoc(ref), toSdkData(data));
+        return port;
+      },
+      delete(ref) {
+        sdk.delete(sdkDoc(ref));
+        return port;
+      },
+    };
+    return port;
+  };
+
+  // Cloud Messaging: the registration token of this browser (a service worker of the app's own
+  // serves it) and the messages that arrive while the app is open. Without support, or without
+  // a token, the app falls back to its device token and hears nothing through this port.
+  const messaging = () => messagingSupported().then((supported) => (supported ? getMessaging(app) : null));
+  const pushMessageOf = (payload: MessagePayload): PushMessage => ({
+    messageId: payload.messageId,
+    notification: {
+      ...(payload.notification?.title !== undefined ? { title: payload.notification.title } : {}),
+      ...(payload.notification?.body !== undefined ? { body: payload.notification.body } : {}),
+      ...(payload.notification?.image !== undefined ? { image: payload.notification.image } : {}),
+    },
+    data: { ...(payload.data ?? {}) },
+  });
+
   const driver: CloudDriver = {
     ...PORT_HELPERS,
     kind: 'firebase',
@@ -412,6 +451,8 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
       passErrors(async () => documentRef((await addDoc(collection(firestore, ref.path), toSdkData(data))).path)),
     deleteDoc: (ref) => passErrors(() => deleteDoc(sdkDoc(ref))),
     writeBatch: batchPort,
+    runTransaction: (update) =>
+      passErrors(() => runTransaction(firestore, (transaction) => update(transactionPort(transaction)))),
     onSnapshot: onSnapshotPort as CloudDriver['onSnapshot'],
 
     get: (ref) => passErrors(async () => dataSnapshot(ref, await rtdbGet(rtdbRef(realtime(), ref.path)))),
@@ -463,6 +504,31 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
         };
       }),
     getDownloadURL: (path) => passErrors(() => getDownloadURL(storageRef(files(), path))),
+
+    messaging: {
+      getToken: async () => {
+        try {
+          const service = await messaging();
+          return service ? (await getToken(service)) || null : null;
+        } catch {
+          return null;
+        }
+      },
+      onMessage: (_token, onNext, onError) => {
+        let stop: Unsubscribe | null = null;
+        let cancelled = false;
+        messaging().then(
+          (service) => {
+            if (service && !cancelled) stop = onMessage(service, (payload) => deliverSafely(() => onNext(pushMessageOf(payload))));
+          },
+          guarded(onError),
+        );
+        return () => {
+          cancelled = true;
+          stop?.();
+        };
+      },
+    },
 
     callFunction: (name, data) => passErrors(async () => (await httpsCallable(callable(), name)(data ?? {})).data),
 

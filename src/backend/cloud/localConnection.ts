@@ -28,7 +28,7 @@ const PING_EVERY_MS = 20_000;
 /** A socket that has not answered for this long is taken for dead and replaced. */
 const SILENCE_LIMIT_MS = 10_000;
 
-export type SubscriptionMessage = Extract<ServerMessage, { t: 'doc' | 'query' | 'value' }>;
+export type SubscriptionMessage = Extract<ServerMessage, { t: 'doc' | 'query' | 'value' | 'push' }>;
 
 export interface SubscriptionHandlers {
   onData(message: SubscriptionMessage): void;
@@ -196,7 +196,8 @@ export class RealtimeConnection {
         return;
       case 'doc':
       case 'query':
-      case 'value': {
+      case 'value':
+      case 'push': {
         const subscription = typeof message.id === 'string' ? this.byWireId.get(message.id) : undefined;
         if (subscription) deliverSafely(() => subscription.handlers.onData(message));
         return;

@@ -3,6 +3,7 @@
 import type {
   CommitResponse,
   DocSnapshot,
+  Precondition,
   QueryResponse,
   RtdbGetResponse,
   RtdbPushResponse,
@@ -21,6 +22,7 @@ import type {
   QueryDocumentSnapshot,
   QuerySnapshot,
   SetOptions,
+  Transaction,
   Unsubscribe,
   UploadData,
   UploadMetadata,
@@ -53,6 +55,7 @@ import {
   createQuerySnapshot,
 } from './snapshots';
 import { decodeWireRecord, decodeWireValue, encodeRtdbValue, encodeWireRecord } from './wireValues';
+import { readPushMessage } from './pushMessages';
 
 export interface LocalDriverOptions {
   /** The local cloud's address, e.g. "http://127.0.0.1:8787". */
@@ -73,6 +76,9 @@ export interface LocalCloudDriver extends CloudDriver {
   /** "idle" before the first listener, "connecting" while (re)connecting, "ready" when live. */
   connectionState(): 'idle' | 'connecting' | 'ready' | 'closed';
 }
+
+/** How often a transaction runs before it gives up on a contended document. */
+const TRANSACTION_ATTEMPTS = 5;
 
 function defaultWebSocket(): WebSocketConstructor | null {
   const candidate = (globalThis as { WebSocket?: unknown }).WebSocket;
@@ -212,6 +218,52 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
   }
 
   /**
+   * A transaction over the commit route: each document read is remembered with its update time
+   * (or as missing), and each write to it carries that as its precondition, so the cloud refuses
+   * the commit ("aborted", or "already-exists" for one created meanwhile) when another write got
+   * there first; then the whole update runs again on fresh reads.
+   */
+  async function runTransaction<T>(update: (transaction: Transaction) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      const read = new Map<string, Precondition>();
+      const writes: WireWrite[] = [];
+      const guarded = (ref: DocumentReference, write: WireWrite): WireWrite => {
+        const precondition = read.get(ref.path);
+        return precondition && write.op !== 'create' && write.op !== 'add' ? { ...write, precondition } : write;
+      };
+      const transaction: Transaction = {
+        async get(ref) {
+          if (writes.length > 0) throw new CloudError('invalid-argument', 'A transaction reads everything before it writes.');
+          const reply = await call<DocSnapshot>('/db/get', { path: ref.path });
+          read.set(ref.path, reply?.exists && reply.updateTime ? { updateTime: reply.updateTime } : { exists: false });
+          return docSnapshotFromWire(ref, reply);
+        },
+        set(ref, data, setOptions) {
+          writes.push(guarded(ref, encodeSet(ref, data, setOptions)));
+          return transaction;
+        },
+        update(ref, data) {
+          writes.push(guarded(ref, encodeUpdate(ref, data)));
+          return transaction;
+        },
+        delete(ref) {
+          writes.push(guarded(ref, { op: 'delete', path: ref.path }));
+          return transaction;
+        },
+      };
+      const result = await update(transaction);
+      if (writes.length === 0) return result;
+      try {
+        await commit(writes);
+        return result;
+      } catch (error) {
+        const contended = error instanceof CloudError && (error.code === 'aborted' || error.code === 'already-exists');
+        if (!contended || attempt >= TRANSACTION_ATTEMPTS) throw error;
+      }
+    }
+  }
+
+  /**
    * One live subscription whose messages stop for good once it is closed or has failed: the
    * owner never hears from it again, also when a reconnect re-opens it on the wire.
    */
@@ -348,6 +400,7 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
       await commit([{ op: 'delete', path: ref.path }]);
     },
     writeBatch,
+    runTransaction,
     onSnapshot: onSnapshot as CloudDriver['onSnapshot'],
 
     // realtime tree
@@ -416,6 +469,22 @@ export function createLocalDriver(options: LocalDriverOptions): LocalCloudDriver
       if (typeof reply?.downloadURL !== 'string')
         throw new CloudError('internal', 'The cloud sent no download address.');
       return reply.downloadURL;
+    },
+
+    // The local cloud issues no device tokens: the device's own stable token is registered, and
+    // the cloud's push service delivers to it over this driver's WebSocket.
+    messaging: {
+      getToken: async () => null,
+      onMessage: (token, onNext, onError) =>
+        listenUntilClosed(
+          { kind: 'push', token },
+          (message) => {
+            if (message.t !== 'push') return;
+            const push = readPushMessage(message.message);
+            if (push) onNext(push);
+          },
+          onError && ((error) => deliverSafely(() => onError(error))),
+        ),
     },
 
     async callFunction(name, data) {
