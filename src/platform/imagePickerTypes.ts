@@ -9,6 +9,8 @@ export interface PickedImage {
 export interface ImageLibraryOptions {
   /** JPEG quality from 0 to 1. */
   quality: number;
+  /** Crop to this shape around the picture's centre ([1, 1]: square), re-encoded as JPEG. */
+  aspect?: [number, number];
 }
 
 export interface ImagePickerModule {
