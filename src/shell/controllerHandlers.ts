@@ -7,6 +7,7 @@ import { handleOnboardingComplete, type SessionControls } from '../onboarding/se
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { useCartOperations } from '../checkout/useCartOperations';
 import { useOrderWatch } from '../tracking/useOrderWatch';
+import { navigateFromNotification, useCustomerPushConnection } from '../notifications/notificationRouting';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import type { NavigationActions } from './navigationActions';
@@ -44,4 +45,6 @@ export const CONTROLLER_HANDLERS: ControllerHandlerTable = {
   useCustomerSessionRestore,
   handleOnboardingComplete,
   useOrderFeed: useOrderWatch,
+  usePushConnection: useCustomerPushConnection,
+  navigateFromNotification,
 };

@@ -83,11 +83,7 @@ export interface ActiveOrder {
 }
 
 /** One entry of the in-app inbox. */
-export interface NotificationItem {
-  id: string;
-  read: boolean;
-  [field: string]: unknown;
-}
+export type { NotificationItem } from '../notifications/inboxFeed';
 
 /** A notification received while the app is open. */
 export interface InAppPushBanner {

@@ -90,6 +90,10 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
     return { default: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} /> };
   }),
+  NotificationsCenterModal: lazyScreen(async () => {
+    const { NotificationsCenterModal } = await import('../notifications/NotificationsCenterModal');
+    return { default: (props: NotificationsCenterModalProps) => <NotificationsCenterModal {...props} /> };
+  }),
   TopPartyConfettiOverlay: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} />,
 };
 

@@ -10,6 +10,7 @@ import {
 } from '../backend/localStore';
 import { signOutFirebaseUser, signOutFromAllDevices } from '../backend/identity';
 import { Alert } from '../platform/alert';
+import { resetNotificationPrefs } from '../notifications/notificationPrefsStore';
 import { DEFAULT_CITY, INITIAL_SELECTED_LOCATION } from './controllerTypes';
 import { INITIAL_PROFILE, type AppController } from './useAppController';
 
@@ -19,7 +20,8 @@ export const PERSONAL_DEVICE_KEYS = [CUSTOMER_SESSION_KEY, SEARCH_HISTORY_KEY, M
 export function buildSessionActions(c: AppController) {
   /**
    * Forgets everything that belongs to the customer who is leaving: the five persisted slices
-   * (memory and device), the followed order and its dialogs, the inbox, the profile, the wallet
+   * (memory and device), the followed order and its dialogs, the inbox and the notification
+   * choices, the profile, the wallet
    * figure, the coupon and the delivery point. Runs before the gate closes, so the next customer
    * to sign in starts from nothing.
    */
@@ -40,6 +42,7 @@ export function buildSessionActions(c: AppController) {
     c.setRatingTarget(null);
     c.setNotifications([]);
     c.setPushBanner(null);
+    resetNotificationPrefs();
     c.setRecentlyViewed([]);
     c.setServiceSheetTile(null);
     c.setReminderIds([]);

@@ -1,0 +1,75 @@
+// The controller's side of the push service: the push effect that feeds the inbox and the banner
+// and routes taps, and the router of inbox target words. Opening a screen is raising the
+// controller's flag of that screen through its openers.
+import { useEffect, useRef } from 'react';
+import type { NavigationActions } from '../shell/navigationActions';
+import type { AppController } from '../shell/useAppController';
+import { initCustomerFcm } from './customerPush';
+import {
+  addNotification,
+  destinationOfDeepLink,
+  destinationOfTarget,
+  mergeHistory,
+  type InboxDestination,
+} from './inboxFeed';
+
+type Openers = Pick<NavigationActions, 'openOrdersPage' | 'openVertical' | 'openWalletPage' | 'openAccountScreen'>;
+
+export function openInboxDestination(nav: Openers, destination: InboxDestination): void {
+  switch (destination.screen) {
+    case 'orders':
+      nav.openOrdersPage(destination.tab);
+      return;
+    case 'wallet':
+      nav.openWalletPage();
+      return;
+    case 'account':
+      nav.openAccountScreen(destination.section);
+      return;
+    default:
+      nav.openVertical(destination.screen);
+  }
+}
+
+/** `navigateFromNotification`: the centre's entries lead through here; an unknown word opens nothing. */
+export function navigateFromNotification(_c: AppController, nav: Openers, target: string): void {
+  const destination = destinationOfTarget(target);
+  if (destination) openInboxDestination(nav, destination);
+}
+
+/**
+ * `connectCustomerPush`: starts the push service when the controller mounts and again for every
+ * other signed-in account (the registration is the account's), disposing the previous start,
+ * also one that resolves only after its clean-up.
+ */
+export function useCustomerPushConnection(c: AppController, nav: NavigationActions): void {
+  const navRef = useRef(nav);
+  useEffect(() => {
+    navRef.current = nav;
+  });
+  const { setNotifications, setPushBanner, backendUid } = c;
+  useEffect(() => {
+    let cleaned = false;
+    let dispose: (() => void) | null = null;
+    void initCustomerFcm({
+      onHistorySync: (events) => setNotifications((list) => mergeHistory(list, events)),
+      onNotification: (event) => {
+        setPushBanner({
+          title: event.title,
+          body: event.body,
+          ...(event.deepLink !== undefined ? { deepLink: event.deepLink } : {}),
+          ...(event.imageUrl !== undefined ? { imageUrl: event.imageUrl } : {}),
+        });
+        setNotifications((list) => addNotification(list, event));
+      },
+      onNotificationTap: (deepLink) => openInboxDestination(navRef.current, destinationOfDeepLink(deepLink)),
+    }).then((stop) => {
+      if (cleaned) stop();
+      else dispose = stop;
+    });
+    return () => {
+      cleaned = true;
+      dispose?.();
+    };
+  }, [backendUid, setNotifications, setPushBanner]);
+}
