@@ -10,7 +10,7 @@ import { groupDigits } from '../lib/looseValues';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { DietIcon } from './DietIcon';
+import { DietIcon } from '../storefront/DietIcon';
 import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LEVELS } from './dishOptions';
 import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
 import { ProductFacts } from './ProductFacts';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import { registerProductMeta } from '../state/productMeta';
-import { DietIcon } from './DietIcon';
+import { DietIcon } from '../storefront/DietIcon';
 import { ProductFacts } from './ProductFacts';
 
 describe('ProductFacts', () => {

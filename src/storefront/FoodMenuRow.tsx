@@ -6,7 +6,7 @@ import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { DietIcon } from '../food/DietIcon';
+import { DietIcon } from './DietIcon';
 import { rowPicture, type StorePicture } from './pictureSource';
 
 export interface FoodMenuRowProps {

@@ -6,7 +6,7 @@ import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { DietIcon } from '../food/DietIcon';
+import { DietIcon } from './DietIcon';
 import { HOME_GLASS_DARK } from './glassStyles';
 import { cardPicture, type StorePicture } from './pictureSource';
 
