@@ -59,8 +59,9 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
 
   const useSessionRestore = handlers.useCustomerSessionRestore ?? idle;
   useSessionRestore(controls);
+  const home = useHomeDerivedData(c, handlers.homeFeedReaders);
   const useCart = handlers.useCartOperations ?? (() => null);
-  const cart = useCart(c);
+  const cart = useCart(c, home);
   const useOrderFeed = handlers.useOrderFeed ?? noOrderHandlers;
   const orderHandlers = useOrderFeed(c, nav);
   const useAccount = handlers.useAccountHandlers ?? noAccountHandlers;
@@ -68,7 +69,6 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
   const usePush = handlers.usePushConnection ?? idle;
   usePush(c, nav);
 
-  const home = useHomeDerivedData(c, handlers.homeFeedReaders);
   const signInSettled = useSignInSettled();
   const styles = shellStylesFor(c.darkMode);
 

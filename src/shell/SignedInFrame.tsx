@@ -52,7 +52,7 @@ export function SignedInFrame({
   else if (flags.wallet) body = <HostedScreen screen={HOSTED_SCREENS.PaymentsWalletModal} props={hostProps.wallet} />;
   else if (c.tab === 'home') {
     body = secondary ? (
-      <AlwaysHosted screen={HOSTED_SCREENS.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top)} />
+      <AlwaysHosted screen={HOSTED_SCREENS.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top, hostProps.food.onAddToCart)} />
     ) : (
       <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ controller: c, navigation: nav, home, topInset: insets.top }} />
     );

@@ -9,6 +9,7 @@ import { useCartOperations } from '../checkout/useCartOperations';
 import { useOrderWatch } from '../tracking/useOrderWatch';
 import { navigateFromNotification, useCustomerPushConnection } from '../notifications/notificationRouting';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';
+import type { HomeDerivedData } from './homeDerivations';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import type { NavigationActions } from './navigationActions';
 import type { CartOperations } from './screenHostProps';
@@ -16,7 +17,8 @@ import type { SessionActions } from './sessionActions';
 import type { AppController } from './useAppController';
 
 export interface ControllerHandlerTable {
-  useCartOperations?: (c: AppController) => CartOperations;
+  /** `home` holds the nearby stores the order placement searches first. */
+  useCartOperations?: (c: AppController, home: HomeDerivedData) => CartOperations;
   useCustomerSessionRestore?: (controls: SessionControls) => void;
   handleOnboardingComplete?: (controls: SessionControls, session: CustomerSession) => void;
   /** The customer's order feed and its dialogs' handlers. */

@@ -244,4 +244,9 @@ export interface HomeDerivedData {
   popularProducts: ProductCard[];
   topSlides: PromoBanner[];
   walletComingSoon: boolean;
+  /** The offer cards of the studio's deals (empty until the home feed's reader has some). */
+  dealCards: unknown[];
+  /** The secondary home's promotional slides: none until the banners document has a list. */
+  promoBanners: unknown[] | null;
+  showcaseBanners: unknown[];
 }

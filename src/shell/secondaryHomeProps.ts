@@ -47,7 +47,7 @@ export function secondaryHomeProps(
     freeDeliveryThreshold: freeDeliveryGoal(c.catalogue.remoteConfig),
     heroCoverUrl: media.rizIzozHeroImg ?? media.winterHeroImg,
     logoLightUrl: media.appLogoLight,
-    promoBanners: null,
+    promoBanners: home.promoBanners,
     activeOrder: c.activeOrder,
     vendors: home.nearbyVendors,
     products: c.catalogue.products.map((product) => ({

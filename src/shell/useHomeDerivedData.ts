@@ -23,6 +23,10 @@ import {
 import type { AppController } from './useAppController';
 
 export interface HomeFeedReaders {
+  /** The home feed's reader of the studio `deals` document (its offer cards; none: no change). */
+  readDeals?: (doc: unknown) => unknown[] | null;
+  /** The home feed's reader of the studio `banners` document: the promotional slides and the showcase banners. */
+  readBanners?: (doc: unknown) => { promoBanners: unknown[] | null; showcaseBanners: unknown[] };
   /** The home feed's banner parser (administrator rows to validated slides). */
   parseTopBanners?: (rows: unknown[]) => TopSlideSource[];
   /** The home feed's order of the discover list for a sort choice. */
@@ -61,6 +65,12 @@ export function useHomeDerivedData(c: AppController, readers: HomeFeedReaders = 
     readers.compareFor?.(c.sortChoice),
   );
   const parsed = readers.parseTopBanners ? readers.parseTopBanners(catalogue.homeTopSlidesRaw) : [];
+  const { readDeals, readBanners } = readers;
+  const dealCards = useMemo(() => (readDeals && catalogue.dealsDoc !== undefined ? readDeals(catalogue.dealsDoc) ?? [] : []), [readDeals, catalogue.dealsDoc]);
+  const banners = useMemo(
+    () => (readBanners && catalogue.bannersDoc !== undefined ? readBanners(catalogue.bannersDoc) : { promoBanners: null, showcaseBanners: [] }),
+    [readBanners, catalogue.bannersDoc],
+  );
   return {
     zoneContext,
     serviceTiles,
@@ -73,5 +83,8 @@ export function useHomeDerivedData(c: AppController, readers: HomeFeedReaders = 
     popularProducts: popular,
     topSlides: buildTopSlides(parsed, catalogue.studioMedia),
     walletComingSoon: walletComingSoonMark(catalogue.serviceOverrides, c.walletBalanceNum),
+    dealCards,
+    promoBanners: banners.promoBanners,
+    showcaseBanners: banners.showcaseBanners,
   };
 }
