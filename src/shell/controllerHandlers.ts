@@ -5,7 +5,7 @@
 // so the hooks among them are called on every render or on none.
 import { handleOnboardingComplete, type SessionControls } from '../onboarding/sessionCompletion';
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
-import { useCartOperations } from '../checkout/useCartOperations';
+import { useCartOperations } from './useCartOperations';
 import { useOrderWatch } from '../tracking/useOrderWatch';
 import { navigateFromNotification, useCustomerPushConnection } from '../notifications/notificationRouting';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';

@@ -61,7 +61,7 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
 export const HOSTED_SCREENS: HostedScreenTable = {
   // Fetched once the start-up knows the visitor is not a returning customer.
   OnboardingAuthFlow: lazyScreen(() => import('../onboarding/OnboardingAuthFlow').then((module) => ({ default: module.OnboardingAuthFlow }))),
-  CartCheckoutModal: lazyScreen(() => import('../checkout/HostedCartCheckoutModal')),
+  CartCheckoutModal: lazyScreen(() => import('./HostedCartCheckoutModal')),
   PaymentsWalletModal: lazyScreen(() =>
     import('../checkout/PaymentsWalletModal').then((module) => ({ default: module.PaymentsWalletModal })),
   ),

@@ -1,12 +1,12 @@
 // The controller's cart handlers: adding and changing lines, placing a confirmed checkout, the
 // captain plan and the delivery distance, over the controller's own state.
 import { useMemo, useRef } from 'react';
-import type { AppController } from '../shell/useAppController';
-import type { CartOperations } from '../shell/screenHostProps';
-import { clusterCartVendorsForCaptains, deliveryDistanceKm } from './captainPlan';
-import type { CartLine } from './cartLine';
-import { createCartOperations } from './cartMutation';
-import type { OrderPayload } from './orderPayload';
+import { clusterCartVendorsForCaptains, deliveryDistanceKm } from '../checkout/captainPlan';
+import type { CartLine } from '../checkout/cartLine';
+import { createCartOperations } from '../checkout/cartMutation';
+import type { OrderPayload } from '../checkout/orderPayload';
+import type { CartOperations } from './screenHostProps';
+import type { AppController } from './useAppController';
 
 export function useCartOperations(c: AppController): CartOperations {
   const latest = useRef(c);
@@ -32,7 +32,7 @@ export function useCartOperations(c: AppController): CartOperations {
       updateCartQty: ops.updateCartQty,
       onOrderConfirmed: async (payload: OrderPayload) => {
         // The placement code comes with the first order, not with the app's first screen.
-        const { placeCheckoutOrder } = await import('./orderPlacement');
+        const { placeCheckoutOrder } = await import('../checkout/orderPlacement');
         const now = latest.current;
         return placeCheckoutOrder(payload, {
           cartLines: cartRef.current,

@@ -1,11 +1,11 @@
 // The cart and checkout screen as the shell hosts it: the controller's properties, read into the
 // screen's own types.
-import type { CartCheckoutModalProps as ShellCheckoutProps } from '../shell/hostedScreenProps';
-import type { CartLine } from './cartLine';
-import { CartCheckoutModal } from './CartCheckoutModal';
-import type { DispatchInfo } from './captainPlan';
-import type { ZoneSwitch } from './checkoutChecks';
-import type { PairedCatalogEntry } from './storeRecommendations';
+import type { DispatchInfo } from '../checkout/captainPlan';
+import type { CartLine } from '../checkout/cartLine';
+import { CartCheckoutModal } from '../checkout/CartCheckoutModal';
+import type { ZoneSwitch } from '../checkout/checkoutChecks';
+import type { PairedCatalogEntry } from '../checkout/storeRecommendations';
+import type { CartCheckoutModalProps as ShellCheckoutProps } from './hostedScreenProps';
 
 function dispatchInfoOf(value: unknown): DispatchInfo | undefined {
   if (!value || typeof value !== 'object') return undefined;
