@@ -2,11 +2,11 @@
 // map page in a web view. The page is built once per identity ("<mapKey>-<layer>-<zoom>") at the
 // position the caller holds at that moment; later position changes alone do not move a showing
 // map, since the customer moves it and the app learns the centre from its "pin" messages.
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GeneratedPageView } from '../platform/GeneratedPageView';
 import type { PageMessage } from '../platform/generatedPage';
-import { loadLeafletSource, type LeafletSource } from '../platform/leafletSource';
+import { useLeafletSource } from '../platform/useLeafletSource';
 import {
   MAP_PAGE_BACKGROUND,
   MAP_PIN_MESSAGE_TYPES,
@@ -27,23 +27,6 @@ export interface EmbeddedMapViewProps {
   onDragStart?: () => void;
   onPinMoved?: (lat: number, lng: number) => void;
   testID?: string;
-}
-
-function useLeafletSource(): LeafletSource | null {
-  const [source, setSource] = useState<LeafletSource | null>(null);
-  useEffect(() => {
-    let alive = true;
-    loadLeafletSource().then(
-      (loaded) => {
-        if (alive) setSource(loaded);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return source;
 }
 
 export function EmbeddedMapView({

@@ -13,10 +13,10 @@ import { openExternalUrlSafely } from '../design/shareActions';
 import { TactilePressable } from '../design/TactilePressable';
 import { GeneratedPageView, type GeneratedPageHandle } from '../platform/GeneratedPageView';
 import type { PageMessage } from '../platform/generatedPage';
-import { loadLeafletSource, type LeafletSource } from '../platform/leafletSource';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
+import { useLeafletSource } from '../platform/useLeafletSource';
 import {
   buildTakeawayMapPage,
   buildTakeawayPageData,
@@ -45,21 +45,6 @@ export function keepTakeawaySelection(selected: string, vendors: readonly Takeaw
   return vendors[0]?.id ?? '';
 }
 
-function useLeaflet(): LeafletSource | null {
-  const [source, setSource] = useState<LeafletSource | null>(null);
-  useEffect(() => {
-    let alive = true;
-    loadLeafletSource().then(
-      (loaded) => alive && setSource(loaded),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return source;
-}
-
 export function TakeawayDriveThruMapModal({
   visible,
   mode,
@@ -78,7 +63,7 @@ export function TakeawayDriveThruMapModal({
   const list = useMemo(() => (Array.isArray(vendors) ? vendors : []), [vendors]);
   const [selected, setSelected] = useState<string>(list[0]?.id ?? '');
   const page = useRef<GeneratedPageHandle>(null);
-  const leaflet = useLeaflet();
+  const leaflet = useLeafletSource();
   const color = modeColor(mode);
   const driveThru = mode === 'Drive Thru';
 
