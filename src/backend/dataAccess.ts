@@ -170,6 +170,43 @@ export function listenFirestoreCollection(
   }, options);
 }
 
+/** A document with the id it is stored under, apart from its fields (which may hold an `id` of their own). */
+export interface StoredDocument {
+  docId: string;
+  data: DocumentData;
+}
+
+/**
+ * A live listener on a collection like `listenFirestoreCollection`, handing each document's
+ * stored id beside its fields: for writers that must address the document itself, whatever its
+ * fields say.
+ */
+export function listenFirestoreCollectionDocs(
+  collection: string,
+  callback: (documents: StoredDocument[]) => void,
+  filter?: CollectionFilter | null,
+  limit?: number,
+  options?: ResilienceOptions,
+): Unsubscribe {
+  ensureListenerRearming();
+  return resilientListen((markAlive, fail) => {
+    const db = getCloudDriver();
+    const constraints = [];
+    if (filter) constraints.push(db.where(filter.field, filter.op, filter.value));
+    const count = effectiveCollectionLimit(collection, limit);
+    if (count !== null) constraints.push(db.limit(Math.floor(count)));
+    const source = constraints.length ? db.query(db.collection(collection), ...constraints) : db.collection(collection);
+    return db.onSnapshot(
+      source,
+      (snapshot: QuerySnapshot) => {
+        if (!markAlive()) return;
+        callback(snapshot.docs.map((doc) => ({ docId: doc.id, data: doc.data() ?? {} })));
+      },
+      fail,
+    );
+  }, options);
+}
+
 // ---- orders -------------------------------------------------------------------------------
 
 export const ORDERS_COLLECTION = 'app_orders';

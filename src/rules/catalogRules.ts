@@ -106,6 +106,14 @@ export function matchesVertical(record: unknown, verticalKey: string): boolean {
   return text !== '' && words.test(text);
 }
 
+/** The vertical of a store or product record: the first of pharmacy, grocery and market it matches, else food. */
+export function verticalKeyOf(record: unknown): VerticalKey {
+  if (matchesVertical(record, 'pharmacy')) return 'pharmacy';
+  if (matchesVertical(record, 'grocery')) return 'grocery';
+  if (matchesVertical(record, 'market')) return 'market';
+  return 'food';
+}
+
 // ---------------------------------------------------------------------------------------------
 // Medicine expiry
 

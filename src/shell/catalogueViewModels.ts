@@ -2,7 +2,7 @@
 // store and product cards, store rating averages, studio media, service overrides, brand cards
 // and featured store tiles. Every reader takes any document shape and never throws.
 import { BRAND_ASSETS } from '../design/imageTables';
-import { isProductActive, isVendorActive, productPhotos } from '../rules/catalogRules';
+import { isProductActive, isVendorActive, productPhotos, verticalKeyOf, type VerticalKey } from '../rules/catalogRules';
 import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../lib/looseValues';
 import { parseVendorOfferConfig } from '../records/vendorOffers';
 import { vendorOfferBadges } from '../rules/storeOffers';
@@ -117,6 +117,8 @@ export interface ProductCard {
   name: string;
   restaurant: string;
   vendorId?: string;
+  /** The cart vertical of the product, from its own record. */
+  vertical: VerticalKey;
   price: string;
   oldPrice?: string;
   discount?: string;
@@ -146,6 +148,7 @@ export function readProductCard(raw: unknown): ProductCard {
     name: firstText(doc, ['name'], 'Item'),
     restaurant: firstText(doc, ['vendor', 'vendorName'], 'zelvan Partner'),
     vendorId: vendorId === '' ? undefined : vendorId,
+    vertical: verticalKeyOf(doc),
     price: `Rs. ${groupDigits(price)}`,
     oldPrice: shows && old > price ? `Rs. ${groupDigits(old)}` : undefined,
     discount: shows ? `${pct}% OFF` : undefined,

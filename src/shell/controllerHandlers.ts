@@ -8,6 +8,8 @@ import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { useCartOperations } from './useCartOperations';
 import { useOrderWatch } from '../tracking/useOrderWatch';
 import { navigateFromNotification, useCustomerPushConnection } from '../notifications/notificationRouting';
+import { parseHomeTopBanners } from '../home/homeBanners';
+import { compareVendorCards } from '../home/homeFeedRules';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';
 import type { HomeDerivedData } from './homeDerivations';
 import type { HomeFeedReaders } from './useHomeDerivedData';
@@ -49,4 +51,5 @@ export const CONTROLLER_HANDLERS: ControllerHandlerTable = {
   useOrderFeed: useOrderWatch,
   usePushConnection: useCustomerPushConnection,
   navigateFromNotification,
+  homeFeedReaders: { parseTopBanners: (rows) => parseHomeTopBanners(rows), compareFor: compareVendorCards },
 };
