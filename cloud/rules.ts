@@ -128,8 +128,11 @@ const ORDER_AMOUNT_FIELDS = [
 ];
 /** Fields of the customer's profile document that only the backend writes. */
 const BACKEND_USER_FIELDS = ['walletBalance'];
-/** What a customer writes back to a partner story: views, likes and the replies list. */
-export const CUSTOMER_STORY_FIELDS = ['views', 'likes', 'comments', 'updatedAt'];
+/**
+ * What a customer writes back to a partner story: the view and like counts, each moved together
+ * with the customer's own mark in `viewedBy` / `likedBy`, and replies appended to `comments`.
+ */
+export const CUSTOMER_STORY_FIELDS = ['views', 'likes', 'comments', 'viewedBy', 'likedBy', 'updatedAt'];
 /** Longest reply a customer adds to a story. */
 const STORY_COMMENT_MAX_CHARS = 500;
 /** Order statuses after which a rider's live position is no longer the customer's business. */
@@ -374,10 +377,12 @@ function prescriptionWrite(ctx: RuleContext, before: FieldRecord | null, after: 
 // ---------------------------------------------------------------------------------------------
 // Partner stories, questions, error reports
 
-function isCustomerComment(entry: Value): boolean {
+function isCustomerComment(entry: Value, uid: string | null): boolean {
   return (
     isRecord(entry) &&
-    Object.keys(entry).every((key) => ['id', 'user', 'text', 'time'].includes(key)) &&
+    uid !== null &&
+    entry.uid === uid &&
+    Object.keys(entry).every((key) => ['id', 'uid', 'user', 'text', 'time'].includes(key)) &&
     shortText(entry.text, STORY_COMMENT_MAX_CHARS) &&
     optionalText(entry.user, 120) &&
     optionalText(entry.id, 64) &&
@@ -385,16 +390,50 @@ function isCustomerComment(entry: Value): boolean {
   );
 }
 
-/** One customer's doing at a time: a view counts one, a like one up or down, a reply adds one. */
-function storyWrite(before: FieldRecord, after: FieldRecord): boolean {
+/**
+ * How a write changes the customer's own mark in a story's map of marks: every other customer's
+ * mark must stay as it was, and a mark is only ever `true` or absent.
+ */
+function ownMarkChange(before: FieldRecord, after: FieldRecord, map: string, uid: string): 'added' | 'removed' | 'same' | 'refused' {
+  const old = isRecord(before[map]) ? (before[map] as FieldRecord) : {};
+  const next = after[map] === undefined ? {} : after[map];
+  if (!isRecord(next)) return 'refused';
+  const marks = next as FieldRecord;
+  for (const key of new Set([...Object.keys(old), ...Object.keys(marks)])) {
+    if (key === uid) continue;
+    if (!(key in old) || !(key in marks) || !valuesEqual(old[key], marks[key] as Value)) return 'refused';
+  }
+  if (uid in marks && marks[uid] !== true) return 'refused';
+  const had = old[uid] === true;
+  const has = marks[uid] === true;
+  if (had === has) return 'same';
+  return has ? 'added' : 'removed';
+}
+
+/**
+ * One customer's doing at a time, in their own name: a view adds their view mark and one view;
+ * a like adds (or takes away) their like mark and one like; a reply appends one comment of theirs.
+ */
+function storyWrite(ctx: RuleContext, before: FieldRecord, after: FieldRecord): boolean {
+  const uid = ctx.uid;
+  if (uid === null) return false;
   const count = (record: FieldRecord, field: string) => (isCount(record[field]) ? (record[field] as number) : 0);
   const views = count(after, 'views') - count(before, 'views');
   const likes = count(after, 'likes') - count(before, 'likes');
+  const viewMark = ownMarkChange(before, after, 'viewedBy', uid);
+  const likeMark = ownMarkChange(before, after, 'likedBy', uid);
+  const viewsOk =
+    viewMark === 'same' ? unchanged(before, after, 'views') : viewMark === 'added' && isCount(after.views) && views === 1;
+  const likesOk =
+    likeMark === 'same'
+      ? unchanged(before, after, 'likes')
+      : isCount(after.likes) && ((likeMark === 'added' && likes === 1) || (likeMark === 'removed' && likes === -1));
   return (
     onlyChanges(CUSTOMER_STORY_FIELDS)(before, after) &&
-    (unchanged(before, after, 'views') || (isCount(after.views) && views === 1)) &&
-    (unchanged(before, after, 'likes') || (isCount(after.likes) && Math.abs(likes) === 1)) &&
-    (unchanged(before, after, 'comments') || appendsOnly(before.comments, after.comments, 1, isCustomerComment))
+    viewsOk &&
+    likesOk &&
+    (unchanged(before, after, 'comments') ||
+      appendsOnly(before.comments, after.comments, 1, (entry) => isCustomerComment(entry, uid)))
   );
 }
 
@@ -402,6 +441,7 @@ function storyWrite(before: FieldRecord, after: FieldRecord): boolean {
 const questionWrite = (ctx: RuleContext, after: FieldRecord) =>
   fieldIsUid(after, 'customerUid', ctx.uid) && (after.answer ?? '') === '' && !('answeredBy' in after);
 
+const ZERO_RESULT_URL = 'search_zero_result';
 const ERROR_LOG_FIELDS = ['app', 'message', 'stack', 'platform', 'url', 'userId', 'status', 'createdMs', 'createdAt'];
 
 /**
@@ -419,7 +459,9 @@ function errorReport(ctx: RuleContext, after: FieldRecord): boolean {
     optionalText(after.status, 20) &&
     (after.createdMs === undefined || isCount(after.createdMs)) &&
     (after.createdAt === undefined || after.createdAt instanceof Timestamp) &&
-    (after.userId === undefined || (ctx.uid !== null && after.userId === ctx.uid))
+    (after.userId === undefined || (ctx.uid !== null && after.userId === ctx.uid)) &&
+    // Searches without results are reported by signed-in customers only.
+    (after.url !== ZERO_RESULT_URL || ctx.uid !== null)
   );
 }
 
@@ -475,7 +517,7 @@ export const DOCUMENT_RULES: DocRule[] = [
   {
     match: 'partner_stories/{id}',
     ...publicRead,
-    update: (ctx, before, after) => signedIn(ctx) && storyWrite(before, after),
+    update: (ctx, before, after) => signedIn(ctx) && storyWrite(ctx, before, after),
   },
   {
     match: 'app_reviews/{reviewId}',

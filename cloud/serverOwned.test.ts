@@ -152,6 +152,7 @@ describe("status, staff and moderation fields are the server's; authorship names
         { from: 'Admin', msg: 'On it', at: '10:00' },
       ],
     });
+    await adminSet('app_tickets/RPT-ST-SEEDED-0001', { id: 'RPT-ST-SEEDED-0001', userUid: customer.uid, status: 'Open', desc: 'first' });
     await adminSet('partner_stories/S1', {
       vendor: 'Kaak House',
       views: 10,
@@ -283,21 +284,67 @@ describe("status, staff and moderation fields are the server's; authorship names
       403,
     ],
     [
-      'a story view, like and reply',
+      'a story view counted without the viewer\'s own mark',
+      'stranger',
+      { op: 'update', path: 'partner_stories/S1', data: { views: 11 } },
+      403,
+    ],
+    [
+      'a story view in the viewer\'s own name',
+      'stranger',
+      { op: 'update', path: 'partner_stories/S1', data: { views: 11, viewedBy: { '<stranger>': true } } },
+      200,
+    ],
+    [
+      'a second view by the same customer',
+      'stranger',
+      { op: 'update', path: 'partner_stories/S1', data: { views: 12, viewedBy: { '<stranger>': true } } },
+      403,
+    ],
+    [
+      'a story like marked in another customer\'s name',
+      'stranger',
+      { op: 'update', path: 'partner_stories/S1', data: { likes: 4, likedBy: { '<customer>': true } } },
+      403,
+    ],
+    [
+      'a story like and reply in the customer\'s own name',
       'stranger',
       {
         op: 'update',
         path: 'partner_stories/S1',
         data: {
-          views: 11,
           likes: 4,
+          likedBy: { '<stranger>': true },
           comments: [
             { id: 'c1', user: 'A', text: 'Nice' },
-            { id: 'cm-1', user: 'B', text: 'Yum', time: 'Just now' },
+            { id: 'cm-1', uid: '<stranger>', user: 'B', text: 'Yum', time: 'Just now' },
           ],
         },
       },
       200,
+    ],
+    [
+      'a story reply written in another customer\'s name',
+      'stranger',
+      {
+        op: 'update',
+        path: 'partner_stories/S1',
+        data: {
+          comments: [
+            { id: 'c1', user: 'A', text: 'Nice' },
+            { id: 'cm-1', uid: '<stranger>', user: 'B', text: 'Yum', time: 'Just now' },
+            { id: 'cm-2', uid: '<customer>', user: 'C', text: 'Bad', time: 'Just now' },
+          ],
+        },
+      },
+      403,
+    ],
+    [
+      'a story report changed after it was sent',
+      'customer',
+      { op: 'set', path: 'app_tickets/RPT-ST-SEEDED-0001', data: { userUid: '<customer>', status: 'Open', desc: 'changed' } },
+      403,
     ],
   ];
   // Uids are known only once the accounts exist: the table names them by placeholders.

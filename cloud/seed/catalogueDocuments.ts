@@ -141,6 +141,16 @@ function baseProduct(plan: SeedStorePlan, random: Random): Doc {
   };
 }
 
+/** Kitchens with a halal certificate mark their meat dishes so; the others say nothing about it. */
+const HALAL_CERTIFIED_RANGES = new Set(['bbq', 'desi', 'sajji']);
+
+function dietaryTagsOf(dish: SeedDish, plan: SeedStorePlan): string[] | undefined {
+  const tags = dish.dietaryTags ?? [];
+  const vegetarian = tags.includes('Vegan') || tags.includes('Vegetarian');
+  if (!HALAL_CERTIFIED_RANGES.has(plan.range) || vegetarian) return dish.dietaryTags;
+  return [...tags, 'Halal'];
+}
+
 function dishDoc(dish: SeedDish, plan: SeedStorePlan, random: Random): Doc {
   const base = baseProduct(plan, random);
   return compact({
@@ -151,7 +161,7 @@ function dishDoc(dish: SeedDish, plan: SeedStorePlan, random: Random): Doc {
     price: dish.price,
     oldPrice: dish.oldPrice,
     spiceLevel: dish.spiceLevel,
-    dietaryTags: dish.dietaryTags,
+    dietaryTags: dietaryTagsOf(dish, plan),
     foodType: dish.dietaryTags?.includes('Vegan') || dish.dietaryTags?.includes('Vegetarian') ? 'Veg' : 'Non-Veg',
     eta: `${Math.round(between(random, 20, 40))} min`,
     details: compact({ serves: dish.serves, bestseller: (base.sold5d as number) > 45 ? true : undefined }),

@@ -9,6 +9,7 @@
  */
 import { buildCatalogueDocuments } from './catalogueDocuments';
 import { buildConfigDocuments } from './configDocuments';
+import { buildHomeContentDocuments } from './homeContent';
 import { buildStoreReviewDocuments } from './storeReviews';
 
 export interface SeedData {
@@ -17,5 +18,5 @@ export interface SeedData {
 }
 
 export function buildSeed(): SeedData {
-  return { documents: { ...buildConfigDocuments(), ...buildCatalogueDocuments(), ...buildStoreReviewDocuments() }, realtime: {} };
+  return { documents: { ...buildConfigDocuments(), ...buildCatalogueDocuments(), ...buildStoreReviewDocuments(), ...buildHomeContentDocuments() }, realtime: {} };
 }

@@ -54,7 +54,7 @@ export function SignedInFrame({
     body = secondary ? (
       <AlwaysHosted screen={HOSTED_SCREENS.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top, hostProps.food.onAddToCart)} />
     ) : (
-      <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ controller: c, navigation: nav, home, topInset: insets.top }} />
+      <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ controller: c, navigation: nav, home, topInset: insets.top, addToCart: hostProps.food.onAddToCart }} />
     );
   } else {
     body = <AlwaysHosted screen={HOSTED_SCREENS.ProfileTab} props={{ controller: c, navigation: nav, session }} />;

@@ -91,6 +91,8 @@ export interface SearchItem {
   priceNum?: number;
   deliveryMins?: number;
   imageAsset?: unknown;
+  /** The store the entry opens: a store's own id, or a product's store. */
+  vendorId?: string;
 }
 
 export interface SearchDiscoveryModalProps {

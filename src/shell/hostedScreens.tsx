@@ -95,6 +95,18 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     return { default: (props: NotificationsCenterModalProps) => <NotificationsCenterModal {...props} /> };
   }),
   TopPartyConfettiOverlay: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} />,
+  PrimaryHomeTab: lazyScreen(async () => {
+    const { PrimaryHomeTab } = await import('../home/PrimaryHomeTab');
+    return { default: (props: HomeTabProps) => <PrimaryHomeTab {...props} /> };
+  }),
+  RizIzozHomeScreen: lazyScreen(async () => {
+    const { RizIzozHomeScreen } = await import('../home/RizIzozHomeScreen');
+    return { default: (props: RizIzozHomeScreenProps) => <RizIzozHomeScreen {...props} /> };
+  }),
+  SearchDiscoveryModal: lazyScreen(async () => {
+    const { SearchDiscoveryModal } = await import('../search/SearchDiscoveryModal');
+    return { default: (props: SearchDiscoveryModalProps) => <SearchDiscoveryModal {...props} /> };
+  }),
 };
 
 /** While a screen's code is still on its way. */

@@ -225,8 +225,9 @@ export function buildScreenHostProps(
     onClose: () => c.screens.closeScreen('search'),
     onSelectItem: (item) => {
       c.screens.closeScreen('search');
+      // The entry's own store opens, not the vertical's list.
       const screen = SEARCH_VERTICAL_SCREENS[item.vertical];
-      if (screen) nav.openVertical(screen);
+      if (screen) nav.openVertical(screen, item.vendorId || null);
       else nav.openServiceWithHistory(serviceTileOfSearchItem(item));
     },
   };

@@ -1,4 +1,5 @@
 // The properties of the secondary look's home tab, filled from the controller.
+import { quickAddLine } from '../home/homeFeedRules';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import type { CartLineInput } from './controllerTypes';
 import type { HomeDerivedData } from './homeDerivations';
@@ -69,15 +70,8 @@ export function secondaryHomeProps(
     onOpenGrocery: () => nav.openVertical('grocery'),
     onOpenPharmacy: () => nav.openVertical('pharmacy'),
     onOpenBazaar: () => nav.openVertical('market'),
-    onQuickAddProduct: (product) =>
-      addToCart?.({
-        id: product.id,
-        title: product.name,
-        subtitle: product.restaurant || 'zelvan Store',
-        priceNum: product.priceNum,
-        imageAsset: product.imageAsset,
-        vendorName: product.restaurant,
-      }),
+    // Every quick add carries the product's store and vertical, as the catalogue knows them.
+    onQuickAddProduct: (product) => addToCart?.(quickAddLine(product, c.catalogue.products)),
     onSelectVendor: (card) => nav.openVertical(secondaryVendorScreen(card.category)),
   };
 }

@@ -1,5 +1,6 @@
 // What the two tab contents receive: they draw from the controller's state and open screens
 // through its openers, as the controller's own render functions do.
+import type { CartLineInput } from './controllerTypes';
 import type { HomeDerivedData } from './homeDerivations';
 import type { NavigationActions } from './navigationActions';
 import type { SessionActions } from './sessionActions';
@@ -10,6 +11,8 @@ export interface HomeTabProps {
   navigation: NavigationActions;
   home: HomeDerivedData;
   topInset: number;
+  /** The cart's add operation, for the home's reorders, suggestions and quick adds. */
+  addToCart?: (line: CartLineInput) => void;
 }
 
 export interface ProfileTabProps {

@@ -1,0 +1,92 @@
+// The hero's slide pager: one slide per page, the first drawn as the hero media, dots under the
+// slides. Slides move only by a swipe or a dot; a press runs the slide's banner action.
+import { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { COLORS } from '../design/colors';
+import { TactilePressable } from '../design/TactilePressable';
+import type { PromoBanner } from './homeBanners';
+import { WinterHeroBanner } from './WinterHeroBanner';
+
+export interface AdSlideCarouselProps {
+  banners: readonly PromoBanner[];
+  activeIndex: number;
+  onSelectSlide: (index: number) => void;
+  onOpenBanner: (slide: PromoBanner) => void;
+  variant: 'hero';
+  heroTopInset?: number;
+}
+
+const START_WIDTH = 390;
+const SLIDE_HEIGHT = 210;
+
+export function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBanner, heroTopInset = 0 }: AdSlideCarouselProps) {
+  const [width, setWidth] = useState(START_WIDTH);
+  const pager = useRef<ScrollView | null>(null);
+
+  useEffect(() => {
+    if (width > 0) pager.current?.scrollTo({ x: activeIndex * width, animated: true });
+  }, [activeIndex, width]);
+
+  const handleLayout = (event: LayoutChangeEvent) => {
+    const next = Math.round(event.nativeEvent.layout.width);
+    if (next > 0 && next !== width) setWidth(next);
+  };
+
+  const handleSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page >= 0 && page < banners.length && page !== activeIndex) onSelectSlide(page);
+  };
+
+  return (
+    <View onLayout={handleLayout} testID="home-hero-carousel">
+      <ScrollView
+        ref={pager}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        decelerationRate="fast"
+        keyboardShouldPersistTaps="handled"
+        onMomentumScrollEnd={handleSettle}
+        onScrollEndDrag={handleSettle}
+      >
+        {banners.map((slide, index) => (
+          <TactilePressable
+            key={slide.id}
+            onPress={() => onOpenBanner(slide)}
+            style={{ width }}
+            accessibilityLabel={slide.title || `Slide ${index + 1}`}
+            testID={`home-slide-${slide.id}`}
+          >
+            {index === 0 ? (
+              <WinterHeroBanner topInset={heroTopInset} />
+            ) : (
+              <Image source={{ uri: slide.imageAsset }} style={[styles.picture, { width }]} resizeMode="cover" />
+            )}
+          </TactilePressable>
+        ))}
+      </ScrollView>
+      {banners.length >= 2 ? (
+        <View style={styles.dots} pointerEvents="box-none">
+          {banners.map((slide, index) => (
+            <TactilePressable
+              key={slide.id}
+              onPress={() => onSelectSlide(index)}
+              accessibilityLabel={`Show slide ${index + 1}`}
+              hitSlop={10}
+              style={[styles.dot, index === activeIndex ? styles.dotActive : null]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: SLIDE_HEIGHT },
+  dots: { position: 'absolute', bottom: 34, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: 'rgba(255,255,255,0.7)' },
+  dotActive: { width: 18, backgroundColor: COLORS.green },
+});
+
+export default AdSlideCarousel;

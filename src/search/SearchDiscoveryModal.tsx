@@ -1,0 +1,314 @@
+// The search and discovery screen: the search field with typeahead and voice input, the vertical
+// tabs, the sort and facet panel, recent and trending searches, and the results. Choosing a
+// result hands its entry to the opener and closes the screen.
+import { useEffect, useMemo, useRef } from 'react';
+import { Image, Modal, ScrollView, Text, TextInput, View } from 'react-native';
+import { applyDarkThemeToStyles } from '../design/darkTheme';
+import { useDarkMode } from '../design/darkMode';
+import { BRAND_ASSETS } from '../design/imageTables';
+import ModernIcon from '../design/ModernIcon';
+import { ratingText } from '../design/ratings';
+import { getSafeModalTopPadding } from '../design/safePaddings';
+import { SecondaryPageBanner } from '../design/SecondaryPageBanner';
+import { TactilePressable } from '../design/TactilePressable';
+import { groupDigits } from '../lib/looseValues';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useBackPress } from '../platform/useBackPress';
+import { SEARCH_SORTS, SEARCH_TABS, showsDietaryChips, visibleBrandChips, type SearchItem, type SearchTab } from './searchCatalog';
+import { searchLightStyles } from './searchStyles';
+import {
+  BRAND_CHIP_PREFIX,
+  DIETARY_CHIPS,
+  EMPTY_STATE_SEARCHES,
+  IN_STOCK_CHIP,
+  PRICE_CHIPS,
+  QUICK_DELIVERY_CHIP,
+  TOP_RATED_CHIP,
+  TRENDING_SEARCHES,
+} from './searchTables';
+import { useSearchScreenState, type SearchScreenState } from './useSearchScreenState';
+
+export interface SearchDiscoveryModalProps {
+  visible: boolean;
+  onClose: () => void;
+  areaLabel: string;
+  startWithVoice?: boolean;
+  initialVertical?: SearchTab;
+  onSelectItem: (item: SearchItem) => void;
+}
+
+const FOCUS_DELAY_MS = 150;
+
+type Styles = typeof searchLightStyles;
+
+function Chip({ label, active, onPress, styles, icon }: { label: string; active?: boolean; onPress: () => void; styles: Styles; icon?: string }) {
+  return (
+    <TactilePressable
+      onPress={onPress}
+      style={[styles.chip, active ? styles.chipActive : null]}
+      accessibilityState={{ selected: Boolean(active) }}
+    >
+      {icon ? <ModernIcon name={icon} size={14} color={active ? '#FFFFFF' : '#0A362F'} /> : null}
+      <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{label}</Text>
+    </TactilePressable>
+  );
+}
+
+function FilterPanel({ state, styles }: { state: SearchScreenState; styles: Styles }) {
+  const { facets, setFacets, tab } = state;
+  const brands = visibleBrandChips(tab);
+  const dietary = showsDietaryChips(tab);
+  const third = tab === 'Food' ? 'DIETARY' : tab === 'Pharmacy' || tab === 'Fashion' ? 'BRANDS' : tab === 'All' ? 'DIETARY & BRANDS' : null;
+  return (
+    <View style={styles.panel} testID="search-filter-panel">
+      <Text style={styles.panelHeading}>SORT BY</Text>
+      <View style={styles.chipWrap}>
+        {SEARCH_SORTS.map((sort) => (
+          <Chip key={sort} label={sort} active={facets.sort === sort} styles={styles} onPress={() => setFacets({ ...facets, sort })} />
+        ))}
+      </View>
+      <Text style={styles.panelHeading}>FILTERS</Text>
+      <View style={styles.chipWrap}>
+        {PRICE_CHIPS.map((chip) => (
+          <Chip
+            key={chip.band}
+            label={chip.label}
+            active={facets.priceBand === chip.band}
+            styles={styles}
+            onPress={() => setFacets({ ...facets, priceBand: facets.priceBand === chip.band ? 'all' : chip.band })}
+          />
+        ))}
+        <Chip
+          label={TOP_RATED_CHIP.label}
+          active={facets.minRating > 0}
+          styles={styles}
+          onPress={() => setFacets({ ...facets, minRating: facets.minRating > 0 ? 0 : TOP_RATED_CHIP.minRating })}
+        />
+        <Chip
+          label={QUICK_DELIVERY_CHIP.label}
+          active={facets.maxMinutes > 0}
+          styles={styles}
+          onPress={() => setFacets({ ...facets, maxMinutes: facets.maxMinutes > 0 ? 0 : QUICK_DELIVERY_CHIP.maxMinutes })}
+        />
+        <Chip label={IN_STOCK_CHIP} active={facets.inStockOnly} styles={styles} onPress={() => setFacets({ ...facets, inStockOnly: !facets.inStockOnly })} />
+      </View>
+      {third ? (
+        <>
+          <Text style={styles.panelHeading}>{third}</Text>
+          <View style={styles.chipWrap}>
+            {dietary
+              ? DIETARY_CHIPS.map((mark) => (
+                  <Chip
+                    key={mark}
+                    label={mark}
+                    active={facets.dietary === mark}
+                    styles={styles}
+                    onPress={() => setFacets({ ...facets, dietary: facets.dietary === mark ? 'All' : mark })}
+                  />
+                ))
+              : null}
+            {brands.map((brand) => (
+              <Chip
+                key={brand}
+                label={`${BRAND_CHIP_PREFIX}${brand}`}
+                active={facets.brand === brand}
+                styles={styles}
+                onPress={() => setFacets({ ...facets, brand: facets.brand === brand ? 'All' : brand })}
+              />
+            ))}
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+function ResultRow({ entry, styles, onPress }: { entry: SearchItem; styles: Styles; onPress: () => void }) {
+  const picture = entry.imageAsset && 'uri' in entry.imageAsset && entry.imageAsset.uri.trim() !== '' ? entry.imageAsset : BRAND_ASSETS.iconEat;
+  return (
+    <TactilePressable style={styles.resultRow} onPress={onPress} accessibilityLabel={`${entry.title}, ${entry.subtitle}`} testID={`search-result-${entry.id}`}>
+      <Image source={picture} style={styles.resultImage} resizeMode="cover" />
+      <View style={styles.resultBody}>
+        <View style={styles.badgeRow}>
+          <Text style={styles.verticalBadge}>{entry.vertical}</Text>
+          {!entry.inStock ? <Text style={styles.stockBadge}>OUT OF STOCK</Text> : null}
+        </View>
+        <Text style={styles.resultTitle} numberOfLines={1}>
+          {entry.title}
+        </Text>
+        <Text style={styles.resultSubtitle} numberOfLines={1}>
+          {entry.subtitle}
+        </Text>
+        <View style={styles.resultMeta}>
+          <Text style={styles.resultPrice}>Rs. {groupDigits(entry.priceNum)}</Text>
+          <Text style={styles.resultRating}>
+            ★ {ratingText(entry.rating)} · {entry.deliveryMins} min
+          </Text>
+        </View>
+      </View>
+    </TactilePressable>
+  );
+}
+
+export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoice = false, initialVertical = 'All', onSelectItem }: SearchDiscoveryModalProps) {
+  const state = useSearchScreenState({ visible, startWithVoice, initialVertical });
+  const dark = useDarkMode();
+  const styles = useMemo(() => applyDarkThemeToStyles(searchLightStyles, dark, ['micActive', 'chipActive', 'chipTextActive']), [dark]);
+  const insets = useSafeAreaInsets();
+  const inputRef = useRef<TextInput | null>(null);
+  const { query, tab, results } = state;
+  const typed = query.trim() !== '';
+
+  useBackPress(visible, () => {
+    onClose();
+    return true;
+  });
+
+  useEffect(() => {
+    if (!visible || startWithVoice) return undefined;
+    const timer = setTimeout(() => inputRef.current?.focus(), FOCUS_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [visible, startWithVoice]);
+
+  const heading = typed ? `Results (${results.length})` : `${tab} (${results.length})`;
+
+  return (
+    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onModalRequestClose}>
+      <View style={styles.root} testID="search-screen">
+        {state.secondaryTheme ? (
+          <SecondaryPageBanner
+            title="Search Quetta Stores & Items"
+            iconAsset={BRAND_ASSETS.iconOrder3d}
+            bgAsset={BRAND_ASSETS.promoFeast}
+            pills={['Food', 'Supermart', 'Pharmacy', 'Bazaar']}
+          />
+        ) : null}
+        <View style={[styles.header, { paddingTop: state.secondaryTheme ? 8 : getSafeModalTopPadding(insets.top, 8) }]}>
+          <TactilePressable onPress={onClose} accessibilityLabel="Go back" style={styles.iconButton}>
+            <ModernIcon name="arrow-back" size={22} color="#0A362F" />
+          </TactilePressable>
+          <View style={styles.field}>
+            <ModernIcon name="search" size={18} color="#64748B" />
+            <TextInput
+              ref={inputRef}
+              value={query}
+              onChangeText={state.setQuery}
+              placeholder="Search stores & items..."
+              placeholderTextColor="#94A3B8"
+              style={styles.input}
+              returnKeyType="search"
+              onSubmitEditing={() => state.recordSearch(query, results.length, tab)}
+              accessibilityLabel="Search stores & items"
+              autoCorrect={false}
+            />
+            {query !== '' ? (
+              <TactilePressable onPress={() => state.setQuery('')} accessibilityLabel="Clear" hitSlop={8}>
+                <ModernIcon name="close-circle" size={18} color="#94A3B8" />
+              </TactilePressable>
+            ) : null}
+          </View>
+          <TactilePressable
+            onPress={() => state.triggerVoiceSearch(tab)}
+            accessibilityLabel="Voice search"
+            style={[styles.iconButton, state.listening ? styles.micActive : null]}
+          >
+            <ModernIcon name={state.listening ? 'mic' : 'mic-outline'} size={20} color={state.listening ? '#FFFFFF' : '#0A362F'} />
+          </TactilePressable>
+          <TactilePressable onPress={() => state.setPanelOpen(!state.panelOpen)} accessibilityLabel="Filters" style={styles.iconButton}>
+            <ModernIcon name="options" size={20} color="#0A362F" />
+          </TactilePressable>
+        </View>
+        {state.status !== '' ? (
+          <Text style={styles.status} accessibilityLiveRegion="polite">
+            {state.status}
+          </Text>
+        ) : null}
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabStrip} contentContainerStyle={styles.tabStripContent}>
+          {SEARCH_TABS.map((name) => (
+            <TactilePressable
+              key={name}
+              onPress={() => state.setTab(name)}
+              style={[styles.tab, name === tab ? styles.tabActive : null]}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: name === tab }}
+            >
+              <Text style={[styles.tabText, name === tab ? styles.tabTextActive : null]}>{name}</Text>
+            </TactilePressable>
+          ))}
+        </ScrollView>
+        {state.panelOpen ? <FilterPanel state={state} styles={styles} /> : null}
+        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="always">
+          {state.suggestions.map((suggestion) => (
+            <TactilePressable key={suggestion} style={styles.suggestion} onPress={() => state.runChip(suggestion)}>
+              <ModernIcon name="search" size={16} color="#64748B" />
+              <Text style={styles.suggestionText} numberOfLines={1}>
+                {suggestion}
+              </Text>
+              <ModernIcon name="arrow-forward" size={16} color="#94A3B8" />
+            </TactilePressable>
+          ))}
+          {!typed ? (
+            <>
+              {state.recent.length > 0 ? (
+                <View style={styles.block}>
+                  <View style={styles.blockHeader}>
+                    <Text style={styles.blockTitle}>Recent Searches</Text>
+                    <TactilePressable onPress={state.clearRecent} hitSlop={8}>
+                      <Text style={styles.clearAll}>Clear All</Text>
+                    </TactilePressable>
+                  </View>
+                  <View style={styles.chipWrap}>
+                    {state.recent.map((text) => (
+                      <Chip key={text} label={text} icon="time-outline" styles={styles} onPress={() => state.runChip(text)} />
+                    ))}
+                  </View>
+                </View>
+              ) : null}
+              <View style={styles.block}>
+                <Text style={styles.blockTitle}>Trending near {areaLabel}</Text>
+                <View style={styles.chipWrap}>
+                  {TRENDING_SEARCHES.map((text) => (
+                    <Chip key={text} label={text} icon="trending-up" styles={styles} onPress={() => state.runChip(text)} />
+                  ))}
+                </View>
+              </View>
+            </>
+          ) : null}
+          <Text style={styles.resultsHeading} accessibilityRole="header">
+            {heading}
+          </Text>
+          {results.length === 0 ? (
+            <View style={styles.empty}>
+              <ModernIcon name="search" size={36} color="#94A3B8" />
+              <Text style={styles.emptyTitle}>{typed ? `No matches for "${query.trim()}"` : 'No matches'}</Text>
+              <TactilePressable style={styles.clearFilters} onPress={state.resetAllFilters}>
+                <Text style={styles.clearFiltersText}>Clear Filters</Text>
+              </TactilePressable>
+              <View style={[styles.chipWrap, styles.emptyChips]}>
+                {EMPTY_STATE_SEARCHES.map((text) => (
+                  <Chip key={text} label={text} styles={styles} onPress={() => state.runChip(text)} />
+                ))}
+              </View>
+            </View>
+          ) : (
+            results.map((entry) => (
+              <ResultRow
+                key={entry.id}
+                entry={entry}
+                styles={styles}
+                onPress={() => {
+                  state.chooseResult(entry, results.length);
+                  onSelectItem(entry);
+                  onClose();
+                }}
+              />
+            ))
+          )}
+        </ScrollView>
+      </View>
+    </Modal>
+  );
+}
+
+export default SearchDiscoveryModal;

@@ -1,0 +1,195 @@
+// The state of one search screen: its own live catalogue and index, the query, tab, sort and
+// facets, the panel, voice input and the shared recent list; every result list derived once per
+// change of its inputs.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { listenFirestoreCollectionDocs, listenFirestoreDoc, type StoredDocument } from '../backend/dataAccess';
+import { isRecord } from '../lib/looseValues';
+import { requestMicrophonePermission } from '../platform/microphonePermission';
+import { getZelvanSpeech } from '../platform/ZelvanSpeech';
+import { mergeDynamicSynonyms } from '../rules/romanUrdu';
+import {
+  buildSearchCatalog,
+  buildSearchItemIndex,
+  computeFilteredResults,
+  computeSuggestions,
+  facetsForTab,
+  INITIAL_FACETS,
+  type SearchFacets,
+  type SearchItem,
+  type SearchTab,
+} from './searchCatalog';
+import { clearRecentSearches, getRecentSearches, loadRecentSearches, recordRecentSearch, subscribeRecentSearches } from './searchHistory';
+import { TRENDING_SEARCHES } from './searchTables';
+import { runVoiceSearch } from './voiceSearch';
+import { reportZeroResultSearch } from './zeroResultReport';
+
+export interface SearchScreenInputs {
+  visible: boolean;
+  startWithVoice: boolean;
+  initialVertical: SearchTab;
+}
+
+const toRaw = (documents: StoredDocument[]) => documents.map((doc) => ({ id: doc.docId, data: doc.data }));
+
+export function useSearchScreenState({ visible, startWithVoice, initialVertical }: SearchScreenInputs) {
+  const [stores, setStores] = useState<{ id: string; data: unknown }[]>([]);
+  const [products, setProducts] = useState<{ id: string; data: unknown }[]>([]);
+  const [synonymsRevision, setSynonymsRevision] = useState(0);
+  const [secondaryTheme, setSecondaryTheme] = useState(false);
+  const [query, setQuery] = useState('');
+  const [tab, setTabState] = useState<SearchTab>(initialVertical);
+  const [facets, setFacets] = useState<SearchFacets>(INITIAL_FACETS);
+  const [panelOpen, setPanelOpen] = useState(false);
+  const [listening, setListening] = useState(false);
+  const [status, setStatusText] = useState('');
+  const statusTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const recent = useSyncExternalStore(subscribeRecentSearches, getRecentSearches, getRecentSearches);
+
+  useEffect(() => {
+    loadRecentSearches();
+    const stopStores = listenFirestoreCollectionDocs('app_vendors', (docs) => setStores(toRaw(docs)));
+    const stopProducts = listenFirestoreCollectionDocs('app_products', (docs) => setProducts(toRaw(docs)));
+    const stopSynonyms = listenFirestoreDoc('app_config', 'search_synonyms', (doc) => {
+      if (isRecord(doc) && Array.isArray(doc.groups)) {
+        mergeDynamicSynonyms(doc.groups);
+        setSynonymsRevision((revision) => revision + 1);
+      }
+    });
+    const stopTheme = listenFirestoreDoc('app_config', 'customer_app', (doc) => {
+      if (isRecord(doc)) setSecondaryTheme(String(doc.activeTheme ?? '').toLowerCase() === 'secondary');
+    });
+    return () => {
+      stopStores();
+      stopProducts();
+      stopSynonyms();
+      stopTheme();
+      if (statusTimer.current) clearTimeout(statusTimer.current);
+    };
+  }, []);
+
+  // The synonyms change what the index's words expand to, so a merge rebuilds the catalogue too.
+  const catalog = useMemo(() => {
+    void synonymsRevision;
+    return buildSearchCatalog(stores, products);
+  }, [stores, products, synonymsRevision]);
+  const index = useMemo(() => buildSearchItemIndex(catalog), [catalog]);
+
+  const latest = useRef({ catalog, index, facets, tab });
+  latest.current = { catalog, index, facets, tab };
+
+  const filteredFor = useCallback((text: string, searchTab: SearchTab, current: SearchFacets = latest.current.facets) => {
+    return computeFilteredResults(latest.current.catalog, latest.current.index, text, searchTab, current);
+  }, []);
+
+  const results = useMemo(() => computeFilteredResults(catalog, index, query, tab, facets), [catalog, index, query, tab, facets]);
+  const suggestions = useMemo(() => computeSuggestions(catalog, query, TRENDING_SEARCHES), [catalog, query]);
+
+  const recordSearch = useCallback((text: string, resultsCount: number, searchTab: SearchTab) => {
+    const q = text.trim();
+    if (q === '') return;
+    recordRecentSearch(q);
+    if (resultsCount === 0) reportZeroResultSearch(q, searchTab);
+  }, []);
+
+  const setTab = useCallback((next: SearchTab) => {
+    setTabState(next);
+    setFacets((current) => facetsForTab(current, next));
+  }, []);
+
+  const clearStatusTimer = () => {
+    if (statusTimer.current) clearTimeout(statusTimer.current);
+    statusTimer.current = null;
+  };
+
+  const setStatus = useCallback((text: string, clearAfterMs?: number, stopListeningThen?: boolean) => {
+    setStatusText(text);
+    if (clearAfterMs === undefined) return;
+    clearStatusTimer();
+    statusTimer.current = setTimeout(() => {
+      statusTimer.current = null;
+      setStatusText('');
+      if (stopListeningThen) setListening(false);
+    }, clearAfterMs);
+  }, []);
+
+  const triggerVoiceSearch = useCallback(
+    (searchTab: SearchTab) => {
+      const startFacets = latest.current.facets;
+      runVoiceSearch({
+        requestPermission: requestMicrophonePermission,
+        speech: getZelvanSpeech(),
+        setListening,
+        setStatus,
+        onTranscript: (transcript) => {
+          setQuery(transcript);
+          recordSearch(transcript, filteredFor(transcript, searchTab, startFacets).length, searchTab);
+        },
+      }).catch(() => undefined);
+    },
+    [filteredFor, recordSearch, setStatus],
+  );
+
+  // Each showing: the opener's tab, and voice input at once when asked; hiding stops voice input.
+  useEffect(() => {
+    if (visible) {
+      setTab(initialVertical);
+      if (startWithVoice) triggerVoiceSearch(initialVertical);
+      return undefined;
+    }
+    clearStatusTimer();
+    setListening(false);
+    setStatusText('');
+    return undefined;
+    // Only a change of `visible` starts a showing; the other inputs are read as they are then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  /** A suggestion, recent, trending or empty-state chip. */
+  const runChip = useCallback(
+    (text: string) => {
+      setQuery(text);
+      recordSearch(text, filteredFor(text, latest.current.tab).length, latest.current.tab);
+    },
+    [filteredFor, recordSearch],
+  );
+
+  const resetAllFilters = useCallback(() => {
+    setQuery('');
+    setTabState('All');
+    setFacets(INITIAL_FACETS);
+  }, []);
+
+  const chooseResult = useCallback(
+    (entry: SearchItem, shownCount: number) => {
+      const q = query.trim();
+      recordSearch(q !== '' ? q : entry.title, shownCount, tab);
+    },
+    [query, recordSearch, tab],
+  );
+
+  return {
+    catalog,
+    query,
+    setQuery,
+    tab,
+    setTab,
+    facets,
+    setFacets,
+    panelOpen,
+    setPanelOpen,
+    listening,
+    status,
+    secondaryTheme,
+    results,
+    suggestions,
+    recent,
+    clearRecent: clearRecentSearches,
+    recordSearch,
+    runChip,
+    resetAllFilters,
+    chooseResult,
+    triggerVoiceSearch,
+  };
+}
+
+export type SearchScreenState = ReturnType<typeof useSearchScreenState>;
