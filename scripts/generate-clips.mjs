@@ -25,8 +25,8 @@ const SCENES = {
       ctx.lineTo(w, h); ctx.closePath(); ctx.fill();
     };
     ridge(h * 0.72, '#E8F4FA', 7); ridge(h * 0.86, '#FFFFFF', 11);
-    ctx.fillStyle = '#0A362F'; ctx.font = 'bold 26px sans-serif'; ctx.fillText('Sardi ka maza, ghar tak', 22, 48);
-    ctx.font = '15px sans-serif'; ctx.fillText('Hot chai & sajji across Quetta', 22, 72);
+    ctx.fillStyle = '#0A362F'; ctx.font = 'bold 24px sans-serif'; ctx.fillText('Sardi ka maza, ghar tak', 22, h * 0.6);
+    ctx.font = '15px sans-serif'; ctx.fillText('Hot chai & sajji across Quetta', 22, h * 0.6 + 22);
     for (let i = 0; i < 70; i++) {
       const speed = 18 + (i * 7) % 23; const x = ((i * 97) % w + Math.sin(t * 1.5 + i) * 12 + w) % w;
       const y = ((i * 53) % h + t * speed * 2.5) % h; const r = 1.2 + (i % 4) * 0.6;

@@ -2,12 +2,20 @@
 // promotional banners, offer cards, studio media, the brand showcase and partner stories with
 // pictures and short videos. The pictures and clips are made by scripts/generate-clips.mjs and
 // travel inside the documents as data addresses, so they show without any outside host.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 type Doc = Record<string, unknown>;
 
+// Beside this file; a test runner that serves modules from the project root finds them there.
+function mediaPath(file: string): string {
+  const beside = fileURLToPath(new URL(`./media/${file}`, `file://${new URL(import.meta.url).pathname}`));
+  return existsSync(beside) ? beside : join(process.cwd(), 'cloud', 'seed', 'media', file);
+}
+
 function media(file: string): string {
-  const bytes = readFileSync(new URL(`./media/${file}`, import.meta.url));
+  const bytes = readFileSync(mediaPath(file));
   const type = file.endsWith('.webm') ? 'video/webm' : 'image/jpeg';
   return `data:${type};base64,${bytes.toString('base64')}`;
 }
