@@ -57,7 +57,7 @@ test('the home shows its banners, sections and stories; search finds a dish by a
   await page.getByRole('button', { name: 'Clear All' }).click();
   await expect(page.getByText('Recent Searches')).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Voice search' }).click();
+  await page.getByTestId('search-screen').getByRole('button', { name: 'Voice search' }).click();
   await expect(page.getByText('Voice recognition unavailable on this device — type to search.')).toBeVisible();
   await expect(page.getByText('Voice recognition unavailable on this device — type to search.')).toHaveCount(0, { timeout: 5000 });
 });
