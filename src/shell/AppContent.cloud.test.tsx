@@ -1,6 +1,6 @@
 // The running controller over the real local cloud: the live configuration document changes the
 // app at once, and configuration documents of any shape never bring it down.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -133,14 +133,16 @@ describe('the wallet figure', () => {
       await backend.adminSet(`app_users/${customerUid}`, { name: 'Amina Baloch', phone: '+92 300 1234567', walletBalance: 5000 });
     });
     // A balance in the customer's profile document leaves the wallet "coming soon" (figure 0).
-    await waitFor(() => expect(screen.getByText('SOON')).toBeTruthy());
+    // The bottom bar's wallet mark; the home's service tiles carry marks of their own.
+    const bar = () => within(screen.getByTestId('bottom-bar'));
+    await waitFor(() => expect(bar().getByText('SOON')).toBeTruthy());
     await expect(
       backend.driver.setDoc(backend.driver.doc('app_customer_wallets', customerUid), { balanceRs: 9999 }),
     ).rejects.toThrow(/permission/i);
     await act(async () => {
       await backend.adminSet(`app_customer_wallets/${customerUid}`, { balanceRs: 120 });
     });
-    await waitFor(() => expect(screen.queryByText('SOON')).toBeNull());
+    await waitFor(() => expect(bar().queryByText('SOON')).toBeNull());
   });
 });
 
