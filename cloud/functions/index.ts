@@ -37,4 +37,6 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   decideReturnRequest,
   verifyPrescription,
   placeCheckoutOrders,
+  getSmartRecommendations,
+  getNearbyRankedVendors,
 };

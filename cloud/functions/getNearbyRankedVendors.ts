@@ -1,0 +1,40 @@
+/**
+ * getNearbyRankedVendors {lat, lng, vertical, page, pageSize}: the active stores of a vertical
+ * that deliver to the point, ranked by the app's own ranking for the hour in Quetta, one page at
+ * a time. Open to everyone: it shows only what the catalogue shows.
+ */
+import { z } from 'zod';
+import { isVendorWithinDeliveryRadius } from '../../src/rules/deliveryRadius';
+import { rankVendorsForUser } from '../../src/rules/ranking';
+import type { VerticalKey } from '../../src/rules/catalogRules';
+import { activeStores, quettaHour } from './catalogueRanking';
+import type { CloudFunction } from './types';
+
+const request = z.object({
+  lat: z.number().finite(),
+  lng: z.number().finite(),
+  vertical: z.string().max(40).optional(),
+  page: z.number().int().min(1).max(1000).optional(),
+  pageSize: z.number().int().min(1).max(100).optional(),
+});
+
+const VERTICALS: Record<string, VerticalKey> = { food: 'food', grocery: 'grocery', bazaar: 'market', market: 'market', pharmacy: 'pharmacy' };
+
+export const getNearbyRankedVendors: CloudFunction = {
+  run({ body, services }) {
+    const parsed = request.safeParse(body);
+    if (!parsed.success) return { ok: false, error: 'The position is not complete.', vendors: [], hasMore: false, page: 1 };
+    const { lat, lng, vertical, page = 1, pageSize = 25 } = parsed.data;
+    const key = vertical ? VERTICALS[vertical.toLowerCase()] : undefined;
+    const config = services.docs.get('app_config/customer_app')?.data ?? {};
+    const radius = typeof config.defaultVendorRadiusKm === 'number' && config.defaultVendorRadiusKm > 0 ? config.defaultVendorRadiusKm : 8;
+    const options = { strictEnabled: config.strictVendorRadius !== false, defaultRadiusKm: radius };
+    const reachable = activeStores(services).filter(
+      (store) => (!key || store.vertical === key) && isVendorWithinDeliveryRadius(store, lat, lng, options).withinRadius,
+    );
+    const ranked = rankVendorsForUser(reachable, lat, lng, [], quettaHour(services.clock.now()));
+    const start = (page - 1) * pageSize;
+    const vendors = ranked.slice(start, start + pageSize);
+    return { ok: true, vendors, hasMore: start + pageSize < ranked.length, page };
+  },
+};
