@@ -109,7 +109,7 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
   await expect(screen.getByText('Payment method')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Payment method' })).toContainText('Cash');
   // The address map draws the pinned point (the map page runs in its own sandboxed frame).
-  await expect(page.frameLocator('iframe').first().locator('.zv-pin')).toBeVisible();
+  await expect(screen.frameLocator('iframe').first().locator('.zv-pin')).toBeVisible();
   await page.screenshot({ path: 'test-results/checkout-checkout-page.png' });
   await screen.getByRole('button', { name: 'Place order' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm your order' })).toBeVisible();
