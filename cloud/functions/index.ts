@@ -6,6 +6,7 @@ import { cancelOrRejectOrder } from './cancelOrRejectOrder';
 import { decideReturnRequest } from './decideReturnRequest';
 import { deleteUserAccountData } from './deleteUserAccountData';
 import { geocodeAddressProxy } from './geocodeAddressProxy';
+import { getNearbyRankedVendors } from './getNearbyRankedVendors';
 import { getSmartRecommendations } from './getSmartRecommendations';
 import { handleOrderItemDrop } from './handleOrderItemDrop';
 import { initiateDigitalPayment } from './initiateDigitalPayment';
@@ -37,6 +38,5 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   decideReturnRequest,
   verifyPrescription,
   placeCheckoutOrders,
-  getSmartRecommendations,
   getNearbyRankedVendors,
 };

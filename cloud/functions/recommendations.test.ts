@@ -46,24 +46,6 @@ beforeAll(async () => {
 });
 afterAll(() => cloud.stop());
 
-describe('smart recommendations', () => {
-  test("answer the caller's own most-ordered products of the vertical that are still sold, at today's price", async () => {
-    const reply = await cloudPost(cloud, '/functions/getSmartRecommendations', { customerUid: stranger.uid, vertical: 'Food' }, customer.idToken);
-    expect(reply.status).toBe(200);
-    expect(['Breakfast', 'Lunch', 'Snacks', 'Dinner']).toContain(reply.body.mealSlot);
-    expect(reply.body.reorderSuggestions).toEqual([
-      { productId: 'p-karahi', name: 'Chicken Karahi', vendorId: 'near-a', vendorName: 'Near Karahi', reason: 'Ordered 2 times', price: 1850 },
-      { productId: 'p-naan', name: 'Roghni Naan', vendorId: 'near-a', vendorName: 'Near Karahi', reason: 'Ordered before', price: 60 },
-    ]);
-  });
-
-  test('a caller without a token gets no one\'s orders', async () => {
-    const reply = await cloudPost(cloud, '/functions/getSmartRecommendations', { customerUid: customer.uid, vertical: 'Food' });
-    expect(reply.status).toBe(200);
-    expect(reply.body.reorderSuggestions).toEqual([]);
-  });
-});
-
 describe('nearby ranked stores', () => {
   test('only active stores of the vertical within reach, ranked as the app ranks, a page at a time', async () => {
     const first = await cloudPost(cloud, '/functions/getNearbyRankedVendors', { ...PIN, vertical: 'food', page: 1, pageSize: 1 });

@@ -78,16 +78,6 @@ function wordsForHour(hour: number): readonly string[] {
   return NIGHT_WORDS;
 }
 
-export type MealSlot = 'Breakfast' | 'Lunch' | 'Snacks' | 'Dinner';
-
-/** The meal of an hour of the day, the same slots whose words the ranking favours. */
-export function mealSlotOfHour(hour: number): MealSlot {
-  if (hour >= 6 && hour <= 10) return 'Breakfast';
-  if (hour >= 11 && hour <= 15) return 'Lunch';
-  if (hour >= 16 && hour <= 19) return 'Snacks';
-  return 'Dinner';
-}
-
 function reviewCountOf(store: LooseRecord): number {
   const raw = store.verifiedReviewCount ?? store.reviewCount;
   return Math.max(0, finiteOr(raw, 0));
