@@ -8,7 +8,7 @@ import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { useCartOperations } from './useCartOperations';
 import { useOrderWatch } from '../tracking/useOrderWatch';
 import { navigateFromNotification, useCustomerPushConnection } from '../notifications/notificationRouting';
-import { parseHomeTopBanners } from '../home/homeBanners';
+import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';
 import type { HomeDerivedData } from './homeDerivations';
@@ -51,5 +51,5 @@ export const CONTROLLER_HANDLERS: ControllerHandlerTable = {
   useOrderFeed: useOrderWatch,
   usePushConnection: useCustomerPushConnection,
   navigateFromNotification,
-  homeFeedReaders: { parseTopBanners: (rows) => parseHomeTopBanners(rows), compareFor: compareVendorCards },
+  homeFeedReaders: { parseTopBanners: (rows) => parseHomeTopBanners(rows), compareFor: compareVendorCards, readBanners: (doc) => readStudioBanners(doc) },
 };
