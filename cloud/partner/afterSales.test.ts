@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from '../testing';
+import type { TestAccount, TestCloud } from '../testing';
 import { PRESCRIPTION_REJECTED_TEXT } from './operator';
 import {
   TWO_LINES,
-  addTestStore,
   adminWrite,
   advanceBy,
   callFunction,
@@ -12,15 +11,14 @@ import {
   placeOrder,
   queryDocs,
   readDoc,
+  startStoreCloud,
 } from './test/fixtures';
 
 let cloud: TestCloud;
 let customer: TestAccount;
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  customer = await signUpTestUser(cloud);
-  await addTestStore(cloud);
+  ({ cloud, customer } = await startStoreCloud());
 });
 afterAll(() => cloud.stop());
 

@@ -1,23 +1,21 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { cloudPost, signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from '../testing';
+import { cloudPost, type TestAccount, type TestCloud } from '../testing';
 import {
   STORE,
-  addTestStore,
   advanceBy,
   customerWrite,
   messagesOf,
   placeOrder,
   queryDocs,
   readDoc,
+  startStoreCloud,
 } from './test/fixtures';
 
 let cloud: TestCloud;
 let customer: TestAccount;
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  customer = await signUpTestUser(cloud);
-  await addTestStore(cloud);
+  ({ cloud, customer } = await startStoreCloud());
 });
 afterAll(() => cloud.stop());
 

@@ -2,12 +2,11 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { decodePolyline } from '../../src/tracking/polyline';
 import { distanceMeters, nearestPointOnRoad } from '../maps/geometry';
 import { ORDER_SERVER_FIELDS } from '../rules';
-import { signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from '../testing';
+import type { TestAccount, TestCloud } from '../testing';
 import {
   CUSTOMER_POINT,
   STORE,
   TIMES,
-  addTestStore,
   adminWrite,
   orderData,
   advanceBy,
@@ -17,15 +16,14 @@ import {
   queryDocs,
   readDoc,
   readNode,
+  startStoreCloud,
 } from './test/fixtures';
 
 let cloud: TestCloud;
 let customer: TestAccount;
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  customer = await signUpTestUser(cloud);
-  await addTestStore(cloud);
+  ({ cloud, customer } = await startStoreCloud());
 });
 afterAll(() => cloud.stop());
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { cloudPost, signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from '../testing';
-import { addTestStore, adminWrite, customerWrite, orderData } from './test/fixtures';
+import { cloudPost, signUpTestUser, type TestAccount, type TestCloud } from '../testing';
+import { adminWrite, customerWrite, orderData, startStoreCloud } from './test/fixtures';
 
 // The partner side's fields belong to the simulator (and the real partner apps); the customer's
 // rules refuse every one of them, at creation and afterwards.
@@ -9,9 +9,7 @@ let cloud: TestCloud;
 let customer: TestAccount;
 
 beforeAll(async () => {
-  cloud = await startTestCloud();
-  customer = await signUpTestUser(cloud);
-  await addTestStore(cloud);
+  ({ cloud, customer } = await startStoreCloud());
   await adminWrite(cloud, [
     {
       op: 'set',

@@ -1,9 +1,8 @@
 import { afterAll, beforeAll, expect, test } from 'vitest';
 import { distanceMeters } from '../maps/geometry';
-import { signUpTestUser, startTestCloudProcess, type TestAccount, type TestCloudProcess } from '../testing';
+import { startTestCloudProcess, type TestAccount, type TestCloudProcess } from '../testing';
 import {
   CUSTOMER_POINT,
-  addTestStore,
   advanceBy,
   callFunction,
   messagesOf,
@@ -11,15 +10,14 @@ import {
   queryDocs,
   readDoc,
   readNode,
+  startStoreCloud,
 } from './test/fixtures';
 
 let cloud: TestCloudProcess;
 let customer: TestAccount;
 
 beforeAll(async () => {
-  cloud = await startTestCloudProcess();
-  customer = await signUpTestUser(cloud);
-  await addTestStore(cloud);
+  ({ cloud, customer } = await startStoreCloud(startTestCloudProcess));
 }, 30_000);
 afterAll(() => cloud.stop());
 

@@ -7,6 +7,8 @@ import {
   TEST_ORDER_PRODUCTS,
   TEST_ORDER_STORE,
   cloudPost,
+  signUpTestUser,
+  startTestCloud,
   testOrderCatalogueWrites,
   type TestAccount,
   type TestCloud,
@@ -32,6 +34,16 @@ export async function addTestStore(cloud: TestCloud): Promise<void> {
     cloud.adminToken,
   );
   expect(reply.status).toBe(200);
+}
+
+/** A fresh cloud (the in-process one unless `start` says otherwise) with one customer and the test store. */
+export async function startStoreCloud<C extends TestCloud = TestCloud>(
+  start: () => Promise<C> = startTestCloud as () => Promise<C>,
+): Promise<{ cloud: C; customer: TestAccount }> {
+  const cloud = await start();
+  const customer = await signUpTestUser(cloud);
+  await addTestStore(cloud);
+  return { cloud, customer };
 }
 
 const { karahi, chai } = TEST_ORDER_PRODUCTS;
