@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import { APP_LINK_SETTINGS } from '../config/appLinkSettings';
-import { APP_MANIFEST } from './appManifest';
+import { APP_VERSION } from './appVersion';
 import { HostedScreen } from './hostedScreens';
 import { LazyAppStatusScreen } from './shellOverlays';
 import { ANDROID_PACKAGE, APP_NAME, evaluateStatusGate, safeUpdateUrl, storePageUrl } from './versionGate';
@@ -17,7 +17,7 @@ export interface AppStatusGateProps {
 export function AppStatusGate({ configDoc = 'customer_app', appName = APP_NAME, androidPackage = ANDROID_PACKAGE }: AppStatusGateProps) {
   const [config, setConfig] = useState<Record<string, unknown> | null>(null);
   useEffect(() => listenFirestoreDoc('app_config', configDoc, (doc) => setConfig(doc)), [configDoc]);
-  const appVersion = APP_MANIFEST.version || '1.0.0';
+  const appVersion = APP_VERSION;
   const state = evaluateStatusGate(config, appVersion, appName);
   if (state.kind === 'none') return null;
   return (

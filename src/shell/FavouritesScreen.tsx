@@ -7,7 +7,7 @@ import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
-import { shellStylesFor } from './shellStyles';
+import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { useBackClose } from './useBackClose';
 
 export interface FavouriteStoreCard {
@@ -36,7 +36,7 @@ export function FavouritesScreen({
   onToggleFavourite: (id: string) => void;
 }) {
   const dark = useDarkMode();
-  const styles = shellStylesFor(dark);
+  const styles = shellOverlayStylesFor(dark);
   useBackClose(visible, onClose);
   if (!visible) return null;
   const favourites = stores.filter((store) => favIds.includes(store.id));

@@ -6,7 +6,7 @@ import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { FILTER_MODAL_SECTIONS } from '../home/homeTables';
 import { onModalRequestClose } from '../platform/modalBack';
-import { shellStylesFor } from './shellStyles';
+import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { CLEARED_FILTERS, chooseFilterOption, isFilterOptionChosen, type FilterChoices } from './shellSheetRules';
 import { useBackClose } from './useBackClose';
 
@@ -22,7 +22,7 @@ export function FiltersSheet({
   onClose: () => void;
 }) {
   const dark = useDarkMode();
-  const styles = shellStylesFor(dark);
+  const styles = shellOverlayStylesFor(dark);
   useBackClose(visible, onClose);
   if (!visible) return null;
   return (

@@ -6,7 +6,7 @@ import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import type { PendingItemDrop } from './controllerTypes';
-import { shellStylesFor } from './shellStyles';
+import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { itemDropTexts } from './shellSheetRules';
 import { useBackClose } from './useBackClose';
 
@@ -21,7 +21,7 @@ export function ItemDropDialog({
   onAccept: () => void;
   onCancelOrder: () => void;
 }) {
-  const styles = shellStylesFor(useDarkMode());
+  const styles = shellOverlayStylesFor(useDarkMode());
   useBackClose(proposal !== null, null);
   if (!proposal) return null;
   const texts = itemDropTexts(proposal);

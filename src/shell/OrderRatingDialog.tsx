@@ -6,7 +6,7 @@ import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import type { RatingTarget } from './controllerTypes';
-import { shellStylesFor } from './shellStyles';
+import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { appendRatingTag, RATING_TAGS } from './shellSheetRules';
 import { useBackClose } from './useBackClose';
 
@@ -55,7 +55,7 @@ export interface OrderRatingDialogProps {
 export function OrderRatingDialog(props: OrderRatingDialogProps) {
   const { target, storeStars, riderStars, comment, busy } = props;
   const dark = useDarkMode();
-  const styles = shellStylesFor(dark);
+  const styles = shellOverlayStylesFor(dark);
   useBackClose(target !== null, props.onLater);
   if (!target) return null;
   return (

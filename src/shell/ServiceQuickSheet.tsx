@@ -10,7 +10,7 @@ import type { ServiceTile } from '../home/homeTables';
 import { onModalRequestClose } from '../platform/modalBack';
 import type { CartLineInput } from './controllerTypes';
 import { shortAddress } from './labelFormatters';
-import { shellStylesFor } from './shellStyles';
+import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { useBackClose } from './useBackClose';
 
 function pictureOf(asset: unknown) {
@@ -36,7 +36,7 @@ export function ServiceQuickSheet({
   onClose: () => void;
 }) {
   const dark = useDarkMode();
-  const styles = shellStylesFor(dark);
+  const styles = shellOverlayStylesFor(dark);
   useBackClose(tile !== null, onClose);
   if (!tile) return null;
   const area = shortAddress(locationLabel);

@@ -9,11 +9,11 @@ import ModernIcon from '../design/ModernIcon';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { TactilePressable } from '../design/TactilePressable';
 import { BackHandler } from '../platform/backHandler';
-import { shellStylesFor } from './shellStyles';
+import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { safeUpdateUrl } from './versionGate';
 
 export function UpdateRequiredDialog({ visible, updateUrl }: { visible: boolean; updateUrl: unknown }) {
-  const styles = shellStylesFor(useDarkMode());
+  const styles = shellOverlayStylesFor(useDarkMode());
   useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);

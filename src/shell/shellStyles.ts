@@ -1,9 +1,10 @@
-// The shell's one light style sheet: the outer frame, the tab frame, the docks and bars, the
-// shell's own sheets and dialogs and its small widgets. The dark look comes from the dark rewrite
+// The shell's light style sheet: the outer frame, the tab frame, the docks and bars and the
+// shell's small widgets. The dark look comes from the dark rewrite
 // (applyDarkThemeToStyles with the shell keep-list), which decides by the style names below:
 // root names ("safeArea", "phoneFrame", "floatingNotchPit") take the page colour, chrome ("bar",
 // "header", "hero", "banner") keeps its deep teal, "…Active" marks a selected state, and
-// "splash…" styles are never touched.
+// "splash…" styles are never touched. The styles of the shell's own sheets and dialogs sit in
+// shellOverlayStyles.ts, which loads with them.
 import { StyleSheet } from 'react-native';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { SHELL_DARK_KEEP_LIST } from './shellConstants';
@@ -12,7 +13,6 @@ const TEAL = '#0A362F';
 const GREEN = '#85F19C';
 const MINT = '#E8F8EE';
 const PAGE = '#F5F7F6';
-const BACKDROP = 'rgba(6, 36, 31, 0.55)';
 
 /** The bar's geometry, shared by the style sheet and the bar's motion. */
 export const NOTCH_BAR = Object.freeze({
@@ -196,118 +196,6 @@ export const shellStyles = StyleSheet.create({
     backgroundColor: GREEN,
   },
   secondaryTabLabelActive: { fontSize: 13, fontWeight: '800', color: TEAL },
-
-  // ---- bottom sheets and dialogs ------------------------------------------------------------
-  modalBackdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'flex-end', alignItems: 'center' },
-  dialogBackdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'center', alignItems: 'center', padding: 20 },
-  modalSheet: {
-    width: '100%',
-    maxWidth: 430,
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
-    padding: 18,
-    gap: 12,
-  },
-  filterModalSheet: {
-    width: '100%',
-    maxWidth: 430,
-    maxHeight: '82%',
-    borderTopLeftRadius: 26,
-    borderTopRightRadius: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
-    padding: 18,
-    gap: 12,
-  },
-  filterScroll: { maxHeight: 430 },
-  dialogCard: {
-    width: '100%',
-    maxWidth: 380,
-    borderRadius: 24,
-    backgroundColor: '#FFFFFF',
-    padding: 20,
-    gap: 12,
-    borderWidth: 1,
-    borderColor: '#DCECE4',
-  },
-  sheetHeaderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sheetTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: TEAL },
-  sheetSubtitle: { fontSize: 13, color: '#5B7670' },
-  sheetCloseBtn: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F7F5' },
-  sectionTitle: { fontSize: 14, fontWeight: '800', color: TEAL, marginBottom: 8 },
-  pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  filterOptionPill: {
-    minHeight: 36,
-    paddingHorizontal: 14,
-    borderRadius: 999,
-    justifyContent: 'center',
-    backgroundColor: '#F3F7F5',
-    borderWidth: 1,
-    borderColor: '#DCECE4',
-  },
-  filterOptionPillActive: { backgroundColor: TEAL, borderColor: TEAL },
-  filterOptionPillText: { fontSize: 13, fontWeight: '700', color: TEAL },
-  filterOptionPillTextActive: { color: '#FFFFFF' },
-  sheetFooterRow: { flexDirection: 'row', gap: 10 },
-  secondaryBtn: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: '#DCECE4',
-    backgroundColor: '#FFFFFF',
-  },
-  secondaryBtnText: { fontSize: 14, fontWeight: '800', color: TEAL },
-  ctaButton: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: TEAL, flexDirection: 'row', gap: 6 },
-  ctaButtonText: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
-  filterApplyBtn: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: TEAL },
-  filterApplyBtnText: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
-  ctaButtonDisabled: { opacity: 0.6 },
-  dialogIconBadge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', backgroundColor: '#E6F4EE' },
-  dialogTitle: { fontSize: 20, fontWeight: '900', color: TEAL, textAlign: 'center' },
-  dialogText: { fontSize: 14, lineHeight: 21, color: '#334155', textAlign: 'center' },
-  serviceBadge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
-  serviceBadgeImage: { width: 34, height: 34 },
-  serviceEtaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  serviceEtaText: { fontSize: 13, fontWeight: '700', color: '#5B7670' },
-  addressRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    minHeight: 56,
-    paddingHorizontal: 12,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#DCECE4',
-    backgroundColor: '#FFFFFF',
-    marginBottom: 8,
-  },
-  addressRowActive: { borderColor: TEAL, backgroundColor: '#ECFDF5' },
-  addressList: { maxHeight: 220 },
-  newTotalBox: { borderRadius: 14, padding: 12, backgroundColor: '#F3F7F5', alignItems: 'center', gap: 2 },
-  newTotalLabel: { fontSize: 12, fontWeight: '700', color: '#5B7670' },
-  newTotalValue: { fontSize: 20, fontWeight: '900', color: TEAL },
-  starRow: { flexDirection: 'row', gap: 6, justifyContent: 'center' },
-  riderRatingBox: { borderRadius: 14, padding: 12, backgroundColor: '#F0FDF4', gap: 8 },
-  tagChip: { minHeight: 34, paddingHorizontal: 12, borderRadius: 999, justifyContent: 'center', backgroundColor: '#F3F7F5', borderWidth: 1, borderColor: '#DCECE4' },
-  tagChipText: { fontSize: 12, fontWeight: '700', color: TEAL },
-  commentBox: { minHeight: 80, borderRadius: 14, borderWidth: 1, borderColor: '#DCECE4', padding: 10, fontSize: 14, color: TEAL, textAlignVertical: 'top' },
-
-  // ---- favourites page ----------------------------------------------------------------------
-  favouritesRoot: { flex: 1, backgroundColor: PAGE },
-  favouritesHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  roundBackBtn: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DCECE4' },
-  favouritesTitle: { fontSize: 20, fontWeight: '900', color: TEAL },
-  favouriteCard: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 12, padding: 10, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DCECE4' },
-  favouriteCover: { width: 72, height: 72, borderRadius: 14 },
-  favouriteTexts: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
-  favouriteName: { fontSize: 15, fontWeight: '800', color: TEAL },
-  favouriteMeta: { fontSize: 12, color: '#5B7670' },
-  favouriteHeartBtn: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  emptyBadge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE4E6', alignSelf: 'center' },
-  emptyText: { marginTop: 12, fontSize: 15, fontWeight: '700', color: '#5B7670', textAlign: 'center' },
 
   // ---- widgets ------------------------------------------------------------------------------
   shimmerRoot: { padding: 16, gap: 16 },

@@ -14,7 +14,7 @@ import { isRecord } from '../lib/looseValues';
 import { clearLiveOrderNotification, syncLiveOrderNotification } from '../tracking/liveOrderNotification';
 import type { CaptainArrivalAlert } from '../tracking/captainArrivalAlert';
 import type { ServiceTile } from '../home/homeTables';
-import { APP_MANIFEST } from './appManifest';
+import { APP_VERSION } from './appVersion';
 import {
   DEFAULT_CITY,
   INITIAL_SELECTED_LOCATION,
@@ -336,7 +336,7 @@ export function useAppController(activeThemeMode: CustomerThemeMode = 'primary')
     remoteTheme === undefined || remoteTheme === null || remoteTheme === '' ? activeThemeMode : remoteTheme,
   );
   const surgeMultiplier = surgeMultiplierOf(catalogue.surgeState);
-  const appVersion = APP_MANIFEST.version || '1.0.0';
+  const appVersion = APP_VERSION;
 
   return {
     activeThemeMode,
