@@ -7,6 +7,8 @@ test('the splash plays and ends, and a new visitor is held at the signed-out gat
   await expect(splash).toBeVisible();
   await expect(splash).toHaveCount(0, { timeout: 6000 });
   await expect(page.getByTestId('signed-out-branch')).toBeVisible();
+  // The onboarding flow's first step, and nothing of the signed-in frame.
+  await expect(page.getByText('Enable location for accurate delivery')).toBeVisible();
   await expect(page.getByTestId('bottom-bar')).toHaveCount(0);
 });
 
@@ -23,6 +25,13 @@ test('a signed-in customer gets the tab frame; tabs switch and back returns to H
   await expect(bar).toBeVisible();
   const home = bar.getByRole('tab', { name: 'Home' });
   const account = bar.getByRole('tab', { name: 'Account' });
+  await expect(home).toHaveAttribute('aria-selected', 'true');
+
+  // A screen opened over the home closes first on back; the tab stays.
+  await page.getByRole('button', { name: 'Food', exact: true }).first().click();
+  await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
   await expect(home).toHaveAttribute('aria-selected', 'true');
 
   await account.click();
