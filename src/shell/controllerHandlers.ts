@@ -6,7 +6,7 @@
 import { handleOnboardingComplete, type SessionControls } from '../onboarding/sessionCompletion';
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { useCartOperations } from './useCartOperations';
-import { useOrderWatch } from '../tracking/useOrderWatch';
+import { useOrderWatch } from './useOrderWatch';
 import { navigateFromNotification, useCustomerPushConnection } from '../notifications/notificationRouting';
 import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppController } from '../shell/useAppController';
+import type { AppController } from './useAppController';
 
 const backend = vi.hoisted(() => ({
   uid: 'customer-1',

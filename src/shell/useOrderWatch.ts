@@ -5,10 +5,7 @@ import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { currentUid, handleOrderItemDropViaServer, listenFirestoreCollection, rtdbListen, type ListedDocument } from '../backend/dataAccess';
 import { SIGNED_OUT_MESSAGE } from '../backend/httpsFunctions';
 import { Alert } from '../platform/alert';
-import type { OrderDialogHandlers } from '../shell/controllerHandlers';
-import type { NavigationActions } from '../shell/navigationActions';
-import type { AppController } from '../shell/useAppController';
-import { buildControllerReviews, writeOrderReviews } from './orderReviews';
+import { buildControllerReviews, writeOrderReviews } from '../tracking/orderReviews';
 import {
   evaluateOrderSnapshot,
   ITEM_DROP_TEXTS,
@@ -16,7 +13,10 @@ import {
   readOrderOtpMap,
   type OrderWatchHeld,
   type RatingTarget,
-} from './orderWatch';
+} from '../tracking/orderWatch';
+import type { OrderDialogHandlers } from './controllerHandlers';
+import type { NavigationActions } from './navigationActions';
+import type { AppController } from './useAppController';
 
 /** From the delivered toast to the rating dialog. */
 export const RATING_PROMPT_DELAY_MS = 3400;
