@@ -63,6 +63,8 @@ function verticalFields(plan: SeedStorePlan, random: Random, sections: string[])
         responseRatePct: Math.round(between(random, 70, 99)),
         returnBadge: '7-day returns',
         freeDeliveryActive: random() < 0.4,
+        // Market stores declare no sections of their own: their pages offer the product categories.
+        menuSections: undefined,
       };
     case 'pharmacy':
       return { licenseNumber: `DRAP-RL-QTA-${plan.id.slice(-2)}07`, rxRequiredNotice: true, is247: false, pharmacistName: '' };

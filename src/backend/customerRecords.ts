@@ -65,9 +65,13 @@ function listenOnce<S>(
         fail(error);
       };
       try {
-        return subscribe(getCloudDriver(), (snapshot) => {
-          if (markAlive()) onNext(snapshot);
-        }, failed);
+        return subscribe(
+          getCloudDriver(),
+          (snapshot) => {
+            if (markAlive()) onNext(snapshot);
+          },
+          failed,
+        );
       } catch (error) {
         failed(error);
         return undefined;
@@ -87,7 +91,11 @@ function listenQuery(
 ): Unsubscribe {
   return listenOnce<QuerySnapshot>(
     (db, onNext, onError) =>
-      db.onSnapshot(db.query(db.collection(collection), db.where(field, '==', value), db.limit(limit)), onNext, onError),
+      db.onSnapshot(
+        db.query(db.collection(collection), db.where(field, '==', value), db.limit(limit)),
+        onNext,
+        onError,
+      ),
     (snapshot) => onDocs(snapshot.docs),
     onFailure,
   );
@@ -251,9 +259,19 @@ function followerDocId(vendorUid: string, customerUid: string): string {
   return `${vendorUid}_${customerUid}`;
 }
 
+/**
+ * A store id that can name a follow document: not empty and without "/", which would put the
+ * document under another path.
+ */
+export function isFollowableStoreId(vendorUid: unknown): vendorUid is string {
+  return typeof vendorUid === 'string' && vendorUid !== '' && !vendorUid.includes('/');
+}
+
+export const UNFOLLOWABLE_STORE_MESSAGE = 'This store cannot be followed.';
+
 export async function isFollowingStore(vendorUid: string): Promise<boolean> {
   const uid = currentUid();
-  if (!uid || !vendorUid) return false;
+  if (!uid || !isFollowableStoreId(vendorUid)) return false;
   try {
     const db = getCloudDriver();
     const snapshot = await db.getDoc(db.doc('app_store_followers', followerDocId(vendorUid, uid)));
@@ -266,6 +284,7 @@ export async function isFollowingStore(vendorUid: string): Promise<boolean> {
 export async function toggleStoreFollow(vendorUid: string, vendorName: string, following: boolean): Promise<boolean> {
   const uid = currentUid();
   if (!uid) throw new Error('Please sign in to follow stores.');
+  if (!isFollowableStoreId(vendorUid)) throw new Error(UNFOLLOWABLE_STORE_MESSAGE);
   const db = getCloudDriver();
   const ref = db.doc('app_store_followers', followerDocId(vendorUid, uid));
   if (following) {

@@ -8,6 +8,7 @@ import { createCartOperations } from '../checkout/cartMutation';
 import type { CartLine } from '../checkout/cartLine';
 import { DarkModeContext } from '../design/darkMode';
 import { GroceryVerticalModal } from '../grocery/GroceryVerticalModal';
+import { MarketVerticalModal } from '../market/MarketVerticalModal';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
@@ -15,7 +16,7 @@ import { setActiveCustomerRadiusContext } from '../state/radiusContext';
 
 const CUSTOMER = { lat: 30.1985, lng: 67.0096 };
 
-function ScreenLab() {
+function ScreenLab({ market }: { market: boolean }) {
   const [cart, setCart] = useState<CartLine[]>([]);
   const cartRef = useRef(cart);
   cartRef.current = cart;
@@ -42,31 +43,51 @@ function ScreenLab() {
   const total = cart.reduce((sum, line) => sum + line.priceNum * line.qty, 0);
   return (
     <View style={styles.page}>
-      <Text testID="lab-cart">{cart.map((line) => `${line.id} x${line.qty} @${line.priceNum}`).join('\n') || 'empty cart'}</Text>
+      <Text testID="lab-cart">
+        {cart.map((line) => `${line.id} x${line.qty} @${line.priceNum}`).join('\n') || 'empty cart'}
+      </Text>
       <Text onPress={() => setVisible(true)}>Open</Text>
-      <GroceryVerticalModal
-        visible={visible}
-        onClose={() => setVisible(false)}
-        addressLabel="Home  Satellite Town"
-        customerLat={CUSTOMER.lat}
-        customerLng={CUSTOMER.lng}
-        cartCount={count}
-        cartTotal={total}
-        cartItems={cart}
-        onAddToCart={operations.addToCart}
-        onOpenCart={() => setVisible(false)}
-      />
+      {market ? (
+        <MarketVerticalModal
+          visible={visible}
+          onClose={() => setVisible(false)}
+          addressLabel="Home  Satellite Town"
+          cartCount={count}
+          cartTotal={total}
+          cartItems={cart}
+          onAddToCart={operations.addToCart}
+          onBuyNow={(line) => {
+            operations.addToCart(line);
+            setVisible(false);
+          }}
+          onOpenCart={() => setVisible(false)}
+        />
+      ) : (
+        <GroceryVerticalModal
+          visible={visible}
+          onClose={() => setVisible(false)}
+          addressLabel="Home  Satellite Town"
+          customerLat={CUSTOMER.lat}
+          customerLng={CUSTOMER.lng}
+          cartCount={count}
+          cartTotal={total}
+          cartItems={cart}
+          onAddToCart={operations.addToCart}
+          onOpenCart={() => setVisible(false)}
+        />
+      )}
     </View>
   );
 }
 
 export function VerticalsLab() {
   const dark = typeof location !== 'undefined' && location.search.includes('dark');
+  const market = typeof location !== 'undefined' && location.search.includes('market');
   return (
     <SafeAreaProvider>
       <DarkModeContext.Provider value={dark}>
         <View style={styles.frame}>
-          <ScreenLab />
+          <ScreenLab market={market} />
         </View>
       </DarkModeContext.Provider>
       <AlertHost />

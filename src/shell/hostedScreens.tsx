@@ -78,6 +78,10 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { GroceryVerticalModal } = await import('../grocery/GroceryVerticalModal');
     return { default: (props: GroceryVerticalModalProps) => <GroceryVerticalModal {...props} /> };
   }),
+  MarketVerticalModal: lazyScreen(async () => {
+    const { MarketVerticalModal } = await import('../market/MarketVerticalModal');
+    return { default: (props: MarketVerticalModalProps) => <MarketVerticalModal {...props} /> };
+  }),
   TakeawayDriveThruMapModal: lazyScreen(async () => {
     const { TakeawayDriveThruMapModal } = await import('../storefront/TakeawayDriveThruMapModal');
     return { default: (props: TakeawayDriveThruMapModalProps) => <TakeawayDriveThruMapModal {...props} /> };

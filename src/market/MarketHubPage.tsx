@@ -1,0 +1,651 @@
+// The market hub: the hero with the search box and the wishlist heart, the heading with the
+// item count, the order tabs, the category tiles, the quick filters and the filter panel, the
+// flash sale row, "Just For You" and the store cards; a compact bar pins itself while scrolling.
+import { useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { ratingText } from '../design/ratings';
+import { TactilePressable } from '../design/TactilePressable';
+import { useRotatingHint } from '../food/FoodSearchBox';
+import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
+import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../shell/AnimatedShinePill';
+import { isPickupEnabled } from '../state/pickupSettings';
+import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
+import { cardPicture } from '../storefront/pictureSource';
+import SkeletonCards from '../storefront/SkeletonCards';
+import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
+import {
+  countLabel,
+  flashCardTexts,
+  flashHeaderLine,
+  MARKET_CONDITIONS,
+  MARKET_FEED_CHIPS,
+  MARKET_MATERIALS,
+  MARKET_SEARCH_HINTS,
+  MARKET_SIZE_FILTERS,
+  type QuickFilter,
+} from './marketCatalogue';
+import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
+import type { MarketStoreView } from './marketViews';
+import type { MarketOrderMode, MarketScreenState } from './useMarketScreenState';
+
+export interface MarketHubPageProps {
+  state: MarketScreenState;
+  visible: boolean;
+  addressLabel: string;
+  onClose: () => void;
+  onPressAddress?: () => void;
+}
+
+const ORDER_MODES: ReadonlyArray<{ mode: MarketOrderMode; icon: string }> = [
+  { mode: 'Instant', icon: 'flash' },
+  { mode: 'Same Day', icon: 'bicycle' },
+  { mode: 'Pick up', icon: 'bag-handle' },
+];
+const PINNED_FROM = 180;
+const PINNED_CHIPS_LEAD = 64;
+
+function ChipRow({ state, pinned }: { state: MarketScreenState; pinned?: boolean }) {
+  const styles = useMarketStyles(lightStyles);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={[styles.chips, pinned && styles.chipsPinned]}
+    >
+      {MARKET_FEED_CHIPS.map((chip) => {
+        const quick = chip.id === 'filter' || chip.id === 'sort' ? null : (chip.id as QuickFilter);
+        const active =
+          chip.id === 'filter'
+            ? state.filterPanelShown
+            : chip.id === 'sort'
+              ? state.sort !== 'Newest'
+              : quick
+                ? state.quick.has(quick)
+                : false;
+        const label = chip.id === 'sort' && state.sort !== 'Newest' ? state.sort : chip.label;
+        const onPress = () => {
+          if (chip.id === 'filter') state.toggleFilterPanel();
+          else if (chip.id === 'sort') state.cycleSort();
+          else if (quick) state.toggleQuick(quick);
+        };
+        return (
+          <TactilePressable
+            key={chip.id}
+            onPress={onPress}
+            accessibilityState={{ selected: active }}
+            aria-selected={active}
+            style={[styles.chip, active && styles.chipActive]}
+          >
+            <Ionicons name={chip.icon} size={15} color={active ? '#FFFFFF' : chip.color} />
+            <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
+          </TactilePressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function ChoiceChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
+  const styles = useMarketStyles(lightStyles);
+  return (
+    <TactilePressable
+      onPress={onPress}
+      accessibilityState={{ selected: active }}
+      aria-selected={active}
+      style={[styles.smallChip, active && styles.smallChipActive]}
+    >
+      <Text style={[styles.smallChipText, active && styles.chipTextActive]}>{label}</Text>
+    </TactilePressable>
+  );
+}
+
+function FilterPanel({ state }: { state: MarketScreenState }) {
+  const styles = useMarketStyles(lightStyles);
+  return (
+    <View style={styles.panel} testID="market-filter-panel">
+      <Text style={styles.panelTitle}>FILTERS</Text>
+      <View style={styles.panelRow}>
+        {MARKET_SIZE_FILTERS.map((size) => (
+          <ChoiceChip
+            key={size}
+            label={`Size: ${size}`}
+            active={state.size === size}
+            onPress={() => state.setSize(size)}
+          />
+        ))}
+      </View>
+      <View style={styles.panelRow}>
+        {MARKET_MATERIALS.map((material) => (
+          <ChoiceChip
+            key={material}
+            label={material}
+            active={state.material === material}
+            onPress={() => state.toggleMaterial(material)}
+          />
+        ))}
+      </View>
+      <View style={styles.panelRow}>
+        <TextInput
+          value={state.minPrice}
+          onChangeText={state.setMinPrice}
+          placeholder="Min Rs."
+          placeholderTextColor={MUTED}
+          keyboardType="numeric"
+          style={styles.priceInput}
+        />
+        <TextInput
+          value={state.maxPrice}
+          onChangeText={state.setMaxPrice}
+          placeholder="Max Rs."
+          placeholderTextColor={MUTED}
+          keyboardType="numeric"
+          style={styles.priceInput}
+        />
+      </View>
+      <View style={styles.panelRow}>
+        {MARKET_CONDITIONS.map((condition) => (
+          <ChoiceChip
+            key={condition.value}
+            label={condition.label}
+            active={state.condition === condition.value}
+            onPress={() => state.setCondition(condition.value)}
+          />
+        ))}
+      </View>
+      <View style={styles.panelRow}>
+        {state.brands.map((brand) => (
+          <ChoiceChip
+            key={brand}
+            label={brand}
+            active={state.brand === brand}
+            onPress={() => state.toggleBrand(brand)}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScreenState }) {
+  const styles = useMarketStyles(lightStyles);
+  const cover = cardPicture(store.coverAsset);
+  const logo = cardPicture(store.logoAsset);
+  return (
+    <TactilePressable
+      onPress={() => state.openStoreFromHub(store)}
+      accessibilityLabel={`Open ${store.name}`}
+      style={styles.storeCard}
+      testID={`market-store-${store.id}`}
+    >
+      <View style={styles.storeCover}>
+        {cover ? <Image source={cover} style={styles.storeCoverImage} resizeMode="cover" /> : null}
+        {store.returnBadge ? (
+          <View style={styles.returnBadge}>
+            <Text style={styles.returnBadgeText}>{store.returnBadge}</Text>
+          </View>
+        ) : null}
+        <View style={styles.instantPill}>
+          <Ionicons name="flash" size={11} color="#FFFFFF" />
+          <Text style={styles.instantText}>Instant</Text>
+        </View>
+      </View>
+      <View style={styles.storeBody}>
+        <View style={styles.storeTitleRow}>
+          {logo ? <Image source={logo} style={styles.storeLogo} /> : null}
+          <Text style={styles.storeName} numberOfLines={2}>
+            {store.name}
+          </Text>
+          <View style={styles.ratingPill}>
+            <Ionicons name="star" size={12} color="#F59E0B" />
+            <Text style={styles.ratingText}>{ratingText(store.rating)}</Text>
+          </View>
+        </View>
+        <Text style={styles.storeCategories} numberOfLines={1}>
+          {store.categories.join('  ')}
+        </Text>
+        <View style={styles.storeBadges}>
+          {store.supportLocal ? <SupportLocalShineBadge label="Support Local" /> : null}
+          {store.freeDeliveryActive ? (
+            <FreeDeliveryShineBadge
+              label={store.freeDeliveryThreshold > 0 ? `Free Del. Rs.${store.freeDeliveryThreshold}+` : 'Free Delivery'}
+            />
+          ) : (
+            <Text style={styles.standard}>Standard Delivery</Text>
+          )}
+          <Text style={styles.cod}>COD & Wallet</Text>
+        </View>
+      </View>
+    </TactilePressable>
+  );
+}
+
+export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAddress }: MarketHubPageProps) {
+  const styles = useMarketStyles(lightStyles);
+  const { hint, offset } = useRotatingHint(visible, MARKET_SEARCH_HINTS);
+  const [pinned, setPinned] = useState(false);
+  const [pinnedChips, setPinnedChips] = useState(false);
+  const [chipTop, setChipTop] = useState(0);
+  const pickupOn = isPickupEnabled();
+  const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
+  const filtered = state.filtered;
+  const flashLine = flashHeaderLine(state.flashRow, state.nowMs);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const y = event.nativeEvent.contentOffset.y;
+    const bar = y >= PINNED_FROM;
+    const chips = bar && chipTop > 0 && y >= chipTop - PINNED_CHIPS_LEAD;
+    if (bar !== pinned) setPinned(bar);
+    if (chips !== pinnedChips) setPinnedChips(chips);
+  };
+
+  const searchBox = (testID: string, style?: object) => (
+    <HandOffSearchBox
+      style={style}
+      value={state.search}
+      hint={hint}
+      hintOffset={offset}
+      accent={MARKET_ACCENT}
+      onClear={() => state.setSearch('')}
+      onOpenSearch={() => state.setSearchShown(true)}
+      accessibilityLabel="Search the bazaar"
+      testID={testID}
+    />
+  );
+
+  const card = (product: (typeof filtered)[number], flash: boolean, style: object) => {
+    const texts = flash ? flashCardTexts(product, state.nowMs) : null;
+    return (
+      <HomeProductGlassCard
+        key={product.id}
+        title={product.name}
+        subtitle={texts ? texts.subtitle : `${product.brand}  ★ ${ratingText(product.rating)}`}
+        priceText={rupees(texts ? texts.price : product.price)}
+        oldPriceText={texts || product.discountPct > 0 ? rupees(product.mrp) : undefined}
+        imageSource={product.images[0]}
+        badgeText={texts ? texts.badge : product.discountPct > 0 ? `-${product.discountPct}%` : ''}
+        badgeColor="#E11D48"
+        cardStyle={style}
+        onPress={() => state.openProduct(product)}
+        onAddToCart={() => state.handleQuickAddMarketProduct(product)}
+      />
+    );
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="market-hub"
+      >
+        <VerticalHeroBanner
+          vertical="bazaar"
+          locationLabel={addressLabel || 'Quetta'}
+          searchSlot={searchBox('market-search')}
+          onBack={onClose}
+          onPressLocation={onPressAddress}
+          rightIcon="heart-outline"
+          badgeCount={state.wishlist.length}
+          onPressAction={() => state.setWishlistShown(true)}
+        />
+        <View style={styles.heading}>
+          <Text style={styles.headingTitle} role="heading">
+            zelvan Bazaar
+          </Text>
+          <Text style={styles.headingCount}>{countLabel(filtered.length, 'item')}</Text>
+        </View>
+        <View style={styles.tabs}>
+          {ORDER_MODES.map(({ mode, icon }) => {
+            const disabled = mode === 'Pick up' && !pickupOn;
+            const active = state.orderMode === mode;
+            return (
+              <TactilePressable
+                key={mode}
+                disabled={disabled}
+                onPress={() => state.chooseOrderMode(mode)}
+                accessibilityState={{ selected: active, disabled }}
+                aria-selected={active}
+                style={[styles.tab, active && styles.tabActive, disabled && styles.disabled]}
+              >
+                <Ionicons name={icon} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>{mode}</Text>
+                {mode === 'Pick up' && pickupBadge ? (
+                  <View style={styles.tabBadge}>
+                    <Text style={styles.tabBadgeText}>{pickupBadge}</Text>
+                  </View>
+                ) : null}
+              </TactilePressable>
+            );
+          })}
+        </View>
+        {state.tiles.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
+            {state.tiles.map((tile, index) => {
+              const active = state.category === tile.id;
+              const picture = cardPicture(tile.picture);
+              return (
+                <TactilePressable
+                  key={`${tile.id}-${index}`}
+                  onPress={() => state.setCategory(tile.id)}
+                  accessibilityLabel={tile.label}
+                  accessibilityState={{ selected: active }}
+                  aria-selected={active}
+                  style={styles.tile}
+                >
+                  <View style={[styles.tilePicture, active && styles.tilePictureActive]}>
+                    {picture ? <Image source={picture} style={styles.tileImage} resizeMode="contain" /> : null}
+                  </View>
+                  <Text style={[styles.tileLabel, active && styles.tileLabelActive]} numberOfLines={2}>
+                    {tile.label}
+                  </Text>
+                </TactilePressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+        <View
+          onLayout={(event) => setChipTop(event.nativeEvent.layout.y)}
+          style={pinnedChips ? styles.invisible : null}
+          pointerEvents={pinnedChips ? 'none' : 'auto'}
+        >
+          <ChipRow state={state} />
+        </View>
+        {state.filterPanelShown ? <FilterPanel state={state} /> : null}
+        {!state.loaded && state.products.length === 0 ? <SkeletonCards count={4} /> : null}
+        {filtered.length > 0 ? (
+          <>
+            <View style={styles.flashBox}>
+              <View style={styles.flashHeader}>
+                <View>
+                  <Text style={styles.flashTitle} role="heading">
+                    Flash Sale
+                  </Text>
+                  {flashLine ? <Text style={styles.flashLine}>{flashLine}</Text> : null}
+                </View>
+                <TactilePressable
+                  onPress={state.toggleFlashExpanded}
+                  accessibilityLabel={state.flashExpanded ? 'Show fewer deals' : 'See all deals'}
+                  style={styles.seeAll}
+                >
+                  <Text style={styles.seeAllText}>{state.flashExpanded ? 'Show Less' : 'See All'}</Text>
+                </TactilePressable>
+              </View>
+              {state.flashExpanded ? (
+                <View style={styles.grid}>{state.flashRow.map((product) => card(product, true, styles.gridCard))}</View>
+              ) : (
+                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.flashRow}>
+                  {state.flashRow.map((product) => card(product, true, styles.flashCard))}
+                </ScrollView>
+              )}
+            </View>
+            {!state.flashExpanded ? (
+              <>
+                <View style={styles.sectionHeading}>
+                  <Text style={styles.sectionTitle} role="heading">
+                    Just For You
+                  </Text>
+                  <Text style={styles.sectionCount}>{`${filtered.length} products`}</Text>
+                </View>
+                <View style={styles.grid}>
+                  {state.justForYou
+                    .slice(0, state.justForYouCount)
+                    .map((product) => card(product, false, styles.gridCard))}
+                </View>
+                {filtered.length > state.justForYouCount ? (
+                  <TactilePressable
+                    onPress={state.loadMore}
+                    accessibilityLabel="Load more products"
+                    style={styles.loadMore}
+                  >
+                    <Text style={styles.loadMoreText}>Load more</Text>
+                  </TactilePressable>
+                ) : null}
+              </>
+            ) : null}
+          </>
+        ) : null}
+        <View style={styles.sectionHeading}>
+          <Text style={styles.sectionTitle} role="heading">
+            Stores
+          </Text>
+          <Text style={styles.sectionCount}>{countLabel(state.stores.length, 'store')}</Text>
+        </View>
+        {state.stores.map((store) => (
+          <StoreCard key={store.id} store={store} state={state} />
+        ))}
+      </ScrollView>
+      {pinned ? (
+        <View style={[styles.pinned, HOME_GLASS_LIGHT]} testID="market-pinned-bar">
+          <View style={styles.pinnedRow}>
+            <TactilePressable onPress={onClose} accessibilityLabel="Go back" style={styles.pinnedBack}>
+              <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+            </TactilePressable>
+            {searchBox('market-pinned-search', styles.pinnedSearch)}
+          </View>
+          {pinnedChips ? <ChipRow state={state} pinned /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingBottom: 120 },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    marginTop: 14,
+  },
+  headingTitle: { fontSize: 22, fontWeight: '900', color: THEME_TEAL },
+  headingCount: { fontSize: 13, fontWeight: '800', color: MARKET_ACCENT },
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E4E1F2',
+  },
+  tabActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
+  tabText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  tabTextActive: { color: '#FFFFFF' },
+  tabBadge: {
+    position: 'absolute',
+    top: -8,
+    right: 6,
+    backgroundColor: '#E11D48',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  tabBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
+  disabled: { opacity: 0.45 },
+  tiles: { gap: 10, paddingHorizontal: 16, paddingTop: 14 },
+  tile: { width: 76, alignItems: 'center' },
+  tilePicture: {
+    width: 64,
+    height: 64,
+    borderRadius: 20,
+    backgroundColor: '#EEEBFA',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
+  tilePictureActive: { borderColor: MARKET_ACCENT },
+  tileImage: { width: 46, height: 46 },
+  tileLabel: { marginTop: 6, fontSize: 11, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
+  tileLabelActive: { color: MARKET_ACCENT },
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chipsPinned: { paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E4E1F2',
+  },
+  chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
+  chipText: { fontSize: 12.5, fontWeight: '800', color: THEME_TEAL },
+  chipTextActive: { color: '#FFFFFF' },
+  invisible: { opacity: 0 },
+  panel: { marginHorizontal: 16, padding: 12, borderRadius: 16, backgroundColor: '#FFFFFF', gap: 8 },
+  panelTitle: { fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: MUTED },
+  panelRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  smallChip: {
+    height: 32,
+    paddingHorizontal: 10,
+    borderRadius: 16,
+    justifyContent: 'center',
+    backgroundColor: '#F3F1FB',
+  },
+  smallChipActive: { backgroundColor: MARKET_ACCENT },
+  smallChipText: { fontSize: 12, fontWeight: '700', color: THEME_TEAL },
+  priceInput: {
+    flex: 1,
+    height: 40,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    backgroundColor: '#F3F1FB',
+    color: THEME_TEAL,
+  },
+  flashBox: {
+    marginTop: 10,
+    marginHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 22,
+    backgroundColor: MARKET_ACCENT,
+  },
+  flashHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    marginBottom: 10,
+  },
+  flashTitle: { fontSize: 18, fontWeight: '900', color: '#FFFFFF' },
+  flashLine: { fontSize: 12.5, fontWeight: '700', color: '#E9E5FF' },
+  seeAll: {
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.18)',
+  },
+  seeAllText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12.5 },
+  flashRow: { gap: 10, paddingHorizontal: 12 },
+  flashCard: { width: 172 },
+  sectionHeading: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    paddingHorizontal: 16,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  sectionTitle: { fontSize: 17, fontWeight: '900', color: THEME_TEAL },
+  sectionCount: { fontSize: 12.5, fontWeight: '700', color: MUTED },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, paddingHorizontal: 12 },
+  gridCard: { width: '48.3%' },
+  loadMore: {
+    alignSelf: 'center',
+    marginTop: 12,
+    height: 44,
+    paddingHorizontal: 20,
+    borderRadius: 14,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E4E1F2',
+  },
+  loadMoreText: { color: MARKET_ACCENT, fontWeight: '900' },
+  storeCard: {
+    marginHorizontal: 16,
+    marginBottom: 14,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: '#ECE9F7',
+  },
+  storeCover: { height: 110, backgroundColor: '#EEEBFA' },
+  storeCoverImage: { width: '100%', height: '100%' },
+  returnBadge: {
+    position: 'absolute',
+    left: 10,
+    top: 10,
+    backgroundColor: '#059669',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  returnBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  instantPill: {
+    position: 'absolute',
+    right: 10,
+    top: 10,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: MARKET_ACCENT,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  instantText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  storeBody: { padding: 12, gap: 6 },
+  storeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  storeLogo: { width: 34, height: 34, borderRadius: 10, backgroundColor: '#F3F1FB' },
+  storeName: { flex: 1, fontSize: 15.5, fontWeight: '900', color: THEME_TEAL },
+  ratingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    backgroundColor: '#FEF3C7',
+    borderRadius: 10,
+    paddingHorizontal: 7,
+    paddingVertical: 3,
+  },
+  ratingText: { fontSize: 12, fontWeight: '800', color: '#92400E' },
+  storeCategories: { fontSize: 12.5, color: MUTED, fontWeight: '600' },
+  storeBadges: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  standard: { fontSize: 11.5, fontWeight: '800', color: MUTED },
+  cod: { marginLeft: 'auto', fontSize: 11.5, fontWeight: '700', color: MUTED },
+  pinned: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 34, paddingBottom: 6, zIndex: 10 },
+  pinnedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
+  pinnedSearch: { flex: 1 },
+  pinnedBack: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+});

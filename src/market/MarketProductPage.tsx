@@ -1,0 +1,403 @@
+// The market product page: gallery with zoom, brand and name, the price row, description and
+// facts, colour and size choice with stock, the policy card, reviews, questions and answers,
+// similar items, and the fixed bar with "Add to Cart" and "Buy Now".
+import type { ReactNode } from 'react';
+import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
+import { TactilePressable } from '../design/TactilePressable';
+import { ProductFacts } from '../food/ProductFacts';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useBackPress } from '../platform/useBackPress';
+import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { getPickupDiscountPct } from '../state/pickupSettings';
+import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
+import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './marketProductRules';
+import { pairAvailable, pairStock, variantPrice } from './marketViews';
+import type { MarketScreenState } from './useMarketScreenState';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function MarketProductPage({ state, toast }: { state: MarketScreenState; toast?: ReactNode }) {
+  const styles = useMarketStyles(lightStyles);
+  const insets = useSafeAreaInsets();
+  const product = state.productOnShow;
+  // The size guide lies above the page and takes the back button first.
+  useBackPress(product !== null, () => {
+    state.closeProduct();
+    return true;
+  });
+  if (!product) return null;
+  const saved = state.wishlist.includes(product.id);
+  const picture = product.images[state.pictureIndex] ?? product.images[0];
+  const base = variantPrice(product, state.chosenSize, state.chosenColor);
+  const pagePrice = state.pickup ? applyPickupDiscount(base) : base;
+  const stockLine = pairStockLine(state.chosenStock);
+  const soldOut = state.chosenStock === 0;
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onModalRequestClose}>
+      <View
+        style={[styles.page, { paddingTop: getSafeModalTopPadding(insets.top, 2) }]}
+        role="dialog"
+        aria-label={product.name}
+        testID="market-product-page"
+      >
+        <View style={styles.header}>
+          <TactilePressable onPress={state.closeProduct} accessibilityLabel="Go back" style={styles.round}>
+            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+          </TactilePressable>
+          <Text style={styles.headerTitle} numberOfLines={1}>
+            {product.name}
+          </Text>
+          <TactilePressable
+            onPress={() => state.toggleWishlist(product.id)}
+            accessibilityLabel="Save to favourites"
+            accessibilityState={{ selected: saved }}
+            aria-pressed={saved}
+            style={styles.round}
+          >
+            <Ionicons name={saved ? 'heart' : 'heart-outline'} size={20} color={saved ? '#E11D48' : THEME_TEAL} />
+          </TactilePressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <TactilePressable
+            onPress={state.toggleZoom}
+            accessibilityLabel={state.zoomed ? 'Tap to reset zoom' : 'Tap image to zoom'}
+            style={styles.gallery}
+          >
+            {picture ? (
+              <Image source={picture} style={[styles.picture, state.zoomed && styles.zoomed]} resizeMode="contain" />
+            ) : null}
+          </TactilePressable>
+          <Text style={styles.hint}>{state.zoomed ? 'Tap to reset zoom' : 'Tap image to zoom'}</Text>
+          {product.images.length > 0 ? (
+            <View style={styles.thumbs}>
+              {product.images.map((image, index) => (
+                <TactilePressable
+                  key={image.uri}
+                  onPress={() => state.setPictureIndex(index)}
+                  accessibilityLabel="Select image"
+                  style={[styles.thumb, index === state.pictureIndex && styles.thumbActive]}
+                >
+                  <Image source={image} style={styles.thumbImage} />
+                </TactilePressable>
+              ))}
+            </View>
+          ) : null}
+          <Text style={styles.brand}>{product.brand}</Text>
+          <Text style={styles.name} role="heading">
+            {product.name}
+          </Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{rupees(pagePrice)}</Text>
+            <Text style={styles.mrp}>{rupees(product.mrp)}</Text>
+            <Text
+              style={styles.off}
+            >{`${state.pickup ? `${getPickupDiscountPct()}% PICKUP + ` : ''}${product.discountPct}% OFF`}</Text>
+          </View>
+          {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
+          <ProductFacts productId={product.id} accent={MARKET_ACCENT} />
+
+          <Text style={styles.optionLabel}>{`${product.attr2Label.toUpperCase()}: ${state.chosenColor}`}</Text>
+          <View style={styles.options}>
+            {product.colors.map((color) => {
+              const pairStockOf = pairStock(product, state.chosenSize, color.name);
+              const disabled = !color.inStock || !pairAvailable(product, state.chosenSize, color.name);
+              const chosen = state.chosenColor === color.name;
+              return (
+                <TactilePressable
+                  key={color.name}
+                  disabled={disabled}
+                  onPress={() => state.setChosenColor(color.name)}
+                  accessibilityLabel={`Colour ${color.name}${pairStockOf === 0 ? ', unavailable in this size' : ''}`}
+                  accessibilityState={{ selected: chosen, disabled }}
+                  aria-selected={chosen}
+                  style={[styles.swatch, chosen && styles.optionChosen, disabled && styles.unavailable]}
+                >
+                  <View style={[styles.dot, { backgroundColor: color.hex }]} />
+                  <Text style={styles.optionText}>{color.name}</Text>
+                </TactilePressable>
+              );
+            })}
+          </View>
+          <View style={styles.sizeHeading}>
+            <Text style={styles.optionLabel}>{`${product.attr1Label.toUpperCase()}: ${state.chosenSize}`}</Text>
+            {showsSizeGuide(product) ? (
+              <TactilePressable onPress={() => state.setSizeGuideShown(true)} style={styles.guideLink}>
+                <Text style={styles.guideText}>Size Guide</Text>
+              </TactilePressable>
+            ) : null}
+          </View>
+          <View style={styles.options}>
+            {product.sizes.map((size) => {
+              const pairStockOf = pairStock(product, size.label, state.chosenColor);
+              const disabled = !size.inStock || !pairAvailable(product, size.label, state.chosenColor);
+              const chosen = state.chosenSize === size.label;
+              return (
+                <TactilePressable
+                  key={size.label}
+                  disabled={disabled}
+                  onPress={() => state.setChosenSize(size.label)}
+                  accessibilityLabel={`Size ${size.label}${pairStockOf === 0 ? ', unavailable in this colour' : ''}`}
+                  accessibilityState={{ selected: chosen, disabled }}
+                  aria-selected={chosen}
+                  style={[styles.pill, chosen && styles.optionChosen, disabled && styles.unavailable]}
+                >
+                  <Text style={styles.optionText}>{size.label}</Text>
+                </TactilePressable>
+              );
+            })}
+          </View>
+
+          <View style={styles.card}>
+            {product.condition ? <Text style={styles.cardLine}>{`Condition: ${product.condition}`}</Text> : null}
+            {stockLine ? (
+              <Text style={[styles.cardLine, styles.stock, { color: stockLine.color }]}>{stockLine.text}</Text>
+            ) : null}
+            <Text style={styles.cardLine}>{`🧵 Material: ${product.material}  Occasion: ${product.occasion}`}</Text>
+            <Text style={styles.cardLine}>{`🧼 Care: ${product.careInstructions}`}</Text>
+            <Text style={styles.cardLine}>{`🔄 ${product.returnPolicy || 'Return policy not specified'}`}</Text>
+          </View>
+
+          <Text style={styles.sectionTitle} role="heading">
+            {reviewsHeading(state.reviews)}
+          </Text>
+          {state.reviews.length === 0 ? (
+            <Text style={styles.muted}>
+              No product reviews yet. Verified buyers can review this item after delivery.
+            </Text>
+          ) : null}
+          {state.reviews.map((review) => (
+            <View key={review.id} style={styles.entry}>
+              <Text style={styles.entryTitle}>{reviewLine(review)}</Text>
+              {review.comment ? <Text style={styles.entryText}>{review.comment}</Text> : null}
+              {review.photoUrls.length > 0 ? (
+                <ScrollView horizontal contentContainerStyle={styles.reviewPhotos}>
+                  {review.photoUrls.map((url) => (
+                    <Image key={url} source={{ uri: url }} style={styles.reviewPhoto} />
+                  ))}
+                </ScrollView>
+              ) : null}
+              {review.vendorReply ? <Text style={styles.reply}>{`Seller Reply: ${review.vendorReply}`}</Text> : null}
+            </View>
+          ))}
+
+          <Text style={styles.sectionTitle} role="heading">{`Questions & Answers (${state.questions.length})`}</Text>
+          {state.questions.length === 0 ? (
+            <Text style={styles.muted}>
+              Have a question about fit, specs, or warranty? Ask the seller directly below.
+            </Text>
+          ) : null}
+          {state.questions.map((entry) => {
+            const answer = text(entry.answer);
+            return (
+              <View key={entry.id} style={styles.entry}>
+                <Text style={styles.entryTitle}>{`Q: ${text(entry.question)}`}</Text>
+                <Text style={answer ? styles.entryText : styles.muted}>
+                  {answer ? `A: ${answer} (${text(entry.answeredBy) || 'Seller'})` : 'Awaiting seller reply...'}
+                </Text>
+              </View>
+            );
+          })}
+          <View style={styles.askRow}>
+            <TextInput
+              value={state.question}
+              onChangeText={state.setQuestion}
+              placeholder="Ask about fit, fabric, specs, or delivery..."
+              placeholderTextColor={MUTED}
+              style={styles.askInput}
+            />
+            <TactilePressable
+              onPress={() => void state.handleAskQuestion()}
+              disabled={state.posting}
+              style={[styles.ask, state.posting && styles.disabledButton]}
+            >
+              <Text style={styles.askText}>{state.posting ? '...' : 'Ask'}</Text>
+            </TactilePressable>
+          </View>
+
+          {state.similar.length > 0 ? (
+            <>
+              <Text style={styles.sectionTitle}>SIMILAR ITEMS</Text>
+              <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.similarRow}>
+                {state.similar.map((item) => (
+                  <TactilePressable
+                    key={item.id}
+                    onPress={() => state.openProduct(item)}
+                    accessibilityLabel={item.name}
+                    style={styles.similar}
+                  >
+                    <View style={styles.similarPicture}>
+                      {item.images[0] ? <Image source={item.images[0]} style={styles.similarImage} /> : null}
+                    </View>
+                    <Text style={styles.similarName} numberOfLines={1}>
+                      {item.name}
+                    </Text>
+                    <Text style={styles.similarPrice}>{rupees(item.price)}</Text>
+                  </TactilePressable>
+                ))}
+              </ScrollView>
+            </>
+          ) : null}
+        </ScrollView>
+        <View style={[styles.bar, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 6) }]}>
+          <TactilePressable
+            onPress={state.handleProductAdd}
+            disabled={soldOut}
+            accessibilityLabel={soldOut ? 'Out of Stock' : 'Add to Cart'}
+            style={[styles.addButton, soldOut && styles.disabledButton]}
+          >
+            <Text style={styles.addText}>{soldOut ? 'Out of Stock' : 'Add to Cart'}</Text>
+          </TactilePressable>
+          <TactilePressable
+            onPress={state.handleBuyNow}
+            disabled={soldOut}
+            accessibilityLabel={soldOut ? 'Unavailable' : 'Buy Now'}
+            style={[styles.buyButton, soldOut && styles.disabledButton]}
+          >
+            <Text style={styles.buyText}>{soldOut ? 'Unavailable' : 'Buy Now'}</Text>
+          </TactilePressable>
+        </View>
+        {toast}
+      </View>
+    </Modal>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: MARKET_BACKGROUND },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: THEME_TEAL },
+  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+  gallery: {
+    height: 240,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: '100%', height: '100%' },
+  zoomed: { transform: [{ scale: 1.35 }] },
+  hint: { fontSize: 11.5, fontWeight: '700', color: MUTED, textAlign: 'center' },
+  thumbs: { flexDirection: 'row', gap: 8 },
+  thumb: { width: 42, height: 42, borderRadius: 10, overflow: 'hidden', borderWidth: 1.5, borderColor: 'transparent' },
+  thumbActive: { borderColor: MARKET_ACCENT },
+  thumbImage: { width: '100%', height: '100%' },
+  brand: { fontSize: 12.5, fontWeight: '800', color: MARKET_ACCENT },
+  name: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
+  price: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
+  mrp: { fontSize: 13, color: MUTED, textDecorationLine: 'line-through' },
+  off: { fontSize: 12.5, fontWeight: '900', color: '#E11D48' },
+  description: { fontSize: 13.5, lineHeight: 19, color: '#3D3C52' },
+  optionLabel: { marginTop: 4, fontSize: 12, fontWeight: '900', letterSpacing: 0.6, color: MUTED },
+  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  swatch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 38,
+    paddingHorizontal: 12,
+    borderRadius: 19,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderColor: '#ECE9F7',
+  },
+  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
+  pill: {
+    minWidth: 48,
+    height: 38,
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1.5,
+    borderColor: '#ECE9F7',
+  },
+  optionChosen: { borderColor: MARKET_ACCENT, backgroundColor: '#F1EEFF' },
+  unavailable: { opacity: 0.35 },
+  optionText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  sizeHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  guideLink: { height: 36, justifyContent: 'center' },
+  guideText: { fontSize: 12.5, fontWeight: '900', color: MARKET_ACCENT, textDecorationLine: 'underline' },
+  card: { borderRadius: 16, backgroundColor: '#FFFFFF', padding: 12, gap: 6 },
+  cardLine: { fontSize: 13, color: '#3D3C52', fontWeight: '600' },
+  stock: { fontWeight: '900' },
+  sectionTitle: { marginTop: 8, fontSize: 15, fontWeight: '900', color: THEME_TEAL },
+  muted: { fontSize: 13, color: MUTED },
+  entry: { borderRadius: 14, backgroundColor: '#FFFFFF', padding: 10, gap: 4 },
+  entryTitle: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  entryText: { fontSize: 13, color: '#3D3C52' },
+  reply: { fontSize: 12.5, color: MARKET_ACCENT, fontWeight: '700' },
+  reviewPhotos: { gap: 6 },
+  reviewPhoto: { width: 58, height: 58, borderRadius: 10 },
+  askRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  askInput: {
+    flex: 1,
+    height: 44,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    color: THEME_TEAL,
+    borderWidth: 1,
+    borderColor: '#ECE9F7',
+  },
+  ask: {
+    height: 44,
+    paddingHorizontal: 16,
+    borderRadius: 14,
+    justifyContent: 'center',
+    backgroundColor: MARKET_ACCENT,
+  },
+  askText: { color: '#FFFFFF', fontWeight: '900' },
+  similarRow: { gap: 10 },
+  similar: { width: 110, gap: 4 },
+  similarPicture: { width: 52, height: 52, borderRadius: 12, backgroundColor: '#EEEBFA', overflow: 'hidden' },
+  similarImage: { width: '100%', height: '100%' },
+  similarName: { fontSize: 12, fontWeight: '800', color: THEME_TEAL },
+  similarPrice: { fontSize: 12, fontWeight: '700', color: MARKET_ACCENT },
+  bar: {
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#ECE9F7',
+  },
+  addButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1EEFF',
+    borderWidth: 1.5,
+    borderColor: MARKET_ACCENT,
+  },
+  addText: { color: MARKET_ACCENT, fontSize: 15, fontWeight: '900' },
+  buyButton: {
+    flex: 1,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: MARKET_ACCENT,
+  },
+  buyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  disabledButton: { opacity: 0.45 },
+});

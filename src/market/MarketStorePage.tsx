@@ -1,0 +1,334 @@
+// One market store's page: the cover with its back and wishlist buttons, the header with the
+// follow button, the trust chips, the delivery or pick-up toggle, the sticky search with
+// section chips, and the store's products grouped by section.
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { ratingText } from '../design/ratings';
+import { TactilePressable } from '../design/TactilePressable';
+import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../shell/AnimatedShinePill';
+import { isPickupEnabled } from '../state/pickupSettings';
+import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
+import { cardPicture } from '../storefront/pictureSource';
+import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
+import { storeCardBadge, storeGridGroups } from './marketStorePage';
+import type { MarketStoreView } from './marketViews';
+import type { MarketScreenState, StoreMode } from './useMarketScreenState';
+
+const MODES: ReadonlyArray<{ mode: StoreMode; label: string; icon: string }> = [
+  { mode: 'Instant', label: 'Delivery', icon: 'flash' },
+  { mode: 'Pick up', label: 'Pick up', icon: 'bag-handle' },
+];
+
+function FulfilmentToggle({ state }: { state: MarketScreenState }) {
+  const styles = useMarketStyles(lightStyles);
+  const [width, setWidth] = useState(0);
+  const slide = useRef(new Animated.Value(0)).current;
+  const pickupOn = isPickupEnabled();
+  const badge = pickupOn ? pickupDiscountLabel() : '';
+  useEffect(() => {
+    if (width <= 0) return;
+    Animated.spring(slide, {
+      toValue: state.storeMode === 'Pick up' ? (width - 8) / 2 : 0,
+      tension: 95,
+      friction: 11,
+      useNativeDriver: USE_NATIVE_DRIVER,
+    }).start();
+  }, [state.storeMode, width, slide]);
+  return (
+    <View style={styles.toggle} onLayout={(event) => setWidth(event.nativeEvent.layout.width)}>
+      {width > 0 ? (
+        <Animated.View
+          style={[styles.toggleHighlight, { width: (width - 8) / 2, transform: [{ translateX: slide }] }]}
+        />
+      ) : null}
+      {MODES.map(({ mode, label, icon }) => {
+        const disabled = mode === 'Pick up' && !pickupOn;
+        const active = state.storeMode === mode;
+        return (
+          <TactilePressable
+            key={mode}
+            disabled={disabled}
+            onPress={() => state.chooseStoreMode(mode)}
+            accessibilityState={{ selected: active, disabled }}
+            aria-selected={active}
+            style={[styles.toggleHalf, disabled && styles.disabled]}
+          >
+            <Ionicons name={icon} size={15} color={active ? '#FFFFFF' : THEME_TEAL} />
+            <Text style={[styles.toggleText, active && styles.toggleTextActive]}>{label}</Text>
+            {mode === 'Pick up' && badge ? (
+              <View style={styles.toggleBadge}>
+                <Text style={styles.toggleBadgeText}>{badge}</Text>
+              </View>
+            ) : null}
+          </TactilePressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function MarketStorePage({ state, store }: { state: MarketScreenState; store: MarketStoreView }) {
+  const styles = useMarketStyles(lightStyles);
+  const cover = cardPicture(store.coverAsset);
+  const logo = cardPicture(store.logoAsset);
+  const { groups, titled } = storeGridGroups(store, state.gridMembers);
+  const followers = store.followerCount + (state.following ? 1 : 0);
+
+  return (
+    <ScrollView
+      stickyHeaderIndices={[4]}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      testID="market-store-page"
+    >
+      <View style={styles.cover}>
+        {cover ? <Image source={cover} style={styles.coverImage} resizeMode="cover" /> : null}
+        <View style={styles.coverButtons}>
+          <TactilePressable onPress={state.closeStore} accessibilityLabel="Go back" style={styles.round}>
+            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+          </TactilePressable>
+          <TactilePressable
+            onPress={() => state.setWishlistShown(true)}
+            accessibilityLabel="Toggle wishlist"
+            style={styles.round}
+          >
+            <Ionicons name="heart-outline" size={20} color={THEME_TEAL} />
+          </TactilePressable>
+        </View>
+        <View style={styles.coverBadges}>
+          {store.supportLocal ? <SupportLocalShineBadge label="Support Local" /> : null}
+          {store.freeDeliveryActive ? <FreeDeliveryShineBadge label="Free Delivery" /> : null}
+        </View>
+      </View>
+
+      <View style={styles.header}>
+        {logo ? <Image source={logo} style={styles.logo} /> : null}
+        <View style={styles.headerText}>
+          <Text style={styles.name} role="heading" numberOfLines={2}>
+            {store.name}
+          </Text>
+          <Text style={styles.line} numberOfLines={1}>{`★ ${ratingText(store.rating)} · ${store.address}`}</Text>
+        </View>
+        <TactilePressable
+          onPress={() => void state.handleToggleFollow()}
+          disabled={state.followBusy}
+          style={[styles.follow, state.following && styles.following, state.followBusy && styles.disabled]}
+        >
+          <Text style={[styles.followText, state.following && styles.followingText]}>
+            {state.following ? 'Following ✓' : '+ Follow'}
+          </Text>
+        </TactilePressable>
+      </View>
+
+      <View style={styles.trust}>
+        {[
+          `${store.positiveRatingPct}% Positive`,
+          `${store.onTimeShipPct}% Ship On-Time`,
+          `${store.responseRatePct}% Chat Reply`,
+          `${followers} Followers`,
+          'Fast Delivery',
+          store.returnBadge || 'Returns: ask store',
+          'Cash on Delivery',
+        ].map((chip) => (
+          <View key={chip} style={styles.trustChip}>
+            <Text style={styles.trustText}>{chip}</Text>
+          </View>
+        ))}
+      </View>
+
+      <FulfilmentToggle state={state} />
+
+      <View style={styles.sticky}>
+        <View style={styles.searchBox}>
+          <Ionicons name="search" size={17} color={MARKET_ACCENT} />
+          <TextInput
+            value={state.storeSearch}
+            onChangeText={state.setStoreSearch}
+            placeholder={`Search in ${store.name}...`}
+            placeholderTextColor={MUTED}
+            style={styles.searchInput}
+          />
+          {state.storeSearch !== '' ? (
+            <TactilePressable onPress={() => state.setStoreSearch('')} accessibilityLabel="Clear" style={styles.clear}>
+              <Ionicons name="close-circle" size={18} color={MUTED} />
+            </TactilePressable>
+          ) : null}
+        </View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+          {state.sectionChips.map((chip) => {
+            const active = state.category === chip;
+            return (
+              <TactilePressable
+                key={chip}
+                onPress={() => {
+                  state.setCategory(chip);
+                  if (chip !== 'All') state.openCategoryPage();
+                }}
+                accessibilityState={{ selected: active }}
+                aria-selected={active}
+                style={[styles.chip, active && styles.chipActive]}
+              >
+                <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip}</Text>
+              </TactilePressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+
+      <View>
+        {groups.length === 0 ? <Text style={styles.noItems}>No items found.</Text> : null}
+        {groups.map((group) => (
+          <View key={group.key} style={styles.group}>
+            {titled ? (
+              <Text style={styles.groupTitle} role="heading">
+                {group.title}
+              </Text>
+            ) : null}
+            <View style={styles.grid}>
+              {group.items.map(({ product }) => {
+                const price = state.storeCardPrice(product);
+                return (
+                  <HomeProductGlassCard
+                    key={`${group.key}-${product.id}`}
+                    title={product.name}
+                    subtitle={product.brand}
+                    priceText={rupees(price)}
+                    oldPriceText={product.mrp > price ? rupees(product.mrp) : undefined}
+                    imageSource={product.images[0]}
+                    badgeText={storeCardBadge(product, state.pickup)}
+                    badgeColor="#E11D48"
+                    cardStyle={styles.gridCard}
+                    photoHeight={102}
+                    onPress={() => state.openProduct(product)}
+                    onAddToCart={() => state.addDefaultLine(product)}
+                  />
+                );
+              })}
+            </View>
+          </View>
+        ))}
+      </View>
+    </ScrollView>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  content: { paddingBottom: 130 },
+  cover: { height: 180, backgroundColor: '#EEEBFA' },
+  coverImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
+  coverButtons: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: 'rgba(255,255,255,0.94)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  coverBadges: { position: 'absolute', left: 12, bottom: 34, flexDirection: 'row', gap: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 12,
+    marginTop: -22,
+    padding: 12,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#ECE9F7',
+  },
+  logo: { width: 48, height: 48, borderRadius: 14, backgroundColor: '#F3F1FB' },
+  headerText: { flex: 1, gap: 3 },
+  name: { fontSize: 18, fontWeight: '900', color: THEME_TEAL },
+  line: { fontSize: 12.5, fontWeight: '700', color: MUTED },
+  follow: {
+    height: 38,
+    paddingHorizontal: 12,
+    borderRadius: 19,
+    justifyContent: 'center',
+    backgroundColor: MARKET_ACCENT,
+  },
+  following: { backgroundColor: '#EEEBFA' },
+  followText: { color: '#FFFFFF', fontWeight: '900', fontSize: 12.5 },
+  followingText: { color: MARKET_ACCENT },
+  disabled: { opacity: 0.45 },
+  trust: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 12, marginTop: 12 },
+  trustChip: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 5,
+    borderWidth: 1,
+    borderColor: '#ECE9F7',
+  },
+  trustText: { fontSize: 11.5, fontWeight: '800', color: THEME_TEAL },
+  toggle: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginTop: 12,
+    padding: 4,
+    height: 48,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#ECE9F7',
+  },
+  toggleHighlight: {
+    position: 'absolute',
+    left: 4,
+    top: 4,
+    bottom: 4,
+    borderRadius: 12,
+    backgroundColor: MARKET_ACCENT,
+  },
+  toggleHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+  toggleText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  toggleTextActive: { color: '#FFFFFF' },
+  toggleBadge: {
+    position: 'absolute',
+    top: -10,
+    right: 8,
+    backgroundColor: '#E11D48',
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  toggleBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
+  sticky: { backgroundColor: '#F6F5FB', paddingTop: 10, paddingBottom: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    height: 44,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#ECE9F7',
+  },
+  searchInput: { flex: 1, height: 42, fontSize: 14, color: THEME_TEAL },
+  clear: { height: 42, justifyContent: 'center' },
+  chips: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#ECE9F7',
+  },
+  chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
+  chipText: { fontSize: 12.5, fontWeight: '800', color: THEME_TEAL },
+  chipTextActive: { color: '#FFFFFF' },
+  group: { marginTop: 10 },
+  groupTitle: { fontSize: 16, fontWeight: '900', color: THEME_TEAL, paddingHorizontal: 14, marginBottom: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, paddingHorizontal: 12 },
+  gridCard: { width: '48.3%' },
+  noItems: { textAlign: 'center', color: MUTED, fontWeight: '700', marginTop: 28 },
+});

@@ -1,0 +1,76 @@
+// The market's one cart-line builder. A line carries no quantity: the controller counts one unit
+// per call and adds equal ids, so the id holds the size, the colour and the pick-up mode, and
+// the price is the price of exactly that pair.
+import type { CartLine } from '../checkout/cartLine';
+import { BRAND_ASSETS } from '../design/imageTables';
+import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { flashSaleOf } from './marketCatalogue';
+import { defaultPair, variantPrice, type MarketProductView } from './marketViews';
+
+export type MarketCartLine = Pick<
+  CartLine,
+  | 'id'
+  | 'productId'
+  | 'title'
+  | 'subtitle'
+  | 'variant'
+  | 'priceNum'
+  | 'imageAsset'
+  | 'vendorId'
+  | 'vendorName'
+  | 'vertical'
+  | 'weightKg'
+  | 'isBulky'
+  | 'dimensions'
+>;
+
+export interface MarketLineContext {
+  /** The screen clock, at which a flash sale is judged. */
+  nowMs: number;
+  openStore: { id: string; name: string } | null;
+  /** The open store's fulfilment mode, or the hub's order mode while no store is open, is "Pick up". */
+  pickup: boolean;
+  /** The product page's chosen pair, taken when the selection flag is on. */
+  chosen?: { size: string; color: string };
+}
+
+export interface MarketLineChoice {
+  selection?: boolean;
+  size?: string;
+  color?: string;
+}
+
+export function buildCartPayload(
+  product: MarketProductView,
+  context: MarketLineContext,
+  choice: MarketLineChoice = {},
+): MarketCartLine {
+  // Without a choice the line is for the default pair: with a matrix the first pair in stock,
+  // so a line is never made for a pair the store has none of while another is there.
+  const fallback = defaultPair(product);
+  const size = choice.size || (choice.selection && context.chosen?.size) || fallback.size;
+  const color = choice.color || (choice.selection && context.chosen?.color) || fallback.color;
+  const sale = flashSaleOf(product, context.nowMs);
+  let price = variantPrice(product, size, color);
+  if (sale.active && sale.flashPrice > 0 && sale.flashPrice < price) price = sale.flashPrice;
+  if (context.pickup) price = applyPickupDiscount(price);
+  const store = context.openStore;
+  const vendorName = product.vendorName ?? store?.name ?? product.brand;
+  const line: MarketCartLine = {
+    id: `${product.id}-${size}-${color}${context.pickup ? '-pickup' : ''}`,
+    productId: product.id,
+    title: product.name,
+    subtitle: `${vendorName}  ${size}  ${color}${context.pickup ? ' (Pick up)' : ''}`,
+    variant: `${size}  ${color}${context.pickup ? '  Pick up' : ''}`,
+    priceNum: price,
+    imageAsset: product.images[0] ?? BRAND_ASSETS.iconSupermarkets,
+    vendorName,
+    vertical: 'market',
+  };
+  const vendorId = product.vendorId ?? store?.id;
+  if (vendorId) line.vendorId = vendorId;
+  if (product.weightKg > 0) line.weightKg = product.weightKg;
+  if (product.isBulky) line.isBulky = true;
+  if (product.dimensions) line.dimensions = product.dimensions;
+  return line;
+}
