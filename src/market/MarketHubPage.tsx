@@ -18,7 +18,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { useRotatingHint } from '../food/FoodSearchBox';
 import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
-import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../shell/AnimatedShinePill';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';

@@ -8,7 +8,7 @@ import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
-import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../shell/AnimatedShinePill';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../storefront/pictureSource';
