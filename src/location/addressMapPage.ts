@@ -3,8 +3,7 @@
 // marker of its own. When interactive it reports the start of every move ("dragstart") and the
 // map centre at its end ("pin"). Every value reaches the page as JSON data.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
-import { buildGeneratedPage } from '../platform/generatedPage';
-import type { LeafletSource } from '../platform/leafletSource';
+import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 
 export const DEFAULT_PIN = Object.freeze({ lat: 30.1798, lng: 66.975 });
 export const MAP_PAGE_BACKGROUND = '#EAF3EE';
@@ -132,13 +131,7 @@ const PAGE_SCRIPT = `(function () {
 })();`;
 
 export function buildAddressMapPage(data: AddressMapPageData, leaflet: LeafletSource | null): string {
-  return buildGeneratedPage({
-    styles: leaflet ? [leaflet.styles, PAGE_STYLES] : [PAGE_STYLES],
-    bodyMarkup: '<div id="map"></div>',
-    data,
-    libraries: leaflet ? [leaflet.script] : [],
-    script: PAGE_SCRIPT,
-  });
+  return buildLeafletMapPage(data, leaflet, PAGE_STYLES, PAGE_SCRIPT);
 }
 
 export interface MapPinMessage {

@@ -1,7 +1,7 @@
 // The Leaflet map library as text, for inlining into generated map pages. It ships inside the app
 // (never from a CDN) and is fetched as its own chunk the first time a map page is built, so the
 // first load of the app does not carry it.
-import { inlineScriptSource, inlineStyleSource } from './generatedPage';
+import { buildGeneratedPage, inlineScriptSource, inlineStyleSource } from './generatedPage';
 
 export interface LeafletSource {
   script: string;
@@ -20,4 +20,18 @@ export function loadLeafletSource(): Promise<LeafletSource> {
     },
   );
   return loading;
+}
+
+/**
+ * A full-page map: one `#map` element, the page's own style after Leaflet's, its data and its
+ * script. Without Leaflet (its chunk not loaded) the page has only its own style and script.
+ */
+export function buildLeafletMapPage(data: unknown, leaflet: LeafletSource | null, style: string, script: string): string {
+  return buildGeneratedPage({
+    styles: leaflet ? [leaflet.styles, style] : [style],
+    bodyMarkup: '<div id="map"></div>',
+    data,
+    libraries: leaflet ? [leaflet.script] : [],
+    script,
+  });
 }

@@ -4,8 +4,7 @@
 // page builds its pins and info windows with text nodes only. It talks to the app through the
 // web view's bridge: SELECT_VENDOR out, the exposed focusVendorPin in.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
-import { buildGeneratedPage } from '../platform/generatedPage';
-import type { LeafletSource } from '../platform/leafletSource';
+import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 import { isValidCoordinatePair } from '../rules/algoConstants';
 
 export type TakeawayMode = 'Take Away' | 'Drive Thru';
@@ -221,11 +220,5 @@ html, body { margin: 0; padding: 0; height: 100%; background: ${TAKEAWAY_PAGE_BA
 
 /** The whole HTML page of the take-away map. */
 export function buildTakeawayMapPage(data: TakeawayPageData, leaflet: LeafletSource): string {
-  return buildGeneratedPage({
-    styles: [leaflet.styles, PAGE_STYLE],
-    bodyMarkup: '<div id="map"></div>',
-    data,
-    libraries: [leaflet.script],
-    script: PAGE_SCRIPT,
-  });
+  return buildLeafletMapPage(data, leaflet, PAGE_STYLE, PAGE_SCRIPT);
 }

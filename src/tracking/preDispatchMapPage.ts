@@ -2,8 +2,7 @@
 // line on dimmed raster tiles, Leaflet inline, no interaction at all. Positions and the tile
 // address travel as the page's JSON data.
 import { MAP_SETTINGS } from '../config/mapSettings';
-import { buildGeneratedPage } from '../platform/generatedPage';
-import type { LeafletSource } from '../platform/leafletSource';
+import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 
 export interface PreDispatchPageData {
   center: { lat: number; lng: number };
@@ -53,11 +52,5 @@ const PAGE_SCRIPT = `(function () {
 })();`;
 
 export function buildPreDispatchMapPage(data: PreDispatchPageData, leaflet: LeafletSource): string {
-  return buildGeneratedPage({
-    styles: [leaflet.styles, PAGE_STYLE],
-    bodyMarkup: '<div id="map"></div>',
-    data,
-    libraries: [leaflet.script],
-    script: PAGE_SCRIPT,
-  });
+  return buildLeafletMapPage(data, leaflet, PAGE_STYLE, PAGE_SCRIPT);
 }

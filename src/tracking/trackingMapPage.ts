@@ -4,8 +4,7 @@
 // travels as the page's JSON data or as the JSON arguments of the four exposed calls, and the
 // page puts texts into its markup only as text nodes; the page posts nothing back.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
-import { buildGeneratedPage } from '../platform/generatedPage';
-import type { LeafletSource } from '../platform/leafletSource';
+import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 import type { LatLng } from './geoMath';
 import { GEOFENCE_RADIUS_METERS, getVerticalPinMeta, pageLogoAddress, type PinMeta } from './trackerRules';
 
@@ -438,11 +437,5 @@ const PAGE_SCRIPT = `(function () {
 })();`;
 
 export function buildTrackingMapPage(data: TrackingPageData, leaflet: LeafletSource | null): string {
-  return buildGeneratedPage({
-    styles: leaflet ? [leaflet.styles, PAGE_STYLE] : [PAGE_STYLE],
-    bodyMarkup: '<div id="map"></div>',
-    data,
-    libraries: leaflet ? [leaflet.script] : [],
-    script: PAGE_SCRIPT,
-  });
+  return buildLeafletMapPage(data, leaflet, PAGE_STYLE, PAGE_SCRIPT);
 }
