@@ -27,6 +27,8 @@ export interface QueryScratch {
   /** For the ranking, by a candidate's place in `candidates`: its score, and 1 when it matched every token. */
   score: Float64Array;
   matchedAll: Uint8Array;
+  /** By document number, for the phrase test; cleared by each query that uses it. */
+  phraseMarks: Uint8Array;
   tokenStamp: number;
 }
 
@@ -38,6 +40,7 @@ export function createQueryScratch(documentCount: number): QueryScratch {
     candidates: new Int32Array(documentCount),
     score: new Float64Array(documentCount),
     matchedAll: new Uint8Array(documentCount),
+    phraseMarks: new Uint8Array(documentCount),
     tokenStamp: 0,
   };
 }

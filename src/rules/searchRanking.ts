@@ -24,47 +24,48 @@ function roundToCents(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
-/** Which documents hold the query, as far as the catalogue's words tell. */
-interface PhraseHolders {
-  /** 1 for a document whose words hold the query's longest word-character token; null: not worked out. */
-  marks: Uint8Array | null;
-  /** The marks answer the phrase test by themselves: the query is that one token. */
-  exact: boolean;
+/** The words that can hold the text: those holding its rarest pair of adjacent characters. */
+function wordsThatMayHold(postings: SearchPostings, text: string): Int32Array {
+  let words: Int32Array | undefined;
+  for (let i = 0; i + 1 < text.length; i++) {
+    const holding = postings.wordsByPair.get(pairKey(text, i));
+    if (holding === undefined) return new Int32Array(0);
+    if (words === undefined || holding.length < words.length) words = holding;
+  }
+  return words ?? new Int32Array(0);
 }
 
 /**
- * A text holds a run of word characters only inside one of its words, so a document can hold
- * the query only when one of its words holds the query's longest such token; when the query is
- * that token alone, exactly the documents with such a word hold it. Finding those words pays
- * only when there are more candidates than words to look at; otherwise the texts are read.
+ * Marks the documents that may hold the query and answers the mark they must have (0: not
+ * worked out, every document may). A text holds a run of word characters only inside one of
+ * its words, so a document can hold the query only when, for each of the query's
+ * word-character tokens, one of its words holds that token; when the query is one such token
+ * alone, exactly those documents hold it. Finding the words pays only when there are more
+ * candidates than words to look at; otherwise the candidates' texts are read.
  */
 function phraseHolders(
   postings: SearchPostings,
-  q: string,
+  scratch: QueryScratch,
   tokens: readonly string[],
   candidates: number,
-): PhraseHolders {
-  const { rawWords, rawWordStart, rawWordDocs, wordsByPair } = postings;
-  let needle = '';
-  for (const token of tokens) if (token.length > needle.length && WORD_CHARACTERS.test(token)) needle = token;
-  if (needle === '') return { marks: null, exact: false };
-  // Only words holding the needle's rarest pair of characters can hold the needle.
-  let words: Int32Array | undefined;
-  for (let i = 0; i + 1 < needle.length; i++) {
-    const holding = wordsByPair.get(pairKey(needle, i));
-    if (holding === undefined) {
-      words = new Int32Array(0);
-      break;
+): number {
+  const needles = [...new Set(tokens.filter((token) => WORD_CHARACTERS.test(token)))].slice(0, 250);
+  if (needles.length === 0) return 0;
+  const lists = needles.map((needle) => wordsThatMayHold(postings, needle));
+  if (lists.reduce((sum, list) => sum + list.length, 0) > candidates) return 0;
+  const { rawWords, rawWordStart, rawWordDocs } = postings;
+  const marks = scratch.phraseMarks;
+  // A document's mark counts the needles found in it so far, each needle once.
+  needles.forEach((needle, found) => {
+    for (const w of lists[found]) {
+      if (!rawWords[w].includes(needle)) continue;
+      for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) {
+        const doc = rawWordDocs[p];
+        if (marks[doc] === found) marks[doc] = found + 1;
+      }
     }
-    if (words === undefined || holding.length < words.length) words = holding;
-  }
-  if (words === undefined || candidates < words.length) return { marks: null, exact: false };
-  const marks = new Uint8Array(postings.ids.length);
-  for (const w of words) {
-    if (!rawWords[w].includes(needle)) continue;
-    for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) marks[rawWordDocs[p]] = 1;
-  }
-  return { marks, exact: needle === q };
+  });
+  return needles.length;
 }
 
 /** The largest `capacity` of the values offered, in a heap with the smallest on top. */
@@ -112,11 +113,13 @@ class LargestValues {
   }
 }
 
+const DOC_SPAN = 2 ** 24;
+const CENTS_SPAN = 2 ** 28;
+
 /**
- * The best `m` places of one group (`matchedAll` 1 or 0), best first, equal scores in catalogue
- * order: those above `bar` (the group's m-th best score; undefined when it has fewer), then as
- * many of those tied with it as fit, lowest document number first. Among the candidates that
- * missed a token only scores above 0 count.
+ * The best `m` of one group (`matchedAll` 1 or 0), best first, equal scores in catalogue order:
+ * those not below `bar` (the group's m-th best score; undefined when it has fewer, and all are
+ * taken). Among the candidates that missed a token only scores above 0 count.
  */
 function bestOfGroup(
   group: number,
@@ -126,23 +129,42 @@ function bestOfGroup(
   bar: number | undefined,
   score: Float64Array,
   candidates: Int32Array,
-): number[] {
-  let floor = bar ?? -Infinity;
+): RankedHit[] {
+  let floor = bar ?? Number.NEGATIVE_INFINITY;
   if (group === 0 && !(floor > 0)) floor = Number.MIN_VALUE;
-  const above: number[] = [];
-  const tied: number[] = [];
+  const places: number[] = [];
   for (let place = 0; place < candidateCount; place++) {
-    if (matchedAll[place] !== group) continue;
-    const value = score[place];
-    if (value > floor) above.push(place);
-    else if (value === floor) tied.push(place);
+    if (matchedAll[place] === group && score[place] >= floor) places.push(place);
   }
-  above.sort((x, y) => score[y] - score[x] || candidates[x] - candidates[y]);
-  if (above.length < m && tied.length > 0) {
-    tied.sort((x, y) => candidates[x] - candidates[y]);
-    for (let i = 0; i < tied.length && above.length < m; i++) above.push(tied[i]);
+  // A score is a whole number of cents, so score and document number fit one number that sorts
+  // natively (far faster than with a comparator): by score, then the lower document first.
+  const keys = new Float64Array(places.length);
+  let fits = true;
+  // The sign of a zero score (-0 rounds from a small negative sum) is not in the key.
+  let zeros: Map<number, number> | undefined;
+  for (let i = 0; i < places.length; i++) {
+    const cents = Math.round(score[places[i]] * 100);
+    const doc = candidates[places[i]];
+    if (!(Math.abs(cents) < CENTS_SPAN) || doc >= DOC_SPAN) fits = false;
+    if (cents === 0) (zeros ??= new Map()).set(doc, score[places[i]]);
+    keys[i] = cents * DOC_SPAN + (DOC_SPAN - 1 - doc);
   }
-  return above.length > m ? above.slice(0, m) : above;
+  const hits: RankedHit[] = [];
+  const matchedAllTokens = group === 1;
+  if (fits) {
+    keys.sort();
+    for (let i = keys.length - 1; i >= 0 && hits.length < m; i--) {
+      const cents = Math.floor(keys[i] / DOC_SPAN);
+      const doc = DOC_SPAN - 1 - (keys[i] - cents * DOC_SPAN);
+      hits.push({ doc, score: cents === 0 ? zeros!.get(doc)! : cents / 100, matchedAllTokens });
+    }
+    return hits;
+  }
+  places.sort((x, y) => score[y] - score[x] || candidates[x] - candidates[y]);
+  for (let i = 0; i < places.length && i < m; i++) {
+    hits.push({ doc: candidates[places[i]], score: score[places[i]], matchedAllTokens });
+  }
+  return hits;
 }
 
 /**
@@ -163,7 +185,10 @@ export function rankCandidates(
   const { popularityBoost, availabilityBoost, rawLower } = postings;
   const { score } = scratch;
   const all = tokens.length;
-  const { marks, exact } = phraseHolders(postings, q, tokens, candidateCount);
+  // Cleared for every query, so the scoring pass below reads them the same way every time.
+  const marks = scratch.phraseMarks.fill(0);
+  const full = phraseHolders(postings, scratch, tokens, candidateCount);
+  const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
 
   // The scoring pass takes one path for every candidate, so it runs as fast in the first query
   // of a large catalogue as after it.
@@ -173,9 +198,8 @@ export function rankCandidates(
   for (let place = 0; place < candidateCount; place++) {
     const doc = candidates[place];
     const missingTokens = all - matchCount[doc];
-    // One place reads the text, whichever way the marks were made.
-    let holdsQuery = marks !== null && marks[doc] === 1;
-    if (marks === null || (holdsQuery && !exact)) holdsQuery = rawLower[doc].includes(q);
+    let holdsQuery = marks[doc] === full;
+    if (holdsQuery && !exact) holdsQuery = rawLower[doc].includes(q);
     const phraseBonus = holdsQuery ? PHRASE_BONUS : 0;
     let coverage = 0;
     if (all >= 2) coverage = missingTokens === 0 ? ALL_TOKENS_BONUS : -MISSING_TOKEN_PENALTY * missingTokens;
@@ -191,12 +215,6 @@ export function rankCandidates(
   const first = bestOfGroup(1, matchedAll, candidateCount, limit, best[1].mth(limit), score, candidates);
   // Fewer than `limit` matched every token: all of them are hits, and the rest come from the others.
   const rest = limit - first.length;
-  const chosen =
-    rest > 0 && allCount < candidateCount
-      ? first.concat(bestOfGroup(0, matchedAll, candidateCount, rest, best[0].mth(rest), score, candidates))
-      : first;
-  return chosen.map((place) => {
-    const doc = candidates[place];
-    return { doc, score: score[place], matchedAllTokens: matchCount[doc] === all };
-  });
+  if (rest === 0 || allCount === candidateCount) return first;
+  return first.concat(bestOfGroup(0, matchedAll, candidateCount, rest, best[0].mth(rest), score, candidates));
 }
