@@ -225,7 +225,16 @@ async function main(): Promise<void> {
     console.log(`gzip JS of a first visit: ${worstGzip.toFixed(1)} KiB of ${BUDGET_GZIP_KIB} (${(worstGzip / BUDGET_GZIP_KIB).toFixed(2)} of the budget); ` +
       `bare page ${gzip(bareRuns).toFixed(1)} KiB (${(worstGzip / gzip(bareRuns)).toFixed(2)}×)`);
     console.log(`tab frame first paint: ${(frameMs / bareMs).toFixed(2)}× the bare page (goal at most ${BUDGET_TIME_RATIO}×)`);
-    console.log(`scripts of the tab frame's first visit: ${frameRuns[0].scripts.map((script) => path.basename(new URL(script.url).pathname)).join(', ')}`);
+    for (const [name, runs] of [
+      ["tab frame's first visit", frameRuns],
+      ["new visitor's first visit", newVisitorRuns],
+    ] as const) {
+      const largest = [...runs[0].scripts].sort((a, b) => b.gzipBytes - a.gzipBytes).slice(0, 6);
+      console.log(
+        `largest scripts of the ${name} (gzip KiB): ` +
+          largest.map((script) => `${path.basename(new URL(script.url).pathname)} ${kib(script.gzipBytes).toFixed(1)}`).join(', '),
+      );
+    }
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
