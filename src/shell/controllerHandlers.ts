@@ -7,7 +7,7 @@ import { handleOnboardingComplete, type SessionControls } from '../onboarding/se
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { useCartOperations } from './useCartOperations';
 import { useOrderWatch } from './useOrderWatch';
-import { navigateFromNotification, useCustomerPushConnection } from '../notifications/notificationRouting';
+import { navigateFromNotification, useCustomerPushConnection } from './notificationRouting';
 import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';

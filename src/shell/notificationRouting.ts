@@ -2,16 +2,16 @@
 // and routes taps, and the router of inbox target words. Opening a screen is raising the
 // controller's flag of that screen through its openers.
 import { useEffect, useRef } from 'react';
-import type { NavigationActions } from '../shell/navigationActions';
-import type { AppController } from '../shell/useAppController';
-import { initCustomerFcm } from './customerPush';
+import { initCustomerFcm } from '../notifications/customerPush';
 import {
   addNotification,
   destinationOfDeepLink,
   destinationOfTarget,
   mergeHistory,
   type InboxDestination,
-} from './inboxFeed';
+} from '../notifications/inboxFeed';
+import type { NavigationActions } from './navigationActions';
+import type { AppController } from './useAppController';
 
 type Openers = Pick<NavigationActions, 'openOrdersPage' | 'openVertical' | 'openWalletPage' | 'openAccountScreen'>;
 
