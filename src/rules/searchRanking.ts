@@ -168,37 +168,29 @@ function bestOfGroup(
 }
 
 /**
- * The best `limit` candidates: those that matched every query token first, then by falling
- * score, equal ones in catalogue order. A candidate that missed a token is kept only with a
- * score above 0.
+ * Scores every candidate into the scratch, marks which matched every token, and offers each
+ * score to its group's best values; answers how many matched every token. Kept small and on one
+ * path for every candidate, so it is compiled early and runs as fast in the first query of a
+ * large catalogue as later.
  */
-export function rankCandidates(
+function scoreCandidates(
   postings: SearchPostings,
   run: QueryRun,
   scratch: QueryScratch,
   q: string,
-  tokens: readonly string[],
-  limit: number,
-): RankedHit[] {
+  all: number,
+  full: number,
+  exact: boolean,
+  best: readonly LargestValues[],
+): number {
   const { candidates, matchCount, bm25, candidateCount } = run;
-  if (limit <= 0 || candidateCount === 0) return [];
   const { popularityBoost, availabilityBoost, rawLower } = postings;
-  const { score } = scratch;
-  const all = tokens.length;
-  // Cleared for every query, so the scoring pass below reads them the same way every time.
-  const marks = scratch.phraseMarks.fill(0);
-  const full = phraseHolders(postings, scratch, tokens, candidateCount);
-  const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
-
-  // The scoring pass takes one path for every candidate, so it runs as fast in the first query
-  // of a large catalogue as after it.
-  const matchedAll = scratch.matchedAll;
-  const best = [new LargestValues(limit), new LargestValues(limit)];
+  const { score, matchedAll, phraseMarks } = scratch;
   let allCount = 0;
   for (let place = 0; place < candidateCount; place++) {
     const doc = candidates[place];
     const missingTokens = all - matchCount[doc];
-    let holdsQuery = marks[doc] === full;
+    let holdsQuery = phraseMarks[doc] === full;
     if (holdsQuery && !exact) holdsQuery = rawLower[doc].includes(q);
     const phraseBonus = holdsQuery ? PHRASE_BONUS : 0;
     let coverage = 0;
@@ -212,6 +204,31 @@ export function rankCandidates(
     allCount += group;
     best[group].offer(value);
   }
+  return allCount;
+}
+
+/**
+ * The best `limit` candidates: those that matched every query token first, then by falling
+ * score, equal ones in catalogue order. A candidate that missed a token is kept only with a
+ * score above 0.
+ */
+export function rankCandidates(
+  postings: SearchPostings,
+  run: QueryRun,
+  scratch: QueryScratch,
+  q: string,
+  tokens: readonly string[],
+  limit: number,
+): RankedHit[] {
+  const { candidates, candidateCount } = run;
+  if (limit <= 0 || candidateCount === 0) return [];
+  const { score, matchedAll } = scratch;
+  // Cleared for every query, so the scoring pass reads them the same way every time.
+  scratch.phraseMarks.fill(0);
+  const full = phraseHolders(postings, scratch, tokens, candidateCount);
+  const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
+  const best = [new LargestValues(limit), new LargestValues(limit)];
+  const allCount = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
   const first = bestOfGroup(1, matchedAll, candidateCount, limit, best[1].mth(limit), score, candidates);
   // Fewer than `limit` matched every token: all of them are hits, and the rest come from the others.
   const rest = limit - first.length;
