@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { cancelAlert, dismissAlert, pressAlertButton, subscribeAlertQueue } from './alertQueue';
 import type { QueuedAlert } from './alertTypes';
 import { BackHandler } from './backHandler';
@@ -9,7 +9,13 @@ export function AlertHost() {
   useEffect(() => subscribeAlertQueue(setQueue), []);
   const head = queue[0];
   if (!head) return null;
-  return <AlertDialog key={head.id} alert={head} />;
+  // In a layer of its own, opened last: an alert raised inside a full-screen modal (a vertical
+  // screen, the checkout) lies above that modal rather than behind it.
+  return (
+    <Modal visible transparent animationType="none" onRequestClose={() => undefined}>
+      <AlertDialog key={head.id} alert={head} />
+    </Modal>
+  );
 }
 
 function AlertDialog({ alert }: { alert: QueuedAlert }) {

@@ -1,12 +1,20 @@
-// The photo library in the browser: a file input for one picture, read back through a blob
-// address. Browsers ask no permission for a file the person picks themselves. Asked for an
-// aspect, the picture is cropped to it around its centre and encoded as JPEG on a canvas.
+// The image picker in the browser: a file input (asking for the camera for a photo), read back
+// through blob addresses. Browsers ask no permission for a file the person picks themselves.
+// Asked for an aspect, a library picture is cropped to it around its centre and encoded as JPEG
+// on a canvas. The camera and the several-file pick answer every chosen file with its kind and
+// size, pictures or not, so the caller decides what to refuse.
 import { planCrop } from './imageCrop';
-import type { ImageLibraryOptions, PickedImage } from './imagePickerTypes';
+import type { CameraOptions, ImageLibraryOptions, ImagePickerResult, PickedImage } from './imagePickerTypes';
 
-export type { ImageLibraryOptions, PickedImage } from './imagePickerTypes';
+export type { CameraOptions, ImageLibraryOptions, ImagePickerResult, PickedImage } from './imagePickerTypes';
+
+const CANCELED: ImagePickerResult = Object.freeze({ canceled: true, assets: [] }) as ImagePickerResult;
 
 export async function requestMediaLibraryPermission(): Promise<boolean> {
+  return typeof document !== 'undefined';
+}
+
+export async function requestCameraPermission(): Promise<boolean> {
   return typeof document !== 'undefined';
 }
 
@@ -41,34 +49,47 @@ async function cropped(file: File, aspect: [number, number], quality: number): P
     canvas.toBlob(resolve, 'image/jpeg', Math.min(1, Math.max(0, quality))),
   );
   if (!jpeg) throw new Error('The picture could not be encoded.');
-  return { uri: URL.createObjectURL(jpeg) };
+  return { uri: URL.createObjectURL(jpeg), mimeType: 'image/jpeg', fileSize: jpeg.size };
 }
 
 export async function launchImageLibrary(options: ImageLibraryOptions): Promise<PickedImage | null> {
-  const file = await chooseFile();
-  if (!file) return null;
+  const [file] = await chooseFiles({ multiple: false, camera: false });
+  if (!file || !file.type.startsWith('image/')) return null;
   return options.aspect ? cropped(file, options.aspect, options.quality) : { uri: URL.createObjectURL(file) };
 }
 
-function chooseFile(): Promise<File | null> {
-  if (typeof document === 'undefined') return Promise.resolve(null);
+function asResult(files: readonly File[]): ImagePickerResult {
+  if (files.length === 0) return CANCELED;
+  return { canceled: false, assets: files.map((file) => ({ uri: URL.createObjectURL(file), mimeType: file.type, fileSize: file.size })) };
+}
+
+export async function launchImageLibraryMultiple(_options: ImageLibraryOptions): Promise<ImagePickerResult> {
+  return asResult(await chooseFiles({ multiple: true, camera: false }));
+}
+
+export async function launchCamera(_options: CameraOptions): Promise<ImagePickerResult> {
+  return asResult(await chooseFiles({ multiple: false, camera: true }));
+}
+
+/** The files the person chose, none when they cancel. */
+function chooseFiles(options: { multiple: boolean; camera: boolean }): Promise<File[]> {
+  if (typeof document === 'undefined') return Promise.resolve([]);
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/*';
+    input.multiple = options.multiple;
+    if (options.camera) input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let settled = false;
-    const finish = (picked: File | null) => {
+    const finish = (picked: File[]) => {
       if (settled) return;
       settled = true;
       input.remove();
       resolve(picked);
     };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      finish(file && file.type.startsWith('image/') ? file : null);
-    });
-    input.addEventListener('cancel', () => finish(null));
+    input.addEventListener('change', () => finish(Array.from(input.files ?? [])));
+    input.addEventListener('cancel', () => finish([]));
     document.body.appendChild(input);
     input.click();
   });

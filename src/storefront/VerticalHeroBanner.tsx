@@ -23,6 +23,8 @@ export interface VerticalHeroBannerProps {
   onPressAction?: () => void;
   onPressRightIcon?: () => void;
   rightIcon?: string;
+  /** What a screen reader says for the right icon when it does something of its own; the action's label otherwise. */
+  rightIconLabel?: string;
   badgeCount?: number;
 }
 
@@ -44,6 +46,7 @@ export function VerticalHeroBanner({
   onPressAction,
   onPressRightIcon,
   rightIcon = 'menu',
+  rightIconLabel,
   badgeCount = 0,
 }: VerticalHeroBannerProps) {
   const dark = useDarkMode();
@@ -63,6 +66,7 @@ export function VerticalHeroBanner({
   const look = mergeHeroLook(vertical, override);
   const top = Math.max(insets.top, StatusBar.currentHeight || 0, 28) + 8;
   const rightPress = onPressRightIcon ?? onPressAction;
+  const rightLabel = (onPressRightIcon && rightIconLabel) || look.actionLabel;
   const label = locationLabel || 'Quetta';
 
   if (secondary) {
@@ -86,7 +90,7 @@ export function VerticalHeroBanner({
             </Text>
             <Ionicons name="chevron-down" size={14} color={dark ? DARK_COLORS.text : '#0A362F'} />
           </TactilePressable>
-          <TactilePressable onPress={rightPress} accessibilityLabel={look.actionLabel} style={styles.secondRound}>
+          <TactilePressable onPress={rightPress} accessibilityLabel={rightLabel} style={styles.secondRound}>
             <Ionicons name={rightIcon} size={20} color="#85F19C" />
             <Badge count={badgeCount} />
           </TactilePressable>
@@ -151,7 +155,7 @@ export function VerticalHeroBanner({
           </View>
         </TactilePressable>
         {onPressRightIcon || !onPressAction ? (
-          <TactilePressable onPress={rightPress} accessibilityLabel={look.actionLabel} style={styles.frosted}>
+          <TactilePressable onPress={rightPress} accessibilityLabel={rightLabel} style={styles.frosted}>
             <Ionicons name={rightIcon} size={20} color={heroIconColor(rightIcon, '#0A362F')} />
             <Badge count={badgeCount} />
           </TactilePressable>
