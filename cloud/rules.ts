@@ -339,14 +339,18 @@ function isStaffEntry(entry: Value): boolean {
   return STAFF_AUTHORS.includes(from) || from.startsWith('zelvan') || STAFF_SENDERS.includes(sender);
 }
 
+function isOwnChatId(ctx: RuleContext): boolean {
+  const chat = PER_CUSTOMER_TICKET.exec(ctx.params.id);
+  return chat !== null && ctx.uid !== null && chat[2] === ctx.uid.slice(0, 12);
+}
+
 /**
  * The customer writes their ticket's own fields, (re)opens it, and adds their own messages to
  * its thread; the status the desk sets, the desk's replies and its other fields are the desk's.
  */
 function ticketWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
-  const chat = PER_CUSTOMER_TICKET.exec(ctx.params.id);
   return (
-    (!chat || (ctx.uid !== null && chat[2] === ctx.uid.slice(0, 12))) &&
+    (!PER_CUSTOMER_TICKET.test(ctx.params.id) || isOwnChatId(ctx)) &&
     (after.status === undefined || after.status === 'Open' || unchanged(before, after, 'status')) &&
     appendsOnly(before?.thread, after.thread, 20, (entry) => !isStaffEntry(entry)) &&
     keepsOtherFields(TICKET_CUSTOMER_FIELDS)(before, after)

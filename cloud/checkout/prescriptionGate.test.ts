@@ -34,7 +34,15 @@ beforeAll(async () => {
   const medicine = (entry: { id: string; name: string; price: number }, flags: Record<string, unknown>) => ({
     op: 'set',
     path: `app_products/${entry.id}`,
-    data: { name: entry.name, price: entry.price, vendorId: STORE.id, status: 'active', inStock: true, vertical: 'Pharmacy', ...flags },
+    data: {
+      name: entry.name,
+      price: entry.price,
+      vendorId: STORE.id,
+      status: 'active',
+      inStock: true,
+      vertical: 'Pharmacy',
+      ...flags,
+    },
   });
   const prescription = (id: string, customerUid: string, status: string) => ({
     op: 'set',
@@ -70,17 +78,37 @@ async function place(items: ReturnType<typeof line>[], extra: Record<string, unk
 
 describe('the gate refuses an order whose prescription-only line is not covered', () => {
   test.each([
-    ['names no prescription', [line(RX)], {}, 'Prescription required for "Test Amoxicillin". Please upload your doctor\'s prescription in Zelvan Pharmacy first.'],
+    [
+      'names no prescription',
+      [line(RX)],
+      {},
+      'Prescription required for "Test Amoxicillin". Please upload your doctor\'s prescription in Zelvan Pharmacy first.',
+    ],
     [
       'is marked prescription-only by the other flag and names none, while the order says it needs none',
       [line(RX_OTHER_FLAG)],
       { rxRequired: false },
       'Prescription required for "Test Insulin"',
     ],
-    ["names another customer's verified prescription", [line(RX, 'RX-B-VERIFIED')], {}, 'The prescription for "Test Amoxicillin" was not found on your account.'],
+    [
+      "names another customer's verified prescription",
+      [line(RX, 'RX-B-VERIFIED')],
+      {},
+      'The prescription for "Test Amoxicillin" was not found on your account.',
+    ],
     ['names a prescription that does not exist', [line(RX, 'RX-MADE-UP')], {}, 'was not found on your account'],
-    ['names a rejected prescription', [line(RX, 'RX-A-REJECTED')], {}, 'was rejected — Please upload a clearer prescription'],
-    ['is one of two lines and only the other names a prescription', [line(RX_OTHER_FLAG, 'RX-A-VERIFIED'), line(RX)], {}, '"Test Amoxicillin"'],
+    [
+      'names a rejected prescription',
+      [line(RX, 'RX-A-REJECTED')],
+      {},
+      'was rejected — Please upload a clearer prescription',
+    ],
+    [
+      'is one of two lines and only the other names a prescription',
+      [line(RX_OTHER_FLAG, 'RX-A-VERIFIED'), line(RX)],
+      {},
+      '"Test Amoxicillin"',
+    ],
   ])('a line that %s', async (_what, items, extra, message) => {
     const reply = await place(items, extra);
     expect(reply.status).toBe(400);
@@ -92,9 +120,19 @@ describe('the gate refuses an order whose prescription-only line is not covered'
 describe('the gate lets a covered order through, holding it while a prescription waits', () => {
   test.each([
     ['a verified prescription on the line', [line(RX, 'RX-A-VERIFIED')], {}, undefined],
-    ['a verified prescription on the order', [line(RX)], { prescriptionId: 'RX-A-VERIFIED', rxRequired: true }, undefined],
+    [
+      'a verified prescription on the order',
+      [line(RX)],
+      { prescriptionId: 'RX-A-VERIFIED', rxRequired: true },
+      undefined,
+    ],
     ['a pending prescription', [line(RX, 'RX-A-PENDING')], {}, 'pending'],
-    ['a verified and a pending prescription', [line(RX, 'RX-A-VERIFIED'), line(RX_OTHER_FLAG, 'RX-A-PENDING')], {}, 'pending'],
+    [
+      'a verified and a pending prescription',
+      [line(RX, 'RX-A-VERIFIED'), line(RX_OTHER_FLAG, 'RX-A-PENDING')],
+      {},
+      'pending',
+    ],
     ['no prescription-only line', [line(OTC)], {}, undefined],
   ])('%s', async (_what, items, extra, hold) => {
     const reply = await place(items, extra);
@@ -102,6 +140,21 @@ describe('the gate lets a covered order through, holding it while a prescription
     const stored = await readDoc(cloud, `app_orders/${reply.id}`);
     expect(stored?.rxVerificationStatus).toBe(hold);
     expect(stored?.status).toBe('pending');
+  });
+
+  test('the placement function a Firebase project uses holds and refuses alike', async () => {
+    const viaFunction = async (items: ReturnType<typeof line>[]) => {
+      const orderId = `ZLV-RXF${String(++serial).padStart(2, '0')}100`;
+      const order = orderData(amina, { items, vertical: 'Pharmacy' });
+      const reply = await callFunction(cloud, 'placeCheckoutOrders', { orders: [{ orderId, order }] }, amina);
+      return { orderId, reply };
+    };
+    const held = await viaFunction([line(RX, 'RX-A-PENDING')]);
+    expect(held.reply.status).toBe(200);
+    expect((await readDoc(cloud, `app_orders/${held.orderId}`))?.rxVerificationStatus).toBe('pending');
+    const refused = await viaFunction([line(RX, 'RX-B-VERIFIED')]);
+    expect(refused.reply.status).toBe(400);
+    expect(JSON.stringify(refused.reply.body)).toContain('was not found on your account');
   });
 
   test('the customer cannot set the hold, or its release, on the order themselves', async () => {
@@ -113,7 +166,11 @@ describe('the gate lets a covered order through, holding it while a prescription
 describe('the pharmacist releases or cancels a held order', () => {
   async function freshPrescription(id: string) {
     const written = await customerWrite(cloud, amina, [
-      { op: 'set', path: `app_prescriptions/${id}`, data: { id, customerUid: amina.uid, status: 'Pending verification', images: [] } },
+      {
+        op: 'set',
+        path: `app_prescriptions/${id}`,
+        data: { id, customerUid: amina.uid, status: 'Pending verification', images: [] },
+      },
     ]);
     expect(written.status).toBe(200);
   }
@@ -123,7 +180,10 @@ describe('the pharmacist releases or cancels a held order', () => {
     const { id } = await place([line(RX, 'RX-A-HOLD1')]);
     await cloud.simulate(id, 'happy');
     await advanceBy(cloud, 'accept');
-    expect(await readDoc(cloud, `app_orders/${id}`)).toMatchObject({ status: 'pending', rxVerificationStatus: 'pending' });
+    expect(await readDoc(cloud, `app_orders/${id}`)).toMatchObject({
+      status: 'pending',
+      rxVerificationStatus: 'pending',
+    });
     await advanceBy(cloud, 'pharmacist');
     expect((await readDoc(cloud, 'app_prescriptions/RX-A-HOLD1'))?.status).toBe('Verified');
     expect((await readDoc(cloud, `app_orders/${id}`))?.rxVerificationStatus).toBe('verified');
@@ -148,10 +208,20 @@ describe('the pharmacist releases or cancels a held order', () => {
     await freshPrescription('RX-A-HOLD3');
     await freshPrescription('RX-A-HOLD4');
     const { id } = await place([line(RX, 'RX-A-HOLD3'), line(RX_OTHER_FLAG, 'RX-A-HOLD4')]);
-    const first = await callFunction(cloud, 'verifyPrescription', { prescriptionId: 'RX-A-HOLD3', decision: 'verified' }, 'admin');
+    const first = await callFunction(
+      cloud,
+      'verifyPrescription',
+      { prescriptionId: 'RX-A-HOLD3', decision: 'verified' },
+      'admin',
+    );
     expect(first.body.orderIds).toEqual([]);
     expect((await readDoc(cloud, `app_orders/${id}`))?.rxVerificationStatus).toBe('pending');
-    const second = await callFunction(cloud, 'verifyPrescription', { prescriptionId: 'RX-A-HOLD4', decision: 'verified' }, 'admin');
+    const second = await callFunction(
+      cloud,
+      'verifyPrescription',
+      { prescriptionId: 'RX-A-HOLD4', decision: 'verified' },
+      'admin',
+    );
     expect(second.body.orderIds).toEqual([id]);
     expect((await readDoc(cloud, `app_orders/${id}`))?.rxVerificationStatus).toBe('verified');
   });

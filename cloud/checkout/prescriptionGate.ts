@@ -36,7 +36,8 @@ function usableId(value: Value | undefined): string {
 /** Every prescription an order names: the order's own first, then its lines', each once. */
 export function prescriptionIdsOfOrder(data: FieldRecord): string[] {
   const ids = [usableId(data.prescriptionId)];
-  if (Array.isArray(data.items)) for (const item of data.items) if (isRecord(item)) ids.push(usableId(item.prescriptionId));
+  if (Array.isArray(data.items))
+    for (const item of data.items) if (isRecord(item)) ids.push(usableId(item.prescriptionId));
   return [...new Set(ids.filter((id) => id !== ''))];
 }
 
@@ -52,7 +53,11 @@ export type PrescriptionVerdict = 'none' | 'verified' | 'pending';
  * "verified" when every such line names a verified one, "pending" when some line leans on one
  * that waits for the pharmacist. Throws the refusal the customer reads otherwise.
  */
-export function checkOrderPrescriptions(services: CloudServices, customerUid: string, order: FieldRecord): PrescriptionVerdict {
+export function checkOrderPrescriptions(
+  services: CloudServices,
+  customerUid: string,
+  order: FieldRecord,
+): PrescriptionVerdict {
   const items = Array.isArray(order.items) ? order.items : [];
   const orderPrescription = usableId(order.prescriptionId);
   let verdict: PrescriptionVerdict = 'none';
@@ -62,16 +67,20 @@ export function checkOrderPrescriptions(services: CloudServices, customerUid: st
     if (!product || !isPrescriptionOnly(product.data)) continue;
     const name = text(item.name) || text(product.data.name) || 'this medicine';
     const id = usableId(item.prescriptionId) || orderPrescription;
-    if (!id) refuse(`Prescription required for "${name}". Please upload your doctor's prescription in Zelvan Pharmacy first.`);
+    if (!id)
+      refuse(`Prescription required for "${name}". Please upload your doctor's prescription in Zelvan Pharmacy first.`);
     const stored = services.docs.get(`app_prescriptions/${id}`);
     // Another customer's prescription reads exactly like a missing one: its existence is not the caller's business.
     if (!stored || text(stored.data.customerUid) !== customerUid)
-      refuse(`The prescription for "${name}" was not found on your account. Please upload your doctor's prescription in Zelvan Pharmacy first.`);
+      refuse(
+        `The prescription for "${name}" was not found on your account. Please upload your doctor's prescription in Zelvan Pharmacy first.`,
+      );
     const status = prescriptionStatusOf(stored.data);
     if (status === PRESCRIPTION_PENDING_STATUS) verdict = 'pending';
     else if (status === PRESCRIPTION_VERIFIED_STATUS) {
       if (verdict === 'none') verdict = 'verified';
-    } else refuse(`The prescription for "${name}" was rejected — Please upload a clearer prescription in Zelvan Pharmacy.`);
+    } else
+      refuse(`The prescription for "${name}" was rejected — Please upload a clearer prescription in Zelvan Pharmacy.`);
   }
   return verdict;
 }

@@ -50,15 +50,16 @@ const CATEGORIES: CategorySeed[] = [
   { id: 'bazaar-electronics', name: 'Electronics', vertical: 'Bazaar', order: 6, icon: 'assets/bazaar-electronics.jpg' },
   { id: 'bazaar-jewelry', name: 'Jewelry & Watches', vertical: 'Bazaar', order: 7, icon: 'assets/bazaar-jewelry.jpg' },
   { id: 'bazaar-accessories', name: 'Beauty & Perfumes', vertical: 'Bazaar', order: 8, icon: 'assets/bazaar-accessories.jpg' },
-  { id: 'pharm-medicines', name: 'Medicines', vertical: 'Pharmacy', order: 1, icon: 'assets/cat/pharmacy.png' },
-  { id: 'pharm-skin', name: 'Skin Care', vertical: 'Pharmacy', order: 2, icon: png('care-face') },
-  { id: 'pharm-body', name: 'Body Care', vertical: 'Pharmacy', order: 3, icon: png('care-body') },
-  { id: 'pharm-hair', name: 'Hair Care', vertical: 'Pharmacy', order: 4, icon: png('care-hair') },
-  { id: 'pharm-baby', name: 'Baby Care', vertical: 'Pharmacy', order: 5, icon: 'assets/icon-pharmacy.png' },
+  // The pharmacy's categories are the groups its medicines are filed under.
+  { id: 'pharm-otc', name: 'OTC', vertical: 'Pharmacy', order: 1, icon: 'assets/cat/pharmacy.png' },
+  { id: 'pharm-rx', name: 'Prescription', vertical: 'Pharmacy', order: 2, icon: 'assets/icon-pharmacy.png' },
+  { id: 'pharm-wellness', name: 'Wellness', vertical: 'Pharmacy', order: 3, icon: png('groc-healthy') },
+  { id: 'pharm-personal', name: 'Personal Care', vertical: 'Pharmacy', order: 4, icon: png('care-body') },
+  { id: 'pharm-baby', name: 'Baby Care', vertical: 'Pharmacy', order: 5, icon: 'assets/bazaar-kids.jpg' },
 ];
 
 /** The older settings document holds a shorter list; the studio document replaces it once present. */
-const FALLBACK_CATEGORY_IDS = new Set(['food-burgers', 'food-pizza', 'food-karahi', 'groc-hypermarket', 'bazaar-women', 'pharm-medicines']);
+const FALLBACK_CATEGORY_IDS = new Set(['food-burgers', 'food-pizza', 'food-karahi', 'groc-hypermarket', 'bazaar-women', 'pharm-otc']);
 
 const SEARCH_SYNONYMS: string[][] = [
   ['sajji', 'sajji roast', 'roast chicken', 'سجی'],

@@ -9,6 +9,8 @@ export const THEME_MODE_KEY = 'zelvan_theme_mode_v1';
 export const USER_STATE_KEY = 'zelvan_user_state_v2';
 export const SEARCH_HISTORY_KEY = 'zelvan_search_history_v1';
 export const MED_REMINDERS_KEY = 'zelvan_med_reminders_v1';
+/** The uid of the customer whose reminders the device holds. */
+export const MED_REMINDERS_OWNER_KEY = 'zelvan_med_reminders_owner_v1';
 export const NOTIF_PREFS_KEY = 'zelvan_notif_prefs_v1';
 
 export interface KeyValueStorage {

@@ -72,6 +72,7 @@ export interface VendorRecord {
   phone?: string;
   contact?: string;
   licenseNumber?: string;
+  pharmacistName?: string;
   hygieneRating?: string;
   menuSections?: unknown[];
   cuisines?: unknown[];
@@ -79,6 +80,8 @@ export interface VendorRecord {
   supportLocal?: boolean;
   supportsTakeaway?: boolean;
   supportsDriveThru?: boolean;
+  is247?: boolean;
+  rxRequiredNotice?: boolean;
   /** Marks the catalogue feed puts on a sponsored store's copy. */
   hasActiveAd?: boolean;
   sponsored?: boolean;
@@ -135,7 +138,17 @@ export interface ProductRecord {
   medCategory?: string;
   /** Any stored value marks a pharmacy item. */
   rxRequired?: unknown;
+  prescriptionRequired?: boolean;
+  controlled?: boolean;
+  emergencyFastTrack?: boolean;
   genericName?: string;
+  saltFormula?: string;
+  composition?: string;
+  dosageForm?: string;
+  manufacturer?: string;
+  uses?: string;
+  sideEffects?: string;
+  precautions?: string;
   sold5d?: number;
   rating?: number;
   bayesianRating?: number;
@@ -257,6 +270,7 @@ const VENDOR_FIELD_KINDS: FieldTable<VendorRecord> = {
   phone: 'text',
   contact: 'text',
   licenseNumber: 'text',
+  pharmacistName: 'text',
   hygieneRating: 'text',
   cuisine: 'text',
   adHeadline: 'text',
@@ -286,6 +300,8 @@ const VENDOR_FIELD_KINDS: FieldTable<VendorRecord> = {
   supportLocal: 'boolean',
   supportsTakeaway: 'boolean',
   supportsDriveThru: 'boolean',
+  is247: 'boolean',
+  rxRequiredNotice: 'boolean',
   hasActiveAd: 'boolean',
   sponsored: 'boolean',
   menuSections: 'list',
@@ -326,6 +342,13 @@ const PRODUCT_FIELD_KINDS: FieldTable<ProductRecord> = {
   expiryDate: 'text',
   medCategory: 'text',
   genericName: 'text',
+  saltFormula: 'text',
+  composition: 'text',
+  dosageForm: 'text',
+  manufacturer: 'text',
+  uses: 'text',
+  sideEffects: 'text',
+  precautions: 'text',
   eta: 'text',
   vendorLogoUrl: 'text',
   logoUrl: 'text',
@@ -387,6 +410,9 @@ const PRODUCT_FIELD_KINDS: FieldTable<ProductRecord> = {
   inStock: 'boolean',
   flavorRequired: 'boolean',
   bogoActive: 'boolean',
+  prescriptionRequired: 'boolean',
+  controlled: 'boolean',
+  emergencyFastTrack: 'boolean',
   images: 'list',
   optionGroups: 'list',
   variationsList: 'list',

@@ -82,6 +82,10 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { MarketVerticalModal } = await import('../market/MarketVerticalModal');
     return { default: (props: MarketVerticalModalProps) => <MarketVerticalModal {...props} /> };
   }),
+  PharmacyVerticalModal: lazyScreen(async () => {
+    const { PharmacyVerticalModal } = await import('../pharmacy/PharmacyVerticalModal');
+    return { default: (props: PharmacyVerticalModalProps) => <PharmacyVerticalModal {...props} /> };
+  }),
   TakeawayDriveThruMapModal: lazyScreen(async () => {
     const { TakeawayDriveThruMapModal } = await import('../storefront/TakeawayDriveThruMapModal');
     return { default: (props: TakeawayDriveThruMapModalProps) => <TakeawayDriveThruMapModal {...props} /> };

@@ -5,6 +5,7 @@ import {
   clearPersistedSession,
   CUSTOMER_SESSION_KEY,
   MED_REMINDERS_KEY,
+  MED_REMINDERS_OWNER_KEY,
   NOTIF_PREFS_KEY,
   SEARCH_HISTORY_KEY,
 } from '../backend/localStore';
@@ -15,7 +16,13 @@ import { DEFAULT_CITY, INITIAL_SELECTED_LOCATION } from './controllerTypes';
 import { INITIAL_PROFILE, type AppController } from './useAppController';
 
 /** Device keys that hold one customer's data; the theme choice and other device settings stay. */
-export const PERSONAL_DEVICE_KEYS = [CUSTOMER_SESSION_KEY, SEARCH_HISTORY_KEY, MED_REMINDERS_KEY, NOTIF_PREFS_KEY] as const;
+export const PERSONAL_DEVICE_KEYS = [
+  CUSTOMER_SESSION_KEY,
+  SEARCH_HISTORY_KEY,
+  MED_REMINDERS_KEY,
+  MED_REMINDERS_OWNER_KEY,
+  NOTIF_PREFS_KEY,
+] as const;
 
 export function buildSessionActions(c: AppController) {
   /**

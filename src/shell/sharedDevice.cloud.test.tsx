@@ -3,6 +3,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Pressable, Text, View } from 'react-native';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { saveReminders } from '../pharmacy/medicineReminders';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
@@ -84,6 +85,7 @@ describe('a shared device', () => {
     };
     await backend.adminSet(`app_users/${first.uid}`, { name: 'Amina Baloch', phone: '+92 300 1234567' });
     await backend.adminSet(`app_user_state/${first.uid}`, firstState);
+    await saveReminders(first.uid, { 'prd-v-phar-01-11': '3x Daily (08:00 AM / 02:00 PM / 10:00 PM)' });
 
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
@@ -102,6 +104,7 @@ describe('a shared device', () => {
     expect(device).not.toContain('a-line');
     expect(device).not.toContain('4411');
     expect(device).not.toContain('v-kabul');
+    expect(device).not.toContain('3x Daily');
 
     const second = await backend.signUpCustomer('Bilal Khan');
     await backend.adminSet(`app_users/${second.uid}`, { name: 'Bilal Khan', phone: '+92 333 7654321' });

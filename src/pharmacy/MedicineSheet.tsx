@@ -1,0 +1,305 @@
+// The medicine sheet: what the medicine is and contains, its warnings, the dose reminder label,
+// and the add to the cart with a quantity from 1 to 20.
+import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
+import { TactilePressable } from '../design/TactilePressable';
+import { ProductFacts } from '../food/ProductFacts';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useBackPress } from '../platform/useBackPress';
+import { REMINDER_FREQUENCIES, reminderButtonText } from './medicineReminders';
+import { rupees, unitPriceOf } from './pharmacyLists';
+import {
+  EMERGENCY_RED,
+  PHARMACY_ACCENT,
+  PHARMACY_BACKGROUND,
+  RX_RED,
+  THEME_TEAL,
+  usePharmacyStyles,
+} from './pharmacyLook';
+import { SHEET_MAX_QTY, SHEET_MIN_QTY } from './useMedicineSheet';
+import type { PharmacyScreenState } from './usePharmacyScreenState';
+
+const STEP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+export const FACTS_ACCENT = '#0369A1';
+
+export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
+  const styles = usePharmacyStyles(lightStyles, [
+    'add',
+    'addText',
+    'badgeRx',
+    'badgeExpress',
+    'frequencyOn',
+    'frequencyTextOn',
+    'reminderButton',
+    'reminderText',
+  ]);
+  const insets = useSafeAreaInsets();
+  const { sheet } = state;
+  const medicine = sheet.sheetMedicine;
+  useBackPress(medicine !== null, () => {
+    sheet.closeMedicineSheet();
+    return true;
+  });
+  if (!medicine) return null;
+  const addTotal = unitPriceOf(medicine, state.pickup) * sheet.sheetQty;
+  const sections: Array<[string, string]> = [
+    ['Composition', medicine.composition],
+    ['Overview', `${medicine.description} ${medicine.uses}`.trim()],
+    ['Side Effects', medicine.sideEffects],
+    ['Precautions', medicine.precautions],
+  ];
+  const addToCart = () => {
+    state.handleAddMedicine(medicine, sheet.sheetQty);
+    sheet.closeMedicineSheet();
+  };
+  return (
+    <Modal visible animationType="slide" onRequestClose={onModalRequestClose}>
+      <View
+        style={[styles.page, { paddingTop: getSafeModalTopPadding(insets.top) }]}
+        role="dialog"
+        aria-label={medicine.name}
+        testID="medicine-sheet"
+      >
+        <View style={styles.header}>
+          <TactilePressable onPress={sheet.closeMedicineSheet} accessibilityLabel="Go back" style={styles.back}>
+            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+          </TactilePressable>
+          <View style={styles.headerTexts}>
+            <Text style={styles.headerName} numberOfLines={1}>
+              {medicine.name}
+            </Text>
+            {medicine.manufacturer ? (
+              <Text style={styles.headerMaker} numberOfLines={1}>
+                {medicine.manufacturer}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={styles.photo}>
+            {medicine.imageAsset ? (
+              <Image source={medicine.imageAsset} style={styles.photoImage} resizeMode="contain" />
+            ) : (
+              <Ionicons name="medkit" size={54} color={PHARMACY_ACCENT} />
+            )}
+            <View style={styles.badges}>
+              {medicine.rxRequired ? (
+                <View style={[styles.badge, styles.badgeRx]}>
+                  <Text style={styles.badgeText}>Rx Required</Text>
+                </View>
+              ) : null}
+              {medicine.emergencyFastTrack ? (
+                <View style={[styles.badge, styles.badgeExpress]}>
+                  <Ionicons name="flash" size={11} color="#FFFFFF" />
+                  <Text style={styles.badgeText}>Express</Text>
+                </View>
+              ) : null}
+            </View>
+          </View>
+          <Text style={styles.name} role="heading">
+            {medicine.name}
+          </Text>
+          <Text style={styles.generic}>{`Generic: ${medicine.genericName}`}</Text>
+          <Text
+            style={styles.pack}
+          >{`${medicine.packSize}${medicine.expiryLabel ? `  Exp: ${medicine.expiryLabel}` : ''}`}</Text>
+          <View style={styles.priceRow}>
+            <Text style={styles.price}>{rupees(medicine.price)}</Text>
+            <Text style={styles.mrp}>{rupees(medicine.mrp)}</Text>
+          </View>
+          <ProductFacts productId={medicine.id} accent={FACTS_ACCENT} />
+          {medicine.controlled ? (
+            <View style={styles.warning} role="alert">
+              <Ionicons name="warning-outline" size={20} color={RX_RED} />
+              <View style={styles.warningTexts}>
+                <Text style={styles.warningTitle}>Prescription & ID Required</Text>
+                <Text style={styles.warningText}>Signed prescription and CNIC required at delivery.</Text>
+              </View>
+            </View>
+          ) : null}
+          {sections.map(([title, text]) => (
+            <View key={title} style={styles.section}>
+              <Text style={styles.sectionTitle}>{title}</Text>
+              <Text style={styles.sectionText}>{text}</Text>
+            </View>
+          ))}
+          <View style={styles.reminder}>
+            <View style={styles.reminderHead}>
+              <Ionicons name="alarm-outline" size={18} color={PHARMACY_ACCENT} />
+              <Text style={styles.reminderTitle}>Dosage Reminder</Text>
+            </View>
+            <View style={styles.frequencies}>
+              {REMINDER_FREQUENCIES.map((frequency) => {
+                const chosen = sheet.frequency === frequency;
+                return (
+                  <TactilePressable
+                    key={frequency}
+                    onPress={() => sheet.setFrequency(frequency)}
+                    accessibilityState={{ selected: chosen }}
+                    aria-selected={chosen}
+                    style={[styles.frequency, chosen && styles.frequencyOn]}
+                  >
+                    <Text style={[styles.frequencyText, chosen && styles.frequencyTextOn]}>{frequency}</Text>
+                  </TactilePressable>
+                );
+              })}
+            </View>
+            <TactilePressable onPress={() => sheet.setReminder(medicine.id)} style={styles.reminderButton}>
+              <Text style={styles.reminderText}>{reminderButtonText(sheet.reminders, medicine.id)}</Text>
+            </TactilePressable>
+          </View>
+        </ScrollView>
+        <View style={[styles.bottom, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 4) }]}>
+          <View style={styles.stepper}>
+            <TactilePressable
+              onPress={() => sheet.changeSheetQty(-1)}
+              disabled={sheet.sheetQty <= SHEET_MIN_QTY}
+              hitSlop={STEP_SLOP}
+              accessibilityLabel="Decrease quantity"
+              style={styles.step}
+            >
+              <Ionicons name="remove" size={18} color={THEME_TEAL} />
+            </TactilePressable>
+            <Text style={styles.qty} aria-live="polite">
+              {sheet.sheetQty}
+            </Text>
+            <TactilePressable
+              onPress={() => sheet.changeSheetQty(1)}
+              disabled={sheet.sheetQty >= SHEET_MAX_QTY}
+              hitSlop={STEP_SLOP}
+              accessibilityLabel="Increase quantity"
+              style={styles.step}
+            >
+              <Ionicons name="add" size={18} color={THEME_TEAL} />
+            </TactilePressable>
+          </View>
+          <TactilePressable onPress={addToCart} style={styles.add} testID="medicine-sheet-add">
+            <Text style={styles.addText}>{`Add to Cart  ${rupees(addTotal)}`}</Text>
+          </TactilePressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: PHARMACY_BACKGROUND },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
+  back: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  headerTexts: { flex: 1, minWidth: 0 },
+  headerName: { color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
+  headerMaker: { color: '#5F7D86', fontSize: 12, fontWeight: '700' },
+  body: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
+  photo: {
+    height: 180,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#EAF6FB',
+    overflow: 'hidden',
+  },
+  photoImage: { width: '100%', height: '100%' },
+  badges: { position: 'absolute', top: 12, left: 12, flexDirection: 'row', gap: 6 },
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    paddingHorizontal: 9,
+    paddingVertical: 3,
+  },
+  badgeRx: { backgroundColor: RX_RED },
+  badgeExpress: { backgroundColor: EMERGENCY_RED },
+  badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  name: { color: THEME_TEAL, fontSize: 21, fontWeight: '900' },
+  generic: { color: '#4B6B74', fontSize: 13.5, fontWeight: '700' },
+  pack: { color: '#5F7D86', fontSize: 13 },
+  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+  price: { color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
+  mrp: { color: '#94A3B8', fontSize: 14, textDecorationLine: 'line-through' },
+  warning: {
+    flexDirection: 'row',
+    gap: 10,
+    padding: 12,
+    borderRadius: 16,
+    backgroundColor: '#FEF2F2',
+    borderWidth: 1,
+    borderColor: '#FECACA',
+  },
+  warningTexts: { flex: 1, gap: 2 },
+  warningTitle: { color: RX_RED, fontSize: 14, fontWeight: '900' },
+  warningText: { color: '#7F1D1D', fontSize: 12.5 },
+  section: { gap: 3, padding: 12, borderRadius: 16, backgroundColor: '#FFFFFF' },
+  sectionTitle: { color: THEME_TEAL, fontSize: 14, fontWeight: '900' },
+  sectionText: { color: '#334155', fontSize: 13, lineHeight: 18 },
+  reminder: { gap: 10, padding: 14, borderRadius: 18, backgroundColor: '#E0F2FE' },
+  reminderHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  reminderTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
+  frequencies: { flexDirection: 'row', gap: 8 },
+  frequency: {
+    flex: 1,
+    height: 36,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  frequencyOn: { backgroundColor: PHARMACY_ACCENT },
+  frequencyText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
+  frequencyTextOn: { color: '#FFFFFF' },
+  reminderButton: {
+    minHeight: 42,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: THEME_TEAL,
+  },
+  reminderText: { color: '#FFFFFF', fontSize: 13, fontWeight: '900', textAlign: 'center' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    paddingTop: 10,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#E3EEF2',
+  },
+  stepper: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    height: 48,
+    paddingHorizontal: 8,
+    borderRadius: 16,
+    backgroundColor: '#F1F5F9',
+  },
+  step: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  qty: { minWidth: 22, textAlign: 'center', color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
+  add: {
+    flex: 1,
+    height: 48,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PHARMACY_ACCENT,
+  },
+  addText: { color: '#FFFFFF', fontSize: 14.5, fontWeight: '900' },
+});

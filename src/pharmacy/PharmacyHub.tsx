@@ -1,0 +1,505 @@
+// The pharmacy hub: the hero with the search box, the prescription card and promises, the order
+// tabs, the quick actions, the category chips, the verified pharmacies and the medicine grid;
+// a compact header with the search box pins itself once the page is scrolled far enough.
+import { useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { TactilePressable } from '../design/TactilePressable';
+import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
+import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { isPickupEnabled } from '../state/pickupSettings';
+import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
+import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
+import { unitPriceOf } from './pharmacyLists';
+import { EMERGENCY_RED, OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import { PharmacySearchBox, useRotatingMedicineWord } from './PharmacySearchBox';
+import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
+import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
+
+export const PINNED_HEADER_FROM = 180;
+
+const ORDER_TABS: ReadonlyArray<{ tab: HubTab; icon: string }> = [
+  { tab: 'Instant 15m', icon: 'flash' },
+  { tab: 'Standard', icon: 'bicycle' },
+  { tab: 'Pick up', icon: 'bag-handle' },
+];
+
+const PROMISES = [
+  { label: 'Pharmacist on chat', icon: 'chatbubbles-outline' },
+  { label: 'Expiry shown on items', icon: 'calendar-outline' },
+  { label: 'Rx rules enforced', icon: 'shield-checkmark-outline' },
+];
+
+export interface PharmacyHubProps {
+  state: PharmacyScreenState;
+  visible: boolean;
+  addressLabel: string;
+  topInset: number;
+  onClose: () => void;
+  onPressAddress?: () => void;
+}
+
+function medicineSubtitle(medicine: MedicineView): string {
+  return [medicine.genericName, medicine.packSize, medicine.expiryLabel ? `Exp: ${medicine.expiryLabel}` : '']
+    .filter(Boolean)
+    .join('  ');
+}
+
+function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: PharmacyScreenState }) {
+  const styles = usePharmacyStyles(lightStyles, ['badge247', 'badgeRx']);
+  const line = [pharmacy.pharmacistName, pharmacy.eta, pharmacy.licenseNumber].filter(Boolean).join('  ');
+  return (
+    <View style={styles.cardWrap}>
+      <TactilePressable
+        onPress={() => state.openPharmacy(pharmacy)}
+        accessibilityLabel="Rx Verified"
+        style={styles.card}
+        testID={`pharmacy-card-${pharmacy.id}`}
+      >
+        <View style={styles.cover}>
+          <Image source={pharmacy.coverAsset} style={styles.coverImage} resizeMode="cover" />
+          <View style={styles.coverBadges}>
+            {pharmacy.is247 ? (
+              <View style={[styles.coverBadge, styles.badge247]}>
+                <Text style={styles.coverBadgeText}>24/7 OPEN</Text>
+              </View>
+            ) : null}
+            {pharmacy.rxRequiredNotice ? (
+              <View style={[styles.coverBadge, styles.badgeRx]}>
+                <Ionicons name="shield-checkmark" size={11} color="#FFFFFF" />
+                <Text style={styles.coverBadgeText}>Rx Verified</Text>
+              </View>
+            ) : null}
+          </View>
+        </View>
+        <View style={styles.cardBody}>
+          <View style={styles.cardTitleRow}>
+            <Image source={pharmacy.imageAsset} style={styles.logo} />
+            <Text style={styles.cardName} numberOfLines={1}>
+              {pharmacy.name}
+            </Text>
+            <View style={styles.ratingPill}>
+              <Ionicons name="star" size={11} color="#F59E0B" />
+              <Text style={styles.ratingText}>{pharmacy.rating}</Text>
+            </View>
+          </View>
+          {line ? (
+            <Text style={styles.cardLine} numberOfLines={1}>
+              {line}
+            </Text>
+          ) : null}
+          <View style={styles.cardBadges}>
+            {pharmacy.supportLocal ? <SupportLocalShineBadge /> : null}
+            <FreeDeliveryShineBadge label="Free Delivery" />
+          </View>
+        </View>
+      </TactilePressable>
+      <TactilePressable
+        onPress={() => state.setDetailsPharmacy(pharmacy)}
+        accessibilityLabel={`License of ${pharmacy.name}`}
+        style={styles.licensePill}
+      >
+        <Ionicons name="ribbon-outline" size={13} color={PHARMACY_ACCENT} />
+        <Text style={styles.licenseText}>License</Text>
+      </TactilePressable>
+    </View>
+  );
+}
+
+export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, onPressAddress }: PharmacyHubProps) {
+  const styles = usePharmacyStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
+  const { word, offset } = useRotatingMedicineWord(visible);
+  const [pinned, setPinned] = useState(false);
+  const { gate, chat } = state;
+  const pickupOn = isPickupEnabled();
+  const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
+  const subheading = [state.selected?.eta ?? '', 'delivery'].filter(Boolean).join(' ');
+  const firstStatus = gate.prescriptions[0]?.status;
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPinned(event.nativeEvent.contentOffset.y >= PINNED_HEADER_FROM);
+
+  const searchBox = (testID: string) => (
+    <PharmacySearchBox
+      query={state.query}
+      word={word}
+      wordOffset={offset}
+      onOpenSearch={() => state.setSearchShown(true)}
+      onClear={() => state.setQuery('')}
+      testID={testID}
+    />
+  );
+
+  return (
+    <View style={styles.page}>
+      <ScrollView
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="pharmacy-hub"
+      >
+        <VerticalHeroBanner
+          vertical="pharmacy"
+          locationLabel={addressLabel || 'Quetta'}
+          searchSlot={searchBox('pharmacy-search')}
+          onBack={onClose}
+          onPressLocation={onPressAddress}
+          onPressAction={() => gate.openPrescriptions('upload')}
+          rightIcon="chatbubbles-outline"
+          rightIconLabel="Chat with pharmacist"
+          onPressRightIcon={chat.openChat}
+        />
+        <View style={styles.heading}>
+          <Text style={styles.headingTitle} role="heading">
+            zelvan Pharmacy
+          </Text>
+          <Text style={styles.headingSub}>{subheading}</Text>
+        </View>
+
+        <TactilePressable
+          onPress={() => gate.openPrescriptions('upload')}
+          accessibilityLabel="Upload prescription"
+          style={styles.rxCard}
+        >
+          <View style={styles.rxIcon}>
+            <Ionicons name="document-text" size={26} color="#FFFFFF" />
+          </View>
+          <View style={styles.rxTexts}>
+            <Text style={styles.rxTitle}>Have a prescription?</Text>
+            <Text style={styles.rxBody}>
+              Upload it and a pharmacist will confirm your medicines. Rx-only items need a prescription.
+            </Text>
+          </View>
+          <Ionicons name="chevron-forward" size={18} color="#FFFFFF" />
+        </TactilePressable>
+        <View style={styles.promises}>
+          {PROMISES.map((promise) => (
+            <View key={promise.label} style={styles.promise}>
+              <Ionicons name={promise.icon} size={18} color={PHARMACY_ACCENT} />
+              <Text style={styles.promiseText}>{promise.label}</Text>
+            </View>
+          ))}
+        </View>
+
+        <View style={styles.tabs} role="tablist">
+          {ORDER_TABS.map(({ tab, icon }) => {
+            const disabled = tab === 'Pick up' && !pickupOn;
+            const active = state.hubTab === tab;
+            return (
+              <TactilePressable
+                key={tab}
+                role="tab"
+                disabled={disabled}
+                onPress={() => state.setHubTab(tab)}
+                accessibilityState={{ selected: active, disabled }}
+                aria-selected={active}
+                style={[styles.tab, active && styles.tabActive, disabled && styles.disabled]}
+              >
+                <Ionicons name={icon} size={15} color={active ? '#FFFFFF' : THEME_TEAL} />
+                <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab}</Text>
+                {tab === 'Pick up' && pickupBadge ? (
+                  <View style={styles.tabBadge}>
+                    <Text style={styles.tabBadgeText}>{pickupBadge}</Text>
+                  </View>
+                ) : null}
+              </TactilePressable>
+            );
+          })}
+        </View>
+
+        <View style={styles.quickActions}>
+          <TactilePressable onPress={() => gate.openPrescriptions('upload')} style={styles.quickAction}>
+            <Ionicons name="cloud-upload-outline" size={22} color={PHARMACY_ACCENT} />
+            <Text style={styles.quickTitle}>Upload Rx</Text>
+            <Text style={styles.quickSub} numberOfLines={1}>
+              {firstStatus ?? 'Quick verify'}
+            </Text>
+          </TactilePressable>
+          <TactilePressable
+            onPress={state.toggleEmergency}
+            accessibilityState={{ selected: state.emergencyOnly }}
+            aria-selected={state.emergencyOnly}
+            style={[styles.quickAction, state.emergencyOnly && styles.quickActionOn]}
+          >
+            <Ionicons name="flash" size={22} color={state.emergencyOnly ? '#FFFFFF' : EMERGENCY_RED} />
+            <Text style={[styles.quickTitle, state.emergencyOnly && styles.quickTitleOn]}>Emergency</Text>
+            <Text style={[styles.quickSub, state.emergencyOnly && styles.quickSubOn]}>
+              {state.emergencyOnly ? 'Filter ON' : '15 min'}
+            </Text>
+          </TactilePressable>
+          <TactilePressable onPress={chat.openChat} style={styles.quickAction}>
+            <Ionicons name="chatbubbles-outline" size={22} color={PHARMACY_ACCENT} />
+            <Text style={styles.quickTitle}>Pharmacist</Text>
+            <Text style={styles.quickSub}>Live Chat</Text>
+          </TactilePressable>
+        </View>
+
+        {state.categoryLabels.length > 0 ? (
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+            {state.categoryLabels.map((label) => {
+              const chosen = state.hubCategory === label;
+              const picture = Object.prototype.hasOwnProperty.call(state.categoryPictures, label)
+                ? state.categoryPictures[label]
+                : undefined;
+              return (
+                <TactilePressable
+                  key={label}
+                  onPress={() => state.setHubCategory(label)}
+                  accessibilityState={{ selected: chosen }}
+                  aria-selected={chosen}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                >
+                  {picture ? (
+                    <Image source={picture} style={styles.chipImage} resizeMode="contain" />
+                  ) : (
+                    <Ionicons name={categoryIcon(label)} size={16} color={chosen ? '#FFFFFF' : PHARMACY_ACCENT} />
+                  )}
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
+                </TactilePressable>
+              );
+            })}
+          </ScrollView>
+        ) : null}
+
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle}>Verified Pharmacies</Text>
+          <TactilePressable onPress={() => gate.openPrescriptions('history')} style={styles.link}>
+            <Text style={styles.linkText}>{`Rx History (${gate.prescriptions.length})`}</Text>
+          </TactilePressable>
+        </View>
+        <View style={styles.cards}>
+          {state.pharmacies.map((pharmacy) => (
+            <PharmacyCard key={pharmacy.id} pharmacy={pharmacy} state={state} />
+          ))}
+        </View>
+
+        <View style={styles.sectionHeader}>
+          <Text style={styles.sectionTitle}>{`Medicines (${state.hubMedicines.length})`}</Text>
+        </View>
+        {state.hubMedicines.length === 0 ? (
+          <View style={styles.empty}>
+            <Ionicons name="medkit-outline" size={32} color={PHARMACY_ACCENT} />
+            <Text style={styles.emptyTitle}>No matching medicines</Text>
+            <Text style={styles.emptyText}>Try a generic medicine name.</Text>
+          </View>
+        ) : (
+          <View style={styles.grid}>
+            {state.hubMedicines.map((medicine) => {
+              const price = unitPriceOf(medicine, state.pickup);
+              return (
+                <HomeProductGlassCard
+                  key={medicine.id}
+                  title={medicine.name}
+                  subtitle={medicineSubtitle(medicine)}
+                  priceText={`Rs. ${price}`}
+                  oldPriceText={medicine.mrp > price ? `Rs. ${medicine.mrp}` : undefined}
+                  imageSource={medicine.imageAsset}
+                  badgeText={medicine.rxRequired ? 'Rx' : 'OTC'}
+                  badgeColor={medicine.rxRequired ? RX_RED : OTC_GREEN}
+                  cardStyle={styles.gridCard}
+                  onPress={() => state.sheet.openMedicineSheet(medicine)}
+                  onAddToCart={() => state.handleAddMedicine(medicine)}
+                />
+              );
+            })}
+          </View>
+        )}
+        <View style={styles.tail} />
+      </ScrollView>
+      {pinned ? (
+        <View style={[styles.pinned, HOME_GLASS_LIGHT, { paddingTop: topInset + 6 }]}>
+          <TactilePressable onPress={state.backToHome} accessibilityLabel="Back to Home" style={styles.pinnedBack}>
+            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+          </TactilePressable>
+          <View style={styles.pinnedSearch}>{searchBox('pharmacy-search-pinned')}</View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 14, paddingTop: 10 },
+  heading: { marginTop: 16 },
+  headingTitle: { color: THEME_TEAL, fontSize: 24, fontWeight: '900' },
+  headingSub: { color: '#5F7D86', fontSize: 13, fontWeight: '700' },
+  rxCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    marginTop: 14,
+    padding: 14,
+    borderRadius: 20,
+    backgroundColor: PHARMACY_ACCENT,
+  },
+  rxIcon: {
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255, 255, 255, 0.18)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rxTexts: { flex: 1, gap: 3 },
+  rxTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '900' },
+  rxBody: { color: '#E0F2FE', fontSize: 12.5, lineHeight: 17 },
+  promises: { flexDirection: 'row', gap: 8, marginTop: 10 },
+  promise: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 4,
+    paddingVertical: 10,
+    paddingHorizontal: 6,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E3EEF2',
+  },
+  promiseText: { color: THEME_TEAL, fontSize: 11, fontWeight: '800', textAlign: 'center' },
+  tabs: { flexDirection: 'row', gap: 8, marginTop: 14 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 5,
+    height: 42,
+    borderRadius: 14,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E3EEF2',
+  },
+  tabActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
+  tabText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
+  tabTextActive: { color: '#FFFFFF' },
+  tabBadge: {
+    position: 'absolute',
+    top: -8,
+    right: 4,
+    borderRadius: 999,
+    paddingHorizontal: 5,
+    paddingVertical: 1,
+    backgroundColor: '#F59E0B',
+  },
+  tabBadgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
+  disabled: { opacity: 0.45 },
+  quickActions: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  quickAction: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+    paddingVertical: 12,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E3EEF2',
+  },
+  quickActionOn: { backgroundColor: EMERGENCY_RED, borderColor: EMERGENCY_RED },
+  quickTitle: { color: THEME_TEAL, fontSize: 13, fontWeight: '900' },
+  quickTitleOn: { color: '#FFFFFF' },
+  quickSub: { color: '#5F7D86', fontSize: 11.5, fontWeight: '700', maxWidth: '92%' },
+  quickSubOn: { color: '#FFE4E6' },
+  chips: { gap: 8, paddingVertical: 14 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 38,
+    paddingHorizontal: 12,
+    borderRadius: 999,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderColor: '#E3EEF2',
+  },
+  chipChosen: { backgroundColor: PHARMACY_ACCENT, borderColor: PHARMACY_ACCENT },
+  chipImage: { width: 22, height: 22 },
+  chipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
+  chipTextChosen: { color: '#FFFFFF' },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    marginBottom: 10,
+  },
+  sectionTitle: { color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
+  link: { height: 36, justifyContent: 'center', paddingHorizontal: 4 },
+  linkText: { color: PHARMACY_ACCENT, fontSize: 13, fontWeight: '800' },
+  cards: { gap: 14, marginBottom: 8 },
+  cardWrap: { position: 'relative' },
+  card: { borderRadius: 20, overflow: 'hidden', backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E3EEF2' },
+  cover: { height: 112, backgroundColor: '#EAF6FB' },
+  coverImage: { width: '100%', height: '100%' },
+  coverBadges: { position: 'absolute', top: 10, left: 10, flexDirection: 'row', gap: 6 },
+  coverBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  badge247: { backgroundColor: '#0F766E' },
+  badgeRx: { backgroundColor: PHARMACY_ACCENT },
+  coverBadgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '900' },
+  cardBody: { padding: 12, gap: 6 },
+  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  logo: { width: 34, height: 34, borderRadius: 10, backgroundColor: '#EAF6FB' },
+  cardName: { flex: 1, color: THEME_TEAL, fontSize: 15.5, fontWeight: '900' },
+  ratingPill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 3,
+    borderRadius: 999,
+    paddingHorizontal: 7,
+    paddingVertical: 2,
+    backgroundColor: '#FEF3C7',
+  },
+  ratingText: { color: '#92400E', fontSize: 11.5, fontWeight: '900' },
+  cardLine: { color: '#5F7D86', fontSize: 12, fontWeight: '600', paddingRight: 84 },
+  cardBadges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', paddingRight: 84 },
+  licensePill: {
+    position: 'absolute',
+    right: 12,
+    bottom: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    height: 30,
+    paddingHorizontal: 10,
+    borderRadius: 999,
+    backgroundColor: '#E0F2FE',
+  },
+  licenseText: { color: PHARMACY_ACCENT, fontSize: 12, fontWeight: '900' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+  gridCard: { width: '48.3%' },
+  empty: { alignItems: 'center', gap: 6, paddingVertical: 28, borderRadius: 20, backgroundColor: '#FFFFFF' },
+  emptyTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
+  emptyText: { color: '#5F7D86', fontSize: 13 },
+  tail: { height: 120 },
+  pinned: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingBottom: 8,
+    zIndex: 20,
+  },
+  pinnedBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pinnedSearch: { flex: 1 },
+});

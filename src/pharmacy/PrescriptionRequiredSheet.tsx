@@ -1,0 +1,122 @@
+// The "Prescription Required" card: in its add form it names the medicine that waits and may
+// offer the first active prescription; in its checkout form it names every prescription-only
+// medicine of this visit. It always offers "Cancel" and "Upload Rx Now".
+import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
+import { TactilePressable } from '../design/TactilePressable';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useBackPress } from '../platform/useBackPress';
+import { PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import { requiredSheetMessage } from './prescriptionGate';
+import type { PharmacyScreenState } from './usePharmacyScreenState';
+
+export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenState }) {
+  const styles = usePharmacyStyles(lightStyles, ['primary', 'primaryText', 'confirm', 'confirmText']);
+  const { gate } = state;
+  useBackPress(gate.sheetShown, () => {
+    gate.closeSheet();
+    return true;
+  });
+  if (!gate.sheetShown) return null;
+  const pending = gate.pendingRxAdd;
+  const firstActive = gate.activePrescriptions[0];
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onModalRequestClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-label="Prescription Required" testID="prescription-required">
+          <View style={styles.header}>
+            <View style={styles.icon}>
+              <Ionicons name="document-text" size={20} color="#FFFFFF" />
+            </View>
+            <Text style={styles.title} role="heading">
+              Prescription Required
+            </Text>
+            <TactilePressable onPress={gate.closeSheet} accessibilityLabel="Close" style={styles.close}>
+              <Ionicons name="close" size={18} color={THEME_TEAL} />
+            </TactilePressable>
+          </View>
+          <Text style={styles.message}>
+            {requiredSheetMessage(pending ? pending.medicine.name : null, state.rxMedsThisVisit)}
+          </Text>
+          {pending && firstActive ? (
+            <TactilePressable onPress={gate.confirmIncluded} style={styles.confirm}>
+              <Ionicons name="checkmark-circle" size={17} color="#FFFFFF" />
+              <Text style={styles.confirmText} numberOfLines={1}>{`Confirm Included in ${firstActive.id}`}</Text>
+            </TactilePressable>
+          ) : null}
+          <View style={styles.buttons}>
+            <TactilePressable onPress={gate.closeSheet} style={styles.secondary}>
+              <Text style={styles.secondaryText}>Cancel</Text>
+            </TactilePressable>
+            <TactilePressable onPress={gate.uploadNow} style={styles.primary}>
+              <Ionicons name="cloud-upload-outline" size={16} color="#FFFFFF" />
+              <Text style={styles.primaryText}>Upload Rx Now</Text>
+            </TactilePressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(6, 24, 31, 0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 22,
+  },
+  card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 12, backgroundColor: '#FFFFFF' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  icon: {
+    width: 36,
+    height: 36,
+    borderRadius: 12,
+    backgroundColor: RX_RED,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { flex: 1, color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1F5F9',
+  },
+  message: { color: '#334155', fontSize: 14, lineHeight: 20 },
+  confirm: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 44,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    backgroundColor: '#059669',
+  },
+  confirmText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900', flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  secondary: {
+    flex: 1,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#F1F5F9',
+  },
+  secondaryText: { color: THEME_TEAL, fontSize: 13.5, fontWeight: '900' },
+  primary: {
+    flex: 1.3,
+    flexDirection: 'row',
+    gap: 6,
+    height: 44,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: PHARMACY_ACCENT,
+  },
+  primaryText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900' },
+});
