@@ -12,7 +12,7 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const CLOCK_JOURNEYS = ['**/partnerSimulator.e2e.ts', '**/orderTracking.e2e.ts'];
+const CLOCK_JOURNEYS = ['**/partnerSimulator.e2e.ts', '**/orderTracking.e2e.ts', '**/pharmacy.e2e.ts'];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -39,6 +39,7 @@ export default defineConfig({
     { name: 'journeys', testIgnore: CLOCK_JOURNEYS },
     { name: 'partner-clock', testMatch: CLOCK_JOURNEYS[0] },
     { name: 'tracking-clock', testMatch: CLOCK_JOURNEYS[1], dependencies: ['partner-clock'] },
+    { name: 'pharmacy-clock', testMatch: CLOCK_JOURNEYS[2], dependencies: ['tracking-clock'] },
   ],
   webServer: {
     command: 'node scripts/e2e-servers.mjs',

@@ -21,11 +21,14 @@ import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { unitPriceOf } from './pharmacyLists';
 import { EMERGENCY_RED, OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
-import { PharmacySearchBox, useRotatingMedicineWord } from './PharmacySearchBox';
+import { useRotatingHint } from '../food/FoodSearchBox';
+import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
 
 export const PINNED_HEADER_FROM = 180;
+/** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
+export const PHARMACY_SEARCH_WORDS = ['Paracetamol', 'Bluemox', 'Vitamins', 'Insulin'] as const;
 
 const ORDER_TABS: ReadonlyArray<{ tab: HubTab; icon: string }> = [
   { tab: 'Instant 15m', icon: 'flash' },
@@ -117,7 +120,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
 
 export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, onPressAddress }: PharmacyHubProps) {
   const styles = usePharmacyStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
-  const { word, offset } = useRotatingMedicineWord(visible);
+  const { hint, offset } = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
   const [pinned, setPinned] = useState(false);
   const { gate, chat } = state;
   const pickupOn = isPickupEnabled();
@@ -129,12 +132,14 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
     setPinned(event.nativeEvent.contentOffset.y >= PINNED_HEADER_FROM);
 
   const searchBox = (testID: string) => (
-    <PharmacySearchBox
-      query={state.query}
-      word={word}
-      wordOffset={offset}
+    <HandOffSearchBox
+      value={state.query}
+      hint={hint}
+      hintOffset={offset}
+      accent={PHARMACY_ACCENT}
       onOpenSearch={() => state.setSearchShown(true)}
       onClear={() => state.setQuery('')}
+      accessibilityLabel="Search medicines"
       testID={testID}
     />
   );

@@ -84,6 +84,28 @@ vi.mock('../platform/imagePicker', () => ({
 vi.mock('../platform/alert', () => ({
   Alert: { alert: (title: string, message?: string) => void world.alerts.push([title, message]) },
 }));
+// The search screen has its own tests; here it offers one result, as a person would pick it.
+vi.mock('../grocery/VerticalSearchHandOff', () => ({
+  VerticalSearchHandOff: ({
+    visible,
+    initialVertical,
+    onSelectTitle,
+    onClose,
+  }: {
+    visible: boolean;
+    initialVertical: string;
+    onSelectTitle: (title: string) => void;
+    onClose: () => void;
+  }) =>
+    visible ? (
+      <button
+        onClick={() => {
+          onSelectTitle('Vitamin C');
+          onClose();
+        }}
+      >{`Search result in ${initialVertical}`}</button>
+    ) : null,
+}));
 vi.mock('../platform/safeArea', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const STORES = [
@@ -221,6 +243,11 @@ describe('the hub and the pharmacy page', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Skin Care' }));
     expect(screen.getByText('No matching medicines')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'All' }));
+    press('Filters');
+    press('Search result in Pharmacy');
+    expect(screen.getByText('Medicines (1)')).toBeTruthy();
+    press('Clear');
+    expect(screen.getByText('Medicines (5)')).toBeTruthy();
     press(/^Emergency/);
     expect(screen.getByText('Filter ON')).toBeTruthy();
     expect(screen.getByText('Medicines (1)')).toBeTruthy();

@@ -11,13 +11,13 @@ import type { CartLineInput } from '../shell/controllerTypes';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
+import { VerticalSearchHandOff } from '../grocery/VerticalSearchHandOff';
 import { MedicineSheet } from './MedicineSheet';
 import { PharmacistChatScreen } from './PharmacistChatScreen';
 import { PharmacyDetailsSheet } from './PharmacyDetailsSheet';
 import { PharmacyHub } from './PharmacyHub';
 import { PHARMACY_BACKGROUND, usePharmacyStyles } from './pharmacyLook';
 import { PharmacyPage } from './PharmacyPage';
-import { PharmacySearch } from './PharmacySearch';
 import { PrescriptionRequiredSheet } from './PrescriptionRequiredSheet';
 import { PrescriptionsScreen } from './PrescriptionsScreen';
 import { usePharmacyScreenState, type PharmacyCartItem } from './usePharmacyScreenState';
@@ -114,7 +114,12 @@ export function PharmacyVerticalModal(props: PharmacyVerticalModalProps) {
       <PrescriptionsScreen gate={state.gate} />
       <PrescriptionRequiredSheet state={state} />
       <PharmacistChatScreen chat={state.chat} pharmacistName={pharmacy?.pharmacistName ?? ''} />
-      <PharmacySearch state={state} />
+      <VerticalSearchHandOff
+        visible={state.searchShown}
+        initialVertical="Pharmacy"
+        onClose={() => state.setSearchShown(false)}
+        onSelectTitle={state.setQuery}
+      />
     </Modal>
   );
 }

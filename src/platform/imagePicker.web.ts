@@ -60,7 +60,10 @@ export async function launchImageLibrary(options: ImageLibraryOptions): Promise<
 
 function asResult(files: readonly File[]): ImagePickerResult {
   if (files.length === 0) return CANCELED;
-  return { canceled: false, assets: files.map((file) => ({ uri: URL.createObjectURL(file), mimeType: file.type, fileSize: file.size })) };
+  return {
+    canceled: false,
+    assets: files.map((file) => ({ uri: URL.createObjectURL(file), mimeType: file.type, fileSize: file.size })),
+  };
 }
 
 export async function launchImageLibraryMultiple(_options: ImageLibraryOptions): Promise<ImagePickerResult> {
