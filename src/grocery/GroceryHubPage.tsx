@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -106,8 +107,8 @@ function StoreCard({
           {cover ? (
             <Image
               source={cover}
-              style={typeof cover === 'number' ? styles.coverFallback : styles.coverImage}
-              resizeMode={typeof cover === 'number' ? 'contain' : 'cover'}
+              style={store.coverAsset === BRAND_ASSETS.iconGet ? styles.coverFallback : styles.coverImage}
+              resizeMode={store.coverAsset === BRAND_ASSETS.iconGet ? 'contain' : 'cover'}
             />
           ) : null}
           {store.promoTag ? (

@@ -2,6 +2,7 @@
 // store's figures and the delivery or pick-up choice, the banner carousel, the category grid,
 // the sticky search with section chips, the shelves and the grid of all the store's products.
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -94,8 +95,8 @@ export function GroceryStorePage({ state, store, cartTotal, cartCount }: Grocery
         {cover ? (
           <Image
             source={cover}
-            style={typeof cover === 'number' ? styles.heroFallback : styles.heroImage}
-            resizeMode={typeof cover === 'number' ? 'contain' : 'cover'}
+            style={store.coverAsset === BRAND_ASSETS.iconGet ? styles.heroFallback : styles.heroImage}
+            resizeMode={store.coverAsset === BRAND_ASSETS.iconGet ? 'contain' : 'cover'}
           />
         ) : null}
         <View style={styles.heroButtons}>

@@ -35,7 +35,15 @@ vi.mock('../backend/dataAccess', () => ({
 vi.mock('../platform/safeArea', () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));
 
 const VENDORS = [
-  readVendorRecord({ id: 'v1', businessName: 'Noor Dairy', rating: 4.7, eta: '20-30 min', lat: 30.19, lng: 67.01, menuSections: ['Dairy', 'Frozen'] }),
+  readVendorRecord({
+    id: 'v1',
+    businessName: 'Noor Dairy',
+    rating: 4.7,
+    eta: '20-30 min',
+    lat: 30.19,
+    lng: 67.01,
+    menuSections: ['Dairy', 'Frozen'],
+  }),
   readVendorRecord({
     id: 'v2',
     businessName: 'Barakat Supermarket',
@@ -66,8 +74,24 @@ const PRODUCTS = [
       { name: '60 pcs', sellingPrice: 2300, stockQty: 0 },
     ],
   }),
-  readProductRecord({ id: 'paneer', vendorId: 'v1', name: 'Paneer', price: 390, subCategory: 'Dairy Products', vendorSection: 'Dairy', stockQty: 0 }),
-  readProductRecord({ id: 'gp-1', vendorId: 'v1', name: 'Doodh', price: 220, unit: '1 L', vendorSection: 'Dairy', sold5d: 12 }),
+  readProductRecord({
+    id: 'paneer',
+    vendorId: 'v1',
+    name: 'Paneer',
+    price: 390,
+    subCategory: 'Dairy Products',
+    vendorSection: 'Dairy',
+    stockQty: 0,
+  }),
+  readProductRecord({
+    id: 'gp-1',
+    vendorId: 'v1',
+    name: 'Doodh',
+    price: 220,
+    unit: '1 L',
+    vendorSection: 'Dairy',
+    sold5d: 12,
+  }),
   readProductRecord({ id: 'loose', name: 'Sugar of no store', price: 160 }),
 ] as ProductRecord[];
 
@@ -173,7 +197,8 @@ describe('GroceryVerticalModal', { timeout: 20_000 }, () => {
     expect(within(sheet).getByText('Only 3 left in stock')).toBeTruthy();
     fireEvent.click(within(sheet).getByRole('button', { name: '30 pcs Rs. 1,200' }));
     expect(screen.getByTestId('grocery-sheet-add').textContent).toBe('Add  Rs. 1,200');
-    for (let tap = 0; tap < 4; tap += 1) fireEvent.click(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+    for (let tap = 0; tap < 4; tap += 1)
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Increase quantity' }));
     expect(screen.getByTestId('grocery-sheet-add').textContent).toBe('Add  Rs. 3,600');
     fireEvent.click(screen.getByTestId('grocery-sheet-add'));
     expect(cartText()).toBe('eggs-30 pcs x3 @1200');

@@ -4,14 +4,29 @@ import { resetLiveState } from '../state/liveStateReset';
 import { setPickupDiscountPct } from '../state/pickupSettings';
 import { buildGroceryCartLine } from './groceryCartLine';
 import { computeHubStores, deliveryMinutes, storeCountLabel, type HubChoices } from './groceryHub';
-import { categoryPageItems, computeProductGrid, computeSectionChips, computeTileCounts, storeProducts } from './groceryStorePage';
-import { buildGroceryProductView, buildGroceryStoreView, packPrice, type GroceryProductView, type GroceryStoreView } from './groceryViews';
+import {
+  categoryPageItems,
+  computeProductGrid,
+  computeSectionChips,
+  computeTileCounts,
+  storeProducts,
+} from './groceryStorePage';
+import {
+  buildGroceryProductView,
+  buildGroceryStoreView,
+  packPrice,
+  type GroceryProductView,
+  type GroceryStoreView,
+} from './groceryViews';
 
 const FEES = { customerLat: 30.1985, customerLng: 67.0096, surgeMultiplier: 1 };
 
-const productOf = (raw: Record<string, unknown>): GroceryProductView => buildGroceryProductView(readProductRecord({ id: 'p', ...raw }) as ProductRecord);
-const storeOf = (raw: Record<string, unknown>): GroceryStoreView => buildGroceryStoreView(readVendorRecord({ id: 's', ...raw }) as VendorRecord, FEES);
-const packs = (product: GroceryProductView) => product.weightOptions.map((option) => `${option.label} ${packPrice(option, product.price)}`);
+const productOf = (raw: Record<string, unknown>): GroceryProductView =>
+  buildGroceryProductView(readProductRecord({ id: 'p', ...raw }) as ProductRecord);
+const storeOf = (raw: Record<string, unknown>): GroceryStoreView =>
+  buildGroceryStoreView(readVendorRecord({ id: 's', ...raw }) as VendorRecord, FEES);
+const packs = (product: GroceryProductView) =>
+  product.weightOptions.map((option) => `${option.label} ${packPrice(option, product.price)}`);
 
 afterEach(() => resetLiveState());
 
@@ -34,8 +49,16 @@ describe('grocery product view', () => {
   });
 
   it.each([
-    ['a product sold by weight', { price: 1000, details: { soldByWeight: true } }, ['1 kg 1000', '250 g 250', '500 g 500', '2 kg 2000']],
-    ['the 250 g step of Rs. 1', { price: 1, details: { soldByWeight: true } }, ['1 kg 1', '250 g 1', '500 g 1', '2 kg 2']],
+    [
+      'a product sold by weight',
+      { price: 1000, details: { soldByWeight: true } },
+      ['1 kg 1000', '250 g 250', '500 g 500', '2 kg 2000'],
+    ],
+    [
+      'the 250 g step of Rs. 1',
+      { price: 1, details: { soldByWeight: true } },
+      ['1 kg 1', '250 g 1', '500 g 1', '2 kg 2'],
+    ],
     ['a weight product without price', { price: 0, unit: '1 kg', details: { soldByWeight: true } }, ['1 kg 0']],
     [
       'variations, one repricing the base pack in other letter case',
@@ -109,9 +132,15 @@ describe('grocery hub list', () => {
     ...fields,
   });
   const stores = [
-    { ...storeOf({ id: 'a', name: 'Alpha Mart', rating: 4.2, eta: '20-30 mins', storeType: 'Hyper Store' }), deliveryFee: 120 },
+    {
+      ...storeOf({ id: 'a', name: 'Alpha Mart', rating: 4.2, eta: '20-30 mins', storeType: 'Hyper Store' }),
+      deliveryFee: 120,
+    },
     { ...storeOf({ id: 'b', name: 'Beta Fresh', rating: 4.8, eta: 'soon', offer: '10% OFF' }), deliveryFee: 80 },
-    { ...storeOf({ id: 'c', name: 'Gamma', rating: 4.5, eta: '0 min', categoriesOffered: ['Dairy'] }), deliveryFee: 120 },
+    {
+      ...storeOf({ id: 'c', name: 'Gamma', rating: 4.5, eta: '0 min', categoriesOffered: ['Dairy'] }),
+      deliveryFee: 120,
+    },
   ];
   const ids = (list: GroceryStoreView[]) => list.map((store) => store.id);
 
@@ -143,35 +172,68 @@ describe('grocery hub list', () => {
 });
 
 describe('grocery cart line', () => {
-  const milk = productOf({ id: 'gp-1', name: 'Doodh', price: 200, unit: '1 L', vendorId: 'v1', vendorName: 'Noor Dairy' });
+  const milk = productOf({
+    id: 'gp-1',
+    name: 'Doodh',
+    price: 200,
+    unit: '1 L',
+    vendorId: 'v1',
+    vendorName: 'Noor Dairy',
+  });
 
   it('names the pack and the mode in its id and prices the pick-up line with the discount', () => {
     setPickupDiscountPct(15);
     const delivery = buildGroceryCartLine(milk, {}, { pickup: false, openStore: null });
     const pickup = buildGroceryCartLine(milk, { label: '500 ml', price: 110 }, { pickup: true, openStore: null });
-    expect(delivery).toMatchObject({ id: 'gp-1-1 L', subtitle: 'Noor Dairy  1 L', variant: '1 L', priceNum: 200, vendorId: 'v1', vertical: 'grocery' });
-    expect(pickup).toMatchObject({ id: 'gp-1-500 ml-pickup', subtitle: 'Noor Dairy  500 ml (Pick up)', variant: '500 ml  Pick up', priceNum: 94 });
+    expect(delivery).toMatchObject({
+      id: 'gp-1-1 L',
+      subtitle: 'Noor Dairy  1 L',
+      variant: '1 L',
+      priceNum: 200,
+      vendorId: 'v1',
+      vertical: 'grocery',
+    });
+    expect(pickup).toMatchObject({
+      id: 'gp-1-500 ml-pickup',
+      subtitle: 'Noor Dairy  500 ml (Pick up)',
+      variant: '500 ml  Pick up',
+      priceNum: 94,
+    });
     expect('qty' in delivery).toBe(false);
   });
 
   it('takes the store from the product, else the open store, else the brand on the hub', () => {
     const loose = productOf({ id: 'x', name: 'Rusk', brand: 'Golden Tandoor', price: 260 });
-    expect(buildGroceryCartLine(loose, {}, { pickup: false, openStore: null })).toMatchObject({ vendorName: 'Golden Tandoor' });
+    expect(buildGroceryCartLine(loose, {}, { pickup: false, openStore: null })).toMatchObject({
+      vendorName: 'Golden Tandoor',
+    });
     expect(buildGroceryCartLine(loose, {}, { pickup: false, openStore: null }).vendorId).toBeUndefined();
-    expect(buildGroceryCartLine(loose, {}, { pickup: false, openStore: { id: 's9', name: 'Barakat' } })).toMatchObject({ vendorId: 's9', vendorName: 'Barakat' });
+    expect(buildGroceryCartLine(loose, {}, { pickup: false, openStore: { id: 's9', name: 'Barakat' } })).toMatchObject({
+      vendorId: 's9',
+      vendorName: 'Barakat',
+    });
   });
 
   it.each([
     [{ tag: 'BOGO' }, { bogoActive: true }],
     [{ bogoActive: true }, { bogoActive: true }],
-    [{ comboMinQty: 3, comboDiscountPct: 10 }, { comboMinQty: 3, comboDiscountPct: 10 }],
+    [
+      { comboMinQty: 3, comboDiscountPct: 10 },
+      { comboMinQty: 3, comboDiscountPct: 10 },
+    ],
     [{ comboMinQty: 3 }, { comboMinQty: 3, comboDiscountPct: 0 }],
   ])('carries the promotion fields of %j', (raw, expected) => {
-    expect(buildGroceryCartLine(productOf({ price: 100, ...raw }), {}, { pickup: false, openStore: null })).toMatchObject(expected);
+    expect(
+      buildGroceryCartLine(productOf({ price: 100, ...raw }), {}, { pickup: false, openStore: null }),
+    ).toMatchObject(expected);
   });
 
   it('carries no promotion fields for a plain product or a combo of one', () => {
-    const line = buildGroceryCartLine(productOf({ price: 100, comboMinQty: 1, tag: 'bogo' }), {}, { pickup: false, openStore: null });
+    const line = buildGroceryCartLine(
+      productOf({ price: 100, comboMinQty: 1, tag: 'bogo' }),
+      {},
+      { pickup: false, openStore: null },
+    );
     expect(line).not.toHaveProperty('bogoActive');
     expect(line).not.toHaveProperty('comboMinQty');
   });
@@ -180,14 +242,28 @@ describe('grocery cart line', () => {
 describe('grocery store page', () => {
   const store = storeOf({ id: 's1', name: 'Noor Dairy', menuSections: ['Bakery', 'Empty Aisle', 'Dairy'] });
   const products = [
-    productOf({ id: 'a', name: 'Milk', vendorId: 's1', subCategory: 'Dairy Products', vendorSection: 'Dairy', sortOrder: 2 }),
-    productOf({ id: 'b', name: 'Rusk', vendorName: 'NOOR DAIRY', subCategory: 'Bakery & Breakfast', vendorSection: 'bakery', sortOrder: 1 }),
+    productOf({
+      id: 'a',
+      name: 'Milk',
+      vendorId: 's1',
+      subCategory: 'Dairy Products',
+      vendorSection: 'Dairy',
+      sortOrder: 2,
+    }),
+    productOf({
+      id: 'b',
+      name: 'Rusk',
+      vendorName: 'NOOR DAIRY',
+      subCategory: 'Bakery & Breakfast',
+      vendorSection: 'bakery',
+      sortOrder: 1,
+    }),
     productOf({ id: 'loose', name: 'Unknown Milk' }),
     productOf({ id: 'other', name: 'Milk', vendorId: 's2', vendorSection: 'Dairy' }),
   ];
   const own = storeProducts(products, store);
 
-  it('lists a product that names no store in no store\'s grid', () => {
+  it("lists a product that names no store in no store's grid", () => {
     expect(own.map((product) => product.id)).toEqual(['a', 'b']);
     expect(computeProductGrid(own, 'All', '').map((product) => product.id)).toEqual(['b', 'a']);
     expect(computeProductGrid(own, 'All', 'milk').map((product) => product.id)).toEqual(['a']);
@@ -201,8 +277,20 @@ describe('grocery store page', () => {
   it('counts tiles by exact category and lists the category page in menu order', () => {
     expect(computeTileCounts(own).get('Dairy Products')).toBe(1);
     expect(categoryPageItems(own, 'Bakery & Breakfast', 'Delivery').map((item) => item.id)).toEqual(['b']);
-    const soldOut = productOf({ id: 'z', vendorId: 's1', subCategory: 'Dairy Products', stockQty: 0, price: 400, mrp: 400 });
+    const soldOut = productOf({
+      id: 'z',
+      vendorId: 's1',
+      subCategory: 'Dairy Products',
+      stockQty: 0,
+      price: 400,
+      mrp: 400,
+    });
     setPickupDiscountPct(15);
-    expect(categoryPageItems([soldOut], 'Dairy Products', 'Pick up')[0]).toMatchObject({ price: 340, oldPrice: 400, badgeText: '15% OFF', inStock: false });
+    expect(categoryPageItems([soldOut], 'Dairy Products', 'Pick up')[0]).toMatchObject({
+      price: 340,
+      oldPrice: 400,
+      badgeText: '15% OFF',
+      inStock: false,
+    });
   });
 });

@@ -18,12 +18,24 @@ function product(id: string, fields: Partial<ShelfProduct> = {}): ShelfProduct {
   return { id, name: `Item ${id}`, brand: 'Urak', sold5d: 0, discountPct: 0, createdMs: 0, ...fields };
 }
 
-const campaign = (fields: Partial<GroceryCampaign>): GroceryCampaign => ({ id: 'c', title: 'Week', brandKeyword: 'milk', active: true, ...fields });
+const campaign = (fields: Partial<GroceryCampaign>): GroceryCampaign => ({
+  id: 'c',
+  title: 'Week',
+  brandKeyword: 'milk',
+  active: true,
+  ...fields,
+});
 
 describe('parseVendorStorePage', () => {
   it('gives the empty configuration with every switch on for anything that is not a record', () => {
     for (const raw of [undefined, null, 'page', 7, []]) {
-      expect(parseVendorStorePage(raw)).toEqual({ banners: [], featured: [], showPopular: true, showSaversHub: true, showJustIn: true });
+      expect(parseVendorStorePage(raw)).toEqual({
+        banners: [],
+        featured: [],
+        showPopular: true,
+        showSaversHub: true,
+        showJustIn: true,
+      });
     }
     // Only the value false switches a shelf off.
     expect(parseVendorStorePage({ showJustIn: 'false', showPopular: 0, showSaversHub: false })).toMatchObject({
@@ -34,7 +46,9 @@ describe('parseVendorStorePage', () => {
   });
 
   it('keeps the first eight usable banners, numbering those without ids among the kept ones', () => {
-    const banners = Array.from({ length: 10 }, (_, i) => ({ imageUrl: i === 1 ? 'ftp://x/1.jpg' : `https://cdn.example/${i}.jpg` }));
+    const banners = Array.from({ length: 10 }, (_, i) => ({
+      imageUrl: i === 1 ? 'ftp://x/1.jpg' : `https://cdn.example/${i}.jpg`,
+    }));
     banners[2] = { imageUrl: '  HTTPS://CDN.example/2.jpg  ' };
     const page = parseVendorStorePage({ banners: [...banners, null] });
     expect(page.banners.map((banner) => banner.imageUrl)).toEqual([
@@ -43,9 +57,10 @@ describe('parseVendorStorePage', () => {
       ...[3, 4, 5, 6, 7, 8].map((i) => `https://cdn.example/${i}.jpg`),
     ]);
     expect(page.banners.slice(0, 2).map((banner) => banner.id)).toEqual(['b0', 'b1']);
-    expect(parseVendorStorePage({ banners: [{ imageUrl: 'https://a/b.jpg', id: '  top  ', title: ' ', active: 'no' }] }).banners).toEqual([
-      { id: 'top', imageUrl: 'https://a/b.jpg', active: true },
-    ]);
+    expect(
+      parseVendorStorePage({ banners: [{ imageUrl: 'https://a/b.jpg', id: '  top  ', title: ' ', active: 'no' }] })
+        .banners,
+    ).toEqual([{ id: 'top', imageUrl: 'https://a/b.jpg', active: true }]);
   });
 
   it('drops featured entries without a title or an id list and writes every id as text, at most 60', () => {
@@ -53,7 +68,10 @@ describe('parseVendorStorePage', () => {
       featured: [
         { title: '   ', productIds: ['1'] },
         { title: 'Deals', productIds: '7' },
-        { title: '  Weekly basics of the whole family, and then some more words  ', productIds: [7, '7', ...Array.from({ length: 70 }, (_, i) => `p${i}`)] },
+        {
+          title: '  Weekly basics of the whole family, and then some more words  ',
+          productIds: [7, '7', ...Array.from({ length: 70 }, (_, i) => `p${i}`)],
+        },
       ],
     });
     expect(page.featured).toHaveLength(1);
@@ -64,7 +82,12 @@ describe('parseVendorStorePage', () => {
   });
 
   it('never throws on arbitrary values', () => {
-    fc.assert(fc.property(fc.anything(), (raw) => Array.isArray(parseVendorStorePage(raw).banners) && Array.isArray(parseCampaignDoc(raw).campaigns)));
+    fc.assert(
+      fc.property(
+        fc.anything(),
+        (raw) => Array.isArray(parseVendorStorePage(raw).banners) && Array.isArray(parseCampaignDoc(raw).campaigns),
+      ),
+    );
   });
 });
 
@@ -72,7 +95,14 @@ describe('parseCampaignDoc', () => {
   it('reads colours, dates and texts exactly as stored forms allow', () => {
     const { campaigns } = parseCampaignDoc({
       data: [
-        { title: 'Milk week', brandKeyword: ' milk ', color: '#AbCdEf', startsOn: '2026-6-1', endsOn: '2026-06-30', badge: '  ' },
+        {
+          title: 'Milk week',
+          brandKeyword: ' milk ',
+          color: '#AbCdEf',
+          startsOn: '2026-6-1',
+          endsOn: '2026-06-30',
+          badge: '  ',
+        },
         { title: 'Short colour', brandKeyword: 'x', color: '#0f0', startsOn: 1_700_000_000_000 },
         { title: 'No keyword', brandKeyword: '' },
         { id: 'named', title: 'Named', brandKeyword: 'ghee', color: 'green', active: false },
@@ -113,7 +143,13 @@ describe('campaignIsLive', () => {
     expect(campaignIsLive(campaign({ startsOn: '2026-06-16' }), NOW)).toBe(false);
     expect(campaignIsLive(campaign({ active: false }), NOW)).toBe(false);
     // An unpadded start was dropped when read, which leaves the campaign open on that side.
-    expect(campaignIsLive(parseCampaignDoc({ data: [{ title: 'a', brandKeyword: 'b', startsOn: '2027-1-1', endsOn: '2026-06-30' }] }).campaigns[0], NOW)).toBe(true);
+    expect(
+      campaignIsLive(
+        parseCampaignDoc({ data: [{ title: 'a', brandKeyword: 'b', startsOn: '2027-1-1', endsOn: '2026-06-30' }] })
+          .campaigns[0],
+        NOW,
+      ),
+    ).toBe(true);
   });
 });
 
@@ -136,14 +172,20 @@ describe('productCreatedMs', () => {
 describe('buildStoreShelves', () => {
   const page = parseVendorStorePage({ featured: [{ id: 'x', title: 'Picks', productIds: ['3', 'gone', '3'] }] });
 
-  it('builds Popular, campaigns, featured, Saver\'s Hub and Just In in that order', () => {
+  it("builds Popular, campaigns, featured, Saver's Hub and Just In in that order", () => {
     const products = [
       product('1', { sold5d: 5, name: 'Fresh MILK', brand: 'Any' }),
       product('2', { sold5d: 6, discountPct: 15 }),
       product('3', { sold5d: 40, discountPct: 30, createdMs: NOW - 14 * DAY }),
       product('4', { createdMs: NOW - 15 * DAY, discountPct: 14 }),
     ];
-    const shelves = buildStoreShelves(products, page, [campaign({ id: 'm', badge: 'Fresh', color: '#112233' }), campaign({ id: 'n', brandKeyword: 'none' })], DEFAULT_CAMPAIGN_SETTINGS, NOW);
+    const shelves = buildStoreShelves(
+      products,
+      page,
+      [campaign({ id: 'm', badge: 'Fresh', color: '#112233' }), campaign({ id: 'n', brandKeyword: 'none' })],
+      DEFAULT_CAMPAIGN_SETTINGS,
+      NOW,
+    );
     expect(shelves.map((shelf) => [shelf.key, shelf.products.map((entry) => entry.id)])).toEqual([
       ['popular', ['3', '2']],
       ['camp-m', ['1']],
@@ -159,9 +201,24 @@ describe('buildStoreShelves', () => {
   it('obeys the switches of the store and the administrator, but not for campaigns and featured shelves', () => {
     const off = { ...DEFAULT_CAMPAIGN_SETTINGS, popularEnabled: false, saversHubEnabled: false, justInEnabled: false };
     const products = [product('3', { sold5d: 40, discountPct: 50, createdMs: NOW, name: 'milk' })];
-    expect(buildStoreShelves(products, page, [campaign({})], off, NOW).map((shelf) => shelf.key)).toEqual(['camp-c', 'feat-x']);
-    expect(buildStoreShelves(products, parseVendorStorePage({ showPopular: false }), [], DEFAULT_CAMPAIGN_SETTINGS, NOW).map((shelf) => shelf.key)).toEqual(['savers', 'justin']);
+    expect(buildStoreShelves(products, page, [campaign({})], off, NOW).map((shelf) => shelf.key)).toEqual([
+      'camp-c',
+      'feat-x',
+    ]);
+    expect(
+      buildStoreShelves(products, parseVendorStorePage({ showPopular: false }), [], DEFAULT_CAMPAIGN_SETTINGS, NOW).map(
+        (shelf) => shelf.key,
+      ),
+    ).toEqual(['savers', 'justin']);
     expect(buildStoreShelves(products, parseVendorStorePage(), [], off, NOW)).toEqual([]);
-    expect(buildStoreShelves(products, parseVendorStorePage(), [], { ...DEFAULT_CAMPAIGN_SETTINGS, saversMinPct: 12.5 }, NOW)[1].badge).toBe('12.5%+ OFF');
+    expect(
+      buildStoreShelves(
+        products,
+        parseVendorStorePage(),
+        [],
+        { ...DEFAULT_CAMPAIGN_SETTINGS, saversMinPct: 12.5 },
+        NOW,
+      )[1].badge,
+    ).toBe('12.5%+ OFF');
   });
 });

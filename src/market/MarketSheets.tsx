@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import type { ReactNode } from 'react';
 import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
-import { sizeChartCells, sizeChartOf } from './marketProductRules';
+import { pairStockLine, sizeChartCells, sizeChartOf } from './marketProductRules';
 import { pairAvailable, pairStock, variantPrice } from './marketViews';
 import type { MarketScreenState } from './useMarketScreenState';
 
@@ -64,7 +64,11 @@ export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
     return true;
   });
   if (!product) return null;
-  const soldOut = pairStock(product, state.optionsSize, state.optionsColor) === 0;
+  const stock = pairStock(product, state.optionsSize, state.optionsColor);
+  const soldOut = stock === 0;
+  // Unlike the product page, the sheet lets any colour in stock be chosen, so it says why a
+  // pair cannot be added.
+  const stockLine = pairStockLine(stock);
   return (
     <Sheet label={`Select Options — ${product.name}`} onClose={state.closeOptions}>
       <TitleRow title={`Select Options — ${product.name}`} onClose={state.closeOptions} />
@@ -108,6 +112,7 @@ export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
           );
         })}
       </View>
+      {stockLine ? <Text style={[styles.stock, { color: stockLine.color }]}>{stockLine.text}</Text> : null}
       <TactilePressable
         onPress={state.handleOptionsAdd}
         disabled={soldOut}
@@ -225,6 +230,7 @@ const lightStyles = StyleSheet.create({
   unavailable: { opacity: 0.35 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
   optionText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  stock: { fontSize: 13, fontWeight: '900' },
   primary: {
     marginTop: 6,
     height: 48,

@@ -2,7 +2,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
-import { isFollowingStore, submitProductQuestion, toggleStoreFollow, UNFOLLOWABLE_STORE_MESSAGE } from '../backend/customerRecords';
+import {
+  isFollowingStore,
+  submitProductQuestion,
+  toggleStoreFollow,
+  UNFOLLOWABLE_STORE_MESSAGE,
+} from '../backend/customerRecords';
 import { loadCloudUserState, saveCloudUserState } from '../backend/userState';
 
 // What the market writes for a customer (follows, questions, the wishlist) and the reviews it
@@ -35,49 +40,90 @@ function write(path: string, data: Record<string, unknown>): Promise<void> {
 const ids = async (collection: string) => (await backend.adminQuery(collection)).map((doc) => doc.id);
 
 describe('store follows', () => {
-  it('are written and removed in the customer\'s own name', async () => {
+  it("are written and removed in the customer's own name", async () => {
     await signInAs(first);
     expect(await toggleStoreFollow('v-mkt-01', 'Zari Threads', false)).toBe(true);
     expect(await isFollowingStore('v-mkt-01')).toBe(true);
-    const [follow] = (await backend.adminQuery('app_store_followers')).filter((doc) => doc.id === `v-mkt-01_${first.uid}`);
+    const [follow] = (await backend.adminQuery('app_store_followers')).filter(
+      (doc) => doc.id === `v-mkt-01_${first.uid}`,
+    );
     expect(follow.data).toMatchObject({ vendorUid: 'v-mkt-01', vendorName: 'Zari Threads', customerUid: first.uid });
     expect(await toggleStoreFollow('v-mkt-01', 'Zari Threads', true)).toBe(false);
     expect(await isFollowingStore('v-mkt-01')).toBe(false);
   });
 
   it.each([
-    ['under another customer\'s id', () => `v-mkt-02_${first.uid}`, () => second.uid],
+    ["under another customer's id", () => `v-mkt-02_${first.uid}`, () => second.uid],
     ['naming another customer', () => `v-mkt-02_${second.uid}`, () => first.uid],
   ])('are refused %s', async (_case, id, customerUid) => {
     await signInAs(second);
-    await expect(write(`app_store_followers/${id()}`, { vendorUid: 'v-mkt-02', customerUid: customerUid() })).rejects.toThrow();
+    await expect(
+      write(`app_store_followers/${id()}`, { vendorUid: 'v-mkt-02', customerUid: customerUid() }),
+    ).rejects.toThrow();
     expect(await ids('app_store_followers')).not.toContain(id());
   });
 
   it('are refused for a store id holding "/", which would name another path', async () => {
     await signInAs(second);
-    await expect(toggleStoreFollow(`x/../app_users/${first.uid}`, 'Hostile', false)).rejects.toThrow(UNFOLLOWABLE_STORE_MESSAGE);
+    await expect(toggleStoreFollow(`x/../app_users/${first.uid}`, 'Hostile', false)).rejects.toThrow(
+      UNFOLLOWABLE_STORE_MESSAGE,
+    );
     expect(await isFollowingStore('a/b')).toBe(false);
     expect(await ids('app_store_followers')).toEqual([]);
   });
 });
 
 describe('product questions', () => {
-  it('are posted in the asker\'s name only, and never with an answer', async () => {
+  it("are posted in the asker's name only, and never with an answer", async () => {
     await signInAs(first);
-    const id = await submitProductQuestion({ productId: 'prd-v-mkt-01-01', productName: 'Lawn Suit', question: 'Is it lined?' });
-    expect((await backend.adminQuery('app_product_qna')).find((doc) => doc.id === id)?.data).toMatchObject({ customerUid: first.uid, answer: '' });
+    const id = await submitProductQuestion({
+      productId: 'prd-v-mkt-01-01',
+      productName: 'Lawn Suit',
+      question: 'Is it lined?',
+    });
+    expect((await backend.adminQuery('app_product_qna')).find((doc) => doc.id === id)?.data).toMatchObject({
+      customerUid: first.uid,
+      answer: '',
+    });
     const db = backend.driver;
-    await expect(db.addDoc(db.collection('app_product_qna'), { productId: 'p', question: 'Forged?', customerUid: second.uid, answer: '' })).rejects.toThrow();
-    await expect(db.addDoc(db.collection('app_product_qna'), { productId: 'p', question: 'Self-answered?', customerUid: first.uid, answer: 'Yes' })).rejects.toThrow();
+    await expect(
+      db.addDoc(db.collection('app_product_qna'), {
+        productId: 'p',
+        question: 'Forged?',
+        customerUid: second.uid,
+        answer: '',
+      }),
+    ).rejects.toThrow();
+    await expect(
+      db.addDoc(db.collection('app_product_qna'), {
+        productId: 'p',
+        question: 'Self-answered?',
+        customerUid: first.uid,
+        answer: 'Yes',
+      }),
+    ).rejects.toThrow();
   });
 });
 
 describe('reviews', () => {
-  it('are refused in another customer\'s name and for an order the writer never placed', async () => {
+  it("are refused in another customer's name and for an order the writer never placed", async () => {
     await signInAs(second);
-    await expect(write('app_reviews/ZLV-NOTMINE_vendor', { orderId: 'ZLV-NOTMINE', userUid: first.uid, rating: 5, productId: 'prd-v-mkt-01-01' })).rejects.toThrow();
-    await expect(write('app_reviews/ZLV-NOTMINE_vendor', { orderId: 'ZLV-NOTMINE', userUid: second.uid, rating: 5, productId: 'prd-v-mkt-01-01' })).rejects.toThrow();
+    await expect(
+      write('app_reviews/ZLV-NOTMINE_vendor', {
+        orderId: 'ZLV-NOTMINE',
+        userUid: first.uid,
+        rating: 5,
+        productId: 'prd-v-mkt-01-01',
+      }),
+    ).rejects.toThrow();
+    await expect(
+      write('app_reviews/ZLV-NOTMINE_vendor', {
+        orderId: 'ZLV-NOTMINE',
+        userUid: second.uid,
+        rating: 5,
+        productId: 'prd-v-mkt-01-01',
+      }),
+    ).rejects.toThrow();
     expect(await ids('app_reviews')).not.toContain('ZLV-NOTMINE_vendor');
   });
 });
