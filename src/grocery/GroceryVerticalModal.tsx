@@ -13,7 +13,7 @@ import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import type { GroceryCartLine } from './groceryCartLine';
 import { GroceryHubPage } from './GroceryHubPage';
-import { GROCERY_BACKGROUND } from './groceryLook';
+import { GROCERY_BACKGROUND, useGroceryStyles } from './groceryLook';
 import { GroceryProductSheet } from './GroceryProductSheet';
 import { categoryPageTabs } from './groceryStorePage';
 import { ShoppingListSheet, StoreAboutSheet } from './GrocerySheets';
@@ -50,6 +50,7 @@ export function GroceryVerticalModal(props: GroceryVerticalModalProps) {
   } = props;
   const state = useGroceryScreenState(props);
   const insets = useSafeAreaInsets();
+  const styles = useGroceryStyles(lightStyles);
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const total = Number.isFinite(cartTotal) ? cartTotal : 0;
   const store = state.page === 'store' ? state.openStore : null;
@@ -133,6 +134,6 @@ export function GroceryVerticalModal(props: GroceryVerticalModalProps) {
 
 export default GroceryVerticalModal;
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: GROCERY_BACKGROUND },
 });

@@ -14,7 +14,7 @@ import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import type { MarketCartLine } from './marketCartLine';
 import { MarketHubPage } from './MarketHubPage';
-import { MARKET_BACKGROUND } from './marketLook';
+import { MARKET_BACKGROUND, useMarketStyles } from './marketLook';
 import { MarketProductPage } from './MarketProductPage';
 import { MarketOptionsSheet, MarketSizeGuide, MarketWishlistSheet } from './MarketSheets';
 import { storeCategoryItems } from './marketStorePage';
@@ -49,6 +49,7 @@ export function MarketVerticalModal(props: MarketVerticalModalProps) {
   } = props;
   const state = useMarketScreenState(props);
   const insets = useSafeAreaInsets();
+  const styles = useMarketStyles(lightStyles);
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const store = state.openStore;
 
@@ -130,6 +131,7 @@ export function MarketVerticalModal(props: MarketVerticalModalProps) {
 /** The toast line: a pill at the bottom centre, above the dock while the cart holds something; never takes touches. */
 export function MarketToast({ text, lifted }: { text: string; lifted: boolean }) {
   const insets = useSafeAreaInsets();
+  const styles = useMarketStyles(lightStyles);
   if (!text) return null;
   return (
     <View pointerEvents="none" style={[styles.toast, { bottom: insets.bottom + (lifted ? 84 : 24) }]}>
@@ -142,7 +144,7 @@ export function MarketToast({ text, lifted }: { text: string; lifted: boolean })
 
 export default MarketVerticalModal;
 
-const styles = StyleSheet.create({
+const lightStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: MARKET_BACKGROUND },
   toast: {
     position: 'absolute',
