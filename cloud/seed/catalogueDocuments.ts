@@ -230,7 +230,7 @@ function medicineDoc(medicine: SeedMedicine, plan: SeedStorePlan, random: Random
     composition: medicine.composition,
     manufacturer: medicine.manufacturer,
     brand: medicine.manufacturer,
-    description: medicine.uses,
+    description: `${medicine.composition}, made by ${medicine.manufacturer}.`,
     subCategory: medicine.group,
     medCategory: medicine.medCategory,
     vendorSection: medicine.medCategory,

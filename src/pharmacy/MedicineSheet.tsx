@@ -16,6 +16,7 @@ import {
   PHARMACY_BACKGROUND,
   RX_RED,
   THEME_TEAL,
+  usePharmacyInk,
   usePharmacyStyles,
 } from './pharmacyLook';
 import { SHEET_MAX_QTY, SHEET_MIN_QTY } from './useMedicineSheet';
@@ -35,6 +36,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
     'reminderButton',
     'reminderText',
   ]);
+  const ink = usePharmacyInk();
   const insets = useSafeAreaInsets();
   const { sheet } = state;
   const medicine = sheet.sheetMedicine;
@@ -64,7 +66,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
       >
         <View style={styles.header}>
           <TactilePressable onPress={sheet.closeMedicineSheet} accessibilityLabel="Go back" style={styles.back}>
-            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+            <Ionicons name="arrow-back" size={20} color={ink} />
           </TactilePressable>
           <View style={styles.headerTexts}>
             <Text style={styles.headerName} numberOfLines={1}>
@@ -160,7 +162,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
               accessibilityLabel="Decrease quantity"
               style={styles.step}
             >
-              <Ionicons name="remove" size={18} color={THEME_TEAL} />
+              <Ionicons name="remove" size={18} color={ink} />
             </TactilePressable>
             <Text style={styles.qty} aria-live="polite">
               {sheet.sheetQty}
@@ -172,7 +174,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
               accessibilityLabel="Increase quantity"
               style={styles.step}
             >
-              <Ionicons name="add" size={18} color={THEME_TEAL} />
+              <Ionicons name="add" size={18} color={ink} />
             </TactilePressable>
           </View>
           <TactilePressable onPress={addToCart} style={styles.add} testID="medicine-sheet-add">

@@ -11,11 +11,12 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { CHAT_PLACEHOLDER, PHARMACIST_GREETING, QUICK_QUESTIONS, isPharmacistEntry } from './pharmacistChat';
-import { PHARMACY_ACCENT, PHARMACY_BACKGROUND, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import { PHARMACY_ACCENT, PHARMACY_BACKGROUND, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
 import type { PharmacistChatState } from './usePharmacistChat';
 
 export function PharmacistChatScreen({ chat, pharmacistName }: { chat: PharmacistChatState; pharmacistName: string }) {
   const styles = usePharmacyStyles(lightStyles, ['mine', 'mineText', 'send']);
+  const ink = usePharmacyInk();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const scroll = useRef<ScrollView>(null);
@@ -38,7 +39,7 @@ export function PharmacistChatScreen({ chat, pharmacistName }: { chat: Pharmacis
       >
         <View style={styles.header}>
           <TactilePressable onPress={chat.closeChat} accessibilityLabel="Go back" style={styles.back}>
-            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+            <Ionicons name="arrow-back" size={20} color={ink} />
           </TactilePressable>
           <View style={styles.avatar}>
             <Ionicons name="medkit" size={20} color="#FFFFFF" />

@@ -5,7 +5,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { PHARMACY_ACCENT, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import { PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
 import type { PharmacyView } from './pharmacyViews';
 
 export interface PharmacyDetailsSheetProps {
@@ -17,6 +17,7 @@ export interface PharmacyDetailsSheetProps {
 
 export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: PharmacyDetailsSheetProps) {
   const styles = usePharmacyStyles(lightStyles, ['primary', 'primaryText']);
+  const ink = usePharmacyInk();
   useBackPress(pharmacy !== null, () => {
     onClose();
     return true;
@@ -38,7 +39,7 @@ export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: Ph
               {pharmacy.name}
             </Text>
             <TactilePressable onPress={onClose} accessibilityLabel="Close" style={styles.close}>
-              <Ionicons name="close" size={18} color={THEME_TEAL} />
+              <Ionicons name="close" size={18} color={ink} />
             </TactilePressable>
           </View>
           {facts.map(([label, value]) => (

@@ -20,7 +20,15 @@ import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { unitPriceOf } from './pharmacyLists';
-import { EMERGENCY_RED, OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import {
+  EMERGENCY_RED,
+  OTC_GREEN,
+  PHARMACY_ACCENT,
+  RX_RED,
+  THEME_TEAL,
+  usePharmacyInk,
+  usePharmacyStyles,
+} from './pharmacyLook';
 import { useRotatingHint } from '../food/FoodSearchBox';
 import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
@@ -120,6 +128,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
 
 export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, onPressAddress }: PharmacyHubProps) {
   const styles = usePharmacyStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
+  const ink = usePharmacyInk();
   const { hint, offset } = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
   const [pinned, setPinned] = useState(false);
   const { gate, chat } = state;
@@ -210,11 +219,11 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
                 aria-selected={active}
                 style={[styles.tab, active && styles.tabActive, disabled && styles.disabled]}
               >
-                <Ionicons name={icon} size={15} color={active ? '#FFFFFF' : THEME_TEAL} />
+                <Ionicons name={icon} size={15} color={active ? '#FFFFFF' : ink} />
                 <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab}</Text>
                 {tab === 'Pick up' && pickupBadge ? (
-                  <View style={styles.tabBadge}>
-                    <Text style={styles.tabBadgeText}>{pickupBadge}</Text>
+                  <View style={styles.pickupBadge}>
+                    <Text style={styles.pickupBadgeText}>{pickupBadge}</Text>
                   </View>
                 ) : null}
               </TactilePressable>
@@ -324,7 +333,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
       {pinned ? (
         <View style={[styles.pinned, HOME_GLASS_LIGHT, { paddingTop: topInset + 6 }]}>
           <TactilePressable onPress={state.backToHome} accessibilityLabel="Back to Home" style={styles.pinnedBack}>
-            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+            <Ionicons name="arrow-back" size={20} color={ink} />
           </TactilePressable>
           <View style={styles.pinnedSearch}>{searchBox('pharmacy-search-pinned')}</View>
         </View>
@@ -388,7 +397,7 @@ const lightStyles = StyleSheet.create({
   tabActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
   tabText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
   tabTextActive: { color: '#FFFFFF' },
-  tabBadge: {
+  pickupBadge: {
     position: 'absolute',
     top: -8,
     right: 4,
@@ -397,7 +406,7 @@ const lightStyles = StyleSheet.create({
     paddingVertical: 1,
     backgroundColor: '#F59E0B',
   },
-  tabBadgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
+  pickupBadgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
   disabled: { opacity: 0.45 },
   quickActions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   quickAction: {

@@ -10,7 +10,7 @@ import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/Animat
 import { isPickupEnabled } from '../state/pickupSettings';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { quantityInCart, rupees, unitPriceOf } from './pharmacyLists';
-import { EMERGENCY_RED, PHARMACY_ACCENT, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import { EMERGENCY_RED, PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
 import { PharmacyMedRow } from './PharmacyMedRow';
 import type { MedicineView } from './pharmacyViews';
 import type { PageMode, PharmacyScreenState } from './usePharmacyScreenState';
@@ -19,6 +19,7 @@ const TOGGLE_INSET = 8;
 
 function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode: PageMode) => void }) {
   const styles = usePharmacyStyles(lightStyles);
+  const ink = usePharmacyInk();
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   const pickupOn = isPickupEnabled();
@@ -54,11 +55,11 @@ function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode:
             aria-selected={active}
             style={[styles.toggleOption, disabled && styles.disabled]}
           >
-            <Ionicons name={option.icon} size={15} color={active ? '#FFFFFF' : THEME_TEAL} />
+            <Ionicons name={option.icon} size={15} color={active ? '#FFFFFF' : ink} />
             <Text style={[styles.toggleText, active && styles.toggleTextActive]}>{option.label}</Text>
             {option.value === 'Pick up' && badge ? (
-              <View style={styles.toggleBadge}>
-                <Text style={styles.toggleBadgeText}>{badge}</Text>
+              <View style={styles.pickupBadge}>
+                <Text style={styles.pickupBadgeText}>{badge}</Text>
               </View>
             ) : null}
           </TactilePressable>
@@ -70,6 +71,7 @@ function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode:
 
 export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
   const styles = usePharmacyStyles(lightStyles, ['chipEmergencyOn', 'chipTextOn']);
+  const ink = usePharmacyInk();
   const pharmacy = state.selected;
   if (!pharmacy) return null;
   const narrowed = state.pageSection !== 'All' || state.query.trim() !== '';
@@ -109,7 +111,7 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
           <Image source={pharmacy.coverAsset} style={styles.coverImage} resizeMode="cover" />
           <View style={styles.coverButtons}>
             <TactilePressable onPress={state.closePage} accessibilityLabel="Go back" style={styles.round}>
-              <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+              <Ionicons name="arrow-back" size={20} color={ink} />
             </TactilePressable>
             <View style={styles.coverRight}>
               <TactilePressable
@@ -117,14 +119,14 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
                 accessibilityLabel="More information"
                 style={styles.round}
               >
-                <Ionicons name="information-circle-outline" size={20} color={THEME_TEAL} />
+                <Ionicons name="information-circle-outline" size={20} color={ink} />
               </TactilePressable>
               <TactilePressable
                 onPress={state.chat.openChat}
                 accessibilityLabel="Chat with pharmacist"
                 style={styles.round}
               >
-                <Ionicons name="chatbubbles-outline" size={20} color={THEME_TEAL} />
+                <Ionicons name="chatbubbles-outline" size={20} color={ink} />
               </TactilePressable>
             </View>
           </View>
@@ -275,8 +277,8 @@ const lightStyles = StyleSheet.create({
   toggleOption: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   toggleText: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
   toggleTextActive: { color: '#FFFFFF' },
-  toggleBadge: { borderRadius: 999, paddingHorizontal: 5, paddingVertical: 1, backgroundColor: '#F59E0B' },
-  toggleBadgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
+  pickupBadge: { borderRadius: 999, paddingHorizontal: 5, paddingVertical: 1, backgroundColor: '#F59E0B' },
+  pickupBadgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
   disabled: { opacity: 0.45 },
   pinned: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 4, backgroundColor: '#F4F9FB' },
   searchBox: {

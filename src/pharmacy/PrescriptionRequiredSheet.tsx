@@ -6,12 +6,13 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import { PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
 import { requiredSheetMessage } from './prescriptionGate';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
 
 export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenState }) {
   const styles = usePharmacyStyles(lightStyles, ['primary', 'primaryText', 'confirm', 'confirmText']);
+  const ink = usePharmacyInk();
   const { gate } = state;
   useBackPress(gate.sheetShown, () => {
     gate.closeSheet();
@@ -32,7 +33,7 @@ export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenStat
               Prescription Required
             </Text>
             <TactilePressable onPress={gate.closeSheet} accessibilityLabel="Close" style={styles.close}>
-              <Ionicons name="close" size={18} color={THEME_TEAL} />
+              <Ionicons name="close" size={18} color={ink} />
             </TactilePressable>
           </View>
           <Text style={styles.message}>

@@ -9,7 +9,15 @@ import { useKeyboardPadding } from '../design/useKeyboardPadding';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { OTC_GREEN, PHARMACY_ACCENT, PHARMACY_BACKGROUND, RX_RED, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import {
+  OTC_GREEN,
+  PHARMACY_ACCENT,
+  PHARMACY_BACKGROUND,
+  RX_RED,
+  THEME_TEAL,
+  usePharmacyInk,
+  usePharmacyStyles,
+} from './pharmacyLook';
 import { photoCountText, statusLine, statusTone, type PrescriptionEntry } from './prescriptionGate';
 import type { PrescriptionGateState } from './usePrescriptionGate';
 
@@ -51,6 +59,7 @@ function HistoryCard({ entry }: { entry: PrescriptionEntry }) {
 
 export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
   const styles = usePharmacyStyles(lightStyles, ['submit', 'submitText', 'tabActive', 'tabTextActive']);
+  const ink = usePharmacyInk();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   useBackPress(gate.screenShown, () => {
@@ -73,7 +82,7 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
       >
         <View style={styles.header}>
           <TactilePressable onPress={gate.closePrescriptions} accessibilityLabel="Close" style={styles.close}>
-            <Ionicons name="close" size={20} color={THEME_TEAL} />
+            <Ionicons name="close" size={20} color={ink} />
           </TactilePressable>
           <Text style={styles.title} role="heading">
             Prescriptions (Rx)
@@ -131,7 +140,7 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
                         accessibilityLabel="Clear"
                         style={styles.photoRemove}
                       >
-                        <Ionicons name="close" size={13} color={THEME_TEAL} />
+                        <Ionicons name="close" size={13} color={ink} />
                       </TactilePressable>
                     </View>
                   ))}

@@ -1,7 +1,7 @@
 // The pharmacy screen's fixed look: its accent, the page background, the Rx and OTC tag colours,
 // and the dark look of its style sheets through the app's dark-mode rewrite.
 import { useMemo } from 'react';
-import { COLORS } from '../design/colors';
+import { COLORS, DARK_COLORS } from '../design/colors';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 
@@ -19,4 +19,9 @@ export function usePharmacyStyles<T extends Record<string, unknown>>(light: T, k
   const kept = keep.join('|');
   // eslint-disable-next-line react-hooks/exhaustive-deps
   return useMemo(() => applyDarkThemeToStyles(light, dark, keep), [light, dark, kept]);
+}
+
+/** The colour of icons drawn in the page's ink (back buttons, steppers, unselected tabs). */
+export function usePharmacyInk(): string {
+  return useDarkMode() ? DARK_COLORS.text : THEME_TEAL;
 }

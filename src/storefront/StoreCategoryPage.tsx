@@ -134,6 +134,7 @@ export function StoreCategoryPage({
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         role="tablist"
+        style={styles.strip}
         contentContainerStyle={styles.tabs}
       >
         {list.map((category) => {
@@ -236,6 +237,8 @@ const styles = StyleSheet.create({
   storeName: { fontSize: 12.5, fontWeight: '600' },
   searchBox: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 14, marginVertical: 6, paddingHorizontal: 12, borderWidth: 1, borderRadius: 14, height: 44 },
   searchInput: { flex: 1, fontSize: 14.5, height: 42 },
+  // A scroll view grows by default; the tab strip keeps its own height and leaves the rest to the grid.
+  strip: { flexGrow: 0, flexShrink: 0 },
   tabs: { paddingHorizontal: 10, gap: 4 },
   tab: { paddingHorizontal: 10, paddingTop: 10, alignItems: 'center' },
   tabLabel: { fontSize: 14, fontWeight: '600' },
