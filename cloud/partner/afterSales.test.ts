@@ -194,7 +194,7 @@ describe('prescription orders', () => {
     ]);
     expect(created.status).toBe(200);
     await placeOrder(cloud, customer, id, { rxRequired: true, prescriptionId, vertical: 'Pharmacy' });
-    // The server's prescription gate holds the order for the pharmacist.
+    // Held as the cloud's gate holds a prescription-only order; the test store sells none.
     await adminWrite(cloud, [{ op: 'update', path: `app_orders/${id}`, data: { rxVerificationStatus: 'pending' } }]);
     await cloud.simulate(id, scenario);
   }
