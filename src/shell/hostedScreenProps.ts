@@ -205,6 +205,8 @@ export interface SupportHelpModalProps {
   onClose: () => void;
   userId: string;
   userName: string;
+  /** The customer's phone, which an emergency alert carries. */
+  userPhone: string;
   appVersion: string;
 }
 

@@ -98,6 +98,10 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
     return { default: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} /> };
   }),
+  SupportHelpModal: lazyScreen(async () => {
+    const { SupportHelpModal } = await import('../support/SupportHelpModal');
+    return { default: (props: SupportHelpModalProps) => <SupportHelpModal {...props} /> };
+  }),
   NotificationsCenterModal: lazyScreen(async () => {
     const { NotificationsCenterModal } = await import('../notifications/NotificationsCenterModal');
     return { default: (props: NotificationsCenterModalProps) => <NotificationsCenterModal {...props} /> };

@@ -372,6 +372,7 @@ export function buildScreenHostProps(
     onClose: () => c.screens.closeScreen('support'),
     userId: c.backendUid,
     userName: c.profile.name,
+    userPhone: c.profile.phone,
     appVersion: c.appVersion,
   };
 
