@@ -12,7 +12,13 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const CLOCK_JOURNEYS = ['**/partnerSimulator.e2e.ts', '**/orderTracking.e2e.ts', '**/pharmacy.e2e.ts'];
+const CLOCK_JOURNEYS = [
+  '**/partnerSimulator.e2e.ts',
+  '**/orderTracking.e2e.ts',
+  '**/pharmacy.e2e.ts',
+  '**/helpCentre.e2e.ts',
+  '**/pushNotifications.e2e.ts',
+];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,6 +46,8 @@ export default defineConfig({
     { name: 'partner-clock', testMatch: CLOCK_JOURNEYS[0] },
     { name: 'tracking-clock', testMatch: CLOCK_JOURNEYS[1], dependencies: ['partner-clock'] },
     { name: 'pharmacy-clock', testMatch: CLOCK_JOURNEYS[2], dependencies: ['tracking-clock'] },
+    { name: 'support-clock', testMatch: CLOCK_JOURNEYS[3], dependencies: ['pharmacy-clock'] },
+    { name: 'push-clock', testMatch: CLOCK_JOURNEYS[4], dependencies: ['support-clock'] },
   ],
   webServer: {
     command: 'node scripts/e2e-servers.mjs',

@@ -86,6 +86,8 @@ export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: 
       cart,
       saveCustomerProfile: account.saveCustomerProfile,
       onDeleteAccount: account.onDeleteAccount,
+      openAvatarStudio: account.openAvatarStudio,
+      avatarStudio: account.avatarStudio,
       navigateFromNotification: handlers.navigateFromNotification
         ? (target) => handlers.navigateFromNotification?.(c, nav, target)
         : undefined,

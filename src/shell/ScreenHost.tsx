@@ -79,6 +79,7 @@ export function ScreenHost({
       <HostedScreen screen={screens.SupportHelpModal} props={props.support} />
       <HostedScreen screen={screens.NotificationsCenterModal} props={props.inbox} />
       <HostedScreen screen={screens.ProfileAccountModal} props={props.account} />
+      {props.avatarStudio ? <HostedScreen screen={screens.AvatarStudioSheet} props={props.avatarStudio} /> : null}
       <HostedScreen screen={screens.CartCheckoutModal} props={props.checkout} />
       <AlwaysHosted screen={screens.TopPartyConfettiOverlay} props={{ cartTotal: c.cartTotal }} />
       <HostedScreen

@@ -10,6 +10,8 @@ import { useOrderWatch } from './useOrderWatch';
 import { navigateFromNotification, useCustomerPushConnection } from './notificationRouting';
 import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';
+import { useAccountHandlers } from './useAccountHandlers';
+import type { AvatarStudioSheetProps } from './hostedScreenProps';
 import type { CustomerProfile, CustomerSession } from './controllerTypes';
 import type { HomeDerivedData } from './homeDerivations';
 import type { HomeFeedReaders } from './useHomeDerivedData';
@@ -38,8 +40,10 @@ export interface OrderDialogHandlers {
 }
 
 export interface AccountHandlers {
-  saveCustomerProfile?: (profile: CustomerProfile) => void;
+  saveCustomerProfile?: (profile: CustomerProfile) => Promise<void> | void;
   onDeleteAccount?: () => void;
+  openAvatarStudio?: () => void;
+  avatarStudio?: AvatarStudioSheetProps;
 }
 
 export type { SessionControls };
@@ -49,6 +53,7 @@ export const CONTROLLER_HANDLERS: ControllerHandlerTable = {
   useCustomerSessionRestore,
   handleOnboardingComplete,
   useOrderFeed: useOrderWatch,
+  useAccountHandlers,
   usePushConnection: useCustomerPushConnection,
   navigateFromNotification,
   homeFeedReaders: { parseTopBanners: (rows) => parseHomeTopBanners(rows), compareFor: compareVendorCards, readBanners: (doc) => readStudioBanners(doc) },

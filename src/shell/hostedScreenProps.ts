@@ -179,7 +179,8 @@ export interface ProfileAccountModalProps {
   profile: CustomerProfile;
   darkMode: boolean;
   themeMode: CustomerThemeMode;
-  onSaveProfile: (profile: CustomerProfile) => void;
+  /** Resolves once the profile is stored; rejects when it could not be. */
+  onSaveProfile: (profile: CustomerProfile) => Promise<void> | void;
   onOpenAddresses: () => void;
   onOpenPayments: () => void;
   onOpenOrders: () => void;
@@ -187,7 +188,11 @@ export interface ProfileAccountModalProps {
   onOpenFood: () => void;
   onLogout: (fromAllDevices?: boolean) => void;
   onDeleteAccount: () => void;
+  /** Opens the avatar studio over the screen. */
+  onOpenAvatarStudio?: () => void;
 }
+
+export type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 
 export interface NotificationsCenterModalProps {
   visible: boolean;

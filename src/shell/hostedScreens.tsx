@@ -4,6 +4,7 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type {
+  AvatarStudioSheetProps,
   CartCheckoutModalProps,
   FoodVerticalModalProps,
   GroceryVerticalModalProps,
@@ -46,6 +47,7 @@ export interface HostedScreenTable {
   SupportHelpModal?: Screen<SupportHelpModalProps>;
   NotificationsCenterModal?: Screen<NotificationsCenterModalProps>;
   ProfileAccountModal?: Screen<ProfileAccountModalProps>;
+  AvatarStudioSheet?: Screen<AvatarStudioSheetProps>;
   CartCheckoutModal?: Screen<CartCheckoutModalProps>;
   OrdersTrackingModal?: Screen<OrdersTrackingModalProps>;
   PaymentsWalletModal?: Screen<PaymentsWalletModalProps>;
@@ -97,6 +99,18 @@ export const HOSTED_SCREENS: HostedScreenTable = {
   HomeFloatingCartDock: lazyScreen(async () => {
     const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
     return { default: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} /> };
+  }),
+  ProfileTab: lazyScreen(async () => {
+    const { ProfileTab } = await import('../account/ProfileTab');
+    return { default: (props: ProfileTabProps) => <ProfileTab {...props} /> };
+  }),
+  ProfileAccountModal: lazyScreen(async () => {
+    const { ProfileAccountModal } = await import('../account/ProfileAccountModal');
+    return { default: (props: ProfileAccountModalProps) => <ProfileAccountModal {...props} /> };
+  }),
+  AvatarStudioSheet: lazyScreen(async () => {
+    const { AvatarStudioSheet } = await import('../account/AvatarStudioSheet');
+    return { default: (props: AvatarStudioSheetProps) => <AvatarStudioSheet {...props} /> };
   }),
   SupportHelpModal: lazyScreen(async () => {
     const { SupportHelpModal } = await import('../support/SupportHelpModal');

@@ -12,6 +12,7 @@ import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import type { CartLineInput, CustomerProfile, SavedAddress, ServiceCity } from './controllerTypes';
 import type { HomeDerivedData } from './homeDerivations';
 import type {
+  AvatarStudioSheetProps,
   CartCheckoutModalProps,
   FoodVerticalModalProps,
   GroceryVerticalModalProps,
@@ -52,9 +53,11 @@ export interface CartOperations {
 /** The controller handlers that other parts of the app define over the controller's state. */
 export interface ControllerHandlers {
   cart: CartOperations | null;
-  saveCustomerProfile?: (profile: CustomerProfile) => void;
+  saveCustomerProfile?: (profile: CustomerProfile) => Promise<void> | void;
   onDeleteAccount?: () => void;
   navigateFromNotification?: (target: string) => void;
+  openAvatarStudio?: () => void;
+  avatarStudio?: AvatarStudioSheetProps;
 }
 
 export const WALLET_TOP_UP_TITLE = 'Wallet';
@@ -354,6 +357,7 @@ export function buildScreenHostProps(
     onOpenBazaar: () => nav.openVertical('market'),
     onOpenFood: () => nav.openVertical('food'),
     onLogout: session.logOutFromAccountScreen,
+    onOpenAvatarStudio: handlers.openAvatarStudio,
   };
 
   const inbox: NotificationsCenterModalProps = {
@@ -420,7 +424,9 @@ export function buildScreenHostProps(
     onClose: () => c.screens.closeScreen('locationConfirm'),
   };
 
-  return { food, grocery, market, pharmacy, orders, wallet, search, address, locationConfirm, checkout, account, inbox, support, takeawayMap };
+  const avatarStudio = handlers.avatarStudio ?? null;
+
+  return { food, grocery, market, pharmacy, orders, wallet, search, address, locationConfirm, checkout, account, inbox, support, takeawayMap, avatarStudio };
 }
 
 export type ScreenHostProps = ReturnType<typeof buildScreenHostProps>;

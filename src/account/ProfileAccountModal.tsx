@@ -1,0 +1,247 @@
+// The account screen: a full-screen modal with its section bar, the status line, the current
+// section, and the log-out and deletion confirmations.
+import { useMemo, type ReactElement } from 'react';
+import { Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { currentUid } from '../backend/dataAccess';
+import { DARK_COLORS } from '../design/colors';
+import { applyDarkThemeToStyles } from '../design/darkTheme';
+import { useDarkMode } from '../design/darkMode';
+import ModernIcon from '../design/ModernIcon';
+import { getSafeModalTopPadding } from '../design/safePaddings';
+import { TactilePressable } from '../design/TactilePressable';
+import { useKeyboardPadding } from '../design/useKeyboardPadding';
+import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
+import { useBackPress } from '../platform/useBackPress';
+import type { ProfileAccountModalProps as HostedProps } from '../shell/hostedScreenProps';
+import { accountScreenStyles, TEAL } from './accountStyles';
+import {
+  CouponsSection,
+  EditSection,
+  NotificationsSection,
+  ReferSection,
+  SettingsSection,
+  WishlistSection,
+  type SectionContext,
+} from './ProfileAccountSections';
+import { useProfileAccountState, type AccountSection } from './useProfileAccountState';
+
+export type ProfileAccountModalProps = HostedProps;
+
+const PILLS: readonly { section: AccountSection; label: string }[] = [
+  { section: 'edit', label: 'Edit Profile' },
+  { section: 'coupons', label: 'My Coupons' },
+  { section: 'wishlist', label: 'Wishlist' },
+  { section: 'refer', label: 'Refer & Earn' },
+  { section: 'notifications', label: 'Notifications' },
+  { section: 'settings', label: 'Settings & Security' },
+];
+
+const DELETE_TEXT =
+  'This immediately and permanently deletes your profile, saved addresses, and login account. You cannot delete your account while an order is active or a balance is unsettled. Financial order receipts are retained as required by law.';
+
+export function ProfileAccountModal(props: ProfileAccountModalProps) {
+  const { visible, onClose, profile, themeMode = 'primary' } = props;
+  const appDark = useDarkMode();
+  const dark = props.darkMode || appDark;
+  const styles = useMemo(() => applyDarkThemeToStyles(accountScreenStyles, dark, ['toastText', 'mintBtnText']), [dark]);
+  const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardPadding();
+  const uid = currentUid();
+  const state = useProfileAccountState({
+    visible,
+    initialSection: props.initialSection,
+    profile,
+    uid,
+    onSaveProfile: props.onSaveProfile,
+  });
+  const secondary = themeMode === 'secondary';
+
+  useBackPress(visible && !state.logout.shown && !state.deletion.shown, () => {
+    onClose();
+    return true;
+  });
+  useBackPress(state.logout.shown, () => {
+    state.logout.setShown(false);
+    return true;
+  });
+  useBackPress(state.deletion.shown, () => {
+    state.deletion.setShown(false);
+    return true;
+  });
+
+  const leaveTo = (open: () => void) => {
+    onClose();
+    open();
+  };
+  const ctx: SectionContext = {
+    state,
+    styles,
+    profile,
+    uid,
+    leaveTo,
+    onOpenAddresses: props.onOpenAddresses,
+    onOpenPayments: props.onOpenPayments,
+    onOpenOrders: props.onOpenOrders,
+    onOpenAvatarStudio: props.onOpenAvatarStudio,
+    secondary,
+  };
+  const pills = PILLS.filter((pill) => pill.section !== 'refer' || state.program?.active === true);
+  const ink = dark ? DARK_COLORS.text : TEAL;
+  const sections: Record<AccountSection, () => ReactElement> = {
+    edit: () => <EditSection {...ctx} />,
+    coupons: () => <CouponsSection {...ctx} />,
+    wishlist: () => <WishlistSection {...ctx} />,
+    refer: () => <ReferSection {...ctx} />,
+    notifications: () => <NotificationsSection {...ctx} />,
+    settings: () => <SettingsSection {...ctx} />,
+  };
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onModalRequestClose}>
+      <View style={[styles.page, dark && { backgroundColor: DARK_COLORS.bg }]} testID="account-screen">
+        <View
+          style={[
+            styles.header,
+            { paddingTop: getSafeModalTopPadding(insets.top, 8) },
+            secondary && { borderBottomColor: '#85F19C' },
+          ]}
+        >
+          <TactilePressable style={styles.back} onPress={onClose} aria-label="Go back">
+            <ModernIcon name="arrow-back" size={20} color={ink} />
+          </TactilePressable>
+          <View style={styles.headerTexts}>
+            <Text style={styles.headerTitle} role="heading">
+              Account
+            </Text>
+            <Text numberOfLines={1} style={styles.headerName}>
+              {profile.name}
+            </Text>
+          </View>
+        </View>
+        <View>
+          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionBar}>
+            {pills.map((pill) => {
+              const active = state.section === pill.section;
+              return (
+                <TactilePressable
+                  key={pill.section}
+                  style={[styles.pill, active && styles.pillActive]}
+                  onPress={() => state.setSection(pill.section)}
+                  aria-label={pill.label}
+                  aria-selected={active}
+                  role="tab"
+                >
+                  <Text style={[styles.pillText, active && styles.pillTextActive]}>{pill.label}</Text>
+                </TactilePressable>
+              );
+            })}
+          </ScrollView>
+        </View>
+        {state.status ? (
+          <View style={styles.toast} role="status">
+            <Text style={styles.toastText}>{state.status}</Text>
+            <TactilePressable onPress={state.clearStatus} aria-label="Close">
+              <ModernIcon name="close" size={16} color="#FFFFFF" />
+            </TactilePressable>
+          </View>
+        ) : null}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.body, { paddingBottom: (keyboard > 0 ? keyboard + 40 : 0) + 24 }]}
+        >
+          {sections[state.section]()}
+        </ScrollView>
+
+        <Modal visible={state.logout.shown} transparent animationType="fade" onRequestClose={onModalRequestClose}>
+          <Pressable style={styles.backdrop} onPress={() => state.logout.setShown(false)}>
+            <Pressable style={styles.dialog} onPress={() => undefined} role="dialog" aria-label="Confirm Logout">
+              <Text style={styles.dialogTitle}>Confirm Logout</Text>
+              <Text style={styles.dialogText}>Sign out of your account?</Text>
+              <View style={styles.prefRow}>
+                <Text style={styles.linkText}>Log out from all devices</Text>
+                <Switch
+                  value={state.logout.allDevices}
+                  onValueChange={state.logout.setAllDevices}
+                  accessibilityLabel="Log out from all devices"
+                />
+              </View>
+              <View style={styles.dialogButtons}>
+                <TactilePressable
+                  style={styles.dialogCancel}
+                  onPress={() => state.logout.setShown(false)}
+                  aria-label="Cancel"
+                >
+                  <Text style={styles.dialogCancelText}>Cancel</Text>
+                </TactilePressable>
+                <TactilePressable
+                  style={styles.dialogConfirm}
+                  onPress={() => {
+                    state.logout.setShown(false);
+                    onClose();
+                    props.onLogout(state.logout.allDevices);
+                  }}
+                  aria-label="Log Out"
+                >
+                  <Text style={styles.dialogConfirmText}>Log Out</Text>
+                </TactilePressable>
+              </View>
+            </Pressable>
+          </Pressable>
+        </Modal>
+
+        <Modal visible={state.deletion.shown} transparent animationType="fade" onRequestClose={onModalRequestClose}>
+          <Pressable style={styles.backdrop} onPress={() => state.deletion.setShown(false)}>
+            <Pressable
+              style={styles.dialog}
+              onPress={() => undefined}
+              role="dialog"
+              aria-label="Delete Account Permanently"
+            >
+              <Text style={[styles.dialogTitle, styles.dialogTitleRed]}>Delete Account Permanently</Text>
+              <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
+              <Text style={styles.label}>Type DELETE to confirm:</Text>
+              <TextInput
+                value={state.deletion.text}
+                onChangeText={state.deletion.setText}
+                placeholder="DELETE"
+                placeholderTextColor="#94A3B8"
+                autoCapitalize="characters"
+                style={styles.input}
+                aria-label="Type DELETE to confirm"
+              />
+              <View style={styles.dialogButtons}>
+                <TactilePressable
+                  style={styles.dialogCancel}
+                  onPress={() => {
+                    state.deletion.setShown(false);
+                    state.deletion.setText('');
+                  }}
+                  aria-label="Cancel"
+                >
+                  <Text style={styles.dialogCancelText}>Cancel</Text>
+                </TactilePressable>
+                <TactilePressable
+                  style={[styles.dialogConfirm, styles.dialogConfirmRed, !state.deletion.enabled && { opacity: 0.45 }]}
+                  onPress={() => {
+                    if (!state.deletion.enabled) return;
+                    state.deletion.setText('');
+                    state.deletion.setShown(false);
+                    onClose();
+                    props.onDeleteAccount();
+                  }}
+                  aria-label="Confirm Delete"
+                  aria-disabled={!state.deletion.enabled}
+                >
+                  <Text style={styles.dialogConfirmText}>Confirm Delete</Text>
+                </TactilePressable>
+              </View>
+            </Pressable>
+          </Pressable>
+        </Modal>
+      </View>
+    </Modal>
+  );
+}
+
+export default ProfileAccountModal;

@@ -1,0 +1,257 @@
+// The account screen's state and operations: the section, the edit fields, the photo, the status
+// line, the referral programme, the version check and the two confirmation sheets. Each opening
+// fills the fields from the profile and empties the status; the rest lasts while it is mounted.
+import { useEffect, useRef, useState } from 'react';
+import { getFirestoreDoc, listenFirestoreDoc } from '../backend/dataAccess';
+import { updateCurrentUserProfileAndPassword } from '../backend/identity';
+import { WEBSITE_URL, ANDROID_PACKAGE_ID } from '../config/supportSettings';
+import { copyOrShareText, openExternalUrlSafely } from '../design/shareActions';
+import { APP_MANIFEST } from '../shell/appManifest';
+import type { CustomerProfile } from '../shell/controllerTypes';
+import { readReferralProgram, referralCodeOf, versionStatusText, type ReferralProgram } from './accountDisplay';
+import { isMemojiPhotoUrl } from './avatars';
+import { checkEditFields, editedProfile, PROFILE_MESSAGES, pickAndUploadProfilePhoto } from './profileOperations';
+
+export const ACCOUNT_SECTIONS = ['edit', 'coupons', 'wishlist', 'refer', 'notifications', 'settings'] as const;
+export type AccountSection = (typeof ACCOUNT_SECTIONS)[number];
+export type CouponTab = 'Available' | 'Used' | 'Expired';
+
+export function accountSectionOf(value: string): AccountSection {
+  return (ACCOUNT_SECTIONS as readonly string[]).includes(value) ? (value as AccountSection) : 'edit';
+}
+
+export interface AccountStateInputs {
+  visible: boolean;
+  initialSection: string;
+  profile: CustomerProfile;
+  uid: string;
+  onSaveProfile: (profile: CustomerProfile) => Promise<void> | void;
+}
+
+const APP_VERSION = APP_MANIFEST.version || '1.0.0';
+
+function failureText(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : PROFILE_MESSAGES.passwordChangeFailed;
+}
+
+export function useProfileAccountState({ visible, initialSection, profile, uid, onSaveProfile }: AccountStateInputs) {
+  const [section, setSection] = useState<AccountSection>(accountSectionOf(initialSection));
+  const [name, setName] = useState(profile.name);
+  const [phone, setPhone] = useState(profile.phone);
+  const [email, setEmail] = useState(profile.email);
+  const [currentPassword, setCurrentPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [photoUrl, setPhotoUrl] = useState(profile.photoUrl ?? '');
+  const [language, setLanguage] = useState(profile.language);
+  const [status, setStatus] = useState('');
+  const [photoBusy, setPhotoBusy] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [couponTab, setCouponTab] = useState<CouponTab>('Available');
+  const [logoutShown, setLogoutShown] = useState(false);
+  const [allDevices, setAllDevices] = useState(false);
+  const [deleteShown, setDeleteShown] = useState(false);
+  const [deleteText, setDeleteText] = useState('');
+  const [program, setProgram] = useState<ReferralProgram | null>(null);
+  const [config, setConfig] = useState<Record<string, unknown> | null>(null);
+  const [versionChecked, setVersionChecked] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+
+  // An opening: the asked section, the profile's values in the fields, no status.
+  const opening = `${visible}|${initialSection}`;
+  const [lastOpening, setLastOpening] = useState('');
+  if (visible && opening !== lastOpening) {
+    setLastOpening(opening);
+    setSection(accountSectionOf(initialSection));
+    setName(profile.name);
+    setPhone(profile.phone);
+    setEmail(profile.email);
+    setPhotoUrl(profile.photoUrl ?? '');
+    setLanguage(profile.language);
+    setStatus('');
+  } else if (!visible && lastOpening !== '') {
+    setLastOpening('');
+  }
+
+  // A photo the host stored meanwhile (the avatar studio over this screen) shows at once.
+  const [storedPhoto, setStoredPhoto] = useState(profile.photoUrl ?? '');
+  if ((profile.photoUrl ?? '') !== storedPhoto) {
+    setStoredPhoto(profile.photoUrl ?? '');
+    setPhotoUrl(profile.photoUrl ?? '');
+  }
+
+  useEffect(
+    () => listenFirestoreDoc('app_config', 'referral_program', (doc) => setProgram(readReferralProgram(doc))),
+    [],
+  );
+  useEffect(() => listenFirestoreDoc('app_config', 'customer_app', (doc) => setConfig(doc)), []);
+
+  const handleSaveEdit = async () => {
+    if (saving) return;
+    const problem = checkEditFields({ name, phone, email, currentPassword, newPassword });
+    if (problem) {
+      setStatus(problem);
+      return;
+    }
+    const displayName = name.trim() || profile.name;
+    setSaving(true);
+    try {
+      await updateCurrentUserProfileAndPassword({
+        displayName,
+        currentPassword: currentPassword.trim(),
+        newPassword: newPassword.trim(),
+      });
+    } catch (error) {
+      if (mounted.current) {
+        setSaving(false);
+        setStatus(failureText(error));
+      }
+      return;
+    }
+    try {
+      await onSaveProfile(editedProfile(profile, { name, phone, email }, photoUrl, language));
+      if (!mounted.current) return;
+      setCurrentPassword('');
+      setNewPassword('');
+      setStatus(PROFILE_MESSAGES.saved);
+    } catch {
+      if (mounted.current) setStatus(PROFILE_MESSAGES.saveFailed);
+    } finally {
+      if (mounted.current) setSaving(false);
+    }
+  };
+
+  /** Saves a new photo address with the profile as last stored (typed text waits for "Save Changes"). */
+  const savePhoto = async (next: string, done: string) => {
+    await onSaveProfile({ ...profile, photoUrl: next });
+    if (mounted.current) setStatus(done);
+  };
+
+  const pickProfilePhoto = async () => {
+    if (photoBusy) return;
+    try {
+      const picked = await pickAndUploadProfilePhoto(uid, () => setPhotoBusy(true));
+      if (picked.kind === 'cancelled') return;
+      if (picked.kind === 'upload-failed') {
+        setStatus(PROFILE_MESSAGES.photoUploadFailed);
+        return;
+      }
+      const previous = photoUrl;
+      setPhotoUrl(picked.url);
+      try {
+        await savePhoto(picked.url, PROFILE_MESSAGES.photoSaved);
+      } catch {
+        if (mounted.current) {
+          setPhotoUrl(previous);
+          setStatus(PROFILE_MESSAGES.saveFailed);
+        }
+      }
+    } catch {
+      setStatus(PROFILE_MESSAGES.pickFailed);
+    } finally {
+      if (mounted.current) setPhotoBusy(false);
+    }
+  };
+
+  const removePhoto = async () => {
+    const previous = photoUrl;
+    setPhotoUrl('');
+    try {
+      await savePhoto('', PROFILE_MESSAGES.photoRemoved);
+    } catch {
+      if (mounted.current) {
+        setPhotoUrl(previous);
+        setStatus(PROFILE_MESSAGES.saveFailed);
+      }
+    }
+  };
+
+  const referralCode = referralCodeOf(profile.name);
+  const shareReferral = () => {
+    void copyOrShareText(`${WEBSITE_URL}/invite/${referralCode}`, 'zelvan');
+    setStatus(`Referral code ${referralCode} copied!`);
+  };
+
+  const checkUpdates = async () => {
+    if (checking) return;
+    setChecking(true);
+    try {
+      const latest = await getFirestoreDoc('app_config', 'customer_app');
+      if (!mounted.current) return;
+      setConfig(latest);
+      setVersionChecked(true);
+    } catch {
+      if (mounted.current) setStatus('Could not check for updates. Please try again.');
+    } finally {
+      if (mounted.current) setChecking(false);
+    }
+  };
+
+  const rateApp = () => {
+    void openExternalUrlSafely(`market://details?id=${ANDROID_PACKAGE_ID}`);
+    setStatus('Opening App Store / Play Store to rate zelvan!');
+  };
+
+  const openLegal = async (path: string) => {
+    if (!(await openExternalUrlSafely(`${WEBSITE_URL}${path}`)) && mounted.current) setStatus('Could not open link.');
+  };
+
+  const photoLabel = photoBusy
+    ? 'Uploading...'
+    : !photoUrl || isMemojiPhotoUrl(photoUrl)
+      ? 'Add photo'
+      : 'Change photo';
+  const deleteEnabled = deleteText.trim().toUpperCase() === 'DELETE';
+
+  return {
+    section,
+    setSection,
+    fields: {
+      name,
+      setName,
+      phone,
+      setPhone,
+      email,
+      setEmail,
+      currentPassword,
+      setCurrentPassword,
+      newPassword,
+      setNewPassword,
+    },
+    photoUrl,
+    photoLabel,
+    photoBusy,
+    pickProfilePhoto: () => void pickProfilePhoto(),
+    removePhoto: () => void removePhoto(),
+    saving,
+    handleSaveEdit: () => void handleSaveEdit(),
+    status,
+    clearStatus: () => setStatus(''),
+    couponTab,
+    setCouponTab,
+    program,
+    referralCode,
+    shareReferral,
+    versionText: versionStatusText(config, APP_VERSION, versionChecked),
+    checking,
+    checkUpdates: () => void checkUpdates(),
+    rateApp,
+    openLegal: (path: string) => void openLegal(path),
+    logout: { shown: logoutShown, setShown: setLogoutShown, allDevices, setAllDevices },
+    deletion: {
+      shown: deleteShown,
+      setShown: setDeleteShown,
+      text: deleteText,
+      setText: setDeleteText,
+      enabled: deleteEnabled,
+    },
+  };
+}
+
+export type ProfileAccountState = ReturnType<typeof useProfileAccountState>;
