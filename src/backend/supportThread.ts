@@ -1,14 +1,14 @@
 // The thread of a support ticket (tickets, live chat, pharmacist chat): how an entry is read, and
 // how the customer adds one. An entry is appended to the thread the backend holds at the moment
-// of the write, never written over it: the write carries the stored thread plus the new entry,
-// and the backend's rules refuse a write whose thread no longer starts with the stored one (the
-// other side answered in between), so the append reads again and retries.
-import { isCloudError, type DocumentData } from './cloud';
-import { getFirestoreDoc, saveFirestoreDoc } from './dataAccess';
+// of the write, never written over it: the read and the write form one transaction, which runs
+// again when the ticket changed in between (the other side answered, or the customer's own other
+// message landed), so every entry stays, two identical ones included.
+import type { DocumentData } from './cloud';
+import { getCloudDriver } from './activeDriver';
+import { stripUndefinedDeep } from './stripUndefined';
 import { isRecord } from '../lib/looseValues';
 
 export const TICKETS_COLLECTION = 'app_tickets';
-const APPEND_ATTEMPTS = 3;
 
 export interface SupportThreadEntry {
   from: string;
@@ -42,14 +42,15 @@ export async function appendSupportThreadEntry(
   fields: DocumentData,
   entry: SupportThreadEntry,
 ): Promise<void> {
-  for (let attempt = 1; ; attempt += 1) {
-    const stored = await getFirestoreDoc(TICKETS_COLLECTION, ticketId);
+  const db = getCloudDriver();
+  const ref = db.doc(TICKETS_COLLECTION, ticketId);
+  await db.runTransaction(async (transaction) => {
+    const stored = (await transaction.get(ref)).data();
     const thread = Array.isArray(stored?.thread) ? stored.thread : [];
-    try {
-      await saveFirestoreDoc(TICKETS_COLLECTION, ticketId, { ...fields, thread: [...thread, entry] });
-      return;
-    } catch (error) {
-      if (!isCloudError(error, 'permission-denied') || attempt >= APPEND_ATTEMPTS) throw error;
-    }
-  }
+    transaction.set(
+      ref,
+      { ...stripUndefinedDeep(fields), thread: [...thread, entry], updatedAt: db.serverTimestamp() },
+      { merge: true },
+    );
+  });
 }

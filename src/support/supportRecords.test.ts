@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { filterFaqItems, SUPPORT_FAQ_ITEMS } from './supportFaq';
 import { readSupportSettings, supportEmailAddress } from './supportSettings';
@@ -6,7 +5,6 @@ import {
   drawTicketNumber,
   isLiveChatSupportEntry,
   isTicketListSupportEntry,
-  readThreadEntry,
   ticketCardOf,
   TICKET_NUMBER_MAX,
   TICKET_NUMBER_MIN,
@@ -64,18 +62,7 @@ describe('ticket records', () => {
     expect(isTicketListSupportEntry(entry)).toBe(listed);
   });
 
-  it('reads any stored entry, and draws numbers only within 4100 to 9899', () => {
-    expect(readThreadEntry({ text: 'hi', time: '09:00' })).toEqual({
-      from: 'Customer',
-      msg: 'hi',
-      at: '09:00',
-      sender: '',
-    });
-    fc.assert(
-      fc.property(fc.anything(), (entry) => {
-        expect(typeof readThreadEntry(entry).msg).toBe('string');
-      }),
-    );
+  it('draws numbers only within 4100 to 9899', () => {
     expect([0, 0.5, 0.9999999999].map((f) => drawTicketNumber(() => f))).toEqual([
       TICKET_NUMBER_MIN,
       7000,

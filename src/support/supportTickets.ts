@@ -5,12 +5,18 @@
 // moment, in a transaction, so nothing written in between is lost and two identical messages
 // both stay; an emergency alert names the customer who raised it.
 import { getCloudDriver } from '../backend/activeDriver';
-import { isCloudError, type DocumentData } from '../backend/cloud';
+import { isCloudError } from '../backend/cloud';
 import { addFirestoreDoc, listenFirestoreCollection, listenFirestoreDoc } from '../backend/dataAccess';
+import {
+  appendSupportThreadEntry,
+  readSupportThreadEntry,
+  TICKETS_COLLECTION,
+  type SupportThreadEntry,
+} from '../backend/supportThread';
 import { isRecord } from '../lib/looseValues';
 import { SOS_LIMIT_MESSAGE } from '../../protocol/supportLimits';
 
-export const TICKETS_COLLECTION = 'app_tickets';
+export { TICKETS_COLLECTION, type SupportThreadEntry };
 export const SOS_COLLECTION = 'sos_alerts';
 export const TICKET_NUMBER_MIN = 4100;
 export const TICKET_NUMBER_MAX = 9899;
@@ -22,13 +28,6 @@ export type TicketCategory = (typeof TICKET_CATEGORIES)[number];
 
 export const RAISE_FAILED_MESSAGE = 'Could not raise your ticket. Please check your connection and try again.';
 export const SEND_FAILED_MESSAGE = 'Could not send your message. Please check your connection and try again.';
-
-/** One message of a thread as stored. */
-export interface SupportThreadEntry {
-  from: string;
-  msg: string;
-  at: string;
-}
 
 /** One message as the ticket list shows it. */
 export interface SupportTicketMessage {
@@ -58,17 +57,6 @@ export interface SosAlert {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-/** A stored entry read by every reader's rules: `from`, `msg` or `text`, `at` or `time`. */
-export function readThreadEntry(entry: unknown): SupportThreadEntry & { sender: string } {
-  const record = isRecord(entry) ? entry : {};
-  return {
-    from: text(record.from) || 'Customer',
-    msg: text(record.msg) || text(record.text),
-    at: text(record.at) || text(record.time),
-    sender: text(record.sender),
-  };
-}
-
 /** The live chat shows the desk's entries on its side. */
 export function isLiveChatSupportEntry(entry: unknown): boolean {
   const from = isRecord(entry) ? text(entry.from) : '';
@@ -96,7 +84,7 @@ export function ticketCardOf(doc: { id: string } & Record<string, unknown>): Sup
     status: text(doc.status) || 'Open',
     date: text(doc.updated) || text(doc.created) || 'Live',
     thread: storedThread(doc.thread).map((entry) => {
-      const read = readThreadEntry(entry);
+      const read = readSupportThreadEntry(entry);
       return { sender: isTicketListSupportEntry(entry) ? 'agent' : 'user', text: read.msg, time: read.at };
     }),
   };
@@ -165,26 +153,9 @@ export async function raiseSupportTicket(ticket: RaisedTicket, random: () => num
   throw new Error(RAISE_FAILED_MESSAGE);
 }
 
-/**
- * Appends an entry to the thread the backend holds now and merges the head fields in the same
- * write; the transaction runs again when the ticket changed in between.
- */
-export async function appendToThread(ticketId: string, entry: SupportThreadEntry, head: DocumentData): Promise<void> {
-  const db = getCloudDriver();
-  const ref = db.doc(TICKETS_COLLECTION, ticketId);
-  await db.runTransaction(async (transaction) => {
-    const stored = (await transaction.get(ref)).data();
-    transaction.set(
-      ref,
-      { ...head, thread: [...storedThread(stored?.thread), entry], updatedAt: db.serverTimestamp() },
-      { merge: true },
-    );
-  });
-}
-
 /** A customer's reply to a listed ticket: the ticket is open again. */
 export function sendTicketReplyToDesk(ticketId: string, entry: SupportThreadEntry): Promise<void> {
-  return appendToThread(ticketId, entry, { status: 'Open', updated: ticketDateText() });
+  return appendSupportThreadEntry(ticketId, { status: 'Open', updated: ticketDateText() }, entry);
 }
 
 /** A live-chat message, with the whole head of the customer's one chat (urgent or plain). */
@@ -197,9 +168,8 @@ export function sendLiveChatToDesk(
 ): Promise<void> {
   const id = liveChatId(uid);
   const when = ticketDateText();
-  return appendToThread(
+  return appendSupportThreadEntry(
     id,
-    { from: party, msg: message, at },
     {
       id,
       userUid: uid,
@@ -213,6 +183,7 @@ export function sendLiveChatToDesk(
       created: when,
       updated: when,
     },
+    { from: party, msg: message, at },
   );
 }
 
@@ -239,11 +210,6 @@ export function listenCustomerTickets(uid: string, callback: (tickets: SupportTi
 export function listenLiveChatThread(uid: string, callback: (thread: SupportThreadEntry[]) => void): () => void {
   return listenFirestoreDoc(TICKETS_COLLECTION, liveChatId(uid), (doc) => {
     if (!doc || !Array.isArray(doc.thread)) return;
-    callback(
-      doc.thread.map((entry) => {
-        const { sender: _sender, ...read } = readThreadEntry(entry);
-        return read;
-      }),
-    );
+    callback(doc.thread.map(readSupportThreadEntry));
   });
 }
