@@ -1,6 +1,6 @@
 // Draws the app's own pictures and sounds and writes the module that serves them:
 //   assets/brand, assets/brand/cat, assets/solar-icons, assets/categories-png  (SVG pictures)
-//   assets/brand/water-drop.wav, assets/sounds/{captain-horn,fireworks}.wav     (short sounds)
+//   assets/brand/water-drop.wav, assets/sounds/{captain_horn,fireworks}.wav     (short sounds)
 //   src/design/imageTables.generated.ts                                         (key → served address)
 // Pictures are flat vector scenes made here; their motifs are Phosphor icons (MIT).
 // Run: node scripts/generate-assets.mjs
@@ -428,7 +428,7 @@ function fireworks() {
 
 const SOUNDS = [
   { key: 'waterDrop', file: 'assets/brand/water-drop.wav', samples: waterDrop },
-  { key: 'captainHorn', file: 'assets/sounds/captain-horn.wav', samples: captainHorn },
+  { key: 'captainHorn', file: 'assets/sounds/captain_horn.wav', samples: captainHorn },
   { key: 'fireworks', file: 'assets/sounds/fireworks.wav', samples: fireworks },
 ];
 

@@ -130,7 +130,7 @@ import picture126 from '../../assets/categories-png/care-perfumes.svg?no-inline'
 import picture127 from '../../assets/categories-png/care-shave.svg?no-inline';
 import picture128 from '../../assets/categories-png/cat-stationery.svg?no-inline';
 import sound129 from '../../assets/brand/water-drop.wav?no-inline';
-import sound130 from '../../assets/sounds/captain-horn.wav?no-inline';
+import sound130 from '../../assets/sounds/captain_horn.wav?no-inline';
 import sound131 from '../../assets/sounds/fireworks.wav?no-inline';
 
 export type PictureSource = Readonly<{ uri: string }>;

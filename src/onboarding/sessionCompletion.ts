@@ -1,6 +1,6 @@
 // The shell's side of signing in: the completion handler the onboarding flow calls, the stored
 // session's restore, and the profile fields written at completion.
-import { currentUid, rtdbSaveProfile, saveFirestoreDoc } from '../backend/dataAccess';
+import { currentUid, getFirestoreDoc, rtdbSaveProfile, saveFirestoreDoc } from '../backend/dataAccess';
 import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
 import { isRecord } from '../lib/looseValues';
 import { DEFAULT_PIN } from '../location/addressMapPage';
@@ -81,6 +81,7 @@ export function buildUserDocFields(uid: string, session: CustomerSession, city: 
     city,
     address: text(session.detectedAddress),
     status: 'Active',
+    /** Written only when the stored profile has no joining day yet. */
     joinedAt: joinedAtText(today),
   };
 }
@@ -109,8 +110,25 @@ export function handleOnboardingComplete(controls: SessionControls, session: Cus
   void savePersistedSession(CUSTOMER_SESSION_KEY, uid ? { ...session, uid } : session);
   if (uid) {
     const fields = buildUserDocFields(uid, session, controls.selectedCity, today);
-    saveFirestoreDoc('app_users', uid, fields).catch(() => controls.raiseProfileSaveFailure());
-    rtdbSaveProfile(`users/${uid}`, fields).catch(() => undefined);
+    void writeCompletedProfile(uid, fields, controls.raiseProfileSaveFailure);
   }
   controls.openGate();
+}
+
+/**
+ * The profile written at completion, with the joining day only when the stored profile has none:
+ * a customer who signs in again keeps the day they joined. When the stored profile cannot be read
+ * the day is left out rather than risked over an earlier one.
+ */
+async function writeCompletedProfile(
+  uid: string,
+  fields: ReturnType<typeof buildUserDocFields>,
+  raiseProfileSaveFailure: () => void,
+): Promise<void> {
+  const stored = await getFirestoreDoc('app_users', uid).catch(() => undefined);
+  const joined = stored === undefined || (stored !== null && typeof stored.joinedAt === 'string' && stored.joinedAt.trim() !== '');
+  const { joinedAt, ...rest } = fields;
+  const written = joined ? rest : { ...rest, joinedAt };
+  saveFirestoreDoc('app_users', uid, written).catch(() => raiseProfileSaveFailure());
+  rtdbSaveProfile(`users/${uid}`, written).catch(() => undefined);
 }

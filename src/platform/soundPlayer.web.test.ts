@@ -24,7 +24,7 @@ describe('web sound player', () => {
   it('reuses one element, plays from the start, swallows refusals and rewinds on stop', async () => {
     FakeAudio.made = [];
     vi.stubGlobal('Audio', FakeAudio);
-    const player = createSoundPlayer('/assets/sounds/captain-horn.wav');
+    const player = createSoundPlayer('/assets/sounds/captain_horn.wav');
     player.stop();
     expect(FakeAudio.made).toHaveLength(0);
     player.loop(true);
@@ -33,7 +33,7 @@ describe('web sound player', () => {
     await Promise.resolve();
     const [audio] = FakeAudio.made;
     expect(FakeAudio.made).toHaveLength(1);
-    expect(audio).toMatchObject({ src: '/assets/sounds/captain-horn.wav', loop: true, currentTime: 0 });
+    expect(audio).toMatchObject({ src: '/assets/sounds/captain_horn.wav', loop: true, currentTime: 0 });
     expect(audio.play).toHaveBeenCalledTimes(2);
     audio.currentTime = 1.4;
     player.stop();

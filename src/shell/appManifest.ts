@@ -79,7 +79,7 @@ export const APP_MANIFEST = Object.freeze({
   notification: Object.freeze({
     icon: './assets/icon.png',
     color: '#10B981',
-    sounds: Object.freeze(['./assets/sounds/captain-horn.wav']),
+    sounds: Object.freeze(['./assets/sounds/captain_horn.wav']),
   }),
   appleSignIn: true,
 });
