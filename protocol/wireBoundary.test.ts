@@ -29,8 +29,8 @@ describe('the wire contract stays between the two sides', () => {
       .filter((file) => !isTestSupport(file))
       .flatMap((file) =>
         importsOf(file)
-          .filter((spec) => resolvedFolder(file, spec) === 'cloud')
-          .map((spec) => `${file}: ${spec}`),
+          .filter((specifier) => resolvedFolder(file, specifier) === 'cloud')
+          .map((specifier) => `${file}: ${specifier}`),
       );
     expect(offenders).toEqual([]);
   });
@@ -40,8 +40,8 @@ describe('the wire contract stays between the two sides', () => {
       .filter((file) => !isTestSupport(file))
       .flatMap((file) =>
         importsOf(file)
-          .filter((spec) => resolvedFolder(file, spec) !== 'protocol')
-          .map((spec) => `${file}: ${spec}`),
+          .filter((specifier) => resolvedFolder(file, specifier) !== 'protocol')
+          .map((specifier) => `${file}: ${specifier}`),
       );
     expect(offenders).toEqual([]);
   });

@@ -88,18 +88,18 @@ const PICTURES = {
 };
 
 const DRAW_PICTURE = `
-  const [c0, c1] = spec.bg; const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, c0); g.addColorStop(1, c1);
+  const [c0, c1] = scene.bg; const g = ctx.createLinearGradient(0, 0, w, h); g.addColorStop(0, c0); g.addColorStop(1, c1);
   ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
   ctx.globalAlpha = 0.18; ctx.fillStyle = '#FFFFFF'; ctx.strokeStyle = '#FFFFFF';
-  if (spec.motif === 'dots') for (let i = 0; i < 40; i++) { ctx.beginPath(); ctx.arc((i * 97) % w, (i * 61) % h, 6 + (i % 5) * 3, 0, Math.PI * 2); ctx.fill(); }
-  if (spec.motif === 'stripes') { ctx.lineWidth = 18; for (let x = -h; x < w; x += 60) { ctx.beginPath(); ctx.moveTo(x, h); ctx.lineTo(x + h, 0); ctx.stroke(); } }
-  if (spec.motif === 'steam') { ctx.lineWidth = 10; for (let i = 0; i < 5; i++) { const x = w * (0.55 + i * 0.08); ctx.beginPath(); ctx.moveTo(x, h * 0.9); ctx.bezierCurveTo(x - 30, h * 0.6, x + 30, h * 0.4, x, h * 0.1); ctx.stroke(); } }
-  if (spec.motif === 'cross') { const s = Math.min(w, h) * 0.35; ctx.fillRect(w * 0.7 - s / 6, h / 2 - s / 2, s / 3, s); ctx.fillRect(w * 0.7 - s / 2, h / 2 - s / 6, s, s / 3); }
-  ctx.globalAlpha = 1; ctx.fillStyle = spec.ink || '#FFFFFF'; ctx.textBaseline = 'middle';
+  if (scene.motif === 'dots') for (let i = 0; i < 40; i++) { ctx.beginPath(); ctx.arc((i * 97) % w, (i * 61) % h, 6 + (i % 5) * 3, 0, Math.PI * 2); ctx.fill(); }
+  if (scene.motif === 'stripes') { ctx.lineWidth = 18; for (let x = -h; x < w; x += 60) { ctx.beginPath(); ctx.moveTo(x, h); ctx.lineTo(x + h, 0); ctx.stroke(); } }
+  if (scene.motif === 'steam') { ctx.lineWidth = 10; for (let i = 0; i < 5; i++) { const x = w * (0.55 + i * 0.08); ctx.beginPath(); ctx.moveTo(x, h * 0.9); ctx.bezierCurveTo(x - 30, h * 0.6, x + 30, h * 0.4, x, h * 0.1); ctx.stroke(); } }
+  if (scene.motif === 'cross') { const s = Math.min(w, h) * 0.35; ctx.fillRect(w * 0.7 - s / 6, h / 2 - s / 2, s / 3, s); ctx.fillRect(w * 0.7 - s / 2, h / 2 - s / 6, s, s / 3); }
+  ctx.globalAlpha = 1; ctx.fillStyle = scene.ink || '#FFFFFF'; ctx.textBaseline = 'middle';
   const small = w < 200;
-  if (small) { ctx.textAlign = 'center'; ctx.font = 'bold 22px sans-serif'; ctx.fillText(spec.title, w / 2, h / 2); }
-  else if (h > w) { ctx.textAlign = 'center'; ctx.font = 'bold ' + Math.round(w / 9) + 'px sans-serif'; ctx.fillText(spec.title, w / 2, h * 0.42); ctx.font = Math.round(w / 18) + 'px sans-serif'; ctx.fillText(spec.sub, w / 2, h * 0.42 + w / 7); }
-  else { ctx.textAlign = 'left'; ctx.font = 'bold ' + Math.round(h / 7) + 'px sans-serif'; ctx.fillText(spec.title, w * 0.06, h * 0.42); ctx.font = Math.round(h / 14) + 'px sans-serif'; ctx.fillText(spec.sub, w * 0.06, h * 0.42 + h / 6); }
+  if (small) { ctx.textAlign = 'center'; ctx.font = 'bold 22px sans-serif'; ctx.fillText(scene.title, w / 2, h / 2); }
+  else if (h > w) { ctx.textAlign = 'center'; ctx.font = 'bold ' + Math.round(w / 9) + 'px sans-serif'; ctx.fillText(scene.title, w / 2, h * 0.42); ctx.font = Math.round(w / 18) + 'px sans-serif'; ctx.fillText(scene.sub, w / 2, h * 0.42 + w / 7); }
+  else { ctx.textAlign = 'left'; ctx.font = 'bold ' + Math.round(h / 7) + 'px sans-serif'; ctx.fillText(scene.title, w * 0.06, h * 0.42); ctx.font = Math.round(h / 14) + 'px sans-serif'; ctx.fillText(scene.sub, w * 0.06, h * 0.42 + h / 6); }
 `;
 
 const CLIPS = [
@@ -151,16 +151,16 @@ for (const clip of CLIPS) {
   console.log(`${clip.file}: ${Math.round((base64.length * 3) / 4 / 1024)} KB`);
 }
 
-for (const [name, spec] of Object.entries(PICTURES)) {
+for (const [name, scene] of Object.entries(PICTURES)) {
   const base64 = await page.evaluate(
-    ({ body, spec }) => {
+    ({ body, scene }) => {
       const canvas = document.createElement('canvas');
-      canvas.width = spec.w;
-      canvas.height = spec.h;
-      new Function('ctx', 'w', 'h', 'spec', body)(canvas.getContext('2d'), spec.w, spec.h, spec);
+      canvas.width = scene.w;
+      canvas.height = scene.h;
+      new Function('ctx', 'w', 'h', 'scene', body)(canvas.getContext('2d'), scene.w, scene.h, scene);
       return canvas.toDataURL('image/jpeg', 0.72).split(',')[1];
     },
-    { body: DRAW_PICTURE, spec },
+    { body: DRAW_PICTURE, scene },
   );
   const file = `cloud/seed/media/${name}.jpg`;
   mkdirSync(join(root, dirname(file)), { recursive: true });
