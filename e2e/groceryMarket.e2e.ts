@@ -27,9 +27,10 @@ test('a grocery pack from a store shelf, and a bazaar pair in stock with a wishl
   await page.getByRole('button', { name: 'Grocery', exact: true }).first().click();
   const grocery = page.getByTestId('grocery-screen');
   await expect(grocery.getByRole('heading', { name: 'Grocery' })).toBeVisible();
-  await expect(grocery.getByText(/^\d+ open$/)).toBeVisible();
-  const open = Number((await grocery.getByText(/^\d+ open$/).innerText()).split(' ')[0]);
-  expect(open).toBeGreaterThan(3);
+  // The count reads "0 open" until the marts arrive from the live catalogue.
+  await expect
+    .poll(async () => Number((await grocery.getByText(/^\d+ open$/).innerText()).split(' ')[0]))
+    .toBeGreaterThan(3);
   await grocery.getByRole('button', { name: 'Noor Dairy & Bakery' }).click();
   await expect(grocery.getByRole('heading', { name: 'Noor Dairy & Bakery' })).toBeVisible();
   await expect(grocery.getByRole('button', { name: 'View all categories (26)' })).toBeVisible();
