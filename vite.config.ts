@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import type { WEB_MANIFEST_FILES } from './src/shell/webManifestBuild';
@@ -25,6 +25,10 @@ const WEB_MANIFEST_PATH = '/manifest.webmanifest';
 const APP_INDEX_HTML = fileURLToPath(new URL('./index.html', import.meta.url));
 const WEB_ICON_PATH = '/icons/zelvan-icon.svg';
 let webManifestFiles: Promise<typeof WEB_MANIFEST_FILES> | null = null;
+// Suites over the Firebase emulators run in their own project, which starts the emulators first.
+const EMULATOR_TESTS = '**/*.emulator.test.ts';
+const NON_EMULATOR_EXCLUDE = [...configDefaults.exclude, EMULATOR_TESTS];
+
 const loadWebManifestFiles = () =>
   (webManifestFiles ??= runnerImport<{ WEB_MANIFEST_FILES: typeof WEB_MANIFEST_FILES }>('/src/shell/webManifestBuild.ts', {
     configFile: false,
@@ -96,6 +100,7 @@ export default defineConfig({
         test: {
           name: 'app',
           include: ['src/**/*.test.{ts,tsx}'],
+          exclude: NON_EMULATOR_EXCLUDE,
           environment: 'happy-dom',
           setupFiles: ['src/test/propertySeed.ts', 'src/test/setupDom.ts'],
           server: { deps: { inline: ['react-native-web', 'react-native-svg', 'react-native-safe-area-context'] } },
@@ -106,8 +111,23 @@ export default defineConfig({
         test: {
           name: 'cloud',
           include: ['cloud/**/*.test.ts', 'protocol/**/*.test.ts'],
+          exclude: NON_EMULATOR_EXCLUDE,
           environment: 'node',
           setupFiles: ['src/test/propertySeed.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'emulator',
+          include: [EMULATOR_TESTS],
+          exclude: [...configDefaults.exclude, 'firebase/functions/node_modules/**'],
+          environment: 'node',
+          setupFiles: ['src/test/propertySeed.ts'],
+          globalSetup: ['src/test/emulatorGlobalSetup.ts'],
+          // The emulators are shared by the files of a run; each file keeps to its own project id.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
     ],

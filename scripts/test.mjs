@@ -1,9 +1,11 @@
 // npm test: installs what is missing (Debian's Chromium included), then type-checks, lints, runs
-// the unit and component tests and the browser journeys, and ends with one line of totals.
+// the unit and component tests, the suites over the Firebase emulators (where Java and the Firestore
+// emulator are installed) and the browser journeys, and ends with one line of totals.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { emulatorAvailability } from './emulators.mjs';
 import { ROOT, ensureChromium, ensureDependencies, findChromium, localBin, log } from './lib.mjs';
 
 ensureDependencies();
@@ -38,23 +40,28 @@ countCheck(run('type-check', localBin('tsc'), ['--noEmit', '-p', 'tsconfig.json'
 countCheck(run('type-check of the phone build', localBin('tsc'), ['--noEmit', '-p', 'tsconfig.phone.json']));
 countCheck(run('lint', localBin('eslint'), ['.', '--max-warnings=0']));
 
-const vitestReport = path.join(reportDir, 'vitest.json');
-const vitestOk = run('unit and component tests', localBin('vitest'), [
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${vitestReport}`,
-]);
-const vitest = readJson(vitestReport);
-if (vitest) {
-  totals.passed += vitest.numPassedTests ?? 0;
-  totals.failed += vitest.numFailedTests ?? 0;
-  totals.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
-  // A suite that fails to load has no failed test of its own; count it so the run fails.
-  if (!vitestOk && (vitest.numFailedTests ?? 0) === 0) totals.failed += Math.max(1, vitest.numFailedTestSuites ?? 0);
-} else if (!vitestOk) {
-  totals.failed += 1;
+/** Runs vitest with a JSON report and adds its figures to the totals. */
+function runVitest(label, name, args) {
+  const report = path.join(reportDir, `${name}.json`);
+  const ok = run(label, localBin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${report}`]);
+  const vitest = readJson(report);
+  if (vitest) {
+    totals.passed += vitest.numPassedTests ?? 0;
+    totals.failed += vitest.numFailedTests ?? 0;
+    totals.skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
+    // A suite that fails to load has no failed test of its own; count it so the run fails.
+    if (!ok && (vitest.numFailedTests ?? 0) === 0) totals.failed += Math.max(1, vitest.numFailedTestSuites ?? 0);
+  } else if (!ok) {
+    totals.failed += 1;
+  }
 }
+
+runVitest('unit and component tests', 'vitest', ['--project=!emulator']);
+
+// The suites over the Firestore and Auth emulators, which the project's global setup starts and stops.
+const emulators = emulatorAvailability();
+if (emulators.available) runVitest('emulator suites', 'vitest-emulator', ['--project=emulator']);
+else log(`\nEmulator suites skipped: ${emulators.reason}.`);
 
 const hasJourneys = existsSync(path.join(ROOT, 'e2e'));
 if (hasJourneys) {
