@@ -151,6 +151,18 @@ export function listenFirestoreCollection(
   limit?: number,
   options?: ResilienceOptions,
 ): Unsubscribe {
+  return listenCollectionSnapshots(collection, (docs) => callback(docs.map(listedDocument)), filter, limit, options);
+}
+
+// The one live collection listener behind both public forms: the filter, the collection's
+// effective limit, and the resilience wrapper; each form only maps the delivered documents.
+function listenCollectionSnapshots(
+  collection: string,
+  deliver: (docs: QuerySnapshot['docs']) => void,
+  filter: CollectionFilter | null | undefined,
+  limit: number | undefined,
+  options: ResilienceOptions | undefined,
+): Unsubscribe {
   ensureListenerRearming();
   return resilientListen((markAlive, fail) => {
     const db = getCloudDriver();
@@ -163,7 +175,7 @@ export function listenFirestoreCollection(
       source,
       (snapshot: QuerySnapshot) => {
         if (!markAlive()) return;
-        callback(snapshot.docs.map(listedDocument));
+        deliver(snapshot.docs);
       },
       fail,
     );
@@ -188,23 +200,13 @@ export function listenFirestoreCollectionDocs(
   limit?: number,
   options?: ResilienceOptions,
 ): Unsubscribe {
-  ensureListenerRearming();
-  return resilientListen((markAlive, fail) => {
-    const db = getCloudDriver();
-    const constraints = [];
-    if (filter) constraints.push(db.where(filter.field, filter.op, filter.value));
-    const count = effectiveCollectionLimit(collection, limit);
-    if (count !== null) constraints.push(db.limit(Math.floor(count)));
-    const source = constraints.length ? db.query(db.collection(collection), ...constraints) : db.collection(collection);
-    return db.onSnapshot(
-      source,
-      (snapshot: QuerySnapshot) => {
-        if (!markAlive()) return;
-        callback(snapshot.docs.map((doc) => ({ docId: doc.id, data: doc.data() ?? {} })));
-      },
-      fail,
-    );
-  }, options);
+  return listenCollectionSnapshots(
+    collection,
+    (docs) => callback(docs.map((doc) => ({ docId: doc.id, data: doc.data() ?? {} }))),
+    filter,
+    limit,
+    options,
+  );
 }
 
 // ---- orders -------------------------------------------------------------------------------
