@@ -13,6 +13,7 @@ import { findServerStore } from '../cloud/checkout/serverCatalogue';
 import { computeStoreQuote } from '../cloud/checkout/storeQuote';
 import { startLocalCloud } from '../cloud/server';
 import type { WireWrite } from '../protocol/wire';
+import { timePerCall } from './support/scaling';
 
 const CASES = [
   { lines: 1, stores: 1 },
@@ -21,21 +22,6 @@ const CASES = [
 ];
 const MIN_MS = 400;
 const CUSTOMER = { lat: 30.19, lng: 67.01 };
-const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
-
-function timePerCall(run: () => unknown): number {
-  for (let i = 0; i < 3; i++) run();
-  collectGarbage();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < MIN_MS) {
-    run();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
-}
 
 function makeCart(lines: number, stores: number): CartLine[] {
   return Array.from({ length: lines }, (_, i) => ({
@@ -83,7 +69,7 @@ try {
       quotes[group.vendor] = { ...reply, vendorKey: group.vendor, vendorName: group.vendor, subtotal: group.vendorSubtotal, tierLabel: reply.weightTierLabel };
     }
     const input = { lines: priced, fulfillmentMode: 'delivery' as const, deliverySpeed: 'standard' as const, quotes, paymentMethod: 'cod', tipChoice: 50 as const, offerConfigOf: () => undefined };
-    const pricingMs = timePerCall(() => computeCheckoutFigures(input));
+    const pricingMs = timePerCall(() => computeCheckoutFigures(input), MIN_MS);
 
     const figures = computeCheckoutFigures(input);
     const shares = splitCheckoutTotals(
@@ -108,7 +94,7 @@ try {
       total: shares[index].total,
     }));
     verifyCheckoutOrders(services, 'ZLV-BENCH123', docs); // must accept before it is timed
-    const checkMs = timePerCall(() => verifyCheckoutOrders(services, 'ZLV-BENCH123', docs));
+    const checkMs = timePerCall(() => verifyCheckoutOrders(services, 'ZLV-BENCH123', docs), MIN_MS);
     console.log(
       `${String(lines).padStart(8)}  ${String(stores).padStart(6)}   ${pricingMs.toFixed(3).padStart(10)}   ${((pricingMs * 1000) / lines).toFixed(2).padStart(7)}   ${checkMs.toFixed(3).padStart(14)}   ${((checkMs * 1000) / lines).toFixed(2).padStart(7)}`,
     );

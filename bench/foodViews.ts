@@ -9,6 +9,7 @@ import { computePopularDishes, filterRestaurants } from '../src/food/foodFilters
 import { buildFoodRestaurants } from '../src/food/foodViewModels';
 import { buildFoodMenuGroups } from '../src/food/restaurantMenu';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../src/records/catalogRecords';
+import { reportGrowth } from './support/scaling';
 
 const SIZES = [300, 3_000, 30_000];
 const MIN_MS = 400;
@@ -59,38 +60,8 @@ function makeCatalogue(products: number): { vendors: VendorRecord[]; products: P
   return { vendors, products: items };
 }
 
-const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
-
-function timePerCall(run: () => unknown): number {
-  for (let i = 0; i < 3; i++) run();
-  collectGarbage();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < MIN_MS) {
-    run();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
-}
-
-function report(name: string, run: (catalogue: ReturnType<typeof makeCatalogue>) => unknown): void {
-  console.log(`\n${name}`);
-  console.log('  products   ms per call   µs per product   growth (×10 input)');
-  let previous: number | null = null;
-  let first: number | null = null;
-  for (const n of SIZES) {
-    const catalogue = makeCatalogue(n);
-    const ms = timePerCall(() => run(catalogue));
-    const growth = previous === null ? '—' : `${(ms / previous).toFixed(1)}×`;
-    console.log(`${String(n).padStart(10)}   ${ms.toFixed(3).padStart(11)}   ${((ms * 1000) / n).toFixed(3).padStart(14)}   ${growth.padStart(8)}`);
-    previous = ms;
-    first ??= ms;
-  }
-  const span = SIZES[SIZES.length - 1] / SIZES[0];
-  console.log(`  ${SIZES[0]} → ${SIZES[SIZES.length - 1]}: ${((previous ?? 0) / (first ?? 1)).toFixed(1)}× the time for ${span}× the input`);
-}
+const report = (name: string, run: (catalogue: ReturnType<typeof makeCatalogue>) => unknown) =>
+  reportGrowth(name, { sizes: SIZES, unit: 'product', sizeLabel: 'products', minMs: MIN_MS, make: makeCatalogue, run });
 
 report('buildFoodRestaurants (restaurant views and dish lists of one emission)', ({ vendors, products }) => buildFoodRestaurants(vendors, products, FEES));
 

@@ -14,6 +14,7 @@ import {
   type ProductRecord,
   type VendorRecord,
 } from '../src/records/catalogRecords';
+import { reportGrowth } from './support/scaling';
 
 // The views name the app's own pictures: those load as their addresses, before the views load.
 register('./support/assetLoader.mjs', import.meta.url);
@@ -140,42 +141,8 @@ function marketCatalogue(products: number): Catalogue {
   return { vendors, products: items };
 }
 
-const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
-
-function timePerCall(run: () => unknown): number {
-  for (let i = 0; i < 3; i++) run();
-  collectGarbage();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < MIN_MS) {
-    run();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
-}
-
-function report(name: string, make: (n: number) => Catalogue, run: (catalogue: Catalogue) => unknown): void {
-  console.log(`\n${name}`);
-  console.log('  products   ms per call   µs per product   growth (×10 input)');
-  let previous: number | null = null;
-  let first: number | null = null;
-  for (const n of SIZES) {
-    const catalogue = make(n);
-    const ms = timePerCall(() => run(catalogue));
-    const growth = previous === null ? '—' : `${(ms / previous).toFixed(1)}×`;
-    console.log(
-      `${String(n).padStart(10)}   ${ms.toFixed(3).padStart(11)}   ${((ms * 1000) / n).toFixed(3).padStart(14)}   ${growth.padStart(8)}`,
-    );
-    previous = ms;
-    first ??= ms;
-  }
-  const span = SIZES[SIZES.length - 1] / SIZES[0];
-  console.log(
-    `  ${SIZES[0]} → ${SIZES[SIZES.length - 1]}: ${((previous ?? 0) / (first ?? 1)).toFixed(1)}× the time for ${span}× the input`,
-  );
-}
+const report = <T>(name: string, make: (n: number) => T, run: (input: T) => unknown) =>
+  reportGrowth(name, { sizes: SIZES, unit: 'product', sizeLabel: 'products', minMs: MIN_MS, make, run });
 
 report('grocery hub: the views of one emission and the listed stores', groceryCatalogue, ({ vendors, products }) => {
   const mapped = mapGroceryCatalog(vendors, products, FEES);

@@ -8,6 +8,7 @@ import { computeCartSummary } from '../src/rules/cartSummary';
 import { rankVendorsForUser } from '../src/rules/ranking';
 // The seed's generator, so every run measures the same inputs.
 import { seededRandom } from '../cloud/seed/seedRandom';
+import { reportGrowth } from './support/scaling';
 
 const SIZES = [300, 3_000, 30_000];
 const MIN_MS = 400;
@@ -50,42 +51,8 @@ function makeCart(count: number) {
   });
 }
 
-// With --expose-gc (npm run bench passes it) each size starts from a collected heap, so the
-// garbage of the previous size is not billed to this one.
-const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
-
-function timePerCall(run: () => unknown): number {
-  for (let i = 0; i < 3; i++) run();
-  collectGarbage();
-  let calls = 0;
-  const start = performance.now();
-  let elapsed = 0;
-  while (elapsed < MIN_MS) {
-    run();
-    calls++;
-    elapsed = performance.now() - start;
-  }
-  return elapsed / calls;
-}
-
-function report(name: string, make: (n: number) => unknown[], run: (input: unknown[]) => unknown): void {
-  console.log(`\n${name}`);
-  console.log('      n   ms per call   µs per item   growth (×10 input)');
-  let previous: number | null = null;
-  let first: number | null = null;
-  for (const n of SIZES) {
-    const input = make(n);
-    const ms = timePerCall(() => run(input));
-    const growth = previous === null ? '—' : `${(ms / previous).toFixed(1)}×`;
-    console.log(
-      `${String(n).padStart(7)}   ${ms.toFixed(3).padStart(11)}   ${((ms * 1000) / n).toFixed(3).padStart(11)}   ${growth.padStart(8)}`,
-    );
-    previous = ms;
-    first ??= ms;
-  }
-  const span = SIZES[SIZES.length - 1] / SIZES[0];
-  console.log(`  ${SIZES[0]} → ${SIZES[SIZES.length - 1]}: ${((previous ?? 0) / (first ?? 1)).toFixed(1)}× the time for ${span}× the input`);
-}
+const report = <T>(name: string, make: (n: number) => T, run: (input: T) => unknown) =>
+  reportGrowth(name, { sizes: SIZES, unit: 'item', sizeLabel: 'n', minMs: MIN_MS, make, run });
 
 report('rankVendorsForUser (stores)', makeStores, (stores) =>
   rankVendorsForUser(stores as ReturnType<typeof makeStores>, CUSTOMER.lat, CUSTOMER.lng, ['Store 7'], 13),

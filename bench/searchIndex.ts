@@ -17,6 +17,7 @@ import {
   generateCatalogue,
   type CatalogueEntry,
 } from './support/searchCatalogue';
+import { percentile } from './support/scaling';
 
 const HITS_PER_QUERY = 80;
 
@@ -88,11 +89,6 @@ function heapUsed(): number {
   collectGarbage();
   collectGarbage();
   return process.memoryUsage().heapUsed;
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  const position = Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1);
-  return sorted[Math.max(0, position)];
 }
 
 interface Result {

@@ -35,6 +35,7 @@ import {
   radiusRuleOf,
 } from '../../src/shell/homeDerivations';
 import { ALL_QUERIES, generateCatalogue } from './searchCatalogue';
+import { collectGarbage, percentile } from './scaling';
 
 const MIN_MS = 300;
 const MIN_CALLS = 5;
@@ -112,17 +113,10 @@ function documentsOf(size: number): Documents {
 // ---------------------------------------------------------------------------------------------
 // Measuring
 
-const collectGarbage = (globalThis as { gc?: () => void }).gc ?? (() => {});
-
 interface Timing {
   calls: number;
   medianMs: number;
   p99Ms: number;
-}
-
-function percentile(sorted: number[], fraction: number): number {
-  const position = Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1);
-  return sorted[Math.max(0, position)];
 }
 
 /** Times `run(call)` call by call until MIN_MS have passed (at least `minCalls`, at most MAX_CALLS). */
