@@ -3,6 +3,7 @@ import { configDefaults, defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import type { WEB_MANIFEST_FILES } from './src/shell/webManifestBuild';
+import { DEV_PAGES, devPages } from './dev/pages';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
 // and a `name.web.ts(x)` file is picked before its phone twin `name.ts(x)`.
@@ -71,7 +72,7 @@ const webManifest: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), webManifest],
+  plugins: [react(), webManifest, devPages],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -88,7 +89,7 @@ export default defineConfig({
   },
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
-    entries: ['index.html', 'dev/*.html'],
+    entries: ['index.html', ...Object.values(DEV_PAGES).map((page) => page.entry)],
     rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub] },
   },
   server: { host: '127.0.0.1' },

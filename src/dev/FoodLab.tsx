@@ -2,20 +2,11 @@
 // cloud's catalogue, the cart operations of the checkout, the pick-up switch from the live
 // settings. With "#takeaway" it shows the take-away map alone with a few given stores, one of
 // them with a hostile name; with "?dark" it draws in dark mode. The browser journeys drive it.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { listenFirestoreDoc } from '../backend/dataAccess';
-import { DarkModeContext } from '../design/darkMode';
-import { createCartOperations } from '../checkout/cartMutation';
-import type { CartLine } from '../checkout/cartLine';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 import { FoodVerticalModal } from '../food/FoodVerticalModal';
-import { AlertHost } from '../platform/AlertHost';
-import { SafeAreaProvider } from '../platform/safeArea';
-import { setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
-import { setActiveCustomerRadiusContext } from '../state/radiusContext';
 import { TakeawayDriveThruMapModal, type TakeawayVendorPin } from '../storefront/TakeawayDriveThruMapModal';
-
-const CUSTOMER = { lat: 30.1985, lng: 67.0096 };
+import { LAB_CUSTOMER, LabFrame, labStyles, useLabCart, useLabLiveSettings } from './labKit';
 
 export const LAB_PINS: TakeawayVendorPin[] = [
   { id: 'pin-1', name: 'Spinzar Tikka House', category: 'BBQ', area: 'Jinnah Road', rating: '4.6', eta: '25-31 min', distance: '0.8 km', lat: 30.1932, lng: 67.0121, supportsTakeaway: true, supportsDriveThru: true },
@@ -27,13 +18,13 @@ function TakeawayLab() {
   const [chosen, setChosen] = useState('none');
   const [open, setOpen] = useState(true);
   return (
-    <View style={styles.page}>
+    <View style={labStyles.page}>
       <Text testID="lab-chosen">{chosen}</Text>
       <TakeawayDriveThruMapModal
         visible={open}
         mode="Drive Thru"
         vendors={LAB_PINS}
-        userCoords={CUSTOMER}
+        userCoords={LAB_CUSTOMER}
         onClose={() => setOpen(false)}
         onSelectVendor={(pin) => setChosen(pin.id)}
       />
@@ -42,44 +33,21 @@ function TakeawayLab() {
 }
 
 function FoodScreenLab() {
-  const [cart, setCart] = useState<CartLine[]>([]);
-  const cartRef = useRef(cart);
-  cartRef.current = cart;
+  const { cart, operations, count, total, summary } = useLabCart();
   const [visible, setVisible] = useState(true);
   const [opened, setOpened] = useState(0);
-  const operations = useMemo(
-    () =>
-      createCartOperations({
-        readCart: () => cartRef.current,
-        writeCart: (next) => {
-          cartRef.current = next;
-          setCart(next);
-        },
-      }),
-    [],
-  );
-
-  useEffect(() => {
-    setActiveCustomerRadiusContext({ lat: CUSTOMER.lat, lng: CUSTOMER.lng });
-    return listenFirestoreDoc('app_config', 'customer_app', (doc) => {
-      setPickupEnabled(doc?.pickupEnabled);
-      setPickupDiscountPct(doc?.pickupDiscountPct);
-    });
-  }, []);
-
-  const count = cart.reduce((sum, line) => sum + line.qty, 0);
-  const total = cart.reduce((sum, line) => sum + line.priceNum * line.qty, 0);
+  useLabLiveSettings();
   return (
-    <View style={styles.page}>
-      <Text testID="lab-cart">{cart.map((line) => `${line.id} x${line.qty} @${line.priceNum}`).join('\n') || 'empty cart'}</Text>
+    <View style={labStyles.page}>
+      <Text testID="lab-cart">{summary}</Text>
       <Text testID="lab-checkout-opened">{`checkout opened ${opened}`}</Text>
       <Text onPress={() => setVisible(true)}>Restaurants</Text>
       <FoodVerticalModal
         visible={visible}
         onClose={() => setVisible(false)}
         addressLabel="Home  Satellite Town"
-        customerLat={CUSTOMER.lat}
-        customerLng={CUSTOMER.lng}
+        customerLat={LAB_CUSTOMER.lat}
+        customerLng={LAB_CUSTOMER.lng}
         cartCount={count}
         cartTotal={total}
         cartItems={cart}
@@ -96,18 +64,5 @@ function FoodScreenLab() {
 
 export function FoodLab() {
   const takeaway = typeof location !== 'undefined' && location.hash === '#takeaway';
-  const dark = typeof location !== 'undefined' && location.search.includes('dark');
-  return (
-    <SafeAreaProvider>
-      <DarkModeContext.Provider value={dark}>
-        <View style={styles.frame}>{takeaway ? <TakeawayLab /> : <FoodScreenLab />}</View>
-      </DarkModeContext.Provider>
-      <AlertHost />
-    </SafeAreaProvider>
-  );
+  return <LabFrame>{takeaway ? <TakeawayLab /> : <FoodScreenLab />}</LabFrame>;
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, minHeight: '100vh' as unknown as number },
-  page: { flex: 1, padding: 12 },
-});

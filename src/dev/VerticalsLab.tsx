@@ -1,51 +1,19 @@
 // Development-only page that hosts the grocery screen (or, with "?market", the market screen)
 // the way the controller does: the real local cloud's catalogue, the checkout's cart operations
 // and the pick-up switch from the live settings. "?dark" draws in dark mode.
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { listenFirestoreDoc } from '../backend/dataAccess';
-import { createCartOperations } from '../checkout/cartMutation';
-import type { CartLine } from '../checkout/cartLine';
-import { DarkModeContext } from '../design/darkMode';
+import { useState } from 'react';
+import { Text, View } from 'react-native';
 import { GroceryVerticalModal } from '../grocery/GroceryVerticalModal';
 import { MarketVerticalModal } from '../market/MarketVerticalModal';
-import { AlertHost } from '../platform/AlertHost';
-import { SafeAreaProvider } from '../platform/safeArea';
-import { setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
-import { setActiveCustomerRadiusContext } from '../state/radiusContext';
-
-const CUSTOMER = { lat: 30.1985, lng: 67.0096 };
+import { LAB_CUSTOMER, LabFrame, labStyles, useLabCart, useLabLiveSettings } from './labKit';
 
 function ScreenLab({ market }: { market: boolean }) {
-  const [cart, setCart] = useState<CartLine[]>([]);
-  const cartRef = useRef(cart);
-  cartRef.current = cart;
+  const { cart, operations, count, total, summary } = useLabCart();
   const [visible, setVisible] = useState(true);
-  const operations = useMemo(
-    () =>
-      createCartOperations({
-        readCart: () => cartRef.current,
-        writeCart: (next) => {
-          cartRef.current = next;
-          setCart(next);
-        },
-      }),
-    [],
-  );
-  useEffect(() => {
-    setActiveCustomerRadiusContext({ lat: CUSTOMER.lat, lng: CUSTOMER.lng });
-    return listenFirestoreDoc('app_config', 'customer_app', (doc) => {
-      setPickupEnabled(doc?.pickupEnabled);
-      setPickupDiscountPct(doc?.pickupDiscountPct);
-    });
-  }, []);
-  const count = cart.reduce((sum, line) => sum + line.qty, 0);
-  const total = cart.reduce((sum, line) => sum + line.priceNum * line.qty, 0);
+  useLabLiveSettings();
   return (
-    <View style={styles.page}>
-      <Text testID="lab-cart">
-        {cart.map((line) => `${line.id} x${line.qty} @${line.priceNum}`).join('\n') || 'empty cart'}
-      </Text>
+    <View style={labStyles.page}>
+      <Text testID="lab-cart">{summary}</Text>
       <Text onPress={() => setVisible(true)}>Open</Text>
       {market ? (
         <MarketVerticalModal
@@ -67,8 +35,8 @@ function ScreenLab({ market }: { market: boolean }) {
           visible={visible}
           onClose={() => setVisible(false)}
           addressLabel="Home  Satellite Town"
-          customerLat={CUSTOMER.lat}
-          customerLng={CUSTOMER.lng}
+          customerLat={LAB_CUSTOMER.lat}
+          customerLng={LAB_CUSTOMER.lng}
           cartCount={count}
           cartTotal={total}
           cartItems={cart}
@@ -81,21 +49,10 @@ function ScreenLab({ market }: { market: boolean }) {
 }
 
 export function VerticalsLab() {
-  const dark = typeof location !== 'undefined' && location.search.includes('dark');
   const market = typeof location !== 'undefined' && location.search.includes('market');
   return (
-    <SafeAreaProvider>
-      <DarkModeContext.Provider value={dark}>
-        <View style={styles.frame}>
-          <ScreenLab market={market} />
-        </View>
-      </DarkModeContext.Provider>
-      <AlertHost />
-    </SafeAreaProvider>
+    <LabFrame>
+      <ScreenLab market={market} />
+    </LabFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { flex: 1, minHeight: '100vh' as unknown as number },
-  page: { flex: 1, padding: 12 },
-});

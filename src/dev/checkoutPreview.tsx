@@ -1,14 +1,14 @@
 // Development page: the cart and checkout screen over a small fixed cart, with the cart held in
 // memory the way the controller holds it. Not part of the app.
 import '../platform/webGlobals';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaProvider } from '../platform/safeArea';
 import type { CartLine } from '../checkout/cartLine';
 import { CartCheckoutModal } from '../checkout/CartCheckoutModal';
-import { createCartOperations } from '../checkout/cartMutation';
 import { PaymentsWalletModal } from '../checkout/PaymentsWalletModal';
+import { useLabCart } from './labKit';
 
 const LINES: CartLine[] = [
   { id: 'prd-01-v-food-01', productId: 'prd-01-v-food-01', title: 'Chicken Karahi (Half)', priceNum: 1150, qty: 1, vertical: 'food', vendorId: 'v-food-01', vendorName: 'Spice Hub Karahi' },
@@ -26,17 +26,7 @@ const CATALOG = Array.from({ length: 10 }, (_, i) => ({
 
 function Preview() {
   const params = new URLSearchParams(window.location.search);
-  const [cart, setCart] = useState<CartLine[]>(params.get('empty') ? [] : LINES);
-  const cartRef = useRef(cart);
-  const ops = useRef(
-    createCartOperations({
-      readCart: () => cartRef.current,
-      writeCart: (next) => {
-        cartRef.current = next;
-        setCart(next);
-      },
-    }),
-  ).current;
+  const { cart, setCart, operations: ops } = useLabCart(params.get('empty') ? [] : LINES);
   const [addressId, setAddressId] = useState('home');
   if (params.get('wallet')) return <PaymentsWalletModal visible embedded walletBalanceNum={12500} onClose={() => undefined} />;
   return (
@@ -58,10 +48,7 @@ function Preview() {
       customerOrdersCount={2}
       onClose={() => undefined}
       onUpdateQty={ops.updateCartQty}
-      onRemoveItem={(id) => {
-        cartRef.current = cartRef.current.filter((line) => line.id !== id);
-        setCart(cartRef.current);
-      }}
+      onRemoveItem={(id) => setCart(cart.filter((line) => line.id !== id))}
       onAddSuggestedItem={(item) => ops.addToCart({ ...item, qty: 1 })}
       onOpenAddressManager={() => undefined}
       onSelectAddress={setAddressId}
