@@ -25,7 +25,7 @@ import {
   type SearchFacets,
   type SearchTab,
 } from '../../src/search/searchCatalog';
-import { buildProductCards, buildVendorCards } from '../../src/shell/catalogueViewModels';
+import { buildProductCards, buildVendorCards } from '../../src/model/catalogueViewModels';
 import {
   buildDiscoverList,
   computeNearbyVendors,
@@ -33,7 +33,7 @@ import {
   favouriteStores,
   popularProducts,
   radiusRuleOf,
-} from '../../src/shell/homeDerivations';
+} from '../../src/model/homeDerivations';
 import { ALL_QUERIES, generateCatalogue } from './searchCatalogue';
 import { collectGarbage, percentile } from './scaling';
 

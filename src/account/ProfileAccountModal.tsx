@@ -13,7 +13,7 @@ import { useKeyboardPadding } from '../design/useKeyboardPadding';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import type { ProfileAccountModalProps as HostedProps } from '../shell/hostedScreenProps';
+import type { ProfileAccountModalProps as HostedProps } from '../model/hostedScreenProps';
 import { accountScreenStyles, TEAL } from './accountStyles';
 import {
   CouponsSection,

@@ -5,7 +5,7 @@ import { ActivityIndicator, Switch, Text, TextInput, View } from 'react-native';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { updateNotificationPrefs, useNotificationPrefs } from '../notifications/notificationPrefsStore';
-import type { CustomerProfile } from '../shell/controllerTypes';
+import type { CustomerProfile } from '../model/controllerTypes';
 import { referralHeadline, referralOffered, referralText } from './accountDisplay';
 import { TEAL, type accountScreenStyles } from './accountStyles';
 import { CustomerMemojiAvatar } from './CustomerMemojiAvatar';

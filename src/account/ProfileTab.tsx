@@ -7,7 +7,7 @@ import { applyDarkThemeToStyles } from '../design/darkTheme';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { Alert } from '../platform/alert';
-import { APP_MANIFEST } from '../shell/appManifest';
+import { APP_MANIFEST } from '../config/appManifest';
 import type { ProfileTabProps } from '../shell/tabProps';
 import { accountContactLines, accountDisplayName, accountDisplayPhone, accountPlace } from './accountDisplay';
 import { accountTabStyles, RED, TEAL } from './accountStyles';

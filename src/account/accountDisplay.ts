@@ -1,8 +1,8 @@
 // What the account area shows of the customer: the card's name, contact lines and place, the
 // referral programme and code, and the version lines checked against the live configuration.
 import { isRecord } from '../lib/looseValues';
-import { evaluateStatusGate } from '../shell/versionGate';
-import type { CustomerProfile, CustomerSession } from '../shell/controllerTypes';
+import { evaluateStatusGate } from '../model/versionGate';
+import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CustomerProfile, CustomerSession } from '../shell/controllerTypes';
+import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
 import {
   checkEditFields,
   editedProfile,

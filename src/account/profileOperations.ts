@@ -5,7 +5,7 @@
 import { rtdbSaveProfile, saveFirestoreDoc } from '../backend/dataAccess';
 import { uploadImageToCloud } from '../backend/photoUpload';
 import { launchImageLibrary, requestMediaLibraryPermission } from '../platform/imagePicker';
-import type { CustomerProfile, CustomerSession } from '../shell/controllerTypes';
+import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
 
 export const USERS_COLLECTION = 'app_users';
 

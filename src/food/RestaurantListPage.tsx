@@ -6,7 +6,7 @@ import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type
 import { MaterialCommunityIcons, Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
-import { FEED_FILTER_CHIPS } from '../home/homeTables';
+import { FEED_FILTER_CHIPS } from '../model/homeTables';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';

@@ -9,8 +9,8 @@ import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { VendorSkeletonList } from '../design/VendorSkeletonList';
 import { isPickupEnabled } from '../state/pickupSettings';
-import type { ProductCard } from '../shell/catalogueViewModels';
-import type { DecoratedVendor, HomeDerivedData } from '../shell/homeDerivations';
+import type { ProductCard } from '../model/catalogueViewModels';
+import type { DecoratedVendor, HomeDerivedData } from '../model/homeDerivations';
 import type { NavigationActions } from '../shell/navigationActions';
 import type { AppController, RecentOrderCard } from '../shell/useAppController';
 import type { HomeActions } from './homeActions';
@@ -28,7 +28,7 @@ import {
   visibleServiceTiles,
 } from './homeFeedRules';
 import type { homeLightStyles } from './homeStyles';
-import { FEED_FILTER_CHIPS, type ServiceTile } from './homeTables';
+import { FEED_FILTER_CHIPS, type ServiceTile } from '../model/homeTables';
 import { MostLovedBrandsShowcase } from './MostLovedBrandsShowcase';
 import { VendorStoriesStrip } from './VendorStoriesStrip';
 

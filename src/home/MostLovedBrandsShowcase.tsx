@@ -6,8 +6,8 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type LayoutChang
 import { COLORS, DARK_COLORS } from '../design/colors';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { TactilePressable } from '../design/TactilePressable';
-import type { FeaturedFavourite, MostLovedBrand } from '../shell/catalogueViewModels';
-import type { StoreTarget } from '../shell/routers';
+import type { FeaturedFavourite, MostLovedBrand } from '../model/catalogueViewModels';
+import type { StoreTarget } from '../model/routers';
 import type { BannerAction, ShowcaseBanner } from './homeBanners';
 import {
   activeBannerIndex,

@@ -3,7 +3,7 @@
 import { COLORS } from '../design/colors';
 import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
-import type { CartLineInput, RecentlyViewedEntry } from '../shell/controllerTypes';
+import type { CartLineInput, RecentlyViewedEntry } from '../model/controllerTypes';
 import type { NavigationActions } from '../shell/navigationActions';
 import type { AppController, RecentOrderCard } from '../shell/useAppController';
 import {
@@ -25,7 +25,7 @@ import {
   tileOfRecentlyViewed,
   type SmartSuggestion,
 } from './homeFeedRules';
-import type { NearbyVendor } from '../shell/homeDerivations';
+import type { NearbyVendor } from '../model/homeDerivations';
 
 export type AddToCart = (line: CartLineInput) => void;
 

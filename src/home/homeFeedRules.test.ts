@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import type { DecoratedVendor } from '../shell/homeDerivations';
-import type { ProductCard } from '../shell/catalogueViewModels';
+import type { DecoratedVendor } from '../model/homeDerivations';
+import type { ProductCard } from '../model/catalogueViewModels';
 import {
   buildReorderPlan,
   compareVendorCards,

@@ -4,10 +4,10 @@
 // mark. Plain values in, plain values out.
 import { BRAND_ASSETS } from '../design/imageTables';
 import { groupDigits, isRecord, toText } from '../lib/looseValues';
-import type { CartLineInput, RecentlyViewedEntry } from '../shell/controllerTypes';
-import type { DecoratedVendor, NearbyVendor } from '../shell/homeDerivations';
-import type { FeaturedFavourite, MostLovedBrand, ProductCard, ShellPicture, VendorCard } from '../shell/catalogueViewModels';
-import type { ServiceTile } from './homeTables';
+import type { CartLineInput, RecentlyViewedEntry } from '../model/controllerTypes';
+import type { DecoratedVendor, NearbyVendor } from '../model/homeDerivations';
+import type { FeaturedFavourite, MostLovedBrand, ProductCard, ShellPicture, VendorCard } from '../model/catalogueViewModels';
+import type { ServiceTile } from '../model/homeTables';
 import type { DealCard } from './homeBanners';
 import { showsTagline } from './heroMedia';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { APP_MANIFEST } from '../shell/appManifest';
+import { APP_MANIFEST } from '../config/appManifest';
 import { CAPTAIN_HORN_SOUND, PUSH_CHANNELS } from './pushChannels';
 
 describe('the notification channels', () => {

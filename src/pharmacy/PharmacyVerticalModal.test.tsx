@@ -74,7 +74,7 @@ vi.mock('../backend/dataAccess', async (importOriginal) => ({
     return () => void (world.ticketListeners = world.ticketListeners.filter((other) => other !== entry));
   },
 }));
-vi.mock('../shell/useBackendUser', () => ({ useBackendUser: () => (world.uid ? { uid: world.uid } : null) }));
+vi.mock('../backend/useBackendUser', () => ({ useBackendUser: () => (world.uid ? { uid: world.uid } : null) }));
 vi.mock('../platform/imagePicker', () => ({
   requestCameraPermission: async () => world.cameraAllowed,
   requestMediaLibraryPermission: async () => true,

@@ -7,7 +7,7 @@ import { getSafeModalTopPadding } from '../design/safePaddings';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import type { CartLineInput } from '../shell/controllerTypes';
+import type { CartLineInput } from '../model/controllerTypes';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';

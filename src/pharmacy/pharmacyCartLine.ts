@@ -2,7 +2,7 @@
 // medicine from another store, or for pick-up, stands as its own line; it carries no quantity
 // (the screen hands it over once per unit).
 import { BRAND_ASSETS } from '../design/imageTables';
-import type { CartLineInput } from '../shell/controllerTypes';
+import type { CartLineInput } from '../model/controllerTypes';
 import { unitPriceOf } from './pharmacyLists';
 import type { MedicineView, PharmacyView } from './pharmacyViews';
 

@@ -7,8 +7,8 @@ import { currentUid } from '../backend/dataAccess';
 import { subscribeVerticalCatalog } from '../catalog/catalogFeed';
 import { subscribeVerticalCategories } from '../catalog/verticalCategories';
 import type { PictureSource } from '../design/imageTables';
-import { useBackendUser } from '../shell/useBackendUser';
-import type { CartLineInput } from '../shell/controllerTypes';
+import { useBackendUser } from '../backend/useBackendUser';
+import type { CartLineInput } from '../model/controllerTypes';
 import { buildPharmacyCartLine } from './pharmacyCartLine';
 import {
   computeCategoryItems,

@@ -9,7 +9,7 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
-import type { SupportHelpModalProps } from './hostedScreenProps';
+import type { SupportHelpModalProps } from '../model/hostedScreenProps';
 import type { ProfileTabProps } from './tabProps';
 
 let backend: BackendTestCloud;

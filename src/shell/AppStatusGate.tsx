@@ -6,7 +6,7 @@ import { APP_LINK_SETTINGS } from '../config/appLinkSettings';
 import { APP_VERSION } from './appVersion';
 import { HostedScreen } from './hostedScreens';
 import { LazyAppStatusScreen } from './shellOverlays';
-import { ANDROID_PACKAGE, APP_NAME, evaluateStatusGate, safeUpdateUrl, storePageUrl } from './versionGate';
+import { ANDROID_PACKAGE, APP_NAME, evaluateStatusGate, safeUpdateUrl, storePageUrl } from '../model/versionGate';
 
 export interface AppStatusGateProps {
   configDoc?: string;

@@ -8,7 +8,7 @@ import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { BackHandler } from '../platform/backHandler';
-import type { StatusGateState } from './versionGate';
+import type { StatusGateState } from '../model/versionGate';
 
 export interface AppStatusScreenProps {
   state: Exclude<StatusGateState, { kind: 'none' }>;

@@ -4,7 +4,7 @@ import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { FILTER_MODAL_SECTIONS } from '../home/homeTables';
+import { FILTER_MODAL_SECTIONS } from '../model/homeTables';
 import { onModalRequestClose } from '../platform/modalBack';
 import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { CLEARED_FILTERS, chooseFilterOption, isFilterOptionChosen, type FilterChoices } from './shellSheetRules';

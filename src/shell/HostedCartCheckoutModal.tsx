@@ -5,7 +5,7 @@ import type { CartLine } from '../checkout/cartLine';
 import { CartCheckoutModal } from '../checkout/CartCheckoutModal';
 import type { ZoneSwitch } from '../checkout/checkoutChecks';
 import type { PairedCatalogEntry } from '../checkout/storeRecommendations';
-import type { CartCheckoutModalProps as ShellCheckoutProps } from './hostedScreenProps';
+import type { CartCheckoutModalProps as ShellCheckoutProps } from '../model/hostedScreenProps';
 
 function dispatchInfoOf(value: unknown): DispatchInfo | undefined {
   if (!value || typeof value !== 'object') return undefined;

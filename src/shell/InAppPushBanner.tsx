@@ -5,7 +5,7 @@ import { Image, Text, View } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import type { InAppPushBanner as PushBannerContent } from './controllerTypes';
+import type { InAppPushBanner as PushBannerContent } from '../model/controllerTypes';
 import { shellStylesFor } from './shellStyles';
 
 const PICTURE_ADDRESS = /^(https?:\/\/|data:image\/)/i;

@@ -5,7 +5,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import type { PendingItemDrop } from './controllerTypes';
+import type { PendingItemDrop } from '../model/controllerTypes';
 import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { itemDropTexts } from './shellSheetRules';
 import { useBackClose } from './useBackClose';

@@ -6,8 +6,8 @@ import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import type { ActiveOrder } from './controllerTypes';
-import { shortOrderStatus } from './labelFormatters';
+import type { ActiveOrder } from '../model/controllerTypes';
+import { shortOrderStatus } from '../model/labelFormatters';
 import { shellStylesFor } from './shellStyles';
 
 export function LiveOrderDock({ order, onPress }: { order: ActiveOrder; onPress: () => void }) {

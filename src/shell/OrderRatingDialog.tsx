@@ -5,7 +5,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import type { RatingTarget } from './controllerTypes';
+import type { RatingTarget } from '../model/controllerTypes';
 import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { appendRatingTag, RATING_TAGS } from './shellSheetRules';
 import { useBackClose } from './useBackClose';

@@ -3,7 +3,7 @@
 // with the properties of screenHostProps.ts.
 import { AppStatusGate } from './AppStatusGate';
 import type { OrderDialogHandlers } from './controllerHandlers';
-import type { HomeDerivedData } from './homeDerivations';
+import type { HomeDerivedData } from '../model/homeDerivations';
 import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
 import type { NavigationActions } from './navigationActions';
 import type { ScreenHostProps } from './screenHostProps';
@@ -20,7 +20,7 @@ import {
 } from './shellOverlays';
 import { quickSheetCartLine } from './shellSheetRules';
 import type { AppController } from './useAppController';
-import { ANDROID_PACKAGE, APP_NAME, isUpdateRequired } from './versionGate';
+import { ANDROID_PACKAGE, APP_NAME, isUpdateRequired } from '../model/versionGate';
 
 export function ScreenHost({
   c,

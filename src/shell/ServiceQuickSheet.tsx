@@ -6,10 +6,10 @@ import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import type { ServiceTile } from '../home/homeTables';
+import type { ServiceTile } from '../model/homeTables';
 import { onModalRequestClose } from '../platform/modalBack';
-import type { CartLineInput } from './controllerTypes';
-import { shortAddress } from './labelFormatters';
+import type { CartLineInput } from '../model/controllerTypes';
+import { shortAddress } from '../model/labelFormatters';
 import { shellOverlayStylesFor } from './shellOverlayStyles';
 import { useBackClose } from './useBackClose';
 

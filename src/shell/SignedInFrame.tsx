@@ -7,7 +7,7 @@ import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import type { OrderDialogHandlers } from './controllerHandlers';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
 import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
-import type { HomeDerivedData } from './homeDerivations';
+import type { HomeDerivedData } from '../model/homeDerivations';
 import { InAppPushBanner } from './InAppPushBanner';
 import { LiveOrderDock } from './LiveOrderDock';
 import type { NavigationActions } from './navigationActions';

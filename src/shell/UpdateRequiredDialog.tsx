@@ -10,7 +10,7 @@ import { openExternalUrlSafely } from '../design/shareActions';
 import { TactilePressable } from '../design/TactilePressable';
 import { BackHandler } from '../platform/backHandler';
 import { shellOverlayStylesFor } from './shellOverlayStyles';
-import { safeUpdateUrl } from './versionGate';
+import { safeUpdateUrl } from '../model/versionGate';
 
 export function UpdateRequiredDialog({ visible, updateUrl }: { visible: boolean; updateUrl: unknown }) {
   const styles = shellOverlayStylesFor(useDarkMode());

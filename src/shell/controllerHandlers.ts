@@ -11,9 +11,9 @@ import { navigateFromNotification, useCustomerPushConnection } from './notificat
 import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';
 import { useAccountHandlers } from './useAccountHandlers';
-import type { AvatarStudioSheetProps } from './hostedScreenProps';
-import type { CustomerProfile, CustomerSession } from './controllerTypes';
-import type { HomeDerivedData } from './homeDerivations';
+import type { AvatarStudioSheetProps } from '../model/hostedScreenProps';
+import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
+import type { HomeDerivedData } from '../model/homeDerivations';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import type { NavigationActions } from './navigationActions';
 import type { CartOperations } from './screenHostProps';

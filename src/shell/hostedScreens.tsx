@@ -22,7 +22,7 @@ import type {
   SupportHelpModalProps,
   TakeawayDriveThruMapModalProps,
   TopPartyConfettiOverlayProps,
-} from './hostedScreenProps';
+} from '../model/hostedScreenProps';
 import type { HomeTabProps, ProfileTabProps } from './tabProps';
 import { shellStyles } from './shellStyles';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';

@@ -1,6 +1,6 @@
 // The controller's openers: every control that shows a screen goes through one of these, so the
 // screen flags and their companion values change in one place.
-import type { ServiceTile } from '../home/homeTables';
+import type { ServiceTile } from '../model/homeTables';
 import type { AppController } from './useAppController';
 import type { VerticalScreenKey, OrdersTab } from './useScreenFlags';
 import {
@@ -11,7 +11,7 @@ import {
   vendorScreenFor,
   type RoutableStore,
   type StoreTarget,
-} from './routers';
+} from '../model/routers';
 
 /** The checkout opens this long after a vertical screen that asked for it has closed. */
 export const OPEN_CART_AFTER_VERTICAL_MS = 60;

@@ -6,11 +6,11 @@ import { deliveryPointOf, pickDeliverHereAddress } from '../location/locationCon
 import { COLORS } from '../design/colors';
 import { isValidCoordinatePair } from '../rules/algoConstants';
 import { groupDigits } from '../lib/looseValues';
-import type { ServiceTile } from '../home/homeTables';
+import type { ServiceTile } from '../model/homeTables';
 import { Alert } from '../platform/alert';
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
-import type { CartLineInput, CustomerProfile, SavedAddress, ServiceCity } from './controllerTypes';
-import type { HomeDerivedData } from './homeDerivations';
+import type { CartLineInput, CustomerProfile, SavedAddress, ServiceCity } from '../model/controllerTypes';
+import type { HomeDerivedData } from '../model/homeDerivations';
 import type {
   AvatarStudioSheetProps,
   CartCheckoutModalProps,
@@ -29,8 +29,8 @@ import type {
   SupportHelpModalProps,
   TakeawayDriveThruMapModalProps,
   TakeawayVendorPin,
-} from './hostedScreenProps';
-import { shortAddress } from './labelFormatters';
+} from '../model/hostedScreenProps';
+import { shortAddress } from '../model/labelFormatters';
 import type { NavigationActions } from './navigationActions';
 import { firstPriceNumber } from './priceReaders';
 import type { SessionActions } from './sessionActions';

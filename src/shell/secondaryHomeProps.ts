@@ -1,11 +1,11 @@
 // The properties of the secondary look's home tab, filled from the controller.
 import { quickAddLine } from '../home/homeFeedRules';
 import { getLiveAlgoConstants } from '../state/liveConstants';
-import type { CartLineInput } from './controllerTypes';
-import type { HomeDerivedData } from './homeDerivations';
-import type { RizIzozHomeScreenProps } from './hostedScreenProps';
+import type { CartLineInput } from '../model/controllerTypes';
+import type { HomeDerivedData } from '../model/homeDerivations';
+import type { RizIzozHomeScreenProps } from '../model/hostedScreenProps';
 import type { NavigationActions } from './navigationActions';
-import { shortAddress } from './labelFormatters';
+import { shortAddress } from '../model/labelFormatters';
 import { firstPriceNumber } from './priceReaders';
 import type { AppController } from './useAppController';
 

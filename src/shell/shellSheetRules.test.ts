@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PRIMARY_SERVICES } from '../home/homeTables';
+import { PRIMARY_SERVICES } from '../model/homeTables';
 import { firstPriceNumber } from './priceReaders';
 import { serviceTileOfSearchItem } from './screenHostProps';
 import { appendRatingTag, chooseFilterOption, CLEARED_FILTERS, itemDropTexts, quickSheetCartLine } from './shellSheetRules';

@@ -1,7 +1,7 @@
 // What the two tab contents receive: they draw from the controller's state and open screens
 // through its openers, as the controller's own render functions do.
-import type { CartLineInput } from './controllerTypes';
-import type { HomeDerivedData } from './homeDerivations';
+import type { CartLineInput } from '../model/controllerTypes';
+import type { HomeDerivedData } from '../model/homeDerivations';
 import type { NavigationActions } from './navigationActions';
 import type { SessionActions } from './sessionActions';
 import type { AppController } from './useAppController';

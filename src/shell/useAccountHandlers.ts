@@ -6,7 +6,7 @@ import { clearPersistedSession, CUSTOMER_SESSION_KEY, savePersistedSession } fro
 import { Alert } from '../platform/alert';
 import { getAutoMemojiForCustomer, resolveCustomerAvatar, type MemojiPhotoUrl } from '../account/avatars';
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
-import type { CustomerProfile } from './controllerTypes';
+import type { CustomerProfile } from '../model/controllerTypes';
 import type { SessionActions } from './sessionActions';
 import type { AppController } from './useAppController';
 import {

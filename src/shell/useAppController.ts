@@ -13,7 +13,7 @@ import { BackHandler } from '../platform/backHandler';
 import { isRecord } from '../lib/looseValues';
 import { clearLiveOrderNotification, syncLiveOrderNotification } from '../tracking/liveOrderNotification';
 import type { CaptainArrivalAlert } from '../tracking/captainArrivalAlert';
-import type { ServiceTile } from '../home/homeTables';
+import type { ServiceTile } from '../model/homeTables';
 import { APP_VERSION } from './appVersion';
 import {
   DEFAULT_CITY,
@@ -30,8 +30,8 @@ import {
   type RecentlyViewedEntry,
   type SelectedLocation,
   type ShellTab,
-} from './controllerTypes';
-import { useBackendUser } from './useBackendUser';
+} from '../model/controllerTypes';
+import { useBackendUser } from '../backend/useBackendUser';
 import { useLiveCatalogue } from './useLiveCatalogue';
 import { usePersistedUserState } from './usePersistedUserState';
 import { useScreenFlags } from './useScreenFlags';

@@ -19,7 +19,7 @@ import {
   type HomeDerivedData,
   type TopSlideSource,
   type VendorComparator,
-} from './homeDerivations';
+} from '../model/homeDerivations';
 import type { AppController } from './useAppController';
 
 export interface HomeFeedReaders {

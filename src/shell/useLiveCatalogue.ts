@@ -25,7 +25,7 @@ import {
   type StudioMedia,
   type VendorCard,
   type VendorReviewStats,
-} from './catalogueViewModels';
+} from '../model/catalogueViewModels';
 
 export type RemoteConfig = Record<string, unknown>;
 

@@ -13,7 +13,7 @@ import {
   saveCloudUserState,
   writeLocalUserState,
 } from '../backend/userState';
-import type { SavedAddress, SelectedLocation, ShellCartLine } from './controllerTypes';
+import type { SavedAddress, SelectedLocation, ShellCartLine } from '../model/controllerTypes';
 import {
   computeCloudRestore,
   computeLocalRestore,

@@ -2,7 +2,7 @@
 // cart, saved-for-later list) come back from the device and the backend, and the one repair of
 // restored cart prices. Plain values in, plain changes out.
 import { isRecord } from '../lib/looseValues';
-import { DEFAULT_CITY, type SavedAddress, type SelectedLocation, type ShellCartLine } from './controllerTypes';
+import { DEFAULT_CITY, type SavedAddress, type SelectedLocation, type ShellCartLine } from '../model/controllerTypes';
 import { priceInText } from './priceReaders';
 
 export interface PersistedSlices {

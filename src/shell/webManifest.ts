@@ -3,7 +3,7 @@
 // phone build can honour (permissions and blocked permissions, the adaptive icon, the build
 // numbers, the iOS and privacy declarations, the notification sound) has no web counterpart and is
 // listed in NATIVE_ONLY_MANIFEST_ENTRIES instead of being imitated.
-import type { AppManifest } from './appManifest';
+import type { AppManifest } from '../config/appManifest';
 
 export const WEB_THEME_COLOR = '#0A362F';
 export const WEB_BACKGROUND_COLOR = '#004236';

@@ -3,8 +3,8 @@
 // account tab's footer); the web build turns the rest into the page's web app manifest and
 // metadata (see webManifest.ts). Entries that only a native phone build can honour are kept as data here and
 // marked as such in the web manifest plugin; nothing on the web pretends to grant them.
-import { APP_VERSION } from '../config/backendSettings';
-import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
+import { APP_VERSION } from './backendSettings';
+import { ZELVAN_MAPS_KEY } from './mapSettings';
 
 export const APP_MANIFEST = Object.freeze({
   name: 'zelvan',

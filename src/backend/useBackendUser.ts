@@ -1,8 +1,8 @@
 // The backend user that is signed in right now, as render state: null until the first report and
 // while nobody is signed in.
 import { useEffect, useState } from 'react';
-import { firebaseAuth } from '../backend/driverHandles';
-import type { CloudUser } from '../backend/cloud';
+import { firebaseAuth } from './driverHandles';
+import type { CloudUser } from './cloud';
 
 export function useBackendUser(): CloudUser | null {
   const [user, setUser] = useState<CloudUser | null>(null);

@@ -1,9 +1,9 @@
 // Where a store card, a loose store reference of the home showcases or a service tile leads.
 // Pure decisions; the controller applies them to its screen flags (navigationActions.ts).
 import { ratingText } from '../design/ratings';
-import type { ServiceTile } from '../home/homeTables';
+import type { ServiceTile } from './homeTables';
 import type { RecentlyViewedEntry } from './controllerTypes';
-import type { VerticalScreenKey } from './useScreenFlags';
+import type { VerticalScreenKey } from '../shell/useScreenFlags';
 
 /** The fields of a store card the routers read. */
 export interface RoutableStore {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PRIMARY_SERVICES } from '../home/homeTables';
+import { PRIMARY_SERVICES } from './homeTables';
 import { shortAddress, shortOrderStatus } from './labelFormatters';
 import { decideServiceTile, decideStorePreview, recentlyViewedOfService, vendorScreenFor } from './routers';
 

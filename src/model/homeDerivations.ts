@@ -8,7 +8,7 @@ import { storeDeliveryFeeRs } from '../rules/deliveryFees';
 import { isVendorWithinDeliveryRadius, DEFAULT_VENDOR_RADIUS_KM } from '../rules/deliveryRadius';
 import { estimateTrafficAwareEtaMinutes } from '../rules/deliveryTravel';
 import { haversineMeters } from '../rules/greatCircle';
-import { MORE_SERVICES, PRIMARY_SERVICES, type ServiceTile } from '../home/homeTables';
+import { MORE_SERVICES, PRIMARY_SERVICES, type ServiceTile } from './homeTables';
 import { isRecord } from '../lib/looseValues';
 import { rankVendorsForUser, type RankedStore } from '../rules/ranking';
 import type { ProductCard, ServiceOverrideMap, StudioMedia, VendorCard } from './catalogueViewModels';
