@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { currentAlerts, pressAlertButton } from '../platform/alertQueue';
-import type { ProfileTabProps } from '../shell/tabProps';
+import type { ProfileTabProps } from '../model/tabProps';
 import { ProfileTab } from './ProfileTab';
 
 function renderTab(over: { addresses?: number; dark?: boolean; email?: string } = {}) {

@@ -8,7 +8,7 @@ import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { Alert } from '../platform/alert';
 import { APP_MANIFEST } from '../config/appManifest';
-import type { ProfileTabProps } from '../shell/tabProps';
+import type { ProfileTabProps } from '../model/tabProps';
 import { accountContactLines, accountDisplayName, accountDisplayPhone, accountPlace } from './accountDisplay';
 import { accountTabStyles, RED, TEAL } from './accountStyles';
 import { CustomerMemojiAvatar } from './CustomerMemojiAvatar';

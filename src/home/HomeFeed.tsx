@@ -11,8 +11,8 @@ import { VendorSkeletonList } from '../design/VendorSkeletonList';
 import { isPickupEnabled } from '../state/pickupSettings';
 import type { ProductCard } from '../model/catalogueViewModels';
 import type { DecoratedVendor, HomeDerivedData } from '../model/homeDerivations';
-import type { NavigationActions } from '../shell/navigationActions';
-import type { AppController, RecentOrderCard } from '../shell/useAppController';
+import type { HomeController, NavigationActions } from '../model/tabProps';
+import type { RecentOrderCard } from '../model/controllerTypes';
 import type { HomeActions } from './homeActions';
 import type { DealCard, ShowcaseBanner } from './homeBanners';
 import {
@@ -35,7 +35,7 @@ import { VendorStoriesStrip } from './VendorStoriesStrip';
 type Styles = typeof homeLightStyles;
 
 export interface HomeFeedProps {
-  c: AppController;
+  c: HomeController;
   nav: NavigationActions;
   home: HomeDerivedData;
   actions: HomeActions;
@@ -71,7 +71,7 @@ function EmptyState({ icon, title, styles }: { icon: string; title: string; styl
   );
 }
 
-export function FeedFilterChips({ c, actions, styles }: { c: AppController; actions: HomeActions; styles: Styles }) {
+export function FeedFilterChips({ c, actions, styles }: { c: HomeController; actions: HomeActions; styles: Styles }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.row, { gap: 8 }]}>
       {FEED_FILTER_CHIPS.map((chip) => {
@@ -125,7 +125,7 @@ function ServiceGrid({ c, nav, home, styles }: Pick<HomeFeedProps, 'c' | 'nav' |
   );
 }
 
-function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard; c: AppController; actions: HomeActions; styles: Styles }) {
+function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard; c: HomeController; actions: HomeActions; styles: Styles }) {
   const added = c.selectedRecentOrder === order.id;
   const vendorName = String(order.vendorName ?? '');
   const total = String(order.total ?? '');
@@ -161,7 +161,7 @@ function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard;
   );
 }
 
-function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: AppController; nav: NavigationActions; styles: Styles }) {
+function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: HomeController; nav: NavigationActions; styles: Styles }) {
   const stats = c.catalogue.reviewStats[store.name.trim().toLowerCase()];
   const free = /free/i.test(store.delivery);
   return (
@@ -183,7 +183,7 @@ function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: AppC
   );
 }
 
-function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: AppController; actions: HomeActions; styles: Styles }) {
+function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeController; actions: HomeActions; styles: Styles }) {
   const applied = deal.code !== undefined && c.copiedCoupon === deal.code;
   return (
     <TactilePressable style={[styles.card, { width: 230, backgroundColor: deal.bgTint }]} onPress={() => actions.pressDeal(deal)} accessibilityLabel={deal.title}>
@@ -222,7 +222,7 @@ function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: AppCont
   );
 }
 
-function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendor; c: AppController; nav: NavigationActions; actions: HomeActions; styles: Styles }) {
+function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendor; c: HomeController; nav: NavigationActions; actions: HomeActions; styles: Styles }) {
   const favourite = c.persisted.favIds.includes(store.id);
   const free = /free/i.test(store.delivery);
   const logo = store.iconAsset !== BRAND_ASSETS.iconEat ? store.iconAsset : null;
@@ -291,7 +291,7 @@ function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendo
   );
 }
 
-function TrendingCard({ product, c, nav, styles }: { product: ProductCard; c: AppController; nav: NavigationActions; styles: Styles }) {
+function TrendingCard({ product, c, nav, styles }: { product: ProductCard; c: HomeController; nav: NavigationActions; styles: Styles }) {
   const store = storeOfProduct(product, c.catalogue.vendors);
   const mark = trendingStoreMark(product, store);
   return (

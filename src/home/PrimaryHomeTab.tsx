@@ -13,7 +13,7 @@ import { StatusBar } from '../platform/statusBar';
 import type { CartLineInput } from '../model/controllerTypes';
 import { buildTopSlides } from '../model/homeDerivations';
 import { shortAddress } from '../model/labelFormatters';
-import type { HomeTabProps } from '../shell/tabProps';
+import type { HomeTabProps } from '../model/tabProps';
 import { AdSlideCarousel } from './AdSlideCarousel';
 import { buildHomeActions } from './homeActions';
 import { parseHomeTopBanners, readStudioBanners, readStudioDeals, type DealCard } from './homeBanners';

@@ -3,9 +3,8 @@
 import { COLORS } from '../design/colors';
 import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
-import type { CartLineInput, RecentlyViewedEntry } from '../model/controllerTypes';
-import type { NavigationActions } from '../shell/navigationActions';
-import type { AppController, RecentOrderCard } from '../shell/useAppController';
+import type { CartLineInput, RecentOrderCard, RecentlyViewedEntry } from '../model/controllerTypes';
+import type { HomeController, NavigationActions } from '../model/tabProps';
 import {
   actionOfSlide,
   decideBannerAction,
@@ -29,7 +28,7 @@ import type { NearbyVendor } from '../model/homeDerivations';
 
 export type AddToCart = (line: CartLineInput) => void;
 
-export function buildHomeActions(c: AppController, nav: NavigationActions, addToCart: AddToCart) {
+export function buildHomeActions(c: HomeController, nav: NavigationActions, addToCart: AddToCart) {
   const runBannerAction = (action: BannerAction) => {
     const effect = decideBannerAction(action, c.catalogue.vendors);
     switch (effect.kind) {

@@ -306,3 +306,35 @@ export function readFeaturedFavourites(doc: unknown): FeaturedFavourite[] | null
     vertical: optionalText(row.vertical),
   }));
 }
+
+// The live catalogue as the controller holds it and the screens read it.
+export type RemoteConfig = Record<string, unknown>;
+
+export interface FoodCategory {
+  id: string;
+  label: string;
+  imageAsset: unknown;
+}
+
+export interface LiveCatalogue {
+  vendors: VendorCard[];
+  vendorsLoaded: boolean;
+  products: ProductCard[];
+  reviewStats: VendorReviewStats;
+  foodCategories: FoodCategory[];
+  /** Raw studio `deals` document, handed to the home feed's deal reader. */
+  dealsDoc: unknown;
+  /** Raw studio `banners` document, handed to the home feed's banner reader. */
+  bannersDoc: unknown;
+  mostLovedBrands: MostLovedBrand[];
+  featuredFavourites: FeaturedFavourite[];
+  homeTopSlidesRaw: unknown[];
+  serviceOverrides: ServiceOverrideMap;
+  studioMedia: StudioMedia;
+  remoteConfig: RemoteConfig | null;
+  surgeState: Record<string, unknown> | null;
+  deliveryZones: unknown[];
+  remoteCoupons: unknown[];
+  /** Raised after each delivery of the live constants, so every fee and time is derived again. */
+  constantsRevision: number;
+}

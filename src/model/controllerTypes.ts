@@ -128,3 +128,10 @@ export interface RecentlyViewedEntry {
 }
 
 export type FulfilmentMode = 'Delivery' | 'Take Away' | 'Drive Thru';
+
+/** A past order as the home's order-again row reads it. */
+export interface RecentOrderCard {
+  id: string;
+  vendorName?: string;
+  [field: string]: unknown;
+}

@@ -192,8 +192,6 @@ export interface ProfileAccountModalProps {
   onOpenAvatarStudio?: () => void;
 }
 
-export type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
-
 export interface NotificationsCenterModalProps {
   visible: boolean;
   onClose: () => void;

@@ -3,7 +3,7 @@
 import { ratingText } from '../design/ratings';
 import type { ServiceTile } from './homeTables';
 import type { RecentlyViewedEntry } from './controllerTypes';
-import type { VerticalScreenKey } from '../shell/useScreenFlags';
+import type { VerticalScreenKey } from './screenKeys';
 
 /** The fields of a store card the routers read. */
 export interface RoutableStore {

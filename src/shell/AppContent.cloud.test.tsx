@@ -10,7 +10,7 @@ import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestH
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
 import type { SupportHelpModalProps } from '../model/hostedScreenProps';
-import type { ProfileTabProps } from './tabProps';
+import type { ProfileTabProps } from '../model/tabProps';
 
 let backend: BackendTestCloud;
 let customerUid = '';

@@ -5,7 +5,7 @@ import { AppStatusGate } from './AppStatusGate';
 import type { OrderDialogHandlers } from './controllerHandlers';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
-import type { NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
 import type { ScreenHostProps } from './screenHostProps';
 import {
   LazyCaptainArrivedPopupModal,

@@ -10,7 +10,7 @@ import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import { InAppPushBanner } from './InAppPushBanner';
 import { LiveOrderDock } from './LiveOrderDock';
-import type { NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
 import { ScreenHost } from './ScreenHost';
 import type { ScreenHostProps } from './screenHostProps';
 import { SecondaryTabBar } from './SecondaryTabBar';

@@ -1,7 +1,8 @@
 // The four tabs of both bottom bars: what each marks as active and what a press does. The orders
 // and wallet pages are part of the frame, so their tabs show active while the page is up.
 import type { NotchBarTab } from './FloatingNotchBottomBar';
-import { HOME_SCROLL_AFTER_TAB_MS, type NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
+import { HOME_SCROLL_AFTER_TAB_MS } from './navigationActions';
 import type { AppController } from './useAppController';
 
 export function isOrderLive(order: { status?: unknown } | null | undefined): boolean {

@@ -11,11 +11,11 @@ import { navigateFromNotification, useCustomerPushConnection } from './notificat
 import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';
 import { useAccountHandlers } from './useAccountHandlers';
-import type { AvatarStudioSheetProps } from '../model/hostedScreenProps';
+import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import type { HomeFeedReaders } from './useHomeDerivedData';
-import type { NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
 import type { CartOperations } from './screenHostProps';
 import type { SessionActions } from './sessionActions';
 import type { AppController } from './useAppController';

@@ -4,7 +4,6 @@
 import { lazy, Suspense, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type {
-  AvatarStudioSheetProps,
   CartCheckoutModalProps,
   FoodVerticalModalProps,
   GroceryVerticalModalProps,
@@ -23,7 +22,8 @@ import type {
   TakeawayDriveThruMapModalProps,
   TopPartyConfettiOverlayProps,
 } from '../model/hostedScreenProps';
-import type { HomeTabProps, ProfileTabProps } from './tabProps';
+import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
+import type { HomeTabProps, ProfileTabProps } from '../model/tabProps';
 import { shellStyles } from './shellStyles';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 

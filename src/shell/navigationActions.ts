@@ -2,7 +2,8 @@
 // screen flags and their companion values change in one place.
 import type { ServiceTile } from '../model/homeTables';
 import type { AppController } from './useAppController';
-import type { VerticalScreenKey, OrdersTab } from './useScreenFlags';
+import type { VerticalScreenKey, OrdersTab } from '../model/screenKeys';
+import type { NavigationActions } from '../model/tabProps';
 import {
   decideServiceTile,
   decideStorePreview,
@@ -17,7 +18,7 @@ import {
 export const OPEN_CART_AFTER_VERTICAL_MS = 60;
 export const HOME_SCROLL_AFTER_TAB_MS = 40;
 
-export function buildNavigationActions(c: AppController) {
+export function buildNavigationActions(c: AppController): NavigationActions {
   const { screens } = c;
 
   const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) => {
@@ -100,4 +101,3 @@ export function buildNavigationActions(c: AppController) {
   };
 }
 
-export type NavigationActions = ReturnType<typeof buildNavigationActions>;

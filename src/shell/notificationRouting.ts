@@ -10,7 +10,7 @@ import {
   mergeHistory,
   type InboxDestination,
 } from '../notifications/inboxFeed';
-import type { NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
 import type { AppController } from './useAppController';
 
 type Openers = Pick<NavigationActions, 'openOrdersPage' | 'openVertical' | 'openWalletPage' | 'openAccountScreen'>;

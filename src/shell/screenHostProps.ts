@@ -12,7 +12,6 @@ import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import type { CartLineInput, CustomerProfile, SavedAddress, ServiceCity } from '../model/controllerTypes';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import type {
-  AvatarStudioSheetProps,
   CartCheckoutModalProps,
   FoodVerticalModalProps,
   GroceryVerticalModalProps,
@@ -30,14 +29,15 @@ import type {
   TakeawayDriveThruMapModalProps,
   TakeawayVendorPin,
 } from '../model/hostedScreenProps';
+import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import { shortAddress } from '../model/labelFormatters';
-import type { NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
 import { firstPriceNumber } from './priceReaders';
 import type { SessionActions } from './sessionActions';
 import type { AppController } from './useAppController';
 import type { OrderConfirmation } from '../checkout/checkoutTypes';
 import type { OrderPayload } from '../checkout/orderPayload';
-import type { VerticalScreenKey } from './useScreenFlags';
+import type { VerticalScreenKey } from '../model/screenKeys';
 import { hasUsablePin, locationOfAddress } from './userStateRules';
 import { DEFAULT_PIN } from './shellConstants';
 

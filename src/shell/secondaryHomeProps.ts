@@ -4,7 +4,7 @@ import { getLiveAlgoConstants } from '../state/liveConstants';
 import type { CartLineInput } from '../model/controllerTypes';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import type { RizIzozHomeScreenProps } from '../model/hostedScreenProps';
-import type { NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
 import { shortAddress } from '../model/labelFormatters';
 import { firstPriceNumber } from './priceReaders';
 import type { AppController } from './useAppController';

@@ -8,7 +8,8 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
-import type { HomeTabProps, ProfileTabProps } from './tabProps';
+import type { AppController } from './useAppController';
+import type { HomeTabProps, ProfileTabProps } from '../model/tabProps';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -16,7 +17,9 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top:
 
 // The two tabs stand in for the home feed and the account tab: the home shows what the
 // controller holds for the customer, the account tab offers the log-out.
-function ReadoutHomeTab({ controller }: HomeTabProps) {
+function ReadoutHomeTab(props: HomeTabProps) {
+  // The shell hands its whole controller; the readout looks past the home's view of it.
+  const controller = props.controller as AppController;
   const { persisted } = controller;
   return (
     <View>

@@ -27,6 +27,7 @@ import {
   type NotificationItem,
   type PendingItemDrop,
   type RatingTarget,
+  type RecentOrderCard,
   type RecentlyViewedEntry,
   type SelectedLocation,
   type ShellTab,
@@ -54,12 +55,6 @@ export const INITIAL_PROFILE: Readonly<CustomerProfile> = Object.freeze({
   avatar: BRAND_ASSETS.avatarPhoto,
   language: 'English',
 });
-
-export interface RecentOrderCard {
-  id: string;
-  vendorName?: string;
-  [field: string]: unknown;
-}
 
 /** The multiplier of the surge document while it is active; a missing or zero value counts as 1. */
 export function surgeMultiplierOf(surge: unknown): number {

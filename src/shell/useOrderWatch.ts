@@ -15,7 +15,7 @@ import {
   type RatingTarget,
 } from '../tracking/orderWatch';
 import type { OrderDialogHandlers } from './controllerHandlers';
-import type { NavigationActions } from './navigationActions';
+import type { NavigationActions } from '../model/tabProps';
 import type { AppController } from './useAppController';
 
 /** From the delivered toast to the rating dialog. */

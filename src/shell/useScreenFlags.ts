@@ -2,44 +2,21 @@
 // that travel with some flags (the store a vertical screen opens at, the orders page's tab, the
 // account screen's section, voice search) and the address manager's two return marks.
 import { useCallback, useMemo, useRef, useState } from 'react';
-
-export const SCREEN_KEYS = [
-  'address',
-  'locationConfirm',
-  'search',
-  'food',
-  'grocery',
-  'market',
-  'pharmacy',
-  'filters',
-  'takeawayMap',
-  'wallet',
-  'orders',
-  'account',
-  'inbox',
-  'favourites',
-  'support',
-  'cart',
-] as const;
-
-export type ScreenKey = (typeof SCREEN_KEYS)[number];
-export type ScreenFlags = Readonly<Record<ScreenKey, boolean>>;
-export type VerticalScreenKey = 'food' | 'grocery' | 'market' | 'pharmacy';
-export type OrdersTab = 'Active' | 'Past';
+import {
+  SCREEN_KEYS,
+  type AddressManagerMarks,
+  type InitialStores,
+  type OrdersTab,
+  type ScreenFlags,
+  type ScreenKey,
+  type VerticalScreenKey,
+} from '../model/screenKeys';
 
 const CLOSED: ScreenFlags = Object.freeze(
   Object.fromEntries(SCREEN_KEYS.map((key) => [key, false])) as Record<ScreenKey, boolean>,
 );
 
-export type InitialStores = Readonly<Record<VerticalScreenKey, string | null>>;
 const NO_INITIAL_STORES: InitialStores = Object.freeze({ food: null, grocery: null, market: null, pharmacy: null });
-
-export interface AddressManagerMarks {
-  /** Reopen the checkout when the address manager closes. */
-  returnToCheckout: boolean;
-  /** Open the address manager on its map step. */
-  startOnMap: boolean;
-}
 
 export function useScreenFlags() {
   const [flags, setFlags] = useState<ScreenFlags>(CLOSED);
