@@ -1,0 +1,146 @@
+// @vitest-environment node
+// The folders of src/ import one another in one direction only: the shell composes the screens,
+// the screens stand on the shared model and the lower layers, and nothing reaches back up, so
+// any folder can be read, tested and moved knowing only what lies beneath it. Every import
+// counts, the tests' too; only the test-support folder is left out, as test-only code that sits
+// above everything it drives.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+
+const SRC = path.resolve(__dirname);
+const TEST_SUPPORT = 'test';
+const SUFFIXES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
+
+/** from folder → to folder → the first import seen that makes the edge ("file: specifier"). */
+type FolderGraph = Map<string, Map<string, string>>;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(full);
+    return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
+  });
+}
+
+function resolveModule(fromFile: string, specifier: string): string | null {
+  const base = path.resolve(path.dirname(fromFile), specifier);
+  for (const suffix of SUFFIXES) {
+    const candidate = base + suffix;
+    if (existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  return null;
+}
+
+/** The folder directly under src/ that holds a file; files at the top of src/ count as their own. */
+function folderOf(file: string): string {
+  const parts = path.relative(SRC, file).split(path.sep);
+  return parts.length > 1 ? parts[0] : parts[0].replace(/\.[^.]+$/, '');
+}
+
+function buildFolderGraph(): FolderGraph {
+  const graph: FolderGraph = new Map();
+  for (const file of sourceFiles(SRC)) {
+    const from = folderOf(file);
+    if (from === TEST_SUPPORT) continue;
+    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+    for (const { fileName: specifier } of importedFiles) {
+      if (!specifier.startsWith('.')) continue;
+      const target = resolveModule(file, specifier);
+      if (!target || path.relative(SRC, target).startsWith('..')) continue;
+      const to = folderOf(target);
+      if (to === from || to === TEST_SUPPORT) continue;
+      const edges = graph.get(from) ?? new Map<string, string>();
+      if (!edges.has(to)) edges.set(to, `${path.relative(SRC, file)}: ${specifier}`);
+      graph.set(from, edges);
+    }
+  }
+  return graph;
+}
+
+/** Every loop of the graph, one per knot of folders that reach one another, as a closed path. */
+function findCycles(graph: ReadonlyMap<string, ReadonlyMap<string, unknown>>): string[][] {
+  const next = (node: string) => [...(graph.get(node)?.keys() ?? [])].sort();
+  // Tarjan's strongly connected components; each component of two or more is one knot.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const knots: string[][] = [];
+  const visit = (node: string) => {
+    index.set(node, index.size);
+    low.set(node, index.get(node)!);
+    stack.push(node);
+    for (const to of next(node)) {
+      if (!index.has(to)) {
+        visit(to);
+        low.set(node, Math.min(low.get(node)!, low.get(to)!));
+      } else if (stack.includes(to)) {
+        low.set(node, Math.min(low.get(node)!, index.get(to)!));
+      }
+    }
+    if (low.get(node) !== index.get(node)) return;
+    const knot: string[] = [];
+    let member: string;
+    do {
+      member = stack.pop()!;
+      knot.push(member);
+    } while (member !== node);
+    if (knot.length > 1) knots.push(knot.sort());
+  };
+  for (const node of [...graph.keys()].sort()) if (!index.has(node)) visit(node);
+
+  // Name each knot by one closed path through it, from its first member back to it.
+  return knots.map((knot) => {
+    const start = knot[0];
+    const previous = new Map<string, string>([[start, '']]);
+    const queue = [start];
+    while (queue.length > 0) {
+      const node = queue.shift()!;
+      for (const to of next(node).filter((member) => knot.includes(member))) {
+        if (to === start) {
+          const loop = [start];
+          for (let at = node; at !== start; at = previous.get(at)!) loop.splice(1, 0, at);
+          return [...loop, start];
+        }
+        if (!previous.has(to)) {
+          previous.set(to, node);
+          queue.push(to);
+        }
+      }
+    }
+    return [...knot, start];
+  });
+}
+
+const graphOf = (edges: Record<string, string[]>) =>
+  new Map(Object.entries(edges).map(([from, tos]) => [from, new Map(tos.map((to) => [to, '']))]));
+
+describe('folder imports of src/', () => {
+  it('form no cycle', () => {
+    const graph = buildFolderGraph();
+    expect(graph.size).toBeGreaterThan(10);
+    const described = findCycles(graph).map((loop) =>
+      [
+        loop.join(' → '),
+        ...loop.slice(1).map((to, step) => `  ${loop[step]} → ${to} by ${graph.get(loop[step])!.get(to)}`),
+      ].join('\n'),
+    );
+    expect(described, `folders that import one another:\n${described.join('\n')}`).toEqual([]);
+  });
+
+  it.each<{ name: string; edges: Record<string, string[]>; cycles: string[][] }>([
+    { name: 'a chain', edges: { a: ['b'], b: ['c'] }, cycles: [] },
+    { name: 'two folders that import each other', edges: { a: ['b'], b: ['a'] }, cycles: [['a', 'b', 'a']] },
+    {
+      name: 'a long knot with a way out, beside a separate pair',
+      edges: { a: ['b'], b: ['c'], c: ['a', 'd'], d: [], x: ['y'], y: ['x'] },
+      cycles: [
+        ['a', 'b', 'c', 'a'],
+        ['x', 'y', 'x'],
+      ],
+    },
+  ])('finds the loops in $name', ({ edges, cycles }) => {
+    expect(findCycles(graphOf(edges)).sort()).toEqual(cycles);
+  });
+});
