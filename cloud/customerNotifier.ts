@@ -6,7 +6,7 @@
  * entry should stay).
  */
 import type { Clock } from './clock';
-import type { DocumentStore } from './documents';
+import type { DocumentAccess } from './functions/port';
 import { autoId } from './ids';
 
 export const NOTIFICATIONS_COLLECTION = 'app_notifications';
@@ -61,7 +61,7 @@ export interface CustomerNotifier {
   writeInboxEntry: NotificationSink;
 }
 
-export function createCustomerNotifier(docs: DocumentStore, clock: Clock): CustomerNotifier {
+export function createCustomerNotifier(docs: DocumentAccess, clock: Pick<Clock, 'now'>): CustomerNotifier {
   const writeInboxEntry: NotificationSink = (uid, notification) => {
     const entry = {
       userUid: uid,

@@ -7,6 +7,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CloudMode } from '../protocol/wire';
 import type { CallerGate } from './callers';
+import { functionErrorReply } from './functions/invoke';
 import { FunctionError } from './functions/types';
 import { JSON_BODY_MAX_BYTES } from '../protocol/wire';
 import { CORS_HEADERS, CloudHttpError, parseJsonBody, parseRequestTarget, readBody, sendError, sendJson } from './http';
@@ -53,9 +54,8 @@ function writeRefusal(
         ? new CloudHttpError('invalid-argument', 'Malformed address.')
         : null;
   if (shape === 'function') {
-    if (error instanceof FunctionError) return sendJson(res, error.status, { error: error.message }, cors);
-    if (known) return sendJson(res, known.status, { error: known.message }, cors);
-    return sendJson(res, 500, { error: 'Internal error.' }, cors);
+    const reply = functionErrorReply(known ?? error);
+    return sendJson(res, reply.status, reply.body, cors);
   }
   if (shape === 'rest') {
     const status = known?.status ?? (error instanceof FunctionError ? error.status : 500);

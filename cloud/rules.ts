@@ -5,6 +5,7 @@
  * for a customer's own records means the query filters the owner field on their uid.
  */
 import type { DocumentStore, WriteCheck } from './documents';
+import type { DocumentAccess } from './functions/port';
 import { CloudHttpError } from './http';
 import type { OrderIdRegistry } from './orderIds';
 import type { CompiledQuery } from './query';
@@ -27,15 +28,15 @@ export const ADMIN: Identity = { admin: true, uid: null };
 interface RuleContext {
   uid: string | null;
   params: Record<string, string>;
-  docs: DocumentStore;
+  docs: DocumentAccess;
   /** The customer an order id was first placed by, or null when it was never used. */
   orderOwner(orderId: string): string | null;
 }
 
 /** What the write rules look up besides the documents. */
 export interface WriteRuleStore {
-  docs: DocumentStore;
-  orderIds: OrderIdRegistry;
+  docs: DocumentAccess;
+  orderIds: Pick<OrderIdRegistry, 'ownerOf'>;
 }
 
 interface DocRule {

@@ -4,7 +4,7 @@
  * check answers `validateCoupon` and prices the voucher of every new order.
  */
 import { groupDigits, isRecord, roundHalfUp } from '../../src/lib/looseValues';
-import type { CloudServices } from '../services';
+import type { DocumentScope } from '../functions/port';
 import type { FieldRecord } from '../values';
 
 export const COUPON_TABLE = 'app_coupon_rules';
@@ -75,7 +75,7 @@ function studioTerms(entry: FieldRecord): CouponTerms {
   };
 }
 
-function findTerms(services: CloudServices, code: string, vendorUid: string): CouponTerms | null {
+function findTerms(services: DocumentScope, code: string, vendorUid: string): CouponTerms | null {
   const { docs } = services;
   const own = docs.collectionDocs(COUPON_TABLE).find((doc) => text(doc.data.code).toUpperCase() === code);
   if (own) return tableTerms(own.data);
@@ -99,7 +99,7 @@ function isExpired(expiresAt: unknown, nowMs: number): boolean {
   return Number.isFinite(time) && time < nowMs;
 }
 
-export function checkCoupon(services: CloudServices, request: CouponCheck): CouponVerdict {
+export function checkCoupon(services: DocumentScope, request: CouponCheck): CouponVerdict {
   const code = text(request.code).toUpperCase();
   if (!code) return { ok: false, error: 'Enter a voucher code.' };
   const subtotal = Math.max(0, num(request.subtotal));

@@ -17,7 +17,7 @@ import { groupDigits } from '../../src/lib/looseValues';
 import type { ReviewAmendment, WriteCheck } from '../documents';
 import { CloudHttpError } from '../http';
 import type { Identity } from '../rules';
-import type { CloudServices } from '../services';
+import type { DocumentScope } from '../functions/port';
 import type { FieldRecord } from '../values';
 import { checkCoupon } from './couponTable';
 import { checkOrderPrescriptions } from './prescriptionGate';
@@ -45,7 +45,7 @@ interface PricedStore {
   subtotal: number;
 }
 
-function priceStore(services: CloudServices, doc: FieldRecord, position: number, pickup: { active: boolean; discountPct: number }): PricedStore {
+function priceStore(services: DocumentScope, doc: FieldRecord, position: number, pickup: { active: boolean; discountPct: number }): PricedStore {
   const store = findServerStore(services, doc.vendorUid, doc.vendorName);
   const named = text(doc.vendorName) || 'this store';
   if (!store || !store.active)
@@ -101,7 +101,7 @@ function compare(label: string, stated: unknown, expected: number, orderId: stri
 }
 
 /** Checks one checkout's orders (in position order); throws the refusal the app shows. */
-export function verifyCheckoutOrders(services: CloudServices, baseId: string, docs: FieldRecord[]): void {
+export function verifyCheckoutOrders(services: DocumentScope, baseId: string, docs: FieldRecord[]): void {
   const first = docs[0];
   const mode = text(first.fulfillmentMode) === 'pickup' ? 'pickup' : 'delivery';
   const speedText = text(first.deliverySpeed);
@@ -204,7 +204,7 @@ export function verifyCheckoutOrders(services: CloudServices, baseId: string, do
  * own functions write as the administrator and are not checked here), then the prescription
  * gate: answers the hold of every order that waits for a pharmacist.
  */
-export function reviewNewOrders(services: CloudServices, identity: Identity, checks: readonly WriteCheck[]): ReviewAmendment[] {
+export function reviewNewOrders(services: DocumentScope, identity: Identity, checks: readonly WriteCheck[]): ReviewAmendment[] {
   if (identity.admin) return [];
   const created = checks.filter((check) => check.collection === 'app_orders' && check.kind === 'create' && check.after);
   if (created.length === 0) return [];

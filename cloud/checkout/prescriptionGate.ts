@@ -8,7 +8,7 @@
  */
 import { isRecord } from '../../src/lib/looseValues';
 import { CloudHttpError } from '../http';
-import type { CloudServices } from '../services';
+import type { DocumentScope } from '../functions/port';
 import type { FieldRecord, Value } from '../values';
 import { findServerProduct } from './serverCatalogue';
 
@@ -54,7 +54,7 @@ export type PrescriptionVerdict = 'none' | 'verified' | 'pending';
  * that waits for the pharmacist. Throws the refusal the customer reads otherwise.
  */
 export function checkOrderPrescriptions(
-  services: CloudServices,
+  services: DocumentScope,
   customerUid: string,
   order: FieldRecord,
 ): PrescriptionVerdict {

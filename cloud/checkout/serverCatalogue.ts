@@ -6,7 +6,7 @@
 import { isRecord } from '../../src/lib/looseValues';
 import { isProductActive, isVendorActive } from '../../src/rules/catalogRules';
 import { applyLiveAlgorithmConstants } from '../../src/state/liveConstants';
-import type { CloudServices } from '../services';
+import type { DocumentScope } from '../functions/port';
 import type { FieldRecord } from '../values';
 
 export interface ServerStore {
@@ -45,7 +45,7 @@ function storeOf(id: string, data: FieldRecord): ServerStore {
 }
 
 /** A store by its id, else by its name in any letter case; null when the catalogue has none. */
-export function findServerStore(services: CloudServices, id: unknown, name: unknown): ServerStore | null {
+export function findServerStore(services: DocumentScope, id: unknown, name: unknown): ServerStore | null {
   const storeId = text(id);
   if (storeId && !storeId.includes('/')) {
     const doc = services.docs.get(`app_vendors/${storeId}`);
@@ -57,14 +57,14 @@ export function findServerStore(services: CloudServices, id: unknown, name: unkn
   return match ? storeOf(match.id, match.data) : null;
 }
 
-export function findServerProduct(services: CloudServices, id: unknown): ServerProduct | null {
+export function findServerProduct(services: DocumentScope, id: unknown): ServerProduct | null {
   const productId = text(id);
   if (!productId || productId.includes('/')) return null;
   const doc = services.docs.get(`app_products/${productId}`);
   return doc ? { id: doc.id, data: doc.data, active: isProductActive(doc.data) } : null;
 }
 
-function configDoc(services: CloudServices, id: string): FieldRecord {
+function configDoc(services: DocumentScope, id: string): FieldRecord {
   const data = services.docs.get(`app_config/${id}`)?.data;
   return isRecord(data) ? (data as FieldRecord) : {};
 }
@@ -73,11 +73,11 @@ function configDoc(services: CloudServices, id: string): FieldRecord {
  * Brings the pricing rules' live constants to this cloud's own constants document. The rules
  * read their constants from one live record, the same one the app feeds from this document.
  */
-export function applyServerConstants(services: CloudServices): void {
+export function applyServerConstants(services: DocumentScope): void {
   applyLiveAlgorithmConstants(configDoc(services, 'algorithm_constants'));
 }
 
-export function serverSurge(services: CloudServices): { surgeActive: unknown; surgeMultiplier: unknown } {
+export function serverSurge(services: DocumentScope): { surgeActive: unknown; surgeMultiplier: unknown } {
   const surge = configDoc(services, 'surge_state');
   return { surgeActive: surge.surgeActive, surgeMultiplier: surge.surgeMultiplier };
 }
@@ -87,12 +87,12 @@ export interface ServerPickupSettings {
   discountPct: number;
 }
 
-export function serverPickupSettings(services: CloudServices): ServerPickupSettings {
+export function serverPickupSettings(services: DocumentScope): ServerPickupSettings {
   const app = configDoc(services, 'customer_app');
   const pct = typeof app.pickupDiscountPct === 'number' && app.pickupDiscountPct >= 0 && app.pickupDiscountPct <= 50 ? app.pickupDiscountPct : 15;
   return { enabled: app.pickupEnabled === true, discountPct: Math.round(pct) };
 }
 
-export function serverPaymentGateways(services: CloudServices): FieldRecord {
+export function serverPaymentGateways(services: DocumentScope): FieldRecord {
   return configDoc(services, 'payment_gateways');
 }

@@ -9,7 +9,7 @@ import { haversineDistanceKm } from '../../src/rules/greatCircle';
 import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, liveSmallOrderFee } from '../../src/rules/deliveryFees';
 import { isValidCoordinatePair } from '../../src/rules/algoConstants';
 import { surgeMultiplierOf } from '../../src/checkout/checkoutPricing';
-import type { CloudServices } from '../services';
+import type { DocumentScope } from '../functions/port';
 import { serverSurge, applyServerConstants, type ServerStore } from './serverCatalogue';
 
 export interface QuoteParcelItem {
@@ -47,7 +47,7 @@ export function arrivalWindowLabel(straightKm: number): string {
 }
 
 export function computeStoreQuote(
-  services: CloudServices,
+  services: DocumentScope,
   store: ServerStore,
   customer: { lat: number; lng: number },
   storeSubtotal: number,

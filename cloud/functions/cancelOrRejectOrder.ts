@@ -18,28 +18,30 @@ const request = z.object({
 
 export const cancelOrRejectOrder: CloudFunction = {
   requiresUser: true,
-  run({ body, uid, services }) {
+  run({ body, uid, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Please name the order to cancel.');
     const { orderId, reason, action } = parsed.data;
     if (action !== 'cancel') throw new FunctionError(400, 'Only a cancellation can be asked for from the app.');
     const path = `app_orders/${orderId}`;
-    const order = readOwnOrder(services, orderId, uid);
-    const status = typeof order.data.status === 'string' ? order.data.status : '';
-    const refusal = cancellationRefusal(status);
-    if (refusal) return { ok: false, error: refusal };
-    const write: WireWrite = {
-      op: 'update',
-      path,
-      data: {
-        status: 'cancelled',
-        cancelReason: reason.trim(),
-        cancelledBy: 'customer',
-        cancelledAt: { $serverTimestamp: true },
-        updatedAt: { $serverTimestamp: true },
-      },
-    };
-    services.docs.commit([write]);
-    return { ok: true, orderId, status: 'cancelled' };
+    return port.documents(({ docs }) => {
+      const order = readOwnOrder(docs, orderId, uid);
+      const status = typeof order.data.status === 'string' ? order.data.status : '';
+      const refusal = cancellationRefusal(status);
+      if (refusal) return { ok: false, error: refusal };
+      const write: WireWrite = {
+        op: 'update',
+        path,
+        data: {
+          status: 'cancelled',
+          cancelReason: reason.trim(),
+          cancelledBy: 'customer',
+          cancelledAt: { $serverTimestamp: true },
+          updatedAt: { $serverTimestamp: true },
+        },
+      };
+      docs.commit([write]);
+      return { ok: true, orderId, status: 'cancelled' };
+    });
   },
 };

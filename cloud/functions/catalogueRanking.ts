@@ -4,7 +4,7 @@
  * reads them, and the hour in Quetta.
  */
 import { isVendorActive, verticalKeyOf, type VerticalKey } from '../../src/rules/catalogRules';
-import type { CloudServices } from '../services';
+import type { DocumentScope } from './port';
 import type { FieldRecord } from '../values';
 
 const QUETTA_UTC_OFFSET_HOURS = 5;
@@ -60,7 +60,7 @@ export function rankableStoreOf(id: string, data: FieldRecord): RankableServerSt
   };
 }
 
-export function activeStores(services: CloudServices): RankableServerStore[] {
+export function activeStores(services: Pick<DocumentScope, 'docs'>): RankableServerStore[] {
   return services.docs
     .collectionDocs('app_vendors')
     .filter((doc) => isVendorActive(doc.data))

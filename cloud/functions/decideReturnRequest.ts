@@ -15,13 +15,13 @@ const request = z.object({
 });
 
 export const decideReturnRequest: CloudFunction = {
-  run({ body, identity, services }) {
+  run({ body, identity, port }) {
     if (!identity.admin) throw new FunctionError(403, 'Only the operations console can decide returns.');
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Name the return request and approve or reject it.');
     const { returnId, decision, note } = parsed.data;
     if (decision === 'reject' && !note)
       throw new FunctionError(400, 'A rejected return needs a note for the customer.');
-    return decide(services, { returnId, decision, note: note || 'Your return is approved.' });
+    return port.documents((scope) => decide(scope, { returnId, decision, note: note || 'Your return is approved.' }));
   },
 };

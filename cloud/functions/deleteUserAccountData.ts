@@ -5,9 +5,9 @@
  * support tickets, emergency alerts, inbox entries, uploaded files, the realtime profile and mail. Orders, reviews, return requests and the wallet stay: stores, riders and accounting
  * depend on them, and they hold no password or profile.
  */
-import { CloudHttpError } from '../http';
 import { RECENT_SIGN_IN_SECONDS, type WireWrite } from '../../protocol/wire';
-import type { CloudServices } from '../services';
+import { CloudHttpError } from '../http';
+import type { FunctionPort } from './port';
 import { FunctionError, type CloudFunction } from './types';
 
 const OWNED_BY_FIELD: [collection: string, field: string][] = [
@@ -19,35 +19,41 @@ const OWNED_BY_FIELD: [collection: string, field: string][] = [
   ['app_notifications', 'userUid'],
 ];
 
-export function deleteCustomerRecords(services: CloudServices, uid: string): void {
-  const paths = [`app_users/${uid}`, `app_user_state/${uid}`];
-  for (const [collection, field] of OWNED_BY_FIELD) {
-    for (const doc of services.docs.collectionDocs(collection)) if (doc.data[field] === uid) paths.push(doc.path);
-  }
+export async function deleteCustomerRecords(port: FunctionPort, uid: string): Promise<void> {
+  const paths = await port.documents(({ docs }) => {
+    const owned = [`app_users/${uid}`, `app_user_state/${uid}`];
+    for (const [collection, field] of OWNED_BY_FIELD) {
+      for (const doc of docs.collectionDocs(collection)) if (doc.data[field] === uid) owned.push(doc.path);
+    }
+    return owned;
+  });
   const writes: WireWrite[] = paths.map((path) => ({ op: 'delete', path }));
-  for (let i = 0; i < writes.length; i += 500) services.docs.commit(writes.slice(i, i + 500));
-  services.rtdb.remove(`users/${uid}`);
-  services.storage.removeFolder(`customers/${uid}`);
-  services.storage.removeFolder(`prescriptions/${uid}`);
+  for (let i = 0; i < writes.length; i += 500) {
+    const part = writes.slice(i, i + 500);
+    await port.documents(({ docs }) => docs.commit(part));
+  }
+  await port.tree.remove(`users/${uid}`);
+  await port.files.removeFolder(`customers/${uid}`);
+  await port.files.removeFolder(`prescriptions/${uid}`);
 }
 
 export const deleteUserAccountData: CloudFunction = {
   requiresUser: true,
-  run({ uid, claims, services }) {
+  async run({ uid, claims, port }) {
     if (!uid || !claims) throw new FunctionError(401, 'Please sign in again to delete your account.');
-    if (services.clock.now() / 1000 - claims.auth_time > RECENT_SIGN_IN_SECONDS) {
+    if (port.now() / 1000 - claims.auth_time > RECENT_SIGN_IN_SECONDS) {
       throw new FunctionError(403, 'Please sign in again to delete your account.');
     }
     let email: string | null;
     try {
-      email = services.auth.deleteAccount(claims).email;
+      email = (await port.accounts.deleteAccount(claims)).email;
     } catch (error) {
       if (error instanceof CloudHttpError)
         throw new FunctionError(error.status === 403 ? 403 : 401, 'Please sign in again to delete your account.');
       throw error;
     }
-    deleteCustomerRecords(services, uid);
-    if (email) services.mailbox.forget(email);
+    await deleteCustomerRecords(port, uid);
+    if (email) await port.mail.forget(email);
     return { ok: true, deleted: true };
   },
 };

@@ -4,7 +4,7 @@
  */
 import { createHash } from 'node:crypto';
 import { z } from 'zod';
-import type { Sqlite } from '../database';
+import type { FunctionPort } from './port';
 
 export const OTP_LIFETIME_MS = 10 * 60 * 1000;
 export const OTP_RESEND_GAP_MS = 30 * 1000;
@@ -23,23 +23,15 @@ export function hashOtp(email: string, code: string): string {
   return createHash('sha256').update(`${email}\n${code}`).digest('hex');
 }
 
-export function createOtpStore(db: Sqlite) {
-  const get = db.prepare('SELECT value FROM kv WHERE key = ?');
-  const set = db.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)');
+export function createOtpStore(port: FunctionPort) {
   const key = (email: string) => `otp:${email}`;
   return {
-    read(email: string): StoredOtp | null {
-      const row = get.get(key(email)) as { value: string } | undefined;
-      if (!row) return null;
-      try {
-        const parsed = storedOtp.safeParse(JSON.parse(row.value));
-        return parsed.success ? parsed.data : null;
-      } catch {
-        return null;
-      }
+    async read(email: string): Promise<StoredOtp | null> {
+      const parsed = storedOtp.safeParse(await port.serverRecords.read(key(email)));
+      return parsed.success ? parsed.data : null;
     },
-    write(email: string, otp: StoredOtp): void {
-      set.run(key(email), JSON.stringify(otp));
+    write(email: string, otp: StoredOtp): Promise<void> {
+      return port.serverRecords.write(key(email), otp);
     },
   };
 }

@@ -18,23 +18,36 @@ const request = z.object({
   pageSize: z.number().int().min(1).max(100).optional(),
 });
 
-const VERTICALS: Record<string, VerticalKey> = { food: 'food', grocery: 'grocery', bazaar: 'market', market: 'market', pharmacy: 'pharmacy' };
+const VERTICALS: Record<string, VerticalKey> = {
+  food: 'food',
+  grocery: 'grocery',
+  bazaar: 'market',
+  market: 'market',
+  pharmacy: 'pharmacy',
+};
 
 export const getNearbyRankedVendors: CloudFunction = {
-  run({ body, services }) {
+  run({ body, port }) {
     const parsed = request.safeParse(body);
-    if (!parsed.success) return { ok: false, error: 'The position is not complete.', vendors: [], hasMore: false, page: 1 };
+    if (!parsed.success)
+      return { ok: false, error: 'The position is not complete.', vendors: [], hasMore: false, page: 1 };
     const { lat, lng, vertical, page = 1, pageSize = 25 } = parsed.data;
     const key = vertical ? VERTICALS[vertical.toLowerCase()] : undefined;
-    const config = services.docs.get('app_config/customer_app')?.data ?? {};
-    const radius = typeof config.defaultVendorRadiusKm === 'number' && config.defaultVendorRadiusKm > 0 ? config.defaultVendorRadiusKm : 8;
-    const options = { strictEnabled: config.strictVendorRadius !== false, defaultRadiusKm: radius };
-    const reachable = activeStores(services).filter(
-      (store) => (!key || store.vertical === key) && isVendorWithinDeliveryRadius(store, lat, lng, options).withinRadius,
-    );
-    const ranked = rankVendorsForUser(reachable, lat, lng, [], quettaHour(services.clock.now()));
-    const start = (page - 1) * pageSize;
-    const vendors = ranked.slice(start, start + pageSize);
-    return { ok: true, vendors, hasMore: start + pageSize < ranked.length, page };
+    return port.documents(({ docs, clock }) => {
+      const config = docs.get('app_config/customer_app')?.data ?? {};
+      const radius =
+        typeof config.defaultVendorRadiusKm === 'number' && config.defaultVendorRadiusKm > 0
+          ? config.defaultVendorRadiusKm
+          : 8;
+      const options = { strictEnabled: config.strictVendorRadius !== false, defaultRadiusKm: radius };
+      const reachable = activeStores({ docs }).filter(
+        (store) =>
+          (!key || store.vertical === key) && isVendorWithinDeliveryRadius(store, lat, lng, options).withinRadius,
+      );
+      const ranked = rankVendorsForUser(reachable, lat, lng, [], quettaHour(clock.now()));
+      const start = (page - 1) * pageSize;
+      const vendors = ranked.slice(start, start + pageSize);
+      return { ok: true, vendors, hasMore: start + pageSize < ranked.length, page };
+    });
   },
 };

@@ -53,52 +53,56 @@ function replacedItem(item: FieldRecord, replacement: NonNullable<ReturnType<typ
 
 export const handleOrderItemDrop: CloudFunction = {
   requiresUser: true,
-  run({ body, uid, services }) {
+  run({ body, uid, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Please answer with approve or cancel.');
     const { orderId, action } = parsed.data;
     const path = `app_orders/${orderId}`;
-    const order = readOwnOrder(services, orderId, uid);
-    const proposal = order.data.pendingItemDrop;
-    if (!isRecord(proposal) || proposal.status !== 'pending_customer') {
-      return { ok: false, error: 'There is no item change waiting for your answer.' };
-    }
-    const status = typeof order.data.status === 'string' ? order.data.status : '';
-    if (CLOSED_STATUSES.includes(status)) return { ok: false, error: `This order is already ${status}.` };
-    const dropped = (typeof proposal.itemName === 'string' ? proposal.itemName : '').trim().toLowerCase();
-    const asked = parsed.data.itemName?.trim().toLowerCase();
-    if (asked && asked !== dropped)
-      return { ok: false, error: "This answer does not match the store's proposal. Please look at the order again." };
-    if (action === 'cancel') {
-      const refusal = itemChangeDeclineRefusal(status);
-      if (refusal) return { ok: false, error: refusal };
-    }
-    const data: WireRecord = {
-      updatedAt: { $serverTimestamp: true },
-      'pendingItemDrop.answeredAt': { $serverTimestamp: true },
-    };
-    let newTotal: number | null = null;
-    if (action === 'approve') {
-      data['pendingItemDrop.status'] = 'approved';
-      const items = Array.isArray(order.data.items) ? order.data.items : [];
-      const replacement = replacementOf(proposal);
-      if (dropped) {
-        const kept = replacement
-          ? items.map((item) => (isRecord(item) && itemName(item) === dropped ? replacedItem(item, replacement) : item))
-          : items.filter((item) => itemName(item) !== dropped);
-        data.items = kept.map((item) => encodeValue(item)) as WireValue[];
+    return port.documents(({ docs }) => {
+      const order = readOwnOrder(docs, orderId, uid);
+      const proposal = order.data.pendingItemDrop;
+      if (!isRecord(proposal) || proposal.status !== 'pending_customer') {
+        return { ok: false, error: 'There is no item change waiting for your answer.' };
       }
-      // Proposals name the new total `proposedTotal`; `newTotal` is accepted as well.
-      newTotal = finiteNumber(proposal.proposedTotal) ?? finiteNumber(proposal.newTotal);
-      if (newTotal !== null) data.total = newTotal;
-    } else {
-      data['pendingItemDrop.status'] = 'declined';
-      data.status = 'cancelled';
-      data.cancelReason = 'Item unavailable';
-      data.cancelledBy = 'customer';
-    }
-    const write: WireWrite = { op: 'update', path, data };
-    services.docs.commit([write]);
-    return { ok: true, orderId, action, ...(newTotal !== null ? { newTotal } : {}) };
+      const status = typeof order.data.status === 'string' ? order.data.status : '';
+      if (CLOSED_STATUSES.includes(status)) return { ok: false, error: `This order is already ${status}.` };
+      const dropped = (typeof proposal.itemName === 'string' ? proposal.itemName : '').trim().toLowerCase();
+      const asked = parsed.data.itemName?.trim().toLowerCase();
+      if (asked && asked !== dropped)
+        return { ok: false, error: "This answer does not match the store's proposal. Please look at the order again." };
+      if (action === 'cancel') {
+        const refusal = itemChangeDeclineRefusal(status);
+        if (refusal) return { ok: false, error: refusal };
+      }
+      const data: WireRecord = {
+        updatedAt: { $serverTimestamp: true },
+        'pendingItemDrop.answeredAt': { $serverTimestamp: true },
+      };
+      let newTotal: number | null = null;
+      if (action === 'approve') {
+        data['pendingItemDrop.status'] = 'approved';
+        const items = Array.isArray(order.data.items) ? order.data.items : [];
+        const replacement = replacementOf(proposal);
+        if (dropped) {
+          const kept = replacement
+            ? items.map((item) =>
+                isRecord(item) && itemName(item) === dropped ? replacedItem(item, replacement) : item,
+              )
+            : items.filter((item) => itemName(item) !== dropped);
+          data.items = kept.map((item) => encodeValue(item)) as WireValue[];
+        }
+        // Proposals name the new total `proposedTotal`; `newTotal` is accepted as well.
+        newTotal = finiteNumber(proposal.proposedTotal) ?? finiteNumber(proposal.newTotal);
+        if (newTotal !== null) data.total = newTotal;
+      } else {
+        data['pendingItemDrop.status'] = 'declined';
+        data.status = 'cancelled';
+        data.cancelReason = 'Item unavailable';
+        data.cancelledBy = 'customer';
+      }
+      const write: WireWrite = { op: 'update', path, data };
+      docs.commit([write]);
+      return { ok: true, orderId, action, ...(newTotal !== null ? { newTotal } : {}) };
+    });
   },
 };

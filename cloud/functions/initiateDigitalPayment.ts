@@ -8,7 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
 import { groupDigits } from '../../src/lib/looseValues';
 import { serverPaymentGateways } from '../checkout/serverCatalogue';
-import type { CloudServices } from '../services';
+import type { DocumentScope } from './port';
 import { readOwnOrder } from './orderOwnership';
 import { FunctionError, type CloudFunction } from './types';
 
@@ -21,40 +21,51 @@ const request = z.object({
   mobileNumber: z.string().max(40).optional().default(''),
 });
 
-/** The bank transfer text: the `ZELVAN_BANK_TRANSFER_INSTRUCTIONS` setting, else the gateway settings' account. */
-export function bankTransferInstructions(services: CloudServices, orderId: string, amountRs: number): string | null {
+/** The bank transfer text: the `ZELVAN_BANK_TRANSFER_INSTRUCTIONS` setting (`setting`), else the gateway settings' account. */
+export function bankTransferInstructions(
+  services: DocumentScope,
+  setting: string,
+  orderId: string,
+  amountRs: number,
+): string | null {
   const amount = `Rs. ${groupDigits(Math.round(amountRs))}`;
-  const setting = process.env.ZELVAN_BANK_TRANSFER_INSTRUCTIONS?.trim();
   if (setting) return `${setting}\n\nAmount: ${amount}\nReference: ${orderId}`;
   const gateways = serverPaymentGateways(services);
   const iban = typeof gateways.raastIban === 'string' ? gateways.raastIban.trim() : '';
   if (!iban) return null;
-  const title = typeof gateways.raastTitle === 'string' && gateways.raastTitle.trim() ? gateways.raastTitle.trim() : 'Zelvan Commerce';
+  const title =
+    typeof gateways.raastTitle === 'string' && gateways.raastTitle.trim()
+      ? gateways.raastTitle.trim()
+      : 'Zelvan Commerce';
   return `Send ${amount} by RAAST or bank transfer to ${title}, IBAN ${iban}, with the reference ${orderId}. Your order is confirmed once the transfer arrives.`;
 }
 
 export const initiateDigitalPayment: CloudFunction = {
   requiresUser: true,
-  run({ body, uid, services }) {
+  run({ body, uid, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'The payment request is not complete.');
     const { orderId, method, amountRs } = parsed.data;
-    const order = readOwnOrder(services, orderId, uid);
-    const total = typeof order.data.total === 'number' ? order.data.total : NaN;
-    if (!(Math.abs(total - amountRs) <= 1)) throw new FunctionError(409, 'The amount does not match the order total.');
-    if (method === 'raast') {
-      const instructions = bankTransferInstructions(services, orderId, total);
-      if (!instructions) throw new FunctionError(503, 'Bank transfer is not set up yet.');
-      return { ok: true, raastInstructions: instructions };
-    }
-    const token = randomBytes(18).toString('base64url');
-    services.docs.commit([
-      {
-        op: 'create',
-        path: `${PAYMENT_SESSIONS}/${token}`,
-        data: { orderId, uid, method, amountRs: total, status: 'open', createdAtMs: services.clock.now() },
-      },
-    ]);
-    return { ok: true, paymentUrl: `${services.publicUrl()}/pay/${token}` };
+    const setting = port.setting('ZELVAN_BANK_TRANSFER_INSTRUCTIONS');
+    return port.documents(({ docs, clock }) => {
+      const order = readOwnOrder(docs, orderId, uid);
+      const total = typeof order.data.total === 'number' ? order.data.total : NaN;
+      if (!(Math.abs(total - amountRs) <= 1))
+        throw new FunctionError(409, 'The amount does not match the order total.');
+      if (method === 'raast') {
+        const instructions = bankTransferInstructions({ docs, clock }, setting, orderId, total);
+        if (!instructions) throw new FunctionError(503, 'Bank transfer is not set up yet.');
+        return { ok: true, raastInstructions: instructions };
+      }
+      const token = randomBytes(18).toString('base64url');
+      docs.commit([
+        {
+          op: 'create',
+          path: `${PAYMENT_SESSIONS}/${token}`,
+          data: { orderId, uid, method, amountRs: total, status: 'open', createdAtMs: clock.now() },
+        },
+      ]);
+      return { ok: true, paymentUrl: `${port.publicUrl()}/pay/${token}` };
+    });
   },
 };

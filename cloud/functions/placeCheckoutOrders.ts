@@ -8,9 +8,7 @@
  */
 import { z } from 'zod';
 import type { WireRecord, WireWrite } from '../../protocol/wire';
-import { reviewNewOrders } from '../checkout/orderIntake';
 import { CloudHttpError } from '../http';
-import { authorizeDocWrite } from '../rules';
 import type { FieldRecord } from '../values';
 import { FunctionError, type CloudFunction } from './types';
 
@@ -19,7 +17,17 @@ const DECORATIONS = new Set(['customerUid', 'riderId', 'status', 'createdAt', 'u
 
 const request = z.object({
   orders: z
-    .array(z.object({ orderId: z.string().trim().min(1).max(80).regex(/^[A-Za-z0-9_-]+$/), order: z.record(z.string(), z.unknown()) }))
+    .array(
+      z.object({
+        orderId: z
+          .string()
+          .trim()
+          .min(1)
+          .max(80)
+          .regex(/^[A-Za-z0-9_-]+$/),
+        order: z.record(z.string(), z.unknown()),
+      }),
+    )
     .min(1)
     .max(20),
 });
@@ -36,7 +44,7 @@ function alreadyPlaced(stored: FieldRecord | undefined, order: Record<string, un
 
 export const placeCheckoutOrders: CloudFunction = {
   requiresUser: true,
-  run({ body, uid, identity, services }) {
+  async run({ body, uid, identity, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'The order is not complete. Please place it again.');
     const { orders } = parsed.data;
@@ -44,22 +52,28 @@ export const placeCheckoutOrders: CloudFunction = {
     const writes: WireWrite[] = orders.map(({ orderId, order }) => ({
       op: 'create',
       path: `app_orders/${orderId}`,
-      data: { ...(order as WireRecord), customerUid: uid, riderId: '', status: 'pending', createdAt: stamp, updatedAt: stamp },
+      data: {
+        ...(order as WireRecord),
+        customerUid: uid,
+        riderId: '',
+        status: 'pending',
+        createdAt: stamp,
+        updatedAt: stamp,
+      },
     }));
     try {
-      services.docs.commit(
-        writes,
-        (check) => authorizeDocWrite(identity, services, check),
-        (checks) => reviewNewOrders(services, identity, checks),
-      );
+      await port.commitAsCustomer(identity, writes);
     } catch (error) {
       if (!(error instanceof CloudHttpError)) throw error;
       if (error.code === 'already-exists') {
-        const placed = orders.every(({ orderId, order }) => alreadyPlaced(services.docs.get(`app_orders/${orderId}`)?.data, order, uid!));
+        const placed = await port.documents(({ docs }) =>
+          orders.every(({ orderId, order }) => alreadyPlaced(docs.get(`app_orders/${orderId}`)?.data, order, uid!)),
+        );
         if (placed) return { ok: true, orderIds: orders.map((entry) => entry.orderId) };
         throw new FunctionError(409, ORDER_ID_TAKEN);
       }
-      if (error.code === 'permission-denied') throw new FunctionError(403, 'This order was refused. Please review your cart and place it again.');
+      if (error.code === 'permission-denied')
+        throw new FunctionError(403, 'This order was refused. Please review your cart and place it again.');
       throw new FunctionError(400, error.message);
     }
     return { ok: true, orderIds: orders.map((entry) => entry.orderId) };

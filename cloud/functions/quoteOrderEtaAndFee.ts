@@ -31,19 +31,21 @@ const request = z.object({
 });
 
 export const quoteOrderEtaAndFee: CloudFunction = {
-  run({ body, services }) {
+  run({ body, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) return { ok: false, error: 'The quote request is not complete.' };
     const ask = parsed.data;
-    const store = findServerStore(services, ask.vendorUid, ask.vendorName);
-    if (!store || !store.active) return { ok: false, error: 'This store cannot take orders right now.' };
-    return computeStoreQuote(
-      services,
-      store,
-      { lat: ask.customerLat, lng: ask.customerLng },
-      ask.subtotal,
-      ask.cartSubtotal ?? ask.subtotal,
-      ask.items,
-    );
+    return port.documents((scope) => {
+      const store = findServerStore(scope, ask.vendorUid, ask.vendorName);
+      if (!store || !store.active) return { ok: false, error: 'This store cannot take orders right now.' };
+      return computeStoreQuote(
+        scope,
+        store,
+        { lat: ask.customerLat, lng: ask.customerLng },
+        ask.subtotal,
+        ask.cartSubtotal ?? ask.subtotal,
+        ask.items,
+      );
+    });
   },
 };

@@ -11,10 +11,11 @@ const request = z.object({ orderId: z.string().trim().min(1).max(200), targetRol
 
 export const requestMaskedCall: CloudFunction = {
   requiresUser: true,
-  run({ body, uid, services }) {
+  async run({ body, uid, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Please choose whom to call.');
-    readOwnOrder(services, parsed.data.orderId, uid);
+    const { orderId } = parsed.data;
+    await port.documents(({ docs }) => readOwnOrder(docs, orderId, uid));
     return { ok: true, mode: 'in_app_chat_only' };
   },
 };

@@ -8,9 +8,9 @@ import { FunctionError, type CloudFunction } from './types';
 
 export const revokeUserSessions: CloudFunction = {
   requiresUser: true,
-  run({ uid, services }) {
+  async run({ uid, port }) {
     if (!uid) throw new FunctionError(401, 'Please sign in first.');
-    services.auth.revokeRefreshTokens(uid);
+    await port.accounts.revokeRefreshTokens(uid);
     return { ok: true };
   },
 };

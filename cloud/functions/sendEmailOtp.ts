@@ -1,6 +1,6 @@
 /**
  * sendEmailOtp {email, purpose}: mails a 6-digit code (cryptographic source) valid 10 minutes to
- * the dev mailbox. One code per address every 30 seconds, a few per hour. Replies { ok: true },
+ * the caller's address (the dev mailbox on the local cloud). One code per address every 30 seconds, a few per hour. Replies { ok: true },
  * never the code.
  */
 import { randomInt } from 'node:crypto';
@@ -23,14 +23,14 @@ export function readOtpEmail(raw: unknown): string {
 }
 
 export const sendEmailOtp: CloudFunction = {
-  run({ body, caller, services }) {
+  async run({ body, caller, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Please enter a valid email address.');
     const email = readOtpEmail(parsed.data.email);
     const purpose = parsed.data.purpose?.trim() || 'login';
-    const now = services.clock.now();
-    const store = createOtpStore(services.db);
-    const previous = store.read(email);
+    const now = port.now();
+    const store = createOtpStore(port);
+    const previous = await store.read(email);
     const recentSends = (previous?.sentAt ?? []).filter((at) => now - at < HOUR_MS);
     const last = recentSends[recentSends.length - 1];
     if (last !== undefined && now - last < OTP_RESEND_GAP_MS) {
@@ -41,17 +41,17 @@ export const sendEmailOtp: CloudFunction = {
       throw new FunctionError(429, 'Too many codes requested for this email. Please try again in an hour.');
 
     // One caller mailing codes to address after address is held back as a whole.
-    if (!services.quotas.allowCodeMail(caller))
+    if (!(await port.allowCodeMail(caller)))
       throw new FunctionError(429, 'Too many codes requested. Please try again later.');
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    store.write(email, {
+    await store.write(email, {
       codeHash: hashOtp(email, code),
       expiresAt: now + OTP_LIFETIME_MS,
       wrongTries: 0,
       sentAt: [...recentSends, now],
     });
     const action = purpose === 'signup' ? 'finish creating your account' : 'sign in';
-    services.mailbox.send(
+    await port.mail.send(
       email,
       'Your zelvan verification code',
       `Your zelvan code is ${code}. Enter it to ${action}. It expires in 10 minutes.`,

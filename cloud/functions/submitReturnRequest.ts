@@ -8,9 +8,9 @@
 import { z } from 'zod';
 import { autoId, randomText } from '../ids';
 import type { WireValue } from '../../protocol/wire';
-import type { StoredDoc } from '../documents';
 import { isRecord, type FieldRecord } from '../values';
 import { readOwnOrder } from './orderOwnership';
+import type { ReadDoc } from './port';
 import { FunctionError, type CloudFunction } from './types';
 
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -52,7 +52,7 @@ const lineNumber = (line: FieldRecord, field: string) => {
 };
 
 /** The asked-for lines as the order holds them; a line the order lacks is left out. */
-function linesFromOrder(order: StoredDoc, asked: { id: string; name: string; qty: number }[]): ReturnLine[] {
+function linesFromOrder(order: ReadDoc, asked: { id: string; name: string; qty: number }[]): ReturnLine[] {
   const lines = (Array.isArray(order.data.items) ? order.data.items : []).filter(isRecord);
   const taken = new Map<FieldRecord, number>();
   const out: ReturnLine[] = [];
@@ -82,38 +82,40 @@ function linesFromOrder(order: StoredDoc, asked: { id: string; name: string; qty
 
 export const submitReturnRequest: CloudFunction = {
   requiresUser: true,
-  run({ body, uid, services }) {
+  run({ body, uid, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Please choose the order and a reason for the return.');
     const { orderId, reason, resolution, notes, photoUrls, items } = parsed.data;
-    const order = readOwnOrder(services, orderId, uid);
-    if (order.data.status !== 'delivered')
-      throw new FunctionError(409, 'A return can be requested once the order is delivered.');
-    const open = services.docs
-      .collectionDocs('app_return_requests')
-      .some((doc) => doc.data.orderId === orderId && !CLOSED_RETURN_STATUSES.includes(String(doc.data.status ?? '')));
-    if (open) throw new FunctionError(409, 'A return for this order is already open.');
-    const lines = linesFromOrder(order, items);
-    if (items.length > 0 && lines.length === 0)
-      throw new FunctionError(400, 'Please choose items of this order to return.');
+    return port.documents(({ docs, clock }) => {
+      const order = readOwnOrder(docs, orderId, uid);
+      if (order.data.status !== 'delivered')
+        throw new FunctionError(409, 'A return can be requested once the order is delivered.');
+      const open = docs
+        .collectionDocs('app_return_requests')
+        .some((doc) => doc.data.orderId === orderId && !CLOSED_RETURN_STATUSES.includes(String(doc.data.status ?? '')));
+      if (open) throw new FunctionError(409, 'A return for this order is already open.');
+      const lines = linesFromOrder(order, items);
+      if (items.length > 0 && lines.length === 0)
+        throw new FunctionError(400, 'Please choose items of this order to return.');
 
-    const id = autoId();
-    const rmaId = `RMA-${randomText(6, 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789')}`;
-    const record: Record<string, WireValue> = {
-      rmaId,
-      orderId,
-      customerUid: uid as string,
-      vendorUid: typeof order.data.vendorUid === 'string' ? order.data.vendorUid : '',
-      reason,
-      resolution,
-      notes: notes.trim().slice(0, 600),
-      photoUrls: photoUrls.filter((url) => WEB_ADDRESS.test(url)).slice(0, 4),
-      items: lines.map((line) => ({ ...line })),
-      status: 'requested',
-      createdAtMs: services.clock.now(),
-      createdAt: { $serverTimestamp: true },
-    };
-    services.docs.commit([{ op: 'set', path: `app_return_requests/${id}`, data: record }]);
-    return { ok: true, rmaId, id };
+      const id = autoId();
+      const rmaId = `RMA-${randomText(6, 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789')}`;
+      const record: Record<string, WireValue> = {
+        rmaId,
+        orderId,
+        customerUid: uid as string,
+        vendorUid: typeof order.data.vendorUid === 'string' ? order.data.vendorUid : '',
+        reason,
+        resolution,
+        notes: notes.trim().slice(0, 600),
+        photoUrls: photoUrls.filter((url) => WEB_ADDRESS.test(url)).slice(0, 4),
+        items: lines.map((line) => ({ ...line })),
+        status: 'requested',
+        createdAtMs: clock.now(),
+        createdAt: { $serverTimestamp: true },
+      };
+      docs.commit([{ op: 'set', path: `app_return_requests/${id}`, data: record }]);
+      return { ok: true, rmaId, id };
+    });
   },
 };

@@ -1,11 +1,12 @@
 /**
- * The shape of an HTTPS function of the local cloud. Each function lives in its own file and is
- * registered by name in ./index.ts.
+ * The shape of an HTTPS function. Each function lives in its own file and is registered by name
+ * in ./index.ts; it reaches data only through its port, so the local cloud and a Firebase
+ * project's functions codebase run the same handler.
  */
 import type { IdTokenClaims } from '../../protocol/wire';
 import type { Caller } from '../callers';
 import type { Identity } from '../rules';
-import type { CloudServices } from '../services';
+import type { FunctionPort } from './port';
 
 export interface FunctionContext {
   /** The parsed JSON body (an empty record when the body was empty). */
@@ -17,7 +18,7 @@ export interface FunctionContext {
   claims: IdTokenClaims | null;
   /** The caller's address and rate key, for limits a function keeps of its own. */
   caller: Caller;
-  services: CloudServices;
+  port: FunctionPort;
 }
 
 export interface CloudFunction {

@@ -15,9 +15,10 @@ const request = z.object({
 });
 
 export const validateCoupon: CloudFunction = {
-  run({ body, services }) {
+  run({ body, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) return { ok: false, error: 'Enter a voucher code.' };
-    return checkCoupon(services, parsed.data);
+    const ask = parsed.data;
+    return port.documents((scope) => checkCoupon(scope, ask));
   },
 };

@@ -18,10 +18,11 @@ const request = z
   .refine((value) => value.prescriptionId !== undefined || value.orderId !== undefined);
 
 export const verifyPrescription: CloudFunction = {
-  run({ body, identity, services }) {
+  run({ body, identity, port }) {
     if (!identity.admin) throw new FunctionError(403, 'Only a pharmacist can verify prescriptions.');
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'Name the prescription (or the held order) and the decision.');
-    return decidePrescription(services, parsed.data);
+    const decision = parsed.data;
+    return port.documents((scope) => decidePrescription(scope, decision));
   },
 };

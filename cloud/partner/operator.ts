@@ -5,15 +5,14 @@
  * Each decision is taken once: asking again answers the decision already stored, and a refund is
  * credited in the same commit that marks the request decided, so it is never paid twice.
  */
-import type { CustomerNotifier } from '../customerNotifier';
 import { CloudHttpError } from '../http';
 import { autoId } from '../ids';
 import type { WireRecord, WireWrite } from '../../protocol/wire';
-import type { CloudServices } from '../services';
+import type { DocumentAccess, DocumentWork } from '../functions/port';
 import { isRecord, type FieldRecord, type Value } from '../values';
 import { readOrderFacts } from './orderFacts';
 
-type OperatorServices = Pick<CloudServices, 'docs' | 'clock'> & { notifier: CustomerNotifier };
+type OperatorServices = DocumentWork;
 
 const SERVER_TIME = { $serverTimestamp: true } as const;
 const text = (value: Value | undefined) => (typeof value === 'string' ? value.trim() : '');
@@ -182,7 +181,7 @@ export function decideReturnRequest(
 }
 
 /** The newest request of an order still waiting for a decision, if any. */
-export function pendingReturnOf(docs: CloudServices['docs'], orderId: string): string | null {
+export function pendingReturnOf(docs: DocumentAccess, orderId: string): string | null {
   let newest: { id: string; at: number } | null = null;
   for (const doc of docs.collectionDocs('app_return_requests')) {
     if (text(doc.data.orderId) !== orderId) continue;
@@ -303,7 +302,7 @@ export interface BroadcastInput {
 }
 
 /** A sent announcement for every customer, in the broadcast collection the app follows. */
-export function sendBroadcast(services: Pick<CloudServices, 'docs'>, input: BroadcastInput): string {
+export function sendBroadcast(services: Pick<DocumentWork, 'docs'>, input: BroadcastInput): string {
   const id = `BC-${autoId()}`;
   services.docs.commit([
     {

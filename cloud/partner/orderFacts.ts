@@ -3,7 +3,7 @@
  * order is customer-written data), into plain values.
  */
 import { prescriptionIdsOfOrder } from '../checkout/prescriptionGate';
-import type { DocumentStore } from '../documents';
+import type { DocumentAccess } from '../functions/port';
 import type { GazetteerPoint } from '../maps/gazetteer';
 import { Timestamp, isRecord, type FieldRecord, type Value } from '../values';
 
@@ -77,7 +77,7 @@ function readItems(value: Value | undefined): OrderItemFact[] {
   });
 }
 
-export function readOrderFacts(id: string, data: FieldRecord, docs: DocumentStore): OrderFacts {
+export function readOrderFacts(id: string, data: FieldRecord, docs: DocumentAccess): OrderFacts {
   const vendorUid = text(data.vendorUid) || text(data.vendorId);
   const vendor = vendorUid ? docs.get(`app_vendors/${vendorUid}`)?.data : undefined;
   const orderStorePoint =
@@ -114,13 +114,13 @@ export function readOrderFacts(id: string, data: FieldRecord, docs: DocumentStor
 }
 
 /** The store's phone as its store document gives it, or empty. */
-export function storePhone(docs: DocumentStore, vendorUid: string): string {
+export function storePhone(docs: DocumentAccess, vendorUid: string): string {
   if (!vendorUid) return '';
   return text(docs.get(`app_vendors/${vendorUid}`)?.data.phone);
 }
 
 /** The store's logo address when its store document gives a web address, or empty. */
-export function storeLogoUrl(docs: DocumentStore, vendorUid: string): string {
+export function storeLogoUrl(docs: DocumentAccess, vendorUid: string): string {
   if (!vendorUid) return '';
   const logo = text(docs.get(`app_vendors/${vendorUid}`)?.data.logoUrl);
   return /^https?:\/\//i.test(logo) ? logo : '';

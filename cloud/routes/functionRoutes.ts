@@ -1,6 +1,8 @@
 /** The HTTPS functions at POST /functions/<name>; the functions themselves are registered in ../functions. */
 import { CLOUD_FUNCTIONS } from '../functions';
-import { FunctionError, type FunctionContext } from '../functions/types';
+import { runCloudFunction } from '../functions/invoke';
+import { localFunctionPort } from '../functions/localPort';
+import { FunctionError } from '../functions/types';
 import { CloudHttpError } from '../http';
 import type { Route } from './types';
 
@@ -15,22 +17,12 @@ export const functionRoutes: Route[] = [
     async handle({ rest: name, identity, tokenError, caller, body, services }) {
       const fn = Object.hasOwn(CLOUD_FUNCTIONS, name) ? CLOUD_FUNCTIONS[name] : undefined;
       if (!fn) throw new FunctionError(404, `Unknown function "${name}".`);
-      if (fn.requiresUser && (tokenError || identity.admin || !identity.uid)) {
-        const expired = tokenError instanceof CloudHttpError && tokenError.code === 'auth/user-token-expired';
-        throw new FunctionError(
-          401,
-          expired ? 'Your session has expired. Please sign in again.' : 'Please sign in first.',
-        );
-      }
-      const context: FunctionContext = {
-        body,
-        identity,
-        uid: identity.admin ? null : identity.uid,
-        claims: identity.admin ? null : identity.claims,
-        caller,
-        services,
-      };
-      return fn.run(context);
+      const tokenRefused = !tokenError
+        ? null
+        : tokenError instanceof CloudHttpError && tokenError.code === 'auth/user-token-expired'
+          ? 'expired'
+          : 'invalid';
+      return runCloudFunction(fn, { body, identity, tokenRefused, caller, port: localFunctionPort(services) });
     },
   },
 ];
