@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.data/**', 'src/design/iconGlyphs.generated.ts'] },
+  { ignores: ['dist/**', 'node_modules/**', 'firebase/functions/node_modules/**', 'firebase/functions/lib/**', 'test-results/**', 'playwright-report/**', '.data/**', 'src/design/iconGlyphs.generated.ts'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

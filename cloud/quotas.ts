@@ -30,7 +30,7 @@ const ERROR_LOGS = 'app_error_logs';
 
 export type CallerQuotas = ReturnType<typeof createCallerQuotas>;
 
-export function createCallerQuotas(clock: Clock) {
+export function createCallerQuotas(clock: Pick<Clock, 'now'>) {
   const hourBytes = createWindowCounter(clock, HOUR_MS);
   const hourUploads = createWindowCounter(clock, HOUR_MS);
   const minuteCount = createWindowCounter(clock, MINUTE_MS);

@@ -23,7 +23,7 @@ interface Events {
   total: number;
 }
 
-export function createWindowCounter(clock: Clock, windowMs: number, maxKeys = 10_000): WindowCounter {
+export function createWindowCounter(clock: Pick<Clock, 'now'>, windowMs: number, maxKeys = 10_000): WindowCounter {
   const table = new Map<string, Events>();
   const recent = (key: string): Events | undefined => {
     const events = table.get(key);

@@ -24,3 +24,4 @@ export const DEBIAN_FIRESTORE_EMULATOR_JAR: string;
 export function findFirestoreJar(env?: Record<string, string | undefined>): string | null;
 export function emulatorAvailability(env?: Record<string, string | undefined>): EmulatorAvailability;
 export function startEmulators(options?: StartEmulatorsOptions): Promise<RunningEmulators>;
+export const TOOLS_PROJECT_ID: string;

@@ -124,6 +124,24 @@ async function waitForHttp(url, proc, label) {
   throw new Error(`${label} did not answer at ${url} within ${READY_TIMEOUT_MS / 1000} s:\n${proc.output()}`);
 }
 
+/** The project id firebase-tools runs under; its functions answer at /<id>/<region>/<name>. */
+export const TOOLS_PROJECT_ID = 'demo-zelvan';
+
+/**
+ * The Functions emulator answers before it has loaded the codebase; until it has, an unknown
+ * name's 404 lists no valid functions. Resolves once it lists some.
+ */
+async function waitForFunctions(host, proc) {
+  const deadline = Date.now() + READY_TIMEOUT_MS;
+  while (Date.now() < deadline) {
+    const reply = await fetch(`http://${host}/${TOOLS_PROJECT_ID}/us-central1/-`, { signal: AbortSignal.timeout(2_000) }).catch(() => null);
+    const text = reply ? await reply.text() : '';
+    if (reply && !/valid functions are:\s*$/.test(text)) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`The Functions emulator loaded no functions within ${READY_TIMEOUT_MS / 1000} s:\n${proc.output()}`);
+}
+
 function readRootFirebaseConfig() {
   try {
     return JSON.parse(readFileSync(path.join(ROOT, 'firebase.json'), 'utf8'));
@@ -201,11 +219,13 @@ export async function startEmulators({ only = ['firestore', 'auth'], firebaseCon
       // The Firestore emulator is ours (above); firebase-tools would try to fetch its own copy.
       delete emulators.firestore;
       const config = { ...root, ...extra, emulators };
+      // firebase-tools reads a functions source relative to the config's folder, never as an absolute path.
+      if (config.functions) config.functions = [config.functions].flat().map((entry) => ({ ...entry, source: path.relative(workDir, entry.source) }));
       writeFileSync(path.join(workDir, 'firebase.json'), JSON.stringify(config, null, 2));
       const toolEnv = { ...baseEnv, ...(hosts.firestore ? { FIRESTORE_EMULATOR_HOST: hosts.firestore } : {}) };
       const proc = spawnGroup(
         process.execPath,
-        [FIREBASE_TOOLS_BIN, 'emulators:start', '--only', toolEmulators.join(','), '--project', 'demo-zelvan', '--config', path.join(workDir, 'firebase.json')],
+        [FIREBASE_TOOLS_BIN, 'emulators:start', '--only', toolEmulators.join(','), '--project', TOOLS_PROJECT_ID, '--config', path.join(workDir, 'firebase.json')],
         { cwd: cwd ?? workDir, env: toolEnv },
         quiet,
         'firebase',
@@ -214,6 +234,7 @@ export async function startEmulators({ only = ['firestore', 'auth'], firebaseCon
       for (const name of toolEmulators) waits.push(() => waitForHttp(`http://${hosts[name]}/`, proc, `The ${name} emulator`));
     }
     await Promise.all(waits.map((wait) => wait()));
+    if (hosts.functions) await waitForFunctions(hosts.functions, processes[processes.length - 1]);
   } catch (error) {
     await stop();
     throw error;

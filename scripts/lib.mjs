@@ -12,17 +12,29 @@ export function log(message) {
   process.stdout.write(`${message}\n`);
 }
 
-/** Runs `npm ci` when node_modules is missing or older than the lock file. */
+/**
+ * The folders with a lockfile of their own: the app, and the Cloud Functions codebase, which is
+ * deployed on its own and so keeps its own exact versions.
+ */
+const PACKAGE_FOLDERS = [
+  { dir: ROOT, args: [] },
+  { dir: path.join(ROOT, 'firebase', 'functions'), args: ['--ignore-scripts'] },
+];
+
+/** Runs `npm ci` in each folder whose node_modules is missing or older than its lock file. */
 export function ensureDependencies() {
-  const lock = path.join(ROOT, 'package-lock.json');
-  const installed = path.join(ROOT, 'node_modules', '.package-lock.json');
-  const fresh = existsSync(installed) && (!existsSync(lock) || statSync(installed).mtimeMs >= statSync(lock).mtimeMs);
-  if (fresh) return;
-  log('Installing dependencies (npm ci)…');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) {
-    log('npm ci failed');
-    process.exit(result.status ?? 1);
+  for (const { dir, args } of PACKAGE_FOLDERS) {
+    const lock = path.join(dir, 'package-lock.json');
+    const installed = path.join(dir, 'node_modules', '.package-lock.json');
+    const fresh = existsSync(installed) && (!existsSync(lock) || statSync(installed).mtimeMs >= statSync(lock).mtimeMs);
+    if (fresh) continue;
+    const where = path.relative(ROOT, dir) || '.';
+    log(`Installing dependencies in ${where} (npm ci)…`);
+    const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund', ...args], { cwd: dir, stdio: 'inherit' });
+    if (result.status !== 0) {
+      log(`npm ci failed in ${where}`);
+      process.exit(result.status ?? 1);
+    }
   }
 }
 

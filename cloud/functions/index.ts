@@ -1,6 +1,7 @@
 /**
- * The registry of HTTPS functions, reached at POST /functions/<name>. Add a function by writing it
- * in its own file in this folder and naming it here.
+ * The registry of HTTPS functions, reached at POST /functions/<name> on the local cloud and
+ * deployed by the same names from firebase/functions. Add a function by writing it in its own
+ * file in this folder and naming it here.
  */
 import { cancelOrRejectOrder } from './cancelOrRejectOrder';
 import { decideReturnRequest } from './decideReturnRequest';
@@ -21,7 +22,7 @@ import { validateCoupon } from './validateCoupon';
 import { verifyEmailOtp } from './verifyEmailOtp';
 import { verifyPrescription } from './verifyPrescription';
 
-export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
+export const CLOUD_FUNCTIONS = {
   sendEmailOtp,
   verifyEmailOtp,
   deleteUserAccountData,
@@ -39,4 +40,10 @@ export const CLOUD_FUNCTIONS: Record<string, CloudFunction> = {
   verifyPrescription,
   placeCheckoutOrders,
   getNearbyRankedVendors,
-};
+} satisfies Record<string, CloudFunction>;
+
+export type CloudFunctionName = keyof typeof CLOUD_FUNCTIONS;
+
+export function findCloudFunction(name: string): CloudFunction | undefined {
+  return Object.hasOwn(CLOUD_FUNCTIONS, name) ? CLOUD_FUNCTIONS[name as CloudFunctionName] : undefined;
+}

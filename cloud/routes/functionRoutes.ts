@@ -1,5 +1,5 @@
 /** The HTTPS functions at POST /functions/<name>; the functions themselves are registered in ../functions. */
-import { CLOUD_FUNCTIONS } from '../functions';
+import { findCloudFunction } from '../functions';
 import { runCloudFunction } from '../functions/invoke';
 import { localFunctionPort } from '../functions/localPort';
 import { FunctionError } from '../functions/types';
@@ -15,7 +15,7 @@ export const functionRoutes: Route[] = [
     // A function that needs no user runs for a caller whose token was refused as signed out.
     identity: 'lenient',
     async handle({ rest: name, identity, tokenError, caller, body, services }) {
-      const fn = Object.hasOwn(CLOUD_FUNCTIONS, name) ? CLOUD_FUNCTIONS[name] : undefined;
+      const fn = findCloudFunction(name);
       if (!fn) throw new FunctionError(404, `Unknown function "${name}".`);
       const tokenRefused = !tokenError
         ? null
