@@ -4,12 +4,13 @@ import { deleteCurrentFirebaseAccount } from '../backend/identity';
 import { uploadImageToCloud } from '../backend/photoUpload';
 import { initCustomerFcm, resetCustomerPushForTests } from '../notifications/customerPush';
 import { raiseSosAlert, raiseSupportTicket } from '../support/supportTickets';
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { writeUserDoc } from './profileOperations';
 
 let backend: BackendTestCloud;
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
 });
 afterAll(() => backend.stop());
 afterEach(() => {

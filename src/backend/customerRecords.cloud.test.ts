@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from '../test/cloudTestHarness';
 import {
   isFollowingStore,
@@ -19,7 +20,7 @@ let backend: BackendTestCloud;
 let uid: string;
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
   uid = (await backend.signUpCustomer('Nadia Kakar')).uid;
 });
 afterAll(async () => {

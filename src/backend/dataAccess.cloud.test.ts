@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { testOrder } from '../../cloud/testing';
+import { startTestCloud, type TestCloud, testOrder, testOrderCatalogueWrites } from '../../cloud/testing';
 import { startBackendTestCloud, eventually, recorder, type BackendTestCloud } from '../test/cloudTestHarness';
 import { ServerTimestampValue, Timestamp } from './cloud';
 import { cancelOrRejectOrderViaServer, createLiveOrder, getFirestoreDoc, handleOrderItemDropViaServer, listenFirestoreCollection, listenFirestoreDoc, listenOrderChatMessages, listenOrderLiveStatus, listenRiderLiveLocation, ORDER_ID_TAKEN_MESSAGE, rtdbGetProfile, rtdbSaveProfile, saveFirestoreDoc, sendOrderChatMessage, updateOrderLiveStatus, updateRiderLiveLocation, type LiveOrderPing, type OrderChatMessage, type RiderLocation } from './dataAccess';
@@ -25,10 +25,10 @@ vi.mock('../platform/appState', () => ({
   },
 }));
 
-let backend: BackendTestCloud;
+let backend: BackendTestCloud<TestCloud>;
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
 });
 afterAll(async () => {
   await backend.stop();
@@ -112,7 +112,7 @@ describe('collection and document listeners', () => {
 });
 
 describe('order creation', () => {
-  beforeAll(() => backend.loadTestOrderCatalogue());
+  beforeAll(() => backend.adminCommit(testOrderCatalogueWrites()));
   const payload = testOrder();
 
   it('refuses without a signed-in customer and writes nothing', async () => {

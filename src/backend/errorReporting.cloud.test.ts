@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, eventually, type BackendTestCloud } from '../test/cloudTestHarness';
 import { reportAppError, reportRenderCrash } from './errorReporting';
 
 let backend: BackendTestCloud;
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
   await backend.signUpCustomer();
 });
 afterAll(async () => {

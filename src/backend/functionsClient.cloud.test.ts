@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
-import { testOrder } from '../../cloud/testing';
+import { startTestCloud, testOrder, testOrderCatalogueWrites } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { createLiveOrder, getFirestoreDoc } from './dataAccess';
 import {
@@ -29,8 +29,8 @@ function answerFunctionsWith(status: number, body: string) {
 }
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
-  await backend.loadTestOrderCatalogue();
+  backend = await startBackendTestCloud(startTestCloud());
+  await backend.adminCommit(testOrderCatalogueWrites());
 });
 afterAll(async () => {
   await backend.stop();

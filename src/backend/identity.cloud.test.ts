@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
+import { startTestCloud, type TestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, eventually, type BackendTestCloud } from '../test/cloudTestHarness';
 import {
   checkCurrentEmailVerified,
@@ -19,11 +20,11 @@ import {
 } from './identity';
 import { currentAlerts, pressAlertButton } from '../platform/alertQueue';
 
-let backend: BackendTestCloud;
+let backend: BackendTestCloud<TestCloud>;
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
 });
 afterAll(async () => {
   await backend.stop();

@@ -1,13 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createNodeTestDriver } from '../test/nodeTestDriver';
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { signOutFromAllDevices } from './identity';
 
 let backend: BackendTestCloud;
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
 });
 afterAll(async () => {
   await backend.stop();

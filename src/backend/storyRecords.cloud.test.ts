@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { createNodeTestDriver } from '../test/nodeTestDriver';
 import { setCloudDriverForTests } from './activeDriver';
@@ -13,7 +14,7 @@ let secondDriver: LocalCloudDriver;
 let second: { uid: string };
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
   first = await backend.signUpCustomer('First');
   secondDriver = createNodeTestDriver(backend.cloud.url);
   const credential = await secondDriver.createUserWithEmailAndPassword(`second.${Date.now()}@test.zelvan.invalid`, 'quetta-secret-2');

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { cloudPost, signUpTestUser, testOrder, TEST_ORDER_PRODUCTS, TEST_ORDER_STORE } from '../../cloud/testing';
+import { cloudPost, signUpTestUser, startTestCloud, TEST_ORDER_PRODUCTS, TEST_ORDER_STORE, testOrder, testOrderCatalogueWrites } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import type { CartLine } from './cartLine';
 import { computeCheckoutFigures } from './checkoutPricing';
@@ -14,8 +14,8 @@ const BAKERY = { id: 'v-test-bakery', name: 'Test Bakery' };
 const realFetch = globalThis.fetch;
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
-  await backend.loadTestOrderCatalogue();
+  backend = await startBackendTestCloud(startTestCloud());
+  await backend.adminCommit(testOrderCatalogueWrites());
   await backend.adminSet(`app_vendors/${BAKERY.id}`, {
     name: BAKERY.name,
     status: 'Active',

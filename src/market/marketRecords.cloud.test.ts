@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import {
   isFollowingStore,
@@ -18,7 +19,7 @@ let first: { uid: string; email: string; password: string };
 let second: { uid: string; email: string; password: string };
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
   first = await backend.signUpCustomer('Amina');
   second = await backend.signUpCustomer('Bilal');
 });

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { signOutFirebaseUser } from '../backend/identity';
 import { tokens } from '../platform/pushEvents';
 import { createNodeTestDriver } from '../test/nodeTestDriver';
+import { startTestCloud } from '../../cloud/testing';
 import { eventually, recorder, startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import type { PushMessage } from '../../protocol/wire';
 import { initCustomerFcm, rememberedRegistrationId, resetCustomerPushForTests, tokenDocId } from './customerPush';
@@ -17,7 +18,7 @@ class GrantedNotification {
 
 let backend: BackendTestCloud;
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
 });
 afterAll(() => backend.stop());
 beforeEach(() => {

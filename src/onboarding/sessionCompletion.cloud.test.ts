@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, expect, it, vi } from 'vitest';
+import { startTestCloud } from '../../cloud/testing';
 import { eventually, startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import type { CustomerSession } from './onboardingTypes';
 import { handleOnboardingComplete } from './sessionCompletion';
 
 let backend: BackendTestCloud;
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
 });
 afterAll(() => backend.stop());
 

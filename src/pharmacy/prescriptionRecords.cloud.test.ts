@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { appendSupportThreadEntry, readSupportThread } from '../backend/supportThread';
 import { getFirestoreDoc, saveFirestoreDoc } from '../backend/dataAccess';
+import { startTestCloud } from '../../cloud/testing';
 import { recorder, startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { buildChatTicketFields, buildCustomerEntry, pharmacistChatId } from './pharmacistChat';
 import { buildPrescriptionId, prescriptionPhotoPath, type PrescriptionEntry } from './prescriptionGate';
@@ -18,7 +19,7 @@ const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x4
 const photo = `data:image/jpeg;base64,${Buffer.from(JPEG).toString('base64')}`;
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
   amina = await backend.signUpCustomer('Amina Baloch');
 });
 afterAll(async () => {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 
 vi.setConfig({ testTimeout: 20_000 });
 import { SafeAreaProvider } from '../platform/safeArea';
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
@@ -40,7 +41,7 @@ async function waitFor(check: () => void, timeoutMs = 8000) {
 }
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
   const { uid } = await backend.signUpCustomer('Amina Baloch');
   customerUid = uid;
   await backend.driver.setDoc(backend.driver.doc('app_users', uid), { name: 'Amina Baloch', phone: '+92 300 1234567' });

@@ -5,6 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { saveReminders } from '../pharmacy/medicineReminders';
 import { SafeAreaProvider } from '../platform/safeArea';
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
@@ -67,7 +68,7 @@ async function waitFor(check: () => void | Promise<void>, timeoutMs = 10_000) {
 const readout = () => JSON.parse(screen.getByTestId('readout').textContent ?? '{}');
 
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
   HOSTED_SCREENS.PrimaryHomeTab = ReadoutHomeTab;
   HOSTED_SCREENS.ProfileTab = LogOutAccountTab;
 });

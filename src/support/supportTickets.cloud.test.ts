@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signOutFirebaseUser } from '../backend/identity';
+import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { SOS_ALERTS_PER_HOUR, SOS_LIMIT_MESSAGE } from '../../protocol/supportLimits';
 import {
@@ -13,7 +14,7 @@ import {
 
 let backend: BackendTestCloud;
 beforeAll(async () => {
-  backend = await startBackendTestCloud();
+  backend = await startBackendTestCloud(startTestCloud());
 });
 afterAll(() => backend.stop());
 

@@ -1,27 +1,45 @@
-// Test support (never imported by the app): a real local cloud on a free port with the backend
-// modules pointed at it, plus administrator reads and writes for arranging and checking data.
-import { startTestCloud, testOrderCatalogueWrites, type TestCloud } from '../../cloud/testing';
+// Test support (never imported by the app): the backend modules pointed at a real local cloud,
+// plus administrator reads and writes for arranging and checking data. The caller starts the
+// cloud (cloud/testing.ts, with the options its test needs) and hands it over; the harness only
+// connects to it and stops it at the end.
 import { setCloudDriverForTests } from '../backend/activeDriver';
 import { createNodeTestDriver } from './nodeTestDriver';
 import type { LocalCloudDriver } from '../backend/cloud';
 
-export interface BackendTestCloud {
-  cloud: TestCloud;
+/** What the harness needs of a running local cloud. */
+export interface CloudUnderTest {
+  url: string;
+  /** The administrator credential: `Authorization: Bearer <adminToken>` passes every rule. */
+  adminToken: string;
+  stop(): Promise<void>;
+}
+
+/** One document write of the cloud's commit route, as the administrator sends it. */
+export interface AdminWrite {
+  op: 'set';
+  path: string;
+  data: Record<string, unknown>;
+}
+
+export interface BackendTestCloud<Cloud extends CloudUnderTest = CloudUnderTest> {
+  cloud: Cloud;
   driver: LocalCloudDriver;
   /** Signs a new customer up (and in) with a fresh address; answers the uid. */
   signUpCustomer(name?: string): Promise<{ uid: string; email: string; password: string }>;
   adminQuery(collection: string): Promise<{ id: string; data: Record<string, unknown> }[]>;
   adminSet(path: string, data: Record<string, unknown>): Promise<void>;
+  /** Writes several documents in one commit (the test order catalogue, for one). */
+  adminCommit(writes: readonly AdminWrite[]): Promise<void>;
   adminRtdbSet(path: string, value: unknown): Promise<void>;
-  /** Loads the small store whose orders the cloud accepts (see `testOrder`). */
-  loadTestOrderCatalogue(): Promise<void>;
   stop(): Promise<void>;
 }
 
 let customerCounter = 0;
 
-export async function startBackendTestCloud(): Promise<BackendTestCloud> {
-  const cloud = await startTestCloud();
+export async function startBackendTestCloud<Cloud extends CloudUnderTest>(
+  started: Cloud | Promise<Cloud>,
+): Promise<BackendTestCloud<Cloud>> {
+  const cloud = await started;
   const driver = createNodeTestDriver(cloud.url);
   setCloudDriverForTests(driver);
 
@@ -56,8 +74,8 @@ export async function startBackendTestCloud(): Promise<BackendTestCloud> {
     async adminSet(path, data) {
       await admin('/db/commit', { writes: [{ op: 'set', path, data }] });
     },
-    async loadTestOrderCatalogue() {
-      await admin('/db/commit', { writes: testOrderCatalogueWrites() });
+    async adminCommit(writes) {
+      await admin('/db/commit', { writes });
     },
     async adminRtdbSet(path, value) {
       await admin('/rtdb/set', { path, value });
