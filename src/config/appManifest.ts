@@ -1,7 +1,7 @@
 // The app manifest: the one static record that describes the app to the build and to the phone.
-// At run time only `version` is read, through appVersion.ts (the update gate, error reports, the
+// At run time only `version` is read, through shell/appVersion.ts (the update gate, error reports, the
 // account tab's footer); the web build turns the rest into the page's web app manifest and
-// metadata (see webManifest.ts). Entries that only a native phone build can honour are kept as data here and
+// metadata (see shell/webManifest.ts). Entries that only a native phone build can honour are kept as data here and
 // marked as such in the web manifest plugin; nothing on the web pretends to grant them.
 import { APP_VERSION } from './backendSettings';
 import { ZELVAN_MAPS_KEY } from './mapSettings';

@@ -1,5 +1,5 @@
 // The properties and callbacks the controller hands to each screen it hosts. A screen's own
-// component takes (at least) these; the controller fills them in ScreenHost.tsx.
+// component takes (at least) these; the controller fills them in shell/ScreenHost.tsx.
 import type { OrderConfirmation } from '../checkout/checkoutTypes';
 import type { OrderPayload } from '../checkout/orderPayload';
 import type { CustomerTheme, CustomerThemeMode } from '../design/themes';

@@ -1,5 +1,5 @@
 // Where a store card, a loose store reference of the home showcases or a service tile leads.
-// Pure decisions; the controller applies them to its screen flags (navigationActions.ts).
+// Pure decisions; the controller applies them to its screen flags (shell/navigationActions.ts).
 import { ratingText } from '../design/ratings';
 import type { ServiceTile } from './homeTables';
 import type { RecentlyViewedEntry } from './controllerTypes';
