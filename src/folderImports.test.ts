@@ -3,13 +3,14 @@
 // the screens stand on the shared model and the lower layers, and nothing reaches back up, so
 // any folder can be read, tested and moved knowing only what lies beneath it. Every import
 // counts, the tests' too; only the test-support folder is left out, as test-only code that sits
-// above everything it drives.
+// above everything it drives. And the app never imports the local cloud: only tests start one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const SRC = path.resolve(__dirname);
+const CLOUD = path.resolve(SRC, '../cloud');
 const TEST_SUPPORT = 'test';
 const SUFFIXES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 
@@ -39,16 +40,24 @@ function folderOf(file: string): string {
   return parts.length > 1 ? parts[0] : parts[0].replace(/\.[^.]+$/, '');
 }
 
+/** The files a module imports by relative path, as resolved on disk. */
+function importsOf(file: string): { specifier: string; target: string }[] {
+  const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
+  return importedFiles.flatMap(({ fileName: specifier }) => {
+    const target = specifier.startsWith('.') ? resolveModule(file, specifier) : null;
+    return target ? [{ specifier, target }] : [];
+  });
+}
+
+const isTest = (file: string) => /\.test\.tsx?$/.test(file);
+
 function buildFolderGraph(): FolderGraph {
   const graph: FolderGraph = new Map();
   for (const file of sourceFiles(SRC)) {
     const from = folderOf(file);
     if (from === TEST_SUPPORT) continue;
-    const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
-    for (const { fileName: specifier } of importedFiles) {
-      if (!specifier.startsWith('.')) continue;
-      const target = resolveModule(file, specifier);
-      if (!target || path.relative(SRC, target).startsWith('..')) continue;
+    for (const { specifier, target } of importsOf(file)) {
+      if (path.relative(SRC, target).startsWith('..')) continue;
       const to = folderOf(target);
       if (to === from || to === TEST_SUPPORT) continue;
       const edges = graph.get(from) ?? new Map<string, string>();
@@ -116,8 +125,8 @@ function findCycles(graph: ReadonlyMap<string, ReadonlyMap<string, unknown>>): s
 const graphOf = (edges: Record<string, string[]>) =>
   new Map(Object.entries(edges).map(([from, tos]) => [from, new Map(tos.map((to) => [to, '']))]));
 
-describe('folder imports of src/', () => {
-  it('form no cycle', () => {
+describe('the imports of src/', () => {
+  it('form no cycle among its folders', () => {
     const graph = buildFolderGraph();
     expect(graph.size).toBeGreaterThan(10);
     const described = findCycles(graph).map((loop) =>
@@ -127,6 +136,17 @@ describe('folder imports of src/', () => {
       ].join('\n'),
     );
     expect(described, `folders that import one another:\n${described.join('\n')}`).toEqual([]);
+  });
+
+  it('never reach the local cloud outside the tests', () => {
+    const intoCloud = sourceFiles(SRC)
+      .filter((file) => !isTest(file))
+      .flatMap((file) =>
+        importsOf(file)
+          .filter(({ target }) => !path.relative(CLOUD, target).startsWith('..'))
+          .map(({ specifier }) => `${path.relative(SRC, file)}: ${specifier}`),
+      );
+    expect(intoCloud).toEqual([]);
   });
 
   it.each<{ name: string; edges: Record<string, string[]>; cycles: string[][] }>([
