@@ -287,6 +287,11 @@ export class DocumentStore {
     return [...(this.byCollection.get(collection)?.values() ?? [])];
   }
 
+  /** The documents of a collection whose field holds exactly this text (unordered). */
+  docsWhereEqual(collection: string, field: string, value: string): StoredDoc[] {
+    return this.collectionDocs(collection).filter((doc) => doc.data[field] === value);
+  }
+
   get size(): number {
     return this.docs.size;
   }

@@ -23,7 +23,7 @@ export async function deleteCustomerRecords(port: FunctionPort, uid: string): Pr
   const paths = await port.documents(({ docs }) => {
     const owned = [`app_users/${uid}`, `app_user_state/${uid}`];
     for (const [collection, field] of OWNED_BY_FIELD) {
-      for (const doc of docs.collectionDocs(collection)) if (doc.data[field] === uid) owned.push(doc.path);
+      for (const doc of docs.docsWhereEqual(collection, field, uid)) owned.push(doc.path);
     }
     return owned;
   });

@@ -36,7 +36,7 @@ export const getSmartRecommendations: CloudFunction = {
     const vertical = parsed.data.vertical.toLowerCase();
     return port.documents(({ docs, clock }) => {
       const counts = new Map<string, { count: number; name: string; vendorName: string; lastAt: number }>();
-      for (const order of docs.collectionDocs('app_orders')) {
+      for (const order of docs.docsWhereEqual('app_orders', 'customerUid', uid)) {
         const data = order.data;
         if (data.customerUid !== uid || text(data.status).toLowerCase() !== 'delivered') continue;
         const orderVertical = text(data.vertical).toLowerCase();

@@ -57,6 +57,9 @@ export const initiateDigitalPayment: CloudFunction = {
         if (!instructions) throw new FunctionError(503, 'Bank transfer is not set up yet.');
         return { ok: true, raastInstructions: instructions };
       }
+      // A deployment without a payment page answers no link rather than one that leads nowhere.
+      const pageBase = port.publicUrl();
+      if (!pageBase) throw new FunctionError(503, 'Online payment is not set up yet.');
       const token = randomBytes(18).toString('base64url');
       docs.commit([
         {
@@ -65,7 +68,7 @@ export const initiateDigitalPayment: CloudFunction = {
           data: { orderId, uid, method, amountRs: total, status: 'open', createdAtMs: clock.now() },
         },
       ]);
-      return { ok: true, paymentUrl: `${port.publicUrl()}/pay/${token}` };
+      return { ok: true, paymentUrl: `${pageBase}/pay/${token}` };
     });
   },
 };

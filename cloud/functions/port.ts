@@ -29,6 +29,8 @@ export interface ReadDoc {
 export interface DocumentAccess {
   get(path: string): ReadDoc | undefined;
   collectionDocs(collection: string): ReadDoc[];
+  /** The documents of a collection whose field holds exactly this text: a query, not a scan, on a real project. */
+  docsWhereEqual(collection: string, field: string, value: string): ReadDoc[];
   /** Commit time in microseconds (the rules' sense of now). */
   nowMicros(): number;
   /** Writes as the server: no rules, all together or none. */
@@ -96,7 +98,7 @@ export interface FunctionPort {
   allowCodeMail(caller: Caller): Promise<boolean>;
   /** Reverse geocoding of a position. */
   reverseGeocode(lat: number, lng: number): Promise<GeocodeAnswer>;
-  /** The address under which the server's own pages (the payment page) are linked. */
+  /** The address under which the server's own pages (the payment page) are linked; empty where there are none. */
   publicUrl(): string;
   /** A named setting of the deployment (bank transfer text …); empty when unset. */
   setting(name: string): string;

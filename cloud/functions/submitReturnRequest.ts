@@ -91,8 +91,8 @@ export const submitReturnRequest: CloudFunction = {
       if (order.data.status !== 'delivered')
         throw new FunctionError(409, 'A return can be requested once the order is delivered.');
       const open = docs
-        .collectionDocs('app_return_requests')
-        .some((doc) => doc.data.orderId === orderId && !CLOSED_RETURN_STATUSES.includes(String(doc.data.status ?? '')));
+        .docsWhereEqual('app_return_requests', 'orderId', orderId)
+        .some((doc) => !CLOSED_RETURN_STATUSES.includes(String(doc.data.status ?? '')));
       if (open) throw new FunctionError(409, 'A return for this order is already open.');
       const lines = linesFromOrder(order, items);
       if (items.length > 0 && lines.length === 0)

@@ -13,13 +13,16 @@ import { autoId } from '../../../cloud/ids';
 import { decodeWriteRecord } from '../../../cloud/values';
 import { fromFirestoreData, toFirestoreData } from './firestoreValues';
 
-/** A read the work needs before it can go on. */
+/** A read the work needs before it can go on: a document, a collection, or the equality query `where`. */
 class MissingRead {
   constructor(
     readonly kind: 'doc' | 'collection',
     readonly path: string,
+    readonly where?: { field: string; value: string },
   ) {}
 }
+
+const queryKey = (collection: string, field: string, value: string) => JSON.stringify([collection, field, value]);
 
 /** More fetches than this in one piece of work is a fault in the work, not a large read. */
 const MAX_FETCHES = 500;
@@ -52,6 +55,7 @@ export function runDocumentWork<T>(db: Firestore, work: (access: DocumentAccess,
   return db.runTransaction(async (tx) => {
     const docs = new Map<string, ReadDoc | null>();
     const collections = new Map<string, ReadDoc[]>();
+    const queries = new Map<string, ReadDoc[]>();
     for (let fetches = 0; fetches <= MAX_FETCHES; fetches++) {
       const held: HeldCommit = { writes: [] };
       const access: DocumentAccess = {
@@ -64,6 +68,11 @@ export function runDocumentWork<T>(db: Firestore, work: (access: DocumentAccess,
           if (!found) throw new MissingRead('collection', collection);
           return found;
         },
+        docsWhereEqual(collection, field, value) {
+          const found = collections.get(collection) ?? queries.get(queryKey(collection, field, value));
+          if (!found) throw new MissingRead('collection', collection, { field, value });
+          return collections.has(collection) ? found.filter((doc) => doc.data[field] === value) : found;
+        },
         nowMicros: () => Date.now() * 1000,
         commit(writes) {
           held.writes.push(...writes);
@@ -74,7 +83,7 @@ export function runDocumentWork<T>(db: Firestore, work: (access: DocumentAccess,
         answer = work(access, held);
       } catch (error) {
         if (!(error instanceof MissingRead)) throw error;
-        await fetchInto(db, tx, error, docs, collections);
+        await fetchInto(db, tx, error, docs, error.where ? queries : collections);
         continue;
       }
       applyWrites(db, tx, held.writes, docs);
@@ -89,15 +98,17 @@ async function fetchInto(
   tx: Transaction,
   missing: MissingRead,
   docs: Map<string, ReadDoc | null>,
-  collections: Map<string, ReadDoc[]>,
+  lists: Map<string, ReadDoc[]>,
 ): Promise<void> {
   if (missing.kind === 'doc') {
     docs.set(missing.path, readDocOf(await tx.get(db.doc(missing.path))));
     return;
   }
-  const snapshot = await tx.get(db.collection(missing.path));
+  const { where } = missing;
+  const collection = db.collection(missing.path);
+  const snapshot = await tx.get(where ? collection.where(where.field, '==', where.value) : collection);
   const found = snapshot.docs.map((doc) => readDocOf(doc)).filter((doc): doc is ReadDoc => doc !== null);
-  collections.set(missing.path, found);
+  lists.set(where ? queryKey(missing.path, where.field, where.value) : missing.path, found);
   for (const doc of found) docs.set(doc.path, doc);
 }
 

@@ -41,6 +41,19 @@ async function signUp(): Promise<{ uid: string; email: string; idToken: string }
   return { uid: body.localId, email, idToken: body.idToken };
 }
 
+/** A fresh ID token, carrying the custom claims set since sign-up. */
+async function signIn(email: string): Promise<string> {
+  const reply = await fetch(
+    `http://${hosts!.auth}/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key`,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email, password: 'secret-pass', returnSecureToken: true }),
+    },
+  );
+  return ((await reply.json()) as { idToken: string }).idToken;
+}
+
 let app: App;
 let db: Firestore;
 
@@ -150,6 +163,44 @@ describe.skipIf(!hosts)('the functions codebase in the emulator', () => {
       expect(reply.body.error).toContain(`The total of order ${orderId} should be Rs.`);
       expect(await exists(`app_orders/${orderId}`)).toBe(false);
     });
+  });
+
+  it("lets operations staff verify a prescription: the held order goes to its store and the customer's inbox says so", async () => {
+    const customer = await signUp();
+    const staff = await signUp();
+    await getAuth(app).setCustomUserClaims(staff.uid, { admin: true });
+    const rxId = `rx-${customer.uid}`;
+    const orderId = `ZLV-RX-${customer.uid}`;
+    await db.doc(`app_prescriptions/${rxId}`).set({ customerUid: customer.uid, status: 'Pending' });
+    await db.doc(`app_orders/${orderId}`).set({
+      customerUid: customer.uid,
+      status: 'pending',
+      prescriptionId: rxId,
+      rxVerificationStatus: 'pending',
+    });
+    const body = { prescriptionId: rxId, decision: 'verified' };
+
+    expect((await callFunction('verifyPrescription', body, customer.idToken)).status).toBe(403);
+    const reply = await callFunction('verifyPrescription', body, await signIn(staff.email));
+    expect(reply).toEqual({
+      status: 200,
+      body: { ok: true, decision: 'verified', alreadyDecided: false, orderIds: [orderId] },
+    });
+    expect((await db.doc(`app_prescriptions/${rxId}`).get()).get('status')).toBe('Verified');
+    expect((await db.doc(`app_orders/${orderId}`).get()).get('rxVerificationStatus')).toBe('verified');
+    const inbox = await db.collection('app_notifications').where('userUid', '==', customer.uid).get();
+    expect(inbox.docs.map((doc) => doc.get('title'))).toEqual(['Prescription verified']);
+  });
+
+  it.each([
+    ['jazzcash', 'Online payment is not set up yet.'],
+    ['raast', 'Bank transfer is not set up yet.'],
+  ])('answers a %s payment of a project without its settings with a refusal, not a dead link', async (method, error) => {
+    const user = await signUp();
+    const orderId = `ZLV-PAY-${method}-${user.uid}`;
+    await db.doc(`app_orders/${orderId}`).set({ customerUid: user.uid, status: 'pending', total: 500 });
+    const reply = await callFunction('initiateDigitalPayment', { orderId, method, amountRs: 500 }, user.idToken);
+    expect(reply).toEqual({ status: 503, body: { error } });
   });
 
   describe('refuses as the local cloud refuses', () => {
