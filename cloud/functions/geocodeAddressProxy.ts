@@ -1,8 +1,9 @@
 /**
  * geocodeAddressProxy {lat, lng}: reverse geocoding for an app that carries no map-services key.
  * The local cloud answers from the same Quetta gazetteer as its Geocoding stand-in, a real
- * project from the Geocoding API, in that API's result format: `{ ok: true, results }`, or `{ ok: false, results: [] }` when
- * nothing is known there. No sign-in needed, as the app asks before anyone has an account.
+ * project from the Geocoding API, in that API's result format: `{ ok: true, results }`, or
+ * `{ ok: false, results: [] }` when nothing is known there. No sign-in needed, as the app asks
+ * before anyone has an account.
  */
 import { z } from 'zod';
 import { FunctionError, type CloudFunction } from './types';
