@@ -1,4 +1,6 @@
 import type { Page } from '@playwright/test';
+import { E2E_CLOUD_URL } from '../servers';
+import { adminCommit } from './cloudAdmin';
 
 // The app's own driver module as the dev server hands it out, so a journey signs a customer in
 // exactly as the app would (the app sees the sign-in through its auth listener).
@@ -38,4 +40,22 @@ export async function signInTestCustomer(page: Page, customer: TestCustomer, cre
   );
   await page.reload();
   return uid;
+}
+
+/**
+ * Creates the account in the cloud only, with a profile that holds a mobile number, so the
+ * customer can sign in through the app's own forms. Answers the uid.
+ */
+export async function createTestAccount(customer: TestCustomer): Promise<string> {
+  const reply = await fetch(`${E2E_CLOUD_URL}/auth/signUp`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: customer.email, password: customer.password }),
+  });
+  if (!reply.ok) throw new Error(`sign-up answered ${reply.status}: ${await reply.text()}`);
+  const { user } = (await reply.json()) as { user: { uid: string } };
+  await adminCommit([
+    { op: 'set', path: `app_users/${user.uid}`, data: { name: customer.name, phone: customer.phone, email: customer.email } },
+  ]);
+  return user.uid;
 }

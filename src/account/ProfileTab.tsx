@@ -21,7 +21,10 @@ interface AccountRow {
   onPress: () => void;
 }
 
-export function ProfileTab({ controller: c, navigation: nav, session }: ProfileTabProps) {
+/** Free room below the last row beyond the docks' reach. */
+const DOCK_MARGIN = 16;
+
+export function ProfileTab({ controller: c, navigation: nav, session, dockClearance = 0 }: ProfileTabProps) {
   const dark = c.darkMode;
   const styles = useMemo(() => applyDarkThemeToStyles(accountTabStyles, dark), [dark]);
   const ink = dark ? DARK_COLORS.text : TEAL;
@@ -89,7 +92,7 @@ export function ProfileTab({ controller: c, navigation: nav, session }: ProfileT
   return (
     <ScrollView
       style={[styles.page, dark && { backgroundColor: DARK_COLORS.bg }]}
-      contentContainerStyle={styles.content}
+      contentContainerStyle={[styles.content, dockClearance > 0 && { paddingBottom: Math.max(styles.content.paddingBottom, dockClearance + DOCK_MARGIN) }]}
       testID="account-tab"
     >
       <View style={styles.topRow}>

@@ -117,4 +117,6 @@ export interface ProfileTabProps {
   controller: ProfileController;
   navigation: NavigationActions;
   session: { logOutFromAccountTab: () => void };
+  /** How far up from the screen's bottom the floating docks reach, 0 without docks. */
+  dockClearance?: number;
 }

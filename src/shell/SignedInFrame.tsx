@@ -1,5 +1,6 @@
 // The signed-in branch: the tab content or an embedded page, the push banner, the floating docks,
 // the bottom bar of the active look, and every hosted screen above them.
+import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -46,6 +47,11 @@ export function SignedInFrame({
   const liveOrder = isOrderLive(c.activeOrder) ? c.activeOrder : null;
   const showDocks = (c.cartCount > 0 || liveOrder !== null) && !pageShown;
   const tabs = buildBottomTabs(c, nav, home.walletComingSoon, secondary ? 'secondary' : 'primary');
+  // The docks float over the tab content: the account tab keeps room at its end to scroll its
+  // last rows clear of them.
+  const [dockHeight, setDockHeight] = useState(0);
+  const dockBottom = Math.max(insets.bottom, 16) + DOCK_ABOVE_BAR;
+  const dockClearance = showDocks && dockHeight > 0 ? dockBottom + dockHeight : 0;
 
   let body;
   if (flags.orders) body = <HostedScreen screen={HOSTED_SCREENS.OrdersTrackingModal} props={hostProps.orders} />;
@@ -57,7 +63,7 @@ export function SignedInFrame({
       <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ controller: c, navigation: nav, home, topInset: insets.top, addToCart: hostProps.food.onAddToCart }} />
     );
   } else {
-    body = <AlwaysHosted screen={HOSTED_SCREENS.ProfileTab} props={{ controller: c, navigation: nav, session }} />;
+    body = <AlwaysHosted screen={HOSTED_SCREENS.ProfileTab} props={{ controller: c, navigation: nav, session, dockClearance }} />;
   }
 
   return (
@@ -81,7 +87,12 @@ export function SignedInFrame({
         />
       ) : null}
       {showDocks ? (
-        <View pointerEvents="box-none" style={[styles.dockArea, { bottom: Math.max(insets.bottom, 16) + DOCK_ABOVE_BAR }]} testID="dock-area">
+        <View
+          pointerEvents="box-none"
+          style={[styles.dockArea, { bottom: dockBottom }]}
+          onLayout={(event) => setDockHeight(event.nativeEvent.layout.height)}
+          testID="dock-area"
+        >
           {liveOrder ? <LiveOrderDock order={liveOrder} onPress={() => nav.openOrdersPage()} /> : null}
           {liveOrder && c.cartCount > 0 ? <View style={styles.dockGap} /> : null}
           {c.cartCount > 0 ? (

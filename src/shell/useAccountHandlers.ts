@@ -2,7 +2,7 @@
 // profile document), the avatar studio's hosting and its three callbacks, and account deletion.
 import { useCallback, useState } from 'react';
 import { deleteCurrentFirebaseAccount, signOutFirebaseUser } from '../backend/identity';
-import { clearPersistedSession, CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
+import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
 import { Alert } from '../platform/alert';
 import { getAutoMemojiForCustomer, resolveCustomerAvatar, type MemojiPhotoUrl } from '../account/avatars';
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
@@ -89,8 +89,8 @@ export function useAccountHandlers(c: AppController, session: SessionActions): A
       Alert.alert(DELETE_FAILED_TITLE, DELETE_FAILED_MESSAGE);
       return;
     }
-    void clearPersistedSession(CUSTOMER_SESSION_KEY);
     c.screens.closeScreen('account');
+    // The same forgetting as a log-out: every personal slice, in memory and on the device.
     session.clearCustomerData();
     // A queued deletion leaves the account signed in on the device; it leaves with the app.
     if (outcome.queued) void signOutFirebaseUser().catch(() => undefined);
