@@ -17,8 +17,7 @@ import { httpPictureUri, productKeyOf, type CartLine } from './cartLine';
 import { generateOrderId, type OrderPayload } from './orderPayload';
 import { splitCheckoutTotals, type SplitStore } from './orderSplit';
 import type { ShippingQuote } from './quoteRules';
-
-export const DEFAULT_PIN = { lat: 30.1798, lng: 66.975 } as const;
+import { isRealPin } from '../rules/defaultPin';
 
 export interface PlacementStoreCard {
   id: string;
@@ -82,14 +81,6 @@ function trimmed(value: unknown): string {
 export function orderPhoneOf(profilePhone: unknown, sessionPhone: unknown): string {
   const phone = trimmed(profilePhone) || trimmed(sessionPhone);
   return phone.length >= 5 ? phone.slice(0, 30) : 'Not Provided';
-}
-
-function isRealPin(location: { lat: number; lng: number }): boolean {
-  return (
-    Number.isFinite(location.lat) &&
-    Number.isFinite(location.lng) &&
-    (Math.abs(location.lat - DEFAULT_PIN.lat) >= 0.000001 || Math.abs(location.lng - DEFAULT_PIN.lng) >= 0.000001)
-  );
 }
 
 /** The delivery position: the address's own pin, else a real selected pin, else none. */

@@ -4,7 +4,7 @@
 import type { LocationPermissionStatus } from '../platform/locationTypes';
 import type { GpsFix } from '../platform/locationTypes';
 import type { AddressManagerProps, AddressManagerState, AddressManagerStep } from './addressManagerTypes';
-import { DEFAULT_PIN } from './addressMapPage';
+import { DEFAULT_PIN } from '../rules/defaultPin';
 import type { GeocodeResult } from './geocodeTypes';
 import { ADDRESS_NOTE_MAX, readSavedAddresses, usableCoordinate, type SavedAddress } from './savedAddress';
 import { NEARBY_ZONE_SUGGESTIONS, SERVICE_CITIES, validateServiceableZone, type ServiceCity, type ZoneSuggestion } from './serviceZones';

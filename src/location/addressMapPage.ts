@@ -4,8 +4,8 @@
 // map centre at its end ("pin"). Every value reaches the page as JSON data.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
+import { DEFAULT_PIN } from '../rules/defaultPin';
 
-export const DEFAULT_PIN = Object.freeze({ lat: 30.1798, lng: 66.975 });
 export const MAP_PAGE_BACKGROUND = '#EAF3EE';
 
 export type MapLayer = 'm' | 'y';

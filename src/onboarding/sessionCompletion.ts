@@ -3,7 +3,7 @@
 import { currentUid, getFirestoreDoc, rtdbSaveProfile, saveFirestoreDoc } from '../backend/dataAccess';
 import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
 import { isRecord } from '../lib/looseValues';
-import { DEFAULT_PIN } from '../location/addressMapPage';
+import { DEFAULT_PIN } from '../rules/defaultPin';
 import { phoneCounts } from './onboardingRules';
 import type { CustomerSession } from './onboardingTypes';
 

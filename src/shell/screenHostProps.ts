@@ -39,7 +39,7 @@ import type { OrderConfirmation } from '../checkout/checkoutTypes';
 import type { OrderPayload } from '../checkout/orderPayload';
 import type { VerticalScreenKey } from '../model/screenKeys';
 import { hasUsablePin, locationOfAddress } from './userStateRules';
-import { DEFAULT_PIN } from './shellConstants';
+import { DEFAULT_PIN } from '../rules/defaultPin';
 
 /** The cart operations of the checkout's cart module. */
 export interface CartOperations {
