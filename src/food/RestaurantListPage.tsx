@@ -1,16 +1,18 @@
 // The food screen's list page: the hero with the search box, the heading, delivery, take-away or
 // drive-through with the store map, the cuisine row, the filter chips, the popular dishes and
 // the restaurant cards; a compact header (and later the chips) pins itself while scrolling.
-import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { MaterialCommunityIcons, Ionicons } from '../design/ModernIcon';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { FEED_FILTER_CHIPS } from '../model/homeTables';
 import { isPickupEnabled } from '../state/pickupSettings';
-import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
+import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
+import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import SkeletonCards from '../storefront/SkeletonCards';
+import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { countOpenRestaurants, sheetFiltersActive } from './foodFilters';
 import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
@@ -35,51 +37,41 @@ const MODES: ReadonlyArray<{ mode: ListMode; label: string; icon: string }> = [
   { mode: 'drivethru', label: 'Drive Thru', icon: 'car-sport' },
 ];
 
-const PINNED_HEADER_FROM = 180;
-const PINNED_CHIPS_LEAD = 64;
+const FOOD_TABS_LOOK: OrderModeTabsAdjust = {
+  tabs: { paddingHorizontal: 0 },
+  tab: { height: 42, borderColor: '#E2ECE7' },
+};
+const FOOD_CHIPS_LOOK: HubChipAdjust = {
+  chips: { paddingHorizontal: 0, paddingVertical: 6 },
+  chipsPinned: { paddingHorizontal: 14, paddingVertical: 6 },
+  chip: { borderRadius: 999, borderColor: '#E2ECE7' },
+};
 
-function ChipRow({ state, pinned }: { state: FoodScreenState; pinned?: boolean }) {
-  const styles = useFoodStyles(lightStyles);
+// "Filter" opens the filter sheet and stays lit while any of its choices is on; the rest toggle.
+function feedChips(state: FoodScreenState): HubChipView[] {
   const sheetOn = sheetFiltersActive(state.sheetFilters);
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.chips, pinned && styles.chipsPinned]}>
-      {FEED_FILTER_CHIPS.map((chip) => {
-        // "Filter" opens the filter sheet and stays lit while any of its choices is on.
-        const isFilter = chip.label === 'Filter';
-        const active = isFilter ? sheetOn : state.chips.includes(chip.label);
-        const Icon = chip.iconFamily === 'mci' ? MaterialCommunityIcons : Ionicons;
-        return (
-          <TactilePressable
-            key={chip.id}
-            onPress={() => (isFilter ? state.setFilterSheetShown(true) : state.toggleChip(chip.label))}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            style={[styles.chip, active && styles.chipActive]}
-          >
-            <Icon name={chip.icon} size={16} color={active ? '#FFFFFF' : chip.iconColor} />
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
-          </TactilePressable>
-        );
-      })}
-    </ScrollView>
-  );
+  return FEED_FILTER_CHIPS.map((chip) => {
+    const isFilter = chip.label === 'Filter';
+    return {
+      id: chip.id,
+      label: chip.label,
+      icon: chip.icon,
+      iconFamily: chip.iconFamily,
+      iconColor: chip.iconColor,
+      active: isFilter ? sheetOn : state.chips.includes(chip.label),
+      onPress: () => (isFilter ? state.setFilterSheetShown(true) : state.toggleChip(chip.label)),
+    };
+  });
 }
 
 export function RestaurantListPage({ state, visible, addressLabel, cartTotal, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
   const styles = useFoodStyles(lightStyles);
   const { hint, offset } = useRotatingHint(visible);
-  const [pinnedHeader, setPinnedHeader] = useState(false);
-  const [pinnedChips, setPinnedChips] = useState(false);
-  const [chipRowTop, setChipRowTop] = useState(0);
+  const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const openCount = countOpenRestaurants(state.filtered);
   const modeLabel = state.listMode === 'drivethru' ? 'Drive Thru' : 'Take Away';
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    setPinnedHeader(y >= PINNED_HEADER_FROM);
-    setPinnedChips(chipRowTop > 0 && y >= chipRowTop - PINNED_CHIPS_LEAD);
-  };
+  const chips = feedChips(state);
 
   const searchBox = (testID: string) => (
     <FoodSearchBox value={state.search} onChangeText={state.setSearch} hint={hint} hintOffset={offset} testID={testID} />
@@ -103,25 +95,12 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
           </Text>
           <Text style={styles.headingCount}>{`${openCount} open`}</Text>
         </View>
-        <View style={styles.modes}>
-          {MODES.map(({ mode, label, icon }) => {
-            const disabled = mode !== 'delivery' && !pickupOn;
-            const active = state.listMode === mode;
-            return (
-              <TactilePressable
-                key={mode}
-                disabled={disabled}
-                onPress={() => state.setListMode(mode)}
-                accessibilityState={{ selected: active, disabled }}
-                aria-selected={active}
-                style={[styles.mode, active && styles.modeActive, disabled && styles.disabled]}
-              >
-                <Ionicons name={icon} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
-                <Text style={[styles.modeText, active && styles.modeTextActive]}>{label}</Text>
-              </TactilePressable>
-            );
-          })}
-        </View>
+        <OrderModeTabs
+          options={MODES.map(({ mode, label, icon }) => ({ key: mode, label, icon, disabled: mode !== 'delivery' && !pickupOn }))}
+          active={state.listMode}
+          onChoose={state.setListMode}
+          adjust={FOOD_TABS_LOOK}
+        />
         {state.listMode !== 'delivery' ? (
           <TactilePressable onPress={() => state.setMapShown(true)} style={styles.mapRow}>
             <Ionicons name="map" size={18} color={FOOD_ACCENT} />
@@ -151,13 +130,7 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
             })}
           </ScrollView>
         ) : null}
-        <View
-          onLayout={(event) => setChipRowTop(event.nativeEvent.layout.y)}
-          style={pinnedChips ? styles.hiddenChips : undefined}
-          pointerEvents={pinnedChips ? 'none' : 'auto'}
-        >
-          <ChipRow state={state} />
-        </View>
+        <HubChipRow chips={chips} onLayout={handleChipRowLayout} hidden={pinnedChips} iconSize={16} adjust={FOOD_CHIPS_LOOK} />
         {state.popular.length > 0 ? (
           <View style={styles.section}>
             <View style={styles.sectionHeader}>
@@ -230,15 +203,15 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
         <View style={styles.tail} />
       </ScrollView>
       {pinnedHeader ? (
-        <View style={[styles.pinned, HOME_GLASS_LIGHT, { paddingTop: topInset + 6 }]}>
-          <View style={styles.pinnedRow}>
-            <TactilePressable onPress={onClose} accessibilityLabel="Go back" style={styles.pinnedBack}>
-              <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
-            </TactilePressable>
-            <View style={styles.pinnedSearch}>{searchBox('food-search-pinned')}</View>
-          </View>
-          {pinnedChips ? <ChipRow state={state} pinned /> : null}
-        </View>
+        <PinnedSearchHeader
+          look="inset"
+          topInset={topInset}
+          onBack={onClose}
+          backLabel="Go back"
+          backColor={THEME_TEAL}
+          search={searchBox('food-search-pinned')}
+          chips={pinnedChips ? <HubChipRow chips={chips} pinned iconSize={16} adjust={FOOD_CHIPS_LOOK} /> : null}
+        />
       ) : null}
     </View>
   );
@@ -250,12 +223,6 @@ const lightStyles = StyleSheet.create({
   heading: { marginTop: 16 },
   headingTitle: { color: THEME_TEAL, fontSize: 24, fontWeight: '900' },
   headingCount: { color: '#68857E', fontSize: 13, fontWeight: '700' },
-  modes: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  mode: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 42, borderRadius: 14, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2ECE7' },
-  modeActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
-  modeText: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
-  modeTextActive: { color: '#FFFFFF' },
-  disabled: { opacity: 0.45 },
   mapRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: '#FFF7ED' },
   mapTitle: { color: THEME_TEAL, fontSize: 14, fontWeight: '900' },
   mapCount: { flex: 1, color: '#68857E', fontSize: 12.5, fontWeight: '700' },
@@ -265,13 +232,6 @@ const lightStyles = StyleSheet.create({
   cuisineImage: { width: 62, height: 62, borderRadius: 18, backgroundColor: '#FFF7ED' },
   cuisineLabel: { color: THEME_TEAL, fontSize: 11.5, fontWeight: '700', textAlign: 'center' },
   cuisineLabelChosen: { color: FOOD_ACCENT, fontWeight: '900' },
-  chips: { gap: 8, paddingVertical: 6 },
-  chipsPinned: { paddingHorizontal: 14 },
-  hiddenChips: { opacity: 0 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, height: 36, paddingHorizontal: 12, borderRadius: 999, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2ECE7' },
-  chipActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
-  chipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  chipTextActive: { color: '#FFFFFF' },
   section: { marginTop: 12 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 10 },
   sectionTitle: { color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
@@ -288,8 +248,4 @@ const lightStyles = StyleSheet.create({
   reset: { paddingHorizontal: 18, height: 40, borderRadius: 999, backgroundColor: FOOD_ACCENT, justifyContent: 'center' },
   resetText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900' },
   tail: { height: 110 },
-  pinned: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 8, zIndex: 20 },
-  pinnedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
-  pinnedBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pinnedSearch: { flex: 1 },
 });

@@ -1,16 +1,7 @@
 // The grocery hub: the hero with the search box, the heading with the open count, the order
 // tabs, the store types, the filter chips and panel, and the store cards; a compact header
 // (and later the chips) pins itself while scrolling.
-import { useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
@@ -19,9 +10,12 @@ import { useRotatingHint } from '../food/FoodSearchBox';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
-import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { HubChip, HubChipRow, useHubChipStyles, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
+import { OrderModeTabs } from '../storefront/OrderModeTabs';
+import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
 import { cardPicture } from '../storefront/pictureSource';
 import SkeletonCards from '../storefront/SkeletonCards';
+import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { deliversFree, storeCountLabel, type GroceryOrderTab } from './groceryHub';
 import { GROCERY_ACCENT, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
@@ -45,42 +39,28 @@ const ORDER_TABS: ReadonlyArray<{ tab: GroceryOrderTab; icon: string }> = [
   { tab: 'Pick up', icon: 'bag-handle' },
 ];
 
-const PINNED_HEADER_FROM = 180;
-const PINNED_CHIPS_LEAD = 64;
 const TOGGLE_CHIPS: readonly GroceryChipLabel[] = ['Free Delivery', 'Promos', 'Rating 4.5+'];
+const GROCERY_CHIPS_LOOK: HubChipAdjust = {
+  chipActive: { backgroundColor: GROCERY_ACCENT, borderColor: GROCERY_ACCENT },
+};
 
-function ChipRow({ state, pinned }: { state: GroceryScreenState; pinned?: boolean }) {
-  const styles = useGroceryStyles(lightStyles);
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={[styles.chips, pinned && styles.chipsPinned]}
-    >
-      {GROCERY_FEED_CHIPS.map((chip) => {
-        const toggle = TOGGLE_CHIPS.find((label) => label === chip.label);
-        const active = chip.id === 'sort' ? state.sort === 'delivery' : toggle ? state.chips.includes(toggle) : false;
-        const label = chip.id === 'sort' && state.sort === 'delivery' ? 'Sort: Fee' : chip.label;
-        const onPress = () => {
-          if (chip.id === 'filter') state.toggleFilterPanel();
-          else if (chip.id === 'sort') state.toggleSort();
-          else if (toggle) state.toggleChip(toggle);
-        };
-        return (
-          <TactilePressable
-            key={chip.id}
-            onPress={onPress}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            style={[styles.chip, active && styles.chipActive]}
-          >
-            <Ionicons name={chip.icon} size={15} color={active ? '#FFFFFF' : GROCERY_ACCENT} />
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-          </TactilePressable>
-        );
-      })}
-    </ScrollView>
-  );
+// The hub's chips: "Filter" opens the panel, "Sort" flips to the fee order, the rest toggle.
+function feedChips(state: GroceryScreenState): HubChipView[] {
+  return GROCERY_FEED_CHIPS.map((chip) => {
+    const toggle = TOGGLE_CHIPS.find((label) => label === chip.label);
+    return {
+      id: chip.id,
+      icon: chip.icon,
+      iconColor: GROCERY_ACCENT,
+      label: chip.id === 'sort' && state.sort === 'delivery' ? 'Sort: Fee' : chip.label,
+      active: chip.id === 'sort' ? state.sort === 'delivery' : toggle ? state.chips.includes(toggle) : false,
+      onPress: () => {
+        if (chip.id === 'filter') state.toggleFilterPanel();
+        else if (chip.id === 'sort') state.toggleSort();
+        else if (toggle) state.toggleChip(toggle);
+      },
+    };
+  });
 }
 
 function StoreCard({
@@ -158,24 +138,15 @@ function StoreCard({
 export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPressAddress }: GroceryHubPageProps) {
   const styles = useGroceryStyles(lightStyles);
   const { hint, offset } = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
-  const [pinnedHeader, setPinnedHeader] = useState(false);
-  const [pinnedChips, setPinnedChips] = useState(false);
-  const [chipRowTop, setChipRowTop] = useState(0);
+  const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
+  const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
   const listed = state.listedStores;
+  const chips = feedChips(state);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    const header = y >= PINNED_HEADER_FROM;
-    const chips = chipRowTop > 0 && y >= chipRowTop - PINNED_CHIPS_LEAD;
-    if (header !== pinnedHeader) setPinnedHeader(header);
-    if (chips !== pinnedChips) setPinnedChips(chips);
-  };
-
-  const searchBox = (testID: string, style?: object) => (
+  const searchBox = (testID: string) => (
     <HandOffSearchBox
-      style={style}
       value={state.hubSearch}
       hint={hint}
       hintOffset={offset}
@@ -211,30 +182,12 @@ export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPres
           </Text>
           <Text style={styles.headingCount}>{`${listed.length} open`}</Text>
         </View>
-        <View style={styles.tabs}>
-          {ORDER_TABS.map(({ tab, icon }) => {
-            const disabled = tab === 'Pick up' && !pickupOn;
-            const active = state.orderTab === tab;
-            return (
-              <TactilePressable
-                key={tab}
-                disabled={disabled}
-                onPress={() => state.chooseOrderTab(tab)}
-                accessibilityState={{ selected: active, disabled }}
-                aria-selected={active}
-                style={[styles.tab, active && styles.tabActive, disabled && styles.disabled]}
-              >
-                <Ionicons name={icon} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
-                <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab}</Text>
-                {tab === 'Pick up' && pickupBadge ? (
-                  <View style={styles.tabBadge}>
-                    <Text style={styles.tabBadgeText}>{pickupBadge}</Text>
-                  </View>
-                ) : null}
-              </TactilePressable>
-            );
-          })}
-        </View>
+        <OrderModeTabs
+          options={ORDER_TABS.map(({ tab, icon }) => ({ key: tab, label: tab, icon, disabled: tab === 'Pick up' && !pickupOn }))}
+          active={state.orderTab}
+          onChoose={state.chooseOrderTab}
+          badge={{ key: 'Pick up', text: pickupBadge }}
+        />
         {state.storeTypes.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.types}>
             {state.storeTypes.map((tile) => {
@@ -259,47 +212,35 @@ export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPres
             })}
           </ScrollView>
         ) : null}
-        <View
-          onLayout={(event) => setChipRowTop(event.nativeEvent.layout.y)}
-          style={pinnedChips ? styles.invisible : null}
-          pointerEvents={pinnedChips ? 'none' : 'auto'}
-        >
-          <ChipRow state={state} />
-        </View>
+        <HubChipRow chips={chips} onLayout={handleChipRowLayout} hidden={pinnedChips} adjust={GROCERY_CHIPS_LOOK} />
         {state.filterPanelShown ? (
           <View style={styles.panel} testID="grocery-filter-panel">
-            <TactilePressable
-              onPress={state.toggleFavouritesOnly}
-              accessibilityState={{ selected: state.favouritesOnly }}
-              aria-selected={state.favouritesOnly}
-              style={[styles.chip, state.favouritesOnly && styles.chipActive]}
-            >
-              <Ionicons
-                name={state.favouritesOnly ? 'heart' : 'heart-outline'}
-                size={15}
-                color={state.favouritesOnly ? '#FFFFFF' : '#E11D48'}
-              />
-              <Text style={[styles.chipText, state.favouritesOnly && styles.chipTextActive]}>Favorites</Text>
-            </TactilePressable>
-            <TactilePressable
-              onPress={state.toggleHyperStores}
-              accessibilityState={{ selected: state.storeType === 'Hyper Store' }}
-              aria-selected={state.storeType === 'Hyper Store'}
-              style={[styles.chip, state.storeType === 'Hyper Store' && styles.chipActive]}
-            >
-              <Ionicons
-                name="storefront"
-                size={15}
-                color={state.storeType === 'Hyper Store' ? '#FFFFFF' : GROCERY_ACCENT}
-              />
-              <Text style={[styles.chipText, state.storeType === 'Hyper Store' && styles.chipTextActive]}>
-                Hyper Stores
-              </Text>
-            </TactilePressable>
-            <TactilePressable onPress={state.resetAll} style={styles.chip}>
-              <Ionicons name="refresh" size={15} color={MUTED} />
-              <Text style={styles.chipText}>Reset All</Text>
-            </TactilePressable>
+            <HubChip
+              styles={chipStyles}
+              chip={{
+                id: 'favourites',
+                label: 'Favorites',
+                icon: state.favouritesOnly ? 'heart' : 'heart-outline',
+                iconColor: '#E11D48',
+                active: state.favouritesOnly,
+                onPress: state.toggleFavouritesOnly,
+              }}
+            />
+            <HubChip
+              styles={chipStyles}
+              chip={{
+                id: 'hyper',
+                label: 'Hyper Stores',
+                icon: 'storefront',
+                iconColor: GROCERY_ACCENT,
+                active: state.storeType === 'Hyper Store',
+                onPress: state.toggleHyperStores,
+              }}
+            />
+            <HubChip
+              styles={chipStyles}
+              chip={{ id: 'reset', label: 'Reset All', icon: 'refresh', iconColor: MUTED, onPress: state.resetAll }}
+            />
           </View>
         ) : null}
         <View style={styles.listHeading}>
@@ -321,15 +262,15 @@ export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPres
         ) : null}
       </ScrollView>
       {pinnedHeader ? (
-        <View style={[styles.pinned, HOME_GLASS_LIGHT]} testID="grocery-pinned-header">
-          <View style={styles.pinnedRow}>
-            <TactilePressable onPress={state.backToHome} accessibilityLabel="Back to Home" style={styles.pinnedBack}>
-              <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
-            </TactilePressable>
-            {searchBox('grocery-pinned-search', styles.pinnedSearch)}
-          </View>
-          {pinnedChips ? <ChipRow state={state} pinned /> : null}
-        </View>
+        <PinnedSearchHeader
+          look="raised"
+          onBack={state.backToHome}
+          backLabel="Back to Home"
+          backColor={THEME_TEAL}
+          search={searchBox('grocery-pinned-search')}
+          chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={GROCERY_CHIPS_LOOK} /> : null}
+          testID="grocery-pinned-header"
+        />
       ) : null}
     </View>
   );
@@ -347,33 +288,6 @@ const lightStyles = StyleSheet.create({
   },
   headingTitle: { fontSize: 22, fontWeight: '900', color: THEME_TEAL },
   headingCount: { fontSize: 13, fontWeight: '700', color: GROCERY_ACCENT },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  tabActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
-  tabText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  tabTextActive: { color: '#FFFFFF' },
-  tabBadge: {
-    position: 'absolute',
-    top: -8,
-    right: 6,
-    backgroundColor: '#E11D48',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  tabBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
-  disabled: { opacity: 0.45 },
   types: { gap: 10, paddingHorizontal: 16, paddingTop: 14 },
   typeTile: { width: 78, alignItems: 'center' },
   typeTileSelected: { transform: [{ scale: 1.03 }] },
@@ -391,23 +305,6 @@ const lightStyles = StyleSheet.create({
   typePicture: { width: 50, height: 50 },
   typeLabel: { marginTop: 6, fontSize: 11.5, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
   typeLabelSelected: { color: GROCERY_ACCENT },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chipsPinned: { paddingVertical: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  chipActive: { backgroundColor: GROCERY_ACCENT, borderColor: GROCERY_ACCENT },
-  chipText: { fontSize: 12.5, fontWeight: '800', color: THEME_TEAL },
-  chipTextActive: { color: '#FFFFFF' },
-  invisible: { opacity: 0 },
   panel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -498,15 +395,4 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   emptyButtonText: { color: '#FFFFFF', fontWeight: '900' },
-  pinned: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 34, paddingBottom: 6, zIndex: 10 },
-  pinnedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  pinnedSearch: { flex: 1 },
-  pinnedBack: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
 });

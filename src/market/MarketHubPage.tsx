@@ -1,17 +1,7 @@
 // The market hub: the hero with the search box and the wishlist heart, the heading with the
 // item count, the order tabs, the category tiles, the quick filters and the filter panel, the
 // flash sale row, "Just For You" and the store cards; a compact bar pins itself while scrolling.
-import { useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -20,10 +10,13 @@ import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { isPickupEnabled } from '../state/pickupSettings';
-import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
+import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
+import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../storefront/pictureSource';
 import SkeletonCards from '../storefront/SkeletonCards';
+import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import {
   countLabel,
@@ -53,48 +46,39 @@ const ORDER_MODES: ReadonlyArray<{ mode: MarketOrderMode; icon: string }> = [
   { mode: 'Same Day', icon: 'bicycle' },
   { mode: 'Pick up', icon: 'bag-handle' },
 ];
-const PINNED_FROM = 180;
-const PINNED_CHIPS_LEAD = 64;
+const MARKET_TABS_LOOK: OrderModeTabsAdjust = {
+  tab: { borderColor: '#E4E1F2' },
+  tabActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
+};
+const MARKET_CHIPS_LOOK: HubChipAdjust = {
+  chip: { borderColor: '#E4E1F2' },
+  chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
+};
 
-function ChipRow({ state, pinned }: { state: MarketScreenState; pinned?: boolean }) {
-  const styles = useMarketStyles(lightStyles);
-  return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={[styles.chips, pinned && styles.chipsPinned]}
-    >
-      {MARKET_FEED_CHIPS.map((chip) => {
-        const quick = chip.id === 'filter' || chip.id === 'sort' ? null : (chip.id as QuickFilter);
-        const active =
-          chip.id === 'filter'
-            ? state.filterPanelShown
-            : chip.id === 'sort'
-              ? state.sort !== 'Newest'
-              : quick
-                ? state.quick.has(quick)
-                : false;
-        const label = chip.id === 'sort' && state.sort !== 'Newest' ? state.sort : chip.label;
-        const onPress = () => {
-          if (chip.id === 'filter') state.toggleFilterPanel();
-          else if (chip.id === 'sort') state.cycleSort();
-          else if (quick) state.toggleQuick(quick);
-        };
-        return (
-          <TactilePressable
-            key={chip.id}
-            onPress={onPress}
-            accessibilityState={{ selected: active }}
-            aria-selected={active}
-            style={[styles.chip, active && styles.chipActive]}
-          >
-            <Ionicons name={chip.icon} size={15} color={active ? '#FFFFFF' : chip.color} />
-            <Text style={[styles.chipText, active && styles.chipTextActive]}>{label}</Text>
-          </TactilePressable>
-        );
-      })}
-    </ScrollView>
-  );
+// The hub's chips: "Filter" opens the panel, "Sort" steps through the orders, the rest toggle.
+function feedChips(state: MarketScreenState): HubChipView[] {
+  return MARKET_FEED_CHIPS.map((chip) => {
+    const quick = chip.id === 'filter' || chip.id === 'sort' ? null : (chip.id as QuickFilter);
+    return {
+      id: chip.id,
+      icon: chip.icon,
+      iconColor: chip.color,
+      label: chip.id === 'sort' && state.sort !== 'Newest' ? state.sort : chip.label,
+      active:
+        chip.id === 'filter'
+          ? state.filterPanelShown
+          : chip.id === 'sort'
+            ? state.sort !== 'Newest'
+            : quick
+              ? state.quick.has(quick)
+              : false,
+      onPress: () => {
+        if (chip.id === 'filter') state.toggleFilterPanel();
+        else if (chip.id === 'sort') state.cycleSort();
+        else if (quick) state.toggleQuick(quick);
+      },
+    };
+  });
 }
 
 function ChoiceChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
@@ -234,25 +218,15 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
 export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAddress }: MarketHubPageProps) {
   const styles = useMarketStyles(lightStyles);
   const { hint, offset } = useRotatingHint(visible, MARKET_SEARCH_HINTS);
-  const [pinned, setPinned] = useState(false);
-  const [pinnedChips, setPinnedChips] = useState(false);
-  const [chipTop, setChipTop] = useState(0);
+  const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
   const filtered = state.filtered;
   const flashLine = flashHeaderLine(state.flashRow, state.nowMs);
+  const chips = feedChips(state);
 
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const y = event.nativeEvent.contentOffset.y;
-    const bar = y >= PINNED_FROM;
-    const chips = bar && chipTop > 0 && y >= chipTop - PINNED_CHIPS_LEAD;
-    if (bar !== pinned) setPinned(bar);
-    if (chips !== pinnedChips) setPinnedChips(chips);
-  };
-
-  const searchBox = (testID: string, style?: object) => (
+  const searchBox = (testID: string) => (
     <HandOffSearchBox
-      style={style}
       value={state.search}
       hint={hint}
       hintOffset={offset}
@@ -308,30 +282,13 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
           </Text>
           <Text style={styles.headingCount}>{countLabel(filtered.length, 'item')}</Text>
         </View>
-        <View style={styles.tabs}>
-          {ORDER_MODES.map(({ mode, icon }) => {
-            const disabled = mode === 'Pick up' && !pickupOn;
-            const active = state.orderMode === mode;
-            return (
-              <TactilePressable
-                key={mode}
-                disabled={disabled}
-                onPress={() => state.chooseOrderMode(mode)}
-                accessibilityState={{ selected: active, disabled }}
-                aria-selected={active}
-                style={[styles.tab, active && styles.tabActive, disabled && styles.disabled]}
-              >
-                <Ionicons name={icon} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
-                <Text style={[styles.tabText, active && styles.tabTextActive]}>{mode}</Text>
-                {mode === 'Pick up' && pickupBadge ? (
-                  <View style={styles.tabBadge}>
-                    <Text style={styles.tabBadgeText}>{pickupBadge}</Text>
-                  </View>
-                ) : null}
-              </TactilePressable>
-            );
-          })}
-        </View>
+        <OrderModeTabs
+          options={ORDER_MODES.map(({ mode, icon }) => ({ key: mode, label: mode, icon, disabled: mode === 'Pick up' && !pickupOn }))}
+          active={state.orderMode}
+          onChoose={state.chooseOrderMode}
+          badge={{ key: 'Pick up', text: pickupBadge }}
+          adjust={MARKET_TABS_LOOK}
+        />
         {state.tiles.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tiles}>
             {state.tiles.map((tile, index) => {
@@ -357,13 +314,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
             })}
           </ScrollView>
         ) : null}
-        <View
-          onLayout={(event) => setChipTop(event.nativeEvent.layout.y)}
-          style={pinnedChips ? styles.invisible : null}
-          pointerEvents={pinnedChips ? 'none' : 'auto'}
-        >
-          <ChipRow state={state} />
-        </View>
+        <HubChipRow chips={chips} onLayout={handleChipRowLayout} hidden={pinnedChips} adjust={MARKET_CHIPS_LOOK} />
         {state.filterPanelShown ? <FilterPanel state={state} /> : null}
         {!state.loaded && state.products.length === 0 ? <SkeletonCards count={4} /> : null}
         {filtered.length > 0 ? (
@@ -428,16 +379,16 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
           <StoreCard key={store.id} store={store} state={state} />
         ))}
       </ScrollView>
-      {pinned ? (
-        <View style={[styles.pinned, HOME_GLASS_LIGHT]} testID="market-pinned-bar">
-          <View style={styles.pinnedRow}>
-            <TactilePressable onPress={onClose} accessibilityLabel="Go back" style={styles.pinnedBack}>
-              <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
-            </TactilePressable>
-            {searchBox('market-pinned-search', styles.pinnedSearch)}
-          </View>
-          {pinnedChips ? <ChipRow state={state} pinned /> : null}
-        </View>
+      {pinnedHeader ? (
+        <PinnedSearchHeader
+          look="raised"
+          onBack={onClose}
+          backLabel="Go back"
+          backColor={THEME_TEAL}
+          search={searchBox('market-pinned-search')}
+          chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={MARKET_CHIPS_LOOK} /> : null}
+          testID="market-pinned-bar"
+        />
       ) : null}
     </View>
   );
@@ -455,33 +406,6 @@ const lightStyles = StyleSheet.create({
   },
   headingTitle: { fontSize: 22, fontWeight: '900', color: THEME_TEAL },
   headingCount: { fontSize: 13, fontWeight: '800', color: MARKET_ACCENT },
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E4E1F2',
-  },
-  tabActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
-  tabText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  tabTextActive: { color: '#FFFFFF' },
-  tabBadge: {
-    position: 'absolute',
-    top: -8,
-    right: 6,
-    backgroundColor: '#E11D48',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  tabBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
-  disabled: { opacity: 0.45 },
   tiles: { gap: 10, paddingHorizontal: 16, paddingTop: 14 },
   tile: { width: 76, alignItems: 'center' },
   tilePicture: {
@@ -498,23 +422,7 @@ const lightStyles = StyleSheet.create({
   tileImage: { width: 46, height: 46 },
   tileLabel: { marginTop: 6, fontSize: 11, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
   tileLabelActive: { color: MARKET_ACCENT },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chipsPinned: { paddingVertical: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E4E1F2',
-  },
-  chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
-  chipText: { fontSize: 12.5, fontWeight: '800', color: THEME_TEAL },
   chipTextActive: { color: '#FFFFFF' },
-  invisible: { opacity: 0 },
   panel: { marginHorizontal: 16, padding: 12, borderRadius: 16, backgroundColor: '#FFFFFF', gap: 8 },
   panelTitle: { fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: MUTED },
   panelRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
@@ -637,15 +545,4 @@ const lightStyles = StyleSheet.create({
   storeBadges: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   standard: { fontSize: 11.5, fontWeight: '800', color: MUTED },
   cod: { marginLeft: 'auto', fontSize: 11.5, fontWeight: '700', color: MUTED },
-  pinned: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 34, paddingBottom: 6, zIndex: 10 },
-  pinnedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
-  pinnedSearch: { flex: 1 },
-  pinnedBack: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
 });

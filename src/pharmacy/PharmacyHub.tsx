@@ -1,23 +1,16 @@
 // The pharmacy hub: the hero with the search box, the prescription card and promises, the order
 // tabs, the quick actions, the category chips, the verified pharmacies and the medicine grid;
 // a compact header with the search box pins itself once the page is scrolled far enough.
-import { useState } from 'react';
-import {
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { isPickupEnabled } from '../state/pickupSettings';
-import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
+import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
+import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { unitPriceOf } from './pharmacyLists';
 import {
@@ -34,7 +27,6 @@ import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
 
-export const PINNED_HEADER_FROM = 180;
 /** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
 export const PHARMACY_SEARCH_WORDS = ['Paracetamol', 'Bluemox', 'Vitamins', 'Insulin'] as const;
 
@@ -43,6 +35,14 @@ const ORDER_TABS: ReadonlyArray<{ tab: HubTab; icon: string }> = [
   { tab: 'Standard', icon: 'bicycle' },
   { tab: 'Pick up', icon: 'bag-handle' },
 ];
+
+const PHARMACY_TABS_LOOK: OrderModeTabsAdjust = {
+  tabs: { paddingHorizontal: 0, marginTop: 14 },
+  tab: { gap: 5, height: 42, borderColor: '#E3EEF2' },
+  tabText: { fontSize: 12.5 },
+  tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: '#F59E0B' },
+  tabBadgeText: { fontSize: 9 },
+};
 
 const PROMISES = [
   { label: 'Pharmacist on chat', icon: 'chatbubbles-outline' },
@@ -130,15 +130,12 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
   const styles = usePharmacyStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
   const ink = usePharmacyInk();
   const { hint, offset } = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
-  const [pinned, setPinned] = useState(false);
+  const { pinnedHeader, handleScroll } = usePinnedScroll();
   const { gate, chat } = state;
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
   const subheading = [state.selected?.eta ?? '', 'delivery'].filter(Boolean).join(' ');
   const firstStatus = gate.prescriptions[0]?.status;
-
-  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    setPinned(event.nativeEvent.contentOffset.y >= PINNED_HEADER_FROM);
 
   const searchBox = (testID: string) => (
     <HandOffSearchBox
@@ -205,31 +202,16 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
           ))}
         </View>
 
-        <View style={styles.tabs} role="tablist">
-          {ORDER_TABS.map(({ tab, icon }) => {
-            const disabled = tab === 'Pick up' && !pickupOn;
-            const active = state.hubTab === tab;
-            return (
-              <TactilePressable
-                key={tab}
-                role="tab"
-                disabled={disabled}
-                onPress={() => state.setHubTab(tab)}
-                accessibilityState={{ selected: active, disabled }}
-                aria-selected={active}
-                style={[styles.tab, active && styles.tabActive, disabled && styles.disabled]}
-              >
-                <Ionicons name={icon} size={15} color={active ? '#FFFFFF' : ink} />
-                <Text style={[styles.tabText, active && styles.tabTextActive]}>{tab}</Text>
-                {tab === 'Pick up' && pickupBadge ? (
-                  <View style={styles.pickupBadge}>
-                    <Text style={styles.pickupBadgeText}>{pickupBadge}</Text>
-                  </View>
-                ) : null}
-              </TactilePressable>
-            );
-          })}
-        </View>
+        <OrderModeTabs
+          options={ORDER_TABS.map(({ tab, icon }) => ({ key: tab, label: tab, icon, disabled: tab === 'Pick up' && !pickupOn }))}
+          active={state.hubTab}
+          onChoose={state.setHubTab}
+          badge={{ key: 'Pick up', text: pickupBadge }}
+          ink={ink}
+          iconSize={15}
+          asTabList
+          adjust={PHARMACY_TABS_LOOK}
+        />
 
         <View style={styles.quickActions}>
           <TactilePressable onPress={() => gate.openPrescriptions('upload')} style={styles.quickAction}>
@@ -330,13 +312,15 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
         )}
         <View style={styles.tail} />
       </ScrollView>
-      {pinned ? (
-        <View style={[styles.pinned, HOME_GLASS_LIGHT, { paddingTop: topInset + 6 }]}>
-          <TactilePressable onPress={state.backToHome} accessibilityLabel="Back to Home" style={styles.pinnedBack}>
-            <Ionicons name="arrow-back" size={20} color={ink} />
-          </TactilePressable>
-          <View style={styles.pinnedSearch}>{searchBox('pharmacy-search-pinned')}</View>
-        </View>
+      {pinnedHeader ? (
+        <PinnedSearchHeader
+          look="inset"
+          topInset={topInset}
+          onBack={state.backToHome}
+          backLabel="Back to Home"
+          backColor={ink}
+          search={searchBox('pharmacy-search-pinned')}
+        />
       ) : null}
     </View>
   );
@@ -381,33 +365,6 @@ const lightStyles = StyleSheet.create({
     borderColor: '#E3EEF2',
   },
   promiseText: { color: THEME_TEAL, fontSize: 11, fontWeight: '800', textAlign: 'center' },
-  tabs: { flexDirection: 'row', gap: 8, marginTop: 14 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 5,
-    height: 42,
-    borderRadius: 14,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  tabActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
-  tabText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  tabTextActive: { color: '#FFFFFF' },
-  pickupBadge: {
-    position: 'absolute',
-    top: -8,
-    right: 4,
-    borderRadius: 999,
-    paddingHorizontal: 5,
-    paddingVertical: 1,
-    backgroundColor: '#F59E0B',
-  },
-  pickupBadgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
-  disabled: { opacity: 0.45 },
   quickActions: { flexDirection: 'row', gap: 8, marginTop: 12 },
   quickAction: {
     flex: 1,
@@ -502,18 +459,4 @@ const lightStyles = StyleSheet.create({
   emptyTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
   emptyText: { color: '#5F7D86', fontSize: 13 },
   tail: { height: 120 },
-  pinned: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingBottom: 8,
-    zIndex: 20,
-  },
-  pinnedBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pinnedSearch: { flex: 1 },
 });
