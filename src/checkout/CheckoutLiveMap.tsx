@@ -1,11 +1,11 @@
 // The delivery point on a small live map, with the button that opens the address manager to set
 // or move the pin. The map is a generated page in a web view; nothing is exchanged with it.
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { GeneratedPageView } from '../platform/GeneratedPageView';
-import { loadLeafletSource, type LeafletSource } from '../platform/leafletSource';
+import { useLeafletSource } from '../platform/useLeafletSource';
 import { buildCheckoutMapData, buildCheckoutMapPage, checkoutMapIdentity, CHECKOUT_MAP_BACKGROUND } from './checkoutMapPage';
 import { CHECKOUT_TEAL } from './checkoutStyles';
 
@@ -20,17 +20,7 @@ export interface CheckoutLiveMapProps {
 const NO_MESSAGES: readonly string[] = [];
 
 export function CheckoutLiveMap({ lat, lng, hasPin, apiKey, onEditPin }: CheckoutLiveMapProps) {
-  const [leaflet, setLeaflet] = useState<LeafletSource | null>(null);
-  useEffect(() => {
-    let alive = true;
-    loadLeafletSource().then(
-      (source) => alive && setLeaflet(source),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const leaflet = useLeafletSource();
   const data = useMemo(() => buildCheckoutMapData({ lat, lng, hasPin, apiKey }), [lat, lng, hasPin, apiKey]);
   const html = useMemo(() => buildCheckoutMapPage(data, leaflet), [data, leaflet]);
   return (

@@ -2,10 +2,9 @@
 // service's map when a key is set, else (and on any failure, or after 2 s without a map) on
 // Leaflet over CARTO Voyager tiles. The key and the point reach the page only as JSON data.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
-import { buildGeneratedPage } from '../platform/generatedPage';
-import type { LeafletSource } from '../platform/leafletSource';
+import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
+import { DEFAULT_PIN } from '../rules/defaultPin';
 
-export const CHECKOUT_MAP_DEFAULT = Object.freeze({ lat: 30.1798, lng: 66.975 });
 export const CHECKOUT_MAP_BACKGROUND = '#EAF3EE';
 export const CHECKOUT_MAP_FALLBACK_MS = 2000;
 
@@ -27,8 +26,8 @@ export function buildCheckoutMapData(
   hosts: { mapScriptHost: string; cartoTileHost: string } = MAP_SETTINGS,
 ): CheckoutMapData {
   return {
-    lat: finiteOr(input.lat, CHECKOUT_MAP_DEFAULT.lat),
-    lng: finiteOr(input.lng, CHECKOUT_MAP_DEFAULT.lng),
+    lat: finiteOr(input.lat, DEFAULT_PIN.lat),
+    lng: finiteOr(input.lng, DEFAULT_PIN.lng),
     zoom: input.hasPin ? 16 : 13,
     hasPin: input.hasPin,
     // A key never carries a double quote; one that does is cut down to what it may hold.
@@ -108,11 +107,5 @@ const PAGE_SCRIPT = `(function () {
 })();`;
 
 export function buildCheckoutMapPage(data: CheckoutMapData, leaflet: LeafletSource | null): string {
-  return buildGeneratedPage({
-    styles: leaflet ? [leaflet.styles, PAGE_STYLES] : [PAGE_STYLES],
-    bodyMarkup: '<div id="map"></div>',
-    data,
-    libraries: leaflet ? [leaflet.script] : [],
-    script: PAGE_SCRIPT,
-  });
+  return buildLeafletMapPage(data, leaflet, PAGE_STYLES, PAGE_SCRIPT);
 }
