@@ -103,7 +103,17 @@ allow('owner', 'the owner lists their orders', { op: 'list', collection: 'app_or
 deny('stranger', "a customer lists another's orders", { op: 'list', collection: 'app_orders', where: [['customerUid', '{owner}']] });
 deny('owner', 'a customer lists every order', { op: 'list', collection: 'app_orders' });
 deny('owner', 'a customer lists the orders of a status', { op: 'list', collection: 'app_orders', where: [['status', 'on_the_way']] });
-allow('owner', 'an order placed as the app places it', { op: 'create', path: 'app_orders/ZLV-NEW-1', data: order() });
+// Rules cannot price an order: on a real project the app places orders through the
+// placeCheckoutOrders function, and the rules refuse every order a customer writes.
+cases.push({
+  name: 'an order placed as the app places it',
+  caller: 'owner',
+  op: 'create',
+  path: 'app_orders/ZLV-NEW-1',
+  data: order(),
+  allowed: true,
+  firestore: { allowed: false, why: 'orders are placed through placeCheckoutOrders, which prices them' },
+});
 deny('stranger', "an order placed in another customer's name", { op: 'create', path: 'app_orders/ZLV-NEW-2', data: order() });
 deny('signedOut', 'an order placed signed out', { op: 'create', path: 'app_orders/ZLV-NEW-3', data: order() });
 for (const [what, fields] of [
@@ -119,22 +129,11 @@ for (const [what, fields] of [
 ] as const) {
   deny('owner', `an order placed ${what}`, { op: 'create', path: 'app_orders/ZLV-BAD', data: order(fields) });
 }
-// Firestore rules cannot walk the lines of an order (no loops, and at most 1,000 expressions a
-// request); on a real project the order intake prices every line again from the catalogue.
-const LINES_UNCHECKED = { allowed: true, why: 'order lines are checked by the order intake, not by Firestore rules' };
 for (const [what, line] of [
   ['a line of negative price', { qty: 1, price: -100 }],
   ['a line of no quantity', { qty: 0, price: 1200 }],
 ] as const) {
-  cases.push({
-    name: `an order placed with ${what}`,
-    caller: 'owner',
-    op: 'create',
-    path: `app_orders/ZLV-LINE-${line.qty}`,
-    data: order({ items: [{ id: 'prd-test-karahi', name: 'Test Karahi', ...line }] }),
-    allowed: false,
-    firestore: LINES_UNCHECKED,
-  });
+  deny('owner', `an order placed with ${what}`, { op: 'create', path: 'app_orders/ZLV-BAD', data: order({ items: [{ id: 'prd-test-karahi', name: 'Test Karahi', ...line }] }) });
 }
 allow('owner', 'the owner marks their order reviewed', { op: 'update', path: 'app_orders/ZLV-OWN', data: { reviewed: true } });
 allow('owner', 'the owner adds delivery instructions', { op: 'merge', path: 'app_orders/ZLV-OWN', data: { deliveryInstructions: 'Ring twice' } });
