@@ -42,8 +42,21 @@ export const APP_QUERY_SHAPES: QueryShape[] = [
   { site: 'src/backend/customerRecords.ts', collection: 'app_reviews', where: [['productId', '==']] },
   // The broadcast feed, newest first.
   { site: 'src/notifications/customerPush.ts', collection: 'pushNotifications', where: [], orderBy: [['createdAt', 'desc']] },
-  // The functions: mail kept for an address, removed with its account.
+  // The functions: mail kept for an address, removed with its account; the records a function
+  // reads by one field (the caller's own to delete or to recommend from, an order's returns).
   { site: 'firebase/functions/src/adminPort.ts', collection: 'mail', where: [['to', '==']] },
+  ...(
+    [
+      ['fcmTokens', 'userId'],
+      ['app_store_followers', 'customerUid'],
+      ['app_prescriptions', 'customerUid'],
+      ['app_tickets', 'userUid'],
+      ['sos_alerts', 'customerUid'],
+      ['app_notifications', 'userUid'],
+      ['app_orders', 'customerUid'],
+      ['app_return_requests', 'orderId'],
+    ] as const
+  ).map(([collection, field]): QueryShape => ({ site: 'firebase/functions/src/documentWork.ts', collection, where: [[field, '==']] })),
 ];
 
 export interface CompositeIndex {
