@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { render } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
 import { Ionicons, MaterialCommunityIcons, ModernIcon } from './ModernIcon';
-import { ICON_GLYPHS } from './iconGlyphs.generated';
+import { loadIconGlyphs } from './iconGlyphStore';
+
+const ICON_GLYPHS = await loadIconGlyphs();
 
 function paths(container: HTMLElement) {
   return [...container.querySelectorAll('path')].map((p) => ({ d: p.getAttribute('d'), fill: p.getAttribute('fill'), opacity: p.getAttribute('opacity') }));
@@ -66,5 +68,30 @@ describe('ModernIcon', () => {
     expect(a.map((p) => p.d)).toEqual(ICON_GLYPHS['shopping-bag-open-bold']);
     expect(Ionicons.glyphMap.add).toBe(1);
     expect(MaterialCommunityIcons.glyphMap['water-outline']).toBe(246);
+  });
+});
+
+describe('the glyph table on a first start', () => {
+  it('draws a first-screen glyph at once, and fetches the rest only when an icon needs it', async () => {
+    vi.resetModules();
+    let fetched = 0;
+    vi.doMock('./iconGlyphs.generated', async (load) => {
+      fetched += 1;
+      return load();
+    });
+    const fresh = await import('./ModernIcon');
+    const home = render(<fresh.ModernIcon name="home" />).container;
+    expect(paths(home).map((p) => p.d)).toEqual(ICON_GLYPHS['house-duotone']);
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(fetched).toBe(0);
+
+    const cart = render(<fresh.ModernIcon name="cart" />).container;
+    expect(cart.querySelector('svg')?.getAttribute('width')).toBe('20');
+    expect(paths(cart)).toEqual([]);
+    await vi.waitFor(() => expect(paths(cart).map((p) => p.d)).toEqual(ICON_GLYPHS['shopping-cart-duotone']));
+    expect(fetched).toBe(1);
+    vi.doUnmock('./iconGlyphs.generated');
   });
 });

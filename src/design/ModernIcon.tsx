@@ -3,7 +3,7 @@
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
-import { useIconGlyphs } from './iconGlyphStore';
+import { useIconGlyph } from './iconGlyphStore';
 import { ICON_GLYPH_MAP } from './iconNameTable';
 import { backgroundLayerOpacity, iconRotationDegrees, resolveIconGlyph } from './iconResolution';
 import { AppleMark, GoogleMark } from './brandMarks';
@@ -20,7 +20,7 @@ export type ModernIconProps = {
 
 function GlyphDrawing({ name, size, color, accessibilityLabel, testID }: Required<Pick<ModernIconProps, 'size' | 'color'>> & ModernIconProps) {
   const glyph = resolveIconGlyph(name);
-  const layers = useIconGlyphs()?.[glyph] ?? [];
+  const layers = useIconGlyph(glyph);
   const rotation = iconRotationDegrees(name);
   const paths = layers.map((d, index) => (
     <Path key={index} d={d} fill={color} opacity={layers.length === 2 && index === 0 ? backgroundLayerOpacity(glyph) : 1} />

@@ -1,7 +1,7 @@
 // The two sign-in brand marks, drawn on a 24 by 24 grid. The Google mark keeps its own four colours;
 // the Apple mark takes the caller's colour.
 import Svg, { G, Path } from 'react-native-svg';
-import { useIconGlyphs } from './iconGlyphStore';
+import { useIconGlyph } from './iconGlyphStore';
 import { iconAccessibilityProps } from './iconAccessibility';
 
 type MarkProps = { size: number; accessibilityLabel: string; testID?: string };
@@ -39,11 +39,11 @@ export function GoogleMark({ size, accessibilityLabel, testID }: MarkProps) {
 
 // The apple outline of the Phosphor set, brought from its 256 grid onto the 24 grid.
 export function AppleMark({ size, color, accessibilityLabel, testID }: MarkProps & { color: string }) {
-  const glyphs = useIconGlyphs();
+  const layers = useIconGlyph('apple-logo-fill');
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...iconAccessibilityProps(accessibilityLabel)}>
       <G transform="scale(0.09375)">
-        {(glyphs?.['apple-logo-fill'] ?? []).map((d, index) => (
+        {layers.map((d, index) => (
           <Path key={index} d={d} fill={color} />
         ))}
       </G>

@@ -1,21 +1,25 @@
-// The icon glyph table (about 90 KB of path data) arrives as a chunk of its own, fetched as soon
-// as this module loads, so the first screen's script does not carry it. Icons drawn before it
-// arrives keep their size and fill in when it does (on the first visit this happens under the
-// splash).
-import { useSyncExternalStore } from 'react';
+// The icon glyph table. The glyphs the first screens draw ship with the first script; the others
+// (about 60 KB of path data) arrive as a chunk of their own, fetched the first time an icon asks
+// for a glyph the table does not hold yet. Such an icon keeps its size and fills in when the
+// chunk lands.
+import { useEffect, useSyncExternalStore } from 'react';
+import { FIRST_SCREEN_ICON_GLYPHS } from './firstScreenGlyphs.generated';
 
 export type IconGlyphTable = Readonly<Record<string, readonly string[]>>;
 
-let table: IconGlyphTable | null = null;
+let table: IconGlyphTable = FIRST_SCREEN_ICON_GLYPHS;
+let complete = false;
 let pending: Promise<IconGlyphTable> | null = null;
 const listeners = new Set<() => void>();
+const NO_LAYERS: readonly string[] = [];
 
-/** Loads the table once; a failed load is tried again by the next caller. */
+/** Loads the rest of the table once; a failed load is tried again by the next caller. */
 export function loadIconGlyphs(): Promise<IconGlyphTable> {
-  if (table) return Promise.resolve(table);
+  if (complete) return Promise.resolve(table);
   pending ??= import('./iconGlyphs.generated').then(
     (module) => {
-      table = module.ICON_GLYPHS as IconGlyphTable;
+      table = { ...table, ...(module.ICON_GLYPHS as IconGlyphTable) };
+      complete = true;
       for (const listener of [...listeners]) listener();
       return table;
     },
@@ -32,13 +36,16 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function snapshot(): IconGlyphTable | null {
+function snapshot(): IconGlyphTable {
   return table;
 }
 
-/** The glyph table, or null while it is on its way. */
-export function useIconGlyphs(): IconGlyphTable | null {
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+/** A glyph's layers, or none while the part of the table that holds it is on its way. */
+export function useIconGlyph(glyph: string): readonly string[] {
+  const layers = useSyncExternalStore(subscribe, snapshot, snapshot)[glyph];
+  const missing = layers === undefined;
+  useEffect(() => {
+    if (missing) void loadIconGlyphs().catch(() => undefined);
+  }, [missing]);
+  return layers ?? NO_LAYERS;
 }
-
-void loadIconGlyphs().catch(() => undefined);

@@ -247,6 +247,45 @@ export const FALLBACK_GLYPH = 'squares-four-duotone';
 // Every glyph the app carries: exactly those the vocabulary points to.
 export const CARRIED_GLYPHS: readonly string[] = [...new Set(Object.values(ICON_VOCABULARY))].sort();
 
+/**
+ * The glyphs the first screens draw (the onboarding's first step, the home tab with its header,
+ * service tiles and store cards, the delivery location prompt, the bottom bars and docks). They
+ * ship in the first script; the rest of the table is fetched when a screen first asks for one.
+ */
+export const FIRST_SCREEN_GLYPHS: readonly string[] = [
+  'arrows-down-up-bold',
+  'bell-bold',
+  'bicycle-duotone',
+  'broadcast-bold',
+  'caret-down-bold',
+  'caret-right-bold',
+  'clock-bold',
+  'heart-bold',
+  'heart-fill',
+  'hourglass-bold',
+  'house-duotone',
+  'lightning-bold',
+  'lightning-duotone',
+  'magnifying-glass-bold',
+  'map-pin-duotone',
+  'megaphone-duotone',
+  'microphone-duotone',
+  'money-duotone',
+  'moped-front-bold',
+  'navigation-arrow-duotone',
+  'percent-duotone',
+  'receipt-bold',
+  'shopping-bag-open-duotone',
+  'sliders-horizontal-bold',
+  'sparkle-duotone',
+  'squares-four-duotone',
+  'star-fill',
+  'storefront-bold',
+  'tag-duotone',
+  'user-circle-bold',
+  'wallet-bold',
+];
+
 // Position of each vocabulary name, counting from 1: table order, then the overrides.
 export const ICON_GLYPH_MAP: Readonly<Record<string, number>> = Object.freeze(
   Object.fromEntries([...TABLE_ROWS.map(([name]) => name), ...OVERRIDES.map(([name]) => name)].map((name, index) => [name, index + 1])),

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { backgroundLayerOpacity, iconRotationDegrees, resolveIconGlyph } from './iconResolution';
 import { CARRIED_GLYPHS, ICON_NAME_TO_PHOSPHOR, ICON_VOCABULARY } from './iconNameTable';
-import { ICON_GLYPHS } from './iconGlyphs.generated';
+import { FIRST_SCREEN_ICON_GLYPHS } from './firstScreenGlyphs.generated';
+import { ICON_GLYPHS as OTHER_ICON_GLYPHS } from './iconGlyphs.generated';
+
+const ICON_GLYPHS = { ...FIRST_SCREEN_ICON_GLYPHS, ...OTHER_ICON_GLYPHS };
 
 describe('resolveIconGlyph', () => {
   it.each([
@@ -50,8 +53,11 @@ describe('resolveIconGlyph', () => {
     }
   });
 
-  it('ships exactly the glyphs the table points to, duotone ones with two layers', () => {
-    expect(Object.keys(ICON_GLYPHS).sort()).toEqual([...CARRIED_GLYPHS]);
+  it('ships exactly the glyphs the table points to, each in one of the two tables, duotone ones with two layers', () => {
+    const first = Object.keys(FIRST_SCREEN_ICON_GLYPHS);
+    const other = Object.keys(OTHER_ICON_GLYPHS);
+    expect(first.filter((glyph) => other.includes(glyph))).toEqual([]);
+    expect([...first, ...other].sort()).toEqual([...CARRIED_GLYPHS]);
     for (const glyph of CARRIED_GLYPHS) expect(ICON_GLYPHS[glyph], glyph).toHaveLength(glyph.endsWith('-duotone') ? 2 : 1);
   });
 
