@@ -1,7 +1,7 @@
 // One grocery store's page: the cover with its buttons and badges, the header card with the
 // store's figures and the delivery or pick-up choice, the banner carousel, the category grid,
 // the sticky search with section chips, the shelves and the grid of all the store's products.
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
@@ -10,7 +10,9 @@ import { pickupDiscountLabel, sameSection } from '../rules/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
+import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { cardPicture } from '../storefront/pictureSource';
+import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
 import { deliversFree } from './groceryHub';
 import { GROCERY_ACCENT, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
 import { gridBadge, rupees, shelfBadge, shelfSubtitle, shownPrice, type Fulfilment } from './groceryStorePage';
@@ -30,6 +32,13 @@ const FULFILMENTS: ReadonlyArray<{ mode: Fulfilment; icon: string }> = [
   { mode: 'Delivery', icon: 'bicycle' },
   { mode: 'Pick up', icon: 'bag-handle' },
 ];
+
+const GROCERY_FULFILMENT_LOOK: OrderModeTabsAdjust = {
+  tabs: { paddingHorizontal: 0, marginTop: 0 },
+  tab: { height: 42 },
+  tabBadge: { right: 8 },
+};
+const GROCERY_SEARCH_LOOK: StoreSearchBarAdjust = { clearText: { color: GROCERY_ACCENT } };
 
 function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; state: GroceryScreenState }) {
   const styles = useGroceryStyles(lightStyles);
@@ -158,30 +167,13 @@ export function GroceryStorePage({ state, store, cartTotal, cartCount }: Grocery
             <Text style={styles.factText}>{`${store.deliveryTime}  Min Rs. ${store.minOrder}`}</Text>
           </View>
         </View>
-        <View style={styles.fulfilment}>
-          {FULFILMENTS.map(({ mode, icon }) => {
-            const disabled = mode === 'Pick up' && !pickupOn;
-            const active = state.fulfilment === mode;
-            return (
-              <TactilePressable
-                key={mode}
-                disabled={disabled}
-                onPress={() => state.chooseFulfilment(mode)}
-                accessibilityState={{ selected: active, disabled }}
-                aria-selected={active}
-                style={[styles.mode, active && styles.modeActive, disabled && styles.disabled]}
-              >
-                <Ionicons name={icon} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
-                <Text style={[styles.modeText, active && styles.modeTextActive]}>{mode}</Text>
-                {mode === 'Pick up' && pickupBadge ? (
-                  <View style={styles.modeBadge}>
-                    <Text style={styles.modeBadgeText}>{pickupBadge}</Text>
-                  </View>
-                ) : null}
-              </TactilePressable>
-            );
-          })}
-        </View>
+        <OrderModeTabs
+          options={FULFILMENTS.map(({ mode, icon }) => ({ key: mode, label: mode, icon, disabled: mode === 'Pick up' && !pickupOn }))}
+          active={state.fulfilment}
+          onChoose={state.chooseFulfilment}
+          badge={{ key: 'Pick up', text: pickupBadge }}
+          adjust={GROCERY_FULFILMENT_LOOK}
+        />
       </View>
 
       {banner ? (
@@ -244,39 +236,20 @@ export function GroceryStorePage({ state, store, cartTotal, cartCount }: Grocery
         </TactilePressable>
       </View>
 
-      <View style={styles.sticky}>
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={17} color={GROCERY_ACCENT} />
-          <TextInput
-            value={state.storeSearch}
-            onChangeText={state.setStoreSearch}
-            placeholder={`Search in ${store.name}...`}
-            placeholderTextColor={MUTED}
-            style={styles.searchInput}
-          />
-          {state.storeSearch !== '' ? (
-            <TactilePressable onPress={() => state.setStoreSearch('')} style={styles.clear}>
-              <Text style={styles.clearText}>Clear</Text>
-            </TactilePressable>
-          ) : null}
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionChips}>
-          {state.sectionChips.map((chip) => {
-            const active = sameSection(chip, state.category);
-            return (
-              <TactilePressable
-                key={chip}
-                onPress={() => state.selectCategory(chip)}
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
-                style={[styles.sectionChip, active && styles.sectionChipActive]}
-              >
-                <Text style={[styles.sectionChipText, active && styles.sectionChipTextActive]}>{chip}</Text>
-              </TactilePressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <StoreSearchBar
+        storeName={store.name}
+        value={state.storeSearch}
+        onChangeText={state.setStoreSearch}
+        chips={state.sectionChips.map((chip) => ({
+          label: chip,
+          active: sameSection(chip, state.category),
+          onPress: () => state.selectCategory(chip),
+        }))}
+        accent={GROCERY_ACCENT}
+        muted={MUTED}
+        clearAs="text"
+        adjust={GROCERY_SEARCH_LOOK}
+      />
 
       <View>
         {state.shelves.map((shelf) => (
@@ -367,33 +340,6 @@ const lightStyles = StyleSheet.create({
     paddingVertical: 5,
   },
   factText: { fontSize: 11.5, fontWeight: '800', color: THEME_TEAL },
-  fulfilment: { flexDirection: 'row', gap: 8 },
-  mode: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 42,
-    borderRadius: 14,
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-    backgroundColor: '#FFFFFF',
-  },
-  modeActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
-  modeText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  modeTextActive: { color: '#FFFFFF' },
-  modeBadge: {
-    position: 'absolute',
-    top: -8,
-    right: 8,
-    backgroundColor: '#E11D48',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  modeBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
-  disabled: { opacity: 0.45 },
   banner: {
     marginHorizontal: 12,
     marginTop: 14,
@@ -416,35 +362,6 @@ const lightStyles = StyleSheet.create({
   tileCount: { fontSize: 10, fontWeight: '700', color: GROCERY_ACCENT },
   viewAll: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 44, marginTop: 6 },
   viewAllText: { fontSize: 13, fontWeight: '800', color: GROCERY_ACCENT },
-  sticky: { backgroundColor: '#F4FAF6', paddingTop: 8, paddingBottom: 4 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 12,
-    height: 44,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  searchInput: { flex: 1, height: 42, fontSize: 14, color: THEME_TEAL },
-  clear: { height: 42, justifyContent: 'center', paddingHorizontal: 4 },
-  clearText: { fontSize: 13, fontWeight: '800', color: GROCERY_ACCENT },
-  sectionChips: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  sectionChip: {
-    height: 34,
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  sectionChipActive: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
-  sectionChipText: { fontSize: 12.5, fontWeight: '800', color: THEME_TEAL },
-  sectionChipTextActive: { color: '#FFFFFF' },
   shelf: { marginTop: 14 },
   shelfHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, marginBottom: 8 },
   sectionTitle: { fontSize: 17, fontWeight: '900', color: THEME_TEAL },

@@ -2,7 +2,7 @@
 // follow button, the trust chips, the delivery or pick-up toggle, the sticky search with
 // section chips, and the store's products grouped by section.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -12,6 +12,7 @@ import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/Animat
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../storefront/pictureSource';
+import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
 import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
 import { storeCardBadge, storeGridGroups } from './marketStorePage';
 import type { MarketStoreView } from './marketViews';
@@ -21,6 +22,14 @@ const MODES: ReadonlyArray<{ mode: StoreMode; label: string; icon: string }> = [
   { mode: 'Instant', label: 'Delivery', icon: 'flash' },
   { mode: 'Pick up', label: 'Pick up', icon: 'bag-handle' },
 ];
+
+const MARKET_SEARCH_LOOK: StoreSearchBarAdjust = {
+  sticky: { backgroundColor: '#F6F5FB', paddingTop: 10 },
+  searchBox: { borderColor: '#ECE9F7' },
+  clear: { paddingHorizontal: 0 },
+  chip: { borderColor: '#ECE9F7' },
+  chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
+};
 
 function FulfilmentToggle({ state }: { state: MarketScreenState }) {
   const styles = useMarketStyles(lightStyles);
@@ -141,42 +150,23 @@ export function MarketStorePage({ state, store }: { state: MarketScreenState; st
 
       <FulfilmentToggle state={state} />
 
-      <View style={styles.sticky}>
-        <View style={styles.searchBox}>
-          <Ionicons name="search" size={17} color={MARKET_ACCENT} />
-          <TextInput
-            value={state.storeSearch}
-            onChangeText={state.setStoreSearch}
-            placeholder={`Search in ${store.name}...`}
-            placeholderTextColor={MUTED}
-            style={styles.searchInput}
-          />
-          {state.storeSearch !== '' ? (
-            <TactilePressable onPress={() => state.setStoreSearch('')} accessibilityLabel="Clear" style={styles.clear}>
-              <Ionicons name="close-circle" size={18} color={MUTED} />
-            </TactilePressable>
-          ) : null}
-        </View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-          {state.sectionChips.map((chip) => {
-            const active = state.category === chip;
-            return (
-              <TactilePressable
-                key={chip}
-                onPress={() => {
-                  state.setCategory(chip);
-                  if (chip !== 'All') state.openCategoryPage();
-                }}
-                accessibilityState={{ selected: active }}
-                aria-selected={active}
-                style={[styles.chip, active && styles.chipActive]}
-              >
-                <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip}</Text>
-              </TactilePressable>
-            );
-          })}
-        </ScrollView>
-      </View>
+      <StoreSearchBar
+        storeName={store.name}
+        value={state.storeSearch}
+        onChangeText={state.setStoreSearch}
+        chips={state.sectionChips.map((chip) => ({
+          label: chip,
+          active: state.category === chip,
+          onPress: () => {
+            state.setCategory(chip);
+            if (chip !== 'All') state.openCategoryPage();
+          },
+        }))}
+        accent={MARKET_ACCENT}
+        muted={MUTED}
+        clearAs="icon"
+        adjust={MARKET_SEARCH_LOOK}
+      />
 
       <View>
         {groups.length === 0 ? <Text style={styles.noItems}>No items found.</Text> : null}
@@ -298,34 +288,6 @@ const lightStyles = StyleSheet.create({
     paddingVertical: 1,
   },
   toggleBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
-  sticky: { backgroundColor: '#F6F5FB', paddingTop: 10, paddingBottom: 4 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 12,
-    height: 44,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#ECE9F7',
-  },
-  searchInput: { flex: 1, height: 42, fontSize: 14, color: THEME_TEAL },
-  clear: { height: 42, justifyContent: 'center' },
-  chips: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  chip: {
-    height: 34,
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-    borderWidth: 1,
-    borderColor: '#ECE9F7',
-  },
-  chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
-  chipText: { fontSize: 12.5, fontWeight: '800', color: THEME_TEAL },
-  chipTextActive: { color: '#FFFFFF' },
   group: { marginTop: 10 },
   groupTitle: { fontSize: 16, fontWeight: '900', color: THEME_TEAL, paddingHorizontal: 14, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, paddingHorizontal: 12 },
