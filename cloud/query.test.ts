@@ -28,12 +28,16 @@ test.each([
   ['no clauses: document-id order', {}, ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']],
   ['== on a text', { where: [{ field: 'vendor', op: '==', value: 'v2' }] }, ['p3', 'p4']],
   [
-    '!= skips documents without the field or with null',
+    '!= skips documents without the field or with null, ordered by the field',
     { where: [{ field: 'rating', op: '!=', value: 4.5 }] },
-    ['p3', 'p5'],
+    ['p5', 'p3'],
   ],
-  ['< compares numbers only', { where: [{ field: 'price', op: '<', value: 100 }] }, ['p1', 'p2', 'p5', 'p6']],
-  ['<=', { where: [{ field: 'price', op: '<=', value: 30 }] }, ['p5', 'p6']],
+  [
+    '< compares numbers only, ordered by the field',
+    { where: [{ field: 'price', op: '<', value: 100 }] },
+    ['p6', 'p5', 'p2', 'p1'],
+  ],
+  ['<=', { where: [{ field: 'price', op: '<=', value: 30 }] }, ['p6', 'p5']],
   [
     '> with orderBy desc',
     { where: [{ field: 'price', op: '>', value: 35 }], orderBy: [{ field: 'price', direction: 'desc' }] },

@@ -12,6 +12,7 @@ const record = z.custom<Record<string, unknown>>(
   { message: 'Expected a record' },
 );
 const timestamp = z.object({ seconds: z.number().int(), nanoseconds: z.number().int().min(0).max(999_999_999) });
+const cursor = z.object({ values: z.array(json).min(1).max(10), inclusive: z.boolean() }).strict();
 const precondition = z.object({ exists: z.boolean().optional(), updateTime: timestamp.optional() }).strict();
 
 export const wireQuerySchema = z
@@ -26,6 +27,9 @@ export const wireQuerySchema = z
       .max(10)
       .optional(),
     limit: z.number().int().min(1).max(100_000).optional(),
+    limitToLast: z.number().int().min(1).max(100_000).optional(),
+    startAt: cursor.optional(),
+    endAt: cursor.optional(),
   })
   .strict();
 

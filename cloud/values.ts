@@ -82,7 +82,8 @@ function decodeTimestamp(raw: unknown): Timestamp {
   }
   // Firestore's range: years 1 to 9999.
   if ((seconds as number) < -62135596800 || (seconds as number) > 253402300799) bad('A timestamp is out of range.');
-  return new Timestamp(seconds as number, nanoseconds as number);
+  // Firestore keeps microseconds and cuts finer digits, in stored values and query operands alike.
+  return new Timestamp(seconds as number, (nanoseconds as number) - ((nanoseconds as number) % 1000));
 }
 
 interface DecodeOptions {
@@ -196,6 +197,29 @@ function typeRank(value: Value): number {
   return 6;
 }
 
+/**
+ * Texts in code point order, which is the order of their UTF-8 bytes (Firestore's). JavaScript's
+ * own comparison goes by UTF-16 units and puts characters beyond U+FFFF before U+E000–U+FFFF.
+ */
+export function compareTexts(a: string, b: string): number {
+  const length = Math.min(a.length, b.length);
+  for (let i = 0; i < length; i += 1) {
+    const unitA = a.charCodeAt(i);
+    const unitB = b.charCodeAt(i);
+    if (unitA === unitB) continue;
+    if (unitA < 0xd800 || unitB < 0xd800) return unitA - unitB;
+    return codePointRank(unitA) - codePointRank(unitB);
+  }
+  return a.length - b.length;
+}
+
+/** Surrogates (characters beyond U+FFFF) above U+E000–U+FFFF. */
+function codePointRank(unit: number): number {
+  return unit >= 0xe000 ? unit - 0x800 : unit + 0x2000;
+}
+
+const byCodePoints = (keys: string[]) => keys.sort(compareTexts);
+
 export function sameTypeClass(a: Value, b: Value): boolean {
   return typeRank(a) === typeRank(b);
 }
@@ -211,7 +235,7 @@ export function compareValues(a: Value, b: Value): number {
     const other = b as Timestamp;
     return a.seconds !== other.seconds ? a.seconds - other.seconds : a.nanoseconds - other.nanoseconds;
   }
-  if (typeof a === 'string') return a < (b as string) ? -1 : a > (b as string) ? 1 : 0;
+  if (typeof a === 'string') return compareTexts(a, b as string);
   if (Array.isArray(a)) {
     const other = b as Value[];
     for (let i = 0; i < Math.min(a.length, other.length); i += 1) {
@@ -220,10 +244,10 @@ export function compareValues(a: Value, b: Value): number {
     }
     return a.length - other.length;
   }
-  const keysA = Object.keys(a).sort();
-  const keysB = Object.keys(b as FieldRecord).sort();
+  const keysA = byCodePoints(Object.keys(a));
+  const keysB = byCodePoints(Object.keys(b as FieldRecord));
   for (let i = 0; i < Math.min(keysA.length, keysB.length); i += 1) {
-    if (keysA[i] !== keysB[i]) return keysA[i] < keysB[i] ? -1 : 1;
+    if (keysA[i] !== keysB[i]) return compareTexts(keysA[i], keysB[i]);
     const order = compareValues((a as FieldRecord)[keysA[i]], (b as FieldRecord)[keysB[i]]);
     if (order !== 0) return order;
   }

@@ -203,6 +203,8 @@ export const DOC_ID_MAX_BYTES = 1500;
 export const DOC_MAX_BYTES = 1024 * 1024;
 export const AUTO_ID_LENGTH = 20;
 export const QUERY_IN_MAX_VALUES = 30;
+/** Values one `not-in` filter may list. */
+export const QUERY_NOT_IN_MAX_VALUES = 10;
 export const COMMIT_MAX_WRITES = 500;
 /** Values one commit may hand to `$arrayUnion` and `$arrayRemove`, all together. */
 export const ARRAY_TRANSFORM_MAX_VALUES = 10_000;
@@ -234,8 +236,29 @@ export interface DocBatchGetResponse {
   readTime: WireTimestamp;
 }
 
-export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'array-contains';
-export const WHERE_OPS: readonly WhereOp[] = ['==', '!=', '<', '<=', '>', '>=', 'in', 'array-contains'];
+export type WhereOp =
+  | '=='
+  | '!='
+  | '<'
+  | '<='
+  | '>'
+  | '>='
+  | 'in'
+  | 'not-in'
+  | 'array-contains'
+  | 'array-contains-any';
+export const WHERE_OPS: readonly WhereOp[] = [
+  '==',
+  '!=',
+  '<',
+  '<=',
+  '>',
+  '>=',
+  'in',
+  'not-in',
+  'array-contains',
+  'array-contains-any',
+];
 
 export interface WhereClause {
   field: string;
@@ -246,18 +269,42 @@ export interface OrderByClause {
   field: string;
   direction?: 'asc' | 'desc';
 }
+/** Where a query's results start or end: values for its orderBy fields, in their order. */
+export interface QueryCursor {
+  values: WireValue[];
+  /** startAt / endAt when true, startAfter / endBefore when false. */
+  inclusive: boolean;
+}
 /**
- * A query on one collection. Without orderBy, results come in document-id order; with it, by
- * the listed fields, then by document id. Documents that lack a where or orderBy field are not
- * matched (`!=` included, which also never matches a null field). Values compare within their type (numbers with numbers, texts with
- * texts, timestamps with timestamps); types order null < boolean < number < timestamp < text <
- * list < record, as in Firestore.
+ * A query on one collection, with Firestore's meaning throughout:
+ * - Results come in the order of the listed orderBy fields, then of every field filtered by an
+ *   inequality (`<`, `<=`, `>`, `>=`, `!=`, `not-in`) that is not listed (by field name), then by
+ *   document id; these added orders take the direction of the last listed one.
+ * - A document that lacks a where or orderBy field is not matched. `!=` and `not-in` never match
+ *   a null field, and a `not-in` list holding null matches nothing.
+ * - Values compare within their type (numbers with numbers, texts with texts …); across types
+ *   null < boolean < number < timestamp < text < list < record. Texts (and document ids) order by
+ *   code point, as their UTF-8 bytes order. Timestamps keep microseconds: finer digits are cut.
+ * - `limit` keeps the first results, `limitToLast` the last ones (still in the query's order;
+ *   it needs an orderBy). Cursor values stand for the listed orderBy fields, `__name__` for the
+ *   document id (a text).
+ * Refused as Firestore refuses them: an empty `in`, `not-in` or `array-contains-any` list, or a
+ * longer one than QUERY_IN_MAX_VALUES (QUERY_NOT_IN_MAX_VALUES for `not-in`); more than one
+ * `!=`, more than one `not-in`, `not-in` beside `!=`, `in` or `array-contains-any`; more than
+ * one of `array-contains` and `array-contains-any`; a field ordered twice; a cursor with more
+ * values than orderBy fields; `limit` with `limitToLast`.
+ * Where the local cloud differs from the Firestore emulator: it answers a range filter on null
+ * and an `in` list holding null (the emulator never answers either), and it orders by document id
+ * descending when asked to (the emulator refuses that explicit ordering).
  */
 export interface WireQuery {
   collection: string;
   where?: WhereClause[];
   orderBy?: OrderByClause[];
   limit?: number;
+  limitToLast?: number;
+  startAt?: QueryCursor;
+  endAt?: QueryCursor;
 }
 export interface QueryRequest {
   query: WireQuery;
