@@ -8,6 +8,7 @@ describe('readCloudSettings', () => {
       driver: 'local',
       localCloudUrl: DEFAULT_LOCAL_CLOUD_URL,
       firebaseConfig: null,
+      firebaseEmulators: {},
       functionsBaseUrl: `${DEFAULT_LOCAL_CLOUD_URL}/functions`,
       googleWebClientId: LOCAL_GOOGLE_WEB_CLIENT_ID,
     });
@@ -38,5 +39,13 @@ describe('readCloudSettings', () => {
     const settings = readCloudSettings({ VITE_ZELVAN_CLOUD_DRIVER: 'Firebase', VITE_ZELVAN_FIREBASE_CONFIG: text });
     expect(settings.driver).toBe('firebase');
     expect(settings.firebaseConfig).toEqual(expected);
+  });
+
+  test.each([
+    ['both emulators', 'firestore=127.0.0.1:8080, auth=localhost:9099', { firestore: '127.0.0.1:8080', auth: 'localhost:9099' }],
+    ['an unknown emulator and a host without port', 'storage=127.0.0.1:9199,auth=127.0.0.1', {}],
+    ['a host with a path', 'firestore=127.0.0.1:8080/x', {}],
+  ])('emulator hosts from %s', (_name, text, expected) => {
+    expect(readCloudSettings({ VITE_ZELVAN_FIREBASE_EMULATORS: text }).firebaseEmulators).toEqual(expected);
   });
 });

@@ -17,11 +17,19 @@ export interface FirebaseWebConfig {
   appId?: string;
 }
 
+/** 'host:port' of the Firebase emulators the firebase driver talks to instead of the project's services. */
+export interface FirebaseEmulatorHosts {
+  firestore?: string;
+  auth?: string;
+}
+
 export interface CloudSettings {
   driver: CloudDriverKind;
   localCloudUrl: string;
   /** Null when the setting is empty or not a usable JSON record. */
   firebaseConfig: FirebaseWebConfig | null;
+  /** Empty (the project's own services) unless the firebase driver is pointed at emulators. */
+  firebaseEmulators: FirebaseEmulatorHosts;
   functionsBaseUrl: string;
   googleWebClientId: string;
 }
@@ -32,6 +40,7 @@ const SETTING_NAMES = [
   'VITE_ZELVAN_CLOUD_DRIVER',
   'VITE_ZELVAN_LOCAL_CLOUD_URL',
   'VITE_ZELVAN_FIREBASE_CONFIG',
+  'VITE_ZELVAN_FIREBASE_EMULATORS',
   'VITE_ZELVAN_FUNCTIONS_BASE',
   'VITE_GOOGLE_WEB_CLIENT_ID',
 ] as const;
@@ -59,6 +68,18 @@ export function parseFirebaseConfig(text: string): FirebaseWebConfig | null {
   return config;
 }
 
+const EMULATOR_HOST = /^[A-Za-z0-9.-]+:\d{1,5}$/;
+
+/** "firestore=127.0.0.1:8080,auth=127.0.0.1:9099": entries that are not a known emulator at host:port are left out. */
+export function parseFirebaseEmulators(text: string): FirebaseEmulatorHosts {
+  const hosts: FirebaseEmulatorHosts = {};
+  for (const entry of text.split(',')) {
+    const [name, host] = entry.split('=').map((part) => part.trim());
+    if ((name === 'firestore' || name === 'auth') && host && EMULATOR_HOST.test(host)) hosts[name] = host;
+  }
+  return hosts;
+}
+
 /** Where the local cloud serves its HTTPS functions: the default functions base. */
 export function localFunctionsBase(localCloudUrl: string): string {
   return `${withoutTrailingSlashes(localCloudUrl)}/functions`;
@@ -72,6 +93,7 @@ export function readCloudSettings(env: CloudEnvironment): CloudSettings {
     driver,
     localCloudUrl,
     firebaseConfig: parseFirebaseConfig(trimmedText(env.VITE_ZELVAN_FIREBASE_CONFIG)),
+    firebaseEmulators: parseFirebaseEmulators(trimmedText(env.VITE_ZELVAN_FIREBASE_EMULATORS)),
     functionsBaseUrl: withoutTrailingSlashes(
       trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || localFunctionsBase(localCloudUrl),
     ),

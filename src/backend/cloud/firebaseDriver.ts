@@ -1,7 +1,7 @@
 // The firebase driver as the app sees it: usable at once, while the SDK half (firebaseSdkDriver)
 // is fetched with a dynamic import the first time this driver is created. Calls made before it
 // arrives wait for it; listeners opened before it arrives start when it does.
-import type { FirebaseWebConfig } from '../../config/cloudSettings';
+import type { FirebaseEmulatorHosts, FirebaseWebConfig } from '../../config/cloudSettings';
 import type {
   CloudDriver,
   DocumentData,
@@ -20,6 +20,13 @@ export interface FirebaseDriverOptions {
   config: FirebaseWebConfig;
   storage: PersistentStorage | null;
   functionsBaseUrl: string;
+  /** Firestore and Auth emulators to talk to instead of the project's services (tests). */
+  emulators?: FirebaseEmulatorHosts;
+  /**
+   * An SDK app of this driver's own under this name, so that several drivers (each with its
+   * signed-in user) live side by side; without it the driver shares the default app.
+   */
+  appName?: string;
 }
 
 type AsyncKey = {

@@ -5,6 +5,7 @@
 import { deleteApp, getApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   EmailAuthProvider as SdkEmailAuthProvider,
+  connectAuthEmulator,
   GoogleAuthProvider as SdkGoogleAuthProvider,
   createUserWithEmailAndPassword,
   deleteUser,
@@ -31,6 +32,7 @@ import {
   arrayRemove,
   arrayUnion,
   collection,
+  connectFirestoreEmulator,
   deleteDoc,
   deleteField,
   doc,
@@ -71,7 +73,6 @@ import {
 import { getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 import { getMessaging, getToken, isSupported as messagingSupported, onMessage, type MessagePayload } from 'firebase/messaging';
 import { getDownloadURL, getStorage, ref as storageRef, uploadBytes, type FirebaseStorage } from 'firebase/storage';
-import type { FirebaseWebConfig } from '../../config/cloudSettings';
 import type {
   AuthCredential,
   CloudDriver,
@@ -91,6 +92,7 @@ import type {
   WriteBatch,
 } from './CloudDriver';
 import { EmailPasswordCredential, GoogleIdTokenCredential } from './credentials';
+import type { FirebaseDriverOptions } from './firebaseDriver';
 import { keyValuePersistence } from './firebaseAuthPersistence';
 import { createFirebaseGoogleSignIn } from './firebaseGoogleSignIn';
 import { CloudError } from './errors';
@@ -115,11 +117,7 @@ import {
   Timestamp,
 } from './values';
 
-export interface FirebaseSdkDriverOptions {
-  config: FirebaseWebConfig;
-  storage: PersistentStorage | null;
-  functionsBaseUrl: string;
-}
+export type FirebaseSdkDriverOptions = FirebaseDriverOptions;
 
 const DOCUMENT_REST_BASE_URL = 'https://firestore.googleapis.com';
 
@@ -255,11 +253,20 @@ function functionsRegion(functionsBaseUrl: string): string | undefined {
   return match ? match[1] : undefined;
 }
 
+function hostAndPort(host: string): [string, number] {
+  const colon = host.lastIndexOf(':');
+  return [host.slice(0, colon), Number(host.slice(colon + 1))];
+}
+
 export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): CloudDriver {
-  const ownsApp = getApps().length === 0;
-  const app = ownsApp ? initializeApp(options.config) : getApp();
+  const { appName, emulators } = options;
+  const ownsApp = appName !== undefined || getApps().length === 0;
+  const app = appName !== undefined ? initializeApp(options.config, appName) : ownsApp ? initializeApp(options.config) : getApp();
   const auth = createAuth(app, options.storage);
   const firestore: Firestore = getFirestore(app);
+  // Connected once, right after the app is made: the SDK refuses it after the first request.
+  if (ownsApp && emulators?.auth) connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
+  if (ownsApp && emulators?.firestore) connectFirestoreEmulator(firestore, ...hostAndPort(emulators.firestore));
   let database: Database | null = null;
   let fileStorage: FirebaseStorage | null = null;
   let functions: Functions | null = null;

@@ -24,6 +24,7 @@ export function createCloudDriverFromSettings(settings: CloudSettings, storage: 
       config: settings.firebaseConfig,
       storage,
       functionsBaseUrl: settings.functionsBaseUrl,
+      emulators: settings.firebaseEmulators,
     });
   }
   return createLocalDriver({ baseUrl: settings.localCloudUrl, storage, functionsBaseUrl: settings.functionsBaseUrl });
