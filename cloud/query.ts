@@ -163,7 +163,8 @@ export function compileQuery(query: RawQuery): CompiledQuery {
     descending: clause.direction === 'desc',
   }));
   const orders = normalizedOrders(listed, filters);
-  if (query.limit !== undefined && query.limitToLast !== undefined) bad('A query takes limit or limitToLast, not both.');
+  if (query.limit !== undefined && query.limitToLast !== undefined)
+    bad('A query takes limit or limitToLast, not both.');
   if (query.limitToLast !== undefined && listed.length === 0) bad('limitToLast needs an orderBy.');
   const startAt = compileCursor(query.startAt, listed);
   const endAt = compileCursor(query.endAt, listed);
@@ -267,5 +268,7 @@ export function runQuery<T extends QueryableDoc>(query: CompiledQuery, docs: Ite
   for (const doc of docs) if (queryMatches(query, doc) && withinCursors(query, doc)) matching.push(doc);
   matching.sort((a, b) => compareForQuery(query, a, b));
   if (query.limit === null) return matching;
-  return query.limitToLast ? matching.slice(Math.max(0, matching.length - query.limit)) : matching.slice(0, query.limit);
+  return query.limitToLast
+    ? matching.slice(Math.max(0, matching.length - query.limit))
+    : matching.slice(0, query.limit);
 }

@@ -24,14 +24,15 @@ import {
   type Firestore,
   type QueryConstraint,
 } from 'firebase/firestore';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import type { WhereOp, WireQuery, WireValue } from '../protocol/wire';
 import { cloudPost, startTestCloud, type TestCloud } from './testing';
 
 const PROJECT_ID = 'demo-zelvan-differential';
-const EMULATOR_HOST = process.env.FIRESTORE_EMULATOR_HOST ?? '';
-const DOCUMENT_SETS = Number(process.env.DIFF_SETS ?? 12);
-const QUERIES_PER_SET = 40;
+const EMULATOR_HOST = inject('emulators')?.firestore ?? '';
+// 1,800 generated queries a run, each on both sides.
+const DOCUMENT_SETS = 30;
+const QUERIES_PER_SET = 60;
 
 /** A timestamp of the generated data, turned into each side's own form when sent. */
 class Stamp {
@@ -45,7 +46,9 @@ type Model = null | boolean | number | string | Stamp | Model[] | { [key: string
 // ---- generated documents ---------------------------------------------------------------------
 
 // Texts that order differently by UTF-16 units and by code points, an accent, a capital, empty.
-const text = fc.array(fc.constantFrom('a', 'b', 'B', 'é', '\uffff', '😀'), { maxLength: 3 }).map((parts) => parts.join(''));
+const text = fc
+  .array(fc.constantFrom('a', 'b', 'B', 'é', '\uffff', '😀'), { maxLength: 3 })
+  .map((parts) => parts.join(''));
 const number = fc.oneof(fc.integer({ min: -3, max: 3 }), fc.constantFrom(-1.5, 0.5, 2.5, 1e10));
 // Nanoseconds below a microsecond too: Firestore cuts them.
 const stamp = fc
@@ -65,10 +68,11 @@ const documentFields = fc.record(
   { a: value, b: value, tags: fc.oneof(list, list, scalar), m: fc.oneof(map, map, scalar) },
   { requiredKeys: [] },
 );
-const documents = fc.uniqueArray(
-  fc.tuple(fc.stringMatching(/^[A-Za-z0-9]{1,3}$/), documentFields),
-  { minLength: 6, maxLength: 18, selector: ([id]) => id },
-);
+const documents = fc.uniqueArray(fc.tuple(fc.stringMatching(/^[A-Za-z0-9]{1,3}$/), documentFields), {
+  minLength: 6,
+  maxLength: 18,
+  selector: ([id]) => id,
+});
 
 // ---- generated queries -----------------------------------------------------------------------
 
@@ -135,8 +139,17 @@ function keptValid(generated: GeneratedQuery, ids: string[]): GeneratedQuery {
             .map((item, index) => (orderBy[index].field === '__name__' ? ids[index] : item)),
         }
       : null;
-  const limit = generated.limit?.kind === 'limitToLast' && orderBy.length === 0 ? { ...generated.limit, kind: 'limit' as const } : generated.limit;
-  return { ...generated, orderBy, limit, startAt: bound(generated.startAt, ids), endAt: bound(generated.endAt, ids.slice(2)) };
+  const limit =
+    generated.limit?.kind === 'limitToLast' && orderBy.length === 0
+      ? { ...generated.limit, kind: 'limit' as const }
+      : generated.limit;
+  return {
+    ...generated,
+    orderBy,
+    limit,
+    startAt: bound(generated.startAt, ids),
+    endAt: bound(generated.endAt, ids.slice(2)),
+  };
 }
 
 const generatedQuery: fc.Arbitrary<GeneratedQuery> = fc
@@ -298,23 +311,23 @@ service cloud.firestore { match /databases/{database}/documents { match /{docume
 
   test('generated queries give the same documents in the same order, or are refused by both', async () => {
     await fc.assert(
-      fc.asyncProperty(documents, fc.array(generatedQuery, { minLength: QUERIES_PER_SET, maxLength: QUERIES_PER_SET }), async (docs, queries) => {
-        const name = `items${(setCount += 1)}`;
-        await writeBoth(name, docs);
-        // Everything read back alike first: values (timestamps cut to microseconds) and id order.
-        const everything: GeneratedQuery = { where: [], orderBy: [], limit: null, startAt: null, endAt: null };
-        expect(await runLocal(name, everything)).toEqual(await runEmulator(name, everything));
-        for (const generated of queries) {
-          lastRefusal = '';
-          const [local, emulator] = await Promise.all([runLocal(name, generated), runEmulator(name, generated)]);
-          (globalThis as any).__stats ??= { refused: 0, empty: 0, found: 0 };
-          const st = (globalThis as any).__stats;
-          if (emulator.refused) st.refused++; else if (emulator.docs.length === 0) st.empty++; else st.found++;
-          expect(local, `the query ${JSON.stringify(generated)} (refused by ${lastRefusal})`).toEqual(emulator);
-        }
-      }),
-      { numRuns: DOCUMENT_SETS, endOnFailure: true },
+      fc.asyncProperty(
+        documents,
+        fc.array(generatedQuery, { minLength: QUERIES_PER_SET, maxLength: QUERIES_PER_SET }),
+        async (docs, queries) => {
+          const name = `items${(setCount += 1)}`;
+          await writeBoth(name, docs);
+          // Everything read back alike first: values (timestamps cut to microseconds) and id order.
+          const everything: GeneratedQuery = { where: [], orderBy: [], limit: null, startAt: null, endAt: null };
+          expect(await runLocal(name, everything)).toEqual(await runEmulator(name, everything));
+          for (const generated of queries) {
+            lastRefusal = '';
+            const [local, emulator] = await Promise.all([runLocal(name, generated), runEmulator(name, generated)]);
+            expect(local, `the query ${JSON.stringify(generated)} (refused by ${lastRefusal})`).toEqual(emulator);
+          }
+        },
+      ),
+      { numRuns: DOCUMENT_SETS },
     );
-    console.log('STATS', JSON.stringify((globalThis as any).__stats));
   }, 240_000);
 });

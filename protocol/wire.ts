@@ -236,17 +236,7 @@ export interface DocBatchGetResponse {
   readTime: WireTimestamp;
 }
 
-export type WhereOp =
-  | '=='
-  | '!='
-  | '<'
-  | '<='
-  | '>'
-  | '>='
-  | 'in'
-  | 'not-in'
-  | 'array-contains'
-  | 'array-contains-any';
+export type WhereOp = '==' | '!=' | '<' | '<=' | '>' | '>=' | 'in' | 'not-in' | 'array-contains' | 'array-contains-any';
 export const WHERE_OPS: readonly WhereOp[] = [
   '==',
   '!=',

@@ -42,7 +42,11 @@ describe('readCloudSettings', () => {
   });
 
   test.each([
-    ['both emulators', 'firestore=127.0.0.1:8080, auth=localhost:9099', { firestore: '127.0.0.1:8080', auth: 'localhost:9099' }],
+    [
+      'both emulators',
+      'firestore=127.0.0.1:8080, auth=localhost:9099',
+      { firestore: '127.0.0.1:8080', auth: 'localhost:9099' },
+    ],
     ['an unknown emulator and a host without port', 'storage=127.0.0.1:9199,auth=127.0.0.1', {}],
     ['a host with a path', 'firestore=127.0.0.1:8080/x', {}],
   ])('emulator hosts from %s', (_name, text, expected) => {

@@ -10,6 +10,12 @@ import { createMemoryStorage, type MemoryStorage } from './nodeTestDriver';
 export interface ContractTarget {
   /** A new driver, signed out, with a key-value store of its own unless given one. */
   newDriver(storage?: MemoryStorage): CloudDriver;
+  /**
+   * The codes of a refused password sign-in. A backend that keeps addresses from being probed
+   * (the local cloud, a Firebase project made since 2023) answers "auth/invalid-credential" to
+   * both; one that does not (the Auth emulator, older projects) tells the two apart.
+   */
+  refusedSignIn: { wrongPassword: string; unknownAccount: string };
 }
 
 export const CONTRACT_PASSWORD = 'correct-horse-7';
@@ -123,21 +129,23 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
 
     test('a batch of creates writes every document or, when one exists, none', async () => {
       const { driver, uid } = await signedIn();
-      const first = driver.doc('fcmTokens', `customer_web_${uid}`);
-      const second = driver.doc('fcmTokens', `customer_android_${uid}`);
-      await driver.setDoc(second, { userId: uid, token: 'already here' });
+      // Tickets are what the app creates only: the firebase driver reads a created document
+      // first, and the rules let a customer read a ticket id nobody holds.
+      const first = driver.doc('app_tickets', `TKT-${uid}-1`);
+      const second = driver.doc('app_tickets', `TKT-${uid}-2`);
+      await driver.setDoc(second, { userUid: uid, subject: 'already here' });
 
       const clashing = driver.writeBatch();
-      clashing.create(first, { userId: uid, token: 'new' });
-      clashing.create(second, { userId: uid, token: 'new' });
+      clashing.create(first, { userUid: uid, subject: 'new' });
+      clashing.create(second, { userUid: uid, subject: 'new' });
       await expect(clashing.commit()).rejects.toMatchObject({ code: 'already-exists' });
-      expect((await driver.getDoc(second)).data()).toMatchObject({ token: 'already here' });
+      expect((await driver.getDoc(second)).data()).toMatchObject({ subject: 'already here' });
       // The refused batch left `first` unwritten, so creating it now succeeds.
 
       const fresh = driver.writeBatch();
-      fresh.create(first, { userId: uid, token: 'new' });
+      fresh.create(first, { userUid: uid, subject: 'new' });
       await fresh.commit();
-      expect((await driver.getDoc(first)).data()).toMatchObject({ token: 'new' });
+      expect((await driver.getDoc(first)).data()).toMatchObject({ subject: 'new' });
     });
 
     test('a signed-out caller is refused with permission-denied', async () => {
@@ -248,7 +256,9 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
 
       await driver.deleteDoc(second);
       await waitFor(() => expect(seen.last().size).toBe(1));
-      expect(seen.last().docChanges()).toMatchObject([{ type: 'removed', doc: { id: second.id }, oldIndex: 1, newIndex: -1 }]);
+      expect(seen.last().docChanges()).toMatchObject([
+        { type: 'removed', doc: { id: second.id }, oldIndex: 1, newIndex: -1 },
+      ]);
       stop();
     });
 
@@ -283,13 +293,15 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
       expect(states.seen).toEqual([null, user.uid, null, user.uid]);
     });
 
+    // The app tells a taken address apart by its code; the other refusals it shows as they come.
     test.each([
-      ['a wrong password', 'known', 'wrong-password', 'signIn', 'auth/invalid-credential'],
-      ['an address nobody signed up with', 'unknown', CONTRACT_PASSWORD, 'signIn', 'auth/invalid-credential'],
+      ['a wrong password', 'known', 'wrong-password', 'signIn', 'wrongPassword'],
+      ['an address nobody signed up with', 'unknown', CONTRACT_PASSWORD, 'signIn', 'unknownAccount'],
       ['a taken address', 'known', CONTRACT_PASSWORD, 'signUp', 'auth/email-already-in-use'],
       ['a malformed address', 'not-an-address', CONTRACT_PASSWORD, 'signUp', 'auth/invalid-email'],
       ['a password of five letters', 'unknown', 'short', 'signUp', 'auth/weak-password'],
-    ] as const)('%s is refused with the code the app reads', async (_label, address, password, action, code) => {
+    ] as const)('%s is refused with its code', async (_label, address, password, action, expected) => {
+      const code = expected.startsWith('auth/') ? expected : target().refusedSignIn[expected as 'wrongPassword'];
       const { driver } = await signedIn();
       const known = driver.currentUser!.email!;
       await driver.signOut();
@@ -322,12 +334,12 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
       const { user } = await driver.createUserWithEmailAndPassword(email, CONTRACT_PASSWORD);
       await expect(
         driver.reauthenticateWithCredential(user, driver.EmailAuthProvider.credential(email, 'not-it')),
-      ).rejects.toMatchObject({ code: 'auth/invalid-credential' });
+      ).rejects.toMatchObject({ code: target().refusedSignIn.wrongPassword });
       await driver.reauthenticateWithCredential(user, driver.EmailAuthProvider.credential(email, CONTRACT_PASSWORD));
       await driver.updatePassword(user, 'new-password-9');
       await driver.signOut();
       await expect(driver.signInWithEmailAndPassword(email, CONTRACT_PASSWORD)).rejects.toMatchObject({
-        code: 'auth/invalid-credential',
+        code: target().refusedSignIn.wrongPassword,
       });
       expect((await driver.signInWithEmailAndPassword(email, 'new-password-9')).user.uid).toBe(user.uid);
     });

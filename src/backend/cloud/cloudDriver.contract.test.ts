@@ -43,7 +43,10 @@ afterAll(async () => {
 });
 
 describe('the driver contract on the local driver', () => {
-  describeCloudDriverContract(() => ({ newDriver }));
+  describeCloudDriverContract(() => ({
+    newDriver,
+    refusedSignIn: { wrongPassword: 'auth/invalid-credential', unknownAccount: 'auth/invalid-credential' },
+  }));
 });
 
 describe('push messaging', () => {
@@ -202,10 +205,7 @@ describe('connection loss', () => {
     const query = recorder<QuerySnapshot>();
     driver.onSnapshot(stateRef, kept.push);
     const stopClosed = driver.onSnapshot(orderRef, closed.push);
-    driver.onSnapshot(
-      driver.query(driver.collection('fcmTokens'), driver.where('userId', '==', uid)),
-      query.push,
-    );
+    driver.onSnapshot(driver.query(driver.collection('fcmTokens'), driver.where('userId', '==', uid)), query.push);
     await waitFor(() => expect([kept.seen.length, closed.seen.length, query.seen.length]).toEqual([1, 1, 1]));
     expect(driver.openSubscriptionCount()).toBe(3);
 

@@ -261,7 +261,8 @@ function hostAndPort(host: string): [string, number] {
 export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): CloudDriver {
   const { appName, emulators } = options;
   const ownsApp = appName !== undefined || getApps().length === 0;
-  const app = appName !== undefined ? initializeApp(options.config, appName) : ownsApp ? initializeApp(options.config) : getApp();
+  const app =
+    appName !== undefined ? initializeApp(options.config, appName) : ownsApp ? initializeApp(options.config) : getApp();
   const auth = createAuth(app, options.storage);
   const firestore: Firestore = getFirestore(app);
   // Connected once, right after the app is made: the SDK refuses it after the first request.
