@@ -68,7 +68,8 @@ const documentFields = fc.record(
   { a: value, b: value, tags: fc.oneof(list, list, scalar), m: fc.oneof(map, map, scalar) },
   { requiredKeys: [] },
 );
-const documents = fc.uniqueArray(fc.tuple(fc.stringMatching(/^[A-Za-z0-9]{1,3}$/), documentFields), {
+const documentIdText = fc.stringMatching(/^[A-Za-z0-9]{1,3}$/);
+const documents = fc.uniqueArray(fc.tuple(documentIdText, documentFields), {
   minLength: 6,
   maxLength: 18,
   selector: ([id]) => id,
@@ -87,15 +88,15 @@ interface GeneratedQuery {
   endAt: { values: Model[]; inclusive: boolean } | null;
 }
 
-// The emulator never answers a filter that looks for null in a range, an `in` list or a list field
-// (it hangs), so null is an operand of ==, != and not-in only; the local cloud's notes say what it
-// does with the others.
 // Mostly short lists; now and then an empty or an overlong one, which both must refuse.
 const listOperand = (item: fc.Arbitrary<Model>) =>
   fc.oneof(
     { arbitrary: fc.array(item, { minLength: 1, maxLength: 5 }), weight: 8 },
     { arbitrary: fc.array(item, { minLength: 0, maxLength: 12 }), weight: 1 },
   );
+// The emulator never answers a filter that looks for null in a range, an `in` list or a list field
+// (it hangs), so null is an operand of ==, != and not-in only; the local cloud's notes say what it
+// does with the others.
 const operand = (op: WhereOp): fc.Arbitrary<Model> => {
   if (op === 'in' || op === 'array-contains-any') return listOperand(nonNullScalar);
   if (op === 'not-in') return listOperand(scalar);
@@ -113,7 +114,6 @@ const filter = fc
 const order = fc
   .tuple(fc.constantFrom(...ORDER_FIELDS), fc.constantFrom<'asc' | 'desc'>('asc', 'desc'))
   .map(([field, direction]) => ({ field, direction: field === '__name__' ? ('asc' as const) : direction }));
-const documentIdText = fc.stringMatching(/^[A-Za-z0-9]{1,3}$/);
 const cursor = fc.option(
   fc.record({ values: fc.array(value, { minLength: 1, maxLength: 3 }), inclusive: fc.boolean() }),
   { freq: 2 },
@@ -130,13 +130,13 @@ function keptValid(generated: GeneratedQuery, ids: string[]): GeneratedQuery {
     ...generated.orderBy.filter((clause) => clause.field !== '__name__'),
     ...generated.orderBy.filter((clause) => clause.field === '__name__').slice(0, 1),
   ];
-  const bound = (given: GeneratedQuery['startAt'], ids: string[]) =>
+  const bound = (given: GeneratedQuery['startAt'], idValues: string[]) =>
     given && orderBy.length > 0
       ? {
           inclusive: given.inclusive,
           values: given.values
             .slice(0, orderBy.length)
-            .map((item, index) => (orderBy[index].field === '__name__' ? ids[index] : item)),
+            .map((item, index) => (orderBy[index].field === '__name__' ? idValues[index] : item)),
         }
       : null;
   const limit =

@@ -281,11 +281,18 @@ export interface QueryCursor {
  * Refused as Firestore refuses them: an empty `in`, `not-in` or `array-contains-any` list, or a
  * longer one than QUERY_IN_MAX_VALUES (QUERY_NOT_IN_MAX_VALUES for `not-in`); more than one
  * `!=`, more than one `not-in`, `not-in` beside `!=`, `in` or `array-contains-any`; more than
- * one of `array-contains` and `array-contains-any`; a field ordered twice; a cursor with more
- * values than orderBy fields; `limit` with `limitToLast`.
- * Where the local cloud differs from the Firestore emulator: it answers a range filter on null
- * and an `in` list holding null (the emulator never answers either), and it orders by document id
- * descending when asked to (the emulator refuses that explicit ordering).
+ * one of `array-contains` and `array-contains-any`; more than QUERY_IN_MAX_VALUES branches
+ * (the distinct values of the `in` and `array-contains-any` lists, multiplied); a field ordered
+ * twice; any order after the document id's (an inequality field's added one too); a cursor with
+ * more values than orderBy fields, or a value other than a document id for `__name__`; `limit`
+ * with `limitToLast`.
+ * Where the local cloud differs from the Firestore emulator (each on purpose):
+ * - A filter that looks for null by range (`<= null` matches null fields, `< null` none), in an
+ *   `in` list or in a list field is answered; the emulator never answers one.
+ * - An order by document id descending, asked for or made by limitToLast of an ascending one, is
+ *   answered; the emulator refuses it (a real project serves it).
+ * - Numbers are finite (JSON carries no NaN or infinity), and a list may hold lists (stored
+ *   settings such as the search synonym groups do), which Firestore refuses to store.
  */
 export interface WireQuery {
   collection: string;
