@@ -70,7 +70,8 @@ describe('the happy path, step by step on the driven clock', () => {
     expect(order.eta).toMatch(/^\d+ min$/);
     expect(order.vendorPhone).toBe(STORE.phone);
     expect(order).not.toHaveProperty('storeLat'); // the order names the store's position itself
-    expect(await readNode(cloud, `liveOrders/${orderId}`)).toEqual({ status: 'preparing', updatedAt: now });
+    // The live node names its customer, whom a real project's Realtime Database rules let read it.
+    expect(await readNode(cloud, `liveOrders/${orderId}`)).toEqual({ status: 'preparing', updatedAt: now, customerUid: customer.uid });
     const [message] = await messagesOf(cloud, orderId);
     expect(message).toMatchObject({ sender: 'vendor', senderUid: STORE.id, createdAtMs: now });
     expect(message.time).toMatch(/^\d{2}:\d{2} (AM|PM)$/);
@@ -117,6 +118,7 @@ describe('the happy path, step by step on the driven clock', () => {
         lng: node.riderLng,
         heading: node.heading,
         updatedAt: node.updatedAt,
+        customerUid: customer.uid,
       });
       fixes.push(node);
       await advanceBy(cloud, 'riderTick');

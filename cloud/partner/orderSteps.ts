@@ -164,7 +164,7 @@ function accept(ctx: StepContext, message?: string): StepOutcome {
     },
     { from: 'vendor', text: message },
   );
-  updateOrderLiveStatus(services.rtdb, facts.id, 'preparing', ctx.now);
+  updateOrderLiveStatus(services.rtdb, facts, 'preparing', ctx.now);
   notify(ctx, { title: 'Order confirmed', body: `${facts.vendorName} accepted your order and is preparing it.` });
   return 'next';
 }
@@ -181,7 +181,7 @@ function reject(ctx: StepContext, reason: string, message?: string): StepOutcome
     },
     { from: 'vendor', text: message },
   );
-  updateOrderLiveStatus(ctx.services.rtdb, facts.id, 'rejected', ctx.now);
+  updateOrderLiveStatus(ctx.services.rtdb, facts, 'rejected', ctx.now);
   notify(ctx, { title: 'Order not accepted', body: `${facts.vendorName} could not take your order: ${reason}` });
   return 'end';
 }
@@ -239,7 +239,7 @@ function ready(ctx: StepContext, message?: string): StepOutcome {
     { ...statusFields(ctx, 'ready'), vendorSlowAlert: false, eta: etaFrom('ready', ctx.times) },
     { from: 'vendor', text: message },
   );
-  updateOrderLiveStatus(ctx.services.rtdb, facts.id, 'ready', ctx.now);
+  updateOrderLiveStatus(ctx.services.rtdb, facts, 'ready', ctx.now);
   notify(ctx, {
     title: facts.isPickup ? 'Ready for pick-up' : 'Order ready',
     body: facts.isPickup
@@ -277,7 +277,7 @@ function assignRider(ctx: StepContext, message?: string): StepOutcome {
     { from: 'rider', text: message },
   );
   setDeliveryCode(services.rtdb, facts.customerUid, facts.id, code);
-  updateOrderLiveStatus(services.rtdb, facts.id, facts.status, ctx.now, { riderId: job.rider.id });
+  updateOrderLiveStatus(services.rtdb, facts, facts.status, ctx.now, { riderId: job.rider.id });
   notify(ctx, {
     title: 'Captain assigned',
     body: `${rider.name} will bring your order from ${facts.vendorName}.`,
@@ -300,13 +300,13 @@ function routeOf(ctx: StepContext, routes: RouteCache): RiderRoute {
 
 function writeFix(ctx: StepContext, fix: RiderFix, status: string): void {
   const riderId = ctx.job.rider?.id ?? '';
-  updateOrderLiveStatus(ctx.services.rtdb, ctx.facts.id, status, ctx.now, {
+  updateOrderLiveStatus(ctx.services.rtdb, ctx.facts, status, ctx.now, {
     riderId,
     riderLat: fix.lat,
     riderLng: fix.lng,
     heading: fix.heading,
   });
-  setRiderLiveLocation(ctx.services.rtdb, riderId, fix, ctx.now);
+  setRiderLiveLocation(ctx.services.rtdb, riderId, ctx.facts.customerUid, fix, ctx.now);
 }
 
 function pickUp(ctx: StepContext, routes: RouteCache, message?: string): StepOutcome {
@@ -359,7 +359,7 @@ function arrive(ctx: StepContext, routes: RouteCache, message?: string): StepOut
 function deliver(ctx: StepContext, routes: RouteCache, message?: string): StepOutcome {
   const { facts } = ctx;
   commitOrder(ctx, statusFields(ctx, 'delivered'), { from: facts.isPickup ? 'vendor' : 'rider', text: message });
-  updateOrderLiveStatus(ctx.services.rtdb, facts.id, 'delivered', ctx.now);
+  updateOrderLiveStatus(ctx.services.rtdb, facts, 'delivered', ctx.now);
   routes.delete(facts.id);
   notify(ctx, { title: 'Delivered', body: `Your order from ${facts.vendorName} has arrived. Enjoy!` });
   return 'next';

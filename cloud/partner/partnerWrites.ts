@@ -45,24 +45,29 @@ export function chatMessageWrite(
   };
 }
 
-/** The order's live node: its status and when it changed, plus whatever the writer adds. */
+/**
+ * The order's live node: its status and when it changed, plus whatever the writer adds. It names
+ * the order's customer, as the rider's node does: a real project's Realtime Database rules let
+ * only that customer read them (they cannot look into the orders as the local cloud's rules do).
+ */
 export function updateOrderLiveStatus(
   rtdb: RealtimeTree,
-  orderId: string,
+  order: { id: string; customerUid: string },
   status: string,
   nowMs: number,
   extra: Record<string, string | number> = {},
 ): void {
-  rtdb.update(`liveOrders/${orderId}`, { status, updatedAt: nowMs, ...extra });
+  rtdb.update(`liveOrders/${order.id}`, { status, updatedAt: nowMs, customerUid: order.customerUid, ...extra });
 }
 
 export function setRiderLiveLocation(
   rtdb: RealtimeTree,
   riderId: string,
+  customerUid: string,
   fix: { lat: number; lng: number; heading: number },
   nowMs: number,
 ): void {
-  rtdb.set(`liveRiders/${riderId}`, { lat: fix.lat, lng: fix.lng, heading: fix.heading, updatedAt: nowMs });
+  rtdb.set(`liveRiders/${riderId}`, { lat: fix.lat, lng: fix.lng, heading: fix.heading, updatedAt: nowMs, customerUid });
 }
 
 export function setDeliveryCode(rtdb: RealtimeTree, uid: string, orderId: string, code: string): void {
