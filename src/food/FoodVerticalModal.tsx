@@ -2,16 +2,10 @@
 // restaurant's page, the floating cart dock, and on top the dish sheet, the filter sheet and
 // the take-away map. It changes the cart only through the controller's callbacks.
 import { useMemo } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
-import { getSafeModalTopPadding } from '../design/safePaddings';
-import { onModalRequestClose } from '../platform/modalBack';
-import { useSafeAreaInsets } from '../platform/safeArea';
-import { useBackPress } from '../platform/useBackPress';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { TakeawayDriveThruMapModal } from '../storefront/TakeawayDriveThruMapModal';
+import { useVerticalTopInset, VerticalScreenFrame } from '../storefront/VerticalScreenFrame';
 import type { FoodCartLine } from './dishOptions';
 import { DishSheet } from './DishSheet';
 import { FoodFilterSheet } from './FoodFilterSheet';
@@ -42,18 +36,11 @@ export interface FoodVerticalModalProps {
 export function FoodVerticalModal(props: FoodVerticalModalProps) {
   const { visible, onClose, addressLabel = '', onPressAddress, googleMapsApiKey = '', cartCount, cartTotal, cartItems, onUpdateCartQty, onOpenCart } = props;
   const state = useFoodScreenState(props);
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark), [dark]);
-  const insets = useSafeAreaInsets();
+  const topInset = useVerticalTopInset();
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const total = Number.isFinite(cartTotal) ? cartTotal : 0;
   const open = state.openRestaurant !== null;
 
-  // The sheets and the category page take the back button first; otherwise it leaves the screen.
-  useBackPress(visible, () => {
-    onClose();
-    return true;
-  });
 
   const pins = useMemo(
     () => buildTakeawayPins(state.restaurants, { lat: props.customerLat, lng: props.customerLng }),
@@ -61,14 +48,7 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
   );
 
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onModalRequestClose}>
-      <View
-        style={[
-          styles.root,
-          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom, paddingTop: open ? getSafeModalTopPadding(insets.top, 2) : 0 },
-        ]}
-        testID="food-screen"
-      >
+    <VerticalScreenFrame visible={visible} onClose={onClose} background={FOOD_BACKGROUND} storeShown={open} testID="food-screen">
         {open ? (
           <RestaurantPage state={state} cartTotal={total} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} />
         ) : (
@@ -77,7 +57,7 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
             visible={visible}
             addressLabel={addressLabel}
             cartTotal={total}
-            topInset={getSafeModalTopPadding(insets.top, 2)}
+            topInset={topInset}
             onClose={onClose}
             onPressAddress={onPressAddress}
           />
@@ -102,13 +82,8 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
           onClose={() => state.setMapShown(false)}
           onSelectVendor={(pin) => state.selectFromMap(pin.id)}
         />
-      </View>
-    </Modal>
+    </VerticalScreenFrame>
   );
 }
 
 export default FoodVerticalModal;
-
-const lightStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: FOOD_BACKGROUND },
-});

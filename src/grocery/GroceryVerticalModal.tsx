@@ -2,18 +2,14 @@
 // store's page, with the floating cart dock and the celebration over both, and the product
 // sheet, the category page, the Shopping List and the About sheet on top. It changes the cart
 // only through the controller's add-to-cart callback.
-import { StyleSheet, Modal, View } from 'react-native';
-import { getSafeModalTopPadding } from '../design/safePaddings';
 import { computeDockFigures } from '../food/useFoodScreenState';
-import { onModalRequestClose } from '../platform/modalBack';
-import { useSafeAreaInsets } from '../platform/safeArea';
-import { useBackPress } from '../platform/useBackPress';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
+import { VerticalScreenFrame } from '../storefront/VerticalScreenFrame';
 import type { GroceryCartLine } from './groceryCartLine';
 import { GroceryHubPage } from './GroceryHubPage';
-import { GROCERY_BACKGROUND, useGroceryStyles } from './groceryLook';
+import { GROCERY_BACKGROUND } from './groceryLook';
 import { GroceryProductSheet } from './GroceryProductSheet';
 import { categoryPageTabs } from './groceryStorePage';
 import { ShoppingListSheet, StoreAboutSheet } from './GrocerySheets';
@@ -49,91 +45,72 @@ export function GroceryVerticalModal(props: GroceryVerticalModalProps) {
     onPressAddress,
   } = props;
   const state = useGroceryScreenState(props);
-  const insets = useSafeAreaInsets();
-  const styles = useGroceryStyles(lightStyles);
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const total = Number.isFinite(cartTotal) ? cartTotal : 0;
   const store = state.page === 'store' ? state.openStore : null;
 
-  // The sheets and the category page take the back button first; otherwise it leaves the screen.
-  useBackPress(visible, () => {
-    onClose();
-    return true;
-  });
-
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onModalRequestClose}>
-      <View
-        style={[
-          styles.root,
-          {
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-            paddingBottom: insets.bottom,
-            paddingTop: store ? getSafeModalTopPadding(insets.top, 2) : 0,
-          },
-        ]}
-        testID="grocery-screen"
-      >
-        {store ? (
-          <GroceryStorePage state={state} store={store} cartTotal={total} cartCount={cartCount} />
-        ) : (
-          <GroceryHubPage
-            state={state}
-            visible={visible}
-            addressLabel={addressLabel}
-            cartTotal={total}
-            onPressAddress={onPressAddress}
-          />
-        )}
-        <HomeFloatingCartDock cartCount={dock.count} cartTotal={dock.total} items={cartItems} onPress={onOpenCart} />
-        <TopPartyConfettiOverlay cartTotal={dock.total} />
-        {visible && store && state.categoryPageShown ? (
-          <StoreCategoryPage
-            storeName={store.name}
-            categories={categoryPageTabs(state.tileCounts, state.category).map((tile) => ({
-              id: tile.id,
-              label: tile.label,
-            }))}
-            activeId={state.category}
-            onSelectCategory={state.selectCategory}
-            onClose={state.closeCategoryPage}
-            items={state.categoryItems}
-            onOpenItem={(id) => {
-              const product = state.ownProducts.find((entry) => entry.id === id);
-              if (product) state.openSheet(product);
-            }}
-            onAddItem={(id) => {
-              const product = state.ownProducts.find((entry) => entry.id === id);
-              if (product) state.addBasePack(product);
-            }}
-          />
-        ) : null}
-        {visible ? <GroceryProductSheet state={state} /> : null}
-        <ShoppingListSheet
-          visible={visible && state.shoppingListShown}
-          products={state.products}
-          onAdd={(product) => state.addBasePack(product)}
-          onClose={() => state.setShoppingListShown(false)}
+    <VerticalScreenFrame
+      visible={visible}
+      onClose={onClose}
+      background={GROCERY_BACKGROUND}
+      storeShown={Boolean(store)}
+      testID="grocery-screen"
+    >
+      {store ? (
+        <GroceryStorePage state={state} store={store} cartTotal={total} cartCount={cartCount} />
+      ) : (
+        <GroceryHubPage
+          state={state}
+          visible={visible}
+          addressLabel={addressLabel}
+          cartTotal={total}
+          onPressAddress={onPressAddress}
         />
-        <StoreAboutSheet
-          store={state.openStore}
-          visible={visible && state.aboutShown}
-          onClose={() => state.setAboutShown(false)}
+      )}
+      <HomeFloatingCartDock cartCount={dock.count} cartTotal={dock.total} items={cartItems} onPress={onOpenCart} />
+      <TopPartyConfettiOverlay cartTotal={dock.total} />
+      {visible && store && state.categoryPageShown ? (
+        <StoreCategoryPage
+          storeName={store.name}
+          categories={categoryPageTabs(state.tileCounts, state.category).map((tile) => ({
+            id: tile.id,
+            label: tile.label,
+          }))}
+          activeId={state.category}
+          onSelectCategory={state.selectCategory}
+          onClose={state.closeCategoryPage}
+          items={state.categoryItems}
+          onOpenItem={(id) => {
+            const product = state.ownProducts.find((entry) => entry.id === id);
+            if (product) state.openSheet(product);
+          }}
+          onAddItem={(id) => {
+            const product = state.ownProducts.find((entry) => entry.id === id);
+            if (product) state.addBasePack(product);
+          }}
         />
-        <VerticalSearchHandOff
-          visible={visible && state.searchShown}
-          initialVertical="Super Market"
-          onClose={() => state.setSearchShown(false)}
-          onSelectTitle={(title) => state.setHubSearch(title)}
-        />
-      </View>
-    </Modal>
+      ) : null}
+      {visible ? <GroceryProductSheet state={state} /> : null}
+      <ShoppingListSheet
+        visible={visible && state.shoppingListShown}
+        products={state.products}
+        onAdd={(product) => state.addBasePack(product)}
+        onClose={() => state.setShoppingListShown(false)}
+      />
+      <StoreAboutSheet
+        store={state.openStore}
+        visible={visible && state.aboutShown}
+        onClose={() => state.setAboutShown(false)}
+      />
+      <VerticalSearchHandOff
+        visible={visible && state.searchShown}
+        initialVertical="Super Market"
+        onClose={() => state.setSearchShown(false)}
+        onSelectTitle={(title) => state.setHubSearch(title)}
+      />
+    </VerticalScreenFrame>
   );
 }
 
 export default GroceryVerticalModal;
-
-const lightStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: GROCERY_BACKGROUND },
-});

@@ -2,16 +2,14 @@
 // page, with the floating cart dock, the celebration and the toast line over both, and the
 // product page, its size guide, the options sheet, the wishlist and the category page on top.
 // It changes the cart only through the controller's callbacks.
-import { StyleSheet, Modal, Text, View } from 'react-native';
-import { getSafeModalTopPadding } from '../design/safePaddings';
+import { StyleSheet, Text, View } from 'react-native';
 import { computeDockFigures } from '../food/useFoodScreenState';
 import { VerticalSearchHandOff } from '../grocery/VerticalSearchHandOff';
-import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { useBackPress } from '../platform/useBackPress';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
+import { VerticalScreenFrame } from '../storefront/VerticalScreenFrame';
 import type { MarketCartLine } from './marketCartLine';
 import { MarketHubPage } from './MarketHubPage';
 import { MARKET_BACKGROUND, useMarketStyles } from './marketLook';
@@ -48,83 +46,69 @@ export function MarketVerticalModal(props: MarketVerticalModalProps) {
     onOpenCart,
   } = props;
   const state = useMarketScreenState(props);
-  const insets = useSafeAreaInsets();
-  const styles = useMarketStyles(lightStyles);
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const store = state.openStore;
 
-  useBackPress(visible, () => {
-    onClose();
-    return true;
-  });
-
   return (
-    <Modal visible={visible} animationType="slide" statusBarTranslucent onRequestClose={onModalRequestClose}>
-      <View
-        style={[
-          styles.root,
-          {
-            paddingLeft: insets.left,
-            paddingRight: insets.right,
-            paddingBottom: insets.bottom,
-            paddingTop: store ? getSafeModalTopPadding(insets.top, 2) : 0,
-          },
-        ]}
-        testID="market-screen"
-      >
-        {store ? (
-          <MarketStorePage state={state} store={store} />
-        ) : (
-          <MarketHubPage
-            state={state}
-            visible={visible}
-            addressLabel={addressLabel}
-            onClose={onClose}
-            onPressAddress={onPressAddress}
-          />
-        )}
-        <HomeFloatingCartDock
-          cartCount={dock.count}
-          cartTotal={dock.total}
-          items={cartItems}
-          onPress={() => {
-            onClose();
-            onOpenCart();
+    <VerticalScreenFrame
+      visible={visible}
+      onClose={onClose}
+      background={MARKET_BACKGROUND}
+      storeShown={Boolean(store)}
+      testID="market-screen"
+    >
+      {store ? (
+        <MarketStorePage state={state} store={store} />
+      ) : (
+        <MarketHubPage
+          state={state}
+          visible={visible}
+          addressLabel={addressLabel}
+          onClose={onClose}
+          onPressAddress={onPressAddress}
+        />
+      )}
+      <HomeFloatingCartDock
+        cartCount={dock.count}
+        cartTotal={dock.total}
+        items={cartItems}
+        onPress={() => {
+          onClose();
+          onOpenCart();
+        }}
+      />
+      <TopPartyConfettiOverlay cartTotal={dock.total} />
+      {state.productOnShow ? null : <MarketToast text={state.toast} lifted={cartCount > 0} />}
+      {visible && store && state.categoryPageShown ? (
+        <StoreCategoryPage
+          storeName={store.name}
+          categories={MARKET_CATEGORIES.map((category) => ({ id: category, label: category }))}
+          activeId={state.category}
+          onSelectCategory={state.setCategory}
+          onClose={state.closeCategoryPage}
+          items={storeCategoryItems(state.members, state.storeCardPrice, state.pickup)}
+          onOpenItem={(id) => {
+            const product = state.members.find((entry) => entry.id === id);
+            if (product) state.openProduct(product);
           }}
+          onAddItem={(id) => {
+            const product = state.members.find((entry) => entry.id === id);
+            if (product) state.addDefaultLine(product);
+          }}
+          emptyText="No products in this category at this store yet."
         />
-        <TopPartyConfettiOverlay cartTotal={dock.total} />
-        {state.productOnShow ? null : <MarketToast text={state.toast} lifted={cartCount > 0} />}
-        {visible && store && state.categoryPageShown ? (
-          <StoreCategoryPage
-            storeName={store.name}
-            categories={MARKET_CATEGORIES.map((category) => ({ id: category, label: category }))}
-            activeId={state.category}
-            onSelectCategory={state.setCategory}
-            onClose={state.closeCategoryPage}
-            items={storeCategoryItems(state.members, state.storeCardPrice, state.pickup)}
-            onOpenItem={(id) => {
-              const product = state.members.find((entry) => entry.id === id);
-              if (product) state.openProduct(product);
-            }}
-            onAddItem={(id) => {
-              const product = state.members.find((entry) => entry.id === id);
-              if (product) state.addDefaultLine(product);
-            }}
-            emptyText="No products in this category at this store yet."
-          />
-        ) : null}
-        {visible ? <MarketProductPage state={state} toast={<MarketToast text={state.toast} lifted />} /> : null}
-        {visible ? <MarketSizeGuide state={state} /> : null}
-        {visible ? <MarketOptionsSheet state={state} /> : null}
-        {visible ? <MarketWishlistSheet state={state} /> : null}
-        <VerticalSearchHandOff
-          visible={visible && state.searchShown}
-          initialVertical="Fashion"
-          onClose={() => state.setSearchShown(false)}
-          onSelectTitle={state.setSearch}
-        />
-      </View>
-    </Modal>
+      ) : null}
+      {visible ? <MarketProductPage state={state} toast={<MarketToast text={state.toast} lifted />} /> : null}
+      {visible ? <MarketSizeGuide state={state} /> : null}
+      {visible ? <MarketOptionsSheet state={state} /> : null}
+      {visible ? <MarketWishlistSheet state={state} /> : null}
+      <VerticalSearchHandOff
+        visible={visible && state.searchShown}
+        initialVertical="Fashion"
+        onClose={() => state.setSearchShown(false)}
+        onSelectTitle={state.setSearch}
+      />
+    </VerticalScreenFrame>
   );
 }
 
@@ -145,7 +129,6 @@ export function MarketToast({ text, lifted }: { text: string; lifted: boolean })
 export default MarketVerticalModal;
 
 const lightStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: MARKET_BACKGROUND },
   toast: {
     position: 'absolute',
     alignSelf: 'center',

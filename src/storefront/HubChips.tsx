@@ -28,10 +28,19 @@ export function useHubChipStyles(adjust?: HubChipAdjust): HubChipStyles {
   return useDarkStyles(light);
 }
 
-export function HubChip({ chip, styles, iconSize = 15 }: { chip: HubChipView; styles: HubChipStyles; iconSize?: number }) {
+export function HubChip({
+  chip,
+  styles,
+  iconSize = 15,
+}: {
+  chip: HubChipView;
+  styles: HubChipStyles;
+  iconSize?: number;
+}) {
   const Icon = chip.iconFamily === 'mci' ? MaterialCommunityIcons : Ionicons;
   const active = chip.active === true;
-  const selection = chip.active === undefined ? {} : { accessibilityState: { selected: active }, 'aria-selected': active };
+  const selection =
+    chip.active === undefined ? {} : { accessibilityState: { selected: active }, 'aria-selected': active };
   return (
     <TactilePressable onPress={chip.onPress} {...selection} style={[styles.chip, active && styles.chipActive]}>
       <Icon name={chip.icon} size={iconSize} color={active ? '#FFFFFF' : chip.iconColor} />

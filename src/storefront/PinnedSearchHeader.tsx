@@ -20,7 +20,16 @@ export interface PinnedSearchHeaderProps {
   testID?: string;
 }
 
-export function PinnedSearchHeader({ look, topInset = 0, onBack, backLabel, backColor, search, chips, testID }: PinnedSearchHeaderProps) {
+export function PinnedSearchHeader({
+  look,
+  topInset = 0,
+  onBack,
+  backLabel,
+  backColor,
+  search,
+  chips,
+  testID,
+}: PinnedSearchHeaderProps) {
   const styles = useDarkStyles(look === 'raised' ? raisedStyles : insetStyles);
   return (
     <View style={[styles.pinned, HOME_GLASS_LIGHT, look === 'inset' && { paddingTop: topInset + 6 }]} testID={testID}>

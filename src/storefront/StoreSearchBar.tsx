@@ -28,7 +28,16 @@ export interface StoreSearchBarProps {
   adjust?: StoreSearchBarAdjust;
 }
 
-export function StoreSearchBar({ storeName, value, onChangeText, chips, accent, muted, clearAs, adjust }: StoreSearchBarProps) {
+export function StoreSearchBar({
+  storeName,
+  value,
+  onChangeText,
+  chips,
+  accent,
+  muted,
+  clearAs,
+  adjust,
+}: StoreSearchBarProps) {
   const light = useMemo(() => mergeStyleSheets(baseStyles, adjust), [adjust]);
   const styles = useDarkStyles(light);
   return (
