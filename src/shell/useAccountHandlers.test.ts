@@ -99,6 +99,20 @@ describe('saving the profile', () => {
   });
 });
 
+describe('the avatar studio', () => {
+  it("opens once the avatar rules have arrived, on the customer's current memoji and backdrop", async () => {
+    const c = controller();
+    c.profile.photoUrl = 'memoji://f05|#1E293B';
+    const { result } = renderHook(() => useAccountHandlers(c as never, { clearCustomerData: vi.fn() } as never));
+    expect(result.current.avatarStudio.visible).toBe(false);
+    act(() => result.current.openAvatarStudio());
+    await vi.waitFor(() => expect(result.current.avatarStudio.visible).toBe(true));
+    expect(result.current.avatarStudio).toMatchObject({ currentMemojiId: 'f05', currentBgHex: '#1E293B' });
+    act(() => result.current.avatarStudio.onClose());
+    expect(result.current.avatarStudio.visible).toBe(false);
+  });
+});
+
 describe('deleting the account', () => {
   it('asks for a fresh sign-in when the backend wants one, and changes nothing', async () => {
     outcome = { deleted: false, requiresRecentLogin: true };

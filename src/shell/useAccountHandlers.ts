@@ -1,10 +1,12 @@
 // The controller's account handlers: saving the profile (the profile, the session record and the
 // profile document), the avatar studio's hosting and its three callbacks, and account deletion.
-import { useCallback, useState } from 'react';
+// The avatar rules (memoji catalogue, name lexicon) load with the studio's first opening, so the
+// first screen's script does not carry them.
+import { useCallback, useEffect, useState } from 'react';
 import { deleteCurrentFirebaseAccount, signOutFirebaseUser } from '../backend/identity';
 import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
 import { Alert } from '../platform/alert';
-import { getAutoMemojiForCustomer, resolveCustomerAvatar, type MemojiPhotoUrl } from '../account/avatars';
+import type { MemojiPhotoUrl } from '../account/avatars';
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import type { CustomerProfile } from '../model/controllerTypes';
 import type { SessionActions } from './sessionActions';
@@ -21,6 +23,12 @@ export const DELETE_FAILED_TITLE = 'Delete Account';
 export const DELETE_FAILED_MESSAGE =
   'Your account could not be deleted. Please check your internet connection and try again — you are still signed in.';
 
+type AvatarModule = typeof import('../account/avatars');
+interface AvatarRules {
+  resolve: AvatarModule['resolveCustomerAvatar'];
+  autoMatch: AvatarModule['getAutoMemojiForCustomer'];
+}
+
 export interface AccountHandlerSet {
   saveCustomerProfile: (profile: CustomerProfile) => Promise<void>;
   onDeleteAccount: () => Promise<void>;
@@ -31,6 +39,22 @@ export interface AccountHandlerSet {
 export function useAccountHandlers(c: AppController, session: SessionActions): AccountHandlerSet {
   const [studioShown, setStudioShown] = useState(false);
   const [uploading, setUploading] = useState(false);
+  const [avatars, setAvatars] = useState<AvatarRules | null>(null);
+  useEffect(() => {
+    if (!studioShown || avatars) return;
+    let cancelled = false;
+    import('../account/avatars').then(
+      (module) => {
+        if (!cancelled) setAvatars({ resolve: module.resolveCustomerAvatar, autoMatch: module.getAutoMemojiForCustomer });
+      },
+      () => {
+        if (!cancelled) setStudioShown(false);
+      },
+    );
+    return () => {
+      cancelled = true;
+    };
+  }, [studioShown, avatars]);
   const { profile, backendUid: uid, raiseProfileSaveFailure } = c;
 
   /** A profile-document write; a failure raises the shared "Save" alert and reaches the caller. */
@@ -99,13 +123,14 @@ export function useAccountHandlers(c: AppController, session: SessionActions): A
   };
 
   const identity = { name: profile.name, email: profile.email, phone: profile.phone, uid };
-  const resolved = resolveCustomerAvatar(profile.photoUrl, identity);
+  const resolved = avatars?.resolve(profile.photoUrl, identity);
   const avatarStudio: AvatarStudioSheetProps = {
-    visible: studioShown,
+    // Shown once the avatar rules are here, so the sheet opens on the customer's current look.
+    visible: studioShown && avatars !== null,
     onClose: () => setStudioShown(false),
-    currentMemojiId: resolved.memoji?.id ?? null,
-    currentBgHex: resolved.bgColor,
-    initialGender: getAutoMemojiForCustomer(identity).inferredGender,
+    currentMemojiId: resolved?.memoji?.id ?? null,
+    currentBgHex: resolved?.bgColor ?? '',
+    initialGender: avatars?.autoMatch(identity).inferredGender ?? 'male',
     customerName: profile.name,
     uploading,
     hasCustomPhoto: Boolean(profile.photoUrl),
