@@ -5,6 +5,8 @@
  * composite indexes a project needs and checks that firestore.indexes.json holds each one; it also
  * fails when a file starts querying without its shape listed here.
  */
+import { OWNED_BY_FIELD } from '../cloud/functions/deleteUserAccountData';
+
 export type QueryOperator = '==' | 'in' | 'array-contains' | 'array-contains-any' | '<' | '<=' | '>' | '>=' | '!=' | 'not-in';
 
 export interface QueryShape {
@@ -45,18 +47,9 @@ export const APP_QUERY_SHAPES: QueryShape[] = [
   // The functions: mail kept for an address, removed with its account; the records a function
   // reads by one field (the caller's own to delete or to recommend from, an order's returns).
   { site: 'firebase/functions/src/adminPort.ts', collection: 'mail', where: [['to', '==']] },
-  ...(
-    [
-      ['fcmTokens', 'userId'],
-      ['app_store_followers', 'customerUid'],
-      ['app_prescriptions', 'customerUid'],
-      ['app_tickets', 'userUid'],
-      ['sos_alerts', 'customerUid'],
-      ['app_notifications', 'userUid'],
-      ['app_orders', 'customerUid'],
-      ['app_return_requests', 'orderId'],
-    ] as const
-  ).map(([collection, field]): QueryShape => ({ site: 'firebase/functions/src/documentWork.ts', collection, where: [[field, '==']] })),
+  ...[...OWNED_BY_FIELD, ['app_orders', 'customerUid'] as const, ['app_return_requests', 'orderId'] as const].map(
+    ([collection, field]): QueryShape => ({ site: 'firebase/functions/src/documentWork.ts', collection, where: [[field, '==']] }),
+  ),
 ];
 
 export interface CompositeIndex {

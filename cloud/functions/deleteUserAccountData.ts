@@ -10,7 +10,7 @@ import { CloudHttpError } from '../http';
 import type { FunctionPort } from './port';
 import { FunctionError, type CloudFunction } from './types';
 
-const OWNED_BY_FIELD: [collection: string, field: string][] = [
+export const OWNED_BY_FIELD: [collection: string, field: string][] = [
   ['fcmTokens', 'userId'],
   ['app_store_followers', 'customerUid'],
   ['app_prescriptions', 'customerUid'],
