@@ -270,6 +270,9 @@ deny('signedOut', 'a deletion request signed out', { op: 'create', path: 'deleti
 
 export const RULES_CASES: readonly RulesCase[] = cases;
 
+/** The cases as rows for `test.each('%s: %s')`: the local cloud's verdict, the name, the case. */
+export const RULES_CASE_ROWS = RULES_CASES.map((rulesCase) => [rulesCase.allowed ? 'allowed' : 'refused', rulesCase.name, rulesCase] as const);
+
 /** The case with the two customers' uids put in. */
 export function resolveRulesCase<T>(value: T, ids: RulesIdentities): T {
   const text = JSON.stringify(value)

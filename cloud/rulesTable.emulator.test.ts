@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { initializeTestEnvironment, type RulesTestContext, type RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import { collection, deleteDoc, doc, getDoc, getDocs, query, setDoc, updateDoc, where, writeBatch } from 'firebase/firestore';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { RULES_CASES, answerRulesCase, type RulesAccess, type RulesCaller, type RulesEngine } from './rulesCases';
+import { RULES_CASE_ROWS, answerRulesCase, type RulesAccess, type RulesCaller, type RulesEngine } from './rulesCases';
 
 // The shared table of access cases, answered by firebase/firestore.rules on the Firestore emulator.
 
@@ -68,7 +68,7 @@ function createEmulatorRulesEngine(env: RulesTestEnvironment): RulesEngine {
 }
 
 describe.skipIf(!hosts)('the access table on the Firestore emulator', () => {
-  test.each(RULES_CASES.map((rulesCase) => [rulesCase.allowed ? 'allowed' : 'refused', rulesCase.name, rulesCase] as const))(
+  test.each(RULES_CASE_ROWS)(
     '%s: %s',
     async (_verdict, _name, rulesCase) => {
       expect(await answerRulesCase(engine, rulesCase)).toBe(rulesCase.firestore?.allowed ?? rulesCase.allowed);

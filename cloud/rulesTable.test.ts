@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { RULES_CASES, SEED, answerRulesCase, type RulesAccess, type RulesCaller, type RulesEngine } from './rulesCases';
+import { RULES_CASES, RULES_CASE_ROWS, SEED, answerRulesCase, type RulesAccess, type RulesCaller, type RulesEngine } from './rulesCases';
 import { cloudPost, signUpTestUser, startTestCloud, type TestAccount, type TestCloud } from './testing';
 
 // The shared table of access cases, answered by the local cloud's rules over its HTTP routes.
@@ -48,7 +48,7 @@ function createLocalRulesEngine(): RulesEngine {
 }
 
 describe('the access table on the local cloud', () => {
-  test.each(RULES_CASES.map((rulesCase) => [rulesCase.allowed ? 'allowed' : 'refused', rulesCase.name, rulesCase] as const))(
+  test.each(RULES_CASE_ROWS)(
     '%s: %s',
     async (_verdict, _name, rulesCase) => {
       expect(await answerRulesCase(engine, rulesCase)).toBe(rulesCase.allowed);
