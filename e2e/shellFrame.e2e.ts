@@ -13,9 +13,16 @@ test('the splash plays and ends, and a new visitor is held at the signed-out gat
 });
 
 test('a signed-in customer gets the tab frame; tabs switch and back returns to Home', async ({ page }) => {
+  // The first screens draw only glyphs of the first script; the rest of the table comes later.
+  const glyphChunks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('iconGlyphs.generated')) glyphChunks.push(request.url());
+  });
   await page.goto('/');
   await signInTestCustomer(page, newTestCustomer());
   await expect(page.getByTestId('zelvan-splash')).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByRole('button', { name: /^Add .+ to favorites$/ }).first()).toBeVisible();
+  expect(glyphChunks, 'a first-screen icon is missing from FIRST_SCREEN_GLYPHS').toEqual([]);
   // The once-per-run delivery location prompt lies on top: the back button closes it first and
   // leaves the tab as it was.
   await expect(page.getByRole('dialog', { name: 'Set Delivery Location' })).toBeVisible();
@@ -30,6 +37,7 @@ test('a signed-in customer gets the tab frame; tabs switch and back returns to H
   // A screen opened over the home closes first on back; the tab stays.
   await page.getByRole('button', { name: 'Food', exact: true }).first().click();
   await expect(page.getByRole('button', { name: 'Go back' })).toBeVisible();
+  await expect.poll(() => glyphChunks.length).toBeGreaterThan(0);
   await page.keyboard.press('Escape');
   await expect(page.getByRole('button', { name: 'Go back' })).toHaveCount(0);
   await expect(home).toHaveAttribute('aria-selected', 'true');
