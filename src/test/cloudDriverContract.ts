@@ -16,6 +16,8 @@ export interface ContractTarget {
    * both; one that does not (the Auth emulator, older projects) tells the two apart.
    */
   refusedSignIn: { wrongPassword: string; unknownAccount: string };
+  /** A Google ID token the backend takes, and the address it names. */
+  googleIdToken(): Promise<{ idToken: string; email: string }>;
 }
 
 export const CONTRACT_PASSWORD = 'correct-horse-7';
@@ -326,6 +328,20 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
       const forced = await user.getIdToken(true);
       expect(forced).not.toBe(token);
       await waitFor(() => expect(renewals.seen).toEqual([user.uid, user.uid]));
+    });
+
+    test('Google sign-in with an ID token; a forged one is refused', async () => {
+      const { idToken, email } = await target().googleIdToken();
+      const driver = newDriver();
+      const { user, providerId } = await driver.signInWithCredential(driver.GoogleAuthProvider.credential(idToken));
+      expect(providerId).toBe('google.com');
+      expect(user.email).toBe(email);
+      expect(user.providerIds).toContain('google.com');
+      await driver.signOut();
+      await expect(driver.signInWithCredential(driver.GoogleAuthProvider.credential('forged'))).rejects.toMatchObject({
+        code: 'auth/invalid-credential',
+      });
+      expect(driver.currentUser).toBeNull();
     });
 
     test('a password change needs a fresh sign-in with the current password', async () => {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, inject, test } from 'vitest';
 import type { CloudDriver } from './CloudDriver';
 import { createFirebaseDriver } from './firebaseDriver';
 import { createMemoryStorage, type MemoryStorage } from '../../test/nodeTestDriver';
-import { describeCloudDriverContract } from '../../test/cloudDriverContract';
+import { describeCloudDriverContract, freshEmail } from '../../test/cloudDriverContract';
 
 const hosts = inject('emulators');
 const PROJECT_ID = 'demo-zelvan-contract';
@@ -53,11 +53,16 @@ describe.skipIf(!hosts)('the driver contract on the firebase driver', () => {
   describeCloudDriverContract(() => ({
     newDriver,
     refusedSignIn: { wrongPassword: 'auth/wrong-password', unknownAccount: 'auth/user-not-found' },
+    // The Auth emulator takes an unsigned token: the claims as JSON.
+    async googleIdToken() {
+      const email = freshEmail();
+      return { email, idToken: JSON.stringify({ sub: `google-${email}`, email, email_verified: true }) };
+    },
   }));
 
   test.skip(
     'left to the local driver: the realtime tree and file storage (their emulators cannot run here), push ' +
-      "messages to a device, the cloud's clock, revoked sessions, the Google account chooser, restarts, and a " +
+      "messages to a device, the cloud's clock, revoked sessions, restarts, and a " +
       "session kept across reloads (the firebase driver keeps it in the browser's or phone's storage, absent in Node)",
   );
 });

@@ -2,7 +2,7 @@
 // The driver contract on the local driver over a real local cloud (the same cases run on the
 // firebase driver over the emulators, in cloudDriver.contract.emulator.test.ts), and the cases
 // only the local backend can take: the realtime tree, storage, push messages to a device, the
-// cloud's clock, revoked sessions, its Google account chooser and a restart of the cloud.
+// cloud's clock, revoked sessions, a session kept across reloads and a restart of the cloud.
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { startTestCloud, type TestCloud } from '../../../cloud/testing';
 import type { CloudDriver, DataSnapshot, DocumentSnapshot, PushMessage, QuerySnapshot } from './CloudDriver';
@@ -46,6 +46,19 @@ describe('the driver contract on the local driver', () => {
   describeCloudDriverContract(() => ({
     newDriver,
     refusedSignIn: { wrongPassword: 'auth/invalid-credential', unknownAccount: 'auth/invalid-credential' },
+    // The local cloud's Google account chooser signs a token for one of its accounts.
+    async googleIdToken() {
+      const accounts = (await (await fetch(`${cloud.url}/dev/google/accounts`)).json()) as {
+        accounts: Array<{ email: string }>;
+      };
+      const email = accounts.accounts[0].email;
+      const reply = await fetch(`${cloud.url}/dev/google/token`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ email }),
+      });
+      return { email, idToken: ((await reply.json()) as { idToken: string }).idToken };
+    },
   }));
 });
 
@@ -155,25 +168,6 @@ describe('auth on the local cloud', () => {
     await waitFor(() => expect(states.seen).toEqual([uid, null]));
   });
 
-  test('Google sign-in with an ID token', async () => {
-    const accounts = (await (await fetch(`${cloud.url}/dev/google/accounts`)).json()) as {
-      accounts: Array<{ email: string }>;
-    };
-    const email = accounts.accounts[0].email;
-    const reply = await fetch(`${cloud.url}/dev/google/token`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email }),
-    });
-    const { idToken } = (await reply.json()) as { idToken: string };
-    const driver = newDriver();
-    const { user, providerId } = await driver.signInWithCredential(driver.GoogleAuthProvider.credential(idToken));
-    expect(providerId).toBe('google.com');
-    expect(user.email).toBe(email);
-    await expect(driver.signInWithCredential(driver.GoogleAuthProvider.credential('forged'))).rejects.toMatchObject({
-      code: expect.stringMatching(/^auth\//),
-    });
-  });
 });
 
 describe('storage', () => {
