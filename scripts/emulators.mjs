@@ -54,21 +54,21 @@ export function emulatorAvailability(env = process.env) {
   return { available: true };
 }
 
-// Children of every running set, so that an exit of any kind takes them along.
+// Children and work folders of every running set, so that an exit of any kind takes them along.
 const liveGroups = new Set();
+const liveFolders = new Set();
 let exitHooked = false;
 
 function hookExit() {
   if (exitHooked) return;
   exitHooked = true;
+  // On 'exit' only synchronous work runs: the groups are killed outright, the folders removed.
   process.on('exit', () => {
     for (const pid of liveGroups) killGroup(pid, 'SIGKILL');
+    for (const folder of liveFolders) rmSync(folder, { recursive: true, force: true });
   });
   for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
-    process.once(signal, () => {
-      for (const pid of liveGroups) killGroup(pid, 'SIGKILL');
-      process.exit(128 + (os.constants.signals[signal] ?? 1));
-    });
+    process.once(signal, () => process.exit(128 + (os.constants.signals[signal] ?? 1)));
   }
 }
 
@@ -168,6 +168,7 @@ export async function startEmulators({ only = ['firestore', 'auth'], firebaseCon
   const processes = [];
   const hosts = {};
   const workDir = mkdtempSync(path.join(os.tmpdir(), 'zelvan-emulators-'));
+  liveFolders.add(workDir);
   const baseEnv = {
     ...process.env,
     ...env,
@@ -182,6 +183,7 @@ export async function startEmulators({ only = ['firestore', 'auth'], firebaseCon
   const stop = async () => {
     await Promise.all(processes.map(stopGroup));
     rmSync(workDir, { recursive: true, force: true });
+    liveFolders.delete(workDir);
   };
 
   try {
