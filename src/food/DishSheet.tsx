@@ -6,13 +6,14 @@ import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../lib/looseValues';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { DietIcon } from '../storefront/DietIcon';
 import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LEVELS } from './dishOptions';
-import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
 import { ProductFacts } from './ProductFacts';
 import type { FoodScreenState } from './useFoodScreenState';
 
@@ -22,7 +23,7 @@ function priceText(value: number): string {
 }
 
 export function DishSheet({ state }: { state: FoodScreenState }) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const dish = state.sheetDish;

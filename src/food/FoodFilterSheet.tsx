@@ -3,11 +3,12 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { NO_SHEET_FILTERS, offeredSheetChoices, type FoodSheetFilters, type PriceLevel } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
 import type { FoodRestaurant } from './foodViewModels';
 
 
@@ -24,7 +25,7 @@ const PRICE_LABELS: Record<PriceLevel, string> = { $: '$ (< PKR 500)', $$: '$$ (
 const RATINGS = [4, 4.5] as const;
 
 function Choice({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   return (
     <TactilePressable onPress={onPress} accessibilityState={{ selected: on }} aria-selected={on} style={[styles.choice, on && styles.choiceOn]}>
       <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{label}</Text>
@@ -33,7 +34,7 @@ function Choice({ label, on, onPress }: { label: string; on: boolean; onPress: (
 }
 
 export function FoodFilterSheet({ visible, restaurants, filters, matchCount, onChange, onClose }: FoodFilterSheetProps) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
   useBackPress(visible, () => {
     onClose();

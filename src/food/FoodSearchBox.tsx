@@ -4,9 +4,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { Ionicons } from '../design/ModernIcon';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
 import { FOOD_SEARCH_HINTS } from './foodFilters';
-import { FOOD_ACCENT, useFoodStyles } from './foodLook';
+import { FOOD_ACCENT } from './foodLook';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 
@@ -38,7 +39,7 @@ export interface FoodSearchBoxProps {
 }
 
 export function FoodSearchBox({ value, onChangeText, hint, hintOffset, testID }: FoodSearchBoxProps) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const opacity = hintOffset.interpolate({ inputRange: [-14, 0, 14], outputRange: [0.15, 1, 0.15], extrapolate: 'clamp' });
   return (
     <View style={[styles.box, HOME_GLASS_LIGHT]} testID={testID}>

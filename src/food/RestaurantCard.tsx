@@ -5,11 +5,11 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../lib/looseValues';
 import { deliversFree } from './foodFilters';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodRestaurant } from './foodViewModels';
-import { useFoodStyles } from './foodLook';
 
 export interface RestaurantCardProps {
   restaurant: FoodRestaurant;
@@ -20,7 +20,7 @@ export interface RestaurantCardProps {
 }
 
 export function RestaurantCard({ restaurant, cartTotal, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const closed = restaurant.isClosed;
   // The heart lies over the card as its sibling, so a tap on it never opens the card.
   return (

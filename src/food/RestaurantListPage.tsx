@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { FEED_FILTER_CHIPS } from '../model/homeTables';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
@@ -15,7 +16,7 @@ import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { countOpenRestaurants, sheetFiltersActive } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
 import { FoodSearchBox, useRotatingHint } from './FoodSearchBox';
 import { RestaurantCard } from './RestaurantCard';
 import type { FoodScreenState, ListMode } from './useFoodScreenState';
@@ -65,7 +66,7 @@ function feedChips(state: FoodScreenState): HubChipView[] {
 }
 
 export function RestaurantListPage({ state, visible, addressLabel, cartTotal, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const { hint, offset } = useRotatingHint(visible);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();

@@ -8,13 +8,14 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../lib/looseValues';
 import { pickupDiscountLabel, sameSection } from '../rules/pickupAndMenu';
 import { isPickupEnabled } from '../state/pickupSettings';
 import FoodMenuRow from '../storefront/FoodMenuRow';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL, useFoodStyles } from './foodLook';
+import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodDish } from './foodViewModels';
 import {
@@ -46,7 +47,7 @@ export interface RestaurantPageProps {
 const TABS: readonly RestaurantTab[] = ['Menu', 'Reviews', 'Info'];
 
 export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }: RestaurantPageProps) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const restaurant = state.openRestaurant;
   const dark = useDarkMode();
   const scroll = useRef<ScrollView>(null);

@@ -4,8 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReviewView } from '../backend/reviewRecords';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { resolveRemoteAsset } from '../rules/catalogRules';
-import { THEME_TEAL, useFoodStyles } from './foodLook';
+import { THEME_TEAL } from './foodLook';
 import { computeReviewOverview, reviewDateText } from './restaurantMenu';
 
 
@@ -22,7 +23,7 @@ function ratingOf(review: ReviewView): string {
 }
 
 export function RestaurantReviews({ reviews, votes, onVote, dark }: RestaurantReviewsProps) {
-  const styles = useFoodStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const overview = computeReviewOverview(reviews);
   if (!overview) {
     return <Text style={styles.empty}>No verified customer reviews yet. Order and share the first review!</Text>;

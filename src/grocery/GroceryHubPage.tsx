@@ -8,6 +8,7 @@ import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useRotatingHint } from '../food/FoodSearchBox';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { HubChip, HubChipRow, useHubChipStyles, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
@@ -18,7 +19,7 @@ import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { deliversFree, storeCountLabel, type GroceryOrderTab } from './groceryHub';
-import { GROCERY_ACCENT, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';
 import { GROCERY_FEED_CHIPS, GROCERY_SEARCH_HINTS, type GroceryChipLabel } from './groceryTiles';
 import type { GroceryStoreView } from './groceryViews';
 import { HandOffSearchBox } from './HandOffSearchBox';
@@ -72,7 +73,7 @@ function StoreCard({
   state: GroceryScreenState;
   cartTotal: number;
 }) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const favourite = state.favourites.includes(store.id);
   const cover = cardPicture(store.coverAsset);
   const logo = cardPicture(store.logoAsset);
@@ -136,7 +137,7 @@ function StoreCard({
 }
 
 export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPressAddress }: GroceryHubPageProps) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const { hint, offset } = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
   const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();

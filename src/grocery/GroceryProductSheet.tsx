@@ -6,12 +6,13 @@ import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../rules/pickupAndMenu';
-import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL } from './groceryLook';
 import { rupees } from './groceryStorePage';
 import { packPrice, type GroceryProductView } from './groceryViews';
 import type { GroceryScreenState } from './useGroceryScreenState';
@@ -25,7 +26,7 @@ export function stockLine(product: GroceryProductView): { text: string; color: s
 }
 
 export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
   const product = state.sheetProduct;
   useBackPress(product !== null, () => {

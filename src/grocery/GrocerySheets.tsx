@@ -3,10 +3,11 @@
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { GROCERY_ACCENT, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';
 import { GROCERY_SHOPPING_LIST } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';
 
@@ -27,7 +28,7 @@ export function ShoppingListSheet({
   onAdd: (product: GroceryProductView) => void;
   onClose: () => void;
 }) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
   useBackPress(visible, () => {
     onClose();
@@ -80,7 +81,7 @@ export function StoreAboutSheet({
   visible: boolean;
   onClose: () => void;
 }) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
   useBackPress(visible && store !== null, () => {
     onClose();

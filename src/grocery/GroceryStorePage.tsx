@@ -8,13 +8,14 @@ import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { pickupDiscountLabel, sameSection } from '../rules/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { cardPicture } from '../storefront/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
 import { deliversFree } from './groceryHub';
-import { GROCERY_ACCENT, MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';
 import { gridBadge, rupees, shelfBadge, shelfSubtitle, shownPrice, type Fulfilment } from './groceryStorePage';
 import { GROCERY_CATEGORY_TILES, GROCERY_TILES_FOLDED, UNIQUE_PHOTOS } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';
@@ -41,7 +42,7 @@ const GROCERY_FULFILMENT_LOOK: OrderModeTabsAdjust = {
 const GROCERY_SEARCH_LOOK: StoreSearchBarAdjust = { clearText: { color: GROCERY_ACCENT } };
 
 function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; state: GroceryScreenState }) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   return (
     <View style={styles.shelf} testID={`grocery-shelf-${shelf.key}`}>
       <View style={styles.shelfHeading}>
@@ -80,7 +81,7 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
 }
 
 export function GroceryStorePage({ state, store, cartTotal, cartCount }: GroceryStorePageProps) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const favourite = state.favourites.includes(store.id);
   const free = deliversFree(store, cartTotal);
   const pickupOn = isPickupEnabled();

@@ -4,8 +4,9 @@
 import { Animated, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
-import { MUTED, THEME_TEAL, useGroceryStyles } from './groceryLook';
+import { MUTED, THEME_TEAL } from './groceryLook';
 
 export interface HandOffSearchBoxProps {
   value: string;
@@ -30,7 +31,7 @@ export function HandOffSearchBox({
   style,
   testID,
 }: HandOffSearchBoxProps) {
-  const styles = useGroceryStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const opacity = hintOffset.interpolate({
     inputRange: [-14, 0, 14],
     outputRange: [0.15, 1, 0.15],

@@ -9,6 +9,7 @@ import { useRotatingHint } from '../food/FoodSearchBox';
 import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
@@ -29,7 +30,7 @@ import {
   MARKET_SIZE_FILTERS,
   type QuickFilter,
 } from './marketCatalogue';
-import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
+import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import type { MarketStoreView } from './marketViews';
 import type { MarketOrderMode, MarketScreenState } from './useMarketScreenState';
 
@@ -82,7 +83,7 @@ function feedChips(state: MarketScreenState): HubChipView[] {
 }
 
 function ChoiceChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   return (
     <TactilePressable
       onPress={onPress}
@@ -96,7 +97,7 @@ function ChoiceChip({ label, active, onPress }: { label: string; active: boolean
 }
 
 function FilterPanel({ state }: { state: MarketScreenState }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   return (
     <View style={styles.panel} testID="market-filter-panel">
       <Text style={styles.panelTitle}>FILTERS</Text>
@@ -163,7 +164,7 @@ function FilterPanel({ state }: { state: MarketScreenState }) {
 }
 
 function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScreenState }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const cover = cardPicture(store.coverAsset);
   const logo = cardPicture(store.logoAsset);
   return (
@@ -216,7 +217,7 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
 }
 
 export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAddress }: MarketHubPageProps) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const { hint, offset } = useRotatingHint(visible, MARKET_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();

@@ -6,13 +6,14 @@ import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'rea
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../rules/pickupAndMenu';
 import { getPickupDiscountPct } from '../state/pickupSettings';
-import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
+import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './marketProductRules';
 import { pairAvailable, pairStock, variantPrice } from './marketViews';
 import type { MarketScreenState } from './useMarketScreenState';
@@ -22,7 +23,7 @@ function text(value: unknown): string {
 }
 
 export function MarketProductPage({ state, toast }: { state: MarketScreenState; toast?: ReactNode }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
   const product = state.productOnShow;
   // The size guide lies above the page and takes the back button first.

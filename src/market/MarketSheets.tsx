@@ -4,11 +4,12 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import type { ReactNode } from 'react';
-import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
+import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { pairStockLine, sizeChartCells, sizeChartOf } from './marketProductRules';
 import { pairAvailable, pairStock, variantPrice } from './marketViews';
 import type { MarketScreenState } from './useMarketScreenState';
@@ -24,7 +25,7 @@ function Sheet({
   children: ReactNode;
   fade?: boolean;
 }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
   return (
     <Modal visible transparent animationType={fade ? 'fade' : 'slide'} onRequestClose={onModalRequestClose}>
@@ -43,7 +44,7 @@ function Sheet({
 }
 
 function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title} role="heading" numberOfLines={1}>
@@ -57,7 +58,7 @@ function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
 }
 
 export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const product = state.optionsProduct;
   useBackPress(product !== null, () => {
     state.closeOptions();
@@ -130,7 +131,7 @@ export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
 }
 
 export function MarketWishlistSheet({ state }: { state: MarketScreenState }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const shown = state.wishlistShown;
   const close = () => state.setWishlistShown(false);
   useBackPress(shown, () => {
@@ -176,7 +177,7 @@ export function MarketWishlistSheet({ state }: { state: MarketScreenState }) {
 }
 
 export function MarketSizeGuide({ state }: { state: MarketScreenState }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const product = state.productOnShow;
   const shown = state.sizeGuideShown && product !== null;
   const close = () => state.setSizeGuideShown(false);

@@ -9,11 +9,12 @@ import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../storefront/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
-import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL, useMarketStyles } from './marketLook';
+import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { storeCardBadge, storeGridGroups } from './marketStorePage';
 import type { MarketStoreView } from './marketViews';
 import type { MarketScreenState, StoreMode } from './useMarketScreenState';
@@ -32,7 +33,7 @@ const MARKET_SEARCH_LOOK: StoreSearchBarAdjust = {
 };
 
 function FulfilmentToggle({ state }: { state: MarketScreenState }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   const pickupOn = isPickupEnabled();
@@ -80,7 +81,7 @@ function FulfilmentToggle({ state }: { state: MarketScreenState }) {
 }
 
 export function MarketStorePage({ state, store }: { state: MarketScreenState; store: MarketStoreView }) {
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const cover = cardPicture(store.coverAsset);
   const logo = cardPicture(store.logoAsset);
   const { groups, titled } = storeGridGroups(store, state.gridMembers);

@@ -3,6 +3,7 @@
 // product page, its size guide, the options sheet, the wishlist and the category page on top.
 // It changes the cart only through the controller's callbacks.
 import { StyleSheet, Text, View } from 'react-native';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { computeDockFigures } from '../food/useFoodScreenState';
 import { VerticalSearchHandOff } from '../grocery/VerticalSearchHandOff';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -12,7 +13,7 @@ import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { VerticalScreenFrame } from '../storefront/VerticalScreenFrame';
 import type { MarketCartLine } from './marketCartLine';
 import { MarketHubPage } from './MarketHubPage';
-import { MARKET_BACKGROUND, useMarketStyles } from './marketLook';
+import { MARKET_BACKGROUND } from './marketLook';
 import { MarketProductPage } from './MarketProductPage';
 import { MarketOptionsSheet, MarketSizeGuide, MarketWishlistSheet } from './MarketSheets';
 import { storeCategoryItems } from './marketStorePage';
@@ -115,7 +116,7 @@ export function MarketVerticalModal(props: MarketVerticalModalProps) {
 /** The toast line: a pill at the bottom centre, above the dock while the cart holds something; never takes touches. */
 export function MarketToast({ text, lifted }: { text: string; lifted: boolean }) {
   const insets = useSafeAreaInsets();
-  const styles = useMarketStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   if (!text) return null;
   return (
     <View pointerEvents="none" style={[styles.toast, { bottom: insets.bottom + (lifted ? 84 : 24) }]}>

@@ -4,21 +4,14 @@ import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { REMINDER_FREQUENCIES, reminderButtonText } from './medicineReminders';
 import { rupees, unitPriceOf } from './pharmacyLists';
-import {
-  EMERGENCY_RED,
-  PHARMACY_ACCENT,
-  PHARMACY_BACKGROUND,
-  RX_RED,
-  THEME_TEAL,
-  usePharmacyInk,
-  usePharmacyStyles,
-} from './pharmacyLook';
+import { EMERGENCY_RED, PHARMACY_ACCENT, PHARMACY_BACKGROUND, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { SHEET_MAX_QTY, SHEET_MIN_QTY } from './useMedicineSheet';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
 
@@ -26,7 +19,7 @@ const STEP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export const FACTS_ACCENT = '#0369A1';
 
 export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
-  const styles = usePharmacyStyles(lightStyles, [
+  const styles = useDarkStyles(lightStyles, [
     'add',
     'addText',
     'badgeRx',

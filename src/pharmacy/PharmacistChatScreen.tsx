@@ -7,15 +7,16 @@ import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { CHAT_PLACEHOLDER, PHARMACIST_GREETING, QUICK_QUESTIONS, isPharmacistEntry } from './pharmacistChat';
-import { PHARMACY_ACCENT, PHARMACY_BACKGROUND, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
+import { PHARMACY_ACCENT, PHARMACY_BACKGROUND, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import type { PharmacistChatState } from './usePharmacistChat';
 
 export function PharmacistChatScreen({ chat, pharmacistName }: { chat: PharmacistChatState; pharmacistName: string }) {
-  const styles = usePharmacyStyles(lightStyles, ['mine', 'mineText', 'send']);
+  const styles = useDarkStyles(lightStyles, ['mine', 'mineText', 'send']);
   const ink = usePharmacyInk();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();

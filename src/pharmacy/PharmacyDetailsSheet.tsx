@@ -3,9 +3,10 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
+import { PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import type { PharmacyView } from './pharmacyViews';
 
 export interface PharmacyDetailsSheetProps {
@@ -16,7 +17,7 @@ export interface PharmacyDetailsSheetProps {
 }
 
 export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: PharmacyDetailsSheetProps) {
-  const styles = usePharmacyStyles(lightStyles, ['primary', 'primaryText']);
+  const styles = useDarkStyles(lightStyles, ['primary', 'primaryText']);
   const ink = usePharmacyInk();
   useBackPress(pharmacy !== null, () => {
     onClose();

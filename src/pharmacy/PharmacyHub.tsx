@@ -5,6 +5,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
@@ -13,15 +14,7 @@ import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { unitPriceOf } from './pharmacyLists';
-import {
-  EMERGENCY_RED,
-  OTC_GREEN,
-  PHARMACY_ACCENT,
-  RX_RED,
-  THEME_TEAL,
-  usePharmacyInk,
-  usePharmacyStyles,
-} from './pharmacyLook';
+import { EMERGENCY_RED, OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { useRotatingHint } from '../food/FoodSearchBox';
 import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
@@ -66,7 +59,7 @@ function medicineSubtitle(medicine: MedicineView): string {
 }
 
 function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: PharmacyScreenState }) {
-  const styles = usePharmacyStyles(lightStyles, ['badge247', 'badgeRx']);
+  const styles = useDarkStyles(lightStyles, ['badge247', 'badgeRx']);
   const line = [pharmacy.pharmacistName, pharmacy.eta, pharmacy.licenseNumber].filter(Boolean).join('  ');
   return (
     <View style={styles.cardWrap}>
@@ -127,7 +120,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
 }
 
 export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, onPressAddress }: PharmacyHubProps) {
-  const styles = usePharmacyStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
+  const styles = useDarkStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
   const ink = usePharmacyInk();
   const { hint, offset } = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
   const { pinnedHeader, handleScroll } = usePinnedScroll();

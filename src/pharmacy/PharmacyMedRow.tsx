@@ -4,8 +4,9 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { rowPicture, type StorePicture } from '../storefront/pictureSource';
-import { OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyStyles } from './pharmacyLook';
+import { OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL } from './pharmacyLook';
 
 export interface PharmacyMedRowProps {
   name: string;
@@ -40,7 +41,7 @@ export function PharmacyMedRow({
   onPress,
   onAdd,
 }: PharmacyMedRowProps) {
-  const styles = usePharmacyStyles(lightStyles, ['tagRx', 'tagOtc', 'tagOut', 'addFilled', 'addFilledText']);
+  const styles = useDarkStyles(lightStyles, ['tagRx', 'tagOtc', 'tagOut', 'addFilled', 'addFilledText']);
   const picture = rowPicture(imageSource);
   const facts = [packSize, manufacturer, expiryLabel ? `Exp ${expiryLabel}` : ''].filter(Boolean).join(' · ');
   const added = qtyInCart > 0;

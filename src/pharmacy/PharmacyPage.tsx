@@ -7,10 +7,11 @@ import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { quantityInCart, rupees, unitPriceOf } from './pharmacyLists';
-import { EMERGENCY_RED, PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
+import { EMERGENCY_RED, PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { PharmacyMedRow } from './PharmacyMedRow';
 import type { MedicineView } from './pharmacyViews';
 import type { PageMode, PharmacyScreenState } from './usePharmacyScreenState';
@@ -18,7 +19,7 @@ import type { PageMode, PharmacyScreenState } from './usePharmacyScreenState';
 const TOGGLE_INSET = 8;
 
 function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode: PageMode) => void }) {
-  const styles = usePharmacyStyles(lightStyles);
+  const styles = useDarkStyles(lightStyles);
   const ink = usePharmacyInk();
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
@@ -70,7 +71,7 @@ function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode:
 }
 
 export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
-  const styles = usePharmacyStyles(lightStyles, ['chipEmergencyOn', 'chipTextOn']);
+  const styles = useDarkStyles(lightStyles, ['chipEmergencyOn', 'chipTextOn']);
   const ink = usePharmacyInk();
   const pharmacy = state.selected;
   if (!pharmacy) return null;

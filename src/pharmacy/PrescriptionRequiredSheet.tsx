@@ -4,14 +4,15 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk, usePharmacyStyles } from './pharmacyLook';
+import { PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { requiredSheetMessage } from './prescriptionGate';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
 
 export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenState }) {
-  const styles = usePharmacyStyles(lightStyles, ['primary', 'primaryText', 'confirm', 'confirmText']);
+  const styles = useDarkStyles(lightStyles, ['primary', 'primaryText', 'confirm', 'confirmText']);
   const ink = usePharmacyInk();
   const { gate } = state;
   useBackPress(gate.sheetShown, () => {

@@ -6,18 +6,11 @@ import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
+import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import {
-  OTC_GREEN,
-  PHARMACY_ACCENT,
-  PHARMACY_BACKGROUND,
-  RX_RED,
-  THEME_TEAL,
-  usePharmacyInk,
-  usePharmacyStyles,
-} from './pharmacyLook';
+import { OTC_GREEN, PHARMACY_ACCENT, PHARMACY_BACKGROUND, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { photoCountText, statusLine, statusTone, type PrescriptionEntry } from './prescriptionGate';
 import type { PrescriptionGateState } from './usePrescriptionGate';
 
@@ -28,7 +21,7 @@ const TONE_COLORS = {
 } as const;
 
 function HistoryCard({ entry }: { entry: PrescriptionEntry }) {
-  const styles = usePharmacyStyles(lightStyles, ['pill', 'pillText']);
+  const styles = useDarkStyles(lightStyles, ['pill', 'pillText']);
   const tone = TONE_COLORS[statusTone(entry.status)];
   return (
     <View style={styles.historyCard} testID={`prescription-${entry.id}`}>
@@ -58,7 +51,7 @@ function HistoryCard({ entry }: { entry: PrescriptionEntry }) {
 }
 
 export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
-  const styles = usePharmacyStyles(lightStyles, ['submit', 'submitText', 'tabActive', 'tabTextActive']);
+  const styles = useDarkStyles(lightStyles, ['submit', 'submitText', 'tabActive', 'tabTextActive']);
   const ink = usePharmacyInk();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
