@@ -104,6 +104,9 @@ export default defineConfig({
           exclude: NON_EMULATOR_EXCLUDE,
           environment: 'happy-dom',
           setupFiles: ['src/test/propertySeed.ts', 'src/test/setupDom.ts'],
+          // Screen tests that start a whole store page over a real local cloud take a few seconds
+          // on a busy machine; the default of five would fail them for the machine's load alone.
+          testTimeout: 15_000,
           server: { deps: { inline: ['react-native-web', 'react-native-svg', 'react-native-safe-area-context'] } },
         },
       },
