@@ -177,6 +177,8 @@ export async function startEmulators({ only = ['firestore', 'auth'], firebaseCon
     CI: '1',
     XDG_CONFIG_HOME: path.join(workDir, 'config'),
     FIREBASE_CLI_EXPERIMENTS: '',
+    // The Admin SDK would look for a cloud machine's metadata server, which a closed network answers with noise.
+    METADATA_SERVER_DETECTION: 'none',
   };
   mkdirSync(baseEnv.XDG_CONFIG_HOME, { recursive: true });
 
