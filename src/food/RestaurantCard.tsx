@@ -7,9 +7,17 @@ import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../lib/looseValues';
+import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
 import { deliversFree } from './foodFilters';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodRestaurant } from './foodViewModels';
+
+const FOOD_TITLE_LOOK: StoreTitleRowAdjust = {
+  logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: '#FFF7ED' },
+  name: { fontSize: 16 },
+  ratingPill: { borderRadius: 999, paddingHorizontal: 8 },
+  ratingText: { fontWeight: '900' },
+};
 
 export interface RestaurantCardProps {
   restaurant: FoodRestaurant;
@@ -53,16 +61,7 @@ export function RestaurantCard({ restaurant, cartTotal, favourite, onOpen, onTog
           ) : null}
         </View>
         <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <Image source={restaurant.logoAsset} style={styles.logo} />
-            <Text style={styles.name} numberOfLines={2}>
-              {restaurant.name}
-            </Text>
-            <View style={styles.ratingPill}>
-              <Ionicons name="star" size={12} color="#F59E0B" />
-              <Text style={styles.ratingText}>{ratingText(restaurant.rating)}</Text>
-            </View>
-          </View>
+          <StoreTitleRow logo={restaurant.logoAsset} name={restaurant.name} rating={ratingText(restaurant.rating)} adjust={FOOD_TITLE_LOOK} />
           <Text
             style={styles.meta}
             numberOfLines={1}
@@ -135,19 +134,6 @@ const lightStyles = StyleSheet.create({
   },
   closedText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '800' },
   body: { padding: 12, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: '#FFF7ED' },
-  name: { flex: 1, color: '#0A362F', fontSize: 16, fontWeight: '900' },
-  ratingPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    backgroundColor: '#FEF3C7',
-  },
-  ratingText: { color: '#92400E', fontSize: 12, fontWeight: '900' },
   meta: { color: '#68857E', fontSize: 12.5, fontWeight: '600' },
   badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   feeTag: {

@@ -14,6 +14,7 @@ import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { HubChip, HubChipRow, useHubChipStyles, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
+import { StoreTitleRow } from '../storefront/StoreTitleRow';
 import { cardPicture } from '../storefront/pictureSource';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
@@ -99,16 +100,7 @@ function StoreCard({
           ) : null}
         </View>
         <View style={styles.cardBody}>
-          <View style={styles.cardTitleRow}>
-            {logo ? <Image source={logo} style={styles.logo} /> : null}
-            <Text style={styles.cardTitle} numberOfLines={2}>
-              {store.name}
-            </Text>
-            <View style={styles.ratingPill}>
-              <Ionicons name="star" size={12} color="#F59E0B" />
-              <Text style={styles.ratingText}>{ratingText(store.rating)}</Text>
-            </View>
-          </View>
+          <StoreTitleRow logo={logo} name={store.name} rating={ratingText(store.rating)} />
           <Text style={styles.cardLine}>{`${store.storeType}  ${store.deliveryTime}`}</Text>
           <View style={styles.badgeRow}>
             {store.supportLocal ? <SupportLocalShineBadge label="Support Local" /> : null}
@@ -360,19 +352,6 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   cardBody: { padding: 12, gap: 6 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logo: { width: 34, height: 34, borderRadius: 10, backgroundColor: '#F1F8F4' },
-  cardTitle: { flex: 1, fontSize: 15.5, fontWeight: '900', color: THEME_TEAL },
-  ratingPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    backgroundColor: '#FEF3C7',
-    borderRadius: 10,
-    paddingHorizontal: 7,
-    paddingVertical: 3,
-  },
-  ratingText: { fontSize: 12, fontWeight: '800', color: '#92400E' },
   cardLine: { fontSize: 12.5, color: MUTED, fontWeight: '600' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   feeChip: {

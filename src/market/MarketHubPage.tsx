@@ -14,6 +14,7 @@ import { isPickupEnabled } from '../state/pickupSettings';
 import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
+import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../storefront/pictureSource';
 import SkeletonCards from '../storefront/SkeletonCards';
@@ -51,6 +52,7 @@ const MARKET_TABS_LOOK: OrderModeTabsAdjust = {
   tab: { borderColor: '#E4E1F2' },
   tabActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
 };
+const MARKET_TITLE_LOOK: StoreTitleRowAdjust = { logo: { backgroundColor: '#F3F1FB' } };
 const MARKET_CHIPS_LOOK: HubChipAdjust = {
   chip: { borderColor: '#E4E1F2' },
   chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
@@ -187,16 +189,7 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
         </View>
       </View>
       <View style={styles.storeBody}>
-        <View style={styles.storeTitleRow}>
-          {logo ? <Image source={logo} style={styles.storeLogo} /> : null}
-          <Text style={styles.storeName} numberOfLines={2}>
-            {store.name}
-          </Text>
-          <View style={styles.ratingPill}>
-            <Ionicons name="star" size={12} color="#F59E0B" />
-            <Text style={styles.ratingText}>{ratingText(store.rating)}</Text>
-          </View>
-        </View>
+        <StoreTitleRow logo={logo} name={store.name} rating={ratingText(store.rating)} adjust={MARKET_TITLE_LOOK} />
         <Text style={styles.storeCategories} numberOfLines={1}>
           {store.categories.join('  ')}
         </Text>
@@ -529,19 +522,6 @@ const lightStyles = StyleSheet.create({
   },
   instantText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
   storeBody: { padding: 12, gap: 6 },
-  storeTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  storeLogo: { width: 34, height: 34, borderRadius: 10, backgroundColor: '#F3F1FB' },
-  storeName: { flex: 1, fontSize: 15.5, fontWeight: '900', color: THEME_TEAL },
-  ratingPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    backgroundColor: '#FEF3C7',
-    borderRadius: 10,
-    paddingHorizontal: 7,
-    paddingVertical: 3,
-  },
-  ratingText: { fontSize: 12, fontWeight: '800', color: '#92400E' },
   storeCategories: { fontSize: 12.5, color: MUTED, fontWeight: '600' },
   storeBadges: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   standard: { fontSize: 11.5, fontWeight: '800', color: MUTED },

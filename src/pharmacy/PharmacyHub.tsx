@@ -10,6 +10,7 @@ import { pickupDiscountLabel } from '../rules/pickupAndMenu';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
+import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
@@ -35,6 +36,12 @@ const PHARMACY_TABS_LOOK: OrderModeTabsAdjust = {
   tabText: { fontSize: 12.5 },
   tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: '#F59E0B' },
   tabBadgeText: { fontSize: 9 },
+};
+
+const PHARMACY_TITLE_LOOK: StoreTitleRowAdjust = {
+  logo: { backgroundColor: '#EAF6FB' },
+  ratingPill: { borderRadius: 999, paddingVertical: 2 },
+  ratingText: { fontSize: 11.5, fontWeight: '900' },
 };
 
 const PROMISES = [
@@ -86,16 +93,14 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
           </View>
         </View>
         <View style={styles.cardBody}>
-          <View style={styles.cardTitleRow}>
-            <Image source={pharmacy.imageAsset} style={styles.logo} />
-            <Text style={styles.cardName} numberOfLines={1}>
-              {pharmacy.name}
-            </Text>
-            <View style={styles.ratingPill}>
-              <Ionicons name="star" size={11} color="#F59E0B" />
-              <Text style={styles.ratingText}>{pharmacy.rating}</Text>
-            </View>
-          </View>
+          <StoreTitleRow
+            logo={pharmacy.imageAsset}
+            name={pharmacy.name}
+            rating={pharmacy.rating}
+            nameLines={1}
+            starSize={11}
+            adjust={PHARMACY_TITLE_LOOK}
+          />
           {line ? (
             <Text style={styles.cardLine} numberOfLines={1}>
               {line}
@@ -418,19 +423,6 @@ const lightStyles = StyleSheet.create({
   badgeRx: { backgroundColor: PHARMACY_ACCENT },
   coverBadgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '900' },
   cardBody: { padding: 12, gap: 6 },
-  cardTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  logo: { width: 34, height: 34, borderRadius: 10, backgroundColor: '#EAF6FB' },
-  cardName: { flex: 1, color: THEME_TEAL, fontSize: 15.5, fontWeight: '900' },
-  ratingPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    borderRadius: 999,
-    paddingHorizontal: 7,
-    paddingVertical: 2,
-    backgroundColor: '#FEF3C7',
-  },
-  ratingText: { color: '#92400E', fontSize: 11.5, fontWeight: '900' },
   cardLine: { color: '#5F7D86', fontSize: 12, fontWeight: '600', paddingRight: 84 },
   cardBadges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', paddingRight: 84 },
   licensePill: {
