@@ -12,6 +12,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL } from './groceryLook';
 import { rupees } from './groceryStorePage';
 import { packPrice, type GroceryProductView } from './groceryViews';
@@ -49,14 +50,7 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
         aria-label={product.name}
         testID="grocery-product-sheet"
       >
-        <View style={styles.header}>
-          <TactilePressable onPress={state.closeSheet} accessibilityLabel="Go back" style={styles.back}>
-            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
-          </TactilePressable>
-          <Text style={styles.headerTitle} numberOfLines={1}>
-            {product.name}
-          </Text>
-        </View>
+        <ProductPageHeader title={product.name} onBack={state.closeSheet} />
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.path}>{product.subPath.join(' → ')}</Text>
           <View style={styles.photoBox}>
@@ -134,16 +128,6 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
 
 const lightStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: GROCERY_BACKGROUND },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
-  back: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: THEME_TEAL },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   path: { fontSize: 12, fontWeight: '700', color: MUTED },
   photoBox: {

@@ -3,7 +3,6 @@
 // similar items, and the fixed bar with "Add to Cart" and "Buy Now".
 import type { ReactNode } from 'react';
 import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
@@ -13,6 +12,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../rules/pickupAndMenu';
 import { getPickupDiscountPct } from '../state/pickupSettings';
+import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './marketProductRules';
 import { pairAvailable, pairStock, variantPrice } from './marketViews';
@@ -47,23 +47,17 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
         aria-label={product.name}
         testID="market-product-page"
       >
-        <View style={styles.header}>
-          <TactilePressable onPress={state.closeProduct} accessibilityLabel="Go back" style={styles.round}>
-            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
-          </TactilePressable>
-          <Text style={styles.headerTitle} numberOfLines={1}>
-            {product.name}
-          </Text>
-          <TactilePressable
-            onPress={() => state.toggleWishlist(product.id)}
-            accessibilityLabel="Save to favourites"
-            accessibilityState={{ selected: saved }}
-            aria-pressed={saved}
-            style={styles.round}
-          >
-            <Ionicons name={saved ? 'heart' : 'heart-outline'} size={20} color={saved ? '#E11D48' : THEME_TEAL} />
-          </TactilePressable>
-        </View>
+        <ProductPageHeader
+          title={product.name}
+          onBack={state.closeProduct}
+          toggle={{
+            icon: saved ? 'heart' : 'heart-outline',
+            color: saved ? '#E11D48' : THEME_TEAL,
+            label: 'Save to favourites',
+            on: saved,
+            onPress: () => state.toggleWishlist(product.id),
+          }}
+        />
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <TactilePressable
             onPress={state.toggleZoom}
@@ -271,16 +265,6 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
 
 const lightStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: MARKET_BACKGROUND },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
-  round: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
-  },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: THEME_TEAL },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
   gallery: {
     height: 240,

@@ -1,0 +1,59 @@
+// The header of a store's full-page product view: the round back button, the product's name on
+// one line and, where the page has one, a round toggle on the right (the wishlist heart).
+import { StyleSheet, Text, View } from 'react-native';
+import { COLORS } from '../design/colors';
+import { Ionicons } from '../design/ModernIcon';
+import { TactilePressable } from '../design/TactilePressable';
+import { useDarkStyles } from '../design/useDarkStyles';
+
+export interface ProductPageToggle {
+  icon: string;
+  color: string;
+  label: string;
+  on: boolean;
+  onPress: () => void;
+}
+
+export interface ProductPageHeaderProps {
+  title: string;
+  onBack: () => void;
+  toggle?: ProductPageToggle;
+}
+
+export function ProductPageHeader({ title, onBack, toggle }: ProductPageHeaderProps) {
+  const styles = useDarkStyles(lightStyles);
+  return (
+    <View style={styles.header}>
+      <TactilePressable onPress={onBack} accessibilityLabel="Go back" style={styles.round}>
+        <Ionicons name="arrow-back" size={20} color={COLORS.teal} />
+      </TactilePressable>
+      <Text style={styles.headerTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      {toggle ? (
+        <TactilePressable
+          onPress={toggle.onPress}
+          accessibilityLabel={toggle.label}
+          accessibilityState={{ selected: toggle.on }}
+          aria-pressed={toggle.on}
+          style={styles.round}
+        >
+          <Ionicons name={toggle.icon} size={20} color={toggle.color} />
+        </TactilePressable>
+      ) : null}
+    </View>
+  );
+}
+
+const lightStyles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
+  round: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: COLORS.teal },
+});
