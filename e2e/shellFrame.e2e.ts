@@ -56,3 +56,23 @@ test('a signed-in customer gets the tab frame; tabs switch and back returns to H
   await expect(page.getByTestId('tab-body-orders')).toBeVisible();
   await expect(bar.getByRole('tab', { name: 'Wallet' })).toHaveAttribute('aria-selected', 'false');
 });
+
+test.describe('the first tap on a vertical tile after "Browse First" opens it', () => {
+  // The splash takes every touch while it shows, so the location prompt must not come up over
+  // it: closed there, it would leave the customer on a splash that swallows their next tap.
+  for (const [tile, heading] of [
+    ['Pharmacy', 'zelvan Pharmacy'],
+    ['Grocery', 'Grocery'],
+    ['Bazaar', 'Bazaar'],
+  ] as const) {
+    test(tile, async ({ page }) => {
+      await page.goto('/');
+      await signInTestCustomer(page, newTestCustomer());
+      await expect(page.getByRole('dialog', { name: 'Set Delivery Location' })).toBeVisible();
+      expect(await page.getByTestId('zelvan-splash').count(), 'the location prompt came up over the splash').toBe(0);
+      await page.getByRole('button', { name: 'Browse First' }).click();
+      await page.getByRole('button', { name: tile, exact: true }).first().click();
+      await expect(page.getByRole('heading', { name: heading }).first()).toBeVisible();
+    });
+  }
+});

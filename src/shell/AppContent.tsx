@@ -50,8 +50,8 @@ function sessionControlsOf(c: AppController): SessionControls {
   };
 }
 
-export function AppContent({ activeThemeMode = 'primary' }: { activeThemeMode?: CustomerThemeMode }) {
-  const c = useAppController(activeThemeMode);
+export function AppContent({ activeThemeMode = 'primary', splashShowing = false }: { activeThemeMode?: CustomerThemeMode; splashShowing?: boolean }) {
+  const c = useAppController(activeThemeMode, splashShowing);
   const nav = buildNavigationActions(c);
   const session = buildSessionActions(c);
   const handlers = CONTROLLER_HANDLERS;

@@ -22,7 +22,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <View style={styles.root} testID="app-root">
-        <AppContent activeThemeMode={themeMode} />
+        <AppContent activeThemeMode={themeMode} splashShowing={showSplash} />
         {showSplash ? <ZelvanAnimatedSplash themeMode={themeMode} onFinish={() => setShowSplash(false)} /> : null}
       </View>
     </SafeAreaProvider>

@@ -1,7 +1,8 @@
 // The animated splash laid over the controller at start: the logo springs in, a circle and a
 // white layer wipe over the dark green (the primary look cross-fades to the dark logo), then the
-// overlay fades away and hands over. It takes every touch while it shows.
-import { useEffect, useRef } from 'react';
+// overlay fades away and hands over. It takes every touch until it starts to fade: from then on
+// the home shows through, and a tap on it must reach it.
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { getCustomerTheme } from '../design/themes';
 import { BRAND_ASSETS } from '../design/imageTables';
@@ -24,6 +25,7 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
   const logoScale = useRef(new Animated.Value(0.92)).current;
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
+  const [fading, setFading] = useState(false);
 
   // The sequence runs once per showing; a theme change mid-way only changes the colours, so the
   // splash still ends with exactly one call of onFinish.
@@ -43,16 +45,21 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
         Animated.sequence([timing(logoScale, 1.1, 240), timing(logoScale, 1, 280)]),
       ]),
       Animated.delay(950),
-      timing(overlayOpacity, 0, 380),
     ]);
+    const fadeOut = timing(overlayOpacity, 0, 380);
     sequence.start(() => {
       if (finished) return;
-      finished = true;
-      onFinishRef.current();
+      setFading(true);
+      fadeOut.start(() => {
+        if (finished) return;
+        finished = true;
+        onFinishRef.current();
+      });
     });
     return () => {
       finished = true;
       sequence.stop();
+      fadeOut.stop();
     };
   }, [circleScale, darkLogoOpacity, lightLogoOpacity, logoScale, overlayOpacity, whiteOpacity]);
 
@@ -62,6 +69,7 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
     <Animated.View
       testID="zelvan-splash"
       aria-label="zelvan"
+      pointerEvents={fading ? 'none' : 'auto'}
       style={[styles.splashOverlay, { backgroundColor: theme.splashBg, opacity: overlayOpacity }]}
     >
       <Animated.View
@@ -82,8 +90,8 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
           </Animated.View>
         )}
       </Animated.View>
-      {/* Swallows every touch so nothing reaches the controller underneath. */}
-      <View style={StyleSheet.absoluteFill} />
+      {/* Swallows every touch so nothing reaches the controller underneath, until the fade. */}
+      {fading ? null : <View style={StyleSheet.absoluteFill} />}
     </Animated.View>
   );
 }

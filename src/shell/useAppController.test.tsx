@@ -68,6 +68,18 @@ describe('the controller timers', () => {
     expect(result.current.screens.flags.locationConfirm).toBe(false);
   });
 
+  it('holds the location confirmation until the splash has gone', async () => {
+    const { result, rerender } = renderHook(({ splash }) => useAppController('primary', splash), { initialProps: { splash: true } });
+    act(() => result.current.setSignedIn(true));
+    await advance(5000);
+    expect(result.current.screens.flags.locationConfirm).toBe(false);
+    rerender({ splash: false });
+    await advance(LOCATION_CONFIRM_DELAY_MS - 1);
+    expect(result.current.screens.flags.locationConfirm).toBe(false);
+    await advance(1);
+    expect(result.current.screens.flags.locationConfirm).toBe(true);
+  });
+
   it('shows the "Save" failure alert at most once a minute', () => {
     const { result } = renderHook(() => useAppController());
     const start = 1_700_000_000_000;

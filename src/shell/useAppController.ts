@@ -63,7 +63,11 @@ export function surgeMultiplierOf(surge: unknown): number {
   return Number.isFinite(value) && value !== 0 ? value : 1;
 }
 
-export function useAppController(activeThemeMode: CustomerThemeMode = 'primary') {
+/**
+ * `splashShowing`: the start-up splash still lies over the app. It lies above everything and
+ * takes every touch, so nothing the controller opens by itself is drawn over it.
+ */
+export function useAppController(activeThemeMode: CustomerThemeMode = 'primary', splashShowing = false) {
   const backendUser = useBackendUser();
   const backendUid = backendUser?.uid ?? '';
 
@@ -242,10 +246,12 @@ export function useAppController(activeThemeMode: CustomerThemeMode = 'primary')
     };
   }, [signedIn, recentOrderCount, backendUid]);
 
-  // The location confirmation, once per mount, 550 ms after the gate opens.
+  // The location confirmation, once per mount, 550 ms after the gate opens, and never before the
+  // splash has gone: a dialog closed over the splash would hand the customer back to a splash
+  // that still swallows their next taps.
   const { savedAddresses, activeAddressId } = persisted;
   useEffect(() => {
-    if (!signedIn || locationConfirmShown.current) return undefined;
+    if (!signedIn || splashShowing || locationConfirmShown.current) return undefined;
     const timer = setTimeout(() => {
       locationConfirmShown.current = true;
       const preselected = savedAddresses.find((address) => address.id === activeAddressId) ?? savedAddresses[0];
@@ -253,7 +259,7 @@ export function useAppController(activeThemeMode: CustomerThemeMode = 'primary')
       screens.openScreen('locationConfirm');
     }, LOCATION_CONFIRM_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [signedIn, savedAddresses, activeAddressId, screens]);
+  }, [signedIn, splashShowing, savedAddresses, activeAddressId, screens]);
 
   // The lock-screen order notification follows the followed order.
   const orderId = activeOrder?.id;
