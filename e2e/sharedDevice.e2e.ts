@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapAtRest } from './support/accountTab';
 import { adminCommit, adminRead } from './support/cloudAdmin';
 import { createTestAccount, newTestCustomer, signInTestCustomer } from './support/customers';
 
@@ -70,7 +71,7 @@ test("the next customer on a shared browser sees nothing of the last one's, and 
   await expect(page.getByTestId('live-order-dock')).toBeVisible();
   await home.getByRole('button', { name: /^Add .+ to favorites$/ }).first().click();
   await expect(home.getByText('1 Saved')).toBeVisible();
-  await page.getByRole('button', { name: 'Food', exact: true }).first().click();
+  await tapAtRest(page, page.getByRole('button', { name: 'Food', exact: true }).first());
   await page.locator('[data-testid^="restaurant-card-"]').filter({ hasText: STORE }).first().click();
   await page.getByRole('button', { name: 'Add Aloo Keema' }).first().click();
   await expect(page.getByRole('button', { name: /^Cart with 1 items/ })).toBeVisible();
