@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import type { WEB_MANIFEST_FILES } from './src/shell/webManifestBuild';
 import { DEV_PAGES, devPages } from './dev/pages';
+import { lazyStyleSheets } from './scripts/lazyStyleSheets';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
 // and a `name.web.ts(x)` file is picked before its phone twin `name.ts(x)`.
@@ -72,7 +73,7 @@ const webManifest: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), webManifest, devPages],
+  plugins: [react(), webManifest, devPages, lazyStyleSheets],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -90,7 +91,7 @@ export default defineConfig({
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
     entries: ['index.html', ...Object.values(DEV_PAGES).map((page) => page.entry)],
-    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub] },
+    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets] },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

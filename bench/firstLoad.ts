@@ -11,7 +11,7 @@
  * Goal: at most 250 KiB of gzip JavaScript on first load, and at most 2× the bare page's time.
  * Run: npm run bench -- firstLoad
  */
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -28,6 +28,8 @@ const CPU_SLOWDOWN = 4;
 const BUDGET_GZIP_KIB = 250;
 const BUDGET_TIME_RATIO = 2;
 const VIEWPORT = { width: 412, height: 860 };
+/** The first visit ends when no request has been open for this long. */
+const QUIET_MS = 1000;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html',
@@ -79,7 +81,12 @@ interface Visit {
   scripts: { url: string; bytes: number; gzipBytes: number }[];
 }
 
-/** Loads the page with the CPU throttled and waits for the element; answers the time of its first painted frame. */
+/**
+ * Loads the page with the CPU throttled and waits for the element; answers the time of its first
+ * painted frame. Until that frame the page hears nothing from Playwright: the page reports the
+ * frame on its console, since any query of Playwright's would first evaluate its own helper
+ * script in the page, on the same throttled thread as the page being measured.
+ */
 async function visit(browser: Browser, url: string, selector: string, prepare?: string): Promise<Visit> {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
@@ -91,7 +98,7 @@ async function visit(browser: Browser, url: string, selector: string, prepare?: 
     const observer = new MutationObserver(() => {
       if (!document.querySelector(watched)) return;
       observer.disconnect();
-      requestAnimationFrame(() => { window.__firstPaint = window.__firstPaint || performance.now(); });
+      requestAnimationFrame(() => console.debug('zelvan-first-paint ' + performance.now()));
     });
     observer.observe(document, { childList: true, subtree: true });
   })();`);
@@ -99,6 +106,7 @@ async function visit(browser: Browser, url: string, selector: string, prepare?: 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const scripts: Visit['scripts'] = [];
   const bodies: Promise<void>[] = [];
+  const network = watchNetwork(page);
   page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
     bodies.push(
@@ -108,15 +116,51 @@ async function visit(browser: Browser, url: string, selector: string, prepare?: 
       ),
     );
   });
-  await page.goto(url);
-  await page.waitForSelector(selector, { state: 'attached', timeout: 60_000 });
-  const firstPaintMs = await page.waitForFunction('window.__firstPaint', null, { timeout: 60_000 });
-  // Scripts asked for while the first screen was drawn are part of the first visit.
-  await page.waitForLoadState('networkidle');
+  const painted = new Promise<number>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${url}: ${selector} was not drawn within 60 s`)), 60_000);
+    page.on('console', (message) => {
+      const [word, ms] = message.text().split(' ');
+      if (word !== 'zelvan-first-paint') return;
+      clearTimeout(timer);
+      resolve(Number(ms));
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const firstPaintMs = await painted;
+  // Scripts asked for while the first screen was drawn (its lazy parts) are part of the first visit.
+  await network.quiet(QUIET_MS);
   await Promise.all(bodies);
-  const result = { firstPaintMs: (await firstPaintMs.jsonValue()) as number, scripts };
+  const result = { firstPaintMs, scripts };
   await context.close();
   return result;
+}
+
+/**
+ * Follows the page's requests; `quiet(ms)` waits until none has been open for `ms`, counted from
+ * the call (the browser's own network-idle mark may fall before the lazy parts are asked for: the
+ * page is busy drawing for longer than its idle window).
+ */
+function watchNetwork(page: Page): { quiet(ms: number): Promise<void> } {
+  let open = 0;
+  let lastChange = Date.now();
+  const change = (delta: number) => {
+    open += delta;
+    lastChange = Date.now();
+  };
+  page.on('request', () => change(1));
+  page.on('requestfinished', () => change(-1));
+  page.on('requestfailed', () => change(-1));
+  return {
+    async quiet(ms) {
+      const since = Date.now();
+      for (;;) {
+        const idleFrom = Math.max(lastChange, since);
+        if (open <= 0 && Date.now() - idleFrom >= ms) return;
+        if (Date.now() - since > 30_000) throw new Error('the page kept asking for more for 30 s');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
 }
 
 function median(values: number[]): number {

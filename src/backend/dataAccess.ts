@@ -19,9 +19,11 @@ let stopAuthHook: Unsubscribe | null = null;
 let appStateHooked = false;
 
 /**
- * Every sign-in report (the first one at start-up included) and every return to the state
- * "active" re-arms the live listeners. Installed with the first listener, and again when a
- * different driver becomes active.
+ * A sign-in report naming another account than the one the listeners were opened under, and
+ * every return to the state "active", re-arms the live listeners. The first report at start-up
+ * re-arms them only when the account was not known yet as they opened (the sign-in state was
+ * still being read). Installed with the first listener, and again when a different driver
+ * becomes active.
  */
 export function ensureListenerRearming(): void {
   let driver: CloudDriver;
@@ -38,8 +40,19 @@ export function ensureListenerRearming(): void {
     }
     stopAuthHook = null;
     hookedDriver = driver;
+    let armedUid: string | null;
     try {
-      stopAuthHook = driver.onAuthStateChanged(() => pokeAllListeners());
+      armedUid = driver.currentUser?.uid ?? null;
+    } catch {
+      armedUid = null;
+    }
+    try {
+      stopAuthHook = driver.onAuthStateChanged((user) => {
+        const uid = user?.uid ?? null;
+        if (uid === armedUid) return;
+        armedUid = uid;
+        pokeAllListeners();
+      });
     } catch {
       // listeners still re-open after failures
     }

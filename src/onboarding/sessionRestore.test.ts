@@ -27,7 +27,7 @@ vi.mock('../backend/driverHandles', () => ({
 }));
 vi.mock('../backend/dataAccess', () => ({ getFirestoreDoc: async () => null, rtdbGetProfile: async () => null }));
 
-const { useCustomerSessionRestore, SIGN_IN_STATE_WAIT_MS } = await import('./sessionRestore');
+const { settleStartupSession, useCustomerSessionRestore, SIGN_IN_STATE_WAIT_MS, STARTUP_SESSION_WAIT_MS } = await import('./sessionRestore');
 
 const session = (uid?: string): CustomerSession => ({
   firstName: 'Amina',
@@ -44,7 +44,7 @@ const session = (uid?: string): CustomerSession => ({
 });
 const account = (uid: string): Account => ({ uid, email: `${uid}@example.pk`, displayName: null, phoneNumber: null, photoURL: null });
 
-function mount() {
+function mount(admittedAtStart: CustomerSession | null = null) {
   const controls = {
     holdSession: vi.fn(),
     fillProfile: vi.fn(),
@@ -54,7 +54,7 @@ function mount() {
     closeGate: vi.fn(),
     raiseProfileSaveFailure: vi.fn(),
   };
-  renderHook(() => useCustomerSessionRestore(controls));
+  renderHook(() => useCustomerSessionRestore(controls, admittedAtStart));
   const signInState = (value: Account | null) => device.authListeners.forEach((listener) => listener(value));
   return { controls, signInState };
 }
@@ -99,5 +99,47 @@ describe('the stored session', () => {
     signInState(account('u1'));
     await vi.advanceTimersByTimeAsync(SIGN_IN_STATE_WAIT_MS);
     expect(controls.openGate).not.toHaveBeenCalled();
+  });
+});
+
+describe('the session settled before the first draw', () => {
+  it.each([
+    { name: 'the same account', stored: session('u1'), signedIn: account('u1'), settles: true },
+    { name: 'a record from before records named their account', stored: session(), signedIn: account('u9'), settles: true },
+    { name: 'another account', stored: session('u1'), signedIn: account('u2'), settles: false },
+    { name: 'nobody signed in', stored: session('u1'), signedIn: null, settles: false },
+    { name: 'no stored record', stored: null, signedIn: account('u1'), settles: false },
+    { name: 'a phone of 6 digits', stored: { ...session('u1'), phone: '123 456' }, signedIn: account('u1'), settles: false },
+  ])('with $name lets the customer in: $settles', async ({ stored, signedIn, settles }) => {
+    device.stored = stored;
+    const settled = settleStartupSession();
+    device.authListeners.forEach((listener) => listener(signedIn));
+    await vi.advanceTimersByTimeAsync(0);
+    await expect(settled).resolves.toEqual(settles ? stored : null);
+    // Only the restore hook ever drops a record.
+    expect(device.cleared).toEqual([]);
+  });
+
+  it('without an answer in time, draws signed out and leaves the session to the restore hook', async () => {
+    device.stored = session('u1');
+    const settled = settleStartupSession();
+    await vi.advanceTimersByTimeAsync(STARTUP_SESSION_WAIT_MS);
+    await expect(settled).resolves.toBeNull();
+  });
+
+  it('the hook does not let in again a session the start-up let in, and lets it out when the answer disagrees', async () => {
+    device.stored = session('u1');
+    const agreeing = mount(session('u1'));
+    agreeing.signInState(account('u1'));
+    await vi.advanceTimersByTimeAsync(SIGN_IN_STATE_WAIT_MS);
+    expect(agreeing.controls.openGate).not.toHaveBeenCalled();
+    expect(agreeing.controls.closeGate).not.toHaveBeenCalled();
+
+    device.authListeners = [];
+    const disagreeing = mount(session('u1'));
+    disagreeing.signInState(account('u2'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(disagreeing.controls.closeGate).toHaveBeenCalledTimes(1);
+    expect(device.cleared).toEqual(['zelvan_customer_session_v3']);
   });
 });

@@ -16,6 +16,8 @@ import { locationOfSession, profileOfSession, readStoredSession, type SessionCon
 
 /** How long the stored session waits for the sign-in state before it lets the customer in unconfirmed. */
 export const SIGN_IN_STATE_WAIT_MS = 4000;
+/** How long the start-up waits for the sign-in state before it draws the app without it. */
+export const STARTUP_SESSION_WAIT_MS = 300;
 
 type AuthAccount = Pick<CloudUser, 'uid' | 'email' | 'displayName' | 'phoneNumber' | 'photoURL'>;
 
@@ -65,13 +67,45 @@ export function sessionFromBackendProfile(
   return { session, name: words.join(' '), photoUrl: firstText(d.photoURL, n.photoURL, account.photoURL) };
 }
 
-export function useCustomerSessionRestore(controls: SessionControls): void {
+/**
+ * Before the app is first drawn: the stored session, when the sign-in state's first answer
+ * confirms it belongs to the account signed in. The controller then starts with the gate open
+ * and draws a returning customer's frame in its first pass. Null when there is no such session,
+ * when the answer disagrees, or when the answer takes longer than `waitMs`; the restore hook then
+ * settles the session itself, as it always does.
+ */
+export function settleStartupSession(waitMs = STARTUP_SESSION_WAIT_MS): Promise<CustomerSession | null> {
+  let stop: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const firstAnswer = new Promise<{ account: AuthAccount | null } | null>((resolve) => {
+    timer = setTimeout(() => resolve(null), waitMs);
+    try {
+      stop = firebaseAuth.onAuthStateChanged((account) => resolve({ account }));
+    } catch {
+      resolve(null);
+    }
+  });
+  const stored = loadPersistedSession(CUSTOMER_SESSION_KEY).then(readStoredSession, () => null);
+  return Promise.all([firstAnswer, stored]).then(([answer, session]) => {
+    if (timer) clearTimeout(timer);
+    stop?.();
+    return answer && session && storedSessionAgrees(session, answer.account) ? session : null;
+  });
+}
+
+/**
+ * `admittedAtStart`: the session the start-up already let in (`settleStartupSession`); the hook
+ * then only watches for an answer that disagrees, and for the backend's view of the customer.
+ */
+export function useCustomerSessionRestore(controls: SessionControls, admittedAtStart: CustomerSession | null = null): void {
   const controlsRef = useRef(controls);
   useEffect(() => {
     controlsRef.current = controls;
   });
+  const admittedAtStartRef = useRef(admittedAtStart);
 
   useEffect(() => {
+    const admittedAtStart = admittedAtStartRef.current;
     let ended = false;
     let stored: CustomerSession | null | undefined;
     let firstAnswer: { account: AuthAccount | null } | undefined;
@@ -92,8 +126,12 @@ export function useCustomerSessionRestore(controls: SessionControls): void {
     };
     const settleStored = () => {
       if (ended || !stored || !firstAnswer) return;
-      if (storedSessionAgrees(stored, firstAnswer.account)) admit(stored);
-      else drop();
+      if (storedSessionAgrees(stored, firstAnswer.account)) {
+        if (!admittedAtStart) admit(stored);
+      } else {
+        drop();
+        if (admittedAtStart) controlsRef.current.closeGate?.();
+      }
     };
 
     loadPersistedSession(CUSTOMER_SESSION_KEY)
@@ -102,7 +140,7 @@ export function useCustomerSessionRestore(controls: SessionControls): void {
         stored = readStoredSession(value);
         if (!stored) return;
         if (firstAnswer) settleStored();
-        else
+        else if (!admittedAtStart)
           waitTimer = setTimeout(() => {
             if (ended || firstAnswer || !stored) return;
             admittedUnconfirmed = true;

@@ -1,7 +1,7 @@
 // The root controller: owns the app-wide state (useAppController), provides the dark flag to
 // everything below it, sets the status bar, and draws either the onboarding flow (signed out) or
 // the signed-in frame with every hosted screen.
-import { Suspense, useEffect } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { DarkModeContext } from '../design/darkMode';
 import { DARK_COLORS } from '../design/colors';
@@ -18,6 +18,7 @@ import { SignedInFrame } from './SignedInFrame';
 import { useAppController, type AppController } from './useAppController';
 import { useHomeDerivedData } from './useHomeDerivedData';
 import { useSignInSettled } from './useSignInSettled';
+import { takeStartupSession } from './startupSession';
 
 const idle = () => undefined;
 const noOrderHandlers = (): OrderDialogHandlers => ({});
@@ -51,14 +52,15 @@ function sessionControlsOf(c: AppController): SessionControls {
 }
 
 export function AppContent({ activeThemeMode = 'primary', splashShowing = false }: { activeThemeMode?: CustomerThemeMode; splashShowing?: boolean }) {
-  const c = useAppController(activeThemeMode, splashShowing);
+  const [startupSession] = useState(takeStartupSession);
+  const c = useAppController(activeThemeMode, splashShowing, startupSession);
   const nav = buildNavigationActions(c);
   const session = buildSessionActions(c);
   const handlers = CONTROLLER_HANDLERS;
   const controls = sessionControlsOf(c);
 
   const useSessionRestore = handlers.useCustomerSessionRestore ?? idle;
-  useSessionRestore(controls);
+  useSessionRestore(controls, startupSession);
   const home = useHomeDerivedData(c, handlers.homeFeedReaders);
   const useCart = handlers.useCartOperations ?? (() => null);
   const cart = useCart(c, home);

@@ -23,7 +23,7 @@ import type { AppController } from './useAppController';
 export interface ControllerHandlerTable {
   /** `home` holds the nearby stores the order placement searches first. */
   useCartOperations?: (c: AppController, home: HomeDerivedData) => CartOperations;
-  useCustomerSessionRestore?: (controls: SessionControls) => void;
+  useCustomerSessionRestore?: (controls: SessionControls, admittedAtStart: CustomerSession | null) => void;
   handleOnboardingComplete?: (controls: SessionControls, session: CustomerSession) => void;
   /** The customer's order feed and its dialogs' handlers. */
   useOrderFeed?: (c: AppController, nav: NavigationActions) => OrderDialogHandlers;

@@ -2,7 +2,9 @@
 import '../platform/webGlobals';
 import { AppRegistry } from 'react-native';
 import { installGlobalErrorReporting } from '../backend/errorReporting';
+import { settleStartupSession } from '../onboarding/sessionRestore';
 import { App } from './App';
+import { holdStartupSession } from './startupSession';
 
 // Uncaught errors and unhandled rejections are reported from the very first line that runs,
 // before any component draws.
@@ -12,6 +14,12 @@ const APP_NAME = 'zelvan';
 
 AppRegistry.registerComponent(APP_NAME, () => App);
 
+// A returning customer's session is settled before the first draw (a few milliseconds when the
+// sign-in state is on the device), so the controller draws the signed-in frame in its first pass
+// instead of drawing the signed-out branch first and the frame after the sign-in answer.
 if (typeof document !== 'undefined') {
-  AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  void settleStartupSession().then((session) => {
+    holdStartupSession(session);
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  });
 }

@@ -112,4 +112,31 @@ describe('the controller timers', () => {
     expect(result.current.cartCount).toBe(3);
     expect(result.current.cartTotal).toBe(600);
   });
+
+  it('starts with the gate open on the session the start-up confirmed, its profile and detected address', () => {
+    const session = {
+      firstName: 'Amina',
+      lastName: 'Baloch',
+      email: 'amina@example.pk',
+      phone: '3001234567',
+      countryCode: '+92',
+      referralCode: '',
+      hasCustomPhoto: false,
+      allowMultiDevice: true,
+      locationPermission: 'while_using' as const,
+      notificationsEnabled: true,
+      detectedAddress: 'Jinnah Road, Quetta',
+      detectedLat: 30.19,
+      detectedLng: 67.01,
+    };
+    const { result } = renderHook(() => useAppController('primary', true, session));
+    expect(result.current.signedIn).toBe(true);
+    expect(result.current.customerSession).toBe(session);
+    expect(result.current.profile).toMatchObject({ name: 'Amina Baloch', phone: '+92 3001234567', email: 'amina@example.pk' });
+    expect(result.current.selectedLocation).toEqual({ label: 'Jinnah Road, Quetta', query: '30.19,67.01', lat: 30.19, lng: 67.01 });
+
+    const { result: newVisitor } = renderHook(() => useAppController('primary', true, null));
+    expect(newVisitor.current.signedIn).toBe(false);
+    expect(newVisitor.current.customerSession).toBeNull();
+  });
 });

@@ -33,6 +33,7 @@ import {
   type ShellTab,
 } from '../model/controllerTypes';
 import { useBackendUser } from '../backend/useBackendUser';
+import { locationOfSession, profileOfSession } from '../onboarding/sessionCompletion';
 import { useLiveCatalogue } from './useLiveCatalogue';
 import { usePersistedUserState } from './usePersistedUserState';
 import { useScreenFlags } from './useScreenFlags';
@@ -66,8 +67,14 @@ export function surgeMultiplierOf(surge: unknown): number {
 /**
  * `splashShowing`: the start-up splash still lies over the app. It lies above everything and
  * takes every touch, so nothing the controller opens by itself is drawn over it.
+ * `startupSession`: the session the start-up confirmed before the first draw; the controller
+ * then starts with the gate open, the session held, its profile fields and detected address.
  */
-export function useAppController(activeThemeMode: CustomerThemeMode = 'primary', splashShowing = false) {
+export function useAppController(
+  activeThemeMode: CustomerThemeMode = 'primary',
+  splashShowing = false,
+  startupSession: CustomerSession | null = null,
+) {
   const backendUser = useBackendUser();
   const backendUid = backendUser?.uid ?? '';
 
@@ -79,13 +86,17 @@ export function useAppController(activeThemeMode: CustomerThemeMode = 'primary',
   const homeListRef = useRef<{ scrollToOffset?: (options: { offset: number; animated: boolean }) => void } | null>(null);
 
   // ---- session ---------------------------------------------------------------------------
-  const [signedIn, setSignedIn] = useState(false);
-  const [customerSession, setCustomerSession] = useState<CustomerSession | null>(null);
-  const [profile, setProfile] = useState<CustomerProfile>(INITIAL_PROFILE);
+  const [signedIn, setSignedIn] = useState(startupSession !== null);
+  const [customerSession, setCustomerSession] = useState<CustomerSession | null>(startupSession);
+  const [profile, setProfile] = useState<CustomerProfile>(() =>
+    startupSession ? { ...INITIAL_PROFILE, ...profileOfSession(startupSession, { skipGuest: false }) } : INITIAL_PROFILE,
+  );
   const [initialStep, setInitialStep] = useState<'location' | 'methods'>('location');
 
   // ---- location --------------------------------------------------------------------------
-  const [selectedLocation, setSelectedLocation] = useState<SelectedLocation>(INITIAL_SELECTED_LOCATION);
+  const [selectedLocation, setSelectedLocation] = useState<SelectedLocation>(
+    () => (startupSession && locationOfSession(startupSession)) || INITIAL_SELECTED_LOCATION,
+  );
   const [city, setCity] = useState(DEFAULT_CITY);
   const [confirmAddressId, setConfirmAddressId] = useState('');
   const locationConfirmShown = useRef(false);
