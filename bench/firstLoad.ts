@@ -23,7 +23,9 @@ import { build } from 'vite';
 import { freePort, startTestCloudProcess, type TestCloudProcess } from '../cloud/testing';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = 7;
+// The machine's speed drifts from load to load by more than the pages differ; many rounds, each
+// drawing both pages back to back, and the median of each.
+const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const BUDGET_GZIP_KIB = 250;
 const BUDGET_TIME_RATIO = 2;
@@ -268,7 +270,11 @@ async function main(): Promise<void> {
     const worstGzip = Math.max(gzip(frameRuns), gzip(newVisitorRuns));
     console.log(`gzip JS of a first visit: ${worstGzip.toFixed(1)} KiB of ${BUDGET_GZIP_KIB} (${(worstGzip / BUDGET_GZIP_KIB).toFixed(2)} of the budget); ` +
       `bare page ${gzip(bareRuns).toFixed(1)} KiB (${(worstGzip / gzip(bareRuns)).toFixed(2)}×)`);
-    console.log(`tab frame first paint: ${(frameMs / bareMs).toFixed(2)}× the bare page (goal at most ${BUDGET_TIME_RATIO}×)`);
+    const roundRatio = median(frameRuns.map((entry, run) => entry.firstPaintMs / bareRuns[run].firstPaintMs));
+    console.log(
+      `tab frame first paint: ${(frameMs / bareMs).toFixed(2)}× the bare page (goal at most ${BUDGET_TIME_RATIO}×); ` +
+        `median of the rounds' own ratios ${roundRatio.toFixed(2)}×`,
+    );
     for (const [name, runs] of [
       ["tab frame's first visit", frameRuns],
       ["new visitor's first visit", newVisitorRuns],
