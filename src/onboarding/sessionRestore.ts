@@ -134,20 +134,23 @@ export function useCustomerSessionRestore(controls: SessionControls, admittedAtS
       }
     };
 
-    loadPersistedSession(CUSTOMER_SESSION_KEY)
-      .then((value) => {
-        if (ended) return;
-        stored = readStoredSession(value);
-        if (!stored) return;
-        if (firstAnswer) settleStored();
-        else if (!admittedAtStart)
-          waitTimer = setTimeout(() => {
-            if (ended || firstAnswer || !stored) return;
-            admittedUnconfirmed = true;
-            admit(stored);
-          }, SIGN_IN_STATE_WAIT_MS);
-      })
-      .catch(() => undefined);
+    // A session let in at start-up was read from the device a moment ago: it is the stored one.
+    if (admittedAtStart) stored = admittedAtStart;
+    else
+      loadPersistedSession(CUSTOMER_SESSION_KEY)
+        .then((value) => {
+          if (ended) return;
+          stored = readStoredSession(value);
+          if (!stored) return;
+          if (firstAnswer) settleStored();
+          else
+            waitTimer = setTimeout(() => {
+              if (ended || firstAnswer || !stored) return;
+              admittedUnconfirmed = true;
+              admit(stored);
+            }, SIGN_IN_STATE_WAIT_MS);
+        })
+        .catch(() => undefined);
 
     const rebuildFromBackend = (account: AuthAccount) => {
       Promise.all([
