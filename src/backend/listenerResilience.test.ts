@@ -7,6 +7,7 @@ import {
   type FailListener,
   type MarkAlive,
 } from './listenerResilience';
+import { FIRST_FRAME_LONGEST_WAIT_MS, firstFrameCommitted, holdWorkUntilFirstFrame } from '../platform/firstFrame';
 
 // A stand-in raw source: records every subscription it opens so a test can push data or
 // errors into any of them, including stale ones.
@@ -145,5 +146,24 @@ describe('resilientListen', () => {
     vi.advanceTimersByTime(60_000);
     expect(source.subs).toHaveLength(2);
     stop();
+  });
+});
+
+describe('listeners opened while the first frame is drawn', () => {
+  it('attach once the frame is painted, and one closed before then never attaches', () => {
+    holdWorkUntilFirstFrame();
+    const kept = fakeSource();
+    const dropped = fakeSource();
+    const stopKept = resilientListen(kept.start);
+    const stopDropped = resilientListen(dropped.start);
+    stopDropped();
+    expect(kept.subs).toHaveLength(0);
+    firstFrameCommitted();
+    vi.advanceTimersByTime(FIRST_FRAME_LONGEST_WAIT_MS);
+    expect(kept.subs).toHaveLength(1);
+    expect(dropped.subs).toHaveLength(0);
+    kept.latest().emit(7);
+    expect(kept.received).toEqual([7]);
+    stopKept();
   });
 });

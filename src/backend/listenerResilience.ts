@@ -8,6 +8,8 @@
 // then drops the data. That is what keeps "unsubscribe is final" true while a re-open is under
 // way, and keeps a replaced subscription from delivering beside its successor.
 
+import { afterFirstFrame } from '../platform/firstFrame';
+
 export type MarkAlive = () => boolean;
 export type FailListener = (error: unknown) => void;
 export type RawStart = (markAlive: MarkAlive, fail: FailListener) => (() => void) | void;
@@ -114,7 +116,11 @@ export function resilientListen(start: RawStart, options: ResilienceOptions = {}
     reopen: options.reopen !== false,
   };
   entries.add(entry);
-  open(entry);
+  // Listeners opened while the first frame is drawn attach once it is painted (unless a re-arm
+  // opened them first).
+  afterFirstFrame(() => {
+    if (entry.generation === 0) open(entry);
+  });
   return () => {
     if (entry.closed) return;
     entry.closed = true;

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ZELVAN_TOKENS } from './tokens';
 import { ZELVAN_FONT_LATIN_URL, ZELVAN_FONT_URDU_URL } from '../config/fontSettings';
 import { loadFontFamilies, setDefaultTextFamily } from './fontLoader';
+import { afterFirstFrame } from '../platform/firstFrame';
 
 // The Arabic-script blocks Urdu is written in; the Urdu face is fetched only once such text is drawn.
 export const URDU_SCRIPT_RANGE = 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF';
@@ -43,8 +44,11 @@ export function useZelvanFonts(): boolean {
       return;
     }
     let mounted = true;
-    void loadAppFontsOnce().then(() => {
-      if (mounted) setReady(true);
+    afterFirstFrame(() => {
+      if (!mounted) return;
+      void loadAppFontsOnce().then(() => {
+        if (mounted) setReady(true);
+      });
     });
     return () => {
       mounted = false;

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import type { CustomerThemeMode } from '../design/themes';
+import { firstFrameCommitted } from '../platform/firstFrame';
 import { SafeAreaProvider } from '../platform/safeArea';
 import { AppContent } from './AppContent';
 import { readActiveThemeMode } from './themeMode';
@@ -14,6 +15,7 @@ export function AppRoot() {
   const [showSplash, setShowSplash] = useState(true);
   const [themeMode, setThemeMode] = useState<CustomerThemeMode>('primary');
 
+  useEffect(firstFrameCommitted, []);
   useEffect(
     () => listenFirestoreDoc('app_config', 'customer_app', (config) => setThemeMode(readActiveThemeMode(config))),
     [],

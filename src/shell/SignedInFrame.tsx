@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useFirstFramePainted } from '../platform/firstFrame';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import type { OrderDialogHandlers } from './controllerHandlers';
@@ -50,11 +51,16 @@ export function SignedInFrame({
   // The docks float over the tab content: the account tab keeps room at its end to scroll its
   // last rows clear of them.
   const [dockHeight, setDockHeight] = useState(0);
+  // The tab screens' code is never in the first script, and nothing of the screen host shows in
+  // the first frame (its screens, sheets and gates open later): both join once that frame is
+  // painted, so the first paint does not wait for starting their downloads.
+  const framePainted = useFirstFramePainted();
   const dockBottom = Math.max(insets.bottom, 16) + DOCK_ABOVE_BAR;
   const dockClearance = showDocks && dockHeight > 0 ? dockBottom + dockHeight : 0;
 
   let body;
-  if (flags.orders) body = <HostedScreen screen={HOSTED_SCREENS.OrdersTrackingModal} props={hostProps.orders} />;
+  if (!framePainted) body = null;
+  else if (flags.orders) body = <HostedScreen screen={HOSTED_SCREENS.OrdersTrackingModal} props={hostProps.orders} />;
   else if (flags.wallet) body = <HostedScreen screen={HOSTED_SCREENS.PaymentsWalletModal} props={hostProps.wallet} />;
   else if (c.tab === 'home') {
     body = secondary ? (
@@ -104,7 +110,9 @@ export function SignedInFrame({
         </View>
       ) : null}
       {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}
-      <ScreenHost c={c} nav={nav} home={home} props={hostProps} orderHandlers={orderHandlers} addToCart={hostProps.food.onAddToCart} />
+      {framePainted ? (
+        <ScreenHost c={c} nav={nav} home={home} props={hostProps} orderHandlers={orderHandlers} addToCart={hostProps.food.onAddToCart} />
+      ) : null}
     </SafeAreaView>
   );
 }

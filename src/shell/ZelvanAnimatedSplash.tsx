@@ -6,15 +6,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, StyleSheet, View } from 'react-native';
 import { getCustomerTheme } from '../design/themes';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { SPLASH_SPRING, SPLASH_STEPS, splashStyles as styles, type ZelvanAnimatedSplashProps } from './splashLook';
 
-export interface ZelvanAnimatedSplashProps {
-  onFinish: () => void;
-  themeMode?: string;
-}
-
-/** The fixed steps of the sequence, in milliseconds (the opening spring comes on top). */
-export const SPLASH_FIXED_DURATION_MS = 420 + 550 + 520 + 950 + 380;
-
+export { SPLASH_FIXED_DURATION_MS, type ZelvanAnimatedSplashProps } from './splashLook';
 
 export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: ZelvanAnimatedSplashProps) {
   const overlayOpacity = useRef(new Animated.Value(1)).current;
@@ -22,7 +16,7 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
   const circleScale = useRef(new Animated.Value(0)).current;
   const lightLogoOpacity = useRef(new Animated.Value(1)).current;
   const darkLogoOpacity = useRef(new Animated.Value(0)).current;
-  const logoScale = useRef(new Animated.Value(0.92)).current;
+  const logoScale = useRef(new Animated.Value(SPLASH_SPRING.from)).current;
   const onFinishRef = useRef(onFinish);
   onFinishRef.current = onFinish;
   const [fading, setFading] = useState(false);
@@ -34,19 +28,19 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
     const timing = (value: Animated.Value, toValue: number, duration: number) =>
       Animated.timing(value, { toValue, duration, useNativeDriver: false });
     const sequence = Animated.sequence([
-      Animated.spring(logoScale, { toValue: 1.06, tension: 55, friction: 7, useNativeDriver: false }),
-      timing(logoScale, 1, 420),
-      Animated.delay(550),
+      Animated.spring(logoScale, { toValue: SPLASH_SPRING.to, tension: SPLASH_SPRING.tension, friction: SPLASH_SPRING.friction, useNativeDriver: false }),
+      timing(logoScale, 1, SPLASH_STEPS.settle),
+      Animated.delay(SPLASH_STEPS.pause),
       Animated.parallel([
-        timing(circleScale, 1, 520),
-        timing(whiteOpacity, 1, 480),
-        timing(lightLogoOpacity, 0, 320),
-        timing(darkLogoOpacity, 1, 420),
-        Animated.sequence([timing(logoScale, 1.1, 240), timing(logoScale, 1, 280)]),
+        timing(circleScale, 1, SPLASH_STEPS.circle),
+        timing(whiteOpacity, 1, SPLASH_STEPS.whiteLayer),
+        timing(lightLogoOpacity, 0, SPLASH_STEPS.lightLogo),
+        timing(darkLogoOpacity, 1, SPLASH_STEPS.darkLogo),
+        Animated.sequence([timing(logoScale, 1.1, SPLASH_STEPS.popUp), timing(logoScale, 1, SPLASH_STEPS.popDown)]),
       ]),
-      Animated.delay(950),
+      Animated.delay(SPLASH_STEPS.hold),
     ]);
-    const fadeOut = timing(overlayOpacity, 0, 380);
+    const fadeOut = timing(overlayOpacity, 0, SPLASH_STEPS.fadeOut);
     sequence.start(() => {
       if (finished) return;
       setFading(true);
@@ -95,26 +89,3 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
     </Animated.View>
   );
 }
-
-const styles = StyleSheet.create({
-  splashOverlay: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
-    zIndex: 9999,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  splashCircle: {
-    position: 'absolute',
-    width: 1100,
-    height: 1100,
-    borderRadius: 550,
-    backgroundColor: '#FFFFFF',
-  },
-  splashCircleSecondary: { backgroundColor: '#0A362F', borderWidth: 3, borderColor: '#85F19C' },
-  splashWhiteLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  splashLayerSecondary: { backgroundColor: '#0A362F' },
-  splashLogoBox: { width: 210, height: 64 },
-  splashLogoLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  splashLogo: { width: '100%', height: '100%' },
-});

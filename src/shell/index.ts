@@ -3,6 +3,7 @@ import '../platform/webGlobals';
 import { AppRegistry } from 'react-native';
 import { installGlobalErrorReporting } from '../backend/errorReporting';
 import { settleStartupSession } from '../onboarding/sessionRestore';
+import { holdWorkUntilFirstFrame } from '../platform/firstFrame';
 import { App } from './App';
 import { holdStartupSession } from './startupSession';
 
@@ -18,6 +19,8 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 // sign-in state is on the device), so the controller draws the signed-in frame in its first pass
 // instead of drawing the signed-out branch first and the frame after the sign-in answer.
 if (typeof document !== 'undefined') {
+  // Listeners and font downloads started while the first frame is drawn begin once it is painted.
+  holdWorkUntilFirstFrame();
   void settleStartupSession().then((session) => {
     holdStartupSession(session);
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

@@ -44,9 +44,10 @@ export function TopPartyConfettiOverlay({ cartTotal, threshold }: TopPartyConfet
   const limit = typeof threshold === 'number' && Number.isFinite(threshold) ? threshold : liveFreeDeliveryThreshold();
   const total = Number.isFinite(cartTotal) ? cartTotal : 0;
   const { width, height } = useWindowDimensions();
-  const particles = useMemo(() => computeConfettiParticles(width, height), [width, height]);
   const progress = useRef(new Animated.Value(0)).current;
   const [bursting, setBursting] = useState(false);
+  // Worked out only for a burst: the overlay is mounted for every signed-in frame.
+  const particles = useMemo(() => (bursting ? computeConfettiParticles(width, height) : []), [bursting, width, height]);
   const lastTotal = useRef(total);
   const first = useRef(true);
 
