@@ -16,6 +16,14 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
       '@typescript-eslint/no-explicit-any': 'off',
+      // The browser build leaves the list components out of Animated (scripts/animatedWithoutLists.ts).
+      'no-restricted-syntax': [
+        'error',
+        ...['MemberExpression', 'JSXMemberExpression'].map((node) => ({
+          selector: `${node}[object.name='Animated'][property.name=/^(FlatList|ScrollView|SectionList)$/]`,
+          message: 'Animated has no list components in the browser build; wrap the list with Animated.createAnimatedComponent.',
+        })),
+      ],
     },
   },
   {

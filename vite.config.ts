@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { runnerImport, type Plugin } from 'vite';
 import type { WEB_MANIFEST_FILES } from './src/shell/webManifestBuild';
 import { DEV_PAGES, devPages } from './dev/pages';
+import { animatedWithoutLists } from './scripts/animatedWithoutLists';
 import { lazyStyleSheets } from './scripts/lazyStyleSheets';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
@@ -73,7 +74,7 @@ const webManifest: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), webManifest, devPages, lazyStyleSheets],
+  plugins: [react(), webManifest, devPages, lazyStyleSheets, animatedWithoutLists],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -91,7 +92,7 @@ export default defineConfig({
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
     entries: ['index.html', ...Object.values(DEV_PAGES).map((page) => page.entry)],
-    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets] },
+    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets, animatedWithoutLists] },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -5,13 +5,12 @@
 // sees only their rules. Atomic rules are ordered by their precedence group, not by when they were
 // inserted, so a later insertion draws exactly what an early one would.
 //
-// The step rewrites three known lines of the library's StyleSheet module; when a line is not found
-// (a new library version) the build fails instead of shipping an unchanged module silently.
-import type { Plugin } from 'vite';
+// The step rewrites three known lines of the library's StyleSheet module.
+import { applyLineRewrites, moduleRewritePlugin, type LineRewrite } from './moduleRewrites';
 
 const STYLE_SHEET_MODULE = /react-native-web\/dist\/(cjs\/)?exports\/StyleSheet\/index\.js$/;
 
-const REWRITES: readonly [find: string, replace: string][] = [
+const REWRITES: readonly LineRewrite[] = [
   [
     'var staticStyleMap = new WeakMap();',
     `var staticStyleMap = new WeakMap();
@@ -38,17 +37,7 @@ function compilePendingStyle(style) {
 
 /** The library's StyleSheet module with its entries compiled on first draw. */
 export function deferStyleSheetCompiling(code: string): string {
-  let out = code;
-  for (const [find, replace] of REWRITES) {
-    if (!out.includes(find)) throw new Error(`lazyStyleSheets: react-native-web's StyleSheet module no longer holds "${find.split('\n')[0].trim()}"`);
-    out = out.replace(find, replace);
-  }
-  return out;
+  return applyLineRewrites('lazyStyleSheets', code, REWRITES);
 }
 
-export const lazyStyleSheets = {
-  name: 'zelvan-lazy-style-sheets',
-  transform(code: string, id: string) {
-    return STYLE_SHEET_MODULE.test(id.split('?')[0]) ? { code: deferStyleSheetCompiling(code), map: null } : null;
-  },
-} satisfies Plugin;
+export const lazyStyleSheets = moduleRewritePlugin('zelvan-lazy-style-sheets', STYLE_SHEET_MODULE, deferStyleSheetCompiling);

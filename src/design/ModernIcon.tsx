@@ -2,7 +2,7 @@
 // Phosphor glyph that is drawn as vector paths in the requested colour and size.
 import { memo } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import { VectorCanvas, VectorGroup, VectorPath } from './vectorShapes';
 import { useIconGlyph } from './iconGlyphStore';
 import { ICON_GLYPH_MAP } from './iconNameTable';
 import { backgroundLayerOpacity, iconRotationDegrees, resolveIconGlyph } from './iconResolution';
@@ -23,12 +23,12 @@ function GlyphDrawing({ name, size, color, accessibilityLabel, testID }: Require
   const layers = useIconGlyph(glyph);
   const rotation = iconRotationDegrees(name);
   const paths = layers.map((d, index) => (
-    <Path key={index} d={d} fill={color} opacity={layers.length === 2 && index === 0 ? backgroundLayerOpacity(glyph) : 1} />
+    <VectorPath key={index} d={d} fill={color} opacity={layers.length === 2 && index === 0 ? backgroundLayerOpacity(glyph) : 1} />
   ));
   return (
-    <Svg width={size} height={size} viewBox="0 0 256 256" testID={testID} {...iconAccessibilityProps(accessibilityLabel)}>
-      {rotation ? <G transform={`rotate(${rotation} 128 128)`}>{paths}</G> : paths}
-    </Svg>
+    <VectorCanvas width={size} height={size} viewBox="0 0 256 256" testID={testID} {...iconAccessibilityProps(accessibilityLabel)}>
+      {rotation ? <VectorGroup transform={`rotate(${rotation} 128 128)`}>{paths}</VectorGroup> : paths}
+    </VectorCanvas>
   );
 }
 

@@ -1,6 +1,6 @@
 // The two sign-in brand marks, drawn on a 24 by 24 grid. The Google mark keeps its own four colours;
 // the Apple mark takes the caller's colour.
-import Svg, { G, Path } from 'react-native-svg';
+import { VectorCanvas, VectorGroup, VectorPath } from './vectorShapes';
 import { useIconGlyph } from './iconGlyphStore';
 import { iconAccessibilityProps } from './iconAccessibility';
 
@@ -29,11 +29,11 @@ const GOOGLE_SEGMENTS = [
 
 export function GoogleMark({ size, accessibilityLabel, testID }: MarkProps) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...iconAccessibilityProps(accessibilityLabel)}>
+    <VectorCanvas width={size} height={size} viewBox="0 0 24 24" testID={testID} {...iconAccessibilityProps(accessibilityLabel)}>
       {GOOGLE_SEGMENTS.map((segment) => (
-        <Path key={segment.color} d={segment.d} stroke={segment.color} strokeWidth={STROKE} fill="none" />
+        <VectorPath key={segment.color} d={segment.d} stroke={segment.color} strokeWidth={STROKE} fill="none" />
       ))}
-    </Svg>
+    </VectorCanvas>
   );
 }
 
@@ -41,12 +41,12 @@ export function GoogleMark({ size, accessibilityLabel, testID }: MarkProps) {
 export function AppleMark({ size, color, accessibilityLabel, testID }: MarkProps & { color: string }) {
   const layers = useIconGlyph('apple-logo-fill');
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={testID} {...iconAccessibilityProps(accessibilityLabel)}>
-      <G transform="scale(0.09375)">
+    <VectorCanvas width={size} height={size} viewBox="0 0 24 24" testID={testID} {...iconAccessibilityProps(accessibilityLabel)}>
+      <VectorGroup transform="scale(0.09375)">
         {layers.map((d, index) => (
-          <Path key={index} d={d} fill={color} />
+          <VectorPath key={index} d={d} fill={color} />
         ))}
-      </G>
-    </Svg>
+      </VectorGroup>
+    </VectorCanvas>
   );
 }

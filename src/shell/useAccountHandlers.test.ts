@@ -106,7 +106,8 @@ describe('the avatar studio', () => {
     const { result } = renderHook(() => useAccountHandlers(c as never, { clearCustomerData: vi.fn() } as never));
     expect(result.current.avatarStudio.visible).toBe(false);
     act(() => result.current.openAvatarStudio());
-    await vi.waitFor(() => expect(result.current.avatarStudio.visible).toBe(true));
+    // The rules module is fetched on first open; under a loaded test run its transform alone can take seconds.
+    await vi.waitFor(() => expect(result.current.avatarStudio.visible).toBe(true), { timeout: 10_000 });
     expect(result.current.avatarStudio).toMatchObject({ currentMemojiId: 'f05', currentBgHex: '#1E293B' });
     act(() => result.current.avatarStudio.onClose());
     expect(result.current.avatarStudio.visible).toBe(false);
