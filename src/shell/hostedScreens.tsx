@@ -25,7 +25,6 @@ import type {
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import type { HomeTabProps, ProfileTabProps } from '../model/tabProps';
 import { shellStyles } from './shellStyles';
-import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
@@ -120,7 +119,11 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     const { NotificationsCenterModal } = await import('../notifications/NotificationsCenterModal');
     return { default: (props: NotificationsCenterModalProps) => <NotificationsCenterModal {...props} /> };
   }),
-  TopPartyConfettiOverlay: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} />,
+  // Draws nothing until the cart first climbs past the threshold, so it may join after the first frame.
+  TopPartyConfettiOverlay: lazyScreen(async () => {
+    const { TopPartyConfettiOverlay } = await import('../storefront/FreeDeliveryProgress');
+    return { default: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} /> };
+  }),
   PrimaryHomeTab: lazyScreen(async () => {
     const { PrimaryHomeTab } = await import('../home/PrimaryHomeTab');
     return { default: (props: HomeTabProps) => <PrimaryHomeTab {...props} /> };
