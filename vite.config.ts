@@ -5,6 +5,7 @@ import { runnerImport, type Plugin } from 'vite';
 import type { WEB_MANIFEST_FILES } from './src/shell/webManifestBuild';
 import { DEV_PAGES, devPages } from './dev/pages';
 import { animatedWithoutLists } from './scripts/animatedWithoutLists';
+import { entryChunkCompileHint } from './scripts/compileHints';
 import { lazyStyleSheets } from './scripts/lazyStyleSheets';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
@@ -74,7 +75,7 @@ const webManifest: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), webManifest, devPages, lazyStyleSheets, animatedWithoutLists],
+  plugins: [react(), webManifest, devPages, lazyStyleSheets, animatedWithoutLists, entryChunkCompileHint],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
