@@ -6,7 +6,7 @@
  *   screen is drawn (a new visitor: the onboarding flow; a returning customer: the tab frame).
  * - Time to the tab frame's first paint of a returning, signed-in customer (the frame is drawn
  *   under the splash), beside the first paint of a bare react-native-web page built with the same
- *   bundler in the same run.
+ *   bundler and build config (so it gets the same build steps) in the same run.
  *
  * Goal: at most 250 KiB of gzip JavaScript on first load, and at most 2× the bare page's time.
  * Run: npm run bench -- firstLoad
