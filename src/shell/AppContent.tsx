@@ -9,6 +9,7 @@ import type { CustomerThemeMode } from '../design/themes';
 import { StatusBar } from '../platform/statusBar';
 import { CONTROLLER_HANDLERS, type AccountHandlers, type OrderDialogHandlers, type SessionControls } from './controllerHandlers';
 import { DevCrashTrigger, devCrashRequested } from '../dev/DevCrashTrigger';
+import { useFirstFramePainted } from '../platform/firstFrame';
 import { HOSTED_SCREENS } from './hostedScreens';
 import { buildNavigationActions } from './navigationActions';
 import { buildScreenHostProps } from './screenHostProps';
@@ -72,6 +73,9 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   usePush(c, nav);
 
   const signInSettled = useSignInSettled();
+  // Only the screen host and the tab screens read the hosted screens' props, and both join once
+  // the first frame is painted: that frame does not build them.
+  const framePainted = useFirstFramePainted();
   const styles = shellStylesFor(c.darkMode);
 
   const look = statusBarLook(c);
@@ -84,16 +88,18 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   const OnboardingAuthFlow = HOSTED_SCREENS.OnboardingAuthFlow;
   let branch;
   if (c.signedIn) {
-    const hostProps = buildScreenHostProps(c, nav, session, home, {
-      cart,
-      saveCustomerProfile: account.saveCustomerProfile,
-      onDeleteAccount: account.onDeleteAccount,
-      openAvatarStudio: account.openAvatarStudio,
-      avatarStudio: account.avatarStudio,
-      navigateFromNotification: handlers.navigateFromNotification
-        ? (target) => handlers.navigateFromNotification?.(c, nav, target)
-        : undefined,
-    });
+    const hostProps = framePainted
+      ? buildScreenHostProps(c, nav, session, home, {
+          cart,
+          saveCustomerProfile: account.saveCustomerProfile,
+          onDeleteAccount: account.onDeleteAccount,
+          openAvatarStudio: account.openAvatarStudio,
+          avatarStudio: account.avatarStudio,
+          navigateFromNotification: handlers.navigateFromNotification
+            ? (target) => handlers.navigateFromNotification?.(c, nav, target)
+            : undefined,
+        })
+      : null;
     branch = <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} orderHandlers={orderHandlers} />;
   } else {
     branch = (

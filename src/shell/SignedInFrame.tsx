@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useFirstFramePainted } from '../platform/firstFrame';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import type { OrderDialogHandlers } from './controllerHandlers';
@@ -36,7 +35,8 @@ export function SignedInFrame({
   nav: NavigationActions;
   session: SessionActions;
   home: HomeDerivedData;
-  hostProps: ScreenHostProps;
+  /** Null until the first frame is painted. */
+  hostProps: ScreenHostProps | null;
   orderHandlers: OrderDialogHandlers;
 }) {
   const insets = useSafeAreaInsets();
@@ -53,13 +53,13 @@ export function SignedInFrame({
   const [dockHeight, setDockHeight] = useState(0);
   // The tab screens' code is never in the first script, and nothing of the screen host shows in
   // the first frame (its screens, sheets and gates open later): both join once that frame is
-  // painted, so the first paint does not wait for starting their downloads.
-  const framePainted = useFirstFramePainted();
+  // painted, when the controller hands over the hosted screens' props, so the first paint does not
+  // wait for starting their downloads.
   const dockBottom = Math.max(insets.bottom, 16) + DOCK_ABOVE_BAR;
   const dockClearance = showDocks && dockHeight > 0 ? dockBottom + dockHeight : 0;
 
   let body;
-  if (!framePainted) body = null;
+  if (!hostProps) body = null;
   else if (flags.orders) body = <HostedScreen screen={HOSTED_SCREENS.OrdersTrackingModal} props={hostProps.orders} />;
   else if (flags.wallet) body = <HostedScreen screen={HOSTED_SCREENS.PaymentsWalletModal} props={hostProps.wallet} />;
   else if (c.tab === 'home') {
@@ -110,7 +110,7 @@ export function SignedInFrame({
         </View>
       ) : null}
       {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}
-      {framePainted ? (
+      {hostProps ? (
         <ScreenHost c={c} nav={nav} home={home} props={hostProps} orderHandlers={orderHandlers} addToCart={hostProps.food.onAddToCart} />
       ) : null}
     </SafeAreaView>

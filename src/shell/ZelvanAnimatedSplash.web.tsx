@@ -7,14 +7,17 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { getCustomerTheme } from '../design/themes';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { splashTimeline, type SplashKeyframe } from './splashKeyframes';
+import { splashTimeline, type SplashKeyframe, type SplashTimeline } from './splashKeyframes';
 import { SPLASH_SPRING, splashStyles as styles, type ZelvanAnimatedSplashProps } from './splashLook';
 
 export { SPLASH_FIXED_DURATION_MS, type ZelvanAnimatedSplashProps } from './splashLook';
 
 type Animatable = { animate?: (frames: Keyframe[], options: KeyframeAnimationOptions) => Animation };
 
-const TIMELINE = splashTimeline();
+// Worked out when the sequence first starts, after the first frame, rather than while the first
+// script loads.
+let timeline: SplashTimeline | null = null;
+const sequence = (): SplashTimeline => (timeline ??= splashTimeline());
 
 const opacityFrames = (frames: SplashKeyframe[]): Keyframe[] => frames.map(({ offset, value, easing }) => ({ offset, easing, opacity: value }));
 const scaleFrames = (frames: SplashKeyframe[]): Keyframe[] =>
@@ -24,7 +27,7 @@ const scaleFrames = (frames: SplashKeyframe[]): Keyframe[] =>
 function play(ref: RefObject<View | null>, frames: Keyframe[], startTime: number | null): Animation | null {
   const node = ref.current as unknown as Animatable | null;
   if (!node || typeof node.animate !== 'function') return null;
-  const animation = node.animate(frames, { duration: TIMELINE.durationMs, fill: 'forwards' });
+  const animation = node.animate(frames, { duration: sequence().durationMs, fill: 'forwards' });
   if (startTime !== null) animation.startTime = startTime;
   return animation;
 }
@@ -52,16 +55,17 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
     };
     const now = typeof document === 'undefined' ? null : document.timeline?.currentTime;
     startTime.current = typeof now === 'number' ? now : null;
-    const fade = play(overlay, opacityFrames(TIMELINE.overlayOpacity), startTime.current);
+    const tracks = sequence();
+    const fade = play(overlay, opacityFrames(tracks.overlayOpacity), startTime.current);
     const others = [
-      play(circle, scaleFrames(TIMELINE.circleScale), startTime.current),
-      play(whiteLayer, opacityFrames(TIMELINE.whiteOpacity), startTime.current),
-      play(logoBox, scaleFrames(TIMELINE.logoScale), startTime.current),
+      play(circle, scaleFrames(tracks.circleScale), startTime.current),
+      play(whiteLayer, opacityFrames(tracks.whiteOpacity), startTime.current),
+      play(logoBox, scaleFrames(tracks.logoScale), startTime.current),
     ];
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (fade) fade.finished.then(finish, () => undefined);
-    else timer = setTimeout(finish, TIMELINE.durationMs);
-    const fadeTimer = setTimeout(() => setFading(true), TIMELINE.fadeStartMs);
+    else timer = setTimeout(finish, tracks.durationMs);
+    const fadeTimer = setTimeout(() => setFading(true), tracks.fadeStartMs);
     return () => {
       finished = true;
       if (timer) clearTimeout(timer);
@@ -76,8 +80,8 @@ export function ZelvanAnimatedSplash({ onFinish, themeMode = 'primary' }: Zelvan
     if (secondary) return undefined;
     const shared = startTime.current;
     const layers = [
-      play(lightLogo, opacityFrames(TIMELINE.lightLogoOpacity), shared),
-      play(darkLogo, opacityFrames(TIMELINE.darkLogoOpacity), shared),
+      play(lightLogo, opacityFrames(sequence().lightLogoOpacity), shared),
+      play(darkLogo, opacityFrames(sequence().darkLogoOpacity), shared),
     ];
     return () => {
       for (const animation of layers) animation?.cancel();
