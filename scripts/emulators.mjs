@@ -129,14 +129,15 @@ export const TOOLS_PROJECT_ID = 'demo-zelvan';
 
 /**
  * The Functions emulator answers before it has loaded the codebase; until it has, an unknown
- * name's 404 lists no valid functions. Resolves once it lists some.
+ * name's 404 lists no valid functions, and earlier still it is a bare "Cannot GET" page. Resolves
+ * once it lists some.
  */
 async function waitForFunctions(host, proc) {
   const deadline = Date.now() + READY_TIMEOUT_MS;
   while (Date.now() < deadline) {
     const reply = await fetch(`http://${host}/${TOOLS_PROJECT_ID}/us-central1/-`, { signal: AbortSignal.timeout(2_000) }).catch(() => null);
     const text = reply ? await reply.text() : '';
-    if (reply && !/valid functions are:\s*$/.test(text)) return;
+    if (reply && /valid functions are:\s*\S/.test(text)) return;
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
   throw new Error(`The Functions emulator loaded no functions within ${READY_TIMEOUT_MS / 1000} s:\n${proc.output()}`);
