@@ -7,6 +7,7 @@ import { DEV_PAGES, devPages } from './dev/pages';
 import { animatedWithoutLists } from './scripts/animatedWithoutLists';
 import { entryChunkCompileHint } from './scripts/compileHints';
 import { lazyStyleSheets } from './scripts/lazyStyleSheets';
+import { precompiledStyles } from './scripts/precompiledStyles';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
 // and a `name.web.ts(x)` file is picked before its phone twin `name.ts(x)`.
@@ -75,7 +76,7 @@ const webManifest: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), webManifest, devPages, lazyStyleSheets, animatedWithoutLists, entryChunkCompileHint],
+  plugins: [react(), webManifest, devPages, lazyStyleSheets, precompiledStyles, animatedWithoutLists, entryChunkCompileHint],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -93,7 +94,7 @@ export default defineConfig({
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
     entries: ['index.html', ...Object.values(DEV_PAGES).map((page) => page.entry)],
-    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets, animatedWithoutLists] },
+    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets, precompiledStyles, animatedWithoutLists] },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
