@@ -27,6 +27,8 @@ import {
   returningCustomer,
   ROOT,
   serve,
+  TAB_FRAME_SELECTOR,
+  VIEWPORT,
   type ServedScript,
   type StaticServer,
   type VisitRecord,
@@ -39,7 +41,6 @@ const RUNS = 11;
 const CPU_SLOWDOWN = 4;
 const BUDGET_GZIP_KIB = 250;
 const BUDGET_TIME_RATIO = 2;
-const VIEWPORT = { width: 412, height: 860 };
 /** The first visit ends when no request has been open for this long. */
 const QUIET_MS = 1000;
 
@@ -131,7 +132,7 @@ async function main(): Promise<void> {
     // Interleaved, so a slow moment of the machine falls on both pages alike.
     for (let run = 0; run < RUNS; run += 1) {
       bareRuns.push(await visit(browser, bare, '[data-testid="first-paint"]'));
-      frameRuns.push(await visit(browser, app, '[data-testid="bottom-bar"]', signIn));
+      frameRuns.push(await visit(browser, app, TAB_FRAME_SELECTOR, signIn));
       newVisitorRuns.push(await visit(browser, app, '[data-testid="signed-out-branch"]'));
     }
     const gzip = (runs: Visit[]) => kib(runs[0].scripts.reduce((sum, script) => sum + script.gzipBytes, 0));

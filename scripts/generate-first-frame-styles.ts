@@ -9,10 +9,15 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startTestCloudProcess } from '../cloud/testing';
-import { buildPage, chromiumPath, returningCustomer, serve } from '../bench/support/firstLoadPages';
+import {
+  buildPage,
+  chromiumPath,
+  returningCustomer,
+  serve,
+  TAB_FRAME_SELECTOR,
+  VIEWPORT,
+} from '../bench/support/firstLoadPages';
 import { FIRST_FRAME_STYLES_FILE, type PrecompiledStyle } from './precompiledStyles';
-
-const VIEWPORT = { width: 412, height: 860 };
 
 async function main(): Promise<void> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zelvan-first-frame-styles-'));
@@ -28,7 +33,7 @@ async function main(): Promise<void> {
       // Taken the moment the frame's bottom bar is in the page, before anything drawn later.
       await page.addInitScript(`(() => {
         const observer = new MutationObserver(() => {
-          if (!document.querySelector('[data-testid="bottom-bar"]')) return;
+          if (!document.querySelector(${JSON.stringify(TAB_FRAME_SELECTOR)})) return;
           observer.disconnect();
           window.__zelvanFirstFrameStyles = (globalThis.__zelvanCompiledStyles || []).slice();
         });

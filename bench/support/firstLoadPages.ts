@@ -13,6 +13,11 @@ import { freePort, type TestCloudProcess } from '../../cloud/testing';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
+/** The phone-width window both the benchmark and the style generator draw the pages in. */
+export const VIEWPORT = { width: 412, height: 860 };
+/** The element whose first painted frame counts as the returning customer's tab frame. */
+export const TAB_FRAME_SELECTOR = '[data-testid="bottom-bar"]';
+
 const MIME: Record<string, string> = {
   '.html': 'text/html',
   '.js': 'text/javascript',
