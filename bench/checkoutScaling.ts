@@ -4,10 +4,10 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { CartLine } from '../src/checkout/cartLine';
-import { computeCheckoutFigures } from '../src/checkout/checkoutPricing';
-import { splitCheckoutTotals } from '../src/checkout/orderSplit';
-import type { ShippingQuote } from '../src/checkout/quoteRules';
+import type { CartLine } from '../common/cartLine';
+import { computeCheckoutFigures } from '../common/checkoutPricing';
+import { splitCheckoutTotals } from '../common/orderSplit';
+import type { ShippingQuote } from '../common/quoteRules';
 import { verifyCheckoutOrders } from '../cloud/checkout/orderIntake';
 import { findServerStore } from '../cloud/checkout/serverCatalogue';
 import { computeStoreQuote } from '../cloud/checkout/storeQuote';

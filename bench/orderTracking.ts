@@ -5,7 +5,7 @@
 // 10, 100 and 1,000 orders. Run: npx tsx bench/orderTracking.ts
 // Each case runs until at least MIN_MS have passed; figures are means per operation.
 import { seededRandom } from '../cloud/seed/seedRandom';
-import { computeBearingDegrees, type LatLng } from '../src/tracking/geoMath';
+import { computeBearingDegrees, type LatLng } from '../common/geoMath';
 import { countByTab, mergeOrderSnapshot, tickArrivalMinutes, type OrderView } from '../src/tracking/ordersFeed';
 import { calculateDynamicEtaSeconds, evaluateTransitRefresh, INITIAL_TRANSIT_QUERY, type TransitQueryState } from '../src/tracking/routeServices';
 import { splitRouteAtPoint } from '../src/tracking/trackerRules';

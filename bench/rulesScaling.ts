@@ -4,8 +4,8 @@
 // "growth" compares the time per call with the previous size: 10× the input should cost
 // about 10× (linear) or a little more (n log n, the ranking's sort).
 
-import { computeCartSummary } from '../src/rules/cartSummary';
-import { rankVendorsForUser } from '../src/rules/ranking';
+import { computeCartSummary } from '../common/cartSummary';
+import { rankVendorsForUser } from '../common/ranking';
 // The seed's generator, so every run measures the same inputs.
 import { seededRandom } from '../cloud/seed/seedRandom';
 import { reportGrowth } from './support/scaling';

@@ -3,7 +3,7 @@
  * cloud reads and writes), then the store's coupons, then the administrator's list. The same
  * check answers `validateCoupon` and prices the voucher of every new order.
  */
-import { groupDigits, isRecord, roundHalfUp } from '../../src/lib/looseValues';
+import { groupDigits, isRecord, roundHalfUp } from '../../common/looseValues';
 import type { DocumentScope } from '../functions/port';
 import type { FieldRecord } from '../values';
 

@@ -7,13 +7,13 @@
  * as the app shares them. A figure more than one rupee away, a store or product that does not
  * exist or cannot take orders, or a checkout that arrives in pieces refuses the whole commit.
  */
-import { computeCheckoutFigures } from '../../src/checkout/checkoutPricing';
-import { splitCheckoutTotals, parseSubOrderId, type SplitStore } from '../../src/checkout/orderSplit';
-import type { CartLine } from '../../src/checkout/cartLine';
-import type { ShippingQuote } from '../../src/checkout/quoteRules';
-import { parseVendorOfferConfig } from '../../src/records/vendorOffers';
-import { computeVendorOffers } from '../../src/rules/storeOffers';
-import { groupDigits } from '../../src/lib/looseValues';
+import { computeCheckoutFigures } from '../../common/checkoutPricing';
+import { splitCheckoutTotals, parseSubOrderId, type SplitStore } from '../../common/orderSplit';
+import type { CartLine } from '../../common/cartLine';
+import type { ShippingQuote } from '../../common/quoteRules';
+import { parseVendorOfferConfig } from '../../common/vendorOffers';
+import { computeVendorOffers } from '../../common/storeOffers';
+import { groupDigits } from '../../common/looseValues';
 import type { ReviewAmendment, WriteCheck } from '../documents';
 import { CloudHttpError } from '../http';
 import type { Identity } from '../rules';

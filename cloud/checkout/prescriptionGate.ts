@@ -6,7 +6,7 @@
  * cloud marks it `rxVerificationStatus` "pending" in the same write, and the store does not start
  * it until the pharmacist has decided. Anything else refuses the whole checkout.
  */
-import { isRecord } from '../../src/lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { CloudHttpError } from '../http';
 import type { DocumentScope } from '../functions/port';
 import type { FieldRecord, Value } from '../values';

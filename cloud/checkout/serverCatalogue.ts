@@ -3,8 +3,8 @@
  * constants, surge, pick-up settings and the coupon table. Nothing here trusts a figure that a
  * request carries.
  */
-import { isRecord } from '../../src/lib/looseValues';
-import { isProductActive, isVendorActive } from '../../src/rules/catalogRules';
+import { isRecord } from '../../common/looseValues';
+import { isProductActive, isVendorActive } from '../../common/catalogRules';
 import { applyLiveAlgorithmConstants } from '../../src/state/liveConstants';
 import type { DocumentScope } from '../functions/port';
 import type { FieldRecord } from '../values';

@@ -4,11 +4,11 @@
  * basket reaches the threshold, and the arrival window. The quote function answers it and the
  * order check charges it, so a quote and an order never disagree.
  */
-import { computeParcelWeightLocal } from '../../src/backend/promoRules';
-import { haversineDistanceKm } from '../../src/rules/greatCircle';
-import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, liveSmallOrderFee } from '../../src/rules/deliveryFees';
-import { isValidCoordinatePair } from '../../src/rules/algoConstants';
-import { surgeMultiplierOf } from '../../src/checkout/checkoutPricing';
+import { computeParcelWeightLocal } from '../../common/promoRules';
+import { haversineDistanceKm } from '../../common/greatCircle';
+import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, liveSmallOrderFee } from '../../common/deliveryFees';
+import { isValidCoordinatePair } from '../../common/algoConstants';
+import { surgeMultiplierOf } from '../../common/checkoutPricing';
 import type { DocumentScope } from '../functions/port';
 import { serverSurge, applyServerConstants, type ServerStore } from './serverCatalogue';
 

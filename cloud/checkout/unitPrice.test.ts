@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildDishOptionGroups, buildQuickAddLine, buildSheetLine, type OptionSelections } from '../../src/food/dishOptions';
+import { buildDishOptionGroups, buildQuickAddLine, buildSheetLine, type OptionSelections } from '../../common/dishOptions';
 import { FOOD_MENUS } from '../seed/foodMenus';
 import type { FieldRecord } from '../values';
 import { admissibleUnitPrices, variantLabels } from './unitPrice';

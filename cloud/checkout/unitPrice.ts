@@ -3,11 +3,11 @@
  * chosen size or variation, option-group choices, add-ons and flavours, a weight step, a
  * running flash sale, and the pick-up discount. Choices are named in the line's `variant` text.
  */
-import { isRecord, roundHalfUp } from '../../src/lib/looseValues';
-import { parsePriceNum } from '../../src/rules/cartText';
-import { evaluateFlashSaleLocal } from '../../src/backend/promoRules';
-import { buildDishOptionGroups, computeSheetUnitPrice, type OptionSelections } from '../../src/food/dishOptions';
-import { buildWeightChoices } from '../../src/rules/productMeta';
+import { isRecord, roundHalfUp } from '../../common/looseValues';
+import { parsePriceNum } from '../../common/cartText';
+import { evaluateFlashSaleLocal } from '../../common/promoRules';
+import { buildDishOptionGroups, computeSheetUnitPrice, type OptionSelections } from '../../common/dishOptions';
+import { buildWeightChoices } from '../../common/productMeta';
 import type { FieldRecord } from '../values';
 
 const num = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);

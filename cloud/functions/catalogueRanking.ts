@@ -3,7 +3,7 @@
  * (store activity, verticals, delivery radius, ranking by the hour): stores as the ranking
  * reads them, and the hour in Quetta.
  */
-import { isVendorActive, verticalKeyOf, type VerticalKey } from '../../src/rules/catalogRules';
+import { isVendorActive, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
 import type { DocumentScope } from './port';
 import type { FieldRecord } from '../values';
 

@@ -4,9 +4,9 @@
  * a time. Open to everyone: it shows only what the catalogue shows.
  */
 import { z } from 'zod';
-import { isVendorWithinDeliveryRadius } from '../../src/rules/deliveryRadius';
-import { rankVendorsForUser } from '../../src/rules/ranking';
-import type { VerticalKey } from '../../src/rules/catalogRules';
+import { isVendorWithinDeliveryRadius } from '../../common/deliveryRadius';
+import { rankVendorsForUser } from '../../common/ranking';
+import type { VerticalKey } from '../../common/catalogRules';
 import { activeStores, quettaHour } from './catalogueRanking';
 import type { CloudFunction } from './types';
 

@@ -6,7 +6,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import { z } from 'zod';
-import { groupDigits } from '../../src/lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { serverPaymentGateways } from '../checkout/serverCatalogue';
 import type { DocumentScope } from './port';
 import { readOwnOrder } from './orderOwnership';

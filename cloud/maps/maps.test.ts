@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { decodePolyline } from '../../src/tracking/polyline';
+import { decodePolyline } from '../../common/polyline';
 import {
   buildSyntheticRoute,
   fetchDistanceMatrixTransitSeconds,

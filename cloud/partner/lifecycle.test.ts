@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { decodePolyline } from '../../src/tracking/polyline';
+import { decodePolyline } from '../../common/polyline';
 import { distanceMeters, nearestPointOnRoad } from '../maps/geometry';
 import { ORDER_SERVER_FIELDS } from '../rules';
 import type { TestAccount, TestCloud } from '../testing';

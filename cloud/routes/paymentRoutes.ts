@@ -3,7 +3,7 @@
  * hands out shows the order and its amount with "Pay" and "Cancel payment", and the answer marks
  * the order's payment paid or failed. The page carries no script; every value in it is escaped.
  */
-import { groupDigits } from '../../src/lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { PAYMENT_SESSIONS } from '../functions/initiateDigitalPayment';
 import { readBody } from '../http';
 import type { CloudServices } from '../services';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { encodeGeohashClient } from '../../src/rules/geohashCells';
-import { isProductActive, isVendorActive, matchesVertical, parsePharmacyExpiryClient } from '../../src/rules/catalogRules';
-import { isWithinQuettaBounds } from '../../src/rules/algoConstants';
-import { zonesAtPoint } from '../../src/rules/deliveryZones';
+import { encodeGeohashClient } from '../../common/geohashCells';
+import { isProductActive, isVendorActive, matchesVertical, parsePharmacyExpiryClient } from '../../common/catalogRules';
+import { isWithinQuettaBounds } from '../../common/algoConstants';
+import { zonesAtPoint } from '../../common/deliveryZones';
 import { buildSeed } from './index';
 
 const seed = buildSeed();

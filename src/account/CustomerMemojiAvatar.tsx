@@ -3,7 +3,7 @@
 // screen, since every screen resolves the same photo address and identity.
 import { memo, useMemo } from 'react';
 import { Image, View, type StyleProp, type ViewStyle } from 'react-native';
-import { roundHalfUp } from '../lib/looseValues';
+import { roundHalfUp } from '../../common/looseValues';
 import { resolveCustomerAvatar } from './avatars';
 
 export interface CustomerMemojiAvatarProps {

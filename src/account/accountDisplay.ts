@@ -1,6 +1,6 @@
 // What the account area shows of the customer: the card's name, contact lines and place, the
 // referral programme and code, and the version lines checked against the live configuration.
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { evaluateStatusGate } from '../model/versionGate';
 import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
 

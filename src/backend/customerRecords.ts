@@ -8,7 +8,7 @@ import { currentUid, listedDocument, type ListedDocument } from './dataAccess';
 import { resilientListen } from './listenerResilience';
 import { redactSecrets } from './secretRedaction';
 import { isHiddenReview, normalizeReviewDoc, sortNewestFirst, type ReviewView } from './reviewRecords';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export { normalizeReviewDoc, type ReviewView } from './reviewRecords';
 

@@ -8,7 +8,7 @@ import { pokeAllListeners, resilientListen, type ResilienceOptions } from './lis
 import { stripUndefinedDeep } from './stripUndefined';
 import { callFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
 import { AppState } from '../platform/appState';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 type Unsubscribe = () => void;
 

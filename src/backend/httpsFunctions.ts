@@ -1,7 +1,7 @@
 // The shared request form of the backend's HTTPS functions: JSON over POST under one base
 // address, an optional bearer token, and replies read as JSON (anything else is an empty record).
 import { getCloudDriver } from './activeDriver';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { timedFetch } from '../lib/timedFetch';
 
 export type FunctionReply = Record<string, unknown>;

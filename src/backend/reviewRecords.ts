@@ -1,7 +1,7 @@
 // The read model of a stored store or product review, with the photo tag that the rating
 // flows append to a comment turned into a photo list.
 import { timestampMillis } from './cloud';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export interface ReviewView {
   id: string;

@@ -6,7 +6,7 @@
 import type { DocumentData } from './cloud';
 import { getCloudDriver } from './activeDriver';
 import { stripUndefinedDeep } from './stripUndefined';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export const TICKETS_COLLECTION = 'app_tickets';
 

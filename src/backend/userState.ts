@@ -2,7 +2,7 @@
 // notification choices), kept on the device and in the backend. Nothing here reports a failure.
 import { currentUid, getFirestoreDoc, saveFirestoreDoc } from './dataAccess';
 import { clearPersistedSession, loadPersistedSession, savePersistedSession, USER_STATE_KEY } from './localStore';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export const USER_STATE_COLLECTION = 'app_user_state';
 

@@ -6,12 +6,12 @@ import { startTestCloud, type TestCloud } from '../../cloud/testing';
 import { setCloudDriverForTests } from '../backend/activeDriver';
 import { createNodeTestDriver } from '../test/nodeTestDriver';
 import { createLocalDriver, type LocalCloudDriver } from '../backend/cloud/localDriver';
-import { encodeGeohashClient, getGeohashNeighborhoodClient } from '../rules/geohashCells';
+import { encodeGeohashClient, getGeohashNeighborhoodClient } from '../../common/geohashCells';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { fetchNearbyVendorsPaginated, subscribeVerticalCatalog } from './catalogFeed';
 import { setActiveCustomerRadiusContext } from '../state/radiusContext';
-import { isProductActive } from '../rules/catalogRules';
-import { haversineDistanceKm } from '../rules/greatCircle';
+import { isProductActive } from '../../common/catalogRules';
+import { haversineDistanceKm } from '../../common/greatCircle';
 
 const PIN = { lat: 30.1798, lng: 66.975 };
 // Far north-east of every demo store, still inside the city box.

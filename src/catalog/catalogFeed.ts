@@ -8,10 +8,10 @@ import { listenFirestoreCollection, NO_LIMIT, type CollectionFilter } from '../b
 import { callFunction } from '../backend/httpsFunctions';
 import { QUERY_IN_MAX_VALUES } from '../../protocol/wire';
 import { readPartnerAd, readProductRecord, readRecords, readVendorRecord, type PartnerAd, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
-import { isValidCoordinatePair } from '../rules/algoConstants';
+import { isValidCoordinatePair } from '../../common/algoConstants';
 import { computeCatalogEmission, mergeStoreLists, storeMatchNames } from '../rules/catalogFeedCore';
-import { isVendorActive } from '../rules/catalogRules';
-import { getGeohashCoverCells } from '../rules/geohashCells';
+import { isVendorActive } from '../../common/catalogRules';
+import { getGeohashCoverCells } from '../../common/geohashCells';
 import { registerProductMeta } from '../state/productMeta';
 import { getActiveCustomerRadiusContext, onCustomerRadiusChange, type CustomerRadiusContext } from '../state/radiusContext';
 

@@ -6,7 +6,7 @@ import { startTestCloud, type TestCloud } from '../../cloud/testing';
 import { setCloudDriverForTests } from '../backend/activeDriver';
 import type { LocalCloudDriver } from '../backend/cloud/localDriver';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
-import { encodeGeohashClient } from '../rules/geohashCells';
+import { encodeGeohashClient } from '../../common/geohashCells';
 import { resetLiveState } from '../state/liveStateReset';
 import { setActiveCustomerRadiusContext } from '../state/radiusContext';
 import { createNodeTestDriver } from '../test/nodeTestDriver';

@@ -5,7 +5,7 @@
 
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import type { PictureSource } from '../design/imageTables';
-import { field } from '../lib/looseValues';
+import { field } from '../../common/looseValues';
 import { selectCategoryRows } from '../rules/categories';
 import { getCustomerZoneContext, onCustomerZoneChange } from '../state/zoneContext';
 import { resolveStudioCategoryAsset } from './categoryPictures';

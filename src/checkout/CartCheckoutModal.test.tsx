@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { CartLine } from './cartLine';
+import type { CartLine } from '../../common/cartLine';
 import type { CartCheckoutModalProps } from './checkoutTypes';
 
 // The screen without a backend: quotes and vouchers fall back locally, no customer is signed in.

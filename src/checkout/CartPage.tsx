@@ -4,13 +4,13 @@ import { ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import FreeDeliveryUnlockBanner from '../storefront/FreeDeliveryUnlockBanner';
-import { PER_VENDOR_DELIVERY_FEE, GST_TAX_RATE } from '../rules/deliveryFees';
+import { PER_VENDOR_DELIVERY_FEE, GST_TAX_RATE } from '../../common/deliveryFees';
 import { CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
 import { Band, LinePicture, rupees, SummaryRow } from './checkoutWidgets';
 import { StoreRecommendationsStrip } from './StoreRecommendations';
 import type { CheckoutState } from './useCheckoutState';
-import { bestVoucherCandidates, pickBestEligibleVoucher } from './voucherRules';
+import { bestVoucherCandidates, pickBestEligibleVoucher } from '../../common/voucherRules';
 
 function multiStoreNotice(state: CheckoutState): { text: string; sameRider: boolean } | null {
   const count = state.groups.length;

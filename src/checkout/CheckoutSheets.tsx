@@ -5,12 +5,12 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { GST_TAX_RATE } from '../rules/deliveryFees';
-import { groupDigits } from '../lib/looseValues';
+import { GST_TAX_RATE } from '../../common/deliveryFees';
+import { groupDigits } from '../../common/looseValues';
 import { CHECKOUT_GREEN, CHECKOUT_RED, CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
 import { Radio, rupees, SummaryRow } from './checkoutWidgets';
-import { offeredPaymentMethods } from './paymentMethods';
+import { offeredPaymentMethods } from '../../common/paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
 import type { CheckoutState } from './useCheckoutState';
 

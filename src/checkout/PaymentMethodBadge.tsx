@@ -2,7 +2,7 @@
 import { Text, View } from 'react-native';
 import { COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
-import type { PaymentBadgeKind } from './paymentMethods';
+import type { PaymentBadgeKind } from '../../common/paymentMethods';
 
 const TILE = { width: 44, height: 30, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' } as const;
 

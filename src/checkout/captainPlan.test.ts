@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine } from './cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { clusterCartVendorsForCaptains, deliveryDistanceKm } from './captainPlan';
 
 const KM_PER_DEGREE_LAT = 12742 * Math.PI / 360;

@@ -1,8 +1,8 @@
 // The captain plan of a cart with several stores (which stores one captain can collect
 // together) and the delivery distance the checkout prices when it has no quote.
-import { haversineDistanceKm } from '../rules/greatCircle';
-import { computeCartSummary } from '../rules/cartSummary';
-import type { CartLine } from './cartLine';
+import { haversineDistanceKm } from '../../common/greatCircle';
+import { computeCartSummary } from '../../common/cartSummary';
+import type { CartLine } from '../../common/cartLine';
 
 export const ROAD_GAP_FACTOR = 1.28;
 export const SAME_CAPTAIN_MAX_GAP_KM = 2.5;

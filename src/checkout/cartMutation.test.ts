@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ProductMeta } from '../state/productMeta';
-import type { CartLine } from './cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { applyAddToCart, applyCartQtyChange, createCartOperations } from './cartMutation';
 
 const noLimits = () => undefined;

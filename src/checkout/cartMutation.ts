@@ -5,8 +5,8 @@
 import { Alert } from '../platform/alert';
 import { Vibration } from '../platform/vibration';
 import { getProductMeta, type ProductMeta } from '../state/productMeta';
-import { finiteOr, isRecord } from '../lib/looseValues';
-import { productKeyOf, type CartLine } from './cartLine';
+import { finiteOr, isRecord } from '../../common/looseValues';
+import { productKeyOf, type CartLine } from '../../common/cartLine';
 
 export const ORDER_LIMIT_TITLE = 'Order limit';
 const ADD_VIBRATION_MS = 15;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine } from './cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { runPlacementChecks, type PlacementCheckInput } from './checkoutChecks';
-import { computeCheckoutFigures } from './checkoutPricing';
+import { computeCheckoutFigures } from '../../common/checkoutPricing';
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   id: 'p1',

@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { computeParcelWeightLocal } from '../backend/promoRules';
+import { computeParcelWeightLocal } from '../../common/promoRules';
 import { applyAddToCart } from './cartMutation';
-import { surgeMultiplierOf } from './checkoutPricing';
-import { quoteFromReply } from './quoteRules';
-import { buildVoucherList, decideCouponApply } from './voucherRules';
+import { surgeMultiplierOf } from '../../common/checkoutPricing';
+import { quoteFromReply } from '../../common/quoteRules';
+import { buildVoucherList, decideCouponApply } from '../../common/voucherRules';
 
 // Outside values (a quote reply, coupon documents, a writer's cart line) arrive as anything; the
 // checkout's readers never throw on them and always hand back usable figures.

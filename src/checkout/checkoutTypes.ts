@@ -1,5 +1,5 @@
 // What the cart and checkout screen is handed by the controller and hands back.
-import type { CartLine } from './cartLine';
+import type { CartLine } from '../../common/cartLine';
 import type { DispatchInfo } from './captainPlan';
 import type { OrderPayload } from './orderPayload';
 import type { PlacementAnswer } from './orderPlacement';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { TactilePressable } from '../design/TactilePressable';
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { checkoutStyles as s } from './checkoutStyles';
 
 /** "Rs. 1,250", with the digits grouped unless asked otherwise. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine } from './cartLine';
-import { computeCheckoutFigures } from './checkoutPricing';
+import type { CartLine } from '../../common/cartLine';
+import { computeCheckoutFigures } from '../../common/checkoutPricing';
 import {
   buildOrderNote,
   buildOrderPayload,

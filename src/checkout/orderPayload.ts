@@ -1,8 +1,8 @@
 // The confirmed checkout as one record: its id (locked to the cart's content so a retry reuses
 // it), the arrival text and minutes, the schedule, the note tags and every figure of the order.
-import { httpPictureUri, productKeyOf, type CartLine } from './cartLine';
-import type { CheckoutFigures, DeliverySpeed, FulfillmentMode } from './checkoutPricing';
-import type { EtaWindow, ShippingQuote } from './quoteRules';
+import { httpPictureUri, productKeyOf, type CartLine } from '../../common/cartLine';
+import type { CheckoutFigures, DeliverySpeed, FulfillmentMode } from '../../common/checkoutPricing';
+import type { EtaWindow, ShippingQuote } from '../../common/quoteRules';
 
 export const ORDER_ID_PREFIX = 'ZLV-';
 /** The customer's own text of a note is cut to leave room for the tags, which always survive. */

@@ -2,11 +2,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cloudPost, signUpTestUser, startTestCloud, TEST_ORDER_PRODUCTS, TEST_ORDER_STORE, testOrder, testOrderCatalogueWrites } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
-import type { CartLine } from './cartLine';
-import { computeCheckoutFigures } from './checkoutPricing';
+import type { CartLine } from '../../common/cartLine';
+import { computeCheckoutFigures } from '../../common/checkoutPricing';
 import { buildOrderPayload, generateOrderId } from './orderPayload';
 import { placeCheckoutOrder, type PlacementContext } from './orderPlacement';
-import { quoteItemOf } from './quoteRules';
+import { quoteItemOf } from '../../common/quoteRules';
 import { fetchPerVendorShippingQuotes } from './shippingQuotes';
 
 let backend: BackendTestCloud;

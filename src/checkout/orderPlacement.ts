@@ -6,17 +6,17 @@ import { initiateDigitalPaymentApi } from '../backend/functionsClient';
 import { isCloudError } from '../backend/cloud/errors';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { Alert } from '../platform/alert';
-import { isValidCoordinatePair } from '../rules/algoConstants';
-import { computeCartSummary } from '../rules/cartSummary';
-import { GST_TAX_RATE } from '../rules/deliveryFees';
-import { roundHalfUp } from '../lib/looseValues';
-import { computeVendorOffers } from '../rules/storeOffers';
+import { isValidCoordinatePair } from '../../common/algoConstants';
+import { computeCartSummary } from '../../common/cartSummary';
+import { GST_TAX_RATE } from '../../common/deliveryFees';
+import { roundHalfUp } from '../../common/looseValues';
+import { computeVendorOffers } from '../../common/storeOffers';
 import { getVendorOfferConfig } from '../state/storeOffers';
-import { type VendorOfferConfig } from '../records/vendorOffers';
-import { httpPictureUri, productKeyOf, type CartLine } from './cartLine';
+import { type VendorOfferConfig } from '../../common/vendorOffers';
+import { httpPictureUri, productKeyOf, type CartLine } from '../../common/cartLine';
 import { generateOrderId, type OrderPayload } from './orderPayload';
-import { splitCheckoutTotals, type SplitStore } from './orderSplit';
-import type { ShippingQuote } from './quoteRules';
+import { splitCheckoutTotals, type SplitStore } from '../../common/orderSplit';
+import type { ShippingQuote } from '../../common/quoteRules';
 import { isRealPin } from '../rules/defaultPin';
 
 export interface PlacementStoreCard {

@@ -1,10 +1,10 @@
 // Per-store delivery quotes from the backend's `quoteOrderEtaAndFee`, asked in parallel, each
 // with a time limit and its own local fallback.
 import { callFunction } from '../backend/httpsFunctions';
-import { computeParcelWeightLocal } from '../backend/promoRules';
-import { isRecord } from '../lib/looseValues';
-import { liveFreeDeliveryThreshold } from '../rules/deliveryFees';
-import { buildQuoteRequest, fallbackQuote, quoteFromReply, type QuoteStore, type ShippingQuote } from './quoteRules';
+import { computeParcelWeightLocal } from '../../common/promoRules';
+import { isRecord } from '../../common/looseValues';
+import { liveFreeDeliveryThreshold } from '../../common/deliveryFees';
+import { buildQuoteRequest, fallbackQuote, quoteFromReply, type QuoteStore, type ShippingQuote } from '../../common/quoteRules';
 
 export const QUOTE_FUNCTION = 'quoteOrderEtaAndFee';
 /** A quote that has not answered by then is priced locally, so the checkout never waits on it. */

@@ -1,6 +1,6 @@
 // More products of the same store under its cart lines, from the controller's live product
 // list in its own order: no ranking, nothing already in the cart, each product once.
-import type { CartPicture } from './cartLine';
+import type { CartPicture } from '../../common/cartLine';
 
 export interface PairedCatalogEntry {
   id: string;

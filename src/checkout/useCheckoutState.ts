@@ -9,15 +9,15 @@ import {
   type PaymentGatewayConfig,
 } from '../backend/customerRecords';
 import { isDeviceOffline } from '../platform/network';
-import { PER_VENDOR_DELIVERY_FEE } from '../rules/deliveryFees';
-import type { CartLine } from './cartLine';
+import { PER_VENDOR_DELIVERY_FEE } from '../../common/deliveryFees';
+import type { CartLine } from '../../common/cartLine';
 import { hasPin, runPlacementChecks } from './checkoutChecks';
 import {
   computeCheckoutFigures,
   type DeliverySpeed,
   type FulfillmentMode,
   type TipChoice,
-} from './checkoutPricing';
+} from '../../common/checkoutPricing';
 import type { CartCheckoutModalProps } from './checkoutTypes';
 import {
   buildOrderPayload,
@@ -27,11 +27,11 @@ import {
   type ScheduleDay,
   type ScheduleMode,
 } from './orderPayload';
-import { DEFAULT_GATEWAY_CONFIG, type PaymentMethodKey } from './paymentMethods';
-import { quoteItemOf, type ShippingQuote } from './quoteRules';
+import { DEFAULT_GATEWAY_CONFIG, type PaymentMethodKey } from '../../common/paymentMethods';
+import { quoteItemOf, type ShippingQuote } from '../../common/quoteRules';
 import { fetchPerVendorShippingQuotes } from './shippingQuotes';
 import { listenStoreCoupons, validateCouponViaServer } from './voucherClient';
-import { buildVoucherList, decideCouponApply, type VoucherView } from './voucherRules';
+import { buildVoucherList, decideCouponApply, type VoucherView } from '../../common/voucherRules';
 
 export const PLACEMENT_TIMEOUT_MS = 18_000;
 export const TIMEOUT_MESSAGE =

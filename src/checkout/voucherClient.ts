@@ -3,7 +3,7 @@
 import { listenFirestoreCollection } from '../backend/dataAccess';
 import { callFunction } from '../backend/httpsFunctions';
 import type { Unsubscribe } from '../backend/cloud/CloudDriver';
-import type { CouponReply, CouponRequest } from './voucherRules';
+import type { CouponReply, CouponRequest } from '../../common/voucherRules';
 
 export const COUPON_FUNCTION = 'validateCoupon';
 /** A coupon check that has not answered by then falls back to the voucher list. */

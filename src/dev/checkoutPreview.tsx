@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { AppRegistry } from 'react-native';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaProvider } from '../platform/safeArea';
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { CartCheckoutModal } from '../checkout/CartCheckoutModal';
 import { PaymentsWalletModal } from '../checkout/PaymentsWalletModal';
 import { useLabCart } from './labKit';

@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { createCartOperations } from '../checkout/cartMutation';
 import { DarkModeContext } from '../design/darkMode';
 import { AlertHost } from '../platform/AlertHost';

@@ -6,7 +6,7 @@ import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { TakeawayDriveThruMapModal } from '../storefront/TakeawayDriveThruMapModal';
 import { useVerticalTopInset, VerticalScreenFrame } from '../storefront/VerticalScreenFrame';
-import type { FoodCartLine } from './dishOptions';
+import type { FoodCartLine } from '../../common/dishOptions';
 import { DishSheet } from './DishSheet';
 import { FoodFilterSheet } from './FoodFilterSheet';
 import { buildTakeawayPins } from './foodHandOff';

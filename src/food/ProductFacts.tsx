@@ -3,7 +3,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
-import { productFacts } from '../rules/productMeta';
+import { productFacts } from '../../common/productMeta';
 import { getProductMeta } from '../state/productMeta';
 
 export interface ProductFactsProps {

@@ -6,7 +6,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
 import { deliversFree } from './foodFilters';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';

@@ -5,7 +5,7 @@ import type { ReviewView } from '../backend/reviewRecords';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { resolveRemoteAsset } from '../rules/catalogRules';
+import { resolveRemoteAsset } from '../../common/catalogRules';
 import { THEME_TEAL } from './foodLook';
 import { computeReviewOverview, reviewDateText } from './restaurantMenu';
 

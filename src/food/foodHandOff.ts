@@ -1,7 +1,7 @@
 // What the food screen hands to others: the group-order invitation for the share sheet and the
 // store pins of the take-away and drive-through map.
-import { isValidCoordinatePair } from '../rules/algoConstants';
-import { haversineDistanceKm } from '../rules/greatCircle';
+import { isValidCoordinatePair } from '../../common/algoConstants';
+import { haversineDistanceKm } from '../../common/greatCircle';
 import type { TakeawayVendorPin } from '../storefront/takeawayMapPage';
 import type { FoodRestaurant } from './foodViewModels';
 

@@ -3,14 +3,14 @@
 // products, so the cost grows with the catalogue, not with stores times products.
 import type { PictureSource } from '../design/imageTables';
 import { ratingNum } from '../design/ratings';
-import { finiteOr, toText } from '../lib/looseValues';
+import { finiteOr, toText } from '../../common/looseValues';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
-import { productPhotos, resolveRemoteAsset } from '../rules/catalogRules';
-import { storeDeliveryFeeRs } from '../rules/deliveryFees';
-import { orderedSections, productSection } from '../rules/pickupAndMenu';
-import { storeHoursText, vendorFreeDeliveryThreshold } from '../rules/storeOffers';
+import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
+import { storeDeliveryFeeRs } from '../../common/deliveryFees';
+import { orderedSections, productSection } from '../../common/pickupAndMenu';
+import { storeHoursText, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 import { getLiveAlgoConstants } from '../state/liveConstants';
-import { buildDishOptionGroups, type DishOptionGroup } from './dishOptions';
+import { buildDishOptionGroups, type DishOptionGroup } from '../../common/dishOptions';
 
 export interface FoodDish {
   id: string;

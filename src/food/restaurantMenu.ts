@@ -1,8 +1,8 @@
 // The restaurant page's rules: the grouped menu with its search, what each dish row shows, the
 // dish's quantity in the cart, the category page's items and the review overview's figures.
-import { groupDigits, roundHalfUp } from '../lib/looseValues';
+import { groupDigits, roundHalfUp } from '../../common/looseValues';
 import type { ReviewView } from '../backend/reviewRecords';
-import { applyPickupDiscount, buildStoreMenuGroups, POPULAR_SECTION_KEY, sameSection, SPECIAL_OFFERS_SECTION_KEY } from '../rules/pickupAndMenu';
+import { applyPickupDiscount, buildStoreMenuGroups, POPULAR_SECTION_KEY, sameSection, SPECIAL_OFFERS_SECTION_KEY } from '../../common/pickupAndMenu';
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
 

@@ -16,7 +16,7 @@ import {
   toggleOption,
   type FoodCartLine,
   type OptionSelections,
-} from './dishOptions';
+} from '../../common/dishOptions';
 import { computePopularDishes, filterRestaurants, NO_SHEET_FILTERS, type FoodSheetFilters } from './foodFilters';
 import { groupOrderMessage } from './foodHandOff';
 import { buildFoodRestaurants, type FoodDish, type FoodRestaurant } from './foodViewModels';

@@ -10,7 +10,7 @@ import { useRotatingHint } from '../food/FoodSearchBox';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';
-import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { HubChip, HubChipRow, useHubChipStyles, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';

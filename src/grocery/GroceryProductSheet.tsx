@@ -11,7 +11,7 @@ import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL } from './groceryLook';
 import { rupees } from './groceryStorePage';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { applyAddToCart } from '../checkout/cartMutation';
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { BackHandler } from '../platform/backHandler';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
 import { resetLiveState } from '../state/liveStateReset';

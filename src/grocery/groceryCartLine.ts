@@ -1,8 +1,8 @@
 // The one builder of grocery cart lines. A line carries no quantity: the controller counts one
 // unit per call, and equal ids add up, so the id holds the pack and the pick-up mode.
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import type { GroceryProductView } from './groceryViews';
 
 export type GroceryCartLine = Pick<

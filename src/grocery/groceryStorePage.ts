@@ -1,14 +1,14 @@
 // The grocery store page's rules: which products belong to the open store, the product grid of
 // the selected category and search, the section chips, the category tiles' counts, the category
 // page's items, and the texts of the page's cards in delivery and pick-up mode.
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import {
   applyPickupDiscount,
   orderedSections,
   orderStoreItems,
   pickupDiscountLabel,
   sameSection,
-} from '../rules/pickupAndMenu';
+} from '../../common/pickupAndMenu';
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import { GROCERY_CATEGORY_TILES, type GroceryCategoryTile } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';

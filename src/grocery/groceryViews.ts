@@ -3,14 +3,14 @@
 // (a weight ladder for products sold by weight).
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { ratingNum } from '../design/ratings';
-import { isRecord, toNumberLoose } from '../lib/looseValues';
-import { parseProductDetails } from '../records/productDetails';
+import { isRecord, toNumberLoose } from '../../common/looseValues';
+import { parseProductDetails } from '../../common/productDetails';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
-import { productPhotos, resolveRemoteAsset } from '../rules/catalogRules';
-import { storeDeliveryFeeRs } from '../rules/deliveryFees';
-import { productSection } from '../rules/pickupAndMenu';
-import { weightStepPrice } from '../rules/productMeta';
-import { storeHoursText, vendorFreeDeliveryThreshold } from '../rules/storeOffers';
+import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
+import { storeDeliveryFeeRs } from '../../common/deliveryFees';
+import { productSection } from '../../common/pickupAndMenu';
+import { weightStepPrice } from '../../common/productMeta';
+import { storeHoursText, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { parseVendorStorePage, productCreatedMs, type StorePageConfig } from './storeShelves';
 

@@ -3,7 +3,7 @@
 // and the rule that builds the ordered shelves from them. Both documents are written by other
 // apps, so every reader here accepts anything and turns what it cannot use into a default.
 
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export interface StoreBanner {
   id: string;

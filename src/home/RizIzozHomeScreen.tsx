@@ -9,7 +9,7 @@ import { BRAND_ASSETS, BRAND_CAT_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import type { RizIzozHomeScreenProps } from '../model/hostedScreenProps';
 import { greetingFor, islandSubline, secondaryOfferCards, surgeText, thresholdText, type SecondaryTarget } from './secondaryHomeRules';
 import type { PromoBanner } from './homeBanners';

@@ -2,7 +2,7 @@
 // whether an address is a picture or a video, the video page (the address goes in as JSON data,
 // checked again inside the page), and the showcase's widths and page row. Pure.
 import { buildGeneratedPage } from '../platform/generatedPage';
-import { isRecord, toText } from '../lib/looseValues';
+import { isRecord, toText } from '../../common/looseValues';
 
 const HERO_ADDRESS = /^(https?:\/\/|data:video\/|data:image\/)/i;
 const PICTURE_EXTENSION = /\.(jpg|jpeg|png|webp|gif|bmp|avif)$/i;

@@ -1,7 +1,7 @@
 // The administrator's promotional rows of the home screens: the hero's top banners, the
 // promotional slides and showcase banners of the `banners` document, the offer cards of the
 // `deals` document, and what a tap on one of them asks for. Pure readers that never throw.
-import { isRecord, toText, type LooseRecord } from '../lib/looseValues';
+import { isRecord, toText, type LooseRecord } from '../../common/looseValues';
 
 export type BannerActionType = 'vendor' | 'vertical' | 'screen' | 'url' | 'none';
 

@@ -3,7 +3,7 @@
 // with their store and vertical), the showcase's stand-in brands and the trending card's store
 // mark. Plain values in, plain values out.
 import { BRAND_ASSETS } from '../design/imageTables';
-import { groupDigits, isRecord, toText } from '../lib/looseValues';
+import { groupDigits, isRecord, toText } from '../../common/looseValues';
 import type { CartLineInput, RecentlyViewedEntry } from '../model/controllerTypes';
 import type { DecoratedVendor, NearbyVendor } from '../model/homeDerivations';
 import type { FeaturedFavourite, MostLovedBrand, ProductCard, ShellPicture, VendorCard } from '../model/catalogueViewModels';

@@ -1,7 +1,7 @@
 // The secondary home's own decisions: greeting, offer cards and their targets, surge and
 // threshold texts, the live-order island. Pure.
 import { BRAND_ASSETS } from '../design/imageTables';
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import type { PromoBanner } from './homeBanners';
 
 export type SecondaryTarget = 'food' | 'grocery' | 'pharmacy' | 'bazaar';

@@ -1,6 +1,6 @@
 // Partner stories as the strip holds them: read from the stored documents, kept for 24 hours from
 // posting, newest first, grouped by store, with the viewer's age text and media kind. Pure.
-import { isRecord, toText, type LooseRecord } from '../lib/looseValues';
+import { isRecord, toText, type LooseRecord } from '../../common/looseValues';
 
 export const STORY_WINDOW_MS = 86_400_000;
 export const STORY_ADVANCE_MS = 6000;

@@ -1,6 +1,6 @@
 // How the geocoder reads the names the outside services send: one cleaning rule for every name,
 // and the word lists that tell a lane (a gali, a street) from a road.
-import { toText } from '../lib/looseValues';
+import { toText } from '../../common/looseValues';
 
 const MEANINGLESS_NAMES = new Set(['unnamed road', 'unnamed', 'quetta', 'pakistan', 'balochistan']);
 // A bare 4-6 digit number is a postcode or a plot id, never a house number a rider can use.

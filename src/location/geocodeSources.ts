@@ -1,7 +1,7 @@
 // Readers of the four outside geocoders' answers. Each takes the raw JSON (anything at all) and
 // fills the pieces it can; none throws on a malformed answer.
-import { haversineMeters } from '../rules/greatCircle';
-import { field, isRecord, toText } from '../lib/looseValues';
+import { haversineMeters } from '../../common/greatCircle';
+import { field, isRecord, toText } from '../../common/looseValues';
 import { cleanName, firstPresent, hasLaneWord, hasRoadWord } from './geocodeNames';
 import type { GooglePieces, OsmPieces, Position } from './geocodeTypes';
 

@@ -1,6 +1,6 @@
 // A pinned delivery address as the shell keeps it, the label and handover options of the form,
 // and the one reader every stored address passes through.
-import { finiteOr, isRecord, toText } from '../lib/looseValues';
+import { finiteOr, isRecord, toText } from '../../common/looseValues';
 
 export interface SavedAddress {
   id: string;

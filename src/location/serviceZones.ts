@@ -1,7 +1,7 @@
 // The one served city, the cities announced as coming, the neighbourhood suggestions of the
 // address search, and the rule that decides whether a pinned position may be saved as an address.
 
-import { haversineDistanceKm } from '../rules/greatCircle';
+import { haversineDistanceKm } from '../../common/greatCircle';
 
 export interface ServiceCity {
   name: string;

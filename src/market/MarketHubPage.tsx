@@ -7,7 +7,7 @@ import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useRotatingHint } from '../food/FoodSearchBox';
 import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
-import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';

@@ -10,7 +10,7 @@ import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { getPickupDiscountPct } from '../state/pickupSettings';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';

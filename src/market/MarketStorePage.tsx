@@ -7,7 +7,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
-import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';

@@ -1,9 +1,9 @@
 // The market's one cart-line builder. A line carries no quantity: the controller counts one unit
 // per call and adds equal ids, so the id holds the size, the colour and the pick-up mode, and
 // the price is the price of exactly that pair.
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { flashSaleOf } from './marketCatalogue';
 import { defaultPair, variantPrice, type MarketProductView } from './marketViews';
 

@@ -1,7 +1,7 @@
 // The market hub's rules: its category tiles, quick filters and sort keys, the one filtered
 // list behind the heading, the flash row, "Just For You" and the store pages, and the texts of
 // the flash header and cards.
-import { evaluateFlashSaleLocal } from '../backend/promoRules';
+import { evaluateFlashSaleLocal } from '../../common/promoRules';
 import { CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
 import { ratingText } from '../design/ratings';
 import type { MarketProductView, MarketStoreView } from './marketViews';

@@ -7,7 +7,7 @@ import {
   orderStoreItems,
   pickupDiscountLabel,
   type MenuGroup,
-} from '../rules/pickupAndMenu';
+} from '../../common/pickupAndMenu';
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import { inMarketCategory } from './marketCatalogue';
 import { MARKET_CATEGORIES, type MarketProductView, type MarketStoreView } from './marketViews';

@@ -3,12 +3,12 @@
 // matrix and the rules every variant control follows.
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { ratingNum } from '../design/ratings';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
-import { parseVendorOfferConfig } from '../records/vendorOffers';
-import { productPhotos, resolveRemoteAsset } from '../rules/catalogRules';
-import { productSection } from '../rules/pickupAndMenu';
-import { vendorFreeDeliveryThreshold } from '../rules/storeOffers';
+import { parseVendorOfferConfig } from '../../common/vendorOffers';
+import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
+import { productSection } from '../../common/pickupAndMenu';
+import { vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 
 export type RemotePicture = { uri: string };
 

@@ -2,10 +2,10 @@
 // store and product cards, store rating averages, studio media, service overrides, brand cards
 // and featured store tiles. Every reader takes any document shape and never throws.
 import { BRAND_ASSETS } from '../design/imageTables';
-import { isProductActive, isVendorActive, productPhotos, verticalKeyOf, type VerticalKey } from '../rules/catalogRules';
-import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../lib/looseValues';
-import { parseVendorOfferConfig } from '../records/vendorOffers';
-import { vendorOfferBadges } from '../rules/storeOffers';
+import { isProductActive, isVendorActive, productPhotos, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
+import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../../common/looseValues';
+import { parseVendorOfferConfig } from '../../common/vendorOffers';
+import { vendorOfferBadges } from '../../common/storeOffers';
 
 /** A picture handed to a screen: an address as {uri}, or one of the app's own. */
 export type ShellPicture = { uri: string } | (typeof BRAND_ASSETS)[keyof typeof BRAND_ASSETS];

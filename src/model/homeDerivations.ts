@@ -3,14 +3,14 @@
 // distance, arrival time and fee, the discover list, the favourites, the popular products, the
 // top slides and the wallet's coming-soon mark. Plain values in, plain values out.
 import type { CustomerZoneContext } from '../state/zoneContext';
-import { isAvailableHere, serviceSortKey } from '../rules/deliveryZones';
-import { storeDeliveryFeeRs } from '../rules/deliveryFees';
-import { isVendorWithinDeliveryRadius, DEFAULT_VENDOR_RADIUS_KM } from '../rules/deliveryRadius';
+import { isAvailableHere, serviceSortKey } from '../../common/deliveryZones';
+import { storeDeliveryFeeRs } from '../../common/deliveryFees';
+import { isVendorWithinDeliveryRadius, DEFAULT_VENDOR_RADIUS_KM } from '../../common/deliveryRadius';
 import { estimateTrafficAwareEtaMinutes } from '../rules/deliveryTravel';
-import { haversineMeters } from '../rules/greatCircle';
+import { haversineMeters } from '../../common/greatCircle';
 import { MORE_SERVICES, PRIMARY_SERVICES, type ServiceTile } from './homeTables';
-import { isRecord } from '../lib/looseValues';
-import { rankVendorsForUser, type RankedStore } from '../rules/ranking';
+import { isRecord } from '../../common/looseValues';
+import { rankVendorsForUser, type RankedStore } from '../../common/ranking';
 import type { ProductCard, ServiceOverrideMap, StudioMedia, VendorCard } from './catalogueViewModels';
 import type { RecentlyViewedEntry } from './controllerTypes';
 

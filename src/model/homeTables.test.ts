@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { FALLBACK_GLYPH } from '../design/iconNameTable';
 import { resolveIconGlyph } from '../design/iconResolution';
-import { DEFAULT_SERVICE_ORDER } from '../rules/deliveryZones';
+import { DEFAULT_SERVICE_ORDER } from '../../common/deliveryZones';
 import { buildServiceTiles } from './homeDerivations';
 import { FEED_FILTER_CHIPS, FILTER_MODAL_SECTIONS, MORE_SERVICES, PRIMARY_SERVICES } from './homeTables';
 

@@ -1,7 +1,7 @@
 // The two version tests on the live configuration: the blocking update or maintenance screen of
 // the status gate, and the controller's own update notice. Both compare the running app's version
 // with a minimum from the configuration document.
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { isAllowedLink } from '../platform/links';
 
 export const APP_NAME = 'zelvan';

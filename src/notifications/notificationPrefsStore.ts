@@ -8,7 +8,7 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { currentUid, getFirestoreDoc, saveFirestoreDoc } from '../backend/dataAccess';
 import { loadPersistedSession, NOTIF_PREFS_KEY, savePersistedSession } from '../backend/localStore';
 import { USER_STATE_COLLECTION } from '../backend/userState';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { DEFAULT_NOTIFICATION_PREFS, type NotificationPrefs } from '../../protocol/notificationPrefs';
 
 export type { NotificationPrefs } from '../../protocol/notificationPrefs';

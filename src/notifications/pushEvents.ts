@@ -1,7 +1,7 @@
 // What the push service hands to the controller: one `PushEvent` per notification, built from a
 // notification delivered to the device or from a broadcast document, read defensively.
 import { timestampMillis } from '../backend/cloud';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import type { DeliveredNotification } from '../platform/push';
 
 export interface PushEvent {

@@ -2,7 +2,7 @@
 // session's restore, and the profile fields written at completion.
 import { currentUid, getFirestoreDoc, rtdbSaveProfile, saveFirestoreDoc } from '../backend/dataAccess';
 import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { DEFAULT_PIN } from '../rules/defaultPin';
 import { phoneCounts } from './onboardingRules';
 import type { CustomerSession } from './onboardingTypes';

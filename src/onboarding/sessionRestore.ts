@@ -9,7 +9,7 @@ import type { CloudUser } from '../backend/cloud';
 import { getFirestoreDoc, rtdbGetProfile } from '../backend/dataAccess';
 import { firebaseAuth } from '../backend/driverHandles';
 import { CUSTOMER_SESSION_KEY, clearPersistedSession, loadPersistedSession, savePersistedSession } from '../backend/localStore';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { phoneCounts } from './onboardingRules';
 import type { CustomerSession } from './onboardingTypes';
 import { locationOfSession, profileOfSession, readStoredSession, type SessionControls } from './sessionCompletion';

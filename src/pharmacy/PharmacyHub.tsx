@@ -6,7 +6,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';

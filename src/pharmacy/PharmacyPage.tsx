@@ -5,7 +5,7 @@ import { Animated, Image, ScrollView, StyleSheet, Text, TextInput, View } from '
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
-import { pickupDiscountLabel } from '../rules/pickupAndMenu';
+import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPersistedSession, MED_REMINDERS_KEY } from '../backend/localStore';
 import { applyAddToCart } from '../checkout/cartMutation';
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
 import { registerProductMeta } from '../state/productMeta';
 import { resetLiveState } from '../state/liveStateReset';

@@ -8,7 +8,7 @@ import {
   MED_REMINDERS_OWNER_KEY,
   savePersistedSession,
 } from '../backend/localStore';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export const REMINDER_FREQUENCIES = ['1x Daily', '2x Daily', '3x Daily'] as const;
 export type ReminderFrequency = (typeof REMINDER_FREQUENCIES)[number];

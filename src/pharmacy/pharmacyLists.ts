@@ -2,15 +2,15 @@
 // menu groups, the category page's items, and how many of a medicine the cart already holds.
 // Every list is worked out afresh from the medicine list, so a batch that expires while the
 // screen is open leaves at the next computation.
-import { groupDigits } from '../lib/looseValues';
-import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { groupDigits } from '../../common/looseValues';
+import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import {
   buildStoreMenuGroups,
   orderStoreItems,
   orderedSections,
   sameSection,
   type MenuGroup,
-} from '../rules/pickupAndMenu';
+} from '../../common/pickupAndMenu';
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import { belongsToPharmacy, hasExpired, type MedicineView, type PharmacyView } from './pharmacyViews';
 

@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
-import { setRulesClock } from '../rules/clock';
+import { setRulesClock } from '../../common/clock';
 import { resetLiveState } from '../state/liveStateReset';
 import { setPickupDiscountPct } from '../state/pickupSettings';
 import { buildPharmacyCartLine } from './pharmacyCartLine';

@@ -3,10 +3,10 @@
 import { ratingText } from '../design/ratings';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
-import { parsePharmacyExpiryClient, productPhotos, resolveRemoteAsset } from '../rules/catalogRules';
-import { productSection } from '../rules/pickupAndMenu';
-import { storeHoursText } from '../rules/storeOffers';
-import { parsePriceNum } from '../rules/cartText';
+import { parsePharmacyExpiryClient, productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
+import { productSection } from '../../common/pickupAndMenu';
+import { storeHoursText } from '../../common/storeOffers';
+import { parsePriceNum } from '../../common/cartText';
 
 export type PharmacyPicture = PictureSource | { uri: string };
 

@@ -1,7 +1,7 @@
 // The customer's prescriptions as the pharmacy screen holds them, and the gate that decides
 // whether a prescription-only medicine is covered at an add and at the cart dock. The gate here
 // only keeps lines honest; the cloud checks every order again and holds or refuses it.
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { STORAGE_CONTENT_TYPES, STORAGE_MAX_BYTES } from '../../protocol/wire';
 import type { MedicineView } from './pharmacyViews';
 

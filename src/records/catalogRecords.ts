@@ -2,7 +2,7 @@
 // store and administration apps, never by us) and sponsored-store ads. A field of the wrong kind
 // is dropped, so the rest of the app sees the typed shape.
 
-import { field, isRecord, type LooseRecord } from '../lib/looseValues';
+import { field, isRecord, type LooseRecord } from '../../common/looseValues';
 
 /** The record fields that name a store's or product's kind, in the order the vertical rules join them. */
 export const VERTICAL_FIELDS = ['vertical', 'verticalKey', 'type', 'storeType', 'category', 'businessType'] as const;

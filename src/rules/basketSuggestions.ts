@@ -1,7 +1,7 @@
 // Suggestions for the cart: items that close the free-delivery gap, and add-ons that go with
 // the basket, from the administrator's live basket rules and a built-in table of pairings.
 
-import { field, finiteOr, isRecord, toText, trimmedText, type LooseRecord } from '../lib/looseValues';
+import { field, finiteOr, isRecord, toText, trimmedText, type LooseRecord } from '../../common/looseValues';
 import { getLiveMarketBasketRules } from '../state/basketRules';
 import { SEARCH_PRODUCT_WORDS } from './romanUrduSynonyms';
 

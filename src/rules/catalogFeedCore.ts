@@ -2,10 +2,10 @@
 // emission, which stores of a vertical the customer sees, in which order, and which products
 // come with them. Linear in stores, products and ads: every look-up goes through a set or map.
 
-import { isPartnerAdLive, isProductActive, isVendorActive, matchesVertical } from './catalogRules';
+import { isPartnerAdLive, isProductActive, isVendorActive, matchesVertical } from '../../common/catalogRules';
 import { type PartnerAd, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
 import type { CustomerRadiusContext } from '../state/radiusContext';
-import { isVendorWithinDeliveryRadius } from './deliveryRadius';
+import { isVendorWithinDeliveryRadius } from '../../common/deliveryRadius';
 
 export interface CatalogEmissionInput {
   stores: readonly VendorRecord[];

@@ -1,9 +1,9 @@
 // The ordered category row of one vertical, from a list of the administrator's category
 // entries: active entries of the vertical that the customer's zone context allows, by order.
 
-import { field, isRecord } from '../lib/looseValues';
+import { field, isRecord } from '../../common/looseValues';
 import type { CustomerZoneContext } from '../state/zoneContext';
-import { isAvailableHere } from './deliveryZones';
+import { isAvailableHere } from '../../common/deliveryZones';
 
 export interface CategoryEntry {
   id?: string;

@@ -1,7 +1,7 @@
 // The last gate of the checkout before an order is written: only a non-empty cash order with
 // a real total passes while the online payment gateways are inactive.
 
-import { field, finiteOr, toText } from '../lib/looseValues';
+import { field, finiteOr, toText } from '../../common/looseValues';
 
 export const PAYMENT_GATEWAYS_ACTIVE = false;
 export const ACTIVE_PAYMENT_MODE = 'COD';

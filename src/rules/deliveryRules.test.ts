@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { canTransitionOrderStatus, transitionOrderStatus } from './orderStatusMachine';
 import { estimateTrafficAwareEtaMinutes, getTrafficMultiplier } from './deliveryTravel';
-import { haversineMeters } from './greatCircle';
+import { haversineMeters } from '../../common/greatCircle';
 import { fuzzyMatchScore } from './fuzzyMatch';
 import { optimizeDeliveryRoute, scoreAndAssignBestRider } from './riderDispatch';
 import { validateCodOrderIntegrity } from './codOrderGate';
-import { setRulesClock } from './clock';
+import { setRulesClock } from '../../common/clock';
 
 const at = (hour: number) => new Date(2026, 5, 1, hour, 0);
 const M_PER_DEGREE_LAT = (12742000 / 2) * (Math.PI / 180);

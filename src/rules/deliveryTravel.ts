@@ -2,10 +2,10 @@
 // buffer are the built-in figures, the same the store cards use; they never follow the live
 // constants.
 
-import type { RulesTime } from './clock';
-import { HANDOFF_BUFFER_MINS, ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
-import { finiteOr, roundHalfUp } from '../lib/looseValues';
-import { trafficFactorAt } from './trafficFactor';
+import type { RulesTime } from '../../common/clock';
+import { HANDOFF_BUFFER_MINS, ROAD_TORTUOSITY_FACTOR } from '../../common/distanceAndEta';
+import { finiteOr, roundHalfUp } from '../../common/looseValues';
+import { trafficFactorAt } from '../../common/trafficFactor';
 
 const MIN_ARRIVAL_MINS = 4;
 const DEFAULT_PREP_MINS = 8;

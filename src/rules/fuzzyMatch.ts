@@ -1,6 +1,6 @@
 // How well a typed name matches a text, for matching riders, stores and items by name.
 
-import { toText } from '../lib/looseValues';
+import { toText } from '../../common/looseValues';
 
 function editDistance(a: string, b: string): number {
   let previous = Array.from({ length: b.length + 1 }, (_, j) => j);

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { computeCartSummary } from './cartSummary';
+import { computeCartSummary } from '../../common/cartSummary';
 import {
   computeDistanceTierDeliveryFee,
   liveFreeDeliveryThreshold,
   PER_VENDOR_DELIVERY_FEE,
   storeDeliveryFeeRs,
   VENDOR_MIN_ORDER,
-} from './deliveryFees';
-import { estimateDynamicEta, getPeakTrafficMultiplier } from './distanceAndEta';
-import { haversineDistanceKm } from './greatCircle';
-import { extractVendorName, parsePriceNum } from './cartText';
-import { isVendorWithinDeliveryRadius } from './deliveryRadius';
-import { setRulesClock } from './clock';
+} from '../../common/deliveryFees';
+import { estimateDynamicEta, getPeakTrafficMultiplier } from '../../common/distanceAndEta';
+import { haversineDistanceKm } from '../../common/greatCircle';
+import { extractVendorName, parsePriceNum } from '../../common/cartText';
+import { isVendorWithinDeliveryRadius } from '../../common/deliveryRadius';
+import { setRulesClock } from '../../common/clock';
 import { applyLiveAlgorithmConstants } from '../state/liveConstants';
 import { resetLiveState } from '../state/liveStateReset';
 

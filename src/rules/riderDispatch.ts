@@ -2,9 +2,9 @@
 // visits several drop-offs.
 
 import { estimateTrafficAwareEtaMinutes } from './deliveryTravel';
-import { ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
-import { haversineMeters, type Position } from './greatCircle';
-import { field, finiteOr, isRecord, roundHalfUp } from '../lib/looseValues';
+import { ROAD_TORTUOSITY_FACTOR } from '../../common/distanceAndEta';
+import { haversineMeters, type Position } from '../../common/greatCircle';
+import { field, finiteOr, isRecord, roundHalfUp } from '../../common/looseValues';
 
 export interface Rider {
   isOnline?: boolean;

@@ -4,7 +4,7 @@
 
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import type { SearchDocFacts } from './searchIndex';
-import { verticalText } from './catalogRules';
+import { verticalText } from '../../common/catalogRules';
 
 /** Without an order count a record ranks as though five customers had rated it. */
 const REVIEWS_WITHOUT_ORDERS = 5;

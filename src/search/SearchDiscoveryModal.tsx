@@ -11,7 +11,7 @@ import { ratingText } from '../design/ratings';
 import { getSafeModalTopPadding } from '../design/safePaddings';
 import { SecondaryPageBanner } from '../design/SecondaryPageBanner';
 import { TactilePressable } from '../design/TactilePressable';
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';

@@ -4,8 +4,8 @@
 // list is cut only after them, so a filtered search finds every matching entry.
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { ratingNum } from '../design/ratings';
-import { finiteOr, isRecord, toText, type LooseRecord } from '../lib/looseValues';
-import { isProductActive, isVendorActive, resolveRemoteAsset, verticalKeyOf, type VerticalKey } from '../rules/catalogRules';
+import { finiteOr, isRecord, toText, type LooseRecord } from '../../common/looseValues';
+import { isProductActive, isVendorActive, resolveRemoteAsset, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
 import { buildCatalogSearchIndex, queryCatalogSearchIndex, type SearchIndex } from '../rules/searchIndex';
 import { FASHION_BRANDS, PHARMACY_BRANDS } from './searchTables';
 

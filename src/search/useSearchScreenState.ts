@@ -3,7 +3,7 @@
 // change of its inputs.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { listenFirestoreCollectionDocs, listenFirestoreDoc, type StoredDocument } from '../backend/dataAccess';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { requestMicrophonePermission } from '../platform/microphonePermission';
 import { getZelvanSpeech } from '../platform/ZelvanSpeech';
 import { mergeDynamicSynonyms } from '../rules/romanUrdu';

@@ -1,7 +1,7 @@
 // The cart and checkout screen as the shell hosts it: the controller's properties, read into the
 // screen's own types.
 import type { DispatchInfo } from '../checkout/captainPlan';
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { CartCheckoutModal } from '../checkout/CartCheckoutModal';
 import type { ZoneSwitch } from '../checkout/checkoutChecks';
 import type { PairedCatalogEntry } from '../checkout/storeRecommendations';

@@ -4,8 +4,8 @@
 import type { LocationConfirmDialogProps } from '../location/LocationConfirmDialog';
 import { deliveryPointOf, pickDeliverHereAddress } from '../location/locationConfirmRules';
 import { COLORS } from '../design/colors';
-import { isValidCoordinatePair } from '../rules/algoConstants';
-import { groupDigits } from '../lib/looseValues';
+import { isValidCoordinatePair } from '../../common/algoConstants';
+import { groupDigits } from '../../common/looseValues';
 import type { ServiceTile } from '../model/homeTables';
 import { Alert } from '../platform/alert';
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';

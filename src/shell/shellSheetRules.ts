@@ -1,6 +1,6 @@
 // The decisions behind the controller's own sheets and dialogs: filter choices, the quick sheet's
 // cart line, the item-unavailable texts and the rating tags. Plain values in, plain values out.
-import { groupDigits, isRecord } from '../lib/looseValues';
+import { groupDigits, isRecord } from '../../common/looseValues';
 import type { ServiceTile } from '../model/homeTables';
 import type { CartLineInput, PendingItemDrop } from '../model/controllerTypes';
 import { firstPriceNumber } from './priceReaders';

@@ -10,7 +10,7 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { getCustomerTheme, type CustomerThemeMode } from '../design/themes';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { clearLiveOrderNotification, syncLiveOrderNotification } from '../tracking/liveOrderNotification';
 import type { CaptainArrivalAlert } from '../tracking/captainArrivalAlert';
 import type { ServiceTile } from '../model/homeTables';

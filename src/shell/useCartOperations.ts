@@ -2,7 +2,7 @@
 // captain plan and the delivery distance, over the controller's own state.
 import { useMemo, useRef } from 'react';
 import { clusterCartVendorsForCaptains, deliveryDistanceKm } from '../checkout/captainPlan';
-import type { CartLine } from '../checkout/cartLine';
+import type { CartLine } from '../../common/cartLine';
 import { createCartOperations } from '../checkout/cartMutation';
 import type { OrderPayload } from '../checkout/orderPayload';
 import type { CartOperations } from './screenHostProps';

@@ -3,7 +3,7 @@
 // context (pushed when one of its four inputs changes).
 import { useEffect, useMemo } from 'react';
 import { setActiveCustomerRadiusContext } from '../state/radiusContext';
-import { zonesAtPoint } from '../rules/deliveryZones';
+import { zonesAtPoint } from '../../common/deliveryZones';
 import { setCustomerZoneContext } from '../state/zoneContext';
 import {
   buildDiscoverList,

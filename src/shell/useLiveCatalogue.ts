@@ -7,7 +7,7 @@ import { CATEGORY_PNG_ASSETS } from '../design/imageTables';
 import { applyLiveAlgorithmConstants } from '../state/liveConstants';
 import { setLiveMarketBasketRules } from '../state/basketRules';
 import { subscribeVerticalCategories } from '../catalog/verticalCategories';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
 import { setLiveVendorOffers } from '../state/storeOffers';
 import {

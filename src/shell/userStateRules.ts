@@ -1,7 +1,7 @@
 // How the controller's five persisted slices (saved addresses, active address, favourite stores,
 // cart, saved-for-later list) come back from the device and the backend, and the one repair of
 // restored cart prices. Plain values in, plain changes out.
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { DEFAULT_CITY, type SavedAddress, type SelectedLocation, type ShellCartLine } from '../model/controllerTypes';
 import { priceInText } from './priceReaders';
 

@@ -3,7 +3,7 @@
 // The controller feeds every snapshot of app_config/algorithm_constants here; the rules read it.
 
 import { ALGO_DEFAULTS, type AlgoConstants, type DeliveryTier } from '../../protocol/algorithmConstants';
-import { isRecord, roundHalfUp, toNumberLoose } from '../lib/looseValues';
+import { isRecord, roundHalfUp, toNumberLoose } from '../../common/looseValues';
 import { registerLiveStateReset } from './liveStateReset';
 
 type RangedField =

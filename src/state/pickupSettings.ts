@@ -1,7 +1,7 @@
 // The live pick-up settings of the configuration: whether customers may collect an order
 // themselves, and the percent they save by it.
 
-import { roundHalfUp, toNumberLoose } from '../lib/looseValues';
+import { roundHalfUp, toNumberLoose } from '../../common/looseValues';
 import { registerLiveStateReset } from './liveStateReset';
 
 const MAX_PICKUP_DISCOUNT_PCT = 50;

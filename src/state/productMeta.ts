@@ -1,8 +1,8 @@
 // The meta of every product a catalogue feed delivered (its sanitised details and per-order
 // limit), kept by product id for the product views and the cart's order limit.
 
-import { finiteOr, isRecord, toText } from '../lib/looseValues';
-import { parseProductDetails, type ProductDetails } from '../records/productDetails';
+import { finiteOr, isRecord, toText } from '../../common/looseValues';
+import { parseProductDetails, type ProductDetails } from '../../common/productDetails';
 import { registerLiveStateReset } from './liveStateReset';
 
 export interface ProductMeta {

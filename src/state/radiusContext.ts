@@ -2,7 +2,7 @@
 // every open catalogue feed filters by. The controller sets it; each feed registers a re-bind
 // step, and every change re-binds them all before the call returns.
 
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { registerLiveStateReset } from './liveStateReset';
 
 export interface CustomerRadiusContext {

@@ -1,8 +1,8 @@
 // The live store-offer table: every store's own offers by id and by name, rebuilt from each
 // delivery of the store list, so the cart and checkout can price a store they only know by name.
 
-import { field, isRecord, trimmedText } from '../lib/looseValues';
-import { parseVendorOfferConfig, type VendorOfferConfig } from '../records/vendorOffers';
+import { field, isRecord, trimmedText } from '../../common/looseValues';
+import { parseVendorOfferConfig, type VendorOfferConfig } from '../../common/vendorOffers';
 import { registerLiveStateReset } from './liveStateReset';
 
 let offersById = new Map<string, VendorOfferConfig>();

@@ -5,8 +5,8 @@ import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } 
 import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { FREE_DELIVERY_THRESHOLD, liveFreeDeliveryThreshold } from '../rules/deliveryFees';
-import { groupDigits } from '../lib/looseValues';
+import { FREE_DELIVERY_THRESHOLD, liveFreeDeliveryThreshold } from '../../common/deliveryFees';
+import { groupDigits } from '../../common/looseValues';
 import { playCelebrationSound } from './celebrationSound';
 import { computeConfettiParticles, CONFETTI_BURST_MS, crossesThresholdUpward, type ConfettiParticle } from './confettiParticles';
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';

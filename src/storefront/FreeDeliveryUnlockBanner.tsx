@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 

@@ -11,7 +11,7 @@ import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/saf
 import { TactilePressable } from '../design/TactilePressable';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { HomeProductGlassCard } from './HomeProductGlassCard';
 import {
   categoryEmptyMessage,

@@ -1,6 +1,6 @@
 // The figures every free-delivery widget shows: how much is missing, the share reached and
 // whether delivery is free. A total equal to the threshold counts as reached.
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 
 export interface FreeDeliveryFigures {
   threshold: number;

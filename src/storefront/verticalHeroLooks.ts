@@ -1,7 +1,7 @@
 // The looks of the four vertical hero banners, and how the administrator's live override and the
 // app's active theme change them.
 import { BRAND_ASSETS, BRAND_CAT_ASSETS, type PictureSource } from '../design/imageTables';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export type HeroVertical = 'food' | 'grocery' | 'bazaar' | 'pharmacy';
 

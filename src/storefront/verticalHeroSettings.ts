@@ -1,7 +1,7 @@
 // The hero banner's own two live settings: the administrator's per-vertical override and the
 // app's active theme. A listener that fails keeps the last values and is not opened again.
 import { listenFirestoreDoc } from '../backend/dataAccess';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export function listenVerticalHeroSettings(
   vertical: string,

@@ -1,7 +1,7 @@
 // The help screen's settings from the live configuration: contacts with the build's fallbacks,
 // the welcome text and the three switches (each hides only when exactly false).
 import { EMERGENCY_PHONE, SUPPORT_EMAIL, SUPPORT_PHONE } from '../config/supportSettings';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export const DEFAULT_WELCOME_MESSAGE = 'Assalam-o-Alaikum! How can we help you today?';
 

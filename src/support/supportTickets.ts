@@ -13,7 +13,7 @@ import {
   TICKETS_COLLECTION,
   type SupportThreadEntry,
 } from '../backend/supportThread';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { SOS_LIMIT_MESSAGE } from '../../protocol/supportLimits';
 
 export { TICKETS_COLLECTION, type SupportThreadEntry };

@@ -6,7 +6,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { GeneratedPageView, type GeneratedPageHandle } from '../platform/GeneratedPageView';
 import type { JsonValue } from '../platform/generatedPage';
 import { useLeafletSource } from '../platform/useLeafletSource';
-import type { LatLng } from './geoMath';
+import type { LatLng } from '../../common/geoMath';
 import { arrivalMinutes, breakdownText, distanceText, trackerStatus } from './trackerRules';
 import { buildTrackingMapPage, buildTrackingPageData, TRACKING_CALL_NAMES, TRACKING_PAGE_BACKGROUND } from './trackingMapPage';
 import { useDeliveryTracker } from './useDeliveryTracker';

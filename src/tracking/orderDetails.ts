@@ -1,7 +1,7 @@
 // What the orders screen shows of one order, as plain rules: the progress of its card, its badge,
 // the items line, the timeline, the receipt, the rider's masked phone and initials, the share
 // text and the reorder lines.
-import { groupDigits } from '../lib/looseValues';
+import { groupDigits } from '../../common/looseValues';
 import { shownEtaMinutes, type OrderItemView, type OrderStage, type OrderView } from './ordersFeed';
 
 export const TIMELINE_STAGES = ['Pending', 'Confirmed', 'Preparing', 'Ready', 'Picked Up', 'On the Way', 'Delivered'] as const;

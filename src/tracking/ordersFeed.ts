@@ -3,7 +3,7 @@
 // the list in place; the tab, the stage and the arrival minutes follow the document's status.
 import { timestampMillis } from '../backend/cloud/values';
 import { ratingText } from '../design/ratings';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 
 export const ORDER_TABS = ['Active', 'Scheduled', 'Past', 'Cancelled'] as const;
 export type OrdersTab = (typeof ORDER_TABS)[number];

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { setRulesClock } from '../rules/clock';
+import { setRulesClock } from '../../common/clock';
 import {
   INITIAL_TRANSIT_QUERY,
   buildSyntheticRoute,
@@ -10,7 +10,7 @@ import {
   fetchDistanceMatrixTransitSeconds,
   fetchGoogleRoutePolyline,
 } from './routeServices';
-import type { LatLng } from './geoMath';
+import type { LatLng } from '../../common/geoMath';
 
 const HOSTS = { googleMaps: 'https://maps.test', googleRoutes: 'https://routes.test', osrm: 'https://osrm.test' };
 const KEY = 'AIza-test-key/with+signs';

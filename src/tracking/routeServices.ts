@@ -3,9 +3,9 @@
 
 import { fetchJsonWithTimeout } from '../lib/timedFetch';
 import { getTrafficMultiplier } from '../rules/deliveryTravel';
-import { haversineDistanceMeters } from '../rules/greatCircle';
-import type { LatLng } from './geoMath';
-import { decodePolyline } from './polyline';
+import { haversineDistanceMeters } from '../../common/greatCircle';
+import type { LatLng } from '../../common/geoMath';
+import { decodePolyline } from '../../common/polyline';
 import { MAP_SETTINGS } from '../config/mapSettings';
 
 /** The hosts the route services send their requests to. */

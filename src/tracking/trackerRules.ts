@@ -1,7 +1,7 @@
 // The live tracker's rules: the store pin's style by vertical, the split of the route at the
 // rider, the "last seen" text, which rider ids may name a live node, and what the status row says.
-import { haversineDistanceMeters } from '../rules/greatCircle';
-import type { LatLng } from './geoMath';
+import { haversineDistanceMeters } from '../../common/greatCircle';
+import type { LatLng } from '../../common/geoMath';
 
 export const GEOFENCE_RADIUS_METERS = 200;
 export const STALE_RIDER_GPS_THRESHOLD_MS = 30_000;

@@ -5,7 +5,7 @@
 // page puts texts into its markup only as text nodes; the page posts nothing back.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
-import type { LatLng } from './geoMath';
+import type { LatLng } from '../../common/geoMath';
 import { GEOFENCE_RADIUS_METERS, getVerticalPinMeta, pageLogoAddress, type PinMeta } from './trackerRules';
 
 export const TRACKING_CALL_NAMES = ['updateRiderLocation', 'updateRoutePolyline', 'updateAnchorCoords', 'refitTrackingCamera'] as const;

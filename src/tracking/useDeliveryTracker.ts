@@ -3,10 +3,10 @@
 // travel time from the route services; the arrival time, staleness and the nearby moment.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { listenFirestoreDoc, listenOrderLiveStatus, listenRiderLiveLocation } from '../backend/dataAccess';
-import { haversineDistanceMeters } from '../rules/greatCircle';
+import { haversineDistanceMeters } from '../../common/greatCircle';
 import { AppState } from '../platform/appState';
 import type { JsonValue } from '../platform/generatedPage';
-import { computeBearingDegrees, isValidLatLng, type LatLng } from './geoMath';
+import { computeBearingDegrees, isValidLatLng, type LatLng } from '../../common/geoMath';
 import { openRiderSocketFeed } from './riderSocketFeed';
 import {
   calculateDynamicEtaSeconds,

@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { currentUid, listenFirestoreCollection, listenFirestoreDoc, rtdbListen } from '../backend/dataAccess';
 import { listenCustomerReturnRequests } from '../backend/customerRecords';
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from '../../common/looseValues';
 import { AppState } from '../platform/appState';
 import {
   addSeed,

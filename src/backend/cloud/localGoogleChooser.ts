@@ -10,7 +10,7 @@ import {
 } from './googleSignInTypes';
 import { Alert } from '../../platform/alert';
 import type { AlertButton } from '../../platform/alertTypes';
-import { isRecord } from '../../lib/looseValues';
+import { isRecord } from '../../../common/looseValues';
 
 interface TestAccount {
   email: string;

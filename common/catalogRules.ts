@@ -2,8 +2,8 @@
 // shown, which vertical a record belongs to, when a medicine has expired and which of a
 // product's pictures are usable.
 
-import { field, isRecord } from '../lib/looseValues';
-import { VERTICAL_FIELDS } from '../records/catalogRecords';
+import { field, isRecord } from './looseValues';
+import { VERTICAL_FIELDS } from '../src/records/catalogRecords';
 import { rulesNowMs } from './clock';
 
 export interface PharmacyExpiry {

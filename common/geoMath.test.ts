@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { computeBearingDegrees, isValidLatLng } from './geoMath';
-import { haversineDistanceMeters } from '../rules/greatCircle';
+import { haversineDistanceMeters } from './greatCircle';
 
 describe('isValidLatLng', () => {
   test.each([

@@ -1,10 +1,10 @@
 // The cart summary that the checkout starts from: lines grouped by store, fees, voucher,
 // tax, total and the free-delivery progress, all in whole rupees from the live constants.
 
-import { getLiveAlgoConstants } from '../state/liveConstants';
+import { getLiveAlgoConstants } from '../src/state/liveConstants';
 import { extractVendorName } from './cartText';
 import { GST_TAX_RATE, liveFreeDeliveryThreshold, liveSmallOrderFee } from './deliveryFees';
-import { field, finiteOr, roundHalfUp, toText } from '../lib/looseValues';
+import { field, finiteOr, roundHalfUp, toText } from './looseValues';
 
 /** A built-in voucher. */
 export interface CouponRule {

@@ -1,8 +1,8 @@
 // A dish's choices (sizes, flavours, add-ons and free-form option groups) read into one list of
 // option groups, and the rules of the dish sheet: how a tap changes the choices, which group is
 // still unmet, the unit price, and the cart lines the food screen hands to the controller.
-import { field, groupDigits, isRecord, toText } from '../lib/looseValues';
-import { applyPickupDiscount } from '../rules/pickupAndMenu';
+import { field, groupDigits, isRecord, toText } from './looseValues';
+import { applyPickupDiscount } from './pickupAndMenu';
 
 export interface DishOption {
   id: string;

@@ -1,6 +1,6 @@
 // One line of the single cart (and of the saved-for-later list) of all four verticals, as the
 // vertical screens build it and the cart operations leave it.
-import type { PictureSource } from '../design/imageTables';
+import type { PictureSource } from '../src/design/imageTables';
 
 export type CartVertical = 'food' | 'grocery' | 'market' | 'pharmacy';
 

@@ -2,8 +2,8 @@
 // which of them hold the customer's selected location, and whether an item limited to some
 // zones or cities is offered there.
 
-import { field, toNumberLoose } from '../lib/looseValues';
-import type { CustomerZoneContext } from '../state/zoneContext';
+import { field, toNumberLoose } from './looseValues';
+import type { CustomerZoneContext } from '../src/state/zoneContext';
 
 export interface ZonePoint {
   lat?: unknown;

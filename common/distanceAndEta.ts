@@ -1,8 +1,8 @@
 // Great-circle distance and the arrival-time window printed on store cards and pages.
 
-import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 import type { RulesTime } from './clock';
-import { finiteOr, roundHalfUp } from '../lib/looseValues';
+import { finiteOr, roundHalfUp } from './looseValues';
 import { trafficFactorAt } from './trafficFactor';
 
 // Arrival times use the built-in road factor and speed: live overrides tune prices, not promises.

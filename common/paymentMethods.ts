@@ -1,7 +1,7 @@
 // The payment methods of the checkout: their keys, the short label the pages show, and which of
 // them the administrator's gateway settings offer.
-import type { PaymentGatewayConfig } from '../backend/customerRecords';
-import { groupDigits } from '../lib/looseValues';
+import type { PaymentGatewayConfig } from '../src/backend/customerRecords';
+import { groupDigits } from './looseValues';
 
 export type PaymentMethodKey = 'cod' | 'wallet' | 'jazzcash' | 'easypaisa' | 'raast';
 export type PaymentBadgeKind = PaymentMethodKey | 'card';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetLiveState } from '../state/liveStateReset';
-import { getPickupDiscountPct, isPickupEnabled, setPickupDiscountPct, setPickupEnabled } from '../state/pickupSettings';
+import { resetLiveState } from '../src/state/liveStateReset';
+import { getPickupDiscountPct, isPickupEnabled, setPickupDiscountPct, setPickupEnabled } from '../src/state/pickupSettings';
 import { applyPickupDiscount, buildStoreMenuGroups, orderStoreItems, orderedSections, pickupDiscountLabel, productSection, sameSection } from './pickupAndMenu';
 
 // The live values are module-wide, so each test starts from the start values.

@@ -1,7 +1,7 @@
 // How one checkout becomes one order per store: the ids, and the checkout's delivery fee, tax,
 // discount and tip shared out so that the stores' totals add up to exactly the checkout's
 // total. Pure, so the app and the cloud's order check split alike.
-import { computeBogoAndComboLocal } from '../backend/promoRules';
+import { computeBogoAndComboLocal } from './promoRules';
 import type { CartLine } from './cartLine';
 import type { ShippingQuote } from './quoteRules';
 import { selectCouponTargetVendorIndex } from './voucherRules';

@@ -2,7 +2,7 @@
 // checkout asks for a confirmation call or caps the cash it accepts.
 
 import { localHourOf, type RulesTime } from './clock';
-import { field, finiteOr, roundHalfUp } from '../lib/looseValues';
+import { field, finiteOr, roundHalfUp } from './looseValues';
 
 export type CodRiskLevel = 'low' | 'medium' | 'high';
 export type CodActionTier = 'normal' | 'phone_confirm' | 'cod_limit_or_deposit';

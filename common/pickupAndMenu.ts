@@ -1,8 +1,8 @@
 // Pick-up (the customer collects the order) with its discount, and the grouped menu of a
 // store page: special offers, popular items, the store's sections in its own order, the rest.
 
-import { field, roundHalfUp, toText } from '../lib/looseValues';
-import { getPickupDiscountPct } from '../state/pickupSettings';
+import { field, roundHalfUp, toText } from './looseValues';
+import { getPickupDiscountPct } from '../src/state/pickupSettings';
 
 
 /** A price with the pick-up discount, in whole rupees. */

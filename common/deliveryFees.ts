@@ -1,10 +1,10 @@
 // Delivery fees: the distance-tier fee of the checkout and the fee printed on a store card,
 // both read from the live constants on every call.
 
-import { getLiveAlgoConstants } from '../state/liveConstants';
-import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
+import { getLiveAlgoConstants } from '../src/state/liveConstants';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 import { haversineDistanceKm } from './greatCircle';
-import { finiteOr, roundHalfUp } from '../lib/looseValues';
+import { finiteOr, roundHalfUp } from './looseValues';
 
 // Bound once from the built-in record: these do not follow live overrides.
 export const FREE_DELIVERY_THRESHOLD = ALGO_DEFAULTS.freeDeliveryThresholdRs;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { resetLiveState } from '../state/liveStateReset';
-import { applyLiveAlgorithmConstants } from '../state/liveConstants';
-import { parseVendorOfferConfig } from '../records/vendorOffers';
-import { getVendorOfferConfig, setLiveVendorOffers } from '../state/storeOffers';
+import { resetLiveState } from '../src/state/liveStateReset';
+import { applyLiveAlgorithmConstants } from '../src/state/liveConstants';
+import { parseVendorOfferConfig } from './vendorOffers';
+import { getVendorOfferConfig, setLiveVendorOffers } from '../src/state/storeOffers';
 import { computeVendorOffers, storeHoursText, vendorFreeDeliveryThreshold, vendorOfferBadges } from './storeOffers';
 
 // The live values are module-wide, so each test starts from the start values.

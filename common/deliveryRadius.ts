@@ -2,7 +2,7 @@
 
 import { isValidCoordinatePair } from './algoConstants';
 import { haversineDistanceKm } from './greatCircle';
-import { field, finiteOr } from '../lib/looseValues';
+import { field, finiteOr } from './looseValues';
 
 export const DEFAULT_VENDOR_RADIUS_KM = 8;
 /** Stores without a position are offered only to customers this close to the city centre (or the radius, if larger). */

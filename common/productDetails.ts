@@ -1,7 +1,7 @@
 // The details of a product document (`details`) as the product views may show them: each
 // field kept only when its value passes its test, texts trimmed and cut to their limits.
 
-import { isRecord } from '../lib/looseValues';
+import { isRecord } from './looseValues';
 
 export interface ProductDetails {
   serves?: string;

@@ -13,7 +13,7 @@ import {
   type DishOptionGroup,
   type LineDish,
 } from './dishOptions';
-import { setPickupDiscountPct } from '../state/pickupSettings';
+import { setPickupDiscountPct } from '../src/state/pickupSettings';
 
 const group = (partial: Partial<DishOptionGroup>): DishOptionGroup => ({
   id: 'g',

@@ -1,12 +1,12 @@
 // Bayesian store ratings and the ranking of the stores around the customer for one hour of the day.
 
 import { isValidCoordinatePair } from './algoConstants';
-import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 import { localHourOf } from './clock';
 import { etaWindowWithTraffic, ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';
 import { haversineDistanceKm } from './greatCircle';
 import { trafficFactorForHour } from './trafficFactor';
-import { finiteOr, isRecord, roundHalfUp, toNumberLoose, toText, type LooseRecord } from '../lib/looseValues';
+import { finiteOr, isRecord, roundHalfUp, toNumberLoose, toText, type LooseRecord } from './looseValues';
 
 // Ratings use the built-in prior: live overrides tune prices, not how stores compare.
 const PRIOR_RATING = ALGO_DEFAULTS.bayesianPriorRating;

@@ -1,8 +1,8 @@
 // Vouchers of the checkout: the list merged from the store's coupons, the administrator's list
 // and the built-in rules; the best eligible one; which store carries a voucher; and what
 // applying a code does, from the backend's answer or, without one, from the list.
-import { AVAILABLE_COUPONS, type CouponRule } from '../rules/cartSummary';
-import { groupDigits, isRecord, roundHalfUp, trimmedText } from '../lib/looseValues';
+import { AVAILABLE_COUPONS, type CouponRule } from './cartSummary';
+import { groupDigits, isRecord, roundHalfUp, trimmedText } from './looseValues';
 
 export interface VoucherView {
   code: string;

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, test, vi } from 'vitest';
 import { isAvailableHere, pointInPolygon, serviceSortKey, zonesAtPoint } from './deliveryZones';
-import { getCustomerZoneContext, onCustomerZoneChange, setCustomerZoneContext, type CustomerZoneContext } from '../state/zoneContext';
+import { getCustomerZoneContext, onCustomerZoneChange, setCustomerZoneContext, type CustomerZoneContext } from '../src/state/zoneContext';
 
 const UNIT_SQUARE = [
   { lat: 0, lng: 0 },

@@ -1,9 +1,9 @@
 // Store hours as one display text, and what each store's own offers give: a percentage
 // discount above a minimum order and free delivery above a minimum order.
 
-import { field, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from '../lib/looseValues';
-import { parseVendorOfferConfig, type VendorOfferConfig } from '../records/vendorOffers';
-import { getLiveAlgoConstants } from '../state/liveConstants';
+import { field, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from './looseValues';
+import { parseVendorOfferConfig, type VendorOfferConfig } from './vendorOffers';
+import { getLiveAlgoConstants } from '../src/state/liveConstants';
 
 const MAX_HOURS_TEXT = 60;
 // Exactly two hour digits 00-23, a colon and two minute digits: "09:00", never "9:00" or "24:00".

@@ -1,8 +1,8 @@
 // Per-store delivery quotes as the checkout reads them: an accepted reply with local figures
 // for what it lacks, the fallback of a store whose quote failed, and the figures the checkout
 // takes from a set of quotes (fee sum, arrival window, parcel weight).
-import { computeParcelWeightLocal, type ParcelWeight } from '../backend/promoRules';
-import { finiteOr } from '../lib/looseValues';
+import { computeParcelWeightLocal, type ParcelWeight } from './promoRules';
+import { finiteOr } from './looseValues';
 
 export const DEFAULT_ETA_LABEL = '25-35 min';
 

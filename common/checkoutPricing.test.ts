@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { VendorOfferConfig } from '../records/vendorOffers';
+import type { VendorOfferConfig } from './vendorOffers';
 import type { CartLine } from './cartLine';
 import { computeCheckoutFigures, type CheckoutPricingInput } from './checkoutPricing';
 import { fallbackQuote, parseEtaWindow, quoteFromReply, summarizeQuotes, type ShippingQuote } from './quoteRules';
-import { computeParcelWeightLocal } from '../backend/promoRules';
+import { computeParcelWeightLocal } from './promoRules';
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   id: 'p1',

@@ -2,15 +2,15 @@
 // store groups, delivery with its free cases and speed, the weight surcharge, store offers,
 // deal savings and voucher with their cap, tax, tip, total, cash risk, minimum order and the
 // labels the pages show. Pure: the screen and the cloud's order check both call it.
-import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } from '../backend/promoRules';
-import { computeCartSummary, type CartSummary } from '../rules/cartSummary';
-import { evaluateCodFraudRisk, type CodRiskAssessment } from '../rules/codRisk';
-import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, VENDOR_MIN_ORDER } from '../rules/deliveryFees';
-import { finiteOr, groupDigits, roundHalfUp } from '../lib/looseValues';
-import { isPickupEnabled } from '../state/pickupSettings';
-import { computeVendorOffers } from '../rules/storeOffers';
-import { getVendorOfferConfig } from '../state/storeOffers';
-import { type VendorOfferConfig } from '../records/vendorOffers';
+import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } from './promoRules';
+import { computeCartSummary, type CartSummary } from './cartSummary';
+import { evaluateCodFraudRisk, type CodRiskAssessment } from './codRisk';
+import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, VENDOR_MIN_ORDER } from './deliveryFees';
+import { finiteOr, groupDigits, roundHalfUp } from './looseValues';
+import { isPickupEnabled } from '../src/state/pickupSettings';
+import { computeVendorOffers } from './storeOffers';
+import { getVendorOfferConfig } from '../src/state/storeOffers';
+import { type VendorOfferConfig } from './vendorOffers';
 import type { CartLine } from './cartLine';
 import { paymentLabelOf, type PaymentMethodKey } from './paymentMethods';
 import { parcelOfQuotes, summarizeQuotes, type EtaWindow, type ShippingQuote } from './quoteRules';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildWeightChoices, productFacts, weightStepPrice } from './productMeta';
-import { getProductMeta, registerProductMeta } from '../state/productMeta';
-import { parseProductDetails } from '../records/productDetails';
+import { getProductMeta, registerProductMeta } from '../src/state/productMeta';
+import { parseProductDetails } from './productDetails';
 
 describe('per-order limit', () => {
   it.each([

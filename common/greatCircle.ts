@@ -2,7 +2,7 @@
 // kilometre rules of pricing, the metre rules of the delivery library and the tracker, so all
 // of them measure alike.
 
-import { field, toNumberLoose } from '../lib/looseValues';
+import { field, toNumberLoose } from './looseValues';
 
 export interface Position {
   lat: number;

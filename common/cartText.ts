@@ -1,6 +1,6 @@
 // Store names and prices read out of the display texts of cart lines and catalogue entries.
 
-import { field, toText, trimmedText } from '../lib/looseValues';
+import { field, toText, trimmedText } from './looseValues';
 
 export const UNVERIFIED_STORE = 'Unverified Store';
 

@@ -1,8 +1,8 @@
 // Product details as the product views show them: the ordered fact chips and the price steps
 // of goods sold by weight.
 
-import { finiteOr, roundHalfUp } from '../lib/looseValues';
-import { parseProductDetails, type ProductDetails } from '../records/productDetails';
+import { finiteOr, roundHalfUp } from './looseValues';
+import { parseProductDetails, type ProductDetails } from './productDetails';
 
 export interface ProductFact {
   icon: string;

@@ -1,6 +1,6 @@
 // Client twins of the backend's parcel and promotion rules: the parcel weight tier of a cart,
 // the automatic buy-one-get-one and combo savings, and the state of a product's flash sale.
-import { isRecord, roundHalfUp } from '../lib/looseValues';
+import { isRecord, roundHalfUp } from './looseValues';
 
 export interface ParcelWeight {
   totalWeightKg: number;

@@ -1,8 +1,8 @@
 // The coordinate checks the whole app uses and the delivery token the platform shares; the
 // tunable numbers themselves live in the live-state folder.
 
-import { toText } from '../lib/looseValues';
-import { getLiveAlgoConstants } from '../state/liveConstants';
+import { toText } from './looseValues';
+import { getLiveAlgoConstants } from '../src/state/liveConstants';
 
 /** A coordinate read from a number or numeric text; a missing or blank value is no coordinate. */
 function readCoordinate(value: unknown): number {

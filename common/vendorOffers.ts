@@ -1,6 +1,6 @@
 // A store document's own offers (`activePromo`, `freeDelivery`) as the offer rules use them.
 
-import { field, isRecord, toNumberLoose } from '../lib/looseValues';
+import { field, isRecord, toNumberLoose } from './looseValues';
 
 export interface VendorOfferConfig {
   promoActive: boolean;
