@@ -1,16 +1,21 @@
 // The controller's cart handlers: adding and changing lines, placing a confirmed checkout, the
-// captain plan and the delivery distance, over the controller's own state.
+// captain plan and the delivery distance, over the controller's own state. Both the placement and
+// the captain plan look a store up among the nearby stores first, so that of two stores sharing a
+// name the one that delivers here takes the order.
 import { useMemo, useRef } from 'react';
 import { clusterCartVendorsForCaptains, deliveryDistanceKm } from '../checkout/captainPlan';
 import type { CartLine } from '../../common/cartLine';
 import { createCartOperations } from '../checkout/cartMutation';
 import type { OrderPayload } from '../checkout/orderPayload';
+import type { HomeDerivedData } from '../model/homeDerivations';
 import type { CartOperations } from './screenHostProps';
 import type { AppController } from './useAppController';
 
-export function useCartOperations(c: AppController): CartOperations {
+export function useCartOperations(c: AppController, home: Pick<HomeDerivedData, 'nearbyVendors'>): CartOperations {
   const latest = useRef(c);
   latest.current = c;
+  const nearby = useRef(home.nearbyVendors);
+  nearby.current = home.nearbyVendors;
   // The cart as last written, so several additions in one action all land before the next draw.
   const cartRef = useRef<CartLine[]>(c.persisted.cartItems as CartLine[]);
   cartRef.current = c.persisted.cartItems as CartLine[];
@@ -36,7 +41,7 @@ export function useCartOperations(c: AppController): CartOperations {
         const now = latest.current;
         return placeCheckoutOrder(payload, {
           cartLines: cartRef.current,
-          nearbyStoreCards: [],
+          nearbyStoreCards: nearby.current,
           allStoreCards: now.catalogue.vendors,
           productCards: now.catalogue.products,
           profile: { name: now.profile.name, phone: now.profile.phone },
@@ -60,7 +65,7 @@ export function useCartOperations(c: AppController): CartOperations {
         });
       },
       clusterCartVendorsForCaptains: () =>
-        clusterCartVendorsForCaptains(cartRef.current, [], latest.current.catalogue.vendors),
+        clusterCartVendorsForCaptains(cartRef.current, nearby.current, latest.current.catalogue.vendors),
       deliveryDistanceKm: () => deliveryDistanceKm(cartRef.current, activeAddress()),
     };
   }, []);
