@@ -1,7 +1,7 @@
 // The home tab of the primary look: one scrolling list of the hero (top bar over the slides or
 // the hero media), the search bar that stays pinned once the list reaches it, and the feed. The
 // tab writes nothing itself: every change goes through the shell's state and callbacks.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Animated, Image, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../design/colors';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
@@ -27,36 +27,11 @@ const DOCK_MARGIN = 64;
 
 export interface PrimaryHomeTabProps extends HomeTabProps {
   addToCart?: (line: CartLineInput) => void;
+  /** The shell's loading skeleton, drawn in place of the feed while a refresh runs. */
+  FeedSkeleton: ComponentType;
 }
 
-function HomeSkeleton({ styles }: { styles: typeof homeLightStyles }) {
-  const pulse = useRef(new Animated.Value(0.45)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 650, useNativeDriver: false }),
-        Animated.timing(pulse, { toValue: 0.45, duration: 650, useNativeDriver: false }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  return (
-    <Animated.View style={[styles.skeleton, { opacity: pulse }]} testID="home-skeleton">
-      <Text style={styles.skeletonBadge}>Refreshing...</Text>
-      <View style={styles.grid}>
-        {Array.from({ length: 8 }, (_, index) => (
-          <View key={index} style={[styles.skeletonBlock, { width: '23%', height: 80 }]} />
-        ))}
-      </View>
-      <View style={[styles.skeletonBlock, { height: 140 }]} />
-      <View style={[styles.skeletonBlock, { height: 110 }]} />
-      <View style={[styles.skeletonBlock, { height: 110 }]} />
-    </Animated.View>
-  );
-}
-
-export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset, addToCart }: PrimaryHomeTabProps) {
+export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset, addToCart, FeedSkeleton }: PrimaryHomeTabProps) {
   const dark = useDarkMode();
   const styles = useMemo(() => applyDarkThemeToStyles(homeLightStyles, dark, ['roundButton', 'topButton', 'feedChipActive', 'modeActive']), [dark]);
   const scroll = useRef<ScrollView | null>(null);
@@ -191,7 +166,7 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
         </View>
         <View style={styles.feed} onLayout={(event) => setFeedTop(event.nativeEvent.layout.y)}>
           {c.feedLoading ? (
-            <HomeSkeleton styles={styles} />
+            <FeedSkeleton />
           ) : (
             <HomeFeed
               c={c}

@@ -119,7 +119,4 @@ export const homeLightStyles = StyleSheet.create({
   offerPill: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, height: 20, borderRadius: 10, backgroundColor: '#F97316' },
   offerPillText: { color: '#FFFFFF', fontSize: 10, fontWeight: '900' },
   offerText: { flex: 1, fontSize: 12, fontWeight: '700', color: '#9A3412' },
-  skeleton: { gap: 12, marginTop: 16 },
-  skeletonBadge: { alignSelf: 'center', paddingHorizontal: 12, paddingVertical: 4, borderRadius: 12, backgroundColor: '#D1FAE5', color: '#047857', fontWeight: '800', fontSize: 12, overflow: 'hidden' },
-  skeletonBlock: { borderRadius: 16, backgroundColor: '#E2E8F0' },
 });

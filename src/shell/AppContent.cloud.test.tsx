@@ -11,7 +11,7 @@ import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestH
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
 import type { SupportHelpModalProps } from '../model/hostedScreenProps';
-import type { ProfileTabProps } from '../model/tabProps';
+import type { HomeTabProps, ProfileTabProps } from '../model/tabProps';
 
 let backend: BackendTestCloud;
 let customerUid = '';
@@ -123,6 +123,41 @@ describe('the support screen', () => {
       });
     } finally {
       Object.assign(HOSTED_SCREENS, { ProfileTab, SupportHelpModal });
+    }
+  });
+});
+
+// The real home tab, with a stand-in for the pull gesture (the browser has none).
+function PullableHomeTab(props: HomeTabProps) {
+  const Home = pullableHome.real!;
+  return (
+    <>
+      <Pressable role="button" onPress={props.controller.handleRefresh}>
+        <Text>Pull to refresh</Text>
+      </Pressable>
+      <Home {...props} />
+    </>
+  );
+}
+const pullableHome: { real?: NonNullable<typeof HOSTED_SCREENS.PrimaryHomeTab> } = {};
+
+describe('the home tab', () => {
+  it("shows the shell's skeleton in place of the feed while it refreshes, then the feed again", async () => {
+    pullableHome.real = HOSTED_SCREENS.PrimaryHomeTab;
+    HOSTED_SCREENS.PrimaryHomeTab = PullableHomeTab;
+    try {
+      fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+      fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+      await waitFor(() => expect(screen.getByText('Pull to refresh')).toBeTruthy());
+      await waitFor(() => expect(screen.getByText('Discover More Nearby')).toBeTruthy());
+      fireEvent.click(screen.getByRole('button', { name: 'Pull to refresh' }));
+      await waitFor(() => expect(screen.getByLabelText('Refreshing')).toBeTruthy());
+      expect(within(screen.getByLabelText('Refreshing')).getByText('Refreshing...')).toBeTruthy();
+      expect(screen.queryByText('Discover More Nearby')).toBeNull();
+      await waitFor(() => expect(screen.getByText('Discover More Nearby')).toBeTruthy());
+      expect(screen.queryByLabelText('Refreshing')).toBeNull();
+    } finally {
+      HOSTED_SCREENS.PrimaryHomeTab = pullableHome.real;
     }
   });
 });

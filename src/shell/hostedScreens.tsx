@@ -125,8 +125,9 @@ export const HOSTED_SCREENS: HostedScreenTable = {
     return { default: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} /> };
   }),
   PrimaryHomeTab: lazyScreen(async () => {
-    const { PrimaryHomeTab } = await import('../home/PrimaryHomeTab');
-    return { default: (props: HomeTabProps) => <PrimaryHomeTab {...props} /> };
+    // The refresh placeholder is the shell's skeleton; it loads with the tab, not the first frame.
+    const [{ PrimaryHomeTab }, { ShimmerSkeleton }] = await Promise.all([import('../home/PrimaryHomeTab'), import('./ShellStateViews')]);
+    return { default: (props: HomeTabProps) => <PrimaryHomeTab {...props} FeedSkeleton={ShimmerSkeleton} /> };
   }),
   RizIzozHomeScreen: lazyScreen(async () => {
     const { RizIzozHomeScreen } = await import('../home/RizIzozHomeScreen');
