@@ -119,8 +119,17 @@ describe('adding, editing, choosing and deleting', () => {
     await save(manager);
     expect(calls.saved[0].id).toBe('addr-1');
 
+    // A new address starts where the active one is, pin and street line.
     manager.startNewAddressFlow();
-    expect(state()).toMatchObject({ editingId: null, streetLine: 'Quetta Center', note: '', floor: '', label: 'Home' });
+    expect(state()).toMatchObject({
+      editingId: null,
+      streetLine: 'Zarghoon Road, Quetta',
+      pin: { lat: 30.1912, lng: 67.0115 },
+      note: '',
+      floor: '',
+      area: '',
+      label: 'Home',
+    });
     manager.takeSuggestion(matchZoneSuggestions('hazara')[0]);
     await save(manager);
     expect(calls.saved[1].id).not.toBe('addr-1');
@@ -132,6 +141,25 @@ describe('adding, editing, choosing and deleting', () => {
     await save(manager);
     expect(calls.saved[2]).toMatchObject({ line1: 'Jinnah Road, Quetta', landmark: '', floor: '' });
     expect(calls.saved[2].id).not.toBe('addr-1');
+  });
+
+  it("the sheet's current location keeps a new address's half-typed details and moves only its position", async () => {
+    const { manager, calls, state } = setup({ savedAddresses: [work], activeAddressId: 'addr-1' });
+    manager.startNewAddressFlow();
+    manager.takeSuggestion(matchZoneSuggestions('hazara')[0]);
+    manager.addDetails();
+    manager.confirmLocation();
+    manager.chooseLabel('Work');
+    manager.typeArea('Block 4');
+    manager.typeFloor('3');
+    manager.typeNote('Opposite the mosque');
+    manager.goTo('sheet');
+    manager.useCurrentLocationForNewAddress();
+    await vi.waitFor(() => expect(state().locating).toBe(false));
+    expect(state()).toMatchObject({ step: 'map', streetLine: 'Jinnah Road, Quetta', pin: { lat: 30.2, lng: 67.0 }, liveFix: true });
+    await save(manager);
+    expect(calls.saved[0]).toMatchObject({ label: 'Work', line1: 'Jinnah Road, Quetta', line2: 'Block 4', floor: '3', landmark: 'Opposite the mosque', lat: 30.2, lng: 67.0 });
+    expect(calls.saved[0].id).not.toBe('addr-1');
   });
 
   it('a second save during the 220 ms does nothing', async () => {

@@ -137,7 +137,7 @@ export class AddressManagerController {
   handleOpened = (): void => {
     this.set({ step: 'sheet', cityChipsOpen: false, searchText: '', errorText: '', liveFix: false });
     if (this.props().startOnMap) {
-      this.resetFormForNewAddress();
+      this.leaveEditForNewAddress();
       void this.locateWithGps();
     }
   };
@@ -173,18 +173,23 @@ export class AddressManagerController {
 
   /** "Use my current location" on the sheet: a new address from the device position. */
   useCurrentLocationForNewAddress = (): void => {
-    this.resetFormForNewAddress();
+    this.leaveEditForNewAddress();
     void this.locateWithGps();
   };
 
   // A new address never carries the form of the last edit: without this, an edit followed by a
-  // new address replaced the edited one on save.
-  private resetFormForNewAddress(): void {
+  // new address replaced the edited one on save. A new address the customer was half-way
+  // through keeps its label, area, floor and note; the position only moves its street line.
+  private leaveEditForNewAddress(): void {
+    if (this.state.editingId !== null) this.resetFormForNewAddress(`${cityRowNamed(this.props().selectedCity).name} Center`);
+  }
+
+  private resetFormForNewAddress(streetLine: string): void {
     const row = cityRowNamed(this.props().selectedCity);
     this.set({
       editingId: null,
       label: 'Home',
-      streetLine: `${row.name} Center`,
+      streetLine,
       area: '',
       floor: '',
       note: '',
@@ -201,7 +206,8 @@ export class AddressManagerController {
     const active = this.activeAddress();
     const activeLat = usableCoordinate(active?.lat);
     const activeLng = usableCoordinate(active?.lng);
-    this.resetFormForNewAddress();
+    // The pin starts at the active address, and so does its street line.
+    this.resetFormForNewAddress(active?.line1?.trim() || `${row.name} Center`);
     this.set({
       pin: { lat: activeLat ?? row.lat, lng: activeLng ?? row.lng },
       searchText: '',
