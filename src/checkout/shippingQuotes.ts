@@ -3,7 +3,6 @@
 import { callFunction } from '../backend/httpsFunctions';
 import { computeParcelWeightLocal } from '../../common/promoRules';
 import { isRecord } from '../../common/looseValues';
-import { liveFreeDeliveryThreshold } from '../../common/deliveryFees';
 import { buildQuoteRequest, fallbackQuote, quoteFromReply, type QuoteStore, type ShippingQuote } from '../../common/quoteRules';
 
 export const QUOTE_FUNCTION = 'quoteOrderEtaAndFee';
@@ -21,25 +20,22 @@ export async function fetchPerVendorShippingQuotes(
   fallbackFee: number,
   cartSubtotal?: number,
 ): Promise<Record<string, ShippingQuote>> {
-  // A basket past the free-delivery threshold delivers free also when a store's quote fails,
-  // as the cart's free-delivery banner already promised.
-  const basketFree = cartSubtotal !== undefined && cartSubtotal >= liveFreeDeliveryThreshold();
+  // A store whose quote fails pays the fallback fee and its parcel's own surcharge: whether a
+  // basket delivers free is the server's answer, never guessed when there is none.
   const quotes = await Promise.all(
     stores.map(async (store) => {
-      const local = computeParcelWeightLocal(store.items);
-      const parcel = basketFree ? { ...local, weightSurchargeRs: 0 } : local;
-      const fee = basketFree ? 0 : fallbackFee;
+      const parcel = computeParcelWeightLocal(store.items);
       try {
         const { response, reply } = await callFunction(
           QUOTE_FUNCTION,
           buildQuoteRequest(store, customerLat, customerLng, cartSubtotal),
           { timeoutMs: QUOTE_TIMEOUT_MS },
         );
-        if (response.ok && isRecord(reply) && reply.ok === true) return quoteFromReply(store, reply, fee, parcel);
+        if (response.ok && isRecord(reply) && reply.ok === true) return quoteFromReply(store, reply, fallbackFee, parcel);
       } catch {
         // priced locally below
       }
-      return { ...fallbackQuote(store, fee, parcel), isFreeDelivery: basketFree };
+      return fallbackQuote(store, fallbackFee, parcel);
     }),
   );
   const byKey: Record<string, ShippingQuote> = {};
