@@ -140,6 +140,15 @@ describe('placing from the checkout page', () => {
   });
 });
 
+describe('the checkout page', () => {
+  it('caps the cash of a high-risk first order, with the limit in grouped digits', () => {
+    // A first order above Rs. 10,000 scores as high risk.
+    renderScreen({ cartItems: [line({ priceNum: 12000 })] });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm payment and address' }));
+    expect(screen.getByText('COD limit active: max Rs. 3,500 for pure cash orders.')).toBeTruthy();
+  });
+});
+
 describe('the wallet screen', () => {
   it.each([
     [0, 'Rs. 0'],

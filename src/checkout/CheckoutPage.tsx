@@ -320,7 +320,7 @@ export function CheckoutPage({ state }: { state: CheckoutState }) {
               <Text style={[s.hint, s.amber]}>Note: High-value cash orders may receive a quick confirmation call.</Text>
             ) : null}
             {risk?.actionTier === 'cod_limit_or_deposit' ? (
-              <Text style={[s.hint, s.red]}>{`COD limit active: max Rs. ${risk.maxAllowedCodRs} for pure cash orders.`}</Text>
+              <Text style={[s.hint, s.red]}>{`COD limit active: max ${rupees(risk.maxAllowedCodRs)} for pure cash orders.`}</Text>
             ) : null}
           </View>
         ) : null}
