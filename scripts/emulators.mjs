@@ -13,6 +13,9 @@
 //   RunningEmulators: { hosts: { firestore?, auth?, functions?, … } ('127.0.0.1:PORT'),
 //       env: { FIRESTORE_EMULATOR_HOST?, FIREBASE_AUTH_EMULATOR_HOST? }, stop(): Promise<void> }
 //       firebase-tools is given FIRESTORE_EMULATOR_HOST, so functions it runs reach that Firestore.
+//   ZELVAN_FUNCTIONS_NODE: a Node binary to run firebase-tools with, and so the functions (they run
+//       on the Node that runs firebase-tools); by default the one running this script. With a Node
+//       of the functions' runtime (firebase.json) the bundle is checked on the Node it deploys to.
 //
 // The Firestore emulator keeps data and rules per project id, and the Auth emulator is multi-project
 // too, so one pair serves every suite: each suite uses its own `demo-zelvan-<suite>` id (`demo-` ids
@@ -229,7 +232,7 @@ export async function startEmulators({ only = ['firestore', 'auth'], firebaseCon
       writeFileSync(path.join(workDir, 'firebase.json'), JSON.stringify(config, null, 2));
       const toolEnv = { ...baseEnv, ...(hosts.firestore ? { FIRESTORE_EMULATOR_HOST: hosts.firestore } : {}) };
       const proc = spawnGroup(
-        process.execPath,
+        baseEnv.ZELVAN_FUNCTIONS_NODE || process.execPath,
         [FIREBASE_TOOLS_BIN, 'emulators:start', '--only', toolEmulators.join(','), '--project', TOOLS_PROJECT_ID, '--config', path.join(workDir, 'firebase.json')],
         { cwd: cwd ?? workDir, env: toolEnv },
         quiet,
