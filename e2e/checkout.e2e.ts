@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newTestCustomer, signInTestCustomer } from './support/customers';
+import { adminCommit } from './support/cloudAdmin';
+import { createTestAccount, newTestCustomer, signInTestCustomer } from './support/customers';
 
 // A signed-in customer with a pinned address and a cart from two demo stores goes through the
 // cart page and the checkout to two live orders that the local cloud priced again and accepted.
@@ -52,7 +53,6 @@ async function pickDishes(page: Page): Promise<Dish[]> {
 test('two stores, a voucher and cash: the checkout places two pending orders the cloud priced itself', async ({ page }) => {
   await page.goto('/');
   const customer = newTestCustomer();
-  const uid = await signInTestCustomer(page, customer);
   const dishes = await pickDishes(page);
   const cartItems = dishes.map((dish, index) => ({
     id: dish.id,
@@ -65,15 +65,19 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
     vendorId: dish.vendorId,
     vendorName: dish.vendorName,
   }));
-  await page.evaluate(
-    async ({ modulePath, uid, cartItems, home }) => {
-      const { getCloudDriver } = await import(/* @vite-ignore */ modulePath);
-      const driver = getCloudDriver();
-      await driver.setDoc(driver.doc('app_user_state', uid), { savedAddresses: [home], activeAddressId: home.id, cartItems });
-    },
-    { modulePath: DRIVER_MODULE, uid, cartItems, home: HOME },
-  );
-  await page.reload();
+  // The saved state is in place before the app first has this customer: once signed in, the app
+  // saves its own state 500 ms after its gate opens (still empty, unless its read of the record
+  // came first), and saves nothing when the start-up let the customer in at once, so a record
+  // written after the sign-in races that save and no wait for the save can tell the two cases
+  // apart. Written first, it is what the app restores. The page that signs in is reloaded at
+  // once; its writes are held off meanwhile, so none of its timers can empty the record either.
+  const uid = await createTestAccount(customer);
+  await adminCommit([
+    { op: 'set', path: `app_user_state/${uid}`, data: { savedAddresses: [HOME], activeAddressId: HOME.id, cartItems } },
+  ]);
+  await page.route('**/db/commit', (route) => route.abort());
+  await signInTestCustomer(page, customer, false);
+  await page.unroute('**/db/commit');
   // The once-per-run location confirmation comes first.
   await page.getByRole('button', { name: 'Confirm selected delivery location' }).click();
 
