@@ -1,34 +1,11 @@
 // The list page's search box: a search icon, the input, "Clear" while it holds text, and while it
 // is empty a placeholder whose hint word rolls to the next one every 2.6 s.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { Ionicons } from '../design/ModernIcon';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
-import { FOOD_SEARCH_HINTS } from './foodFilters';
 import { FOOD_ACCENT } from './foodLook';
-import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
-
-
-export const HINT_INTERVAL_MS = 2600;
-
-export function useRotatingHint(active: boolean, hints: readonly string[] = FOOD_SEARCH_HINTS): { hint: string; offset: Animated.Value } {
-  const [index, setIndex] = useState(0);
-  const offset = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!active) return undefined;
-    const timer = setInterval(() => {
-      Animated.timing(offset, { toValue: -14, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
-        setIndex((current) => (current + 1) % hints.length);
-        offset.setValue(14);
-        Animated.timing(offset, { toValue: 0, duration: 240, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start();
-      });
-    }, HINT_INTERVAL_MS);
-    return () => clearInterval(timer);
-  }, [active, offset, hints]);
-  return { hint: hints[index % hints.length], offset };
-}
 
 export interface FoodSearchBoxProps {
   value: string;

@@ -121,12 +121,65 @@ describe('FoodVerticalModal', () => {
     expect(screen.getByText('Back at 2:30 PM')).toBeTruthy();
   });
 
-  it('subscribes anew, the old subscription first, when the delivery point moves', () => {
+  it('prices delivery from the moved delivery point over the one shared feed', () => {
     const { rerender } = render(<Host />);
+    emit();
+    const fees = () => screen.getAllByText(/^Rs\. [\d,]+ Delivery$/).map((text) => text.textContent).join(' / ');
+    const feesBefore = fees();
+    rerender(<Host customerLat={30.32} customerLng={67.1} />);
+    expect(fees()).not.toBe(feesBefore);
     expect(feed.subscriptions).toBe(1);
-    rerender(<Host customerLat={30.21} />);
-    expect(feed.unsubscriptions).toBe(1);
-    expect(feed.subscriptions).toBe(2);
+    expect(feed.unsubscriptions).toBe(0);
+  });
+
+  it('fills an open restaurant with the dishes, prices and closing the catalogue delivers after it opened', () => {
+    render(<Host initialRestaurantId="v1" />);
+    emit(VENDORS, []);
+    expect(screen.getByRole('heading', { name: 'Spinzar Tikka House' })).toBeTruthy();
+    expect(screen.getByText('Menu abhi khaali hai.')).toBeTruthy();
+    emit();
+    expect(screen.queryByText('Menu abhi khaali hai.')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Seekh Kabab, Rs. 560' })).toBeTruthy();
+    emit(VENDORS, [readProductRecord({ id: 'p1', vendorId: 'v1', name: 'Seekh Kabab', price: 600, vendorSection: 'BBQ' }) as ProductRecord, PRODUCTS[1]]);
+    expect(screen.getByRole('button', { name: 'Seekh Kabab, Rs. 600' })).toBeTruthy();
+  });
+
+  it('reads the dish on an open sheet from the live menu', () => {
+    render(<Host />);
+    emit();
+    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
+    fireEvent.click(screen.getByRole('radio', { name: 'Half' }));
+    expect(screen.getByTestId('dish-sheet-add').textContent).toBe('Add  Rs. 1,450');
+    const dearer = readProductRecord({
+      id: 'p2',
+      vendorId: 'v1',
+      name: 'Chicken Karahi',
+      price: 1500,
+      vendorSection: 'Karahi',
+      variationsList: [
+        { name: 'Half', sellingPrice: 1500 },
+        { name: 'Full', sellingPrice: 2700 },
+      ],
+    }) as ProductRecord;
+    emit(VENDORS, [PRODUCTS[0], dearer]);
+    expect(screen.getByTestId('dish-sheet-add').textContent).toBe('Add  Rs. 1,500');
+  });
+
+  it('starts every restaurant it opens on an empty menu search, also after the screen was hidden', () => {
+    const chai = readProductRecord({ id: 'p3', vendorId: 'v3', name: 'Doodh Patti', price: 90, sold5d: 40 }) as ProductRecord;
+    const { rerender } = render(<Host />);
+    emit(VENDORS, [...PRODUCTS, chai]);
+    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    fireEvent.change(screen.getByPlaceholderText('Search in Spinzar Tikka House...'), { target: { value: 'karahi' } });
+    expect(screen.queryByRole('button', { name: 'Seekh Kabab, Rs. 560' })).toBeNull();
+    rerender(<Host visible={false} />);
+    rerender(<Host visible />);
+    // A popular dish's card opens its restaurant.
+    fireEvent.click(screen.getByRole('button', { name: 'Doodh Patti' }));
+    expect(screen.getByRole('heading', { name: 'Chai Khana' })).toBeTruthy();
+    expect((screen.getByPlaceholderText('Search in Chai Khana...') as HTMLInputElement).value).toBe('');
+    expect(screen.getAllByRole('button', { name: 'Doodh Patti, Rs. 90' }).length).toBeGreaterThan(0);
   });
 
   it('opens an initial restaurant once it arrives, once per showing, and its back button leaves the screen', () => {

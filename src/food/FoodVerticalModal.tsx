@@ -13,7 +13,8 @@ import { buildTakeawayPins } from './foodHandOff';
 import { FOOD_BACKGROUND } from './foodLook';
 import { RestaurantListPage } from './RestaurantListPage';
 import { RestaurantPage } from './RestaurantPage';
-import { computeDockFigures, useFoodScreenState, type CartLineView } from './useFoodScreenState';
+import { computeDockFigures, type CartLineView } from '../storefront/cartDockRules';
+import { useFoodScreenState } from './useFoodScreenState';
 
 export interface FoodVerticalModalProps {
   visible: boolean;

@@ -15,9 +15,10 @@ import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
-import { countOpenRestaurants, sheetFiltersActive } from './foodFilters';
+import { countOpenRestaurants, FOOD_SEARCH_HINTS, sheetFiltersActive } from './foodFilters';
 import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
-import { FoodSearchBox, useRotatingHint } from './FoodSearchBox';
+import { useRotatingHint } from '../storefront/useRotatingHint';
+import { FoodSearchBox } from './FoodSearchBox';
 import { RestaurantCard } from './RestaurantCard';
 import type { FoodScreenState, ListMode } from './useFoodScreenState';
 
@@ -67,7 +68,7 @@ function feedChips(state: FoodScreenState): HubChipView[] {
 
 export function RestaurantListPage({ state, visible, addressLabel, cartTotal, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
   const styles = useDarkStyles(lightStyles);
-  const { hint, offset } = useRotatingHint(visible);
+  const { hint, offset } = useRotatingHint(visible, FOOD_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const openCount = countOpenRestaurants(state.filtered);
@@ -159,10 +160,10 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
                   pillText={`★ ${ratingText(restaurant.rating)}`}
                   photoHeight={state.popularExpanded ? 102 : 106}
                   cardStyle={state.popularExpanded ? styles.popularGridCard : styles.popularRowCard}
-                  onPress={() => state.openFromList(restaurant, { emptySearch: false, resetSection: true })}
+                  onPress={() => state.openFromList(restaurant, { resetSection: true })}
                   onAddToCart={() => {
                     if (dish.customizable) {
-                      state.openFromList(restaurant, { emptySearch: false, resetSection: false });
+                      state.openFromList(restaurant, { resetSection: false });
                       state.openSheet(dish);
                     } else {
                       state.quickAdd(dish, restaurant, state.listMode !== 'delivery');
@@ -195,7 +196,7 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
                 restaurant={restaurant}
                 cartTotal={cartTotal}
                 favourite={state.favourites.has(restaurant.id)}
-                onOpen={() => state.openFromList(restaurant, { emptySearch: true, resetSection: true })}
+                onOpen={() => state.openFromList(restaurant, { resetSection: true })}
                 onToggleFavourite={() => state.toggleFavourite(restaurant.id)}
               />
             ))}

@@ -34,7 +34,8 @@ import {
   menuEmptyText,
 } from './restaurantMenu';
 import { RestaurantReviews } from './RestaurantReviews';
-import type { CartLineView, FoodScreenState, RestaurantTab } from './useFoodScreenState';
+import type { CartLineView } from '../storefront/cartDockRules';
+import type { FoodScreenState, RestaurantTab } from './useFoodScreenState';
 
 
 export interface RestaurantPageProps {

@@ -6,7 +6,7 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useRotatingHint } from '../food/FoodSearchBox';
+import { useRotatingHint } from '../storefront/useRotatingHint';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled } from '../state/pickupSettings';
@@ -23,7 +23,7 @@ import { deliversFree, storeCountLabel, type GroceryOrderTab } from './groceryHu
 import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';
 import { GROCERY_FEED_CHIPS, GROCERY_SEARCH_HINTS, type GroceryChipLabel } from './groceryTiles';
 import type { GroceryStoreView } from './groceryViews';
-import { HandOffSearchBox } from './HandOffSearchBox';
+import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { ScalePressable } from './ScalePressable';
 import type { GroceryScreenState } from './useGroceryScreenState';
 

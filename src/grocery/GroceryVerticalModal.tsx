@@ -2,7 +2,7 @@
 // store's page, with the floating cart dock and the celebration over both, and the product
 // sheet, the category page, the Shopping List and the About sheet on top. It changes the cart
 // only through the controller's add-to-cart callback.
-import { computeDockFigures } from '../food/useFoodScreenState';
+import { computeDockFigures } from '../storefront/cartDockRules';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';

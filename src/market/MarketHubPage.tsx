@@ -5,8 +5,8 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-nati
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useRotatingHint } from '../food/FoodSearchBox';
-import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
+import { useRotatingHint } from '../storefront/useRotatingHint';
+import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';

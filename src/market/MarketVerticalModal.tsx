@@ -4,7 +4,7 @@
 // It changes the cart only through the controller's callbacks.
 import { StyleSheet, Text, View } from 'react-native';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { computeDockFigures } from '../food/useFoodScreenState';
+import { computeDockFigures } from '../storefront/cartDockRules';
 import { VerticalSearchHandOff } from '../grocery/VerticalSearchHandOff';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';

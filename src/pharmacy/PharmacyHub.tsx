@@ -16,8 +16,8 @@ import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { unitPriceOf } from './pharmacyLists';
 import { EMERGENCY_RED, OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
-import { useRotatingHint } from '../food/FoodSearchBox';
-import { HandOffSearchBox } from '../grocery/HandOffSearchBox';
+import { useRotatingHint } from '../storefront/useRotatingHint';
+import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
 

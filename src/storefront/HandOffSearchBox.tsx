@@ -1,12 +1,12 @@
-// The search box of the grocery and market hubs. Its text is only ever set from the search
+// The search box of the grocery, market and pharmacy hubs. Its text is only ever set from the search
 // screen: focusing the field, or "Filters", opens that screen. While empty it shows "Search for "
 // and a hint word that rolls to the next one every 2.6 s; with text it offers "Clear".
 import { Animated, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
-import { MUTED, THEME_TEAL } from './groceryLook';
+import { HOME_GLASS_LIGHT } from './glassStyles';
+import { STOREFRONT_INK, STOREFRONT_MUTED } from './storefrontInk';
 
 export interface HandOffSearchBoxProps {
   value: string;
@@ -61,7 +61,7 @@ export function HandOffSearchBox({
       </View>
       {value !== '' ? (
         <TactilePressable onPress={onClear} accessibilityLabel="Clear" style={styles.side}>
-          <Ionicons name="close-circle" size={18} color={MUTED} />
+          <Ionicons name="close-circle" size={18} color={STOREFRONT_MUTED} />
         </TactilePressable>
       ) : (
         <TactilePressable onPress={onOpenSearch} accessibilityLabel="Filters" style={styles.side}>
@@ -75,7 +75,7 @@ export function HandOffSearchBox({
 const lightStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 46, borderRadius: 16, paddingHorizontal: 12 },
   field: { flex: 1, height: 44, justifyContent: 'center' },
-  placeholder: { position: 'absolute', left: 0, right: 0, color: MUTED, fontSize: 14.5, fontWeight: '600' },
-  input: { height: 44, fontSize: 14.5, color: THEME_TEAL, fontWeight: '700' },
+  placeholder: { position: 'absolute', left: 0, right: 0, color: STOREFRONT_MUTED, fontSize: 14.5, fontWeight: '600' },
+  input: { height: 44, fontSize: 14.5, color: STOREFRONT_INK, fontWeight: '700' },
   side: { height: 44, minWidth: 32, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,0 +1,52 @@
+// The food screen's view of the live catalogue: the restaurants near the delivery point with
+// their menus and fees, and the food categories. The feeds themselves are the app's shared
+// catalogue store; here they are only turned into the screen's view models, again whenever the
+// delivery point or the surge changes.
+import { useEffect, useMemo, useState } from 'react';
+import { useVerticalCatalogue, useVerticalCategories } from '../catalog/catalogueStore';
+import { BRAND_ASSETS, CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
+import { buildFoodRestaurants, type FoodRestaurant } from './foodViewModels';
+
+/** How long the list may wait for its first catalogue before it shows its empty state. */
+export const FOOD_LOADING_LIMIT_MS = 6000;
+
+export interface FoodCategory {
+  id: string;
+  label: string;
+  imageAsset: PictureSource;
+}
+
+export interface FoodFees {
+  customerLat: number;
+  customerLng: number;
+  surgeMultiplier: number;
+}
+
+export function useFoodCatalogue({ customerLat, customerLng, surgeMultiplier }: FoodFees) {
+  const catalogue = useVerticalCatalogue('food');
+  const categoryRow = useVerticalCategories('Food');
+  const [waitedLong, setWaitedLong] = useState(false);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setWaitedLong(true), FOOD_LOADING_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, []);
+
+  const restaurants: FoodRestaurant[] = useMemo(
+    () =>
+      buildFoodRestaurants(catalogue.vendors, catalogue.products, {
+        customerLat,
+        customerLng,
+        surgeMultiplier,
+        fallbackPicture: BRAND_ASSETS.iconEat,
+      }),
+    [catalogue, customerLat, customerLng, surgeMultiplier],
+  );
+  const categories: FoodCategory[] = useMemo(
+    () =>
+      categoryRow.tiles.map((tile) => ({ id: tile.id, label: tile.label, imageAsset: tile.imageAsset ?? CATEGORY_PNG_ASSETS.foodBurgers })),
+    [categoryRow],
+  );
+
+  return { restaurants, categories, loaded: catalogue.loaded || waitedLong };
+}
