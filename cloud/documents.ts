@@ -68,6 +68,7 @@ export interface DocChangeEvent {
  * a customer's write, such as the prescription hold of a new order). They are stored with the
  * write, so no reader ever sees the document without them.
  */
+/** Fields a commit's review adds: to a document the commit writes, or merged into another one. */
 export interface ReviewAmendment {
   path: string;
   fields: FieldRecord;
@@ -422,9 +423,25 @@ export class DocumentStore {
     }
 
     // Then the commit as a whole: checks that need every change of it at once (the orders of one checkout).
+    // An amendment of a document outside the commit merges into it (a wallet paid with the orders).
     for (const amendment of review(reviewed) ?? []) {
-      const event = events.find((entry) => entry.path === amendment.path && entry.after);
-      if (!event?.after) continue;
+      let event = events.find((entry) => entry.path === amendment.path);
+      if (!event) {
+        const target = parseDocPath(amendment.path);
+        const stored = this.docs.get(target.path) ?? null;
+        const base: StoredDoc = stored ?? {
+          path: target.path,
+          collection: target.collection,
+          id: target.id,
+          data: {},
+          wire: {},
+          createUs: commitUs,
+          updateUs: commitUs,
+        };
+        event = { path: target.path, collection: target.collection, before: stored, after: { ...base, updateUs: commitUs } };
+        events.push(event);
+      }
+      if (!event.after) continue;
       const data = { ...event.after.data, ...amendment.fields };
       const wire = encodeRecord(data);
       if (Buffer.byteLength(JSON.stringify(wire)) > DOC_MAX_BYTES) bad(`Document ${event.path} would be larger than 1 MiB.`);

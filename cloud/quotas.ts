@@ -26,6 +26,9 @@ export const ERROR_REPORTS_PER_HOUR = 300;
 export const CODE_MAILS_PER_MINUTE = 30;
 export const CODE_MAILS_PER_HOUR = 300;
 
+/** Voucher codes one caller may try in a minute, refused ones included; an address twice as many. */
+export const COUPON_GUESSES_PER_MINUTE = 10;
+
 const ERROR_LOGS = 'app_error_logs';
 
 export type CallerQuotas = ReturnType<typeof createCallerQuotas>;
@@ -76,6 +79,11 @@ export function createCallerQuotas(clock: Pick<Clock, 'now'>) {
     chargeUpload(identity: Identity, caller: Caller, bytes: number): void {
       if (identity.admin) return;
       if (!takeAll(hourUploads, same(caller, UPLOAD_BYTES_PER_HOUR), bytes)) exhausted('uploads');
+    },
+
+    /** One voucher code tried; false past the caller's guesses of this minute. */
+    allowCouponGuess(caller: Caller): boolean {
+      return takeAll(minuteCount, shared(caller, COUPON_GUESSES_PER_MINUTE, 'coupon:'));
     },
 
     /** One code mail; false past the caller's mails. */

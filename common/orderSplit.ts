@@ -22,6 +22,8 @@ export interface CheckoutTotals {
   tax: number;
   discount: number;
   tip: number;
+  /** The store (id or name) whose own voucher the discount holds; the voucher lands on its order. */
+  voucherStore?: string;
 }
 
 export interface StoreShare {
@@ -109,6 +111,7 @@ export function splitCheckoutTotals(baseId: string, stores: readonly SplitStore[
   const tip = Math.max(0, Math.round(totals.tip));
   const voucherIndex = selectCouponTargetVendorIndex(
     stores.map((store) => ({ vendorName: store.vendorName, vendorUid: store.vendorUid, subtotal: store.subtotal })),
+    totals.voucherStore,
   );
   const quoted = stores.map((store) => (store.quote && Number.isFinite(store.quote.deliveryFee) ? Math.max(0, Math.round(store.quote.deliveryFee)) : NaN));
   const allQuoted = quoted.every(Number.isFinite);

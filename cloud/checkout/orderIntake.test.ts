@@ -80,7 +80,7 @@ describe('the cloud prices every new order again', () => {
     ['an unknown store', { ...karahi, vendorUid: 'v-nowhere', vendorName: 'Nowhere Foods' }, 'Could not verify "Nowhere Foods"'],
     ['a closed store', { ...karahi, vendorUid: 'v-test-closed', vendorName: 'Closed Cafe' }, '"Closed Cafe" is temporarily closed'],
     ['an unchecked coupon', { ...karahi, couponCode: 'MADEUP', discount: 100, total: 1180 }, 'Voucher "MADEUP" is not valid.'],
-    ['an online payment', { ...karahi, paymentMethod: 'JazzCash' }, 'Only Cash on Delivery orders can be placed right now.'],
+    ['an online payment', { ...karahi, paymentMethod: 'JazzCash' }, 'Online payment gateways are currently inactive. Please use Cash on Delivery (COD).'],
   ])('refuses %s, writing nothing', async (_what, data, text) => {
     const id = freshId();
     const reply = await place([{ id, data }]);

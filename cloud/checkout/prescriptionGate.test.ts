@@ -117,14 +117,14 @@ describe('the gate refuses an order whose prescription-only line is not covered'
   });
 });
 
-describe('the gate lets a covered order through, holding it while a prescription waits', () => {
+describe('the gate lets a covered order through, holding it for the pharmacist', () => {
   test.each([
-    ['a verified prescription on the line', [line(RX, 'RX-A-VERIFIED')], {}, undefined],
+    ['a verified prescription on the line', [line(RX, 'RX-A-VERIFIED')], {}, 'pending'],
     [
       'a verified prescription on the order',
       [line(RX)],
       { prescriptionId: 'RX-A-VERIFIED', rxRequired: true },
-      undefined,
+      'pending',
     ],
     ['a pending prescription', [line(RX, 'RX-A-PENDING')], {}, 'pending'],
     [
@@ -202,6 +202,17 @@ describe('the pharmacist releases or cancels a held order', () => {
       cancelReason: PRESCRIPTION_REJECTED_TEXT,
     });
     expect((await readDoc(cloud, 'app_prescriptions/RX-A-HOLD2'))?.status).toBe('Rejected');
+  });
+
+  test('a verified prescription is no standing licence: each order waits for its own approval', async () => {
+    const orders = [];
+    for (let i = 0; i < 4; i++) orders.push((await place([line(RX, 'RX-A-VERIFIED')])).id);
+    const approve = (body: object) => callFunction(cloud, 'verifyPrescription', { ...body, decision: 'verified' }, 'admin');
+    // The prescription's own decision was taken before: naming it again releases none of the orders.
+    expect((await approve({ prescriptionId: 'RX-A-VERIFIED' })).body.orderIds).toEqual([]);
+    expect((await approve({ prescriptionId: 'RX-A-VERIFIED', orderId: orders[0] })).body.orderIds).toEqual([orders[0]]);
+    const holds = await Promise.all(orders.map(async (id) => (await readDoc(cloud, `app_orders/${id}`))?.rxVerificationStatus));
+    expect(holds).toEqual(['verified', 'pending', 'pending', 'pending']);
   });
 
   test('an order that leans on two pending prescriptions is released only when both are verified', async () => {

@@ -64,7 +64,8 @@ export function findServerProduct(services: DocumentScope, id: unknown): ServerP
   return doc ? { id: doc.id, data: doc.data, active: isProductActive(doc.data) } : null;
 }
 
-function configDoc(services: DocumentScope, id: string): FieldRecord {
+/** A settings document of `app_config`, empty when missing. */
+export function serverConfig(services: DocumentScope, id: string): FieldRecord {
   const data = services.docs.get(`app_config/${id}`)?.data;
   return isRecord(data) ? (data as FieldRecord) : {};
 }
@@ -74,11 +75,11 @@ function configDoc(services: DocumentScope, id: string): FieldRecord {
  * read their constants from one live record, the same one the app feeds from this document.
  */
 export function applyServerConstants(services: DocumentScope): void {
-  applyLiveAlgorithmConstants(configDoc(services, 'algorithm_constants'));
+  applyLiveAlgorithmConstants(serverConfig(services, 'algorithm_constants'));
 }
 
 export function serverSurge(services: DocumentScope): { surgeActive: unknown; surgeMultiplier: unknown } {
-  const surge = configDoc(services, 'surge_state');
+  const surge = serverConfig(services, 'surge_state');
   return { surgeActive: surge.surgeActive, surgeMultiplier: surge.surgeMultiplier };
 }
 
@@ -88,11 +89,11 @@ export interface ServerPickupSettings {
 }
 
 export function serverPickupSettings(services: DocumentScope): ServerPickupSettings {
-  const app = configDoc(services, 'customer_app');
+  const app = serverConfig(services, 'customer_app');
   const pct = typeof app.pickupDiscountPct === 'number' && app.pickupDiscountPct >= 0 && app.pickupDiscountPct <= 50 ? app.pickupDiscountPct : 15;
   return { enabled: app.pickupEnabled === true, discountPct: Math.round(pct) };
 }
 
 export function serverPaymentGateways(services: DocumentScope): FieldRecord {
-  return configDoc(services, 'payment_gateways');
+  return serverConfig(services, 'payment_gateways');
 }

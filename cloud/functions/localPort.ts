@@ -17,10 +17,13 @@ export function createLocalFunctionPort(services: CloudServices): FunctionPort {
   return {
     now: () => services.clock.now(),
     documents: (work) => new Promise((resolve) => resolve(work(services))),
-    commitAsCustomer(identity, writes) {
+    commitAsCustomer(identity, caller, writes) {
       services.docs.commit(
         writes,
-        (check) => authorizeDocWrite(identity, services, check),
+        (check) => {
+          authorizeDocWrite(identity, services, check);
+          services.quotas.chargeDocWrite(identity, caller, check);
+        },
         (checks) => reviewNewOrders(services, identity, checks),
       );
       return Promise.resolve();
@@ -52,6 +55,7 @@ export function createLocalFunctionPort(services: CloudServices): FunctionPort {
       forget: (to) => Promise.resolve(services.mailbox.forget(to)),
     },
     allowCodeMail: (caller) => Promise.resolve(services.quotas.allowCodeMail(caller)),
+    allowCouponGuess: (caller) => Promise.resolve(services.quotas.allowCouponGuess(caller)),
     reverseGeocode(lat, lng) {
       const query = new URLSearchParams({ latlng: `${lat},${lng}`, key: PROXY_KEY });
       const answer = reverseGeocode(query).body as { status?: unknown; results?: unknown };

@@ -44,7 +44,7 @@ function alreadyPlaced(stored: FieldRecord | undefined, order: Record<string, un
 
 export const placeCheckoutOrders: CloudFunction = {
   requiresUser: true,
-  async run({ body, uid, identity, port }) {
+  async run({ body, uid, identity, caller, port }) {
     const parsed = request.safeParse(body);
     if (!parsed.success) throw new FunctionError(400, 'The order is not complete. Please place it again.');
     const { orders } = parsed.data;
@@ -62,7 +62,7 @@ export const placeCheckoutOrders: CloudFunction = {
       },
     }));
     try {
-      await port.commitAsCustomer(identity, writes);
+      await port.commitAsCustomer(identity, caller, writes);
     } catch (error) {
       if (!(error instanceof CloudHttpError)) throw error;
       if (error.code === 'already-exists') {
@@ -72,6 +72,7 @@ export const placeCheckoutOrders: CloudFunction = {
         if (placed) return { ok: true, orderIds: orders.map((entry) => entry.orderId) };
         throw new FunctionError(409, ORDER_ID_TAKEN);
       }
+      if (error.code === 'resource-exhausted') throw new FunctionError(429, error.message);
       if (error.code === 'permission-denied')
         throw new FunctionError(403, 'This order was refused. Please review your cart and place it again.');
       throw new FunctionError(400, error.message);

@@ -67,11 +67,12 @@ export interface FunctionPort {
    */
   documents<T>(work: (scope: DocumentWork) => T): Promise<T>;
   /**
-   * Writes as the signed-in customer: the same rules and the same review of new orders that a
-   * customer's own write meets. Refusals are thrown as `CloudHttpError`s (`already-exists`,
-   * `permission-denied`, `failed-precondition` with the text the app shows).
+   * Writes as the signed-in customer: the same rules, the same review of new orders and the same
+   * write quota of the caller that a customer's own write meets. Refusals are thrown as
+   * `CloudHttpError`s (`already-exists`, `permission-denied`, `resource-exhausted`,
+   * `failed-precondition` with the text the app shows).
    */
-  commitAsCustomer(identity: Identity, writes: WireWrite[]): Promise<void>;
+  commitAsCustomer(identity: Identity, caller: Caller, writes: WireWrite[]): Promise<void>;
   /** Small records only the server reads (one-time codes), as JSON values by key. */
   serverRecords: {
     read(key: string): Promise<unknown>;
@@ -96,6 +97,8 @@ export interface FunctionPort {
   };
   /** One code mail for this caller; false past the caller's mails. */
   allowCodeMail(caller: Caller): Promise<boolean>;
+  /** One voucher code tried by this caller; false past the caller's guesses. */
+  allowCouponGuess(caller: Caller): Promise<boolean>;
   /** Reverse geocoding of a position. */
   reverseGeocode(lat: number, lng: number): Promise<GeocodeAnswer>;
   /** The address under which the server's own pages (the payment page) are linked; empty where there are none. */

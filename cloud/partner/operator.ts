@@ -237,7 +237,8 @@ export function decidePrescription(
     const facts = readOrderFacts(doc.id, doc.data, docs);
     if (facts.rxVerificationStatus !== 'pending' || ['delivered', 'cancelled', 'rejected'].includes(facts.status))
       return false;
-    return doc.id === input.orderId || (prescriptionId !== '' && facts.prescriptionIds.includes(prescriptionId));
+    // A prescription decided before is no standing licence: only the named order is decided against it.
+    return doc.id === input.orderId || (prescriptionId !== '' && !alreadyDecided && facts.prescriptionIds.includes(prescriptionId));
   });
   // An order that leans on several prescriptions goes to its store once all of them are verified.
   const verifiedAfter = (id: string) =>

@@ -42,6 +42,12 @@ function check(over: Partial<PlacementCheckInput> & { lines?: CartLine[]; method
   });
 }
 
+const square = (south: number, north: number) => [
+  { lat: south, lng: 66.9 },
+  { lat: south, lng: 67.1 },
+  { lat: north, lng: 67.1 },
+  { lat: north, lng: 66.9 },
+];
 const message = (result: ReturnType<typeof check>) => (result.ok ? '' : result.message);
 
 describe('placement checks in their order', () => {
@@ -77,10 +83,16 @@ describe('placement checks in their order', () => {
       { lines: [line({ title: 'Augmentin', rxRequired: true })] },
       'Prescription required for "Augmentin". Please upload your doctor\'s prescription in Zelvan Pharmacy first.',
     ],
+    ['the wallet short of the total', { method: 'wallet', walletFigure: 200 }, 'Insufficient wallet balance. Need Rs. 680 more.'],
     [
-      'the wallet method: the payment rule refuses it before the wallet check',
-      { method: 'wallet', walletFigure: 200 },
-      'Online payment gateways are currently inactive. Please use Cash on Delivery (COD).',
+      'a pin outside every drawn zone',
+      { deliveryZones: [{ name: 'North', active: true, polygon: square(30.3, 30.4) }] },
+      'This address is outside our Quetta delivery service area. Please pick a Quetta address or switch to Self Pick-up.',
+    ],
+    [
+      'a pin in a paused zone whatever the address says',
+      { deliveryZones: [{ name: 'North', active: true, polygon: square(30.3, 30.4) }, { name: 'Sariab', active: false, polygon: square(30.1, 30.25) }] },
+      'Delivery is currently paused in Sariab.',
     ],
     [
       'a first cash order of 12,000',
@@ -91,7 +103,9 @@ describe('placement checks in their order', () => {
     expect(message(check(input))).toBe(text);
   });
 
-  it('lets a repeat order of 12,000, a 27 km address and a pick-up pass', () => {
+  it('lets a repeat order of 12,000, a 27 km address, a pick-up, a wallet that covers the total and a pin in a drawn zone pass', () => {
+    expect(check({ method: 'wallet', walletFigure: 880 }).ok).toBe(true);
+    expect(check({ deliveryZones: [{ name: 'Centre', active: true, polygon: square(30.1, 30.25) }] }).ok).toBe(true);
     expect(check({ lines: [line({ priceNum: 12000 })], orders: 4 }).ok).toBe(true);
     expect(check({ address: { ...address, lat: 30.1798 + 27 / 111.2, lng: 66.975 } }).ok).toBe(true);
     expect(check({ fulfillmentMode: 'pickup', address: null, deliveryZones: [{ name: 'x', active: false }] }).ok).toBe(true);

@@ -1,6 +1,7 @@
 // The checks behind "Place order", in their fixed order: the first that fails names what the
 // customer must do, and only when all pass does the confirm sheet open.
 import { validateCodOrderIntegrity } from '../rules/codOrderGate';
+import { pointInPolygon } from '../../common/deliveryZones';
 import { haversineDistanceKm } from '../../common/greatCircle';
 import { groupDigits } from '../../common/looseValues';
 import type { CartLine } from '../../common/cartLine';
@@ -8,6 +9,8 @@ import type { CheckoutFigures, FulfillmentMode } from '../../common/checkoutPric
 
 export const QUETTA_CENTRE = { lat: 30.1798, lng: 66.975 } as const;
 export const SERVICE_RADIUS_KM = 28;
+export const OUTSIDE_SERVICE_AREA =
+  'This address is outside our Quetta delivery service area. Please pick a Quetta address or switch to Self Pick-up.';
 
 export interface CheckoutAddress {
   id: string;
@@ -20,6 +23,7 @@ export interface CheckoutAddress {
 export interface ZoneSwitch {
   name?: unknown;
   active?: unknown;
+  polygon?: unknown;
 }
 
 export interface PlacementCheckInput {
@@ -51,6 +55,20 @@ export function isLineOutOfStock(line: CartLine): boolean {
   return line.inStock === false || line.outOfStock === true || line.available === false;
 }
 
+/**
+ * The zones drawn around the pin itself: a pin outside every drawn zone is outside the service
+ * area, and a pin whose zones are all paused is paused there, whatever the address text says.
+ */
+function pinnedZoneRefusal(zones: readonly ZoneSwitch[], address: CheckoutAddress | null | undefined): string | null {
+  if (!address || !hasPin(address)) return null;
+  const drawn = zones.filter((zone) => Array.isArray(zone.polygon) && zone.polygon.length >= 3);
+  if (drawn.length === 0) return null;
+  const here = drawn.filter((zone) => pointInPolygon(address.lat!, address.lng!, zone.polygon));
+  if (here.length === 0) return OUTSIDE_SERVICE_AREA;
+  if (here.some((zone) => zone.active !== false)) return null;
+  return `Delivery is currently paused in ${String(here[0].name ?? 'this zone')}.`;
+}
+
 export function runPlacementChecks(input: PlacementCheckInput): PlacementCheck {
   const delivery = input.fulfillmentMode !== 'pickup';
   const { figures, address } = input;
@@ -70,9 +88,7 @@ export function runPlacementChecks(input: PlacementCheckInput): PlacementCheck {
   if (delivery && address && hasPin(address)) {
     const km = haversineDistanceKm(address.lat!, address.lng!, QUETTA_CENTRE.lat, QUETTA_CENTRE.lng);
     if (km > SERVICE_RADIUS_KM)
-      return refuse(
-        'This address is outside our Quetta delivery service area. Please pick a Quetta address or switch to Self Pick-up.',
-      );
+      return refuse(OUTSIDE_SERVICE_AREA);
   }
 
   const outOfStock = input.lines.find(isLineOutOfStock);
@@ -87,6 +103,8 @@ export function runPlacementChecks(input: PlacementCheckInput): PlacementCheck {
       return name !== '' && text.includes(name);
     });
     if (zone && zone.active === false) return refuse(`Delivery is currently paused in ${String(zone.name)}.`);
+    const pinned = pinnedZoneRefusal(input.deliveryZones, address);
+    if (pinned) return refuse(pinned);
   }
 
   if (figures.belowMinimum) return refuse(`Each store requires a minimum order of Rs. ${figures.minOrderFigure}.`);

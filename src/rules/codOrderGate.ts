@@ -1,5 +1,6 @@
-// The last gate of the checkout before an order is written: only a non-empty cash order with
-// a real total passes while the online payment gateways are inactive.
+// The last gate of the checkout before an order is written: only a non-empty order with a real
+// total, paid in cash or from the customer's own wallet, passes while the online payment
+// gateways are inactive. The wallet is the app's own balance, not a gateway.
 
 import { field, finiteOr, toText } from '../../common/looseValues';
 
@@ -20,7 +21,8 @@ export function validateCodOrderIntegrity(order?: CodOrderFacts | null): Integri
   const itemCount = finiteOr(field(order, 'itemCount'), 0);
   const subtotal = finiteOr(field(order, 'subtotal'), 0);
   if (itemCount <= 0 || subtotal <= 0) return { ok: false, reason: 'Cart is empty.' };
-  if (toText(field(order, 'paymentMethod')).toLowerCase() !== 'cod') {
+  const method = toText(field(order, 'paymentMethod')).toLowerCase();
+  if (method !== 'cod' && method !== 'wallet') {
     return {
       ok: false,
       reason: 'Online payment gateways are currently inactive. Please use Cash on Delivery (COD).',

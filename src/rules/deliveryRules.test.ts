@@ -43,7 +43,7 @@ describe('validateCodOrderIntegrity', () => {
   it.each([
     ['cash on delivery', { ...cart, paymentMethod: 'cod' }, null],
     ['COD in capitals', { ...cart, paymentMethod: 'COD' }, null],
-    ['the wallet', { ...cart, paymentMethod: 'wallet' }, inactive],
+    ['the wallet, which is no gateway', { ...cart, paymentMethod: 'wallet' }, null],
     ['a digital method', { ...cart, paymentMethod: 'jazzcash' }, inactive],
     ['no method', { ...cart }, inactive],
     ['an empty cart is checked first', { ...cart, itemCount: 0, paymentMethod: 'wallet' }, 'Cart is empty.'],

@@ -88,7 +88,7 @@ export function createAdminFunctionPort(options: AdminPortOptions): FunctionPort
     now: clock.now,
     documents: (work) =>
       runDocumentWork(firestore, (docs) => work({ docs, clock, notifier: createCustomerNotifier(docs, clock) })),
-    async commitAsCustomer(identity, writes) {
+    async commitAsCustomer(identity, caller, writes) {
       await runDocumentWork(firestore, (docs) => {
         const checks = checksOf(docs, writes);
         // An order id is taken by the customer whose order holds it.
@@ -99,15 +99,22 @@ export function createAdminFunctionPort(options: AdminPortOptions): FunctionPort
           },
         };
         for (const check of checks) authorizeDocWrite(identity, { docs, orderIds }, check);
+        for (const check of checks) quotas.chargeDocWrite(identity, caller, check);
         const amendments = reviewNewOrders({ docs, clock }, identity, checks);
-        docs.commit(
-          writes.map((write) => {
+        const written = new Set(writes.map((write) => ('path' in write ? write.path : '')));
+        // Amendments of documents outside the writes merge into them in the same commit (a wallet paid with its orders).
+        const others: WireWrite[] = amendments
+          .filter((amendment) => !written.has(amendment.path))
+          .map((amendment) => ({ op: 'set', path: amendment.path, merge: true, data: encodeRecord(amendment.fields) }));
+        docs.commit([
+          ...writes.map((write) => {
             const extra = amendments.filter((amendment) => 'path' in write && amendment.path === write.path);
             if (extra.length === 0 || write.op === 'delete' || write.op === 'add') return write;
             const fields = Object.assign({}, ...extra.map((amendment) => encodeRecord(amendment.fields)));
             return { ...write, data: { ...write.data, ...fields } };
           }),
-        );
+          ...others,
+        ]);
       });
     },
     serverRecords: {
@@ -168,6 +175,7 @@ export function createAdminFunctionPort(options: AdminPortOptions): FunctionPort
       },
     },
     allowCodeMail: (caller) => Promise.resolve(quotas.allowCodeMail(caller)),
+    allowCouponGuess: (caller) => Promise.resolve(quotas.allowCouponGuess(caller)),
     reverseGeocode: options.reverseGeocode,
     publicUrl: () => options.publicUrl,
     setting: (name) => options.settings[name]?.trim() ?? '',
