@@ -3,9 +3,16 @@
 import { currentUid, getFirestoreDoc, rtdbSaveProfile, saveFirestoreDoc } from '../backend/dataAccess';
 import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
 import { isRecord } from '../../common/looseValues';
+import { answerWithin } from '../lib/answerWithin';
 import { DEFAULT_PIN } from '../rules/defaultPin';
 import { phoneCounts } from './onboardingRules';
 import type { CustomerSession } from './onboardingTypes';
+
+/**
+ * How long a profile read of the sign-in waits for the backend: one that has not answered by then
+ * counts as a read that failed (a project without a Realtime Database never answers its reads).
+ */
+export const PROFILE_READ_WAIT_MS = 4000;
 
 export interface SessionLocation {
   label: string;
@@ -125,7 +132,7 @@ async function writeCompletedProfile(
   fields: ReturnType<typeof buildUserDocFields>,
   raiseProfileSaveFailure: () => void,
 ): Promise<void> {
-  const stored = await getFirestoreDoc('app_users', uid).catch(() => undefined);
+  const stored = await answerWithin(getFirestoreDoc('app_users', uid), PROFILE_READ_WAIT_MS, undefined);
   const joined = stored === undefined || (stored !== null && typeof stored.joinedAt === 'string' && stored.joinedAt.trim() !== '');
   const { joinedAt, ...rest } = fields;
   const written = joined ? rest : { ...rest, joinedAt };

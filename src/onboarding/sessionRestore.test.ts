@@ -9,6 +9,11 @@ const device = vi.hoisted(() => ({
   cleared: [] as string[],
   saved: [] as unknown[],
   authListeners: [] as Array<(account: unknown) => void>,
+  // The backend's profile reads, answered as each test arranges; a read that never settles is a
+  // service that does not answer.
+  profileNode: (): Promise<unknown> => Promise.resolve(null),
+  profileDoc: (): Promise<unknown> => Promise.resolve(null),
+  profileWrites: [] as Array<{ to: string; fields: Record<string, unknown> }>,
 }));
 
 vi.mock('../backend/localStore', () => ({
@@ -25,9 +30,18 @@ vi.mock('../backend/driverHandles', () => ({
     },
   },
 }));
-vi.mock('../backend/dataAccess', () => ({ getFirestoreDoc: async () => null, rtdbGetProfile: async () => null }));
+vi.mock('../backend/dataAccess', () => ({
+  getFirestoreDoc: () => device.profileDoc(),
+  rtdbGetProfile: () => device.profileNode(),
+  currentUid: () => 'u1',
+  saveFirestoreDoc: async (_collection: string, _id: string, fields: Record<string, unknown>) =>
+    void device.profileWrites.push({ to: 'document', fields }),
+  rtdbSaveProfile: async (_path: string, fields: Record<string, unknown>) => void device.profileWrites.push({ to: 'node', fields }),
+}));
 
 const { settleStartupSession, useCustomerSessionRestore, SIGN_IN_STATE_WAIT_MS, STARTUP_SESSION_WAIT_MS } = await import('./sessionRestore');
+const { handleOnboardingComplete, PROFILE_READ_WAIT_MS } = await import('./sessionCompletion');
+const silent = () => new Promise<never>(() => undefined);
 
 const session = (uid?: string): CustomerSession => ({
   firstName: 'Amina',
@@ -61,7 +75,15 @@ function mount(admittedAtStart: CustomerSession | null = null) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  Object.assign(device, { stored: null, cleared: [], saved: [], authListeners: [] });
+  Object.assign(device, {
+    stored: null,
+    cleared: [],
+    saved: [],
+    authListeners: [],
+    profileNode: () => Promise.resolve(null),
+    profileDoc: () => Promise.resolve(null),
+    profileWrites: [],
+  });
 });
 afterEach(() => vi.useRealTimers());
 
@@ -141,5 +163,40 @@ describe('the session settled before the first draw', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(disagreeing.controls.closeGate).toHaveBeenCalledTimes(1);
     expect(device.cleared).toEqual(['zelvan_customer_session_v3']);
+  });
+});
+
+describe('the backend profile of a signed-in account', () => {
+  const withPhone = (phone: string) => () => Promise.resolve({ name: 'Amina Baloch', phone });
+  const offline = () => Promise.reject(new Error('offline'));
+  it.each([
+    { name: 'both reads answer', node: withPhone('+92 311 0000000'), doc: withPhone('+92 300 1234567'), after: 0, phone: '+92 300 1234567' },
+    { name: 'the realtime node never answers', node: silent, doc: withPhone('+92 300 1234567'), after: PROFILE_READ_WAIT_MS, phone: '+92 300 1234567' },
+    { name: 'the document never answers', node: withPhone('+92 311 0000000'), doc: silent, after: PROFILE_READ_WAIT_MS, phone: '+92 311 0000000' },
+    { name: 'the node fails and the document never answers', node: offline, doc: silent, after: PROFILE_READ_WAIT_MS, phone: null },
+    { name: 'neither answers', node: silent, doc: silent, after: PROFILE_READ_WAIT_MS, phone: null },
+  ])('when $name, goes on with what answered after $after ms', async ({ node, doc, after, phone }) => {
+    Object.assign(device, { profileNode: node, profileDoc: doc });
+    const { controls, signInState } = mount();
+    signInState(account('u1'));
+    if (after > 0) {
+      await vi.advanceTimersByTimeAsync(after - 1);
+      expect(controls.openGate).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(1);
+    expect(controls.openGate).toHaveBeenCalledTimes(phone ? 1 : 0);
+    expect(controls.holdSession.mock.calls.map(([held]) => held.phone)).toEqual(phone ? [phone] : []);
+    expect(device.saved).toEqual(phone ? [expect.objectContaining({ uid: 'u1', phone })] : []);
+  });
+
+  it('a completion whose read of the stored profile never answers still writes the profile, leaving the joining day alone', async () => {
+    device.profileDoc = silent;
+    const controls = { holdSession: vi.fn(), fillProfile: vi.fn(), setSelectedLocation: vi.fn(), selectedCity: 'Quetta', openGate: vi.fn(), raiseProfileSaveFailure: vi.fn() };
+    handleOnboardingComplete(controls, session());
+    expect(controls.openGate).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(PROFILE_READ_WAIT_MS);
+    expect(device.profileWrites.map((write) => write.to)).toEqual(['document', 'node']);
+    expect(device.profileWrites[0].fields).toMatchObject({ name: 'Amina Baloch', phone: '+92 300 1234567' });
+    expect(device.profileWrites[0].fields).not.toHaveProperty('joinedAt');
   });
 });

@@ -9,13 +9,14 @@ import type { CloudUser } from '../backend/cloud';
 import { getFirestoreDoc, rtdbGetProfile } from '../backend/dataAccess';
 import { firebaseAuth } from '../backend/driverHandles';
 import { CUSTOMER_SESSION_KEY, clearPersistedSession, loadPersistedSession, savePersistedSession } from '../backend/localStore';
+import { answerWithin } from '../lib/answerWithin';
 import { isRecord } from '../../common/looseValues';
 import { phoneCounts } from './onboardingRules';
 import type { CustomerSession } from './onboardingTypes';
-import { locationOfSession, profileOfSession, readStoredSession, type SessionControls } from './sessionCompletion';
+import { PROFILE_READ_WAIT_MS, locationOfSession, profileOfSession, readStoredSession, type SessionControls } from './sessionCompletion';
 
-/** How long the stored session waits for the sign-in state before it lets the customer in unconfirmed. */
-export const SIGN_IN_STATE_WAIT_MS = 4000;
+/** How long the stored session waits for the sign-in state before it lets the customer in unconfirmed: as long as a profile read. */
+export const SIGN_IN_STATE_WAIT_MS = PROFILE_READ_WAIT_MS;
 /** How long the start-up waits for the sign-in state before it draws the app without it. */
 export const STARTUP_SESSION_WAIT_MS = 300;
 
@@ -152,10 +153,12 @@ export function useCustomerSessionRestore(controls: SessionControls, admittedAtS
         })
         .catch(() => undefined);
 
+    // Each read has its own limit, and the rebuild goes on with what answered: a project without
+    // a Realtime Database (or emulators without one) never answers the node's read.
     const rebuildFromBackend = (account: AuthAccount) => {
       Promise.all([
-        rtdbGetProfile(`users/${account.uid}`).catch(() => null),
-        getFirestoreDoc('app_users', account.uid).catch(() => null),
+        answerWithin(rtdbGetProfile(`users/${account.uid}`), PROFILE_READ_WAIT_MS, null),
+        answerWithin(getFirestoreDoc('app_users', account.uid), PROFILE_READ_WAIT_MS, null),
       ])
         .then(([node, doc]) => {
           if (ended) return;
