@@ -24,6 +24,8 @@ export const APP_QUERY_SHAPES: QueryShape[] = [
   { site: 'src/catalog/catalogFeed.ts', collection: 'app_products', where: [['vendorId', 'in']] },
   { site: 'src/catalog/catalogFeed.ts', collection: 'app_products', where: [['vendor', 'in']] },
   { site: 'src/catalog/catalogFeed.ts', collection: 'partner_ads', where: [['active', '==']] },
+  { site: 'src/catalog/catalogueStore.ts', collection: 'app_vendors', where: [] },
+  { site: 'src/catalog/catalogueStore.ts', collection: 'app_products', where: [] },
   { site: 'src/shell/useLiveCatalogue.ts', collection: 'app_vendors', where: [] },
   { site: 'src/shell/useLiveCatalogue.ts', collection: 'app_products', where: [] },
   { site: 'src/shell/useLiveCatalogue.ts', collection: 'app_reviews', where: [] },
