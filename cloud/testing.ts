@@ -40,6 +40,8 @@ export interface TestCloudOptions {
   connectionsPerAddress?: number;
   /** The partner simulator's scenario for new orders and its step times (in-process clouds only). */
   simulation?: SimulationSettings;
+  /** Run as a production cloud (in-process clouds only): no development pages, no simulator, the wall clock. */
+  production?: boolean;
 }
 
 export interface TestCloud {
@@ -129,7 +131,7 @@ export async function startTestCloud(options: TestCloudOptions = {}): Promise<Te
     startLocalCloud({
       port,
       dataDir,
-      mode: 'test',
+      mode: options.production ? 'production' : 'test',
       seed: options.seed ?? false,
       quiet: true,
       rateLimit: options.rateLimit,

@@ -64,7 +64,8 @@ export function createLocalFunctionPort(services: CloudServices): FunctionPort {
         results: Array.isArray(answer.results) ? answer.results : [],
       });
     },
-    publicUrl: () => services.publicUrl(),
+    // The payment page is a stand-in for a gateway: a production cloud has none to link to.
+    publicUrl: () => (services.mode === 'production' ? '' : services.publicUrl()),
     setting: (name) => process.env[name]?.trim() ?? '',
   };
 }

@@ -101,7 +101,11 @@ export interface FunctionPort {
   allowCouponGuess(caller: Caller): Promise<boolean>;
   /** Reverse geocoding of a position. */
   reverseGeocode(lat: number, lng: number): Promise<GeocodeAnswer>;
-  /** The address under which the server's own pages (the payment page) are linked; empty where there are none. */
+  /**
+   * The address under which the payment page is linked: the local cloud's stand-in page in
+   * development and test mode, a configured gateway's page on a real project; empty where there
+   * is none (a production cloud without a gateway), and payments then start nowhere.
+   */
   publicUrl(): string;
   /** A named setting of the deployment (bank transfer text …); empty when unset. */
   setting(name: string): string;

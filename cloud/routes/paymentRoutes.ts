@@ -1,10 +1,12 @@
 /**
- * The payment page that stands in for a card or wallet gateway: the link `initiateDigitalPayment`
- * hands out shows the order and its amount with "Pay" and "Cancel payment", and the answer marks
- * the order's payment paid or failed. The page carries no script; every value in it is escaped.
+ * The payment page that stands in for a card or wallet gateway in development and test mode (a
+ * production cloud serves no such page): the link `initiateDigitalPayment` hands out shows the
+ * order and its amount with "Pay" and "Cancel payment", and the answer marks the order's payment
+ * paid or failed. A paid order never goes back to failed, and a closed order is never paid. The
+ * page carries no script; every value in it is escaped.
  */
 import { groupDigits } from '../../common/looseValues';
-import { PAYMENT_SESSIONS } from '../functions/initiateDigitalPayment';
+import { PAYMENT_SESSIONS, unpayableReason } from '../functions/initiateDigitalPayment';
 import { readBody } from '../http';
 import type { CloudServices } from '../services';
 import type { Route } from './types';
@@ -17,6 +19,7 @@ function escapeHtml(value: unknown): string {
 }
 
 function session(services: CloudServices, token: string) {
+  if (services.mode === 'production') return undefined;
   return TOKEN.test(token) ? services.docs.get(`${PAYMENT_SESSIONS}/${token}`) : undefined;
 }
 
@@ -73,12 +76,17 @@ export const paymentRoutes: Route[] = [
         return sendPage(res, 409, page('Payment', '<h1>This payment is already closed</h1>'));
       const paid = form.get('result') === 'paid';
       const orderPath = `app_orders/${String(found.data.orderId)}`;
+      const order = services.docs.get(orderPath);
+      const unpayable = order ? unpayableReason(order.data) : 'This order no longer exists.';
       const stamp = { $serverTimestamp: true };
+      if (unpayable) {
+        // Nothing is charged and the order's own payment stays as it is: a paid order never turns failed.
+        services.docs.commit([{ op: 'update', path: found.path, data: { status: 'closed', closedAt: stamp } }]);
+        return sendPage(res, 409, page('Payment', `<h1>Payment not taken</h1><p>${escapeHtml(unpayable)}</p>`));
+      }
       services.docs.commit([
         { op: 'update', path: found.path, data: { status: paid ? 'paid' : 'failed', closedAt: stamp } },
-        ...(services.docs.get(orderPath)
-          ? [{ op: 'update' as const, path: orderPath, data: { paymentStatus: paid ? 'paid' : 'failed', paymentUpdatedAt: stamp, updatedAt: stamp } }]
-          : []),
+        { op: 'update', path: orderPath, data: { paymentStatus: paid ? 'paid' : 'failed', paymentUpdatedAt: stamp, updatedAt: stamp } },
       ]);
       return sendPage(
         res,

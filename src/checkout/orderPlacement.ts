@@ -274,7 +274,8 @@ async function placeOrThrow(payload: OrderPayload, ctx: PlacementContext): Promi
         prescriptionUrl: rxLine?.prescriptionUrl ?? (first ? payload.prescriptionUrl : undefined),
         requiresCar: (quote ? quote.requiresCar : first && payload.requiresCar) ? true : undefined,
         total: share.total,
-        paymentMethod: 'Cash on Delivery',
+        // The wallet is paid by the cloud in the same commit as the orders; every other method starts as cash.
+        paymentMethod: method === 'wallet' ? 'Zelvan Wallet' : 'Cash on Delivery',
         note: payload.note ? cutText(payload.note, 500) : undefined,
         vendorNote: payload.vendorNote ? cutText(payload.vendorNote, 500) : undefined,
         riderNote: payload.riderNote ? cutText(payload.riderNote, 500) : undefined,
@@ -301,7 +302,7 @@ async function placeOrThrow(payload: OrderPayload, ctx: PlacementContext): Promi
     await createLiveOrders(orders);
   }
 
-  if (method === 'wallet' || method === 'jazzcash' || method === 'easypaisa' || method === 'raast') {
+  if (method === 'jazzcash' || method === 'easypaisa' || method === 'raast') {
     for (const order of orders) {
       try {
         const reply = await initiateDigitalPaymentApi({
