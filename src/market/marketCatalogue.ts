@@ -155,8 +155,9 @@ export function passesFiltersBesidesCategory(
   if (filters.quick.has('flash') && !(flashSaleOf(product, nowMs).active || product.discountPct >= FLASH_DISCOUNT))
     return false;
   if (filters.quick.has('free')) {
-    const key = product.vendorId ?? (product.vendorName ?? product.brand).trim().toLowerCase();
-    if (!freeDelivery.has(key)) return false;
+    // A product names its store by id and by name; either one found among the free stores will do.
+    const byId = product.vendorId !== undefined && freeDelivery.has(product.vendorId);
+    if (!byId && !freeDelivery.has((product.vendorName ?? product.brand).trim().toLowerCase())) return false;
   }
   if (filters.quick.has('rating') && product.rating < TOP_RATING) return false;
   if (filters.quick.has('returns') && !offersFreeReturns(product.returnPolicy)) return false;

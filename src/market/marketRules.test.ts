@@ -256,11 +256,17 @@ describe('market filtered list', () => {
     expect(filterIds(list, fields)).toEqual(expected);
   });
 
-  it('keeps free-delivery products by store id, else by store name or brand', () => {
+  it('keeps free-delivery products by store id, or by store name (else brand)', () => {
     expect(filterIds(list, { quick: new Set<QuickFilter>(['free']) }, new Set(['v1', 'kandahari']))).toEqual([
       'watch',
       'bag',
     ]);
+    // A store id the free stores do not hold still lets the store's name through.
+    const renamed = [
+      productOf({ id: 'scarf', vendorId: 'v-old', vendorName: ' Zari ' }),
+      productOf({ id: 'belt', vendorId: 'v-old', vendorName: 'Volt' }),
+    ];
+    expect(filterIds(renamed, { quick: new Set<QuickFilter>(['free']) }, new Set(['a', 'zari']))).toEqual(['scarf']);
   });
 
   it.each([
