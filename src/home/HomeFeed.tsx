@@ -101,15 +101,22 @@ function ServiceGrid({ c, nav, home, styles }: Pick<HomeFeedProps, 'c' | 'nav' |
     <>
       <View style={styles.grid}>
         {shown.map((tile: ServiceTile) => (
-          <TactilePressable key={tile.id} style={[styles.tile, tile.comingSoon ? styles.tileFaded : null]} onPress={() => nav.openServiceWithHistory(tile)} accessibilityLabel={tile.title}>
-            <Image source={picture(tile.iconAsset)} style={styles.tilePicture} resizeMode="contain" />
+          <TactilePressable
+            key={tile.id}
+            style={[styles.cleanCategoryCard, tile.comingSoon ? styles.cleanCategoryCardSoon : null]}
+            onPress={() => nav.openServiceWithHistory(tile)}
+            accessibilityLabel={tile.title}
+          >
+            <Image source={picture(tile.iconAsset)} style={[styles.cleanCategoryImg, tile.comingSoon ? styles.cleanCategoryImgSoon : null]} resizeMode="contain" />
             {tile.comingSoon ? (
               <View style={styles.soonBadge}>
-                <ModernIcon name="hourglass-outline" size={9} color="#FFFFFF" />
+                <View style={styles.soonIconChip}>
+                  <ModernIcon name="hourglass-outline" size={9} color={COLORS.teal} />
+                </View>
                 <Text style={styles.soonText}>SOON</Text>
               </View>
             ) : null}
-            <Text style={styles.tileTitle} numberOfLines={2}>
+            <Text style={styles.cleanCategoryTitle} numberOfLines={2}>
               {tile.title}
             </Text>
           </TactilePressable>
@@ -152,9 +159,9 @@ function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard;
           {String(order.itemsSummary ?? '')}
         </Text>
         <Text style={styles.cardPrice}>{total}</Text>
-        <TactilePressable style={styles.button} onPress={() => actions.reorder(order)} accessibilityLabel={`Reorder from ${vendorName}, ${total}`}>
+        <TactilePressable style={[styles.reorderBtn, added ? styles.reorderBtnDone : null]} onPress={() => actions.reorder(order)} accessibilityLabel={`Reorder from ${vendorName}, ${total}`}>
           <ModernIcon name={added ? 'checkmark' : 'repeat'} size={14} color="#FFFFFF" />
-          <Text style={styles.buttonText}>{added ? 'Added' : 'Reorder'}</Text>
+          <Text style={styles.reorderBtnText}>{added ? 'Added' : 'Reorder'}</Text>
         </TactilePressable>
       </View>
     </View>
@@ -175,8 +182,8 @@ function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: Home
           ★ {stats ? `${stats.avg} (${stats.count})` : 'New'} · {store.eta}
         </Text>
         <View style={[styles.deliveryPill, free ? styles.deliveryPillFree : null]}>
-          <ModernIcon name="bicycle" size={12} color={free ? '#1D4ED8' : '#334155'} />
-          <Text style={styles.deliveryPillText}>{store.delivery}</Text>
+          <ModernIcon name="bicycle" size={12} color={free ? '#2563EB' : '#334155'} />
+          <Text style={[styles.deliveryPillText, free ? styles.deliveryBlueText : null]}>{store.delivery}</Text>
         </View>
       </View>
     </TactilePressable>
@@ -206,13 +213,13 @@ function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeCon
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
           {deal.code ? (
-            <View style={[styles.codePill, applied ? styles.codePillApplied : null]}>
-              <ModernIcon name={applied ? 'checkmark' : 'pricetag'} size={12} color={applied ? '#FFFFFF' : '#059669'} />
-              <Text style={[styles.codePillText, applied ? styles.codePillTextApplied : null]}>{applied ? 'APPLIED' : deal.code}</Text>
+            <View style={[styles.couponCodePill, applied ? styles.couponCodePillApplied : null]}>
+              <ModernIcon name={applied ? 'checkmark' : 'pricetag'} size={12} color={applied ? '#FFFFFF' : COLORS.teal} />
+              <Text style={[styles.couponCodeText, applied ? styles.couponCodeTextApplied : null]}>{applied ? 'APPLIED' : deal.code}</Text>
             </View>
           ) : (
-            <View style={styles.codePill}>
-              <Text style={styles.codePillText}>Auto Offer</Text>
+            <View style={styles.couponCodePill}>
+              <Text style={styles.couponCodeText}>Auto Offer</Text>
             </View>
           )}
           <ModernIcon name="arrow-forward-circle" size={24} color={deal.accent} />
@@ -268,7 +275,7 @@ function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendo
             ) : null}
             <View style={[styles.deliveryPill, free ? styles.deliveryPillFree : null]}>
               {!free ? <ModernIcon name="bicycle" size={12} color="#334155" /> : null}
-              <Text style={styles.deliveryPillText}>{store.delivery}</Text>
+              <Text style={[styles.deliveryPillText, free ? styles.deliveryBlueText : null]}>{store.delivery}</Text>
             </View>
           </View>
           <Text style={styles.cardText} numberOfLines={1}>
@@ -278,9 +285,9 @@ function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendo
       </View>
       {store.offer ? (
         <View style={styles.offerStrip}>
-          <View style={styles.offerPill}>
-            <ModernIcon name="sparkles" size={10} color="#FFFFFF" />
-            <Text style={styles.offerPillText}>OFFER</Text>
+          <View style={styles.offerTagPill}>
+            <ModernIcon name="sparkles" size={10} color={COLORS.teal} />
+            <Text style={styles.offerTagPillText}>OFFER</Text>
           </View>
           <Text style={styles.offerText} numberOfLines={2}>
             {store.offer}
@@ -429,8 +436,8 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
                     {suggestion.vendorName || suggestion.reason || 'Frequently ordered'}
                   </Text>
                   <Text style={styles.cardPrice}>{suggestionPriceText(suggestion)}</Text>
-                  <View style={[styles.button, { height: 30 }]}>
-                    <Text style={styles.buttonText}>+ Add</Text>
+                  <View style={styles.addNeonBtn}>
+                    <Text style={styles.addNeonBtnText}>+ Add</Text>
                   </View>
                 </TactilePressable>
               ))}
@@ -473,10 +480,10 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
                     disabled={disabled}
                     accessibilityState={{ disabled, selected: active }}
                     onPress={() => c.setFulfilmentMode(label)}
-                    style={[styles.mode, active ? styles.modeActive : null, disabled ? styles.modeDisabled : null]}
+                    style={[styles.modeSegmentBtn, active ? styles.modeSegmentBtnActive : null, disabled ? styles.modeSegmentBtnDisabled : null]}
                   >
                     <ModernIcon name={icon} size={16} color={active ? '#FFFFFF' : COLORS.teal} />
-                    <Text style={[styles.modeText, active ? styles.modeTextActive : null]}>{label}</Text>
+                    <Text style={[styles.modeSegmentText, active ? styles.modeSegmentTextActive : null]}>{label}</Text>
                   </TactilePressable>
                 );
               })}
@@ -500,11 +507,11 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
             {c.catalogue.foodCategories.map((category) => (
               <TactilePressable
                 key={category.id}
-                style={[styles.cuisine, c.selectedCuisine === category.id ? styles.cuisineActive : null]}
+                style={[styles.cuisineCard, c.selectedCuisine === category.id ? styles.cuisineCardActive : null]}
                 onPress={() => c.setSelectedCuisine((chosen) => (chosen === category.id ? null : category.id))}
               >
                 <Image source={picture(category.imageAsset)} style={styles.cuisinePicture} resizeMode="cover" />
-                <Text style={styles.cuisineLabel} numberOfLines={3}>
+                <Text style={[styles.cuisinePillText, c.selectedCuisine === category.id ? styles.cuisinePillTextActive : null]} numberOfLines={3}>
                   {category.label}
                 </Text>
               </TactilePressable>
@@ -548,8 +555,8 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
                     accessibilityLabel={product.name}
                   >
                     <Image source={picture(product.imageAsset ?? product.iconAsset)} style={styles.cardPicture} resizeMode="cover" />
-                    <View style={styles.discountBadge}>
-                      <Text style={styles.discountText}>{product.discount}</Text>
+                    <View style={styles.discountNeonBadge}>
+                      <Text style={styles.discountNeonBadgeText}>{product.discount}</Text>
                     </View>
                     <View style={styles.cardBody}>
                       <Text style={styles.cardText}>{product.eta}</Text>

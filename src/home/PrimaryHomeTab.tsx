@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Animated, Image, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
@@ -18,7 +17,7 @@ import { AdSlideCarousel } from './AdSlideCarousel';
 import { buildHomeActions } from './homeActions';
 import { parseHomeTopBanners, readStudioBanners, readStudioDeals, type DealCard } from './homeBanners';
 import { FeedFilterChips, HomeFeed } from './HomeFeed';
-import { homeLightStyles } from './homeStyles';
+import { homeStylesFor } from './homeStyles';
 import { PRIMARY_SERVICES } from '../model/homeTables';
 import { WinterHeroBanner } from './WinterHeroBanner';
 
@@ -33,7 +32,7 @@ export interface PrimaryHomeTabProps extends HomeTabProps {
 
 export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset, addToCart, FeedSkeleton }: PrimaryHomeTabProps) {
   const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(homeLightStyles, dark, ['roundButton', 'topButton', 'feedChipActive', 'modeActive']), [dark]);
+  const styles = useMemo(() => homeStylesFor(dark), [dark]);
   const scroll = useRef<ScrollView | null>(null);
   const [feedTop, setFeedTop] = useState(0);
   const statusBarTop = Math.max(topInset, StatusBar.currentHeight || 24);
@@ -88,10 +87,14 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
           </View>
         ) : null}
       </TactilePressable>
-      <TactilePressable style={styles.topButton} onPress={() => c.screens.openScreen('favourites')} accessibilityLabel="Save to favourites">
+      <TactilePressable
+        style={[styles.topButton, styles.favHeaderBtn, favouriteNearby ? styles.favHeaderBtnActive : null]}
+        onPress={() => c.screens.openScreen('favourites')}
+        accessibilityLabel="Save to favourites"
+      >
         <ModernIcon name={favouriteNearby ? 'heart' : 'heart-outline'} size={20} color={favouriteNearby ? '#EF4444' : '#FFFFFF'} />
       </TactilePressable>
-      <TactilePressable style={styles.topButton} onPress={() => nav.openServiceWithHistory(payTile)} accessibilityLabel="Pay">
+      <TactilePressable style={[styles.topButton, styles.payHeaderBtn]} onPress={() => nav.openServiceWithHistory(payTile)} accessibilityLabel="Pay">
         <Image source={BRAND_ASSETS.iconPay} style={styles.payIcon} resizeMode="contain" />
       </TactilePressable>
     </View>
@@ -126,7 +129,7 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
           </View>
           {topBar}
         </View>
-        <View style={[styles.searchWrap, c.searchScrolled ? [styles.searchWrapScrolled, { paddingTop: statusBarTop + 6 }] : null]}>
+        <View style={[styles.searchWrap, c.searchScrolled ? [styles.stickySearchScrolled, { paddingTop: statusBarTop + 6 }] : null]}>
           <View style={styles.searchRow}>
             <TactilePressable style={styles.searchPill} accessibilityRole="search" accessibilityLabel="Search" onPress={() => nav.openSearch(false)} testID="home-search-bar">
               <ModernIcon name="search" size={18} color={COLORS.teal} />
