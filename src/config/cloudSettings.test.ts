@@ -43,13 +43,35 @@ describe('readCloudSettings', () => {
 
   test.each([
     [
-      'both emulators',
-      'firestore=127.0.0.1:8080, auth=localhost:9099',
-      { firestore: '127.0.0.1:8080', auth: 'localhost:9099' },
+      'every service the app uses',
+      'firestore=127.0.0.1:8080, auth=localhost:9099,database=127.0.0.1:9000,storage=127.0.0.1:9199,functions=127.0.0.1:5001',
+      {
+        firestore: '127.0.0.1:8080',
+        auth: 'localhost:9099',
+        database: '127.0.0.1:9000',
+        storage: '127.0.0.1:9199',
+        functions: '127.0.0.1:5001',
+      },
     ],
-    ['an unknown emulator and a host without port', 'storage=127.0.0.1:9199,auth=127.0.0.1', {}],
+    ['an unknown emulator and a host without port', 'hosting=127.0.0.1:5000,auth=127.0.0.1', {}],
     ['a host with a path', 'firestore=127.0.0.1:8080/x', {}],
   ])('emulator hosts from %s', (_name, text, expected) => {
     expect(readCloudSettings({ VITE_ZELVAN_FIREBASE_EMULATORS: text }).firebaseEmulators).toEqual(expected);
+  });
+
+  test('the Functions emulator gives the firebase driver its functions base, unless the base is set itself', () => {
+    const firebase = {
+      VITE_ZELVAN_CLOUD_DRIVER: 'firebase',
+      VITE_ZELVAN_FIREBASE_CONFIG: '{"apiKey":"k","projectId":"demo-zelvan"}',
+      VITE_ZELVAN_FIREBASE_EMULATORS: 'functions=127.0.0.1:5001',
+    };
+    expect(readCloudSettings(firebase).functionsBaseUrl).toBe('http://127.0.0.1:5001/demo-zelvan/us-central1');
+    expect(readCloudSettings({ ...firebase, VITE_ZELVAN_FUNCTIONS_BASE: 'https://fn.example.test' }).functionsBaseUrl).toBe(
+      'https://fn.example.test',
+    );
+    // The local driver never talks to the emulators.
+    expect(readCloudSettings({ ...firebase, VITE_ZELVAN_CLOUD_DRIVER: 'local' }).functionsBaseUrl).toBe(
+      `${DEFAULT_LOCAL_CLOUD_URL}/functions`,
+    );
   });
 });

@@ -21,7 +21,21 @@ export interface FirebaseWebConfig {
 export interface FirebaseEmulatorHosts {
   firestore?: string;
   auth?: string;
+  /** The Realtime Database. */
+  database?: string;
+  /** Cloud Storage. */
+  storage?: string;
+  /** Cloud Functions: the HTTPS functions' base (unless set itself) and the SDK's callable functions. */
+  functions?: string;
 }
+
+export const FIREBASE_EMULATOR_NAMES = ['firestore', 'auth', 'database', 'storage', 'functions'] as const;
+type FirebaseEmulatorName = (typeof FIREBASE_EMULATOR_NAMES)[number];
+const isEmulatorName = (name: string): name is FirebaseEmulatorName =>
+  (FIREBASE_EMULATOR_NAMES as readonly string[]).includes(name);
+
+/** The region the functions are deployed to (the platform's default), under which the Functions emulator serves them too. */
+export const FUNCTIONS_REGION = 'us-central1';
 
 export interface CloudSettings {
   driver: CloudDriverKind;
@@ -70,14 +84,22 @@ export function parseFirebaseConfig(text: string): FirebaseWebConfig | null {
 
 const EMULATOR_HOST = /^[A-Za-z0-9.-]+:\d{1,5}$/;
 
-/** "firestore=127.0.0.1:8080,auth=127.0.0.1:9099": entries that are not a known emulator at host:port are left out. */
+/**
+ * "firestore=127.0.0.1:8080,auth=127.0.0.1:9099,database=…,storage=…,functions=…": entries that are
+ * not a known emulator at host:port are left out.
+ */
 export function parseFirebaseEmulators(text: string): FirebaseEmulatorHosts {
   const hosts: FirebaseEmulatorHosts = {};
   for (const entry of text.split(',')) {
     const [name, host] = entry.split('=').map((part) => part.trim());
-    if ((name === 'firestore' || name === 'auth') && host && EMULATOR_HOST.test(host)) hosts[name] = host;
+    if (name && isEmulatorName(name) && host && EMULATOR_HOST.test(host)) hosts[name] = host;
   }
   return hosts;
+}
+
+/** Where the document REST interface answers: the Firestore emulator when there is one, else the platform's. */
+export function firestoreRestBase(emulators: FirebaseEmulatorHosts | undefined): string {
+  return emulators?.firestore ? `http://${emulators.firestore}` : 'https://firestore.googleapis.com';
 }
 
 /** Where the local cloud serves its HTTPS functions: the default functions base. */
@@ -89,13 +111,20 @@ export function readCloudSettings(env: CloudEnvironment): CloudSettings {
   const driver: CloudDriverKind =
     trimmedText(env.VITE_ZELVAN_CLOUD_DRIVER).toLowerCase() === 'firebase' ? 'firebase' : 'local';
   const localCloudUrl = withoutTrailingSlashes(trimmedText(env.VITE_ZELVAN_LOCAL_CLOUD_URL) || DEFAULT_LOCAL_CLOUD_URL);
+  const firebaseConfig = parseFirebaseConfig(trimmedText(env.VITE_ZELVAN_FIREBASE_CONFIG));
+  const firebaseEmulators = parseFirebaseEmulators(trimmedText(env.VITE_ZELVAN_FIREBASE_EMULATORS));
+  // The Functions emulator serves each function at /<project>/<region>/<name>.
+  const emulatedFunctionsBase =
+    driver === 'firebase' && firebaseEmulators.functions && firebaseConfig
+      ? `http://${firebaseEmulators.functions}/${firebaseConfig.projectId}/${FUNCTIONS_REGION}`
+      : '';
   return {
     driver,
     localCloudUrl,
-    firebaseConfig: parseFirebaseConfig(trimmedText(env.VITE_ZELVAN_FIREBASE_CONFIG)),
-    firebaseEmulators: parseFirebaseEmulators(trimmedText(env.VITE_ZELVAN_FIREBASE_EMULATORS)),
+    firebaseConfig,
+    firebaseEmulators,
     functionsBaseUrl: withoutTrailingSlashes(
-      trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || localFunctionsBase(localCloudUrl),
+      trimmedText(env.VITE_ZELVAN_FUNCTIONS_BASE) || emulatedFunctionsBase || localFunctionsBase(localCloudUrl),
     ),
     googleWebClientId: trimmedText(env.VITE_GOOGLE_WEB_CLIENT_ID) || LOCAL_GOOGLE_WEB_CLIENT_ID,
   };

@@ -1,7 +1,7 @@
 // The firebase driver as the app sees it: usable at once, while the SDK half (firebaseSdkDriver)
 // is fetched with a dynamic import the first time this driver is created. Calls made before it
 // arrives wait for it; listeners opened before it arrives start when it does.
-import type { FirebaseEmulatorHosts, FirebaseWebConfig } from '../../config/cloudSettings';
+import { firestoreRestBase, type FirebaseEmulatorHosts, type FirebaseWebConfig } from '../../config/cloudSettings';
 import type {
   CloudDriver,
   DocumentData,
@@ -20,7 +20,7 @@ export interface FirebaseDriverOptions {
   config: FirebaseWebConfig;
   storage: PersistentStorage | null;
   functionsBaseUrl: string;
-  /** Firestore and Auth emulators to talk to instead of the project's services (tests). */
+  /** Emulators to talk to instead of the project's services (tests, `npm run emulators`). */
   emulators?: FirebaseEmulatorHosts;
   /**
    * An SDK app of this driver's own under this name, so that several drivers (each with its
@@ -120,7 +120,7 @@ export function createFirebaseDriver(options: FirebaseDriverOptions): CloudDrive
     kind: 'firebase',
     projectId: options.config.projectId,
     functionsBaseUrl: options.functionsBaseUrl,
-    documentRestBaseUrl: 'https://firestore.googleapis.com',
+    documentRestBaseUrl: firestoreRestBase(options.emulators),
     googleSignIn: deferredGoogleSignIn(loading),
 
     getDoc: later('getDoc'),

@@ -59,6 +59,7 @@ import {
   type Transaction as SdkTransaction,
 } from 'firebase/firestore';
 import {
+  connectDatabaseEmulator,
   get as rtdbGet,
   getDatabase,
   onValue as rtdbOnValue,
@@ -70,9 +71,16 @@ import {
   type Database,
   type DataSnapshot as SdkDataSnapshot,
 } from 'firebase/database';
-import { getFunctions, httpsCallable, type Functions } from 'firebase/functions';
+import { connectFunctionsEmulator, getFunctions, httpsCallable, type Functions } from 'firebase/functions';
 import { getMessaging, getToken, isSupported as messagingSupported, onMessage, type MessagePayload } from 'firebase/messaging';
-import { getDownloadURL, getStorage, ref as storageRef, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+import {
+  connectStorageEmulator,
+  getDownloadURL,
+  getStorage,
+  ref as storageRef,
+  uploadBytes,
+  type FirebaseStorage,
+} from 'firebase/storage';
 import type {
   AuthCredential,
   CloudDriver,
@@ -91,6 +99,7 @@ import type {
   UserCredential,
   WriteBatch,
 } from './CloudDriver';
+import { firestoreRestBase } from '../../config/cloudSettings';
 import { EmailPasswordCredential, GoogleIdTokenCredential } from './credentials';
 import type { FirebaseDriverOptions } from './firebaseDriver';
 import { keyValuePersistence } from './firebaseAuthPersistence';
@@ -118,8 +127,6 @@ import {
 } from './values';
 
 export type FirebaseSdkDriverOptions = FirebaseDriverOptions;
-
-const DOCUMENT_REST_BASE_URL = 'https://firestore.googleapis.com';
 
 // ---- values ------------------------------------------------------------------------------
 
@@ -268,12 +275,28 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
   // Connected once, right after the app is made: the SDK refuses it after the first request.
   if (ownsApp && emulators?.auth) connectAuthEmulator(auth, `http://${emulators.auth}`, { disableWarnings: true });
   if (ownsApp && emulators?.firestore) connectFirestoreEmulator(firestore, ...hostAndPort(emulators.firestore));
+  // The other services are made at their first use, and pointed at their emulator right then.
   let database: Database | null = null;
   let fileStorage: FirebaseStorage | null = null;
   let functions: Functions | null = null;
-  const realtime = () => (database ??= getDatabase(app));
-  const files = () => (fileStorage ??= getStorage(app));
-  const callable = () => (functions ??= getFunctions(app, functionsRegion(options.functionsBaseUrl)));
+  const realtime = () => {
+    if (database) return database;
+    database = getDatabase(app);
+    if (ownsApp && emulators?.database) connectDatabaseEmulator(database, ...hostAndPort(emulators.database));
+    return database;
+  };
+  const files = () => {
+    if (fileStorage) return fileStorage;
+    fileStorage = getStorage(app);
+    if (ownsApp && emulators?.storage) connectStorageEmulator(fileStorage, ...hostAndPort(emulators.storage));
+    return fileStorage;
+  };
+  const callable = () => {
+    if (functions) return functions;
+    functions = getFunctions(app, functionsRegion(options.functionsBaseUrl));
+    if (ownsApp && emulators?.functions) connectFunctionsEmulator(functions, ...hostAndPort(emulators.functions));
+    return functions;
+  };
 
   const users = new WeakMap<User, FirebaseUser>();
   const wrapUser = (user: User | null): CloudUser | null => {
@@ -437,7 +460,7 @@ export function createFirebaseSdkDriver(options: FirebaseSdkDriverOptions): Clou
     kind: 'firebase',
     projectId: options.config.projectId,
     functionsBaseUrl: options.functionsBaseUrl,
-    documentRestBaseUrl: DOCUMENT_REST_BASE_URL,
+    documentRestBaseUrl: firestoreRestBase(emulators),
     googleSignIn: createFirebaseGoogleSignIn(auth),
 
     getDoc: (ref) => passErrors(async () => docSnapshot(ref, await getDoc(sdkDoc(ref)))),
