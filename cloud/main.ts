@@ -2,7 +2,9 @@
  * Runs the local cloud alone. Settings: ZELVAN_CLOUD_PORT (default 8787), ZELVAN_CLOUD_DATA
  * (default .data/cloud), ZELVAN_CLOUD_MODE development|test|production (default development),
  * ZELVAN_CLOUD_SEED=0 to start without the demo catalogue, ZELVAN_CLOUD_CONNECTIONS_PER_ADDRESS
- * to let one address hold more live connections (load tests). `--reset` wipes the data folder first.
+ * to let one address hold more live connections (load tests), ZELVAN_CLOUD_APP_ORIGINS (comma
+ * separated, e.g. "http://127.0.0.1:5173") the app's own origins, the only pages the development
+ * routes answer (default: any page of a loopback address). `--reset` wipes the data folder first.
  * ZELVAN_CLOUD_EXIT_WITH_PARENT=1: the parent holds our standard input open, and when it ends
  * (the parent stopped, however it stopped) the cloud stops too instead of running on orphaned.
  *
@@ -53,6 +55,10 @@ if (problems.length > 0) {
 
 if (process.argv.includes('--reset')) rmSync(dataDir, { recursive: true, force: true });
 
+const appOrigins = (process.env.ZELVAN_CLOUD_APP_ORIGINS ?? '')
+  .split(',')
+  .map((origin) => origin.trim())
+  .filter(Boolean);
 const connectionsPerAddress = Number(process.env.ZELVAN_CLOUD_CONNECTIONS_PER_ADDRESS);
 const cloud = await startLocalCloud({
   port,
@@ -63,6 +69,7 @@ const cloud = await startLocalCloud({
     ? { liveLimits: { connectionsPerAddress, listenersPerAddress: connectionsPerAddress * 2 } }
     : {}),
   simulation: { scenario, stepTimes },
+  appOrigins,
 });
 
 let stopping = false;

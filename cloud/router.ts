@@ -17,10 +17,12 @@ import type { CloudServices } from './services';
 
 /**
  * A page whose own name has been pointed at 127.0.0.1 (DNS rebinding) counts as same-origin, and
- * CORS alone would not stop it: secrets answer only under a loopback host name.
+ * CORS alone would not stop it: development routes answer only under a loopback host name.
  */
 const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
 const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d{1,5})?$/i;
+/** Development routes: they move the clock, broadcast, notify anyone, hand out Google tokens. */
+const DEV_PREFIX = '/dev/';
 
 export interface RouterOptions {
   routes: readonly Route[];
@@ -28,18 +30,14 @@ export interface RouterOptions {
   services: CloudServices;
   server: ServerFacts;
   gate: CallerGate;
+  /**
+   * The origins the app is served from, the only web pages the development routes answer. Empty:
+   * any page served from a loopback address (a cloud started without the app beside it).
+   */
+  appOrigins?: readonly string[];
 }
 
-function corsFor(route: Route | null, req: IncomingMessage): Record<string, string> | null {
-  if (!route) return CORS_HEADERS;
-  if (route.private) return null;
-  if (route.loopbackOrigins) {
-    const origin = req.headers.origin;
-    if (typeof origin !== 'string' || !LOOPBACK_ORIGIN.test(origin)) return null;
-    return { ...CORS_HEADERS, 'access-control-allow-origin': origin, vary: 'origin' };
-  }
-  return CORS_HEADERS;
-}
+const isDevRoute = (route: Route) => route.path.startsWith(DEV_PREFIX);
 
 function writeRefusal(
   res: ServerResponse,
@@ -80,6 +78,20 @@ export function createRouter(options: RouterOptions) {
   /** For a preflight: the route the real request would reach, whatever its method. */
   const findAnyMethod = (pathname: string): Route | null => find('POST', pathname) ?? find('GET', pathname);
 
+  const appOrigins = new Set(options.appOrigins ?? []);
+  const isAppOrigin = (origin: string) => (appOrigins.size > 0 ? appOrigins.has(origin) : LOOPBACK_ORIGIN.test(origin));
+
+  /**
+   * Development routes never answer `*`: CORS names the app's own page, and the secret-bearing
+   * ones name no page at all (scripts and tests call them from Node, which sends no origin).
+   */
+  const corsFor = (route: Route | null, req: IncomingMessage): Record<string, string> | null => {
+    if (!route || !isDevRoute(route)) return CORS_HEADERS;
+    const origin = req.headers.origin;
+    if (route.private || typeof origin !== 'string' || !isAppOrigin(origin)) return null;
+    return { ...CORS_HEADERS, 'access-control-allow-origin': origin, vary: 'origin' };
+  };
+
   const run = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const url = parseRequestTarget(req.url);
     if (!url) return sendError(res, new CloudHttpError('invalid-argument', 'Malformed address.'));
@@ -94,10 +106,14 @@ export function createRouter(options: RouterOptions) {
     const cors = corsFor(route, req);
     const shape = route.errors ?? 'cloud';
     try {
-      if ((route.private || route.loopbackOrigins) && !LOOPBACK_HOST.test(req.headers.host ?? ''))
-        throw new CloudHttpError('permission-denied', 'Development routes answer only at a loopback address.');
-      if (route.loopbackOrigins && req.headers.origin !== undefined && cors === null)
-        throw new CloudHttpError('permission-denied', 'This route answers pages of this machine only.');
+      if (isDevRoute(route)) {
+        if (!LOOPBACK_HOST.test(req.headers.host ?? ''))
+          throw new CloudHttpError('permission-denied', 'Development routes answer only at a loopback address.');
+        // A page of another origin is refused before the route runs: a simple POST needs no preflight.
+        const origin = req.headers.origin;
+        if (origin !== undefined && (typeof origin !== 'string' || !isAppOrigin(origin)))
+          throw new CloudHttpError('permission-denied', "Development routes answer the app's own pages only.");
+      }
       const rest = route.prefix ? decodeURIComponent(url.pathname.slice(route.path.length)) : '';
       const policy = route.identity ?? 'checked';
       const { identity, tokenError, caller } = await options.gate.identify(req, {

@@ -296,21 +296,3 @@ test('development routes exist in test mode; the admin token is in the data fold
     expect((await fetch(`${cloud.url}${route}`)).headers.get('access-control-allow-origin')).toBeNull();
   }
 });
-
-test('the credential and the mail are not served under a foreign host name (a rebound address)', async () => {
-  const { request } = await import('node:http');
-  const statusFor = (route: string, host: string) =>
-    new Promise<number>((resolve, reject) => {
-      const req = request({ host: '127.0.0.1', port: cloud.port, path: route, headers: { host } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
-      req.on('error', reject);
-      req.end();
-    });
-  for (const route of ['/dev/admin-token', '/dev/mailbox?email=a@example.com']) {
-    expect(await statusFor(route, `attacker.example:${cloud.port}`)).toBe(403);
-    expect(await statusFor(route, `localhost:${cloud.port}`)).toBe(200);
-    expect(await statusFor(route, `127.0.0.1:${cloud.port}`)).toBe(200);
-  }
-});

@@ -37,6 +37,11 @@ export interface LocalCloudOptions {
   rateLimit?: { perSecond: number; burst: number };
   /** Live connections and listeners one address may hold (defaults in protocol/wire.ts). */
   liveLimits?: Partial<ListenerLimits>;
+  /**
+   * The origins the app is served from: the only web pages the development routes answer (by
+   * default any page served from a loopback address).
+   */
+  appOrigins?: readonly string[];
   /** The partner simulator's scenario and step times (development and test mode). */
   simulation?: SimulationSettings;
   /** The clock to run on (default: driven in test mode, the wall clock otherwise). */
@@ -93,6 +98,7 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     mode: options.mode,
     services,
     gate,
+    appOrigins: options.appOrigins,
     server: {
       adminToken: secrets.adminToken,
       liveStats: () => ({ connections: hub.connectionCount(), subscriptions: hub.subscriptionCount() }),

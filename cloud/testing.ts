@@ -42,6 +42,8 @@ export interface TestCloudOptions {
   simulation?: SimulationSettings;
   /** Run as a production cloud (in-process clouds only): no development pages, no simulator, the wall clock. */
   production?: boolean;
+  /** The app's own origins, the only pages the development routes answer (in-process clouds only). */
+  appOrigins?: readonly string[];
 }
 
 export interface TestCloud {
@@ -144,6 +146,7 @@ export async function startTestCloud(options: TestCloudOptions = {}): Promise<Te
           }
         : {}),
       simulation: options.simulation,
+      appOrigins: options.appOrigins,
     });
   let cloud: LocalCloud = await start(0);
   const port = cloud.port;

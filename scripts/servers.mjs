@@ -36,6 +36,8 @@ export async function startServers(options) {
       ZELVAN_CLOUD_DATA: dataDir,
       ZELVAN_CLOUD_MODE: options.cloudMode,
       ZELVAN_CLOUD_EXIT_WITH_PARENT: '1',
+      // The development routes answer this app's pages only.
+      ZELVAN_CLOUD_APP_ORIGINS: `http://127.0.0.1:${options.appPort},http://localhost:${options.appPort}`,
     };
     if (env.VITE_GOOGLE_WEB_CLIENT_ID) cloudEnv.ZELVAN_GOOGLE_WEB_CLIENT_ID = env.VITE_GOOGLE_WEB_CLIENT_ID;
     // Its standard input is a pipe from us: when we end, however we end, the cloud ends too.

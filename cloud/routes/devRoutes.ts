@@ -24,8 +24,6 @@ export const devRoutes: Route[] = [
     method: 'POST',
     path: '/dev/google/token',
     modes: DEV_MODES,
-    // A Google token signs the chooser's account in: only the app's own pages may ask for one.
-    loopbackOrigins: true,
     handle: async ({ body, services: { auth } }) => ({
       idToken: await auth.issueGoogleIdToken(parseWith(schemas.googleToken, body).email),
     }),

@@ -62,14 +62,10 @@ export interface Route {
   modes?: readonly CloudMode[];
   /**
    * Development routes that hand out secrets (the administrator credential, the mailbox): no
-   * CORS headers, and only under a loopback host name.
+   * CORS headers at all. Every route under /dev/ answers only under a loopback host name and only
+   * pages of the app's own origin (see ../router.ts).
    */
   private?: boolean;
-  /**
-   * Answers web pages of this machine only: CORS names the calling page only when it is served
-   * from a loopback address, and a page of any other origin is refused.
-   */
-  loopbackOrigins?: boolean;
   errors?: ErrorShape;
   identity?: IdentityPolicy;
   /** `json` (default for POST): parsed before the route runs; `raw`: the route reads the body itself. */
