@@ -144,4 +144,15 @@ describe('writes', () => {
     expect(reply.status).toBe(400);
     expect((await read('app_vendors/bad')).exists).toBe(false);
   });
+
+  test.each([
+    ['past the largest safe integer', Number.MAX_SAFE_INTEGER, 1],
+    ['past the smallest safe integer', -Number.MAX_SAFE_INTEGER, -1],
+    ['past the largest finite number', Number.MAX_VALUE, Number.MAX_VALUE],
+  ])('refuses an increment %s and keeps the stored value', async (_label, start, by) => {
+    await commit([{ op: 'set', path: 'app_vendors/counter', data: { n: start } }]);
+    const reply = await commit([{ op: 'update', path: 'app_vendors/counter', data: { n: { $increment: by } } }]);
+    expect(reply.status).toBe(400);
+    expect((await read('app_vendors/counter')).data).toEqual({ n: start });
+  });
 });

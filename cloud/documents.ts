@@ -117,7 +117,12 @@ function applyTransform(transform: Transform, current: Value | undefined, commit
       return undefined;
     case 'increment': {
       const by = transform.operand as number;
-      return typeof current === 'number' ? current + by : by;
+      const sum = typeof current === 'number' ? current + by : by;
+      // Past the safe range an integer sum is no longer exact, and past the finite range it has
+      // no stored form at all: refused rather than stored wrong (or as null).
+      if (!Number.isFinite(sum) || (Number.isInteger(sum) && !Number.isSafeInteger(sum)))
+        bad('$increment would take the field past the range a number holds exactly.');
+      return sum;
     }
     case 'arrayUnion': {
       // By value keys, so a union costs the length of both lists, not their product.
