@@ -318,7 +318,7 @@ export class DocumentStore {
    */
   commit(
     rawWrites: WireWrite[],
-    authorize: (check: WriteCheck) => void = () => {},
+    authorize: (check: WriteCheck, earlier: readonly WriteCheck[]) => void = () => {},
     review: (checks: WriteCheck[]) => ReviewAmendment[] | void = () => {},
   ): CommitOutcome {
     if (rawWrites.length === 0) bad('A commit needs at least one write.');
@@ -408,7 +408,7 @@ export class DocumentStore {
           before: {},
           after: null,
           bytes: 0,
-        });
+        }, reviewed);
         continue;
       }
       const collection = (after ?? before)!.collection;
@@ -422,7 +422,7 @@ export class DocumentStore {
         after: after?.data ?? null,
         bytes: after ? (sizes.get(path) ?? 0) : 0,
       };
-      authorize(check);
+      authorize(check, reviewed);
       reviewed.push(check);
       events.push({ path, collection, before, after });
     }

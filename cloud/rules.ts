@@ -11,12 +11,17 @@ import type { OrderIdRegistry } from './orderIds';
 import type { CompiledQuery } from './query';
 import { PUSH_TOKEN_MAX_CHARS, RTDB_MAX_DEPTH, type IdTokenClaims, type RtdbValue } from '../protocol/wire';
 import {
+  CHAT_MESSAGE_MAX_CHARS,
   SOS_ALERTS_PER_HOUR,
   SOS_LIMIT_MESSAGE,
   SOS_NAME_MAX_CHARS,
   SOS_NOTE_MAX_CHARS,
   SOS_PHONE_MAX_CHARS,
   SOS_WINDOW_MS,
+  THREAD_ENTRY_MAX_CHARS,
+  TICKETS_PER_DAY,
+  TICKET_LIMIT_MESSAGE,
+  TICKET_WINDOW_MS,
 } from '../protocol/supportLimits';
 import { Timestamp, isRecord, valuesEqual, type FieldRecord, type Value } from './values';
 
@@ -27,8 +32,15 @@ export const ADMIN: Identity = { admin: true, uid: null };
 
 interface RuleContext {
   uid: string | null;
+  /** The caller's token: its `name` is the account's display name when the token was issued. */
+  claims: IdTokenClaims | null;
   params: Record<string, string>;
   docs: DocumentAccess;
+  /**
+   * The changes earlier in the same commit, already allowed: a limit that counts documents
+   * counts these too, or one commit of ten alerts would pass a limit of three.
+   */
+  earlier: readonly WriteCheck[];
   /** The customer an order id was first placed by, or null when it was never used. */
   orderOwner(orderId: string): string | null;
 }
@@ -230,6 +242,21 @@ function ownsOrder(ctx: RuleContext, orderId: string | undefined): boolean {
   return ctx.docs.get(`app_orders/${orderId}`)?.data.customerUid === ctx.uid;
 }
 
+/** Words the app signs with when the profile holds no name. */
+const FALLBACK_DISPLAY_NAMES = ['Customer', 'Verified Customer'];
+
+/**
+ * A name a customer shows others (a review's author, a story reply's): their own profile name,
+ * their account's display name, or the app's word for a customer without one; never a store's
+ * or the app's own name.
+ */
+function isOwnDisplayName(ctx: RuleContext, value: Value | undefined): boolean {
+  if (typeof value !== 'string' || ctx.uid === null) return false;
+  if (FALLBACK_DISPLAY_NAMES.includes(value)) return true;
+  const profile = ctx.docs.get(`app_users/${ctx.uid}`)?.data.name;
+  return (typeof profile === 'string' && profile === value) || ctx.claims?.name === value;
+}
+
 const REVIEW_ID = /^(.+)_(vendor|rider)$/;
 /** What the rating flows write; the store's reply and the moderation status are not among them. */
 const REVIEW_CUSTOMER_FIELDS = [
@@ -253,13 +280,48 @@ const REVIEW_CUSTOMER_FIELDS = [
   'updatedAt',
 ];
 const REVIEW_PUBLISHED_STATUSES = ['Visible', 'Published'];
+const REVIEWABLE_ORDER_STATUSES = ['delivered', 'completed'];
 
 /**
- * A review of the caller's own order, in the caller's own name (every uid field names them),
- * published but never moderated by them: a status the moderators set stays.
+ * What the review says it is about belongs to its order: `_vendor` is the order's own store (its
+ * id, its name, one of its lines), `_rider` the order's own rider. A rider review dressed as a
+ * store review, or a store review naming another store, would count toward that store's stars.
+ */
+function reviewsOwnSubject(order: FieldRecord, kind: string, after: FieldRecord): boolean {
+  const names = (fields: string[]): Value[] => fields.map((field) => order[field]).filter((name) => typeof name === 'string');
+  if (kind === 'rider') {
+    return (
+      typeof order.riderId === 'string' &&
+      order.riderId !== '' &&
+      (after.targetType === undefined || after.targetType === 'Rider') &&
+      (after.target === undefined || names(['riderName']).includes(after.target)) &&
+      after.vendorUid === undefined &&
+      after.productId === undefined
+    );
+  }
+  const items = Array.isArray(order.items) ? order.items : [];
+  return (
+    (after.targetType === undefined || after.targetType === 'Vendor') &&
+    (after.target === undefined || names(['vendorName', 'vendor']).includes(after.target)) &&
+    (after.vendorUid === undefined || after.vendorUid === order.vendorUid) &&
+    // The first ten lines: the app reviews the first catalogue product of the order.
+    (after.productId === undefined ||
+      items.slice(0, 10).some((item) => isRecord(item) && item.id === after.productId))
+  );
+}
+
+/**
+ * A review of the caller's own delivered order and of its own store or rider, in the caller's
+ * own name (every uid field names them, the author is their profile name), published but never
+ * moderated by them: a status the moderators set stays.
  */
 function reviewWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
-  const orderId = REVIEW_ID.exec(ctx.params.reviewId)?.[1];
+  const [, orderId, kind] = REVIEW_ID.exec(ctx.params.reviewId) ?? [];
+  const order = orderId ? ctx.docs.get(`app_orders/${orderId}`)?.data : undefined;
+  if (!order || !REVIEWABLE_ORDER_STATUSES.includes(String(order.status))) return false;
+  if (!reviewsOwnSubject(order, kind, after)) return false;
+  if (!['customer', 'customerName'].every((field) => after[field] === undefined || isOwnDisplayName(ctx, after[field])))
+    return false;
   const uidFields = ['userUid', 'customerUid'].filter((field) => field in after);
   const moderated =
     before !== null && typeof before.status === 'string' && !REVIEW_PUBLISHED_STATUSES.includes(before.status);
@@ -305,6 +367,21 @@ function orderPlacement(ctx: RuleContext, after: FieldRecord): boolean {
   );
 }
 
+const CHAT_MESSAGE_FIELDS = ['sender', 'senderUid', 'text', 'time', 'createdAtMs', 'createdAt'];
+
+/** A customer's order-chat message as the app sends it: its own fields, in their name, within its length. */
+function chatMessage(ctx: RuleContext, after: FieldRecord): boolean {
+  return (
+    after.senderUid === ctx.uid &&
+    after.sender === 'customer' &&
+    Object.keys(after).every((key) => CHAT_MESSAGE_FIELDS.includes(key)) &&
+    shortText(after.text, CHAT_MESSAGE_MAX_CHARS) &&
+    optionalText(after.time, 32) &&
+    (after.createdAtMs === undefined || isCount(after.createdAtMs)) &&
+    (after.createdAt === undefined || after.createdAt instanceof Timestamp)
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // Support tickets and prescriptions
 
@@ -327,17 +404,31 @@ const TICKET_CUSTOMER_FIELDS = [
 ];
 /** Chats kept one per customer, named by the first 12 characters of their uid. */
 const PER_CUSTOMER_TICKET = /^(LIVE|PHARM)-(.*)$/;
-const STAFF_AUTHORS = ['Admin', 'Support', 'Pharmacist'];
+/** Authors the desk writes as, in any case: a customer entry never carries one of them. */
+const STAFF_AUTHOR = /^\s*(admin|support|pharmacist|agent|zelvan)/i;
 /** Chat reports and other filed reports: created once, never written again by the customer. */
 const REPORT_TICKET_PREFIX = 'RPT-';
-const STAFF_SENDERS = ['support', 'agent'];
+/** The priorities a customer's write may carry: the two chats' heads follow their latest message. */
+const TICKET_PRIORITIES: Record<'LIVE' | 'PHARM' | 'ticket', string[]> = {
+  LIVE: ['High', 'Urgent'],
+  PHARM: ['High'],
+  ticket: ['Medium', 'High'],
+};
 
-/** A thread entry the readers would show as the support side's. */
-function isStaffEntry(entry: Value): boolean {
-  if (!isRecord(entry)) return true;
-  const from = typeof entry.from === 'string' ? entry.from : '';
-  const sender = typeof entry.sender === 'string' ? entry.sender : '';
-  return STAFF_AUTHORS.includes(from) || from.startsWith('zelvan') || STAFF_SENDERS.includes(sender);
+/**
+ * An entry as the app writes a customer's message, `{ from, msg, at }` and nothing else: a
+ * `sender` or `type` field, or a desk author, would make the readers (and the desk) take it for
+ * the support side's.
+ */
+function isCustomerEntry(entry: Value): boolean {
+  return (
+    isRecord(entry) &&
+    Object.keys(entry).every((key) => ['from', 'msg', 'at'].includes(key)) &&
+    shortText(entry.from, 120) &&
+    !STAFF_AUTHOR.test(String(entry.from)) &&
+    shortText(entry.msg, THREAD_ENTRY_MAX_CHARS) &&
+    optionalText(entry.at, 40)
+  );
 }
 
 function isOwnChatId(ctx: RuleContext): boolean {
@@ -346,16 +437,50 @@ function isOwnChatId(ctx: RuleContext): boolean {
 }
 
 /**
- * The customer writes their ticket's own fields, (re)opens it, and adds their own messages to
- * its thread; the status the desk sets, the desk's replies and its other fields are the desk's.
+ * The customer writes their ticket's own fields and adds their own messages to its thread; the
+ * status the desk sets, the desk's replies and its other fields are the desk's. A ticket opens
+ * again only with a reply of the customer's (the app's "Reopen Resolved Ticket" path), and its
+ * priority is the desk's once it is filed: only the two chats' heads follow their latest message.
  */
 function ticketWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
+  const chat = PER_CUSTOMER_TICKET.exec(ctx.params.id)?.[1] as 'LIVE' | 'PHARM' | undefined;
+  const priorities = TICKET_PRIORITIES[chat ?? 'ticket'];
+  const entriesBefore = Array.isArray(before?.thread) ? before.thread.length : 0;
+  const entriesAfter = Array.isArray(after.thread) ? after.thread.length : 0;
+  const reopened = before !== null && after.status === 'Open' && before.status !== 'Open';
   return (
-    (!PER_CUSTOMER_TICKET.test(ctx.params.id) || isOwnChatId(ctx)) &&
+    (!chat || isOwnChatId(ctx)) &&
     (after.status === undefined || after.status === 'Open' || unchanged(before, after, 'status')) &&
-    appendsOnly(before?.thread, after.thread, 20, (entry) => !isStaffEntry(entry)) &&
+    (!reopened || entriesAfter > entriesBefore) &&
+    (before !== null && !chat
+      ? unchanged(before, after, 'priority')
+      : unchanged(before, after, 'priority') || priorities.includes(after.priority as string)) &&
+    appendsOnly(before?.thread, after.thread, 20, isCustomerEntry) &&
     keepsOtherFields(TICKET_CUSTOMER_FIELDS)(before, after)
   );
+}
+
+/** Documents of a collection created within the window, stored or earlier in this commit, that `mine` picks. */
+function createdRecently(
+  ctx: RuleContext,
+  collection: string,
+  windowMs: number,
+  mine: (data: FieldRecord) => boolean,
+): number {
+  const since = ctx.docs.nowMicros() - windowMs * 1000;
+  const stored = ctx.docs.collectionDocs(collection).filter((doc) => doc.createUs > since && mine(doc.data)).length;
+  const pending = ctx.earlier.filter(
+    (check) => check.kind === 'create' && check.collection === collection && check.after !== null && mine(check.after),
+  ).length;
+  return stored + pending;
+}
+
+/** A new ticket within the customer's daily allowance, refused with its own text past it. */
+function ticketCreate(ctx: RuleContext, after: FieldRecord): boolean {
+  if (!(fieldIsUid(after, 'userUid', ctx.uid) && ticketWrite(ctx, null, after))) return false;
+  if (createdRecently(ctx, 'app_tickets', TICKET_WINDOW_MS, (data) => data.userUid === ctx.uid) >= TICKETS_PER_DAY)
+    throw new CloudHttpError('resource-exhausted', TICKET_LIMIT_MESSAGE);
+  return true;
 }
 
 const PRESCRIPTION_CUSTOMER_FIELDS = ['id', 'customerUid', 'pharmacyName', 'images', 'notes', 'status', 'updatedAt'];
@@ -382,11 +507,12 @@ function prescriptionWrite(ctx: RuleContext, before: FieldRecord | null, after: 
 // ---------------------------------------------------------------------------------------------
 // Partner stories, questions, error reports
 
-function isCustomerComment(entry: Value, uid: string | null): boolean {
+function isCustomerComment(ctx: RuleContext, entry: Value): boolean {
   return (
     isRecord(entry) &&
-    uid !== null &&
-    entry.uid === uid &&
+    ctx.uid !== null &&
+    entry.uid === ctx.uid &&
+    (entry.user === undefined || isOwnDisplayName(ctx, entry.user)) &&
     Object.keys(entry).every((key) => ['id', 'uid', 'user', 'text', 'time'].includes(key)) &&
     shortText(entry.text, STORY_COMMENT_MAX_CHARS) &&
     optionalText(entry.user, 120) &&
@@ -438,7 +564,7 @@ function storyWrite(ctx: RuleContext, before: FieldRecord, after: FieldRecord): 
     viewsOk &&
     likesOk &&
     (unchanged(before, after, 'comments') ||
-      appendsOnly(before.comments, after.comments, 1, (entry) => isCustomerComment(entry, uid)))
+      appendsOnly(before.comments, after.comments, 1, (entry) => isCustomerComment(ctx, entry)))
   );
 }
 
@@ -470,11 +596,18 @@ function errorReport(ctx: RuleContext, after: FieldRecord): boolean {
   );
 }
 
-/** A device's push registration in the writer's own name (never under an e-mail or phone). */
+/**
+ * A device's push registration in the writer's own name (never under an e-mail or phone). The
+ * newest registration of a token owns it: a device that changes hands (or whose id another
+ * account claimed first) is registered by whoever signs in on it now, keeping the device's own
+ * token; the earlier account's registration then no longer reaches the device.
+ */
 function pushTokenWrite(ctx: RuleContext, before: FieldRecord | null, after: FieldRecord): boolean {
+  const takesOver = before !== null && !fieldIsUid(before, 'userId', ctx.uid);
   return (
     fieldIsUid(after, 'userId', ctx.uid) &&
-    (before === null || fieldIsUid(before, 'userId', ctx.uid)) &&
+    (!takesOver ||
+      (typeof after.token === 'string' && (before.token === undefined || before.token === after.token))) &&
     optionalText(after.token, PUSH_TOKEN_MAX_CHARS) &&
     (after.active === undefined || typeof after.active === 'boolean')
   );
@@ -496,11 +629,8 @@ function sosAlert(ctx: RuleContext, after: FieldRecord): boolean {
     optionalText(after.emergencyPhone, SOS_PHONE_MAX_CHARS) &&
     optionalText(after.note, SOS_NOTE_MAX_CHARS);
   if (!valid) return false;
-  const since = ctx.docs.nowMicros() - SOS_WINDOW_MS * 1000;
-  const recent = ctx.docs
-    .collectionDocs('sos_alerts')
-    .filter((doc) => doc.data.customerUid === ctx.uid && doc.createUs > since).length;
-  if (recent >= SOS_ALERTS_PER_HOUR) throw new CloudHttpError('resource-exhausted', SOS_LIMIT_MESSAGE);
+  if (createdRecently(ctx, 'sos_alerts', SOS_WINDOW_MS, (data) => data.customerUid === ctx.uid) >= SOS_ALERTS_PER_HOUR)
+    throw new CloudHttpError('resource-exhausted', SOS_LIMIT_MESSAGE);
   return true;
 }
 
@@ -566,15 +696,14 @@ export const DOCUMENT_RULES: DocRule[] = [
     maxBytes: 16 * 1024,
     get: (ctx) => ownsOrder(ctx, ctx.params.orderId),
     list: (ctx) => ownsOrder(ctx, ctx.params.orderId),
-    create: (ctx, after) =>
-      ownsOrder(ctx, ctx.params.orderId) && after.senderUid === ctx.uid && after.sender === 'customer',
+    create: (ctx, after) => ownsOrder(ctx, ctx.params.orderId) && chatMessage(ctx, after),
   },
   {
     match: 'app_tickets/{id}',
     ...ownedByField('userUid', {}),
     get: ticketRead,
     maxBytes: 256 * 1024,
-    create: (ctx, after) => fieldIsUid(after, 'userUid', ctx.uid) && ticketWrite(ctx, null, after),
+    create: ticketCreate,
     // A report is filed once under its own id: a second write to it would merge two reports.
     update: (ctx, before, after) =>
       !ctx.params.id.startsWith(REPORT_TICKET_PREFIX) &&
@@ -642,8 +771,10 @@ function denied(): never {
 /** Reads never need to know who first used an order id. */
 const readContext = (uid: string | null, params: Record<string, string>, docs: DocumentStore): RuleContext => ({
   uid,
+  claims: null,
   params,
   docs,
+  earlier: [],
   orderOwner: () => null,
 });
 
@@ -665,14 +796,25 @@ export function authorizeQuery(identity: Identity, docs: DocumentStore, query: C
   if (!found?.rule.list?.(readContext(identity.uid, found.params, docs), query)) denied();
 }
 
-export function authorizeDocWrite(identity: Identity, store: WriteRuleStore, check: WriteCheck): void {
+/**
+ * Checks one change of a commit; `earlier` are the changes of the same commit checked before it
+ * (the commit's `authorize` hands them over).
+ */
+export function authorizeDocWrite(
+  identity: Identity,
+  store: WriteRuleStore,
+  check: WriteCheck,
+  earlier: readonly WriteCheck[],
+): void {
   if (identity.admin) return;
   const found = findRule(check.path.split('/'));
   if (!found) denied();
   const ctx: RuleContext = {
     uid: identity.uid,
+    claims: identity.claims,
     params: found.params,
     docs: store.docs,
+    earlier,
     orderOwner: (orderId) => store.orderIds.ownerOf(orderId),
   };
   const { rule } = found;

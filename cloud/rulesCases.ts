@@ -5,11 +5,11 @@
  * the two engines cannot drift apart unnoticed.
  *
  * Paths and data name the two customers with `{owner}` and `{stranger}`, and `{owner12}` is the
- * first 12 characters of the owner's uid (the name of their live chat). Before each case the
+ * first 12 characters of the owner's uid (the name of their live chat), `{stranger12}` the stranger's. Before each case the
  * administrator writes SEED again, so every case starts from the same documents.
  */
 import { PUSH_TOKEN_MAX_CHARS } from '../protocol/wire';
-import { SOS_NOTE_MAX_CHARS } from '../protocol/supportLimits';
+import { CHAT_MESSAGE_MAX_CHARS, SOS_NOTE_MAX_CHARS, THREAD_ENTRY_MAX_CHARS } from '../protocol/supportLimits';
 import { testOrder, testOrderCatalogueWrites } from './testing';
 
 export type RulesCaller = 'owner' | 'stranger' | 'signedOut';
@@ -37,7 +37,10 @@ export interface RulesIdentities {
 const order = (fields: Data = {}): Data => ({ ...testOrder(), customerUid: '{owner}', status: 'pending', riderId: '', ...fields });
 const ticket = (fields: Data = {}): Data => ({ userUid: '{owner}', subject: 'Late order', status: 'Open', ...fields });
 const prescription = (fields: Data = {}): Data => ({ customerUid: '{owner}', status: 'Pending verification', images: ['https://x/a.jpg'], ...fields });
-const review = (fields: Data = {}): Data => ({ userUid: '{owner}', orderId: 'ZLV-OWN', rating: 5, comment: 'Hot and fast', status: 'Visible', ...fields });
+const review = (fields: Data = {}): Data => ({ userUid: '{owner}', customer: 'Ali', orderId: 'ZLV-DONE', rating: 5, comment: 'Hot and fast', status: 'Visible', ...fields });
+const storeReview = (fields: Data = {}): Data => review({ id: 'ZLV-DONE_vendor', target: 'Spinzar Tikka House', targetType: 'Vendor', vendorUid: 'v-1', productId: 'prd-1', ...fields });
+const riderReview = (fields: Data = {}): Data => review({ id: 'ZLV-DONE_rider', target: 'Bilal', targetType: 'Rider', ...fields });
+const chatMessage = (fields: Data = {}): Data => ({ sender: 'customer', senderUid: '{owner}', text: 'Thanks', time: '10:04', createdAtMs: 1, ...fields });
 const comment = (fields: Data = {}): Data => ({ id: 'c1', uid: '{owner}', user: 'Ali', text: 'Looks good', time: 'now', ...fields });
 
 /** The documents every case starts from. */
@@ -48,17 +51,20 @@ export const SEED: Record<string, Data> = {
   'app_user_state/{owner}': { cart: [] },
   'app_customer_wallets/{owner}': { balanceRs: 500 },
   'app_orders/ZLV-OWN': { customerUid: '{owner}', status: 'on_the_way', riderId: 'rider-7', total: 900, deliveryOtp: '4821' },
+  'app_orders/ZLV-DONE': { customerUid: '{owner}', status: 'delivered', riderId: 'rider-7', riderName: 'Bilal', vendorUid: 'v-1', vendorName: 'Spinzar Tikka House', items: [{ id: 'prd-1', name: 'Tikka', qty: 1, price: 900 }], total: 900 },
+  'app_orders/ZLV-CANCELLED': { customerUid: '{owner}', status: 'cancelled', riderId: '', vendorUid: 'v-1', vendorName: 'Spinzar Tikka House', total: 900 },
   'app_orders/ZLV-OWN/messages/m1': { sender: 'customer', senderUid: '{owner}', text: 'Gate 2 please' },
   'app_tickets/TCK-OWN': ticket({ thread: [{ from: 'Customer', msg: 'Where is it?' }] }),
   'app_tickets/RPT-OWN': ticket({ subject: 'Reported Order Chat' }),
+  'app_tickets/TCK-RESOLVED': ticket({ priority: 'Medium', status: 'Resolved', thread: [{ from: 'Customer', msg: 'Cold food' }, { from: 'Admin', msg: 'Refunded' }] }),
   'app_prescriptions/RX-PENDING': prescription({ id: 'RX-PENDING' }),
   'app_prescriptions/RX-VERIFIED': prescription({ id: 'RX-VERIFIED', status: 'Verified' }),
   'app_return_requests/RET-OWN': { customerUid: '{owner}', status: 'Pending' },
   'app_notifications/N-OWN': { userUid: '{owner}', title: 'Order on the way' },
   'fcmTokens/tok-own': { userId: '{owner}', token: 'device-1', active: true },
   'partner_stories/S1': { views: 3, likes: 1, viewedBy: { someone: true }, likedBy: { someone: true }, comments: [] },
-  'app_reviews/ZLV-OWN_vendor': review(),
-  'app_reviews/ZLV-OWN_rider': review({ status: 'Hidden' }),
+  'app_reviews/ZLV-DONE_vendor': storeReview(),
+  'app_reviews/ZLV-DONE_rider': riderReview({ status: 'Hidden' }),
   'app_store_followers/v-1_{owner}': { customerUid: '{owner}', vendorId: 'v-1' },
   'app_product_qna/q1': { customerUid: '{owner}', question: 'Is it fresh?', answer: '' },
   'app_error_logs/e-seeded': { message: 'boom', userId: '{owner}' },
@@ -157,6 +163,15 @@ allow('owner', 'the owner writes to their order chat', { op: 'create', path: 'ap
 deny('owner', 'the owner writes as the rider', { op: 'create', path: 'app_orders/ZLV-OWN/messages/m-rider', data: { sender: 'rider', senderUid: '{owner}', text: 'Delivered' } });
 deny('stranger', "a customer writes to another order's chat", { op: 'create', path: 'app_orders/ZLV-OWN/messages/m-x', data: { sender: 'customer', senderUid: '{stranger}', text: 'Hi' } });
 deny('owner', 'the owner edits a sent message', { op: 'update', path: 'app_orders/ZLV-OWN/messages/m1', data: { text: 'Gate 3' } });
+allow('owner', 'a chat message as the app sends it, at its longest', { op: 'create', path: 'app_orders/ZLV-OWN/messages/m-long', data: chatMessage({ text: 'x'.repeat(CHAT_MESSAGE_MAX_CHARS) }) });
+for (const [what, fields] of [
+  ['past its length', { text: 'x'.repeat(CHAT_MESSAGE_MAX_CHARS + 1) }],
+  ['marked as a system message', { type: 'system' }],
+  ['signed with the support name', { senderName: 'zelvan Support' }],
+  ['without a text', { text: 42 }],
+] as const) {
+  deny('owner', `a chat message ${what}`, { op: 'create', path: 'app_orders/ZLV-OWN/messages/m-bad', data: chatMessage(fields) });
+}
 
 // Support tickets.
 allow('owner', 'the owner reads their ticket', { op: 'get', path: 'app_tickets/TCK-OWN' });
@@ -178,6 +193,24 @@ deny('owner', 'the owner adds a reply as the desk', { op: 'merge', path: 'app_ti
 deny('owner', 'the owner rewrites the thread', { op: 'merge', path: 'app_tickets/TCK-OWN', data: { thread: [{ from: 'Customer', msg: 'Something else' }] } });
 deny('owner', 'twenty-one messages added at once', { op: 'merge', path: 'app_tickets/TCK-OWN', data: { thread: [{ from: 'Customer', msg: 'Where is it?' }, ...Array.from({ length: 21 }, (_, i) => ({ from: 'Customer', msg: `Again ${i}` }))] } });
 deny('owner', 'the owner resolves their ticket', { op: 'update', path: 'app_tickets/TCK-OWN', data: { status: 'Resolved' } });
+for (const [what, entry] of [
+  ['with the sender "Support"', { from: 'Customer', msg: 'Refund approved', sender: 'Support' }],
+  ['from "SUPPORT" in capitals', { from: 'SUPPORT', msg: 'Refund approved' }],
+  ['from the pharmacist', { from: ' pharmacist', msg: 'Take two' }],
+  ['marked as a system entry', { from: 'Customer', msg: 'Closed', type: 'system' }],
+  ['past its length', { from: 'Customer', msg: 'x'.repeat(THREAD_ENTRY_MAX_CHARS + 1) }],
+] as const) {
+  deny('owner', `a ticket message ${what}`, { op: 'merge', path: 'app_tickets/TCK-OWN', data: { thread: [{ from: 'Customer', msg: 'Where is it?' }, entry] } });
+  deny('owner', `a pharmacist chat opened with a message ${what}`, { op: 'create', path: 'app_tickets/PHARM-{owner12}', data: ticket({ subject: 'Pharmacist chat', priority: 'High', thread: [entry] }) });
+}
+const resolvedThread = [{ from: 'Customer', msg: 'Cold food' }, { from: 'Admin', msg: 'Refunded' }];
+allow('owner', 'a resolved ticket reopened with a reply', { op: 'merge', path: 'app_tickets/TCK-RESOLVED', data: { status: 'Open', updated: 'now', thread: [...resolvedThread, { from: 'Customer', msg: 'Not refunded yet' }] } });
+deny('owner', 'a resolved ticket reopened without a reply', { op: 'merge', path: 'app_tickets/TCK-RESOLVED', data: { status: 'Open' } });
+deny('owner', 'a resolved ticket reopened with a raised priority', { op: 'merge', path: 'app_tickets/TCK-RESOLVED', data: { status: 'Open', priority: 'Urgent', thread: [...resolvedThread, { from: 'Customer', msg: 'Again' }] } });
+deny('owner', 'the owner raises the priority of their ticket', { op: 'merge', path: 'app_tickets/TCK-OWN', data: { priority: 'High' } });
+deny('owner', 'a ticket filed urgent', { op: 'create', path: 'app_tickets/TCK-BAD-5', data: ticket({ priority: 'Urgent' }) });
+allow('stranger', 'an urgent live chat message', { op: 'create', path: 'app_tickets/LIVE-{stranger12}', data: ticket({ userUid: '{stranger}', subject: 'URGENT: Emergency Live Escalation', priority: 'Urgent', thread: [{ from: 'Sana', msg: 'Help', at: '10:04' }] }) });
+deny('owner', 'a pharmacist chat filed urgent', { op: 'create', path: 'app_tickets/PHARM-{owner12}', data: ticket({ priority: 'Urgent' }) });
 allow('owner', 'the owner reopens their ticket', { op: 'update', path: 'app_tickets/TCK-OWN', data: { status: 'Open', updatedAt: 2 } });
 deny('owner', 'a filed report written again', { op: 'merge', path: 'app_tickets/RPT-OWN', data: { desc: 'second' } });
 deny('owner', 'the owner deletes their ticket', { op: 'delete', path: 'app_tickets/TCK-OWN' });
@@ -212,7 +245,9 @@ allow('owner', 'the owner registers a device', { op: 'set', path: 'fcmTokens/tok
 deny('owner', 'a device registered in another name', { op: 'set', path: 'fcmTokens/tok-bad-1', data: { userId: '{stranger}', token: 'device-3' } });
 deny('owner', 'a device token past its length', { op: 'set', path: 'fcmTokens/tok-bad-2', data: { userId: '{owner}', token: 'x'.repeat(PUSH_TOKEN_MAX_CHARS + 1) } });
 deny('owner', 'a device marked active with a text', { op: 'set', path: 'fcmTokens/tok-bad-3', data: { userId: '{owner}', token: 'device-4', active: 'yes' } });
-deny('stranger', "a customer takes over another's device", { op: 'set', path: 'fcmTokens/tok-own', data: { userId: '{stranger}', token: 'device-1' } });
+allow('stranger', 'the newest registration of a device owns it', { op: 'set', path: 'fcmTokens/tok-own', data: { userId: '{stranger}', token: 'device-1', active: true } });
+deny('stranger', "another account's registration pointed at a different device", { op: 'set', path: 'fcmTokens/tok-own', data: { userId: '{stranger}', token: 'device-9' } });
+deny('stranger', "another account's registration switched off", { op: 'merge', path: 'fcmTokens/tok-own', data: { active: false } });
 allow('owner', 'the owner removes their device', { op: 'delete', path: 'fcmTokens/tok-own' });
 deny('stranger', "a customer removes another's device", { op: 'delete', path: 'fcmTokens/tok-own' });
 
@@ -225,19 +260,39 @@ deny('owner', 'likes counted without a mark', { op: 'merge', path: 'partner_stor
 allow('owner', "a reply in the replier's name", { op: 'merge', path: 'partner_stories/S1', data: { comments: [comment()] } });
 deny('owner', "a reply in another's name", { op: 'merge', path: 'partner_stories/S1', data: { comments: [comment({ uid: '{stranger}' })] } });
 deny('owner', 'two replies at once', { op: 'merge', path: 'partner_stories/S1', data: { comments: [comment(), comment({ id: 'c2' })] } });
+deny('owner', 'a reply signed with the app name', { op: 'merge', path: 'partner_stories/S1', data: { comments: [comment({ user: 'zelvan Official' })] } });
+deny('owner', 'a reply signed as a store', { op: 'merge', path: 'partner_stories/S1', data: { comments: [comment({ user: 'Spinzar Tikka House (Official)' })] } });
+allow('owner', "a reply signed with the app's word for a customer", { op: 'merge', path: 'partner_stories/S1', data: { comments: [comment({ user: 'Customer' })] } });
 deny('owner', 'a reply past its length', { op: 'merge', path: 'partner_stories/S1', data: { comments: [comment({ text: 'x'.repeat(501) })] } });
 deny('owner', 'a customer retitles a story', { op: 'merge', path: 'partner_stories/S1', data: { title: 'Mine now' } });
 deny('signedOut', 'a visitor views a story', { op: 'merge', path: 'partner_stories/S1', data: { views: 4 } });
 
 // Reviews.
-allow('signedOut', 'a visitor reads a review', { op: 'get', path: 'app_reviews/ZLV-OWN_vendor' });
-allow('owner', "a review of the reviewer's own order", { op: 'set', path: 'app_reviews/ZLV-OWN_rider', data: review({ status: 'Hidden', rating: 4 }) });
-deny('stranger', "a review of another customer's order", { op: 'set', path: 'app_reviews/ZLV-OWN_vendor', data: review({ userUid: '{stranger}' }) });
-deny('owner', 'a review under an id that is no order', { op: 'create', path: 'app_reviews/ZLV-OWN', data: review() });
-deny('owner', 'a rating of six stars', { op: 'merge', path: 'app_reviews/ZLV-OWN_vendor', data: { rating: 6 } });
-deny('owner', 'a rating of four and a half stars', { op: 'merge', path: 'app_reviews/ZLV-OWN_vendor', data: { rating: 4.5 } });
-deny('owner', 'a moderated review published again by its writer', { op: 'merge', path: 'app_reviews/ZLV-OWN_rider', data: { status: 'Visible' } });
-deny('owner', "a review that writes the store's reply", { op: 'merge', path: 'app_reviews/ZLV-OWN_vendor', data: { vendorReply: 'Thank you' } });
+allow('signedOut', 'a visitor reads a review', { op: 'get', path: 'app_reviews/ZLV-DONE_vendor' });
+allow('owner', "a rider review of the reviewer's own delivered order", { op: 'set', path: 'app_reviews/ZLV-DONE_rider', data: riderReview({ status: 'Hidden', rating: 4 }) });
+allow('owner', "a store review of the reviewer's own delivered order", { op: 'set', path: 'app_reviews/ZLV-DONE_vendor', data: storeReview({ rating: 4 }) });
+allow('owner', "a review signed with the app's word for a customer", { op: 'merge', path: 'app_reviews/ZLV-DONE_vendor', data: { customer: 'Verified Customer', rating: 3 } });
+deny('stranger', "a review of another customer's order", { op: 'set', path: 'app_reviews/ZLV-DONE_vendor', data: storeReview({ userUid: '{stranger}' }) });
+deny('owner', 'a review under an id that is no order', { op: 'create', path: 'app_reviews/ZLV-DONE', data: review() });
+deny('owner', 'a review of an order still on its way', { op: 'set', path: 'app_reviews/ZLV-OWN_vendor', data: review({ orderId: 'ZLV-OWN' }) });
+deny('owner', 'a review of a cancelled order', { op: 'set', path: 'app_reviews/ZLV-CANCELLED_vendor', data: review({ orderId: 'ZLV-CANCELLED', vendorUid: 'v-1' }) });
+for (const [what, path, data] of [
+  ['naming another store', 'ZLV-DONE_vendor', storeReview({ vendorUid: 'v-rival' })],
+  ["under another store's name", 'ZLV-DONE_vendor', storeReview({ target: 'Rival Karahi' })],
+  ['of a product the order did not hold', 'ZLV-DONE_vendor', storeReview({ productId: 'prd-rival' })],
+  ['of the rider dressed as a store review', 'ZLV-DONE_rider', riderReview({ targetType: 'Vendor', target: 'Spinzar Tikka House' })],
+  ['of the rider naming the store', 'ZLV-DONE_rider', riderReview({ vendorUid: 'v-1' })],
+  ['of another rider', 'ZLV-DONE_rider', riderReview({ target: 'Someone Else' })],
+  ['signed with the app name', 'ZLV-DONE_vendor', storeReview({ customer: 'zelvan Official' })],
+  ['signed as the store', 'ZLV-DONE_vendor', storeReview({ customer: 'Spinzar Tikka House (Official)' })],
+  ['whose author field is another name', 'ZLV-DONE_vendor', storeReview({ customerName: 'zelvan Support' })],
+] as const) {
+  deny('owner', `a review ${what}`, { op: 'set', path: `app_reviews/${path}`, data });
+}
+deny('owner', 'a rating of six stars', { op: 'merge', path: 'app_reviews/ZLV-DONE_vendor', data: { rating: 6 } });
+deny('owner', 'a rating of four and a half stars', { op: 'merge', path: 'app_reviews/ZLV-DONE_vendor', data: { rating: 4.5 } });
+deny('owner', 'a moderated review published again by its writer', { op: 'merge', path: 'app_reviews/ZLV-DONE_rider', data: { status: 'Visible' } });
+deny('owner', "a review that writes the store's reply", { op: 'merge', path: 'app_reviews/ZLV-DONE_vendor', data: { vendorReply: 'Thank you' } });
 
 // Questions and follows.
 allow('owner', "a question in the asker's name", { op: 'create', path: 'app_product_qna/q-new', data: { customerUid: '{owner}', question: 'Spicy?' } });
@@ -277,6 +332,7 @@ export const RULES_CASE_ROWS = RULES_CASES.map((rulesCase) => [rulesCase.allowed
 export function resolveRulesCase<T>(value: T, ids: RulesIdentities): T {
   const text = JSON.stringify(value)
     .replaceAll('{owner12}', ids.owner.slice(0, 12))
+    .replaceAll('{stranger12}', ids.stranger.slice(0, 12))
     .replaceAll('{owner}', ids.owner)
     .replaceAll('{stranger}', ids.stranger);
   return JSON.parse(text) as T;

@@ -318,7 +318,7 @@ describe("status, staff and moderation fields are the server's; authorship names
           likedBy: { '<stranger>': true },
           comments: [
             { id: 'c1', user: 'A', text: 'Nice' },
-            { id: 'cm-1', uid: '<stranger>', user: 'B', text: 'Yum', time: 'Just now' },
+            { id: 'cm-1', uid: '<stranger>', user: 'Customer', text: 'Yum', time: 'Just now' },
           ],
         },
       },
@@ -333,7 +333,7 @@ describe("status, staff and moderation fields are the server's; authorship names
         data: {
           comments: [
             { id: 'c1', user: 'A', text: 'Nice' },
-            { id: 'cm-1', uid: '<stranger>', user: 'B', text: 'Yum', time: 'Just now' },
+            { id: 'cm-1', uid: '<stranger>', user: 'Customer', text: 'Yum', time: 'Just now' },
             { id: 'cm-2', uid: '<customer>', user: 'C', text: 'Bad', time: 'Just now' },
           ],
         },

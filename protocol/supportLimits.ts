@@ -12,3 +12,15 @@ export const SOS_LIMIT_MESSAGE =
 export const SOS_NAME_MAX_CHARS = 120;
 export const SOS_PHONE_MAX_CHARS = 40;
 export const SOS_NOTE_MAX_CHARS = 2000;
+
+/**
+ * Tickets one customer may file within a day (raised tickets, reports, order issues, the chats'
+ * first messages). Honest use files a handful; the bound keeps one account from burying the desk.
+ */
+export const TICKETS_PER_DAY = 20;
+export const TICKET_WINDOW_MS = 24 * 60 * 60 * 1000;
+export const TICKET_LIMIT_MESSAGE = 'You have filed many tickets today. Please wait for the desk to answer the ones you have open.';
+
+/** Longest message of a ticket's or chat's thread, and of an order chat. */
+export const THREAD_ENTRY_MAX_CHARS = 5000;
+export const CHAT_MESSAGE_MAX_CHARS = 2000;

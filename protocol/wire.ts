@@ -458,6 +458,8 @@ export interface IdTokenClaims {
   iat: number;
   exp: number;
   email?: string;
+  /** The account's display name, when it has one. */
+  name?: string;
   email_verified: boolean;
   sign_in_provider: SignInProvider;
   /** The account's session generation at issue; a password change moves it on, ending older tokens. */

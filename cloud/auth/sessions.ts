@@ -52,6 +52,8 @@ export function createSessions(options: SessionOptions) {
       sign_in_provider: provider,
       gen: account.sessionGeneration ?? 0,
       ...(account.email ? { email: account.email } : {}),
+      // As the platform's tokens do: the rules accept it as the customer's own display name.
+      ...(account.displayName ? { name: account.displayName } : {}),
     };
     return new SignJWT(claims)
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })

@@ -20,8 +20,8 @@ export function createLocalFunctionPort(services: CloudServices): FunctionPort {
     commitAsCustomer(identity, caller, writes) {
       services.docs.commit(
         writes,
-        (check) => {
-          authorizeDocWrite(identity, services, check);
+        (check, earlier) => {
+          authorizeDocWrite(identity, services, check, earlier);
           services.quotas.chargeDocWrite(identity, caller, check);
         },
         (checks) => reviewNewOrders(services, identity, checks),

@@ -71,8 +71,8 @@ export const documentRoutes: Route[] = [
         );
       const outcome = services.docs.commit(
         writes as WireWrite[],
-        (check) => {
-          authorizeDocWrite(identity, services, check);
+        (check, earlier) => {
+          authorizeDocWrite(identity, services, check, earlier);
           services.quotas.chargeDocWrite(identity, caller, check);
         },
         (checks) => reviewNewOrders(services, identity, checks),

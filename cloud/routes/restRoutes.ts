@@ -27,8 +27,8 @@ export const restRoutes: Route[] = [
       const fields = body && typeof body === 'object' ? ((body as { fields?: unknown }).fields ?? {}) : {};
       const outcome = docs.commit(
         [{ op: 'add', collection, data: restFieldsToWire(fields) }],
-        (check) => {
-          authorizeDocWrite(identity, services, check);
+        (check, earlier) => {
+          authorizeDocWrite(identity, services, check, earlier);
           services.quotas.chargeDocWrite(identity, caller, check);
         },
         (checks) => reviewNewOrders(services, identity, checks),

@@ -71,13 +71,18 @@ describe('story writes over the real cloud', () => {
 
   it('appends replies one at a time in the author\'s own name', async () => {
     await backend.adminSet('partner_stories/S-REPLY', { vendor: 'Noor Dairy', comments: [{ id: 'c0', user: 'Shop', text: 'Hi' }] });
+    // Each signs with their own profile name; a name that is not theirs is refused.
+    await backend.adminSet(`app_users/${first.uid}`, { name: 'First' });
+    await backend.adminSet(`app_users/${second.uid}`, { name: 'Second' });
     await Promise.all([
       appendStoryComment('S-REPLY', { id: 'cm-1', uid: first.uid, user: 'First', text: 'Fresh?', time: 'Just now' }),
       asSecond(() => appendStoryComment('S-REPLY', { id: 'cm-2', uid: second.uid, user: 'Second', text: 'Yes!', time: 'Just now' })),
     ]);
     const comments = (await story('S-REPLY')).comments as { id: string }[];
     expect(comments.map((comment) => comment.id).sort()).toEqual(['c0', 'cm-1', 'cm-2']);
-    await expect(appendStoryComment('S-REPLY', { id: 'cm-3', uid: second.uid, user: 'Fake', text: 'x', time: 'Just now' })).rejects.toThrow();
+    await expect(asSecond(() => appendStoryComment('S-REPLY', { id: 'cm-3', uid: second.uid, user: 'Second', text: 'x', time: 'Just now' }))).resolves.toBeUndefined();
+    await expect(asSecond(() => appendStoryComment('S-REPLY', { id: 'cm-4', uid: second.uid, user: 'Noor Dairy', text: 'x', time: 'Just now' }))).rejects.toThrow();
+    await expect(appendStoryComment('S-REPLY', { id: 'cm-5', uid: second.uid, user: 'Fake', text: 'x', time: 'Just now' })).rejects.toThrow();
   });
 
   it('writes a story report once; sending it again under the same id is refused', async () => {

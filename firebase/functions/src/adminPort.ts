@@ -98,7 +98,7 @@ export function createAdminFunctionPort(options: AdminPortOptions): FunctionPort
             return typeof owner === 'string' ? owner : null;
           },
         };
-        for (const check of checks) authorizeDocWrite(identity, { docs, orderIds }, check);
+        checks.forEach((check, index) => authorizeDocWrite(identity, { docs, orderIds }, check, checks.slice(0, index)));
         for (const check of checks) quotas.chargeDocWrite(identity, caller, check);
         const amendments = reviewNewOrders({ docs, clock }, identity, checks);
         const written = new Set(writes.map((write) => ('path' in write ? write.path : '')));
