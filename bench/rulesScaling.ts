@@ -9,6 +9,7 @@ import { rankVendorsForUser } from '../common/ranking';
 // The seed's generator, so every run measures the same inputs.
 import { seededRandom } from '../cloud/seed/seedRandom';
 import { reportGrowth } from './support/scaling';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 
 const SIZES = [300, 3_000, 30_000];
 const MIN_MS = 400;
@@ -58,5 +59,5 @@ report('rankVendorsForUser (stores)', makeStores, (stores) =>
   rankVendorsForUser(stores as ReturnType<typeof makeStores>, CUSTOMER.lat, CUSTOMER.lng, ['Store 7'], 13),
 );
 report('computeCartSummary (cart lines)', makeCart, (lines) =>
-  computeCartSummary(lines as ReturnType<typeof makeCart>, 'WELCOME'),
+  computeCartSummary(ALGO_DEFAULTS, lines as ReturnType<typeof makeCart>, 'WELCOME'),
 );

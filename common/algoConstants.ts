@@ -2,7 +2,7 @@
 // tunable numbers themselves live in the live-state folder.
 
 import { toText } from './looseValues';
-import { getLiveAlgoConstants } from '../src/state/liveConstants';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 
 /** A coordinate read from a number or numeric text; a missing or blank value is no coordinate. */
 function readCoordinate(value: unknown): number {
@@ -28,7 +28,8 @@ export function isWithinQuettaBounds(lat: unknown, lng: unknown): boolean {
   if (!isValidCoordinatePair(lat, lng)) return false;
   const a = readCoordinate(lat);
   const b = readCoordinate(lng);
-  const box = getLiveAlgoConstants().quettaBounds;
+  // The city box is a fixed field: no constants document overrides it.
+  const box = ALGO_DEFAULTS.quettaBounds;
   return a >= box.minLat && a <= box.maxLat && b >= box.minLng && b <= box.maxLng;
 }
 

@@ -1,11 +1,9 @@
 // One line of the single cart (and of the saved-for-later list) of all four verticals, as the
 // vertical screens build it and the cart operations leave it.
-import type { PictureSource } from '../src/design/imageTables';
-
 export type CartVertical = 'food' | 'grocery' | 'market' | 'pharmacy';
 
 /** A picture of the app's own, or a remote one given as an object with a `uri`. */
-export type CartPicture = PictureSource | number | null | undefined;
+export type CartPicture = Readonly<{ uri: string }> | number | null | undefined;
 
 export interface CartLine {
   /** The line key: the product id plus every choice that makes a separate line. */

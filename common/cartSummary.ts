@@ -1,9 +1,8 @@
 // The cart summary that the checkout starts from: lines grouped by store, fees, voucher,
 // tax, total and the free-delivery progress, all in whole rupees from the live constants.
 
-import { getLiveAlgoConstants } from '../src/state/liveConstants';
 import { extractVendorName } from './cartText';
-import { GST_TAX_RATE, liveFreeDeliveryThreshold, liveSmallOrderFee } from './deliveryFees';
+import { freeDeliveryThresholdOf, GST_TAX_RATE, smallOrderFeeOf, type FeeConstants } from './deliveryFees';
 import { field, finiteOr, roundHalfUp, toText } from './looseValues';
 
 /** A built-in voucher. */
@@ -74,10 +73,10 @@ function lineAmounts(line: unknown): { price: number; qty: number } {
  * two store fees.
  */
 export function computeCartSummary<Line extends SummaryCartLine>(
+  constants: FeeConstants,
   lines: readonly Line[] | null | undefined,
   voucherCode?: unknown,
 ): CartSummary<Line> {
-  const live = getLiveAlgoConstants();
   const cart = Array.isArray(lines) ? lines : [];
   const groups = new Map<string, VendorGroup<Line>>();
   let subtotal = 0;
@@ -105,11 +104,11 @@ export function computeCartSummary<Line extends SummaryCartLine>(
   const couponEligible = couponObj !== null && subtotal >= couponMin;
 
   const isEmpty = cart.length === 0;
-  const threshold = liveFreeDeliveryThreshold();
+  const threshold = freeDeliveryThresholdOf(constants);
   const deliveryIsFree = isEmpty || subtotal >= threshold || (couponEligible && couponObj?.freeDelivery === true);
   const deliveryFee = deliveryIsFree
     ? 0
-    : Math.max(1, groups.size) * live.perVendorDeliveryFeeRs + liveSmallOrderFee(subtotal);
+    : Math.max(1, groups.size) * constants.perVendorDeliveryFeeRs + smallOrderFeeOf(constants, subtotal);
 
   const couponDiscount = couponEligible && couponObj ? discountOf(couponObj, subtotal) : 0;
   const tax = roundHalfUp(subtotal * GST_TAX_RATE);

@@ -3,8 +3,10 @@
 // product's pictures are usable.
 
 import { field, isRecord } from './looseValues';
-import { VERTICAL_FIELDS } from '../src/records/catalogRecords';
 import { rulesNowMs } from './clock';
+
+/** The record fields that name a store's or product's kind, in the order the vertical rules join them. */
+export const VERTICAL_FIELDS = ['vertical', 'verticalKey', 'type', 'storeType', 'category', 'businessType'] as const;
 
 export interface PharmacyExpiry {
   valid: boolean;

@@ -4,6 +4,7 @@ import type { CartLine } from './cartLine';
 import { computeCheckoutFigures, type CheckoutPricingInput } from './checkoutPricing';
 import { fallbackQuote, parseEtaWindow, quoteFromReply, summarizeQuotes, type ShippingQuote } from './quoteRules';
 import { computeParcelWeightLocal } from './promoRules';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   id: 'p1',
@@ -36,6 +37,7 @@ const quote = (over: Partial<ShippingQuote> = {}): ShippingQuote => ({
 const noOffers = () => undefined;
 const figures = (over: Partial<CheckoutPricingInput>) =>
   computeCheckoutFigures({
+    constants: ALGO_DEFAULTS,
     lines: [line()],
     fulfillmentMode: 'delivery',
     deliverySpeed: 'standard',

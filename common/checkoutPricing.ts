@@ -5,11 +5,9 @@
 import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } from './promoRules';
 import { computeCartSummary, type CartSummary } from './cartSummary';
 import { evaluateCodFraudRisk, type CodRiskAssessment } from './codRisk';
-import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, VENDOR_MIN_ORDER } from './deliveryFees';
+import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, VENDOR_MIN_ORDER, type FeeConstants } from './deliveryFees';
 import { finiteOr, groupDigits, roundHalfUp } from './looseValues';
-import { isPickupEnabled } from '../src/state/pickupSettings';
 import { computeVendorOffers } from './storeOffers';
-import { getVendorOfferConfig } from '../src/state/storeOffers';
 import { type VendorOfferConfig } from './vendorOffers';
 import type { CartLine } from './cartLine';
 import { paymentLabelOf, type PaymentMethodKey } from './paymentMethods';
@@ -24,6 +22,8 @@ export const SAVER_DISCOUNT_RS = 30;
 export const FREE_DELIVERY_CODE = 'FREEDEL';
 
 export interface CheckoutPricingInput {
+  /** The platform's fee constants: the app's live record, or the cloud's own document. */
+  constants: FeeConstants;
   lines: readonly CartLine[];
   couponCode?: string | null;
   /** The applied voucher's own amount; absent lets the built-in coupon rules price the code. */
@@ -41,10 +41,10 @@ export interface CheckoutPricingInput {
   customerCancelCount?: number;
   /** `minOrder` of the customer app's settings. */
   minOrder?: unknown;
-  /** A store's own offers; the live offer table by default. */
-  offerConfigOf?: (vendorId: string | undefined, vendorName: string) => VendorOfferConfig | undefined;
-  /** Whether pick-up is switched on; the live switch by default. */
-  pickupEnabled?: boolean;
+  /** A store's own offers. */
+  offerConfigOf: (vendorId: string | undefined, vendorName: string) => VendorOfferConfig | undefined;
+  /** Whether pick-up is switched on. */
+  pickupEnabled: boolean;
   now?: number;
 }
 
@@ -126,11 +126,11 @@ export function discountCapOf(subtotal: number): number {
 export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFigures {
   const lines = input.lines;
   const couponCode = (input.couponCode ?? '').trim();
-  const summary = computeCartSummary(lines, couponCode || undefined);
+  const summary = computeCartSummary(input.constants, lines, couponCode || undefined);
   const groups = summary.groupedByVendor;
   const subtotal = summary.subtotal;
   const pickup = input.fulfillmentMode === 'pickup';
-  const offerConfigOf = input.offerConfigOf ?? getVendorOfferConfig;
+  const offerConfigOf = input.offerConfigOf;
 
   const offers = groups.map((group) => computeVendorOffers(offerConfigOf(group.vendorId, group.vendor), group.vendorSubtotal));
   const storeOfferByGroup = offers.map((offer) => offer.promoDiscount);
@@ -148,7 +148,7 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
   if (pickup || couponCode === FREE_DELIVERY_CODE || input.voucherFreeDelivery === true || allStoresFree) baseDeliveryFee = 0;
   else if (quotedFeeSum !== null) baseDeliveryFee = quotedFeeSum;
   else if (Number.isFinite(distance) && distance > 0 && subtotal > 0)
-    baseDeliveryFee = computeDistanceTierDeliveryFee(distance, subtotal, liveFreeDeliveryThreshold(), surgeMultiplier);
+    baseDeliveryFee = computeDistanceTierDeliveryFee(input.constants, distance, subtotal, freeDeliveryThresholdOf(input.constants), surgeMultiplier);
   else baseDeliveryFee = summary.deliveryFee;
 
   const deliveryFigure = deliveryWithSpeed(baseDeliveryFee, input.fulfillmentMode, input.deliverySpeed);
@@ -177,7 +177,7 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
       : null;
 
   const minOrderFigure = minimumOrderFigure(input.minOrder);
-  const pickupEnabled = input.pickupEnabled ?? isPickupEnabled();
+  const pickupEnabled = input.pickupEnabled;
   let singleStoreFreeDeliveryHint = '';
   if (groups.length === 1 && !allStoresFree) {
     const config = offerConfigOf(groups[0].vendorId, groups[0].vendor);

@@ -1,8 +1,7 @@
-// Delivery fees: the distance-tier fee of the checkout and the fee printed on a store card,
-// both read from the live constants on every call.
+// Delivery fees: the distance-tier fee of the checkout and the fee printed on a store card, each
+// priced with the constants its caller passes (the app its live record, the cloud its own document).
 
-import { getLiveAlgoConstants } from '../src/state/liveConstants';
-import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
+import { ALGO_DEFAULTS, type AlgoConstants } from '../protocol/algorithmConstants';
 import { haversineDistanceKm } from './greatCircle';
 import { finiteOr, roundHalfUp } from './looseValues';
 
@@ -16,20 +15,25 @@ export const GST_TAX_RATE = 0;
 
 const MISSING_DISTANCE_KM = 3;
 
-/** The live free-delivery threshold, or the built-in 1500 when the live value is unusable. */
-export function liveFreeDeliveryThreshold(): number {
-  const live = getLiveAlgoConstants().freeDeliveryThresholdRs;
-  return Number.isFinite(live) && live > 0 ? live : FREE_DELIVERY_THRESHOLD;
+/** The numbers the fees are priced with. */
+export type FeeConstants = Pick<
+  Readonly<AlgoConstants>,
+  'freeDeliveryThresholdRs' | 'smallOrderThresholdRs' | 'smallOrderFeeRs' | 'perVendorDeliveryFeeRs' | 'deliveryTiers'
+>;
+
+/** The free-delivery threshold of these constants, or the built-in 1500 when theirs is unusable. */
+export function freeDeliveryThresholdOf(constants: FeeConstants): number {
+  const threshold = constants.freeDeliveryThresholdRs;
+  return Number.isFinite(threshold) && threshold > 0 ? threshold : FREE_DELIVERY_THRESHOLD;
 }
 
-/** The live small-order fee for a subtotal above 0 and below the live small-order threshold. */
-export function liveSmallOrderFee(subtotal: number): number {
-  const live = getLiveAlgoConstants();
-  return subtotal > 0 && subtotal < live.smallOrderThresholdRs ? live.smallOrderFeeRs : 0;
+/** The small-order fee for a subtotal above 0 and below the small-order threshold. */
+export function smallOrderFeeOf(constants: FeeConstants, subtotal: number): number {
+  return subtotal > 0 && subtotal < constants.smallOrderThresholdRs ? constants.smallOrderFeeRs : 0;
 }
 
-function tierFeeForKm(km: number): number {
-  const tiers = getLiveAlgoConstants().deliveryTiers;
+function tierFeeForKm(constants: FeeConstants, km: number): number {
+  const tiers = constants.deliveryTiers;
   const tier = tiers.find((t) => t.maxKm >= km) ?? tiers[tiers.length - 1];
   return tier ? tier.feeRs : 0;
 }
@@ -39,25 +43,26 @@ function surgeMultiplier(multiplier: unknown): number {
 }
 
 /**
- * The checkout's delivery fee for a distance: free from the threshold on, else the live tier
- * fee times the surge multiplier (never below 1), plus the small-order fee, which surge does
- * not multiply. A missing distance is priced as 3 km.
+ * The checkout's delivery fee for a distance: free from the threshold on, else the tier fee
+ * times the surge multiplier (never below 1), plus the small-order fee, which surge does not
+ * multiply. A missing distance is priced as 3 km; a missing or unusable threshold (null, NaN)
+ * is the constants' own.
  */
 export function computeDistanceTierDeliveryFee(
+  constants: FeeConstants,
   distanceKm: number,
   subtotal: number,
-  threshold: number = liveFreeDeliveryThreshold(),
+  threshold?: number,
   multiplier: number = 1,
 ): number {
   const sub = finiteOr(subtotal, 0);
-  // An unusable threshold (null, NaN) counts as none passed: the live one applies.
-  if (sub >= finiteOr(threshold, liveFreeDeliveryThreshold())) return 0;
-  return tierFee(distanceKm, multiplier) + liveSmallOrderFee(sub);
+  if (sub >= finiteOr(threshold, freeDeliveryThresholdOf(constants))) return 0;
+  return tierFee(constants, distanceKm, multiplier) + smallOrderFeeOf(constants, sub);
 }
 
-function tierFee(distanceKm: unknown, multiplier: unknown): number {
+function tierFee(constants: FeeConstants, distanceKm: unknown, multiplier: unknown): number {
   const km = Math.max(0, finiteOr(distanceKm, MISSING_DISTANCE_KM));
-  return roundHalfUp(tierFeeForKm(km) * surgeMultiplier(multiplier));
+  return roundHalfUp(tierFeeForKm(constants, km) * surgeMultiplier(multiplier));
 }
 
 /**
@@ -66,6 +71,7 @@ function tierFee(distanceKm: unknown, multiplier: unknown): number {
  * A store or customer without a usable position is priced at the first tier.
  */
 export function storeDeliveryFeeRs(
+  constants: FeeConstants,
   storeLat: unknown,
   storeLng: unknown,
   customerLat: unknown,
@@ -76,5 +82,5 @@ export function storeDeliveryFeeRs(
   const [sLat, sLng, cLat, cLng] = coords;
   const usable = coords.every(Number.isFinite) && !(sLat === 0 && sLng === 0);
   const km = usable ? haversineDistanceKm(cLat, cLng, sLat, sLng) : 0;
-  return tierFee(km, multiplier);
+  return tierFee(constants, km, multiplier);
 }

@@ -1,7 +1,6 @@
 import fc from 'fast-check';
-import { afterEach, describe, expect, it, test, vi } from 'vitest';
-import { isAvailableHere, pointInPolygon, serviceSortKey, zonesAtPoint } from './deliveryZones';
-import { getCustomerZoneContext, onCustomerZoneChange, setCustomerZoneContext, type CustomerZoneContext } from '../src/state/zoneContext';
+import { describe, expect, it, test } from 'vitest';
+import { isAvailableHere, pointInPolygon, serviceSortKey, zonesAtPoint, type CustomerZoneContext } from './deliveryZones';
 
 const UNIT_SQUARE = [
   { lat: 0, lng: 0 },
@@ -94,31 +93,6 @@ describe('isAvailableHere', () => {
     ['blank zone entries restrict nothing', { zones: ['', '  '] }, inSouth, true],
   ])('%s', (_, item, context, available) => {
     expect(isAvailableHere(item, context)).toBe(available);
-  });
-});
-
-describe('customer zone context', () => {
-  afterEach(() => setCustomerZoneContext({ ids: [], names: [] }));
-
-  it('notifies every listener within the call, once per real change, past a throwing one', () => {
-    const calls: string[] = [];
-    const stopFirst = onCustomerZoneChange(() => {
-      calls.push(`first:${getCustomerZoneContext().ids.join()}`);
-      throw new Error('listener fault');
-    });
-    const second = vi.fn(() => calls.push(`second:${getCustomerZoneContext().city}`));
-    const stopSecond = onCustomerZoneChange(second);
-
-    setCustomerZoneContext({ ids: ['z1'], names: ['north'], city: 'quetta' });
-    expect(calls).toEqual(['first:z1', 'second:quetta']);
-
-    setCustomerZoneContext({ ids: ['z1'], names: ['north'], city: 'quetta' });
-    expect(second).toHaveBeenCalledTimes(1);
-
-    stopFirst();
-    stopSecond();
-    setCustomerZoneContext({ ids: [], names: [] });
-    expect(calls).toHaveLength(2);
   });
 });
 

@@ -3,7 +3,12 @@
 // zones or cities is offered there.
 
 import { field, toNumberLoose } from './looseValues';
-import type { CustomerZoneContext } from '../src/state/zoneContext';
+
+export interface CustomerZoneContext {
+  ids: string[];
+  names: string[];
+  city?: string;
+}
 
 export interface ZonePoint {
   lat?: unknown;

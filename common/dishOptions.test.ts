@@ -13,7 +13,6 @@ import {
   type DishOptionGroup,
   type LineDish,
 } from './dishOptions';
-import { setPickupDiscountPct } from '../src/state/pickupSettings';
 
 const group = (partial: Partial<DishOptionGroup>): DishOptionGroup => ({
   id: 'g',
@@ -68,8 +67,8 @@ describe('reading the option groups of a product', () => {
     const groups = buildDishOptionGroups({ optionGroups: [{ id: 'size', name: 'Size', required: true, options: [{ id: 'l', name: 'Large', sellingPrice: 899 }] }, { id: 'addons', name: 'Add-ons', options: [{ id: 'x', name: 'Cheese', delta: 100 }] }] }, 699);
     const selections = { size: ['l'], addons: ['x'] };
     expect(optionPriceLabel(groups[0], groups[0].options[0])).toBe('Rs. 899');
-    expect(computeSheetUnitPrice(699, groups, selections, false)).toBe(999);
-    const line = buildSheetLine(dish({ price: 699 }), { id: 'r1', name: 'Pinewood' }, { groups, selections, spice: '', note: '', pickup: false });
+    expect(computeSheetUnitPrice(699, groups, selections, false, 15)).toBe(999);
+    const line = buildSheetLine(dish({ price: 699 }), { id: 'r1', name: 'Pinewood' }, { groups, selections, spice: '', note: '', pickup: false, pickupDiscountPct: 15 });
     expect(line.variant).toBe('Large (+Rs.200)  Cheese (+Rs.100)');
   });
 });
@@ -109,10 +108,9 @@ describe('the sheet choices', () => {
 
   it('never prices below 0 and applies the pick-up discount to the unit price', () => {
     const cheaper = group({ options: [{ id: 'a', name: 'A', delta: -500 }] });
-    expect(computeSheetUnitPrice(300, [cheaper], { g: ['a'] }, false)).toBe(0);
-    setPickupDiscountPct(15);
+    expect(computeSheetUnitPrice(300, [cheaper], { g: ['a'] }, false, 15)).toBe(0);
     const half = group({ options: [{ id: 'a', name: 'A', delta: 0.5 }] });
-    expect(computeSheetUnitPrice(499, [half], { g: ['a'] }, true)).toBe(425);
+    expect(computeSheetUnitPrice(499, [half], { g: ['a'] }, true, 15)).toBe(425);
   });
 });
 
@@ -126,20 +124,20 @@ describe('the cart lines', () => {
   const addons = group({ id: 'addons', name: 'Add-ons', options: [{ id: 'addon-0', name: 'Extra cheese', delta: 180 }] });
 
   it.each([
-    ['a size, an add-on and a note', { groups: [size, addons], selections: { size: ['size-1'], addons: ['addon-0'] }, spice: '', note: 'No cheese!!', pickup: false }, '12-del-size:size-1_addons:addon-0-Nocheese'],
-    ['pick-up with nothing chosen', { groups: [], selections: {}, spice: '', note: '', pickup: true }, '12-pu--'],
-    ['the spice alone', { groups: [], selections: {}, spice: 'Medium', note: '  ', pickup: false }, '12-del-sp:Medium-'],
+    ['a size, an add-on and a note', { groups: [size, addons], selections: { size: ['size-1'], addons: ['addon-0'] }, spice: '', note: 'No cheese!!', pickup: false, pickupDiscountPct: 15 }, '12-del-size:size-1_addons:addon-0-Nocheese'],
+    ['pick-up with nothing chosen', { groups: [], selections: {}, spice: '', note: '', pickup: true, pickupDiscountPct: 15 }, '12-pu--'],
+    ['the spice alone', { groups: [], selections: {}, spice: 'Medium', note: '  ', pickup: false, pickupDiscountPct: 15 }, '12-del-sp:Medium-'],
   ])('builds the sheet line id for %s', (_, choices, id) => {
     expect(buildSheetLine(dish({ spiceLevel: 'Medium' }), restaurant, choices).id).toBe(id);
   });
 
   it('writes the variant into the subtitle with pick-up first and the note last', () => {
-    const line = buildSheetLine(dish({ spiceLevel: 'Mild' }), restaurant, { groups: [size], selections: { size: ['size-0'] }, spice: 'Spicy', note: ' less oil ', pickup: true });
+    const line = buildSheetLine(dish({ spiceLevel: 'Mild' }), restaurant, { groups: [size], selections: { size: ['size-0'] }, spice: 'Spicy', note: ' less oil ', pickup: true, pickupDiscountPct: 15 });
     expect(line).toMatchObject({ variant: 'Pick up  Small  Spice: Spicy  Note: less oil', subtitle: 'Pinewood Pizza Oven (Pick up  Small  Spice: Spicy  Note: less oil)', vendorId: 'v-food-05', vertical: 'food', productId: '12' });
   });
 
   it('merges two notes only when the whole notes match apart from punctuation', () => {
-    const line = (note: string) => buildSheetLine(dish(), restaurant, { groups: [], selections: {}, spice: '', note, pickup: false }).id;
+    const line = (note: string) => buildSheetLine(dish(), restaurant, { groups: [], selections: {}, spice: '', note, pickup: false, pickupDiscountPct: 15 }).id;
     expect(line('Extra ketchup please')).not.toBe(line('Extra ketchup, no onions'));
     expect(line('No onions!')).toBe(line('No, onions'));
     expect(line('پیاز نہیں')).not.toBe(line('مرچ کم'));
@@ -147,10 +145,9 @@ describe('the cart lines', () => {
   });
 
   it('builds quick-add lines for delivery and pick-up at two prices, with the dish offers', () => {
-    setPickupDiscountPct(15);
     const offers = dish({ bogoActive: true, comboMinQty: 2, comboDiscountPct: 10 });
-    expect(buildQuickAddLine(offers, restaurant, false)).toMatchObject({ id: '12', priceNum: 1250, subtitle: 'Pinewood Pizza Oven', bogoActive: true, comboMinQty: 2, comboDiscountPct: 10 });
-    expect(buildQuickAddLine(offers, restaurant, true)).toMatchObject({ id: '12-pickup', priceNum: 1063, variant: 'Pick up', subtitle: 'Pinewood Pizza Oven (Pick up)' });
-    expect(buildQuickAddLine(dish({ comboMinQty: 1, comboDiscountPct: 10 }), restaurant, false)).not.toHaveProperty('comboMinQty');
+    expect(buildQuickAddLine(offers, restaurant, false, 15)).toMatchObject({ id: '12', priceNum: 1250, subtitle: 'Pinewood Pizza Oven', bogoActive: true, comboMinQty: 2, comboDiscountPct: 10 });
+    expect(buildQuickAddLine(offers, restaurant, true, 15)).toMatchObject({ id: '12-pickup', priceNum: 1063, variant: 'Pick up', subtitle: 'Pinewood Pizza Oven (Pick up)' });
+    expect(buildQuickAddLine(dish({ comboMinQty: 1, comboDiscountPct: 10 }), restaurant, false, 15)).not.toHaveProperty('comboMinQty');
   });
 });

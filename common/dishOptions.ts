@@ -196,8 +196,17 @@ function chosenOptions(group: DishOptionGroup, selections: OptionSelections): Di
   return group.options.filter((option) => chosen.has(option.id));
 }
 
-/** The unit price of the sheet: a chosen size's price replaces the dish price, every other choice adds its delta. */
-export function computeSheetUnitPrice(dishPrice: number, groups: readonly DishOptionGroup[], selections: OptionSelections, pickup: boolean): number {
+/**
+ * The unit price of the sheet: a chosen size's price replaces the dish price, every other choice
+ * adds its delta; a pick-up line takes `pickupDiscountPct` off.
+ */
+export function computeSheetUnitPrice(
+  dishPrice: number,
+  groups: readonly DishOptionGroup[],
+  selections: OptionSelections,
+  pickup: boolean,
+  pickupDiscountPct: number,
+): number {
   let base = Number.isFinite(dishPrice) ? dishPrice : 0;
   let extra = 0;
   for (const group of groups) {
@@ -207,7 +216,7 @@ export function computeSheetUnitPrice(dishPrice: number, groups: readonly DishOp
     }
   }
   const unit = Math.max(0, round2(base + extra));
-  return pickup ? applyPickupDiscount(unit) : unit;
+  return pickup ? applyPickupDiscount(unit, pickupDiscountPct) : unit;
 }
 
 /** The price label of one option row. */
@@ -262,13 +271,13 @@ export type FoodCartLine = {
   comboDiscountPct?: number;
 };
 
-export function buildQuickAddLine(dish: LineDish, restaurant: LineRestaurant, pickup: boolean): FoodCartLine {
+export function buildQuickAddLine(dish: LineDish, restaurant: LineRestaurant, pickup: boolean, pickupDiscountPct: number): FoodCartLine {
   const line: FoodCartLine = {
     id: pickup ? `${dish.id}-pickup` : dish.id,
     productId: dish.id,
     title: dish.name,
     subtitle: pickup ? `${restaurant.name} (Pick up)` : restaurant.name,
-    priceNum: pickup ? applyPickupDiscount(dish.price) : dish.price,
+    priceNum: pickup ? applyPickupDiscount(dish.price, pickupDiscountPct) : dish.price,
     imageAsset: dish.imageAsset,
     vendorId: restaurant.id,
     vendorName: restaurant.name,
@@ -289,6 +298,8 @@ export interface SheetChoices {
   spice: string;
   note: string;
   pickup: boolean;
+  /** The pick-up discount a pick-up line takes. */
+  pickupDiscountPct: number;
 }
 
 export function buildSheetLine(dish: LineDish, restaurant: LineRestaurant, choices: SheetChoices): FoodCartLine {
@@ -313,7 +324,7 @@ export function buildSheetLine(dish: LineDish, restaurant: LineRestaurant, choic
     productId: dish.id,
     title: dish.name,
     subtitle: variant ? `${restaurant.name} (${variant})` : restaurant.name,
-    priceNum: computeSheetUnitPrice(dish.price, choices.groups, choices.selections, choices.pickup),
+    priceNum: computeSheetUnitPrice(dish.price, choices.groups, choices.selections, choices.pickup, choices.pickupDiscountPct),
     imageAsset: dish.imageAsset,
     vendorId: restaurant.id,
     vendorName: restaurant.name,

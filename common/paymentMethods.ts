@@ -1,7 +1,17 @@
 // The payment methods of the checkout: their keys, the short label the pages show, and which of
 // them the administrator's gateway settings offer.
-import type { PaymentGatewayConfig } from '../src/backend/customerRecords';
 import { groupDigits } from './looseValues';
+
+export interface PaymentGatewayConfig {
+  codEnabled: boolean;
+  walletEnabled: boolean;
+  jazzcashEnabled: boolean;
+  easypaisaEnabled: boolean;
+  raastEnabled: boolean;
+  raastIban?: string;
+  raastTitle?: string;
+  merchantNotice?: string;
+}
 
 export type PaymentMethodKey = 'cod' | 'wallet' | 'jazzcash' | 'easypaisa' | 'raast';
 export type PaymentBadgeKind = PaymentMethodKey | 'card';

@@ -1,45 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetLiveState } from '../src/state/liveStateReset';
-import { getPickupDiscountPct, isPickupEnabled, setPickupDiscountPct, setPickupEnabled } from '../src/state/pickupSettings';
+import { describe, expect, it } from 'vitest';
 import { applyPickupDiscount, buildStoreMenuGroups, orderStoreItems, orderedSections, pickupDiscountLabel, productSection, sameSection } from './pickupAndMenu';
 
-// The live values are module-wide, so each test starts from the start values.
-beforeEach(() => resetLiveState());
-
-describe('pick-up settings', () => {
-  it('starts off at 15 percent', () => {
-    expect(isPickupEnabled()).toBe(false);
-    expect(getPickupDiscountPct()).toBe(15);
-    expect(pickupDiscountLabel()).toBe('15% OFF');
-  });
-
-  it.each([
-    [true, true],
-    ['true', false],
-    [1, false],
-    [undefined, false],
-  ])('setPickupEnabled(%j) turns pick-up on: %s', (value, enabled) => {
-    setPickupEnabled(true);
-    setPickupEnabled(value);
-    expect(isPickupEnabled()).toBe(enabled);
-  });
-
-  it.each([
-    [12.5, 13],
-    ['20', 20],
-    [50, 50],
-    [0, 0],
-    [null, 0],
-    ['', 0],
-    [51, 15],
-    [-1, 15],
-    ['lots', 15],
-    [undefined, 15],
-  ])('setPickupDiscountPct(%j) gives %i', (value, expected) => {
-    setPickupDiscountPct(value);
-    expect(getPickupDiscountPct()).toBe(expected);
-  });
-
+describe('the pick-up discount', () => {
   it.each([
     [15, 500, 425],
     [15, 99, 84],
@@ -47,13 +9,12 @@ describe('pick-up settings', () => {
     [0, 499, 499],
     [50, 1, 1],
   ])('at %i percent a price of %i becomes %i', (pct, price, expected) => {
-    setPickupDiscountPct(pct);
-    expect(applyPickupDiscount(price)).toBe(expected);
+    expect(applyPickupDiscount(price, pct)).toBe(expected);
   });
 
-  it('has no label at 0 percent', () => {
-    setPickupDiscountPct(0);
-    expect(pickupDiscountLabel()).toBe('');
+  it('labels the percent, and nothing at 0 percent', () => {
+    expect(pickupDiscountLabel(15)).toBe('15% OFF');
+    expect(pickupDiscountLabel(0)).toBe('');
   });
 });
 

@@ -2,19 +2,18 @@
 // store page: special offers, popular items, the store's sections in its own order, the rest.
 
 import { field, roundHalfUp, toText } from './looseValues';
-import { getPickupDiscountPct } from '../src/state/pickupSettings';
 
-
-/** A price with the pick-up discount, in whole rupees. */
-export function applyPickupDiscount(price: unknown): number {
+/** A price with a pick-up discount of `discountPct` percent, in whole rupees. */
+export function applyPickupDiscount(price: unknown, discountPct: number): number {
   const rupees = typeof price === 'number' && Number.isFinite(price) ? Math.max(0, price) : 0;
+  const pct = typeof discountPct === 'number' && Number.isFinite(discountPct) ? Math.min(100, Math.max(0, discountPct)) : 0;
   // Whole-number arithmetic first, so 30 at 15 percent is exactly 25.5 and rounds up to 26.
-  return roundHalfUp((rupees * (100 - getPickupDiscountPct())) / 100);
+  return roundHalfUp((rupees * (100 - pct)) / 100);
 }
 
-export function pickupDiscountLabel(): string {
-  const pct = getPickupDiscountPct();
-  return pct === 0 ? '' : `${pct}% OFF`;
+/** The badge of a pick-up discount: "15% OFF", or nothing at 0 percent. */
+export function pickupDiscountLabel(discountPct: number): string {
+  return discountPct === 0 ? '' : `${discountPct}% OFF`;
 }
 
 export const SPECIAL_OFFERS_SECTION_KEY = '__special_offers__';

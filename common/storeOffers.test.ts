@@ -1,12 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { resetLiveState } from '../src/state/liveStateReset';
-import { applyLiveAlgorithmConstants } from '../src/state/liveConstants';
+import { describe, expect, it } from 'vitest';
 import { parseVendorOfferConfig } from './vendorOffers';
-import { getVendorOfferConfig, setLiveVendorOffers } from '../src/state/storeOffers';
 import { computeVendorOffers, storeHoursText, vendorFreeDeliveryThreshold, vendorOfferBadges } from './storeOffers';
-
-// The live values are module-wide, so each test starts from the start values.
-beforeEach(() => resetLiveState());
 
 describe('storeHoursText', () => {
   it.each([
@@ -89,12 +83,12 @@ describe('free-delivery threshold and badges', () => {
     ['free delivery from 2000 stays at the platform 1500', { freeDelivery: { active: true, minOrder: 2000 } }, 1500],
     ['an inactive offer', { freeDelivery: { active: false, minOrder: 100 } }, 1500],
   ])('%s', (_label, store, expected) => {
-    expect(vendorFreeDeliveryThreshold(store)).toBe(expected);
+    expect(vendorFreeDeliveryThreshold(store, 1500)).toBe(expected);
   });
 
-  it('follows the live platform threshold', () => {
-    applyLiveAlgorithmConstants({ freeDeliveryThresholdRs: 1200 });
-    expect(vendorFreeDeliveryThreshold({ freeDelivery: { active: true, minOrder: 2000 } })).toBe(1200);
+  it('follows the platform threshold it is given, and 1500 for an unusable one', () => {
+    expect(vendorFreeDeliveryThreshold({ freeDelivery: { active: true, minOrder: 2000 } }, 1200)).toBe(1200);
+    expect(vendorFreeDeliveryThreshold({}, NaN)).toBe(1500);
   });
 
   it.each([
@@ -108,25 +102,3 @@ describe('free-delivery threshold and badges', () => {
   });
 });
 
-describe('live offer table', () => {
-  it('finds a store by id, else by name in any case, and is rebuilt whole on every call', () => {
-    setLiveVendorOffers([
-      { id: 'v1', businessName: 'Spice Hub', ...promo(10) },
-      { id: 'v2', storeName: '  Chai Point ', ...promo(20) },
-      { id: 'v3', name: 'chai point', ...promo(30) },
-    ]);
-    expect(getVendorOfferConfig('v1')?.promoPct).toBe(10);
-    expect(getVendorOfferConfig('unknown', 'SPICE HUB ')?.promoPct).toBe(10);
-    // The later store with the same name replaces the earlier one.
-    expect(getVendorOfferConfig(undefined, 'Chai Point')?.promoPct).toBe(30);
-    expect(getVendorOfferConfig('v2', 'Spice Hub')?.promoPct).toBe(20);
-    expect(getVendorOfferConfig('', '')).toBeUndefined();
-
-    setLiveVendorOffers([{ id: 'v9', name: 'New Store' }]);
-    expect(getVendorOfferConfig('v1', 'Spice Hub')).toBeUndefined();
-  });
-
-  it('gives nothing before the first delivery', () => {
-    expect(getVendorOfferConfig('v1', 'Spice Hub')).toBeUndefined();
-  });
-});

@@ -3,7 +3,6 @@
 
 import { field, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from './looseValues';
 import { parseVendorOfferConfig, type VendorOfferConfig } from './vendorOffers';
-import { getLiveAlgoConstants } from '../src/state/liveConstants';
 
 const MAX_HOURS_TEXT = 60;
 // Exactly two hour digits 00-23, a colon and two minute digits: "09:00", never "9:00" or "24:00".
@@ -75,9 +74,9 @@ export function computeVendorOffers(config: VendorOfferConfig | null | undefined
   };
 }
 
-/** The subtotal from which this store delivers free: its own minimum when lower than the platform's. */
-export function vendorFreeDeliveryThreshold(store: OfferStore | null | undefined): number {
-  const platform = numberOrZero(getLiveAlgoConstants().freeDeliveryThresholdRs) || 1500;
+/** The subtotal from which this store delivers free: its own minimum when lower than the platform's threshold. */
+export function vendorFreeDeliveryThreshold(store: OfferStore | null | undefined, platformThresholdRs: number): number {
+  const platform = numberOrZero(platformThresholdRs) || 1500;
   const config = parseVendorOfferConfig(store);
   return config.freeDeliveryActive ? Math.min(config.freeDeliveryMin, platform) : platform;
 }

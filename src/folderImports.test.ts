@@ -4,13 +4,33 @@
 // any folder can be read, tested and moved knowing only what lies beneath it. Every import
 // counts, the tests' too; only the test-support folder is left out, as test-only code that sits
 // above everything it drives. And the app never imports the local cloud: only tests start one.
+//
+// Beneath src/ lie the two folders the app shares with the server: common/ (the rules both run,
+// pricing, quotes, zones, ranking, loose readers) and protocol/ (the wire contract). The local
+// cloud and the Cloud Functions codebase reach the app's code only through them, common/ stands on
+// protocol/ alone, and protocol/ on nothing, so the server never prices with the app's live state.
+//
+// Today's order, top to bottom: shell → dev → market, pharmacy → grocery → account, food, home →
+// model → onboarding → catalog, checkout, location, search, tracking → notifications, rules,
+// storefront, support → backend, design, records, state → common, config, platform → lib, protocol.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const SRC = path.resolve(__dirname);
-const CLOUD = path.resolve(SRC, '../cloud');
+const ROOT = path.resolve(SRC, '..');
+const CLOUD = path.join(ROOT, 'cloud');
+/** The folders beside src/ that the app and the server share, as nodes of the same graph. */
+const SHARED = ['common', 'protocol'] as const;
+/** What each shared folder and each server folder may import of the project, beside itself. */
+const SERVER_REACH: ReadonlyArray<{ folder: string; may: readonly string[] }> = [
+  { folder: 'protocol', may: [] },
+  { folder: 'common', may: ['protocol'] },
+  { folder: 'cloud', may: ['protocol', 'common', 'firebase', 'scripts'] },
+  { folder: 'firebase', may: ['protocol', 'common', 'cloud', 'scripts'] },
+];
+const SKIPPED_FOLDERS = new Set(['node_modules', 'lib']);
 const TEST_SUPPORT = 'test';
 const SUFFIXES = ['', '.ts', '.tsx', '.web.ts', '.web.tsx', '/index.ts', '/index.tsx'];
 
@@ -20,7 +40,7 @@ type FolderGraph = Map<string, Map<string, string>>;
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
+    if (entry.isDirectory()) return SKIPPED_FOLDERS.has(entry.name) ? [] : sourceFiles(full);
     return /\.tsx?$/.test(entry.name) && !entry.name.endsWith('.d.ts') ? [full] : [];
   });
 }
@@ -34,11 +54,20 @@ function resolveModule(fromFile: string, specifier: string): string | null {
   return null;
 }
 
-/** The folder directly under src/ that holds a file; files at the top of src/ count as their own. */
-function folderOf(file: string): string {
+/**
+ * The folder directly under src/ that holds a file (files at the top of src/ count as their own),
+ * or the shared folder beside src/ that holds it; null for anything else.
+ */
+function folderOf(file: string): string | null {
+  const top = path.relative(ROOT, file).split(path.sep)[0];
+  if ((SHARED as readonly string[]).includes(top)) return top;
   const parts = path.relative(SRC, file).split(path.sep);
+  if (parts[0] === '..') return null;
   return parts.length > 1 ? parts[0] : parts[0].replace(/\.[^.]+$/, '');
 }
+
+/** The top-level folder of the project that holds a file. */
+const projectFolderOf = (file: string) => path.relative(ROOT, file).split(path.sep)[0];
 
 /** The files a module imports by relative path, as resolved on disk. */
 function importsOf(file: string): { specifier: string; target: string }[] {
@@ -53,15 +82,14 @@ const isTest = (file: string) => /\.test\.tsx?$/.test(file);
 
 function buildFolderGraph(): FolderGraph {
   const graph: FolderGraph = new Map();
-  for (const file of sourceFiles(SRC)) {
-    const from = folderOf(file);
+  for (const file of [SRC, ...SHARED.map((folder) => path.join(ROOT, folder))].flatMap(sourceFiles)) {
+    const from = folderOf(file)!;
     if (from === TEST_SUPPORT) continue;
     for (const { specifier, target } of importsOf(file)) {
-      if (path.relative(SRC, target).startsWith('..')) continue;
       const to = folderOf(target);
-      if (to === from || to === TEST_SUPPORT) continue;
+      if (to === null || to === from || to === TEST_SUPPORT) continue;
       const edges = graph.get(from) ?? new Map<string, string>();
-      if (!edges.has(to)) edges.set(to, `${path.relative(SRC, file)}: ${specifier}`);
+      if (!edges.has(to)) edges.set(to, `${path.relative(ROOT, file)}: ${specifier}`);
       graph.set(from, edges);
     }
   }
@@ -147,6 +175,20 @@ describe('the imports of src/', () => {
           .map(({ specifier }) => `${path.relative(SRC, file)}: ${specifier}`),
       );
     expect(intoCloud).toEqual([]);
+  });
+
+  it('are reached by the local cloud and the Cloud Functions codebase only through common/ and protocol/', () => {
+    const strays = SERVER_REACH.flatMap(({ folder, may }) =>
+      sourceFiles(path.join(ROOT, folder)).flatMap((file) =>
+        importsOf(file)
+          .filter(({ target }) => {
+            const reached = projectFolderOf(target);
+            return reached !== folder && !may.includes(reached);
+          })
+          .map(({ specifier }) => `${path.relative(ROOT, file)}: ${specifier}`),
+      ),
+    );
+    expect(strays, 'imports the server side may not make').toEqual([]);
   });
 
   it.each<{ name: string; edges: Record<string, string[]>; cycles: string[][] }>([

@@ -125,6 +125,25 @@ describe('the money functions', () => {
     expect((await call('quoteOrderEtaAndFee', { subtotal: 1, customerLat: 1, customerLng: 1, vendorName: 'Nowhere' })).body.ok).toBe(false);
   });
 
+  it('price with the constants document as it stands: a removed override is back at its built-in value', async () => {
+    const constants = (data: Record<string, unknown>) =>
+      cloudPost(cloud, '/db/commit', { writes: [{ op: 'set', path: 'app_config/algorithm_constants', data }] }, cloud.adminToken);
+    const quoteFee = async () =>
+      (
+        await call('quoteOrderEtaAndFee', {
+          subtotal: 1200,
+          customerLat: TEST_ORDER_STORE.lat,
+          customerLng: TEST_ORDER_STORE.lng,
+          vendorUid: TEST_ORDER_STORE.id,
+          vendorName: TEST_ORDER_STORE.name,
+        })
+      ).body.baseTierFee;
+    await constants({ deliveryTiers: [{ maxKm: 999, feeRs: 140 }] });
+    expect(await quoteFee()).toBe(140);
+    await constants({});
+    expect(await quoteFee()).toBe(80);
+  });
+
   it.each([
     [{ code: 'quetta100', subtotal: 1000 }, { ok: true, code: 'QUETTA100', discountAmount: 100, freeDelivery: false }],
     [{ code: 'QUETTA100', subtotal: 500 }, { ok: false, error: 'Add Rs. 300 more to use QUETTA100.' }],

@@ -34,6 +34,7 @@ import {
   findServerProduct,
   findServerStore,
   serverConfig,
+  serverConstants,
   serverPickupSettings,
   type ServerProduct,
   type ServerStore,
@@ -324,6 +325,7 @@ export function verifyCheckoutOrders(services: DocumentScope, baseId: string, do
   };
   const nowMs = services.clock.now();
   const figures = computeCheckoutFigures({
+    constants: serverConstants(services),
     lines,
     couponCode,
     voucherAmount: voucher.verdict ? voucher.verdict.discountAmount : null,

@@ -5,7 +5,8 @@
  */
 import { isRecord } from '../../common/looseValues';
 import { isProductActive, isVendorActive } from '../../common/catalogRules';
-import { applyLiveAlgorithmConstants } from '../../src/state/liveConstants';
+import { constantsFromDocument } from '../../common/constantsDocument';
+import type { AlgoConstants } from '../../protocol/algorithmConstants';
 import type { DocumentScope } from '../functions/port';
 import type { FieldRecord } from '../values';
 
@@ -71,11 +72,11 @@ export function serverConfig(services: DocumentScope, id: string): FieldRecord {
 }
 
 /**
- * Brings the pricing rules' live constants to this cloud's own constants document. The rules
- * read their constants from one live record, the same one the app feeds from this document.
+ * The platform constants as this cloud's own constants document gives them now, read afresh for
+ * each price: a field the administrator removes is back at its built-in value on the next order.
  */
-export function applyServerConstants(services: DocumentScope): void {
-  applyLiveAlgorithmConstants(serverConfig(services, 'algorithm_constants'));
+export function serverConstants(services: DocumentScope): Readonly<AlgoConstants> {
+  return constantsFromDocument(serverConfig(services, 'algorithm_constants'));
 }
 
 export function serverSurge(services: DocumentScope): { surgeActive: unknown; surgeMultiplier: unknown } {

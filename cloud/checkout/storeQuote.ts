@@ -6,11 +6,11 @@
  */
 import { computeParcelWeightLocal } from '../../common/promoRules';
 import { haversineDistanceKm } from '../../common/greatCircle';
-import { computeDistanceTierDeliveryFee, liveFreeDeliveryThreshold, liveSmallOrderFee } from '../../common/deliveryFees';
+import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, smallOrderFeeOf } from '../../common/deliveryFees';
 import { isValidCoordinatePair } from '../../common/algoConstants';
 import { surgeMultiplierOf } from '../../common/checkoutPricing';
 import type { DocumentScope } from '../functions/port';
-import { serverSurge, applyServerConstants, type ServerStore } from './serverCatalogue';
+import { serverConstants, serverSurge, type ServerStore } from './serverCatalogue';
 
 export interface QuoteParcelItem {
   qty: number;
@@ -54,15 +54,15 @@ export function computeStoreQuote(
   basketSubtotal: number,
   items: readonly QuoteParcelItem[],
 ): StoreQuote {
-  applyServerConstants(services);
+  const constants = serverConstants(services);
   const known = isValidCoordinatePair(store.lat, store.lng) && isValidCoordinatePair(customer.lat, customer.lng);
   const distanceKm = known ? Math.round(haversineDistanceKm(customer.lat, customer.lng, store.lat, store.lng) * 100) / 100 : 0;
   const surge = surgeMultiplierOf(serverSurge(services));
   // The tier fee alone: a subtotal of 0 under an endless threshold adds neither free delivery nor the small-order fee.
-  const baseTierFee = computeDistanceTierDeliveryFee(known ? distanceKm : NaN, 0, Number.POSITIVE_INFINITY, surge);
-  const smallOrderFee = liveSmallOrderFee(storeSubtotal);
+  const baseTierFee = computeDistanceTierDeliveryFee(constants, known ? distanceKm : NaN, 0, Number.POSITIVE_INFINITY, surge);
+  const smallOrderFee = smallOrderFeeOf(constants, storeSubtotal);
   const parcel = computeParcelWeightLocal(items);
-  const free = basketSubtotal >= liveFreeDeliveryThreshold();
+  const free = basketSubtotal >= freeDeliveryThresholdOf(constants);
   return {
     ok: true,
     deliveryFee: free ? 0 : baseTierFee + smallOrderFee + parcel.weightSurchargeRs,

@@ -21,12 +21,12 @@ describe('the cloud charges what the dish sheet charged', () => {
       const selections: OptionSelections = {};
       for (const group of groups) selections[group.id] = group.options.length > pick ? [group.options[pick].id] : [];
       for (const pickup of [false, true]) {
-        const line = buildSheetLine(dish, restaurant, { groups, selections, spice: 'Mild', note: 'no raita please', pickup });
+        const line = buildSheetLine(dish, restaurant, { groups, selections, spice: 'Mild', note: 'no raita please', pickup, pickupDiscountPct: 15 });
         const allowed = admissibleUnitPrices(record, line.variant, { active: pickup, discountPct: 15 }, Date.now());
         expect(allowed.some((unit) => Math.abs(unit - line.priceNum) <= 1)).toBe(true);
       }
     }
-    expect(admissibleUnitPrices(record, buildQuickAddLine(dish, restaurant, false).variant, NO_PICKUP, Date.now())).toContain(price);
+    expect(admissibleUnitPrices(record, buildQuickAddLine(dish, restaurant, false, 15).variant, NO_PICKUP, Date.now())).toContain(price);
   });
 });
 

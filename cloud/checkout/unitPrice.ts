@@ -43,7 +43,8 @@ function priceWithChoices(product: FieldRecord, base: number, variant: string): 
   if (groups.length > 0) {
     const selections: OptionSelections = {};
     for (const group of groups) selections[group.id] = group.options.filter((option) => chosen(option.name)).map((option) => option.id);
-    unit = computeSheetUnitPrice(base, groups, selections, false);
+    // The delivery price: the pick-up discount is applied to every admissible price below.
+    unit = computeSheetUnitPrice(base, groups, selections, false, 0);
   }
 
   // Goods sold in sizes and colours, and by weight.

@@ -1,11 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { decodePolyline } from '../../common/polyline';
-import {
-  buildSyntheticRoute,
-  fetchDistanceMatrixTransitSeconds,
-  fetchGoogleRoutePolyline,
-} from '../../src/tracking/routeServices';
 import { startTestCloud, type TestCloud } from '../testing';
 
 const KEY = 'local-test-key';
@@ -225,26 +220,5 @@ describe('raster tiles', () => {
     '/nowhere/1/2/3',
   ])('%s is not a tile', async (path) => {
     expect((await fetch(`${maps}${path}`)).status).toBe(404);
-  });
-});
-
-describe("the app's route services against the stand-ins", () => {
-  const hosts = () => ({ googleMaps: `${maps}/google`, googleRoutes: `${maps}/google`, osrm: `${maps}/osrm` });
-
-  test.each([
-    ['the Routes API with a key', KEY],
-    ['the OSRM router without one', ''],
-  ])('the road line comes from %s, not the synthetic line', async (_name, key) => {
-    const line = await fetchGoogleRoutePolyline(STORE, HOME, key, hosts());
-    expect(line).not.toEqual(buildSyntheticRoute(STORE, HOME));
-    expectLineFromTo(line, STORE, HOME);
-  });
-
-  test('the travel time comes from the Distance Matrix in traffic', async () => {
-    const query = `origins=${STORE.lat},${STORE.lng}&destinations=${HOME.lat},${HOME.lng}&departure_time=now&key=${KEY}`;
-    const { body } = await getJson(`/google/maps/api/distancematrix/json?${query}`);
-    expect(await fetchDistanceMatrixTransitSeconds(STORE, HOME, KEY, hosts())).toBe(
-      body.rows[0].elements[0].duration_in_traffic.value,
-    );
   });
 });

@@ -12,9 +12,9 @@ import {
   listenVendorReviews,
   submitProductQuestion,
   toggleStoreFollow,
-  type PaymentGatewayConfig,
   type ReviewView,
 } from './customerRecords';
+import type { PaymentGatewayConfig } from '../../common/paymentMethods';
 
 let backend: BackendTestCloud;
 let uid: string;

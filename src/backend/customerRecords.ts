@@ -9,19 +9,9 @@ import { resilientListen } from './listenerResilience';
 import { redactSecrets } from './secretRedaction';
 import { isHiddenReview, normalizeReviewDoc, sortNewestFirst, type ReviewView } from './reviewRecords';
 import { isRecord } from '../../common/looseValues';
+import type { PaymentGatewayConfig } from '../../common/paymentMethods';
 
 export { normalizeReviewDoc, type ReviewView } from './reviewRecords';
-
-export interface PaymentGatewayConfig {
-  codEnabled: boolean;
-  walletEnabled: boolean;
-  jazzcashEnabled: boolean;
-  easypaisaEnabled: boolean;
-  raastEnabled: boolean;
-  raastIban?: string;
-  raastTitle?: string;
-  merchantNotice?: string;
-}
 
 const NOOP: Unsubscribe = () => {};
 

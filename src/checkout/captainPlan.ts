@@ -3,6 +3,7 @@
 import { haversineDistanceKm } from '../../common/greatCircle';
 import { computeCartSummary } from '../../common/cartSummary';
 import type { CartLine } from '../../common/cartLine';
+import { getLiveAlgoConstants } from '../state/liveConstants';
 
 export const ROAD_GAP_FACTOR = 1.28;
 export const SAME_CAPTAIN_MAX_GAP_KM = 2.5;
@@ -61,7 +62,7 @@ export function clusterCartVendorsForCaptains(
   allCards: readonly PositionedStore[],
   partners: readonly PositionedStore[] = NEARBY_PARTNERS,
 ): DispatchInfo | undefined {
-  const groups = computeCartSummary(lines).groupedByVendor;
+  const groups = computeCartSummary(getLiveAlgoConstants(), lines).groupedByVendor;
   if (groups.length < 2) return undefined;
   const positions = groups.map((group) => positionOf(findStore([nearbyCards, allCards, partners], group.vendorId, group.vendor)));
   const candidates: { i: number; j: number; gap: number }[] = [];

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { CartLine } from '../../common/cartLine';
 import { runPlacementChecks, type PlacementCheckInput } from './checkoutChecks';
 import { computeCheckoutFigures } from '../../common/checkoutPricing';
+import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   id: 'p1',
@@ -21,12 +22,14 @@ function check(over: Partial<PlacementCheckInput> & { lines?: CartLine[]; method
   const method = over.method ?? 'cod';
   const mode = over.fulfillmentMode ?? 'delivery';
   const figures = computeCheckoutFigures({
+    constants: ALGO_DEFAULTS,
     lines,
     fulfillmentMode: mode,
     deliverySpeed: 'standard',
     paymentMethod: method,
     customerOrdersCount: over.orders ?? 3,
     offerConfigOf: () => undefined,
+    pickupEnabled: false,
     now: NOON,
   });
   return runPlacementChecks({

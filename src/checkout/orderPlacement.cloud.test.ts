@@ -8,6 +8,7 @@ import { buildOrderPayload, generateOrderId } from './orderPayload';
 import { placeCheckoutOrder, type PlacementContext } from './orderPlacement';
 import { quoteItemOf } from '../../common/quoteRules';
 import { fetchPerVendorShippingQuotes } from './shippingQuotes';
+import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 
 let backend: BackendTestCloud;
 const BAKERY = { id: 'v-test-bakery', name: 'Test Bakery' };
@@ -69,7 +70,7 @@ function context(lines: CartLine[], over: Partial<PlacementContext> = {}): Place
 
 /** The checkout's payload for these lines, priced with the cloud's own quotes, as the screen builds it. */
 async function checkout(lines: CartLine[], over: { couponCode?: string; voucherAmount?: number } = {}) {
-  const stores = computeCheckoutFigures({ lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined })
+  const stores = computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, pickupEnabled: false })
     .summary.groupedByVendor.map((group) => ({
       vendorKey: group.vendor,
       vendorName: group.vendor,
@@ -80,6 +81,7 @@ async function checkout(lines: CartLine[], over: { couponCode?: string; voucherA
   const subtotal = stores.reduce((sum, store) => sum + store.subtotal, 0);
   const quotes = await fetchPerVendorShippingQuotes(stores, HOME.lat, HOME.lng, 80, subtotal);
   const figures = computeCheckoutFigures({
+    constants: ALGO_DEFAULTS,
     lines,
     couponCode: over.couponCode,
     voucherAmount: over.voucherAmount,
@@ -89,6 +91,7 @@ async function checkout(lines: CartLine[], over: { couponCode?: string; voucherA
     tipChoice: 50,
     paymentMethod: 'cod',
     offerConfigOf: () => undefined,
+    pickupEnabled: false,
   });
   return buildOrderPayload(lines, figures, {
     id: generateOrderId(),

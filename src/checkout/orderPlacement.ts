@@ -18,6 +18,7 @@ import { generateOrderId, type OrderPayload } from './orderPayload';
 import { splitCheckoutTotals, type SplitStore } from '../../common/orderSplit';
 import type { ShippingQuote } from '../../common/quoteRules';
 import { isRealPin } from '../rules/defaultPin';
+import { getLiveAlgoConstants } from '../state/liveConstants';
 
 export interface PlacementStoreCard {
   id: string;
@@ -184,7 +185,7 @@ async function placeOrThrow(payload: OrderPayload, ctx: PlacementContext): Promi
     return refusal('Pin this address on the map so the captain can find you.');
   }
   const phone = orderPhoneOf(ctx.profile.phone, ctx.sessionPhone);
-  const groups = computeCartSummary(ctx.cartLines).groupedByVendor;
+  const groups = computeCartSummary(getLiveAlgoConstants(), ctx.cartLines).groupedByVendor;
   if (groups.length === 0) return refusal('Your cart is empty.');
 
   const matched: MatchedStore[] = [];

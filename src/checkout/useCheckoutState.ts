@@ -6,7 +6,6 @@ import { currentUid } from '../backend/dataAccess';
 import {
   listenCustomerWalletBalance,
   listenPaymentGatewayConfig,
-  type PaymentGatewayConfig,
 } from '../backend/customerRecords';
 import { isDeviceOffline } from '../platform/network';
 import { PER_VENDOR_DELIVERY_FEE } from '../../common/deliveryFees';
@@ -27,11 +26,14 @@ import {
   type ScheduleDay,
   type ScheduleMode,
 } from './orderPayload';
-import { DEFAULT_GATEWAY_CONFIG, type PaymentMethodKey } from '../../common/paymentMethods';
+import { DEFAULT_GATEWAY_CONFIG, type PaymentGatewayConfig, type PaymentMethodKey } from '../../common/paymentMethods';
 import { quoteItemOf, type ShippingQuote } from '../../common/quoteRules';
 import { fetchPerVendorShippingQuotes } from './shippingQuotes';
 import { listenStoreCoupons, validateCouponViaServer } from './voucherClient';
 import { buildVoucherList, decideCouponApply, type VoucherView } from '../../common/voucherRules';
+import { getLiveAlgoConstants } from '../state/liveConstants';
+import { getVendorOfferConfig } from '../state/storeOffers';
+import { isPickupEnabled } from '../state/pickupSettings';
 
 export const PLACEMENT_TIMEOUT_MS = 18_000;
 export const TIMEOUT_MESSAGE =
@@ -93,6 +95,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
   const figures = useMemo(
     () =>
       computeCheckoutFigures({
+        constants: getLiveAlgoConstants(),
         lines: cartItems,
         couponCode,
         voucherAmount,
@@ -108,6 +111,8 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
         customerOrdersCount: props.customerOrdersCount ?? 0,
         customerCancelCount: props.customerCancelCount ?? 0,
         minOrder: props.remoteConfig?.minOrder,
+        offerConfigOf: getVendorOfferConfig,
+        pickupEnabled: isPickupEnabled(),
       }),
     [
       cartItems,

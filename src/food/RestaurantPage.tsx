@@ -11,7 +11,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../../common/looseValues';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
-import { isPickupEnabled } from '../state/pickupSettings';
+import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import FoodMenuRow from '../storefront/FoodMenuRow';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
@@ -67,7 +67,7 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
 
   const pickup = state.fulfilment === 'Pick up';
   const pickupOn = isPickupEnabled();
-  const pickupBadge = pickupDiscountLabel();
+  const pickupBadge = pickupDiscountLabel(getPickupDiscountPct());
   const free = deliversFree(restaurant, cartTotal);
   const categoryGroup = matchingGroup(groups, state.section);
 

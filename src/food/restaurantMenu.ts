@@ -5,6 +5,7 @@ import type { ReviewView } from '../backend/reviewRecords';
 import { applyPickupDiscount, buildStoreMenuGroups, POPULAR_SECTION_KEY, sameSection, SPECIAL_OFFERS_SECTION_KEY } from '../../common/pickupAndMenu';
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export interface FoodMenuGroup {
   key: string;
@@ -50,7 +51,7 @@ export function dishBadge(dish: FoodDish, groupKey: string): string | undefined 
 }
 
 export function dishPriceText(dish: FoodDish, pickup: boolean): string {
-  const price = pickup ? applyPickupDiscount(dish.price) : dish.price;
+  const price = pickup ? applyPickupDiscount(dish.price, getPickupDiscountPct()) : dish.price;
   return `${dish.customizable ? 'from ' : ''}Rs. ${groupDigits(price)}`;
 }
 
@@ -109,7 +110,7 @@ export function buildCategoryItems(group: FoodMenuGroup | undefined, pickup: boo
       id: dish.id,
       title: dish.name,
       subtitle: dishDescription(dish).slice(0, 60),
-      price: pickup ? applyPickupDiscount(dish.price) : dish.price,
+      price: pickup ? applyPickupDiscount(dish.price, getPickupDiscountPct()) : dish.price,
       imageSource: dish.imageAsset,
     };
     if (dish.oldPrice && dish.oldPrice > dish.price) {

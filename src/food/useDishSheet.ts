@@ -11,6 +11,7 @@ import {
 import { dishSheetReducer, NO_DISH_SHEET } from './dishSheetState';
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
 import type { Fulfilment } from './restaurantPageState';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export interface DishSheetInputs {
   visible: boolean;
@@ -35,7 +36,7 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart 
   const pickup = fulfilment === 'Pick up';
   const { selections, spice, note, qty } = sheet;
   const unitPrice = useMemo(
-    () => (sheetDish ? computeSheetUnitPrice(sheetDish.price, sheetDish.optionGroups, selections, pickup) : 0),
+    () => (sheetDish ? computeSheetUnitPrice(sheetDish.price, sheetDish.optionGroups, selections, pickup, getPickupDiscountPct()) : 0),
     [sheetDish, selections, pickup],
   );
   const unmetGroup = useMemo(() => (sheetDish ? firstUnmetGroup(sheetDish.optionGroups, selections) : null), [sheetDish, selections]);
@@ -44,7 +45,7 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart 
 
   const quickAdd = useCallback(
     (dish: FoodDish, restaurant: FoodRestaurant, asPickup?: boolean) => {
-      addToCart.current(buildQuickAddLine(dish, restaurant, asPickup ?? pickup));
+      addToCart.current(buildQuickAddLine(dish, restaurant, asPickup ?? pickup, getPickupDiscountPct()));
     },
     [pickup],
   );
@@ -61,7 +62,7 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart 
 
   const handleConfirmCustomItem = useCallback(() => {
     if (!sheetDish || !openRestaurant || unmetGroup) return;
-    const line = buildSheetLine(sheetDish, openRestaurant, { groups: sheetDish.optionGroups, selections, spice, note, pickup });
+    const line = buildSheetLine(sheetDish, openRestaurant, { groups: sheetDish.optionGroups, selections, spice, note, pickup, pickupDiscountPct: getPickupDiscountPct() });
     for (let unit = 0; unit < qty; unit += 1) addToCart.current(line);
     dispatch({ type: 'close' });
   }, [sheetDish, openRestaurant, unmetGroup, selections, spice, note, pickup, qty]);

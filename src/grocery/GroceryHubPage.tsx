@@ -9,7 +9,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { useRotatingHint } from '../storefront/useRotatingHint';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { isPickupEnabled } from '../state/pickupSettings';
+import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { HubChip, HubChipRow, useHubChipStyles, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs } from '../storefront/OrderModeTabs';
@@ -134,7 +134,7 @@ export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPres
   const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
-  const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
+  const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   const listed = state.listedStores;
   const chips = feedChips(state);
 

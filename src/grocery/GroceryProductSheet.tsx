@@ -17,6 +17,7 @@ import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL } from './grocery
 import { rupees } from './groceryStorePage';
 import { packPrice, type GroceryProductView } from './groceryViews';
 import type { GroceryScreenState } from './useGroceryScreenState';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 /** The stock line of a product with real stock figures, or null without them. */
 export function stockLine(product: GroceryProductView): { text: string; color: string } | null {
@@ -37,7 +38,7 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
   if (!product) return null;
   const option = state.sheetOption;
   const unit = option ? packPrice(option, product.price) : product.price;
-  const total = (state.pickup ? applyPickupDiscount(unit) : unit) * state.sheetQty;
+  const total = (state.pickup ? applyPickupDiscount(unit, getPickupDiscountPct()) : unit) * state.sheetQty;
   const picture = product.images[state.sheetImage] ?? product.images[0];
   const stock = stockLine(product);
   const several = product.weightOptions.length > 1;

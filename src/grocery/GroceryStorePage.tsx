@@ -9,7 +9,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { isPickupEnabled } from '../state/pickupSettings';
+import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { cardPicture } from '../storefront/pictureSource';
@@ -85,7 +85,7 @@ export function GroceryStorePage({ state, store, cartTotal, cartCount }: Grocery
   const favourite = state.favourites.includes(store.id);
   const free = deliversFree(store, cartTotal);
   const pickupOn = isPickupEnabled();
-  const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
+  const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   const cover = cardPicture(store.coverAsset);
   const logo = cardPicture(store.logoAsset);
   const banners = state.activeBanners;

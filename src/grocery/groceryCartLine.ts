@@ -4,6 +4,7 @@ import type { CartLine } from '../../common/cartLine';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import type { GroceryProductView } from './groceryViews';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export type GroceryCartLine = Pick<
   CartLine,
@@ -40,7 +41,7 @@ export function buildGroceryCartLine(
   context: GroceryLineContext,
 ): GroceryCartLine {
   const packPrice = typeof pack.price === 'number' && Number.isFinite(pack.price) ? pack.price : product.price;
-  const unitPrice = context.pickup ? applyPickupDiscount(packPrice) : packPrice;
+  const unitPrice = context.pickup ? applyPickupDiscount(packPrice, getPickupDiscountPct()) : packPrice;
   const label = pack.label ? pack.label : product.baseWeight;
   const store = context.openStore;
   const vendorName = product.vendorName ?? (store ? store.name : product.brand);

@@ -12,6 +12,7 @@ import {
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import { GROCERY_CATEGORY_TILES, type GroceryCategoryTile } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export type Fulfilment = 'Delivery' | 'Pick up';
 
@@ -80,20 +81,20 @@ export function categoryPageTabs(counts: ReadonlyMap<string, number>, selected: 
 }
 
 export function shownPrice(product: GroceryProductView, fulfilment: Fulfilment): number {
-  return fulfilment === 'Pick up' ? applyPickupDiscount(product.price) : product.price;
+  return fulfilment === 'Pick up' ? applyPickupDiscount(product.price, getPickupDiscountPct()) : product.price;
 }
 
 export const rupees = (amount: number) => `Rs. ${groupDigits(amount)}`;
 
 /** The product grid's (and the category page's) badge. */
 export function gridBadge(product: GroceryProductView, fulfilment: Fulfilment): string {
-  if (fulfilment === 'Pick up') return pickupDiscountLabel();
+  if (fulfilment === 'Pick up') return pickupDiscountLabel(getPickupDiscountPct());
   return product.discountPct > 0 ? `${product.discountPct}% off` : '';
 }
 
 /** A shelf card's badge: pick-up label, else the discount, else the number of packs. */
 export function shelfBadge(product: GroceryProductView, fulfilment: Fulfilment): string {
-  if (fulfilment === 'Pick up') return pickupDiscountLabel();
+  if (fulfilment === 'Pick up') return pickupDiscountLabel(getPickupDiscountPct());
   if (product.discountPct > 0) return `-${product.discountPct}%`;
   return product.weightOptions.length > 1 ? `${product.weightOptions.length} Packs` : '';
 }

@@ -10,7 +10,7 @@ import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { isPickupEnabled } from '../state/pickupSettings';
+import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
@@ -214,7 +214,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
   const { hint, offset } = useRotatingHint(visible, MARKET_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
-  const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
+  const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   const filtered = state.filtered;
   const flashLine = flashHeaderLine(state.flashRow, state.nowMs);
   const chips = feedChips(state);

@@ -35,7 +35,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
   const saved = state.wishlist.includes(product.id);
   const picture = product.images[state.pictureIndex] ?? product.images[0];
   const base = variantPrice(product, state.chosenSize, state.chosenColor);
-  const pagePrice = state.pickup ? applyPickupDiscount(base) : base;
+  const pagePrice = state.pickup ? applyPickupDiscount(base, getPickupDiscountPct()) : base;
   const stockLine = pairStockLine(state.chosenStock);
   const soldOut = state.chosenStock === 0;
 

@@ -10,7 +10,7 @@ import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { isPickupEnabled } from '../state/pickupSettings';
+import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../storefront/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
@@ -37,7 +37,7 @@ function FulfilmentToggle({ state }: { state: MarketScreenState }) {
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   const pickupOn = isPickupEnabled();
-  const badge = pickupOn ? pickupDiscountLabel() : '';
+  const badge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   useEffect(() => {
     if (width <= 0) return;
     Animated.spring(slide, {

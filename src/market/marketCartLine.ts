@@ -6,6 +6,7 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { flashSaleOf } from './marketCatalogue';
 import { defaultPair, variantPrice, type MarketProductView } from './marketViews';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export type MarketCartLine = Pick<
   CartLine,
@@ -53,7 +54,7 @@ export function buildCartPayload(
   const sale = flashSaleOf(product, context.nowMs);
   let price = variantPrice(product, size, color);
   if (sale.active && sale.flashPrice > 0 && sale.flashPrice < price) price = sale.flashPrice;
-  if (context.pickup) price = applyPickupDiscount(price);
+  if (context.pickup) price = applyPickupDiscount(price, getPickupDiscountPct());
   const store = context.openStore;
   const vendorName = product.vendorName ?? store?.name ?? product.brand;
   const line: MarketCartLine = {

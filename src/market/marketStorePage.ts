@@ -11,6 +11,7 @@ import {
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import { inMarketCategory } from './marketCatalogue';
 import { MARKET_CATEGORIES, type MarketProductView, type MarketStoreView } from './marketViews';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export function isStoreMember(
   product: MarketProductView,
@@ -85,7 +86,7 @@ export function storeGridGroups(
 }
 
 export function storeCardBadge(product: MarketProductView, pickup: boolean): string {
-  if (pickup) return pickupDiscountLabel();
+  if (pickup) return pickupDiscountLabel(getPickupDiscountPct());
   return product.discountPct > 0 ? `-${product.discountPct}%` : '';
 }
 
@@ -104,7 +105,7 @@ export function storeCategoryItems(
       imageSource: product.images[0],
     };
     if (product.mrp > price) item.oldPrice = product.mrp;
-    const badge = pickup ? pickupDiscountLabel() : product.discountPct > 0 ? `${product.discountPct}% off` : '';
+    const badge = pickup ? pickupDiscountLabel(getPickupDiscountPct()) : product.discountPct > 0 ? `${product.discountPct}% off` : '';
     if (badge) item.badgeText = badge;
     return item;
   });

@@ -9,6 +9,7 @@ import { parseVendorOfferConfig } from '../../common/vendorOffers';
 import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
 import { productSection } from '../../common/pickupAndMenu';
 import { vendorFreeDeliveryThreshold } from '../../common/storeOffers';
+import { getLiveAlgoConstants } from '../state/liveConstants';
 
 export type RemotePicture = { uri: string };
 
@@ -152,7 +153,7 @@ function percentOr(value: unknown, fallback: number): number {
 
 export function buildMarketStoreView(store: VendorRecord): MarketStoreView {
   const categories = texts(store.categories);
-  const threshold = vendorFreeDeliveryThreshold(store);
+  const threshold = vendorFreeDeliveryThreshold(store, getLiveAlgoConstants().freeDeliveryThresholdRs);
   return {
     id: String(store.id),
     name: firstText(store.businessName, store.name) || 'Store',

@@ -2,7 +2,7 @@
 // order placement: the service tiles, the nearby stores ranked for the customer and decorated with
 // distance, arrival time and fee, the discover list, the favourites, the popular products, the
 // top slides and the wallet's coming-soon mark. Plain values in, plain values out.
-import type { CustomerZoneContext } from '../state/zoneContext';
+import type { CustomerZoneContext } from '../../common/deliveryZones';
 import { isAvailableHere, serviceSortKey } from '../../common/deliveryZones';
 import { storeDeliveryFeeRs } from '../../common/deliveryFees';
 import { isVendorWithinDeliveryRadius, DEFAULT_VENDOR_RADIUS_KM } from '../../common/deliveryRadius';
@@ -13,6 +13,7 @@ import { isRecord } from '../../common/looseValues';
 import { rankVendorsForUser, type RankedStore } from '../../common/ranking';
 import type { ProductCard, ServiceOverrideMap, StudioMedia, VendorCard } from './catalogueViewModels';
 import type { RecentlyViewedEntry } from './controllerTypes';
+import { getLiveAlgoConstants } from '../state/liveConstants';
 
 type Config = Record<string, unknown> | null | undefined;
 
@@ -129,7 +130,7 @@ export function decorateNearbyVendors(
     const eta = estimateTrafficAwareEtaMinutes(meters, 10);
     const delivery = /free/i.test(store.delivery)
       ? store.delivery
-      : `Rs. ${storeDeliveryFeeRs(store.lat, store.lng, lat, lng, surgeMultiplier)} Delivery`;
+      : `Rs. ${storeDeliveryFeeRs(getLiveAlgoConstants(), store.lat, store.lng, lat, lng, surgeMultiplier)} Delivery`;
     return { ...store, _distMeters: meters, _etaMin: eta, distance: distanceText(meters), eta: `${eta}-${eta + 8} min`, delivery };
   });
 }

@@ -7,7 +7,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
-import { isPickupEnabled } from '../state/pickupSettings';
+import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
 import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
@@ -131,7 +131,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
   const { pinnedHeader, handleScroll } = usePinnedScroll();
   const { gate, chat } = state;
   const pickupOn = isPickupEnabled();
-  const pickupBadge = pickupOn ? pickupDiscountLabel() : '';
+  const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   const subheading = [state.selected?.eta ?? '', 'delivery'].filter(Boolean).join(' ');
   const firstStatus = gate.prescriptions[0]?.status;
 

@@ -8,7 +8,7 @@ import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { isPickupEnabled } from '../state/pickupSettings';
+import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { quantityInCart, rupees, unitPriceOf } from './pharmacyLists';
 import { EMERGENCY_RED, PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
@@ -24,7 +24,7 @@ function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode:
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   const pickupOn = isPickupEnabled();
-  const badge = pickupOn ? pickupDiscountLabel() : '';
+  const badge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   const half = Math.max(0, width / 2 - TOGGLE_INSET);
   useEffect(() => {
     Animated.spring(slide, {

@@ -13,6 +13,7 @@ import {
 } from '../../common/pickupAndMenu';
 import type { StoreCategoryItem } from '../storefront/storeCategoryItems';
 import { belongsToPharmacy, hasExpired, type MedicineView, type PharmacyView } from './pharmacyViews';
+import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export interface MedicineFilters {
   query: string;
@@ -129,7 +130,7 @@ export function computePageGroups(
 
 /** The unit price the screen charges: the pick-up price in pick-up mode. */
 export function unitPriceOf(medicine: Pick<MedicineView, 'price'>, pickup: boolean): number {
-  return pickup ? applyPickupDiscount(medicine.price) : medicine.price;
+  return pickup ? applyPickupDiscount(medicine.price, getPickupDiscountPct()) : medicine.price;
 }
 
 export function rupees(value: number): string {

@@ -4,9 +4,6 @@
 
 import { field, isRecord, type LooseRecord } from '../../common/looseValues';
 
-/** The record fields that name a store's or product's kind, in the order the vertical rules join them. */
-export const VERTICAL_FIELDS = ['vertical', 'verticalKey', 'type', 'storeType', 'category', 'businessType'] as const;
-
 /** A number stored as it came: some writers store prices and counts as text. */
 export type NumberOrText = number | string;
 

@@ -2,7 +2,7 @@
 // entries: active entries of the vertical that the customer's zone context allows, by order.
 
 import { field, isRecord } from '../../common/looseValues';
-import type { CustomerZoneContext } from '../state/zoneContext';
+import type { CustomerZoneContext } from '../../common/deliveryZones';
 import { isAvailableHere } from '../../common/deliveryZones';
 
 export interface CategoryEntry {

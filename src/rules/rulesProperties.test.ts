@@ -23,6 +23,7 @@ import { computeBayesianRating, rankVendorsForUser } from '../../common/ranking'
 import { computeVendorOffers, storeHoursText, vendorFreeDeliveryThreshold, vendorOfferBadges } from '../../common/storeOffers';
 import { parseVendorOfferConfig } from '../../common/vendorOffers';
 import { setLiveVendorOffers } from '../state/storeOffers';
+import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 
 const RUNS = { numRuns: 300 };
 
@@ -100,7 +101,7 @@ describe('no rule throws on garbage', () => {
   it('pricing and ranking', () => {
     fc.assert(
       fc.property(anyList, anyRecord, numberish, numberish, garbage, (list, record, a, b, extra) => {
-        computeCartSummary(list as never, extra);
+        computeCartSummary(ALGO_DEFAULTS, list as never, extra);
         extractVendorName(record as never);
         parsePriceNum(extra);
         estimateDynamicEta(a as never, b as never, extra as never);
@@ -145,9 +146,9 @@ describe('no rule throws on garbage', () => {
         computeVendorOffers(extra as never, n);
         vendorOfferBadges(extra as never);
         setLiveVendorOffers(list as never);
-        vendorFreeDeliveryThreshold(record as never);
+        vendorFreeDeliveryThreshold(record as never, extra as never);
         setPickupDiscountPct(extra);
-        applyPickupDiscount(n);
+        applyPickupDiscount(n, extra as never);
         productSection(record as never);
         orderedSections(extra, list as never);
         buildStoreMenuGroups(extra as never, list as never);
@@ -161,8 +162,8 @@ describe('money is whole rupees and never negative', () => {
   it('delivery fees, whatever the distance, subtotal, threshold and surge', () => {
     fc.assert(
       fc.property(amountish, amountish, amountish, amountish, (km, subtotal, threshold, surge) => {
-        expect(isWholeNonNegative(computeDistanceTierDeliveryFee(km as never, subtotal as never, threshold as never, surge as never))).toBe(true);
-        expect(isWholeNonNegative(storeDeliveryFeeRs(km, subtotal, threshold, surge, surge as never))).toBe(true);
+        expect(isWholeNonNegative(computeDistanceTierDeliveryFee(ALGO_DEFAULTS, km as never, subtotal as never, threshold as never, surge as never))).toBe(true);
+        expect(isWholeNonNegative(storeDeliveryFeeRs(ALGO_DEFAULTS, km, subtotal, threshold, surge, surge as never))).toBe(true);
       }),
       RUNS,
     );
@@ -178,7 +179,7 @@ describe('money is whole rupees and never negative', () => {
     });
     fc.assert(
       fc.property(fc.array(line, { maxLength: 20 }), fc.string(), (lines, code) => {
-        const s = computeCartSummary(lines, code);
+        const s = computeCartSummary(ALGO_DEFAULTS, lines, code);
         for (const value of [s.subtotal, s.deliveryFee, s.couponDiscount, s.tax, s.grandTotal, s.freeDeliveryRemaining]) {
           expect(isWholeNonNegative(value)).toBe(true);
         }
@@ -196,8 +197,8 @@ describe('money is whole rupees and never negative', () => {
       fc.property(anyRecord, amountish, fc.integer({ min: 0, max: 1e7 }), (store, subtotal, price) => {
         const offers = computeVendorOffers(parseVendorOfferConfig(store as never), subtotal);
         expect(isWholeNonNegative(offers.promoDiscount)).toBe(true);
-        expect(isWholeNonNegative(applyPickupDiscount(price))).toBe(true);
-        expect(applyPickupDiscount(price)).toBeLessThanOrEqual(price);
+        expect(isWholeNonNegative(applyPickupDiscount(price, 15))).toBe(true);
+        expect(applyPickupDiscount(price, 15)).toBeLessThanOrEqual(price);
         expect(weightStepPrice(subtotal)).toBeGreaterThanOrEqual(1);
         expect(Number.isInteger(weightStepPrice(price))).toBe(true);
         expect(isWholeNonNegative(parsePriceNum(String(subtotal)))).toBe(true);

@@ -10,6 +10,7 @@ import { fetchPerVendorShippingQuotes } from '../checkout/shippingQuotes';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import type { AppController } from './useAppController';
 import { useCartOperations } from './useCartOperations';
+import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 
 // Two stores called "Test Kitchen": the one that delivers here (inside the radius, ranked) and a
 // far one in another part of town that comes first in the whole catalogue.
@@ -56,7 +57,7 @@ function cartOperationsOver(lines: CartLine[], followed: Record<string, unknown>
 }
 
 async function payloadFor(lines: CartLine[]) {
-  const base = { lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined } as const;
+  const base = { constants: ALGO_DEFAULTS, lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, pickupEnabled: false } as const;
   const stores = computeCheckoutFigures(base).summary.groupedByVendor.map((group) => ({
     vendorKey: group.vendor,
     vendorName: group.vendor,

@@ -2,13 +2,8 @@
 // The controller sets it when the location or the zone list changes; the category feeds and
 // whoever else subscribed hear of every change within the call that makes it.
 
+import type { CustomerZoneContext } from '../../common/deliveryZones';
 import { registerLiveStateReset } from './liveStateReset';
-
-export interface CustomerZoneContext {
-  ids: string[];
-  names: string[];
-  city?: string;
-}
 
 let currentContext: CustomerZoneContext = { ids: [], names: [] };
 const zoneListeners = new Set<() => void>();

@@ -5,12 +5,13 @@ import { Animated, Easing, Image, StyleSheet, Text, View, useWindowDimensions } 
 import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { FREE_DELIVERY_THRESHOLD, liveFreeDeliveryThreshold } from '../../common/deliveryFees';
+import { FREE_DELIVERY_THRESHOLD } from '../../common/deliveryFees';
 import { groupDigits } from '../../common/looseValues';
 import { playCelebrationSound } from './celebrationSound';
 import { computeConfettiParticles, CONFETTI_BURST_MS, crossesThresholdUpward, type ConfettiParticle } from './confettiParticles';
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import { liveFreeDeliveryThreshold } from '../state/liveConstants';
 
 export { FREE_DELIVERY_THRESHOLD };
 export { playCelebrationSound };

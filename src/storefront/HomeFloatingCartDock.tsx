@@ -7,12 +7,13 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { liveFreeDeliveryThreshold, PER_VENDOR_DELIVERY_FEE } from '../../common/deliveryFees';
+import { PER_VENDOR_DELIVERY_FEE } from '../../common/deliveryFees';
 import { groupDigits } from '../../common/looseValues';
 import { computeDockThumbnails, dockAccessibilityLabel, type DockLine } from './cartDockRules';
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import { liveFreeDeliveryThreshold } from '../state/liveConstants';
 
 export interface HomeFloatingCartDockProps {
   cartCount: number;

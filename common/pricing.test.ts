@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { computeCartSummary } from '../../common/cartSummary';
+import { computeCartSummary } from './cartSummary';
 import {
   computeDistanceTierDeliveryFee,
-  liveFreeDeliveryThreshold,
+  freeDeliveryThresholdOf,
   PER_VENDOR_DELIVERY_FEE,
   storeDeliveryFeeRs,
   VENDOR_MIN_ORDER,
-} from '../../common/deliveryFees';
-import { estimateDynamicEta, getPeakTrafficMultiplier } from '../../common/distanceAndEta';
-import { haversineDistanceKm } from '../../common/greatCircle';
-import { extractVendorName, parsePriceNum } from '../../common/cartText';
-import { isVendorWithinDeliveryRadius } from '../../common/deliveryRadius';
-import { setRulesClock } from '../../common/clock';
-import { applyLiveAlgorithmConstants } from '../state/liveConstants';
-import { resetLiveState } from '../state/liveStateReset';
+} from './deliveryFees';
+import { estimateDynamicEta, getPeakTrafficMultiplier } from './distanceAndEta';
+import { haversineDistanceKm } from './greatCircle';
+import { extractVendorName, parsePriceNum } from './cartText';
+import { isVendorWithinDeliveryRadius } from './deliveryRadius';
+import { setRulesClock } from './clock';
+import { constantsFromDocument } from './constantsDocument';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 
 const at = (hour: number, minute = 0) => new Date(2026, 5, 1, hour, minute);
 const CENTRE = { lat: 30.1836, lng: 66.9987 };
@@ -84,7 +84,7 @@ describe('computeDistanceTierDeliveryFee', () => {
     ['an explicit threshold', 2, 900, 900, 1, 0],
     ['surge half rounds upward', 2, 800, undefined, 1.05625, 85],
   ])('%s', (_label, km, subtotal, threshold, multiplier, expected) => {
-    expect(computeDistanceTierDeliveryFee(km, subtotal, threshold, multiplier)).toBe(expected);
+    expect(computeDistanceTierDeliveryFee(ALGO_DEFAULTS, km, subtotal, threshold, multiplier)).toBe(expected);
   });
 });
 
@@ -98,7 +98,7 @@ describe('storeDeliveryFeeRs', () => {
     ['2.94 km with surge 1.3', kmNorth(2.94), customer.lng, 1.3, 104],
     ['7 km, never free and no small-order fee', kmNorth(7), customer.lng, 1, 190],
   ])('%s', (_label, lat, lng, multiplier, expected) => {
-    expect(storeDeliveryFeeRs(lat, lng, customer.lat, customer.lng, multiplier)).toBe(expected);
+    expect(storeDeliveryFeeRs(ALGO_DEFAULTS, lat, lng, customer.lat, customer.lng, multiplier)).toBe(expected);
   });
 });
 
@@ -112,7 +112,7 @@ describe('computeCartSummary', () => {
   });
 
   it('gives an empty cart nothing to pay', () => {
-    expect(computeCartSummary([])).toEqual({
+    expect(computeCartSummary(ALGO_DEFAULTS, [])).toEqual({
       subtotal: 0,
       totalCount: 0,
       groupedByVendor: [],
@@ -133,7 +133,7 @@ describe('computeCartSummary', () => {
     ['free at the threshold for any number of stores', [line('v1', 'A', 500), line('v2', 'B', 500), line('v3', 'C', 500)], 1500, 0, 1500, 0, 1],
     ['progress stops at 1', [line('v1', 'A', 2000)], 2000, 0, 2000, 0, 1],
   ])('%s', (_label, lines, subtotal, deliveryFee, grandTotal, remaining, progress) => {
-    const summary = computeCartSummary(lines);
+    const summary = computeCartSummary(ALGO_DEFAULTS, lines);
     expect(summary).toMatchObject({ subtotal, deliveryFee, grandTotal, freeDeliveryRemaining: remaining });
     expect(summary.freeDeliveryProgress).toBeCloseTo(progress, 10);
   });
@@ -146,7 +146,7 @@ describe('computeCartSummary', () => {
       line('v1', 'Spice Hub (Jinnah Rd)', 100),
       line('', 'SPICE HUB', 10),
     ];
-    const summary = computeCartSummary(lines);
+    const summary = computeCartSummary(ALGO_DEFAULTS, lines);
     expect(summary.groupedByVendor.map((g) => [g.vendorId, g.vendor, g.items.length, g.vendorSubtotal])).toEqual([
       ['v1', 'Spice Hub', 2, 200],
       [undefined, 'Spice Hub', 2, 210],
@@ -159,14 +159,14 @@ describe('computeCartSummary', () => {
   });
 
   it('matches no voucher from the empty built-in list, whatever the case', () => {
-    const summary = computeCartSummary([line('v1', 'A', 500)], '  welcome50 ');
+    const summary = computeCartSummary(ALGO_DEFAULTS, [line('v1', 'A', 500)], '  welcome50 ');
     expect(summary.couponObj).toBeNull();
     expect(summary.couponEligible).toBe(false);
     expect(summary.couponDiscount).toBe(0);
   });
 
   it('ignores lines with broken or negative amounts instead of lowering the total', () => {
-    const summary = computeCartSummary([
+    const summary = computeCartSummary(ALGO_DEFAULTS, [
       line('v1', 'A', 400),
       { id: 'x', vendorId: 'v1', priceNum: -500, qty: 1 },
       { id: 'y', vendorId: 'v1', priceNum: 'abc', qty: NaN },
@@ -176,22 +176,20 @@ describe('computeCartSummary', () => {
   });
 });
 
-describe('live constants reach the fees at once', () => {
-  afterEach(() => resetLiveState());
-
-  it('follows the live threshold, tiers, small-order and per-store fees', () => {
-    applyLiveAlgorithmConstants({
+describe('the constants a caller passes', () => {
+  it('price the threshold, tiers, small-order and per-store fees', () => {
+    const overridden = constantsFromDocument({
       freeDeliveryThresholdRs: 2000,
       smallOrderThresholdRs: 500,
       smallOrderFeeRs: 50,
       perVendorDeliveryFeeRs: 100,
       deliveryTiers: [{ maxKm: 5, feeRs: 60 }, { maxKm: 999, feeRs: 200 }],
     });
-    expect(liveFreeDeliveryThreshold()).toBe(2000);
-    expect(computeDistanceTierDeliveryFee(4, 450)).toBe(110);
-    expect(computeDistanceTierDeliveryFee(4, 1800)).toBe(60);
-    expect(computeDistanceTierDeliveryFee(4, 1800, NaN)).toBe(60);
-    expect(computeCartSummary([{ vendorId: 'v', priceNum: 450, qty: 1 }])).toMatchObject({
+    expect(freeDeliveryThresholdOf(overridden)).toBe(2000);
+    expect(computeDistanceTierDeliveryFee(overridden, 4, 450)).toBe(110);
+    expect(computeDistanceTierDeliveryFee(overridden, 4, 1800)).toBe(60);
+    expect(computeDistanceTierDeliveryFee(overridden, 4, 1800, NaN)).toBe(60);
+    expect(computeCartSummary(overridden, [{ vendorId: 'v', priceNum: 450, qty: 1 }])).toMatchObject({
       deliveryFee: 150,
       freeDeliveryRemaining: 1550,
     });
