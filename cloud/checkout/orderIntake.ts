@@ -12,7 +12,7 @@
  * catalogue's, and texts no longer than the checkout writes them. A wallet checkout is paid in
  * the same commit: the balance is debited and each order marked paid.
  */
-import { runPlacementChecks, type ZoneSwitch } from '../../src/checkout/checkoutChecks';
+import { runPlacementChecks, type ZoneSwitch } from '../../common/checkoutChecks';
 import { computeCheckoutFigures } from '../../common/checkoutPricing';
 import type { PaymentMethodKey } from '../../common/paymentMethods';
 import { isValidCoordinatePair } from '../../common/algoConstants';

@@ -4,7 +4,7 @@ import type { DispatchInfo } from './captainPlan';
 import type { OrderPayload } from './orderPayload';
 import type { PlacementAnswer } from './orderPlacement';
 import type { PairedCatalogEntry, StoreRecommendation } from './storeRecommendations';
-import type { ZoneSwitch } from './checkoutChecks';
+import type { ZoneSwitch } from '../../common/checkoutChecks';
 
 export interface CheckoutSavedAddress {
   id: string;

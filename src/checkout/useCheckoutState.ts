@@ -10,7 +10,7 @@ import {
 import { isDeviceOffline } from '../platform/network';
 import { PER_VENDOR_DELIVERY_FEE } from '../../common/deliveryFees';
 import type { CartLine } from '../../common/cartLine';
-import { hasPin, runPlacementChecks } from './checkoutChecks';
+import { hasPin, runPlacementChecks } from '../../common/checkoutChecks';
 import {
   computeCheckoutFigures,
   type DeliverySpeed,

@@ -4,7 +4,7 @@ import { estimateTrafficAwareEtaMinutes, getTrafficMultiplier } from './delivery
 import { haversineMeters } from '../../common/greatCircle';
 import { fuzzyMatchScore } from './fuzzyMatch';
 import { optimizeDeliveryRoute, scoreAndAssignBestRider } from './riderDispatch';
-import { validateCodOrderIntegrity } from './codOrderGate';
+import { validateCodOrderIntegrity } from '../../common/codOrderGate';
 import { setRulesClock } from '../../common/clock';
 
 const at = (hour: number) => new Date(2026, 5, 1, hour, 0);

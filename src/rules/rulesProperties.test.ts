@@ -8,7 +8,7 @@ import { evaluateCodFraudRisk } from '../../common/codRisk';
 import { estimateTrafficAwareEtaMinutes } from './deliveryTravel';
 import { fuzzyMatchScore } from './fuzzyMatch';
 import { optimizeDeliveryRoute, scoreAndAssignBestRider } from './riderDispatch';
-import { validateCodOrderIntegrity } from './codOrderGate';
+import { validateCodOrderIntegrity } from '../../common/codOrderGate';
 import { applyPickupDiscount, buildStoreMenuGroups, orderedSections, productSection } from '../../common/pickupAndMenu';
 import { setPickupDiscountPct } from '../state/pickupSettings';
 import { computeCartSummary } from '../../common/cartSummary';

@@ -3,7 +3,7 @@
 import type { DispatchInfo } from '../checkout/captainPlan';
 import type { CartLine } from '../../common/cartLine';
 import { CartCheckoutModal } from '../checkout/CartCheckoutModal';
-import type { ZoneSwitch } from '../checkout/checkoutChecks';
+import type { ZoneSwitch } from '../../common/checkoutChecks';
 import type { PairedCatalogEntry } from '../checkout/storeRecommendations';
 import type { CartCheckoutModalProps as ShellCheckoutProps } from '../model/hostedScreenProps';
 

@@ -2,7 +2,7 @@
 // total, paid in cash or from the customer's own wallet, passes while the online payment
 // gateways are inactive. The wallet is the app's own balance, not a gateway.
 
-import { field, finiteOr, toText } from '../../common/looseValues';
+import { field, finiteOr, toText } from './looseValues';
 
 export const PAYMENT_GATEWAYS_ACTIVE = false;
 export const ACTIVE_PAYMENT_MODE = 'COD';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { CartLine } from '../../common/cartLine';
+import type { CartLine } from './cartLine';
 import { runPlacementChecks, type PlacementCheckInput } from './checkoutChecks';
-import { computeCheckoutFigures } from '../../common/checkoutPricing';
-import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
+import { computeCheckoutFigures } from './checkoutPricing';
+import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 
 const line = (over: Partial<CartLine> = {}): CartLine => ({
   id: 'p1',

@@ -1,11 +1,11 @@
 // The checks behind "Place order", in their fixed order: the first that fails names what the
 // customer must do, and only when all pass does the confirm sheet open.
-import { validateCodOrderIntegrity } from '../rules/codOrderGate';
-import { pointInPolygon } from '../../common/deliveryZones';
-import { haversineDistanceKm } from '../../common/greatCircle';
-import { groupDigits } from '../../common/looseValues';
-import type { CartLine } from '../../common/cartLine';
-import type { CheckoutFigures, FulfillmentMode } from '../../common/checkoutPricing';
+import { validateCodOrderIntegrity } from './codOrderGate';
+import { pointInPolygon } from './deliveryZones';
+import { haversineDistanceKm } from './greatCircle';
+import { groupDigits } from './looseValues';
+import type { CartLine } from './cartLine';
+import type { CheckoutFigures, FulfillmentMode } from './checkoutPricing';
 
 export const QUETTA_CENTRE = { lat: 30.1798, lng: 66.975 } as const;
 export const SERVICE_RADIUS_KM = 28;
