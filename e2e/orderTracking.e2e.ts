@@ -171,3 +171,32 @@ test('an unavailable item: the customer accepts the new total and the order goes
   await expect(page.getByText('Order Updated')).toBeVisible();
   await expect(page.getByText('Confirmed! New total is Rs. 1,400.')).toBeVisible();
 });
+
+test('a prescription order says it waits for the pharmacist until the order is approved', async ({ page }) => {
+  const uid = await signedInCustomer(page);
+  const { orderId, token } = await placeOrder(uid, [{ id: 'rx-augmentin', name: 'Augmentin 625mg', qty: 1, price: 1600 }]);
+  // As the cloud holds every prescription order it takes: the store does not start it before the pharmacist.
+  await cloud(
+    '/db/commit',
+    {
+      writes: [
+        { op: 'set', path: 'app_prescriptions/RX-E2E-HOLD', data: { id: 'RX-E2E-HOLD', customerUid: uid, status: 'Verified' } },
+        { op: 'update', path: `app_orders/${orderId}`, data: { rxVerificationStatus: 'pending', prescriptionId: 'RX-E2E-HOLD', vertical: 'Pharmacy' } },
+      ],
+    },
+    token,
+  );
+  await cloud('/dev/simulate', { scenario: 'happy', orderId });
+
+  await openOrdersPage(page);
+  const hero = page.getByTestId('pre-dispatch-hero');
+  await expect(hero.getByText('Pending Pharmacist Verification')).toBeVisible();
+  await expect(hero.getByText(`A pharmacist is checking your prescription before ${STORE.name} starts your order.`)).toBeVisible();
+  await expect(hero.getByText('We will notify you as soon as the pharmacist approves your order')).toBeVisible();
+  await expect(hero.getByText('On time')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/tracking-pharmacist-hold.png' });
+
+  await advance(10_000);
+  await expect(hero.getByText('Pending Pharmacist Verification')).toHaveCount(0);
+  await expect(hero.getByText('On time')).toBeVisible();
+});

@@ -131,7 +131,7 @@ describe('return decisions', () => {
     expect(request).toMatchObject({
       status: 'approved',
       refundAmountRs: 2850,
-      reverseOrderId: `RVP-${body.rmaId.slice(4)}`,
+      reverseOrderId: body.rmaId,
       decisionNote: expect.stringMatching(/approved/),
     });
     expect(await wallet()).toMatchObject({

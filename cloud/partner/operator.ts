@@ -9,7 +9,8 @@ import { CloudHttpError } from '../http';
 import { autoId } from '../ids';
 import type { WireRecord, WireWrite } from '../../protocol/wire';
 import type { DocumentAccess, DocumentWork } from '../functions/port';
-import { isRecord, type FieldRecord, type Value } from '../values';
+import type { FieldRecord, Value } from '../values';
+import { computeReturnRefund, earlierReturnsOf, returnLinesOf } from '../checkout/returnRefund';
 import { readOrderFacts } from './orderFacts';
 
 type OperatorServices = DocumentWork;
@@ -37,19 +38,6 @@ export interface ReturnDecisionResult {
   refundAmountRs?: number;
   reverseOrderId?: string;
   decisionNote?: string;
-}
-
-/** What the returned lines are worth, at most the order's total; the total when no line counts. */
-function refundOf(request: FieldRecord, orderTotal: number): number {
-  const items = Array.isArray(request.items) ? request.items.filter(isRecord) : [];
-  let sum = 0;
-  for (const item of items) {
-    const qty = typeof item.qty === 'number' && Number.isFinite(item.qty) && item.qty > 0 ? item.qty : 0;
-    const price = typeof item.price === 'number' && Number.isFinite(item.price) && item.price > 0 ? item.price : 0;
-    sum += qty * price;
-  }
-  const refund = sum > 0 ? sum : orderTotal;
-  return money(orderTotal > 0 ? Math.min(refund, orderTotal) : refund);
 }
 
 function storedDecision(returnId: string, request: FieldRecord): ReturnDecisionResult {
@@ -101,12 +89,21 @@ export function decideReturnRequest(
 
   const order = docs.get(`app_orders/${orderId}`);
   const facts = order ? readOrderFacts(orderId, order.data, docs) : null;
-  const refund = refundOf(request, facts?.total ?? 0);
+  // The same rule the request showed its amount by, after every other return of the order: a
+  // line refunded before is not paid again, whatever status closed that return.
+  const refundRule = computeReturnRefund(order?.data ?? {}, returnLinesOf(request), earlierReturnsOf(docs, orderId, input.returnId));
+  const refund = money(refundRule.refundRs);
+  const shown = typeof request.refundAmountRs === 'number' ? request.refundAmountRs : null;
+  const refundNote =
+    shown !== null && Math.round(shown) !== refund
+      ? `The refund is ${rupees(refund)}, not the ${rupees(shown)} shown at request: ${refundRule.lines.length === 0 ? 'these items were refunded before' : 'other returns of this order were refunded meanwhile'}.`
+      : text(request.refundNote);
   const walletPath = `app_customer_wallets/${uid}`;
   const wallet = docs.get(walletPath)?.data;
   const before = typeof wallet?.balanceRs === 'number' && Number.isFinite(wallet.balanceRs) ? wallet.balanceRs : 0;
   const balance = money(Math.max(0, before) + refund);
-  const reverseOrderId = `RVP-${rmaId.replace(/^RMA-/, '')}`;
+  // The pickup carries the return's own number: the customer follows one number throughout.
+  const reverseOrderId = rmaId;
   const creditNote = `Refund of ${rupees(refund)} for return ${rmaId} (order #${orderId})`;
 
   const writes: WireWrite[] = [
@@ -116,6 +113,7 @@ export function decideReturnRequest(
       data: {
         status: 'approved',
         refundAmountRs: refund,
+        refundNote,
         reverseOrderId,
         decisionNote: note,
         decidedAtMs,
@@ -140,10 +138,7 @@ export function decideReturnRequest(
         customerUid: uid,
         vendorUid: facts?.vendorUid ?? '',
         vendorName: facts?.vendorName ?? '',
-        items: (Array.isArray(request.items) ? request.items.filter(isRecord) : []).map((item) => ({
-          name: text(item.name) || 'Item',
-          qty: typeof item.qty === 'number' ? item.qty : 1,
-        })),
+        items: refundRule.lines.map((line) => ({ name: line.name || 'Item', qty: line.qty })),
         ...(facts
           ? {
               pickupLat: facts.customerPoint.lat,

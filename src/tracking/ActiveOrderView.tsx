@@ -100,6 +100,7 @@ export function ActiveOrderView(props: ActiveOrderViewProps) {
             vendorName={order.vendorName}
             customerName={props.customerName}
             isPriority={order.deliverySpeed === 'priority'}
+            awaitingPharmacist={order.rxVerificationStatus === 'pending'}
             centerLat={order.customerCoords?.lat}
             centerLng={order.customerCoords?.lng}
             vendorLat={order.vendorCoords?.lat}

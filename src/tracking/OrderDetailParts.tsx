@@ -149,6 +149,7 @@ function ReturnCard({ request, order, styles }: { request: ReturnRequestView; or
     <View style={styles.returnCard}>
       <Text style={styles.returnTitle}>{`Return Request #${request.id} — ${returnStatusText(request.status)}`}</Text>
       <Text style={styles.returnLine}>{`Reason: ${request.reason.replace(/_/g, ' ')} • Refund: ${rupees(refund)}`}</Text>
+      {request.refundNote ? <Text style={styles.returnLine}>{request.refundNote}</Text> : null}
       {request.reverseOrderId ? (
         <Text style={[styles.returnLine, { color: '#059669', fontWeight: '700' }]}>{`Reverse Pickup Job: #${request.reverseOrderId}`}</Text>
       ) : null}

@@ -11,7 +11,15 @@ import { TactilePressable } from '../design/TactilePressable';
 import { GeneratedPageView } from '../platform/GeneratedPageView';
 import { useLeafletSource } from '../platform/useLeafletSource';
 import { buildPreDispatchMapPage, buildPreDispatchPageData } from './preDispatchMapPage';
-import { backdropStorePoint, creepProgress, etaRangeText, heroTitleAndSentence, stageBaseProgress } from './preDispatchRules';
+import {
+  AWAITING_PHARMACIST_NOTE,
+  AWAITING_PHARMACIST_TEXT,
+  backdropStorePoint,
+  creepProgress,
+  etaRangeText,
+  heroTitleAndSentence,
+  stageBaseProgress,
+} from './preDispatchRules';
 
 export interface PreDispatchTrackingHeroProps {
   stage?: string;
@@ -19,6 +27,8 @@ export interface PreDispatchTrackingHeroProps {
   vendorName?: string;
   customerName?: string;
   isPriority?: boolean;
+  /** A prescription order the pharmacist has not approved yet: the store has not started it. */
+  awaitingPharmacist?: boolean;
   height?: number;
   onClose?: () => void;
   onHelp?: () => void;
@@ -71,6 +81,7 @@ export function PreDispatchTrackingHero({
   vendorName = '',
   customerName,
   isPriority = false,
+  awaitingPharmacist = false,
   height = 330,
   onClose,
   onHelp,
@@ -94,7 +105,7 @@ export function PreDispatchTrackingHero({
   );
   const progress = useCreepingProgress(stage);
   const bob = useBobbing();
-  const { title, sentence } = heroTitleAndSentence(stage, vendorName, customerName);
+  const { title, sentence } = heroTitleAndSentence(stage, vendorName, customerName, awaitingPharmacist);
   const width = progress.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
 
   return (
@@ -142,14 +153,18 @@ export function PreDispatchTrackingHero({
         </View>
         <View style={styles.divider} />
         <View style={styles.stageRow}>
-          <Text style={styles.stageText}>{isPriority ? 'Priority' : (stage ?? '')}</Text>
-          <View style={styles.onTimeBadge}>
-            <Ionicons name="checkmark-circle" size={14} color="#FFFFFF" />
-            <Text style={styles.onTimeText}>On time</Text>
-          </View>
+          <Text style={styles.stageText}>{awaitingPharmacist ? AWAITING_PHARMACIST_TEXT : isPriority ? 'Priority' : (stage ?? '')}</Text>
+          {awaitingPharmacist ? null : (
+            <View style={styles.onTimeBadge}>
+              <Ionicons name="checkmark-circle" size={14} color="#FFFFFF" />
+              <Text style={styles.onTimeText}>On time</Text>
+            </View>
+          )}
         </View>
         <Text style={styles.note} numberOfLines={2}>
-          {isPriority
+          {awaitingPharmacist
+            ? AWAITING_PHARMACIST_NOTE
+            : isPriority
             ? 'With Priority Delivery, your order gets top priority, ensuring it reaches you as quickly as possible'
             : 'Live kitchen & captain dispatch sync active — we will notify you as soon as your rider picks up'}
         </Text>

@@ -192,6 +192,11 @@ describe('codes, returns and order numbers', () => {
     expect(byOrder.A).toMatchObject({ id: 'R2', refundAmountRs: 500 });
   });
 
+  it('names a return by the number the customer was told, with the refund note', () => {
+    const byOrder = returnRequestsByOrder([{ id: 'docid', rmaId: 'RMA-ABC234', orderId: 'A', refundAmountRs: 575, refundNote: 'Why.' }]);
+    expect(byOrder.A).toMatchObject({ id: 'RMA-ABC234', refundAmountRs: 575, refundNote: 'Why.' });
+  });
+
   it('writes order numbers with a leading #', () => {
     expect(orderNumber('ZLV-ABCDE123-S2')).toBe('#ZLV-ABCDE123-S2');
   });

@@ -352,6 +352,8 @@ export interface ReturnRequestView {
   status: string;
   reason: string;
   refundAmountRs: number;
+  /** Why the refund differs from the returned items' listed value; empty when it does not. */
+  refundNote: string;
   reverseOrderId: string;
   decisionNote: string;
 }
@@ -363,11 +365,13 @@ export function returnRequestsByOrder(requests: readonly Record<string, unknown>
     const orderId = text(request.orderId);
     if (!orderId || Object.hasOwn(byOrder, orderId)) continue;
     byOrder[orderId] = {
-      id: text(request.id),
+      // The return number is the one the customer was told; older requests have only their document id.
+      id: text(request.rmaId) || text(request.id),
       orderId,
       status: text(request.status),
       reason: text(request.reason),
       refundAmountRs: numberIn(request.refundAmountRs) ?? 0,
+      refundNote: text(request.refundNote),
       reverseOrderId: text(request.reverseOrderId),
       decisionNote: text(request.decisionNote),
     };

@@ -41,6 +41,9 @@ describe('pre-dispatch hero', () => {
     });
     expect(heroTitleAndSentence('Preparing', 'Kabul Grill', 'Guest').title).toBe('Preparing your order');
     expect(heroTitleAndSentence('Ready', 'Kabul Grill', '').sentence).toBe('Kabul Grill has packed your bag — your captain is picking it up.');
+    expect(heroTitleAndSentence('Confirmed', 'Shifa Pharmacy', 'Amina', true).sentence).toBe(
+      'A pharmacist is checking your prescription before Shifa Pharmacy starts your order.',
+    );
   });
 
   it('puts a missing store pin north-west of the customer, each coordinate by itself', () => {

@@ -37,8 +37,22 @@ export function greetingOf(customerName: string | undefined): string {
   return `, ${name.split(/\s+/)[0].slice(0, 18)}`;
 }
 
-export function heroTitleAndSentence(stage: string | undefined, vendorName: string, customerName: string | undefined) {
+/** What the stage row says while a prescription order waits for the pharmacist (no "On time" then). */
+export const AWAITING_PHARMACIST_TEXT = 'Pending Pharmacist Verification';
+export const AWAITING_PHARMACIST_NOTE = 'We will notify you as soon as the pharmacist approves your order';
+
+export function heroTitleAndSentence(
+  stage: string | undefined,
+  vendorName: string,
+  customerName: string | undefined,
+  awaitingPharmacist = false,
+) {
   const greeting = greetingOf(customerName);
+  if (awaitingPharmacist)
+    return {
+      title: `Got your order${greeting}!`,
+      sentence: `A pharmacist is checking your prescription before ${vendorName} starts your order.`,
+    };
   if (stage === 'Pending' || stage === 'Confirmed')
     return { title: `Got your order${greeting}!`, sentence: `Once ${vendorName} confirms your order, they'll start preparing it` };
   if (stage === 'Ready')
