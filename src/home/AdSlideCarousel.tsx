@@ -1,8 +1,8 @@
 // The hero's slide pager: one slide per page, the first drawn as the hero media, dots under the
 // slides. Slides move only by a swipe or a dot; a press runs the slide's banner action. The
-// current dot is a bar whose fill follows how far its slide is in view, so a swipe drains it.
+// current dot is a wide bar, filled while its slide is the one at rest.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import type { PromoBanner } from './homeBanners';
 import { WinterHeroBanner } from './WinterHeroBanner';
@@ -19,13 +19,10 @@ export interface AdSlideCarouselProps {
 const START_WIDTH = 390;
 const SLIDE_HEIGHT = 210;
 const ACTIVE_DOT_WIDTH = 38;
-const MIN_FILL = 0.1;
 
 export function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBanner, heroTopInset = 0 }: AdSlideCarouselProps) {
   const [width, setWidth] = useState(START_WIDTH);
   const pager = useRef<ScrollView | null>(null);
-  const scrollX = useRef(new Animated.Value(0)).current;
-  const onScroll = useRef(Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: false })).current;
 
   useEffect(() => {
     if (width > 0) pager.current?.scrollTo({ x: activeIndex * width, animated: true });
@@ -52,8 +49,6 @@ export function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBan
         keyboardShouldPersistTaps="handled"
         onMomentumScrollEnd={handleSettle}
         onScrollEndDrag={handleSettle}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
       >
         {banners.map((slide, index) => (
           <TactilePressable
@@ -81,20 +76,7 @@ export function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBan
               hitSlop={10}
               style={[styles.peekDot, index === activeIndex ? styles.peekDotActive : null]}
             >
-              {index === activeIndex ? (
-                <Animated.View
-                  style={[
-                    styles.peekDotFill,
-                    {
-                      width: scrollX.interpolate({
-                        inputRange: [(index - 1) * width, index * width, (index + 1) * width],
-                        outputRange: [ACTIVE_DOT_WIDTH * MIN_FILL, ACTIVE_DOT_WIDTH, ACTIVE_DOT_WIDTH * MIN_FILL],
-                        extrapolate: 'clamp',
-                      }),
-                    },
-                  ]}
-                />
-              ) : null}
+              {index === activeIndex ? <View style={styles.peekDotFill} /> : null}
             </TactilePressable>
           ))}
         </View>
@@ -108,7 +90,7 @@ const styles = StyleSheet.create({
   dots: { position: 'absolute', bottom: 34, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   peekDot: { width: 4, height: 2.5, borderRadius: 1.25, backgroundColor: 'rgba(75, 85, 99, 0.35)', overflow: 'hidden' },
   peekDotActive: { width: ACTIVE_DOT_WIDTH },
-  peekDotFill: { height: '100%', borderRadius: 1.25, backgroundColor: '#4B5563' },
+  peekDotFill: { width: '100%', height: '100%', borderRadius: 1.25, backgroundColor: '#4B5563' },
 });
 
 export default AdSlideCarousel;
