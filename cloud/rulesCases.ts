@@ -60,6 +60,9 @@ export const SEED: Record<string, Data> = {
   'app_prescriptions/RX-PENDING': prescription({ id: 'RX-PENDING' }),
   'app_prescriptions/RX-VERIFIED': prescription({ id: 'RX-VERIFIED', status: 'Verified' }),
   'app_return_requests/RET-OWN': { customerUid: '{owner}', status: 'Pending' },
+  'app_payment_sessions/PAY-OWN': { orderId: 'ZLV-OWN', uid: '{owner}', method: 'jazzcash', amountRs: 900, status: 'open' },
+  'app_coupon_rules/HALFOFF': { code: 'HALFOFF', type: 'percent', pct: 50 },
+  'app_reverse_orders/RET-OWN': { rmaId: 'RET-OWN', customerUid: '{owner}', status: 'pickup_scheduled' },
   'app_notifications/N-OWN': { userUid: '{owner}', title: 'Order on the way' },
   'fcmTokens/tok-own': { userId: '{owner}', token: 'device-1', active: true },
   'partner_stories/S1': { views: 3, likes: 1, viewedBy: { someone: true }, likedBy: { someone: true }, comments: [] },
@@ -239,6 +242,26 @@ deny('owner', 'the owner approves their return request', { op: 'update', path: '
 allow('owner', 'the owner reads their notification', { op: 'get', path: 'app_notifications/N-OWN' });
 deny('stranger', "a customer lists another's notifications", { op: 'list', collection: 'app_notifications', where: [['userUid', '{owner}']] });
 deny('owner', 'the owner writes a notification', { op: 'create', path: 'app_notifications/N-NEW', data: { userUid: '{owner}', title: 'x' } });
+
+// Money the server keeps: payment sessions, the voucher table, pickups, refunds, and the payment
+// and pharmacist marks of an order are written by the server alone.
+deny('owner', 'the owner reads their payment session', { op: 'get', path: 'app_payment_sessions/PAY-OWN' });
+deny('owner', 'the owner marks their payment session paid', { op: 'update', path: 'app_payment_sessions/PAY-OWN', data: { status: 'paid' } });
+deny('owner', 'the owner opens a payment session', { op: 'create', path: 'app_payment_sessions/PAY-NEW', data: { orderId: 'ZLV-OWN', uid: '{owner}', status: 'open' } });
+deny('owner', 'a customer reads a voucher of the voucher table', { op: 'get', path: 'app_coupon_rules/HALFOFF' });
+deny('signedOut', 'a visitor lists the voucher table', { op: 'list', collection: 'app_coupon_rules' });
+deny('owner', 'a customer adds a voucher', { op: 'create', path: 'app_coupon_rules/FREE100', data: { code: 'FREE100', type: 'percent', pct: 100 } });
+deny('owner', 'the owner schedules a pickup', { op: 'create', path: 'app_reverse_orders/RET-NEW', data: { customerUid: '{owner}', status: 'pickup_scheduled' } });
+deny('owner', 'the owner raises the refund of their return', { op: 'merge', path: 'app_return_requests/RET-OWN', data: { refundAmountRs: 99999 } });
+for (const [what, fields] of [
+  ['payment to paid', { paymentStatus: 'paid' }],
+  ['wallet payment mark', { walletDebited: true }],
+  ['pharmacist approval', { rxVerificationStatus: 'verified' }],
+  ['refund mark', { refundStatus: 'refunded' }],
+] as const) {
+  deny('owner', `the owner changes their order's ${what}`, { op: 'update', path: 'app_orders/ZLV-OWN', data: fields });
+}
+deny('owner', 'an order placed as paid from the wallet', { op: 'create', path: 'app_orders/ZLV-BAD', data: order({ paymentMethod: 'Zelvan Wallet', walletDebited: true }) });
 
 // Push registrations.
 allow('owner', 'the owner registers a device', { op: 'set', path: 'fcmTokens/tok-new', data: { userId: '{owner}', token: 'device-2', active: true } });

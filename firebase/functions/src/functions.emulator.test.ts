@@ -163,6 +163,33 @@ describe.skipIf(!hosts)('the functions codebase in the emulator', () => {
       expect(reply.body.error).toContain(`The total of order ${orderId} should be Rs.`);
       expect(await exists(`app_orders/${orderId}`)).toBe(false);
     });
+
+    it('pays a wallet checkout in the same transaction: the balance goes down and the order is stored paid', async () => {
+      const user = await signUp();
+      await db.doc(`app_customer_wallets/${user.uid}`).set({ balanceRs: 5000 });
+      const orderId = `ZLV-W${Date.now()}`;
+      const order: Record<string, unknown> = { ...testOrder(), paymentMethod: 'Zelvan Wallet' };
+      expect((await callFunction('placeCheckoutOrders', { orders: [{ orderId, order }] }, user.idToken)).status).toBe(200);
+      expect((await db.doc(`app_orders/${orderId}`).get()).data()).toMatchObject({ paymentStatus: 'paid', walletDebited: true, paidAmountRs: order.total });
+      expect((await db.doc(`app_customer_wallets/${user.uid}`).get()).get('balanceRs')).toBe(5000 - Number(order.total));
+      await db.doc(`app_customer_wallets/${user.uid}`).set({ balanceRs: 100 });
+      const short = await callFunction('placeCheckoutOrders', { orders: [{ orderId: `${orderId}X`, order }] }, user.idToken);
+      expect(short.body.error).toBe(`Insufficient wallet balance. Need Rs. ${(Number(order.total) - 100).toLocaleString('en-US')} more.`);
+      expect(await exists(`app_orders/${orderId}X`)).toBe(false);
+    });
+
+    it.each<[string, Record<string, unknown>, string]>([
+      ['a fraction of a dish', { items: [{ id: 'prd-test-karahi', name: 'Test Karahi', qty: 0.001, price: 1200 }] }, 'The quantity of "Test Karahi" is not valid.'],
+      ['a pin as text', { customerLat: '30.40' }, 'The delivery position of this order is not valid.'],
+      ['a store position of its own', { vendorLat: 24.86, vendorLng: 67.0 }, "is not the store's own"],
+    ])('refuses %s as the local cloud does', async (_what, fields, text) => {
+      const user = await signUp();
+      const orderId = `ZLV-H${Date.now()}`;
+      const reply = await callFunction('placeCheckoutOrders', { orders: [{ orderId, order: { ...testOrder(), ...fields } }] }, user.idToken);
+      expect(reply.status).toBe(400);
+      expect(reply.body.error).toContain(text);
+      expect(await exists(`app_orders/${orderId}`)).toBe(false);
+    });
   });
 
   it("lets operations staff verify a prescription: the held order goes to its store and the customer's inbox says so", async () => {
