@@ -204,6 +204,7 @@ export const ALL_QUERIES = [...ENGLISH_QUERIES, ...ROMAN_URDU_QUERIES, ...SPELLI
 export function catalogueFacts(entry: CatalogueEntry): SearchDocFacts {
   return {
     text: entry.text,
+    title: entry.title,
     popularityCount: entry.orderCount,
     rating: entry.rating,
     reviewCount: entry.orderCount || 5,

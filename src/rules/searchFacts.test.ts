@@ -6,7 +6,15 @@ import { buildCatalogSearchIndex, queryCatalogSearchIndex } from './searchIndex'
 const store = (raw: Record<string, unknown>) => readVendorRecord(raw) as VendorRecord;
 const product = (raw: Record<string, unknown>) => readProductRecord(raw) as ProductRecord;
 
-const SPICE_HUB = store({ id: 'v1', businessName: 'Spice Hub', category: 'Restaurant', cuisines: ['BBQ', 7], area: 'Jinnah Road', completedOrders: 120, isOpen: false });
+const SPICE_HUB = store({
+  id: 'v1',
+  businessName: 'Spice Hub',
+  category: 'Restaurant',
+  cuisines: ['BBQ', 7],
+  area: 'Jinnah Road',
+  completedOrders: 120,
+  isOpen: false,
+});
 
 describe('search facts of the catalogue records', () => {
   it('give a product its name, store, vertical, section and tags as text, and its popularity and availability', () => {

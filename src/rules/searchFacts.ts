@@ -39,7 +39,12 @@ function popularityFacts(orders: number | undefined, rating: number | undefined)
 export function productSearchFacts(product: ProductRecord, store?: VendorRecord | null): SearchDocFacts {
   const storeName = firstText(product.vendor, product.vendorName, product.brand);
   const section = firstText(product.vendorSection, product.menuCategory, product.subCategory);
-  const tags = [...texts(product.dietaryTags), firstText(product.dietaryTag), firstText(product.tag), firstText(product.genericName)];
+  const tags = [
+    ...texts(product.dietaryTags),
+    firstText(product.dietaryTag),
+    firstText(product.tag),
+    firstText(product.genericName),
+  ];
   return {
     text: joined([
       firstText(product.name, product.title),

@@ -14,6 +14,7 @@ import {
 interface Entry {
   id: string;
   text: string;
+  title?: string;
   inStock?: boolean;
   vendorIsOpen?: boolean;
   popularityCount?: number;
@@ -210,6 +211,44 @@ describe('ranking', () => {
     expect(hits[0].score).toBeLessThan(hits[1].score);
   });
 
+  test('with titles, the typed word whole in the title leads, then a partial word, then a synonym, then the rest', () => {
+    // "chawal" is a synonym of biryani; the store's name carries biryani into every dish's text.
+    const docs = [
+      { id: 'store-name', title: 'Kheer', text: 'Kheer Qandeel Biryani Corner' },
+      { id: 'synonym', title: 'Basmati Chawal', text: 'Basmati Chawal rice chawal basmati' },
+      { id: 'partial', title: 'Biryanis Platter', text: 'Biryanis Platter' },
+      { id: 'whole', title: 'Chicken Biryani', text: 'Chicken Biryani Ashak Den', inStock: false },
+    ];
+    const index = buildCatalogSearchIndex(docs, (doc) => ({ ...doc }));
+    const hits = queryCatalogSearchIndex(index, 'biryani', 10);
+    expect(hits.map((hit) => [hit.item.id, hit.titleTier])).toEqual([
+      ['whole', 0],
+      ['partial', 1],
+      ['synonym', 2],
+      ['store-name', 3],
+    ]);
+    // The scores are the ones without titles: only the order changes.
+    const untitled = buildCatalogSearchIndex(docs, ({ title: _title, ...doc }) => doc);
+    const scores = new Map(queryCatalogSearchIndex(untitled, 'biryani', 10).map((hit) => [hit.item.id, hit.score]));
+    for (const hit of hits) expect(hit.score).toBe(scores.get(hit.item.id));
+    expect(scores.get('synonym')).toBeGreaterThan(scores.get('whole')!);
+  });
+
+  test('a near spelling is no title match, and a word missing from the title counts for the whole query', () => {
+    const docs = [
+      { id: 'both-in-title', title: 'Chicken Karahi', text: 'Chicken Karahi' },
+      { id: 'one-in-title', title: 'Chicken Naan', text: 'Chicken Naan Karahi House' },
+    ];
+    const index = buildCatalogSearchIndex(docs, (doc) => ({ ...doc }));
+    expect(queryCatalogSearchIndex(index, 'chicken karahi').map((hit) => [hit.item.id, hit.titleTier])).toEqual([
+      ['both-in-title', 0],
+      ['one-in-title', 3],
+    ]);
+    const near = queryCatalogSearchIndex(index, 'karahu');
+    expect(near.map((hit) => hit.item.id)).toEqual(['both-in-title', 'one-in-title']);
+    expect(near.every((hit) => hit.titleTier === 3)).toBe(true);
+  });
+
   test('equal hits keep catalogue order', () => {
     const docs = entries('Sajji Full', 'Sajji Full', 'Sajji Full');
     const index = buildCatalogSearchIndex(docs, factsOf);
@@ -274,18 +313,34 @@ describe('ranking', () => {
     const words = (max: number) => fc.array(word, { minLength: 1, maxLength: max }).map((list) => list.join(' '));
     fc.assert(
       fc.property(
-        fc.array(fc.record({ text: words(5), inStock: fc.boolean(), popularityCount: fc.nat(500) }), { maxLength: 25 }),
+        fc.array(
+          fc.record({
+            text: words(5),
+            title: fc.option(words(2)),
+            inStock: fc.boolean(),
+            popularityCount: fc.nat(500),
+          }),
+          { maxLength: 25 },
+        ),
         words(3),
         fc.nat(6),
         (records, query, limit) => {
-          const docs = records.map((record, i) => ({ id: `d${i}`, ...record }));
+          // A title is a part of the text.
+          const docs = records.map((record, i) => ({
+            id: `d${i}`,
+            ...record,
+            title: record.title ?? undefined,
+            text: `${record.title ?? ''} ${record.text}`,
+          }));
           const index = buildCatalogSearchIndex(docs, factsOf);
           const hits = queryCatalogSearchIndex(index, query, docs.length);
           for (let i = 1; i < hits.length; i++) {
             const [before, after] = [hits[i - 1], hits[i]];
             expect(before.matchedAllTokens >= after.matchedAllTokens).toBe(true);
-            if (before.matchedAllTokens === after.matchedAllTokens)
-              expect(before.score).toBeGreaterThanOrEqual(after.score);
+            if (before.matchedAllTokens === after.matchedAllTokens) {
+              expect(before.titleTier).toBeLessThanOrEqual(after.titleTier);
+              if (before.titleTier === after.titleTier) expect(before.score).toBeGreaterThanOrEqual(after.score);
+            }
           }
           expect(queryCatalogSearchIndex(index, query, limit)).toEqual(hits.slice(0, limit));
         },

@@ -2,10 +2,11 @@
 // query word is widened with its synonym group and matched by whole phonetic token, by a shared
 // three-letter prefix and, only when both find nothing, by a small edit distance. Matches are
 // ranked by BM25 plus bonuses for the exact phrase, for covering every query word, for
-// popularity and for availability. Built in memory from the catalogue the caller already holds.
+// popularity and for availability; where the documents have titles, the hits that hold the words
+// in their own title come first. Built in memory from the catalogue the caller already holds.
 import { expandSearchTerms } from './romanUrdu';
 import { deriveSearchIndexMaps, type SearchDocMeta, type SearchIndexMaps } from './searchIndexMaps';
-import { QueryRun, createQueryScratch, matchToken, type QueryScratch } from './searchMatching';
+import { QueryRun, createQueryScratch, matchToken, type QueryScratch, type TitleTier } from './searchMatching';
 import { SearchPostingsBuilder, type SearchPostings } from './searchPostings';
 import { rankCandidates } from './searchRanking';
 import { finiteNumber, lowerText } from './searchText';
@@ -13,10 +14,18 @@ import { finiteNumber, lowerText } from './searchText';
 export { levenshteinDistance } from './searchText';
 export { fuzzyScoreMatch, type FuzzyScoreFacts } from './searchFuzzyScore';
 export type { SearchDocMeta } from './searchIndexMaps';
+export type { TitleTier } from './searchMatching';
 
 /** What the caller's extractor gives for one document. */
 export interface SearchDocFacts {
   text?: string;
+  /**
+   * The entry's own name, a part of `text`. When given, an entry whose title holds every query
+   * word ranks above those that hold one only elsewhere in the text (a store's name, a category)
+   * or only through a near spelling; a whole word of the title above a partial one, and the typed
+   * word above its synonyms.
+   */
+  title?: string;
   reviewCount?: number;
   rating?: number;
   popularityCount?: number;
@@ -54,6 +63,8 @@ export interface SearchHit<T> {
   item: T;
   score: number;
   matchedAllTokens: boolean;
+  /** How the entry's title answered the query: 0 every word whole … 3 not through the title (see `TitleTier`). */
+  titleTier: TitleTier;
 }
 
 const DEFAULT_LIMIT = 40;
@@ -106,7 +117,14 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
     if (typeof id !== 'string' || seen.has(id)) continue;
     seen.add(id);
     const facts = readFacts(extractor(doc));
-    builder.addDocument(id, doc, lowerText(facts.text), popularityBoostOf(facts), availabilityBoostOf(facts));
+    builder.addDocument(
+      id,
+      doc,
+      lowerText(facts.text),
+      lowerText(facts.title),
+      popularityBoostOf(facts),
+      availabilityBoostOf(facts),
+    );
   }
   const postings = builder.finish();
 
@@ -125,7 +143,10 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
 /** The same expansion as `expandSearchTerms`, under the name the search screen uses. */
 export const expandQueryTokens = expandSearchTerms;
 
-/** The hits for a query, those that matched every query word first, then by falling score. */
+/**
+ * The hits for a query: those that matched every query word first (by how their titles answer
+ * it, when the documents have titles), then by falling score.
+ */
 export function queryCatalogSearchIndex<T extends SearchDocument>(
   index: SearchIndex<T>,
   query: string,
@@ -152,6 +173,7 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
       item: postings.docs[hit.doc] as T,
       score: hit.score,
       matchedAllTokens: hit.matchedAllTokens,
+      titleTier: hit.titleTier,
     }));
   } finally {
     run.release();

@@ -2,7 +2,7 @@
 // its synonym group; every phonetic form matches by whole token and by the three-letter prefix
 // rule, and a token that matched nothing at all falls back to near spellings of the vocabulary.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
-import { characterMask, firstTokenNotBelow, type SearchPostings } from './searchPostings';
+import { characterMask, firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
 import { editAllowance, editDistanceAtMost } from './searchText';
 
 const PREFIX_LENGTH = 3;
@@ -29,7 +29,30 @@ export interface QueryScratch {
   matchedAll: Uint8Array;
   /** By document number, for the phrase test; cleared by each query that uses it. */
   phraseMarks: Uint8Array;
+  /**
+   * By document number, how the title answered the query tokens so far (see `TitleTier`): bits
+   * 0-1 the best tier of the current token, bits 2-3 the worst of the earlier ones. Set on a
+   * document's first match of each query; never read before.
+   */
+  titleTiers: Uint8Array;
   tokenStamp: number;
+}
+
+/**
+ * How an entry's own title answers a query token, best first: the typed word (or a spelling that
+ * folds to it) is a whole word of the title; a title word starts with it or starts it; the title
+ * holds one of its synonyms; the title does not hold it (the entry matched through another part of
+ * its text, or through a near spelling).
+ */
+export const TITLE_WHOLE_WORD = 0;
+export const TITLE_PARTIAL_WORD = 1;
+export const TITLE_SYNONYM = 2;
+export const TITLE_NONE = 3;
+export type TitleTier = 0 | 1 | 2 | 3;
+
+/** A document's tier for the whole query: the worst of its tokens' best ones. */
+export function titleTierOf(packed: number): TitleTier {
+  return Math.max(packed >> 2, packed & 3) as TitleTier;
 }
 
 export function createQueryScratch(documentCount: number): QueryScratch {
@@ -41,6 +64,7 @@ export function createQueryScratch(documentCount: number): QueryScratch {
     score: new Float64Array(documentCount),
     matchedAll: new Uint8Array(documentCount),
     phraseMarks: new Uint8Array(documentCount),
+    titleTiers: new Uint8Array(documentCount),
     tokenStamp: 0,
   };
 }
@@ -64,6 +88,10 @@ export class QueryRun {
   private readonly saturation: number;
   private prefixHolders: Uint8Array | null = null;
   private prefixHeld = '';
+  /** The tier a title match of the terms being matched now gives (see `TitleTier`). */
+  tier: TitleTier = TITLE_NONE;
+  private readonly titleBits: Uint8Array | null;
+  private readonly titleTiers: Uint8Array;
 
   constructor(
     readonly postings: SearchPostings,
@@ -75,6 +103,8 @@ export class QueryRun {
     this.lastToken = scratch.lastToken;
     this.bm25 = scratch.bm25;
     this.candidates = scratch.candidates;
+    this.titleBits = postings.titleBits;
+    this.titleTiers = scratch.titleTiers;
     this.saturation = k1;
     // The length part of BM25 depends on a document only through its number of phonetic words.
     this.lengthNorm = new Float64Array(postings.maxPhonCount + 1);
@@ -103,8 +133,21 @@ export class QueryRun {
     this.matched = 0;
   }
 
+  /**
+   * Notes posting `p` of `doc` in the document's title tier; `firstOfToken` when it is the
+   * current query token's first match of the document, `fresh` when it is the query's.
+   */
+  private noteTier(p: number, doc: number, firstOfToken: boolean, fresh: boolean): void {
+    const tier = isTitlePosting(this.titleBits!, p) ? this.tier : TITLE_NONE;
+    const packed = this.titleTiers[doc];
+    if (fresh) this.titleTiers[doc] = tier;
+    else if (firstOfToken) this.titleTiers[doc] = (titleTierOf(packed) << 2) | tier;
+    else if (tier < (packed & 3)) this.titleTiers[doc] = (packed & ~3) | tier;
+  }
+
   /** Marks every document holding the token (by number) as matched by the current query token. */
   matchPosting(token: number): void {
+    if (this.titleBits !== null) return this.matchPostingWithTitles(token);
     const { postingDocs, postingStart } = this.postings;
     const { lastToken, matchCount, candidates } = this;
     const current = this.token;
@@ -122,16 +165,40 @@ export class QueryRun {
     this.matched = matched;
   }
 
-  /** Like `matchPosting`, for only those of the token's documents that also hold a token starting with `prefix`. */
-  matchPostingWithin(token: number, prefix: string): void {
-    const holders = this.holdersOfPrefix(prefix);
+  private matchPostingWithTitles(token: number): void {
     const { postingDocs, postingStart } = this.postings;
     const { lastToken, matchCount, candidates } = this;
     const current = this.token;
     for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
       const doc = postingDocs[p];
-      if (holders[doc] === 0 || lastToken[doc] === current) continue;
+      if (lastToken[doc] === current) {
+        this.noteTier(p, doc, false, false);
+        continue;
+      }
       lastToken[doc] = current;
+      this.noteTier(p, doc, true, matchCount[doc] === 0);
+      if (matchCount[doc] === 0) candidates[this.candidateCount++] = doc;
+      matchCount[doc] += 1;
+      this.matched += 1;
+    }
+  }
+
+  /** Like `matchPosting`, for only those of the token's documents that also hold a token starting with `prefix`. */
+  matchPostingWithin(token: number, prefix: string): void {
+    const holders = this.holdersOfPrefix(prefix);
+    const { postingDocs, postingStart } = this.postings;
+    const { lastToken, matchCount, candidates } = this;
+    const titled = this.titleBits !== null;
+    const current = this.token;
+    for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
+      const doc = postingDocs[p];
+      if (holders[doc] === 0) continue;
+      if (lastToken[doc] === current) {
+        if (titled) this.noteTier(p, doc, false, false);
+        continue;
+      }
+      lastToken[doc] = current;
+      if (titled) this.noteTier(p, doc, true, matchCount[doc] === 0);
       if (matchCount[doc] === 0) candidates[this.candidateCount++] = doc;
       matchCount[doc] += 1;
       this.matched += 1;
@@ -173,6 +240,7 @@ export class QueryRun {
     const idf = Math.log(1 + (documentCount - df + 0.5) / (df + 0.5));
     const saturation = this.saturation;
     const current = this.token;
+    const titled = this.titleBits !== null;
     let count = this.candidateCount;
     let matched = this.matched;
     for (let p = start; p < end; p++) {
@@ -181,8 +249,12 @@ export class QueryRun {
         const tf = postingCounts[p];
         bm25[doc] += (idf * tf * (saturation + 1)) / (tf + lengthNorm[phonCount[doc]]);
       }
-      if (lastToken[doc] === current) continue;
+      if (lastToken[doc] === current) {
+        if (titled) this.noteTier(p, doc, false, false);
+        continue;
+      }
       lastToken[doc] = current;
+      if (titled) this.noteTier(p, doc, true, matchCount[doc] === 0);
       if (matchCount[doc] === 0) candidates[count++] = doc;
       matchCount[doc] += 1;
       matched += 1;
@@ -200,13 +272,17 @@ export function matchToken(run: QueryRun, token: string): void {
   run.startToken();
   // Forms met again under the same token (several spellings fold alike) are matched once.
   const seenForms = new Set<string>();
+  // The token itself comes first, then its synonyms.
+  let typed = true;
   for (const term of expandSearchTerms(token)) {
     for (const word of term.split(/\s+/)) {
       const form = normalizePhoneticRomanUrdu(word);
       if (form.length < 2 || seenForms.has(form)) continue;
       seenForms.add(form);
+      run.tier = typed ? TITLE_WHOLE_WORD : TITLE_SYNONYM;
       const own = run.matchTerm(form);
       if (form.length < PREFIX_LENGTH) continue;
+      if (typed) run.tier = TITLE_PARTIAL_WORD;
       // A document under the form's prefix matches when one of its words starts with the form or
       // starts the form. The tokens that start with the form are one run of the sorted
       // vocabulary; those the form starts with are its own beginnings.
@@ -227,6 +303,7 @@ export function matchToken(run: QueryRun, token: string): void {
         if (shortToken !== undefined) run.matchPostingWithin(shortToken, prefix);
       }
     }
+    typed = false;
   }
   // Last resort for a spelling that matched nothing: near tokens of the whole vocabulary, in
   // vocabulary order.
@@ -247,6 +324,7 @@ export function matchToken(run: QueryRun, token: string): void {
       }
     }
     near.sort((a, b) => a - b);
+    run.tier = TITLE_NONE;
     for (const candidate of near) run.matchTerm(tokens[candidate]);
   }
 }

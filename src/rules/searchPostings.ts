@@ -43,6 +43,17 @@ export interface SearchPostings {
 
   /** For each token, a bit for each kind of character it holds (see `characterMask`). */
   tokenMasks: Int32Array;
+
+  /**
+   * One bit per posting (bit `p & 7` of byte `p >> 3`): set when the token is a word of the
+   * document's own title. Null when no document was given a title.
+   */
+  titleBits: Uint8Array | null;
+}
+
+/** True when posting `p` is a word of its document's title. */
+export function isTitlePosting(titleBits: Uint8Array, p: number): boolean {
+  return (titleBits[p >> 3] & (1 << (p & 7))) !== 0;
 }
 
 /** Two adjacent characters as one number. */
@@ -126,10 +137,21 @@ export class SearchPostingsBuilder {
   private readonly docRawWordEnd = new IntList();
   private readonly rawWordFrequency = new IntList();
   private readonly lastDocOfRawWord = new IntList();
+  // Per document, the distinct tokens of its title (a title word missing from the text has none).
+  private readonly docTitleTokens = new IntList();
+  private readonly docTitleEnd = new IntList();
+  private anyTitle = false;
   private largestCount = 0;
   private totalTokens = 0;
 
-  addDocument(id: string, doc: unknown, rawLower: string, popularityBoost: number, availabilityBoost: number): void {
+  addDocument(
+    id: string,
+    doc: unknown,
+    rawLower: string,
+    titleLower: string,
+    popularityBoost: number,
+    availabilityBoost: number,
+  ): void {
     const number = this.ids.length;
     this.ids.push(id);
     this.docs.push(doc);
@@ -174,6 +196,21 @@ export class SearchPostingsBuilder {
       if (tokenCount > this.largestCount) this.largestCount = tokenCount;
     }
     this.docTokenEnd.push(this.docTokens.length);
+
+    const titleStart = this.docTitleTokens.length;
+    if (titleLower !== '') {
+      for (const word of splitWords(titleLower)) {
+        if (word.length < 2) continue;
+        const rawWord = this.rawWordNumber.get(word);
+        const token = rawWord === undefined ? -1 : this.rawWordToken.values[rawWord];
+        if (token < 0 || lastDoc.values[token] !== number + 1) continue;
+        let known = false;
+        for (let i = titleStart; i < this.docTitleTokens.length; i++) known ||= this.docTitleTokens.values[i] === token;
+        if (!known) this.docTitleTokens.push(token);
+      }
+    }
+    if (this.docTitleTokens.length > titleStart) this.anyTitle = true;
+    this.docTitleEnd.push(this.docTitleTokens.length);
   }
 
   /** The word's number, folding a word met for the first time. */
@@ -211,15 +248,24 @@ export class SearchPostingsBuilder {
     const postingDocs = new Int32Array(postingStart[tokenCount]);
     const postingCounts = countsArray(postingDocs.length, this.largestCount);
     const cursor = postingStart.slice(0, tokenCount);
+    const titleBits = this.anyTitle ? new Uint8Array((postingDocs.length + 7) >> 3) : null;
+    const { docTitleTokens, docTitleEnd } = this;
     let at = 0;
+    let titleAt = 0;
     for (let doc = 0; doc < documentCount; doc++) {
       const end = this.docTokenEnd.values[doc];
+      const titleEnd = docTitleEnd.values[doc];
       for (; at < end; at++) {
         const token = this.docTokens.values[at];
         const position = cursor[token]++;
         postingDocs[position] = doc;
         postingCounts[position] = this.docTokenCounts.values[at];
+        if (titleBits === null) continue;
+        for (let i = titleAt; i < titleEnd; i++) {
+          if (docTitleTokens.values[i] === token) titleBits[position >> 3] |= 1 << (position & 7);
+        }
       }
+      titleAt = titleEnd;
     }
 
     const tokens = this.tokens;
@@ -285,6 +331,7 @@ export class SearchPostingsBuilder {
       rawWordDocs,
       wordsByPair,
       tokenMasks: Int32Array.from(tokens, characterMask),
+      titleBits,
     };
   }
 }

@@ -4,7 +4,7 @@
 // coverage term and the popularity and availability boosts, rounded to cents. All but the
 // phrase test are a few sums; the phrase test is answered from the catalogue's words where it
 // can be, and texts are read only for the documents that may hold the query.
-import type { QueryRun, QueryScratch } from './searchMatching';
+import { TITLE_NONE, titleTierOf, type QueryRun, type QueryScratch, type TitleTier } from './searchMatching';
 import { pairKey, type SearchPostings } from './searchPostings';
 
 const PHRASE_BONUS = 55;
@@ -18,7 +18,17 @@ export interface RankedHit {
   doc: number;
   score: number;
   matchedAllTokens: boolean;
+  /** How the title answered the query (`TITLE_NONE` for a hit that missed a token). */
+  titleTier: TitleTier;
 }
+
+/**
+ * Hits are ranked in groups, best first: those that matched every token, by their title tier
+ * (whole words of the title, then partial, then synonyms, then matched elsewhere), then those
+ * that missed a token.
+ */
+const MISSED_A_TOKEN = 4;
+const GROUPS = 5;
 
 function roundToCents(value: number): number {
   return Math.round(value * 100) / 100;
@@ -117,13 +127,13 @@ const DOC_SPAN = 2 ** 24;
 const CENTS_SPAN = 2 ** 28;
 
 /**
- * The best `m` of one group (`matchedAll` 1 or 0), best first, equal scores in catalogue order:
+ * The best `m` of one group (see `MISSED_A_TOKEN`), best first, equal scores in catalogue order:
  * those not below `bar` (the group's m-th best score; undefined when it has fewer, and all are
  * taken). Among the candidates that missed a token only scores above 0 count.
  */
 function bestOfGroup(
   group: number,
-  matchedAll: Uint8Array,
+  groupOf: Uint8Array,
   candidateCount: number,
   m: number,
   bar: number | undefined,
@@ -131,10 +141,10 @@ function bestOfGroup(
   candidates: Int32Array,
 ): RankedHit[] {
   let floor = bar ?? Number.NEGATIVE_INFINITY;
-  if (group === 0 && !(floor > 0)) floor = Number.MIN_VALUE;
+  if (group === MISSED_A_TOKEN && !(floor > 0)) floor = Number.MIN_VALUE;
   const places: number[] = [];
   for (let place = 0; place < candidateCount; place++) {
-    if (matchedAll[place] === group && score[place] >= floor) places.push(place);
+    if (groupOf[place] === group && score[place] >= floor) places.push(place);
   }
   // A score is a whole number of cents, so score and document number fit one number that sorts
   // natively (far faster than with a comparator): by score, then the lower document first.
@@ -150,28 +160,29 @@ function bestOfGroup(
     keys[i] = cents * DOC_SPAN + (DOC_SPAN - 1 - doc);
   }
   const hits: RankedHit[] = [];
-  const matchedAllTokens = group === 1;
+  const matchedAllTokens = group !== MISSED_A_TOKEN;
+  const titleTier = (matchedAllTokens ? group : TITLE_NONE) as TitleTier;
   if (fits) {
     keys.sort();
     for (let i = keys.length - 1; i >= 0 && hits.length < m; i--) {
       const cents = Math.floor(keys[i] / DOC_SPAN);
       const doc = DOC_SPAN - 1 - (keys[i] - cents * DOC_SPAN);
-      hits.push({ doc, score: cents === 0 ? zeros!.get(doc)! : cents / 100, matchedAllTokens });
+      hits.push({ doc, score: cents === 0 ? zeros!.get(doc)! : cents / 100, matchedAllTokens, titleTier });
     }
     return hits;
   }
   places.sort((x, y) => score[y] - score[x] || candidates[x] - candidates[y]);
   for (let i = 0; i < places.length && i < m; i++) {
-    hits.push({ doc: candidates[places[i]], score: score[places[i]], matchedAllTokens });
+    hits.push({ doc: candidates[places[i]], score: score[places[i]], matchedAllTokens, titleTier });
   }
   return hits;
 }
 
 /**
- * Scores every candidate into the scratch, marks which matched every token, and offers each
- * score to its group's best values; answers how many matched every token. Kept small and on one
- * path for every candidate, so it is compiled early and runs as fast in the first query of a
- * large catalogue as later.
+ * Scores every candidate into the scratch, notes its group, and offers each score to its group's
+ * best values; answers how many candidates each group holds. Kept small and on one path for every
+ * candidate, so it is compiled early and runs as fast in the first query of a large catalogue as
+ * later.
  */
 function scoreCandidates(
   postings: SearchPostings,
@@ -182,11 +193,11 @@ function scoreCandidates(
   full: number,
   exact: boolean,
   best: readonly LargestValues[],
-): number {
+): Int32Array {
   const { candidates, matchCount, bm25, candidateCount } = run;
-  const { popularityBoost, availabilityBoost, rawLower } = postings;
-  const { score, matchedAll, phraseMarks } = scratch;
-  let allCount = 0;
+  const { popularityBoost, availabilityBoost, rawLower, titleBits } = postings;
+  const { score, matchedAll: groupOf, phraseMarks, titleTiers } = scratch;
+  const sizes = new Int32Array(GROUPS);
   for (let place = 0; place < candidateCount; place++) {
     const doc = candidates[place];
     const missingTokens = all - matchCount[doc];
@@ -199,18 +210,19 @@ function scoreCandidates(
       bm25[doc] * BM25_WEIGHT + phraseBonus + coverage + popularityBoost[doc] + availabilityBoost[doc],
     );
     score[place] = value;
-    const group = missingTokens === 0 ? 1 : 0;
-    matchedAll[place] = group;
-    allCount += group;
+    let group = MISSED_A_TOKEN;
+    if (missingTokens === 0) group = titleBits === null ? TITLE_NONE : titleTierOf(titleTiers[doc]);
+    groupOf[place] = group;
+    sizes[group] += 1;
     best[group].offer(value);
   }
-  return allCount;
+  return sizes;
 }
 
 /**
- * The best `limit` candidates: those that matched every query token first, then by falling
- * score, equal ones in catalogue order. A candidate that missed a token is kept only with a
- * score above 0.
+ * The best `limit` candidates: those that matched every query token first, by title tier, then
+ * by falling score, equal ones in catalogue order. A candidate that missed a token is kept only
+ * with a score above 0.
  */
 export function rankCandidates(
   postings: SearchPostings,
@@ -222,16 +234,19 @@ export function rankCandidates(
 ): RankedHit[] {
   const { candidates, candidateCount } = run;
   if (limit <= 0 || candidateCount === 0) return [];
-  const { score, matchedAll } = scratch;
+  const { score, matchedAll: groupOf } = scratch;
   // Cleared for every query, so the scoring pass reads them the same way every time.
   scratch.phraseMarks.fill(0);
   const full = phraseHolders(postings, scratch, tokens, candidateCount);
   const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
-  const best = [new LargestValues(limit), new LargestValues(limit)];
-  const allCount = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
-  const first = bestOfGroup(1, matchedAll, candidateCount, limit, best[1].mth(limit), score, candidates);
-  // Fewer than `limit` matched every token: all of them are hits, and the rest come from the others.
-  const rest = limit - first.length;
-  if (rest === 0 || allCount === candidateCount) return first;
-  return first.concat(bestOfGroup(0, matchedAll, candidateCount, rest, best[0].mth(rest), score, candidates));
+  const best = Array.from({ length: GROUPS }, () => new LargestValues(limit));
+  const sizes = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
+  let hits: RankedHit[] = [];
+  // A group smaller than what is still wanted gives all of its hits, and the rest come from the next.
+  for (let group = 0; group < GROUPS && hits.length < limit; group++) {
+    if (sizes[group] === 0) continue;
+    const rest = limit - hits.length;
+    hits = hits.concat(bestOfGroup(group, groupOf, candidateCount, rest, best[group].mth(rest), score, candidates));
+  }
+  return hits;
 }

@@ -5,7 +5,13 @@
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { ratingNum } from '../design/ratings';
 import { finiteOr, isRecord, toText, type LooseRecord } from '../../common/looseValues';
-import { isProductActive, isVendorActive, resolveRemoteAsset, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
+import {
+  isProductActive,
+  isVendorActive,
+  resolveRemoteAsset,
+  verticalKeyOf,
+  type VerticalKey,
+} from '../../common/catalogRules';
 import { buildCatalogSearchIndex, queryCatalogSearchIndex, type SearchIndex } from '../rules/searchIndex';
 import { FASHION_BRANDS, PHARMACY_BRANDS } from './searchTables';
 
@@ -14,7 +20,8 @@ export type SearchTab = 'All' | SearchVertical;
 export type DietaryMark = 'Halal' | 'Veg' | 'Spicy';
 export type DietaryChoice = 'All' | DietaryMark;
 export type PriceBand = 'all' | 'under500' | '500to1500' | '1500plus';
-export type SearchSort = 'Relevance' | 'Price: Low to High' | 'Price: High to Low' | 'Highest Rating' | 'Fastest Delivery';
+export type SearchSort =
+  'Relevance' | 'Price: Low to High' | 'Price: High to Low' | 'Highest Rating' | 'Fastest Delivery';
 
 export const SEARCH_TABS: readonly SearchTab[] = ['All', 'Food', 'Pharmacy', 'Super Market', 'Fashion'];
 export const SEARCH_SORTS: readonly SearchSort[] = [
@@ -142,10 +149,15 @@ export function dietaryMarksOf(record: LooseRecord, title: string): DietaryMark[
   const marks: DietaryMark[] = [];
   if (tags.includes('halal') || record.halal === true || record.isHalal === true) marks.push('Halal');
   const foodType = text(record, 'foodType').toLowerCase();
-  if (tags.some((tag) => tag === 'veg' || tag === 'vegetarian' || tag === 'vegan') || foodType === 'veg' || foodType === 'vegetarian')
+  if (
+    tags.some((tag) => tag === 'veg' || tag === 'vegetarian' || tag === 'vegan') ||
+    foodType === 'veg' ||
+    foodType === 'vegetarian'
+  )
     marks.push('Veg');
   const spice = text(record, 'spiceLevel').toLowerCase();
-  if (/spicy/i.test(title) || tags.includes('spicy') || spice === 'hot' || spice === 'spicy' || spice === 'extra hot') marks.push('Spicy');
+  if (/spicy/i.test(title) || tags.includes('spicy') || spice === 'hot' || spice === 'spicy' || spice === 'extra hot')
+    marks.push('Spicy');
   return marks;
 }
 
@@ -255,6 +267,7 @@ export type SearchCatalogIndex = SearchIndex<SearchItem>;
 export function buildSearchItemIndex(catalog: readonly SearchItem[]): SearchCatalogIndex {
   return buildCatalogSearchIndex(catalog, (entry) => ({
     text: [entry.title, entry.subtitle, entry.brand ?? '', entry.vertical, ...entry.tags].join(' '),
+    title: entry.title,
     popularityCount: entry.orderCount,
     rating: entry.rating,
     reviewCount: entry.orderCount || 5,
@@ -291,6 +304,8 @@ interface Ranked {
   entry: SearchItem;
   score: number;
   matchedAll: boolean;
+  /** How the entry's title answers the text (see `TitleTier`); lower ranks first. */
+  titleTier: number;
 }
 
 const collator = typeof Intl !== 'undefined' ? new Intl.Collator() : null;
@@ -315,6 +330,7 @@ function sortOrder(sort: SearchSort, typed: boolean): (a: Ranked, b: Ranked) => 
       if (!typed) return (a, b) => tieBreak(a.entry, b.entry);
       return (a, b) => {
         if (a.matchedAll !== b.matchedAll) return a.matchedAll ? -1 : 1;
+        if (a.titleTier !== b.titleTier) return a.titleTier - b.titleTier;
         if (a.score !== b.score) return b.score - a.score;
         return tieBreak(a.entry, b.entry);
       };
@@ -335,12 +351,13 @@ export function computeFilteredResults(
   const q = searchText.trim().toLowerCase();
   const typed = q !== '';
   const candidates: Ranked[] = typed
-    ? queryCatalogSearchIndex(index, q, index.docMeta.size).map((hit) => ({
+    ? queryCatalogSearchIndex(index, q, index.docs.length).map((hit) => ({
         entry: hit.item,
         score: hit.score,
         matchedAll: hit.matchedAllTokens,
+        titleTier: hit.titleTier,
       }))
-    : catalog.map((entry) => ({ entry, score: 0, matchedAll: true }));
+    : catalog.map((entry) => ({ entry, score: 0, matchedAll: true, titleTier: 0 }));
   const inForce = facetsForTab(facets, tab);
   const kept = candidates.filter((candidate) => passesFacets(candidate.entry, tab, inForce));
   kept.sort(sortOrder(facets.sort, typed));
@@ -351,7 +368,11 @@ export function computeFilteredResults(
 export const SUGGESTION_LIMIT = 6;
 
 /** Typeahead: titles, then the trending texts, that contain the query without being it. */
-export function computeSuggestions(catalog: readonly SearchItem[], query: string, trending: readonly string[]): string[] {
+export function computeSuggestions(
+  catalog: readonly SearchItem[],
+  query: string,
+  trending: readonly string[],
+): string[] {
   const q = query.trim().toLowerCase();
   if (q === '') return [];
   const seen = new Set<string>();
