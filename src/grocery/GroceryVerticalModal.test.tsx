@@ -250,6 +250,31 @@ describe('GroceryVerticalModal', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('heading', { name: 'Shopping List (4)' })).toBeNull();
   });
 
+  it('fills an open store and its sheet with the products, prices and stock delivered after it opened', () => {
+    render(<Host initialVendorId="v1" />);
+    emit(VENDORS, []);
+    expect(screen.getByRole('heading', { name: 'Noor Dairy' })).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: 'Add Doodh to cart' })).toHaveLength(0);
+    emit();
+    expect(screen.getAllByRole('button', { name: 'Add Doodh to cart' }).length).toBeGreaterThan(0);
+    fireEvent.click(screen.getAllByRole('button', { name: /^Doodh/ })[0]);
+    expect(screen.getByTestId('grocery-sheet-add').textContent).toBe('Add  Rs. 220');
+    const dearer = readProductRecord({ id: 'gp-1', vendorId: 'v1', name: 'Doodh', price: 240, unit: '1 L', vendorSection: 'Dairy', sold5d: 12 });
+    emit(VENDORS, [...PRODUCTS.filter((product) => product.id !== 'gp-1'), dearer as ProductRecord]);
+    expect(screen.getByTestId('grocery-sheet-add').textContent).toBe('Add  Rs. 240');
+  });
+
+  it('starts a store the opener names on an empty store search, whatever the last store was left with', () => {
+    const { rerender } = render(<Host />);
+    emit();
+    fireEvent.click(screen.getByRole('button', { name: 'Noor Dairy' }));
+    fireEvent.change(screen.getByPlaceholderText('Search in Noor Dairy...'), { target: { value: 'paneer' } });
+    rerender(<Host visible={false} />);
+    rerender(<Host initialVendorId="v2" visible />);
+    expect(screen.getByRole('heading', { name: 'Barakat Supermarket' })).toBeTruthy();
+    expect((screen.getByPlaceholderText('Search in Barakat Supermarket...') as HTMLInputElement).value).toBe('');
+  });
+
   it('opens an initial store once it arrives, once per showing', () => {
     const { rerender } = render(<Host initialVendorId="v2" />);
     emit([VENDORS[0]]);
