@@ -299,6 +299,41 @@ describe('MarketVerticalModal', { timeout: 20_000 }, () => {
     ).toBe('Another?');
   });
 
+  it('keeps an open product page and store page on the live catalogue', async () => {
+    render(<Host />);
+    emit();
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Open Zari Threads' }));
+    await flush();
+    expect(screen.getByText('40 Followers')).toBeTruthy();
+    fireEvent.click(screen.getAllByRole('button', { name: /^Lawn Suit/ })[0]);
+    expect(within(screen.getByTestId('market-product-page')).getByText('Only 3 left')).toBeTruthy();
+    const fewer = readProductRecord({
+      ...(PRODUCTS[0] as unknown as Record<string, unknown>),
+      variantMatrix: [
+        { size: 'S', color: 'emerald', stockQty: 0 },
+        { size: 'S', color: 'navy', stockQty: 1 },
+        { size: 'M', color: 'emerald', stockQty: 8, price: 5100 },
+      ],
+    }) as ProductRecord;
+    const busier = readVendorRecord({ id: 'v1', businessName: 'Zari Threads', rating: 4.6, categories: ['Women'], freeDeliveryActive: true, followerCount: 55 }) as VendorRecord;
+    act(() => stub.listeners.forEach((listener) => listener([busier, VENDORS[1]], [fewer, ...PRODUCTS.slice(1)])));
+    expect(within(screen.getByTestId('market-product-page')).getByText('Only 1 left')).toBeTruthy();
+    fireEvent.click(within(screen.getByTestId('market-product-page')).getByRole('button', { name: 'Go back' }));
+    expect(screen.getByText('55 Followers')).toBeTruthy();
+  });
+
+  it('starts each showing with no product page or options sheet left open from the last', async () => {
+    const { rerender } = render(<Host />);
+    emit();
+    await flush();
+    fireEvent.click(screen.getAllByRole('button', { name: /^Lawn Suit/ })[0]);
+    expect(screen.getByTestId('market-product-page')).toBeTruthy();
+    rerender(<Host visible={false} />);
+    rerender(<Host visible />);
+    expect(screen.queryByTestId('market-product-page')).toBeNull();
+  });
+
   it('follows a store and counts the customer among its followers', async () => {
     render(<Host />);
     emit();
