@@ -8,10 +8,13 @@ import {
   firstUnmetGroup,
   type FoodCartLine,
 } from '../../common/dishOptions';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import { dishSheetReducer, NO_DISH_SHEET } from './dishSheetState';
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
 import type { Fulfilment } from './restaurantPageState';
 import { getPickupDiscountPct } from '../state/pickupSettings';
+
+const NO_DISHES: readonly FoodDish[] = [];
 
 export interface DishSheetInputs {
   visible: boolean;
@@ -29,10 +32,7 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart 
     if (!visible) dispatch({ type: 'close' });
   }, [visible]);
 
-  const sheetDish = useMemo(
-    () => (sheet.dishId === null ? null : (openRestaurant?.menu.find((dish) => dish.id === sheet.dishId) ?? null)),
-    [openRestaurant, sheet.dishId],
-  );
+  const sheetDish = useLiveRecord(openRestaurant?.menu ?? NO_DISHES, sheet.dishId);
   const pickup = fulfilment === 'Pick up';
   const { selections, spice, note, qty } = sheet;
   const unitPrice = useMemo(

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { listenVendorReviews, type ReviewView } from '../backend/customerRecords';
 import { Share } from '../platform/share';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import { groupOrderMessage } from './foodHandOff';
 import type { FoodRestaurant } from './foodViewModels';
 import { NO_RESTAURANT_OPEN, restaurantPageReducer, type Fulfilment, type RestaurantTab } from './restaurantPageState';
@@ -25,10 +26,7 @@ export function useRestaurantPage({ visible, initialRestaurantId, restaurants, p
   const latestOnClose = useRef(onClose);
   latestOnClose.current = onClose;
 
-  const openRestaurant = useMemo(
-    () => (page.openId === null ? null : (restaurants.find((restaurant) => restaurant.id === page.openId) ?? null)),
-    [restaurants, page.openId],
-  );
+  const openRestaurant = useLiveRecord(restaurants, page.openId);
 
   const openId = openRestaurant?.id;
   const openName = openRestaurant?.name;

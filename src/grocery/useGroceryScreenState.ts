@@ -2,7 +2,8 @@
 // delivery point's fees), the hub, the open store's page, the product sheet and the three small
 // sheets, and the cart adds. The screen stays mounted while the customer is signed in; the open
 // store and the product on the sheet are held by id, so the live catalogue reaches them.
-import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import { buildGroceryCartLine, type GroceryCartLine } from './groceryCartLine';
 import {
   basePackOption,
@@ -53,10 +54,7 @@ function useProductSheet(visible: boolean, products: readonly GroceryProductView
   useEffect(() => {
     if (!visible) dispatch({ type: 'close' });
   }, [visible]);
-  const sheetProduct = useMemo(
-    () => (sheet.productId === null ? null : (products.find((product) => product.id === sheet.productId) ?? null)),
-    [products, sheet.productId],
-  );
+  const sheetProduct = useLiveRecord(products, sheet.productId);
   const sheetOption = sheetProduct ? (sheetProduct.weightOptions[sheet.pack] ?? sheetProduct.weightOptions[0]) : undefined;
   return {
     sheetProduct,

@@ -3,6 +3,7 @@
 // the tile counts, the shelves, the category page's items and the rotating banners.
 import { useEffect, useMemo, useReducer } from 'react';
 import { isPickupEnabled } from '../state/pickupSettings';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import {
   categoryPageItems,
   computeProductGrid,
@@ -28,10 +29,7 @@ export function useGroceryStorePage(stores: readonly GroceryStoreView[], product
     if (firstStoreId) dispatch({ type: 'default', id: firstStoreId });
   }, [firstStoreId]);
 
-  const openStore = useMemo(
-    () => (state.openStoreId === null ? null : (stores.find((store) => store.id === state.openStoreId) ?? null)),
-    [stores, state.openStoreId],
-  );
+  const openStore = useLiveRecord(stores, state.openStoreId);
 
   const activeBanners = useMemo(
     () => (openStore?.storePage ?? EMPTY_PAGE).banners.filter((banner) => banner.active),

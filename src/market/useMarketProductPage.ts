@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { listenProductQna, listenProductReviews, submitProductQuestion, type ReviewView } from '../backend/customerRecords';
 import type { ListedDocument } from '../backend/dataAccess';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import { marketProductReducer, NO_MARKET_PRODUCT } from './marketPageState';
 import { defaultPair, pairStock, type MarketProductView } from './marketViews';
 import { messageOf } from './useMarketStorePage';
@@ -27,10 +28,7 @@ export function useMarketProductPage({ visible, products, openStoreId, showToast
     if (!visible) dispatch({ type: 'close' });
   }, [visible]);
 
-  const productOnShow = useMemo(
-    () => (page.productId === null ? null : (products.find((product) => product.id === page.productId) ?? null)),
-    [products, page.productId],
-  );
+  const productOnShow = useLiveRecord(products, page.productId);
 
   // Reviews and questions follow the product on show; the old listeners stop first.
   const showId = productOnShow?.id ?? '';

@@ -4,6 +4,7 @@
 // the product on show and the product of the options sheet are held by id over the live lists.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { isPickupEnabled } from '../state/pickupSettings';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import { buildCartPayload, type MarketCartLine } from './marketCartLine';
 import {
   brandChoices,
@@ -109,10 +110,7 @@ function useOptionsSheet(visible: boolean, products: readonly MarketProductView[
   useEffect(() => {
     if (!visible) setSheet((current) => ({ ...current, productId: null }));
   }, [visible]);
-  const optionsProduct = useMemo(
-    () => (sheet.productId === null ? null : (products.find((product) => product.id === sheet.productId) ?? null)),
-    [products, sheet.productId],
-  );
+  const optionsProduct = useLiveRecord(products, sheet.productId);
   return {
     optionsProduct,
     optionsSize: sheet.size,

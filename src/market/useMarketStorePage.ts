@@ -3,6 +3,7 @@
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { isFollowingStore, toggleStoreFollow } from '../backend/customerRecords';
 import { isPickupEnabled } from '../state/pickupSettings';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import { passesFiltersBesidesCategory, type MarketFilters } from './marketCatalogue';
 import { marketStoreReducer, NO_MARKET_STORE, type StoreMode } from './marketPageState';
 import { searchMembers, storeMembers, storeSectionChips } from './marketStorePage';
@@ -33,10 +34,7 @@ export function useMarketStorePage({ visible, stores, products, filtered, filter
     if (!visible) dispatch({ type: 'close' });
   }, [visible]);
 
-  const openStore = useMemo(
-    () => (page.openStoreId === null ? null : (stores.find((store) => store.id === page.openStoreId) ?? null)),
-    [stores, page.openStoreId],
-  );
+  const openStore = useLiveRecord(stores, page.openStoreId);
 
   // The follow state of the open store; an answer for a store no longer open is dropped.
   const openId = openStore?.id ?? '';
