@@ -170,6 +170,8 @@ export interface CouponRequest {
   subtotal: number;
   vendorName: string;
   vendorUid: string;
+  /** Each store of the basket with its subtotal: a store's own voucher counts its own store only. */
+  stores?: { vendorUid: string; subtotal: number }[];
 }
 
 export interface CouponReply {
@@ -178,10 +180,12 @@ export interface CouponReply {
   code?: string;
   discountAmount?: number;
   freeDelivery?: boolean;
+  /** The store whose own voucher it is: the discount lands on that store's order. */
+  vendorUid?: string;
 }
 
 export type CouponDecision =
-  | { applied: true; code: string; amount: number | null; freeDelivery: boolean; message: string }
+  | { applied: true; code: string; amount: number | null; freeDelivery: boolean; message: string; vendorUid?: string }
   | { applied: false; message: string };
 
 /** What applying `code` does, given the backend's answer (or none) and the voucher list. */
@@ -201,6 +205,7 @@ export function decideCouponApply(
       code: applied,
       amount,
       freeDelivery,
+      ...(reply.vendorUid ? { vendorUid: reply.vendorUid } : {}),
       message: freeDelivery ? `${applied} applied (Free Delivery)` : `${applied} applied (Rs. ${groupDigits(amount)} off)`,
     };
   }

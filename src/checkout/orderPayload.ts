@@ -165,6 +165,8 @@ export interface OrderPayload {
   tax: number;
   discount: number;
   couponCode?: string;
+  /** The store whose own voucher `couponCode` is: its discount lands on that store's order. */
+  couponVendorUid?: string;
   tip: number;
   fulfillmentMode: FulfillmentMode;
   eta: string;
@@ -210,6 +212,8 @@ export interface PayloadChoices extends ScheduleChoice {
   fulfillmentMode: FulfillmentMode;
   deliverySpeed: DeliverySpeed;
   couponCode?: string | null;
+  /** The store whose own voucher the code is, when it is one. */
+  couponVendorUid?: string | null;
   vendorNote: string;
   riderNote: string;
   leaveAtDoor: boolean;
@@ -275,6 +279,7 @@ export function buildOrderPayload(
   };
   const code = (choices.couponCode ?? '').trim();
   if (code) payload.couponCode = code;
+  if (code && choices.couponVendorUid) payload.couponVendorUid = choices.couponVendorUid;
   if (choices.vendorNote.trim()) payload.vendorNote = choices.vendorNote.trim();
   if (choices.riderNote.trim()) payload.riderNote = choices.riderNote.trim();
   if (isScheduled) {

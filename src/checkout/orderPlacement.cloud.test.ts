@@ -69,7 +69,7 @@ function context(lines: CartLine[], over: Partial<PlacementContext> = {}): Place
 }
 
 /** The checkout's payload for these lines, priced with the cloud's own quotes, as the screen builds it. */
-async function checkout(lines: CartLine[], over: { couponCode?: string; voucherAmount?: number } = {}) {
+async function checkout(lines: CartLine[], over: { couponCode?: string; voucherAmount?: number; couponVendorUid?: string } = {}) {
   const stores = computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, pickupEnabled: false })
     .summary.groupedByVendor.map((group) => ({
       vendorKey: group.vendor,
@@ -101,6 +101,7 @@ async function checkout(lines: CartLine[], over: { couponCode?: string; voucherA
     fulfillmentMode: 'delivery',
     deliverySpeed: 'priority',
     couponCode: over.couponCode,
+    couponVendorUid: over.couponVendorUid,
     vendorNote: '',
     riderNote: '',
     leaveAtDoor: false,
@@ -130,6 +131,16 @@ describe('placing a checkout over the real cloud', () => {
     expect(orders.reduce((sum, order) => sum + Number(order.data.total), 0)).toBe(payload.total);
     expect(orders.filter((order) => order.data.couponCode === 'QUETTA100')).toHaveLength(1);
     expect(followed[0]).toMatchObject({ id: payload.id, vendorName: TEST_ORDER_STORE.name });
+  });
+
+  it("puts a store's own voucher on that store's order, as the cloud counts it", async () => {
+    const { uid } = await backend.signUpCustomer();
+    await backend.adminSet('app_coupon_rules/HALFNAAN', { code: 'HALFNAAN', type: 'percent', pct: 50, vendorUid: BAKERY.id });
+    // Half of the bakery's 400, though the karahi store is the larger one.
+    const payload = await checkout([karahi, naan], { couponCode: 'HALFNAAN', voucherAmount: 200, couponVendorUid: BAKERY.id });
+    expect(await placeCheckoutOrder(payload, context([karahi, naan]))).toEqual({ placed: true, orderId: payload.id });
+    const bakery = (await ordersOf(uid)).find((order) => order.data.vendorUid === BAKERY.id)!;
+    expect(bakery.data).toMatchObject({ couponCode: 'HALFNAAN', discount: 200 });
   });
 
   it('refuses a tampered price with the cloud’s own text and writes nothing', async () => {

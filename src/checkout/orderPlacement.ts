@@ -232,6 +232,7 @@ async function placeOrThrow(payload: OrderPayload, ctx: PlacementContext): Promi
     tax: payload.tax !== undefined ? Math.max(0, Number(payload.tax) || 0) : roundHalfUp(subtotalSum * GST_TAX_RATE),
     discount: Math.max(0, Number(payload.discount) || 0),
     tip: Math.max(0, Number(payload.tip) || 0),
+    voucherStore: payload.couponVendorUid || undefined,
   };
 
   const method = (payload.paymentMethod || 'cod').toLowerCase();

@@ -78,6 +78,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
   const [couponInput, setCouponInput] = useState('');
   const [couponCode, setCouponCode] = useState<string | null>(null);
   const [voucherAmount, setVoucherAmount] = useState<number | null>(null);
+  const [voucherStore, setVoucherStore] = useState<string | null>(null);
   const [voucherFreeDelivery, setVoucherFreeDelivery] = useState(false);
   const [voucherMessage, setVoucherMessage] = useState('');
   const [storeCoupons, setStoreCoupons] = useState<unknown[]>([]);
@@ -223,6 +224,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
         subtotal: figures.subtotal,
         vendorName: first?.vendor ?? '',
         vendorUid: first?.vendorId ?? '',
+        stores: groups.map((group) => ({ vendorUid: group.vendorId ?? '', subtotal: group.vendorSubtotal })),
       });
       const decision = decideCouponApply(wanted, reply, voucherList, figures.subtotal);
       setVoucherMessage(decision.message);
@@ -230,6 +232,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
       setCouponCode(decision.code);
       setCouponInput(decision.code);
       setVoucherAmount(decision.amount);
+      setVoucherStore(decision.vendorUid ?? null);
       setVoucherFreeDelivery(decision.freeDelivery);
       onApplyCoupon(decision.code);
       setOverlay((open) => (open === 'voucher' ? null : open));
@@ -240,6 +243,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
   const clearVoucher = useCallback(() => {
     setCouponCode(null);
     setVoucherAmount(null);
+    setVoucherStore(null);
     setVoucherFreeDelivery(false);
     setCouponInput('');
     setVoucherMessage('');
@@ -330,6 +334,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
       fulfillmentMode,
       deliverySpeed,
       couponCode,
+      couponVendorUid: voucherStore,
       vendorNote,
       riderNote,
       leaveAtDoor,
@@ -385,6 +390,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
     fulfillmentMode,
     deliverySpeed,
     couponCode,
+    voucherStore,
     vendorNote,
     riderNote,
     leaveAtDoor,

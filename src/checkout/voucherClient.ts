@@ -20,6 +20,7 @@ export async function validateCouponViaServer(request: CouponRequest): Promise<C
     if (typeof reply.code === 'string') answer.code = reply.code;
     if (typeof reply.discountAmount === 'number' && Number.isFinite(reply.discountAmount)) answer.discountAmount = reply.discountAmount;
     if (reply.freeDelivery === true) answer.freeDelivery = true;
+    if (typeof reply.vendorUid === 'string' && reply.vendorUid) answer.vendorUid = reply.vendorUid;
     return answer;
   } catch {
     return null;
