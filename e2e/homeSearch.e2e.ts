@@ -11,7 +11,9 @@ async function openHome(page: Page, name?: string) {
   await expect(page.getByTestId('home-tab')).toBeVisible();
 }
 
-test('the home shows its banners, sections and stories; search finds a dish by a Roman-Urdu spelling and opens its store', async ({ page }) => {
+test('the home shows its banners, sections and stories; search finds a dish by a Roman-Urdu spelling and opens its store', async ({
+  page,
+}) => {
   await openHome(page);
   await expect(page.getByTestId('home-hero-carousel')).toBeVisible();
   await expect(page.getByText('DELIVER TO')).toBeVisible();
@@ -59,7 +61,25 @@ test('the home shows its banners, sections and stories; search finds a dish by a
 
   await page.getByTestId('search-screen').getByRole('button', { name: 'Voice search' }).click();
   await expect(page.getByText('Voice recognition unavailable on this device — type to search.')).toBeVisible();
-  await expect(page.getByText('Voice recognition unavailable on this device — type to search.')).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByText('Voice recognition unavailable on this device — type to search.')).toHaveCount(0, {
+    timeout: 5000,
+  });
+});
+
+test('search reads the whole catalogue: a medicine and a Bazaar product are found', async ({ page }) => {
+  await openHome(page);
+  await page.getByTestId('home-search-bar').click();
+  const field = page.getByPlaceholder('Search stores & items...');
+  const rows = page.locator('[data-testid^="search-result-"]');
+  // A row is labelled with its title and its store.
+  for (const [typed, first] of [
+    ['loratadine', /^Loratadine 10 mg Tablets, .+ (Pharmacy|Medical Store|Medicos|Chemist|Pharma)$/],
+    ['kurta', /^Embroidered Kurta, Pattu & Shawl House$/],
+  ] as const) {
+    await field.fill(typed);
+    await expect(rows.first()).toHaveAttribute('aria-label', first);
+  }
+  await page.screenshot({ path: 'test-results/search-bazaar-product.png' });
 });
 
 test('a video story plays, and two customers liking it at once raise its count by two', async ({ browser }) => {

@@ -1,8 +1,9 @@
-// The state of one search screen: its own live catalogue and index, the query, tab, sort and
-// facets, the panel, voice input and the shared recent list; every result list derived once per
-// change of its inputs.
+// The state of one search screen: the whole live catalogue (every store and product, shared with
+// the other screens that read it) and its own index, the query, tab, sort and facets, the panel,
+// voice input and the shared recent list; every result list derived once per change of its inputs.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
-import { listenFirestoreCollectionDocs, listenFirestoreDoc, type StoredDocument } from '../backend/dataAccess';
+import { listenFirestoreDoc } from '../backend/dataAccess';
+import { useCatalogueDocuments } from '../catalog/catalogueStore';
 import { isRecord } from '../../common/looseValues';
 import { requestMicrophonePermission } from '../platform/microphonePermission';
 import { getZelvanSpeech } from '../platform/ZelvanSpeech';
@@ -18,7 +19,13 @@ import {
   type SearchItem,
   type SearchTab,
 } from './searchCatalog';
-import { clearRecentSearches, getRecentSearches, loadRecentSearches, recordRecentSearch, subscribeRecentSearches } from './searchHistory';
+import {
+  clearRecentSearches,
+  getRecentSearches,
+  loadRecentSearches,
+  recordRecentSearch,
+  subscribeRecentSearches,
+} from './searchHistory';
 import { TRENDING_SEARCHES } from './searchTables';
 import { runVoiceSearch } from './voiceSearch';
 import { reportZeroResultSearch } from './zeroResultReport';
@@ -29,11 +36,9 @@ export interface SearchScreenInputs {
   initialVertical: SearchTab;
 }
 
-const toRaw = (documents: StoredDocument[]) => documents.map((doc) => ({ id: doc.docId, data: doc.data }));
-
 export function useSearchScreenState({ visible, startWithVoice, initialVertical }: SearchScreenInputs) {
-  const [stores, setStores] = useState<{ id: string; data: unknown }[]>([]);
-  const [products, setProducts] = useState<{ id: string; data: unknown }[]>([]);
+  // Every store and product document, shared with the other screens that read the whole catalogue.
+  const { stores, products } = useCatalogueDocuments();
   const [synonymsRevision, setSynonymsRevision] = useState(0);
   const [secondaryTheme, setSecondaryTheme] = useState(false);
   const [query, setQuery] = useState('');
@@ -47,8 +52,6 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
 
   useEffect(() => {
     loadRecentSearches();
-    const stopStores = listenFirestoreCollectionDocs('app_vendors', (docs) => setStores(toRaw(docs)));
-    const stopProducts = listenFirestoreCollectionDocs('app_products', (docs) => setProducts(toRaw(docs)));
     const stopSynonyms = listenFirestoreDoc('app_config', 'search_synonyms', (doc) => {
       if (isRecord(doc) && Array.isArray(doc.groups)) {
         mergeDynamicSynonyms(doc.groups);
@@ -59,8 +62,6 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
       if (isRecord(doc)) setSecondaryTheme(String(doc.activeTheme ?? '').toLowerCase() === 'secondary');
     });
     return () => {
-      stopStores();
-      stopProducts();
       stopSynonyms();
       stopTheme();
       if (statusTimer.current) clearTimeout(statusTimer.current);
@@ -77,11 +78,17 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
   const latest = useRef({ catalog, index, facets, tab });
   latest.current = { catalog, index, facets, tab };
 
-  const filteredFor = useCallback((text: string, searchTab: SearchTab, current: SearchFacets = latest.current.facets) => {
-    return computeFilteredResults(latest.current.catalog, latest.current.index, text, searchTab, current);
-  }, []);
+  const filteredFor = useCallback(
+    (text: string, searchTab: SearchTab, current: SearchFacets = latest.current.facets) => {
+      return computeFilteredResults(latest.current.catalog, latest.current.index, text, searchTab, current);
+    },
+    [],
+  );
 
-  const results = useMemo(() => computeFilteredResults(catalog, index, query, tab, facets), [catalog, index, query, tab, facets]);
+  const results = useMemo(
+    () => computeFilteredResults(catalog, index, query, tab, facets),
+    [catalog, index, query, tab, facets],
+  );
   const suggestions = useMemo(() => computeSuggestions(catalog, query, TRENDING_SEARCHES), [catalog, query]);
 
   const recordSearch = useCallback((text: string, resultsCount: number, searchTab: SearchTab) => {
