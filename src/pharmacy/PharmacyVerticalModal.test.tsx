@@ -283,6 +283,27 @@ describe('the hub and the pharmacy page', () => {
     expect(screen.getByRole('heading', { name: 'Cantt Health Pharmacy' })).toBeTruthy();
   });
 
+  it('keeps the selected pharmacy on the live catalogue', () => {
+    render(<Host />);
+    emit();
+    expect(screen.getByText('20-26 min delivery')).toBeTruthy();
+    const slower = readVendorRecord({ ...(STORES[0] as unknown as Record<string, unknown>), eta: '35-40 min' }) as VendorRecord;
+    emit([slower, STORES[1]]);
+    expect(screen.getByText('35-40 min delivery')).toBeTruthy();
+  });
+
+  it('starts a pharmacy page the opener names on "All", with no category page left from before', () => {
+    const { rerender } = render(<Host />);
+    emit();
+    openShifa();
+    fireEvent.click(screen.getByRole('button', { name: 'Antibiotics' }));
+    expect(screen.getByTestId('store-category-page')).toBeTruthy();
+    rerender(<Host visible={false} />);
+    rerender(<Host initialVendorId="v-shifa" visible />);
+    expect(screen.getByRole('heading', { name: 'Shifa Care Pharmacy' })).toBeTruthy();
+    expect(screen.queryByTestId('store-category-page')).toBeNull();
+  });
+
   it('adds pick-up lines at the pick-up price beside delivery lines', () => {
     setPickupEnabled(true);
     setPickupDiscountPct(15);

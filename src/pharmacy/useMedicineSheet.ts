@@ -1,6 +1,8 @@
-// The medicine sheet's state: the medicine shown, its quantity, the one reminder frequency of the
+// The medicine sheet's state: the medicine shown (held by id and read from the live medicines, so
+// a price or stock change reaches an open sheet), its quantity, the one reminder frequency of the
 // screen, and the customer's reminder labels read from and saved to the device.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import type { MedicineView } from './pharmacyViews';
 import {
   DEFAULT_FREQUENCY,
@@ -18,8 +20,9 @@ export function clampSheetQty(qty: number): number {
   return Math.min(SHEET_MAX_QTY, Math.max(SHEET_MIN_QTY, Math.floor(qty)));
 }
 
-export function useMedicineSheet(uid: string) {
-  const [medicine, setMedicine] = useState<MedicineView | null>(null);
+export function useMedicineSheet(uid: string, medicines: readonly MedicineView[], visible: boolean) {
+  const [medicineId, setMedicineId] = useState<string | null>(null);
+  const medicine = useLiveRecord(medicines, medicineId);
   const [qty, setQty] = useState(1);
   const [frequency, setFrequency] = useState<ReminderFrequency>(DEFAULT_FREQUENCY);
   const [reminders, setReminders] = useState<MedicineReminders>({});
@@ -53,15 +56,20 @@ export function useMedicineSheet(uid: string) {
     [frequency],
   );
 
+  // Each showing of the screen starts with the sheet closed.
+  useEffect(() => {
+    if (!visible) setMedicineId(null);
+  }, [visible]);
+
   const open = useCallback((next: MedicineView) => {
-    setMedicine(next);
+    setMedicineId(next.id);
     setQty(1);
   }, []);
 
   return {
     sheetMedicine: medicine,
     openMedicineSheet: open,
-    closeMedicineSheet: () => setMedicine(null),
+    closeMedicineSheet: () => setMedicineId(null),
     sheetQty: qty,
     changeSheetQty: (delta: number) => setQty((current) => clampSheetQty(current + delta)),
     frequency,

@@ -1,14 +1,14 @@
-// The pharmacy screen's state and live data: the pharmacy catalogue and categories, the hub and
-// the pharmacy page with their filters, the cart adds, and the three companions (prescriptions,
-// pharmacist chat, medicine sheet). The screen stays mounted while the customer is signed in,
-// so all of it outlives a hiding.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+// The pharmacy screen's state, by page: the live catalogue (the shared store), the hub and the
+// pharmacy page with their filters (one reducer), the cart adds, and the three companions
+// (prescriptions, pharmacist chat, medicine sheet). The screen stays mounted while the customer
+// is signed in; the selected pharmacy, the one on the details sheet and the medicine on the sheet
+// are held by id, so the live catalogue reaches them.
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { currentUid } from '../backend/dataAccess';
-import { subscribeVerticalCatalog } from '../catalog/catalogFeed';
-import { subscribeVerticalCategories } from '../catalog/verticalCategories';
-import type { PictureSource } from '../design/imageTables';
 import { useBackendUser } from '../backend/useBackendUser';
 import type { CartLineInput } from '../model/controllerTypes';
+import { computeDockFigures } from '../storefront/cartDockRules';
+import { useLiveRecord } from '../storefront/useLiveRecord';
 import { buildPharmacyCartLine } from './pharmacyCartLine';
 import {
   computeCategoryItems,
@@ -19,16 +19,15 @@ import {
   pharmacyMedicines,
   unitPriceOf,
 } from './pharmacyLists';
-import { buildMedicineViews, buildPharmacyView, type MedicineView, type PharmacyView } from './pharmacyViews';
+import { PHARMACY_START, pharmacyScreenReducer, type HubTab, type PageMode } from './pharmacyScreenStateReducer';
+import type { MedicineView, PharmacyView } from './pharmacyViews';
+import { usePharmacyCatalogue } from './usePharmacyCatalogue';
 import { useMedicineSheet } from './useMedicineSheet';
 import { usePharmacistChat } from './usePharmacistChat';
 import { usePrescriptionGate } from './usePrescriptionGate';
 
-export type HubTab = 'Instant 15m' | 'Standard' | 'Pick up';
-export type PageMode = 'Instant' | 'Pick up';
-
-/** How long the page may wait for its first catalogue before it shows its empty texts. */
-export const PHARMACY_LOADING_LIMIT_MS = 6000;
+export type { HubTab, PageMode } from './pharmacyScreenStateReducer';
+export { PHARMACY_LOADING_LIMIT_MS } from './usePharmacyCatalogue';
 
 export interface PharmacyCartItem {
   id?: unknown;
@@ -64,17 +63,81 @@ export function computePharmacyDock(
   cartTotal: number | undefined,
   own: { count: number; total: number },
 ): { count: number; total: number } {
-  if (items.length > 0) {
-    let count = 0;
-    let total = 0;
-    for (const line of items) {
-      const qty = finite(line.qty) ?? 1;
-      count += qty;
-      total += (finite(line.priceNum) ?? 0) * qty;
-    }
-    return { count, total };
-  }
+  if (items.length > 0) return computeDockFigures(items, 0, 0);
   return { count: finite(cartCount) ?? own.count, total: finite(cartTotal) ?? own.total };
+}
+
+/** What this visit added: the running figures and the prescription-only medicines. */
+function useVisitAdds(uid: string) {
+  const [ownFigures, setOwnFigures] = useState({ count: 0, total: 0 });
+  const [rxMedsThisVisit, setRxMedsThisVisit] = useState<MedicineView[]>([]);
+  // A customer who is no longer signed in takes the medicines added on their visit with them.
+  useEffect(() => {
+    setRxMedsThisVisit([]);
+    setOwnFigures({ count: 0, total: 0 });
+  }, [uid]);
+  const note = useCallback((medicine: MedicineView, units: number, unitPrice: number) => {
+    setOwnFigures((current) => ({ count: current.count + units, total: current.total + units * unitPrice }));
+    if (medicine.rxRequired)
+      setRxMedsThisVisit((current) => (current.some((entry) => entry.id === medicine.id) ? current : [...current, medicine]));
+  }, []);
+  return { ownFigures, rxMedsThisVisit, note };
+}
+
+function usePharmacyChoices(visible: boolean, pharmacies: readonly PharmacyView[], initialVendorId: string | null) {
+  const [choices, dispatch] = useReducer(pharmacyScreenReducer, PHARMACY_START);
+  const [searchShown, setSearchShown] = useState(false);
+  const openedById = useRef(false);
+
+  const firstId = pharmacies[0]?.id;
+  useEffect(() => {
+    if (firstId) dispatch({ type: 'default', id: firstId });
+  }, [firstId, choices.selectedId]);
+
+  // A pharmacy named by the opener opens as soon as it is in the list, once per showing.
+  useEffect(() => {
+    if (!visible) {
+      openedById.current = false;
+      setSearchShown(false);
+      dispatch({ type: 'details', id: null });
+      return;
+    }
+    if (!initialVendorId || openedById.current) return;
+    if (!pharmacies.some((pharmacy) => pharmacy.id === initialVendorId)) return;
+    openedById.current = true;
+    dispatch({ type: 'openPage', id: initialVendorId });
+  }, [visible, initialVendorId, pharmacies]);
+
+  const selected = useLiveRecord(pharmacies, choices.selectedId);
+  const detailsPharmacy = useLiveRecord(pharmacies, choices.detailsId);
+  const operations = useMemo(
+    () => ({
+      closePage: () => dispatch({ type: 'closePage' }),
+      setHubTab: (tab: HubTab) => dispatch({ type: 'hubTab', tab }),
+      setPageMode: (mode: PageMode) => dispatch({ type: 'pageMode', mode }),
+      setQuery: (text: string) => dispatch({ type: 'query', text }),
+      setHubCategory: (category: string) => dispatch({ type: 'hubCategory', category }),
+      toggleEmergency: () => dispatch({ type: 'toggleEmergency' }),
+      setPageSection: (section: string) => dispatch({ type: 'section', section }),
+      chooseSection: (section: string) => dispatch({ type: 'chooseSection', section }),
+      closeCategoryPage: () => dispatch({ type: 'closeCategoryPage' }),
+      setDetailsPharmacy: (pharmacy: PharmacyView | null) => dispatch({ type: 'details', id: pharmacy?.id ?? null }),
+      selectFromDetails: (pharmacy: PharmacyView) => dispatch({ type: 'selectFromDetails', id: pharmacy.id }),
+      resetFilters: () => dispatch({ type: 'resetFilters' }),
+    }),
+    [],
+  );
+  const { hubTab } = choices;
+  const openPharmacy = useCallback(
+    (pharmacy: PharmacyView) => dispatch({ type: 'openPage', id: pharmacy.id, pageMode: hubTab === 'Pick up' ? 'Pick up' : 'Instant' }),
+    [hubTab],
+  );
+  /** The pinned header's back: forgets the pharmacy, so the next delivery selects the first again. */
+  const forgetSelection = useCallback(() => {
+    openedById.current = false;
+    dispatch({ type: 'forgetSelection' });
+  }, []);
+  return { ...choices, selected, detailsPharmacy, searchShown, setSearchShown, openPharmacy, forgetSelection, ...operations };
 }
 
 export function usePharmacyScreenState(inputs: PharmacyScreenInputs) {
@@ -85,93 +148,22 @@ export function usePharmacyScreenState(inputs: PharmacyScreenInputs) {
   const backendUser = useBackendUser();
   const uid = backendUser?.uid ?? currentUid();
 
-  const [pharmacies, setPharmacies] = useState<PharmacyView[]>([]);
-  const [medicines, setMedicines] = useState<MedicineView[]>([]);
-  const [categoryLabels, setCategoryLabels] = useState<string[]>([]);
-  const [categoryPictures, setCategoryPictures] = useState<Record<string, PictureSource>>({});
-  const [loaded, setLoaded] = useState(false);
-  const [selected, setSelected] = useState<PharmacyView | null>(null);
-  const [pageOpen, setPageOpen] = useState(false);
-  const [hubTab, setHubTab] = useState<HubTab>('Instant 15m');
-  const [pageMode, setPageMode] = useState<PageMode>('Instant');
-  const [query, setQuery] = useState('');
-  const [hubCategory, setHubCategory] = useState('All');
-  const [emergencyOnly, setEmergencyOnly] = useState(false);
-  const [pageSection, setPageSection] = useState('All');
-  const [categoryPageShown, setCategoryPageShown] = useState(false);
-  const [detailsPharmacy, setDetailsPharmacy] = useState<PharmacyView | null>(null);
-  const [searchShown, setSearchShown] = useState(false);
-  const [ownFigures, setOwnFigures] = useState({ count: 0, total: 0 });
-  const [rxMedsThisVisit, setRxMedsThisVisit] = useState<MedicineView[]>([]);
-  const openedById = useRef(false);
-
-  // The feeds and the loading limit last for the screen's life.
-  useEffect(() => {
-    const stopCatalogue = subscribeVerticalCatalog('pharmacy', (stores, products) => {
-      setLoaded(true);
-      const views = stores.map(buildPharmacyView);
-      setPharmacies(views);
-      setMedicines(buildMedicineViews(products));
-      setSelected((current) => current ?? views[0] ?? null);
-    });
-    const stopCategories = subscribeVerticalCategories('Pharmacy', null, (tiles) => {
-      const pictures: Record<string, PictureSource> = {};
-      for (const tile of tiles) if (tile.imageAsset) pictures[tile.label] = tile.imageAsset;
-      setCategoryPictures(pictures);
-      const labels = tiles.map((tile) => tile.label);
-      setCategoryLabels(labels.length === 0 ? [] : labels.includes('All') ? labels : ['All', ...labels]);
-    });
-    const timer = setTimeout(() => setLoaded(true), PHARMACY_LOADING_LIMIT_MS);
-    return () => {
-      stopCatalogue();
-      stopCategories();
-      clearTimeout(timer);
-    };
-  }, []);
-
-  // A pharmacy named by the opener is opened as soon as it is in the list, once per showing.
-  useEffect(() => {
-    if (!visible) {
-      openedById.current = false;
-      return;
-    }
-    if (!initialVendorId || openedById.current) return;
-    const found = pharmacies.find((pharmacy) => pharmacy.id === initialVendorId);
-    if (!found) return;
-    openedById.current = true;
-    setSelected(found);
-    setPageOpen(true);
-  }, [visible, initialVendorId, pharmacies]);
-
-  const selectedId = selected?.id;
-  useEffect(() => {
-    setPageSection('All');
-    setCategoryPageShown(false);
-  }, [selectedId]);
-
-  // A customer who is no longer signed in takes the medicines added on their visit with them.
-  useEffect(() => {
-    setRxMedsThisVisit([]);
-    setOwnFigures({ count: 0, total: 0 });
-  }, [uid]);
+  const catalogue = usePharmacyCatalogue();
+  const { pharmacies, medicines } = catalogue;
+  const choices = usePharmacyChoices(visible, pharmacies, initialVendorId);
+  const { selected, pageOpen, pageMode, hubTab, query, emergencyOnly, hubCategory, pageSection, categoryPageShown } = choices;
+  const visit = useVisitAdds(uid);
 
   const pickup = pageOpen ? pageMode === 'Pick up' : hubTab === 'Pick up';
-
+  const noteAdd = visit.note;
   const commitAddMedicineToCart = useCallback(
     (medicine: MedicineView, qty = 1, prescriptionId?: string, prescriptionUrl?: string) => {
       const units = Math.max(1, Math.floor(qty));
       const line = buildPharmacyCartLine(medicine, { pharmacy: selected, pickup, prescriptionId, prescriptionUrl });
       for (let unit = 0; unit < units; unit += 1) latest.current.onAddToCart(line);
-      setOwnFigures((current) => ({
-        count: current.count + units,
-        total: current.total + units * unitPriceOf(medicine, pickup),
-      }));
-      if (medicine.rxRequired)
-        setRxMedsThisVisit((current) =>
-          current.some((entry) => entry.id === medicine.id) ? current : [...current, medicine],
-        );
+      noteAdd(medicine, units, unitPriceOf(medicine, pickup));
     },
-    [selected, pickup],
+    [selected, pickup, noteAdd],
   );
 
   const gate = usePrescriptionGate({
@@ -179,12 +171,12 @@ export function usePharmacyScreenState(inputs: PharmacyScreenInputs) {
     visible,
     pharmacyName: selected?.name ?? null,
     cartItems,
-    rxMedsThisVisit,
+    rxMedsThisVisit: visit.rxMedsThisVisit,
     commit: commitAddMedicineToCart,
     onOpenCart: () => latest.current.onOpenCart(),
   });
   const chat = usePharmacistChat({ uid, pharmacyName: selected?.name ?? null });
-  const sheet = useMedicineSheet(uid);
+  const sheet = useMedicineSheet(uid, medicines, visible);
 
   const handleAddMedicine = useCallback(
     (medicine: MedicineView, qty = 1) => {
@@ -201,85 +193,29 @@ export function usePharmacyScreenState(inputs: PharmacyScreenInputs) {
   const pageMedicines = computePageMedicines(ownMedicines, { ...filters, section: pageSection });
   const pageGroups = computePageGroups(pageMedicines, pageSections, pageSection !== 'All' || query.trim() !== '');
   const categoryItems = categoryPageShown ? computeCategoryItems(ownMedicines, pageSection, pickup) : [];
-  const dock = computePharmacyDock(cartItems, inputs.cartCount, inputs.cartTotal, ownFigures);
+  const dock = computePharmacyDock(cartItems, inputs.cartCount, inputs.cartTotal, visit.ownFigures);
 
-  const openPharmacy = useCallback(
-    (pharmacy: PharmacyView) => {
-      setSelected(pharmacy);
-      setPageMode(hubTab === 'Pick up' ? 'Pick up' : 'Instant');
-      setPageOpen(true);
-    },
-    [hubTab],
-  );
-
-  const chooseSection = useCallback((section: string) => {
-    setPageSection(section);
-    if (section !== 'All') setCategoryPageShown(true);
-  }, []);
-
-  const resetFilters = useCallback(() => {
-    setQuery('');
-    setHubCategory('All');
-    setPageSection('All');
-    setEmergencyOnly(false);
-  }, []);
-
-  /** The pinned header's back: forgets the pharmacy, so the next delivery selects the first again. */
+  const { forgetSelection } = choices;
   const backToHome = useCallback(() => {
-    setSelected(null);
-    openedById.current = false;
+    forgetSelection();
     latest.current.onClose();
-  }, []);
+  }, [forgetSelection]);
 
   return {
     uid,
-    pharmacies,
-    medicines,
-    loaded,
-    categoryLabels,
-    categoryPictures,
-    selected,
-    pageOpen,
-    openPharmacy,
-    closePage: () => setPageOpen(false),
-    hubTab,
-    setHubTab,
-    pageMode,
-    setPageMode,
+    ...catalogue,
+    ...choices,
     pickup,
-    query,
-    setQuery,
-    hubCategory,
-    setHubCategory,
-    emergencyOnly,
-    toggleEmergency: () => setEmergencyOnly((current) => !current),
-    pageSection,
     pageSections,
-    chooseSection,
-    categoryPageShown,
-    closeCategoryPage: () => {
-      setCategoryPageShown(false);
-      setPageSection('All');
-    },
-    setPageSection,
-    detailsPharmacy,
-    setDetailsPharmacy,
-    selectFromDetails: (pharmacy: PharmacyView) => {
-      setSelected(pharmacy);
-      setDetailsPharmacy(null);
-    },
-    searchShown,
-    setSearchShown,
     hubMedicines,
     ownMedicines,
     pageMedicines,
     pageGroups,
     categoryItems,
-    resetFilters,
     backToHome,
     dock,
     cartItems,
-    rxMedsThisVisit,
+    rxMedsThisVisit: visit.rxMedsThisVisit,
     handleAddMedicine,
     commitAddMedicineToCart,
     handleProceedCheckout: gate.proceedCheckout,
