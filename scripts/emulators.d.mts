@@ -25,3 +25,5 @@ export function findFirestoreJar(env?: Record<string, string | undefined>): stri
 export function emulatorAvailability(env?: Record<string, string | undefined>): EmulatorAvailability;
 export function startEmulators(options?: StartEmulatorsOptions): Promise<RunningEmulators>;
 export const TOOLS_PROJECT_ID: string;
+export function firestoreRulesFile(): string;
+export function loadFirestoreRules(host: string, projectId: string, rules?: string): Promise<void>;

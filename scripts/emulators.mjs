@@ -10,6 +10,10 @@
 //       firebase-tools run in the firebase-tools process next to Auth, configured by
 //       firebaseConfig (merged over the root firebase.json; the harness sets every host and port).
 //       The Firestore emulator runs as its own Java process.
+//   loadFirestoreRules(host, projectId, rules?) → Promise<void>
+//       Loads the rules (default: the file firebase.json names, firebase/firestore.rules) into the
+//       Firestore emulator for that project; rejects with the emulator's complaint when they do not
+//       compile. Until rules are loaded the emulator lets everybody read and write everything.
 //   RunningEmulators: { hosts: { firestore?, auth?, functions?, … } ('127.0.0.1:PORT'),
 //       env: { FIRESTORE_EMULATOR_HOST?, FIREBASE_AUTH_EMULATOR_HOST? }, stop(): Promise<void> }
 //       firebase-tools is given FIRESTORE_EMULATOR_HOST, so functions it runs reach that Firestore.
@@ -164,7 +168,36 @@ function absolutePaths(value, key) {
   return value;
 }
 
-export async function startEmulators({ only = ['firestore', 'auth'], firebaseConfig = {}, env = {}, cwd, quiet = true } = {}) {
+/** The Firestore rules file firebase.json names. */
+export function firestoreRulesFile() {
+  return path.resolve(ROOT, readRootFirebaseConfig().firestore?.rules ?? 'firebase/firestore.rules');
+}
+
+export async function loadFirestoreRules(host, projectId, rules = readFileSync(firestoreRulesFile(), 'utf8')) {
+  const reply = await fetch(`http://${host}/emulator/v1/projects/${encodeURIComponent(projectId)}:securityRules`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ rules: { files: [{ name: 'firestore.rules', content: rules }] } }),
+  });
+  if (!reply.ok) throw new Error(`The Firestore emulator refused the rules (${reply.status}): ${await reply.text()}`);
+}
+
+// A free port is free when it is chosen, not necessarily a moment later: on a shared machine
+// another process may take it first. Such a start is tried again on new ports.
+const PORT_TAKEN = /Address already in use|EADDRINUSE|is not open on/;
+const START_ATTEMPTS = 3;
+
+export async function startEmulators(options = {}) {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await startEmulatorsOnce(options);
+    } catch (error) {
+      if (attempt >= START_ATTEMPTS || !PORT_TAKEN.test(String(error?.message))) throw error;
+    }
+  }
+}
+
+async function startEmulatorsOnce({ only = ['firestore', 'auth'], firebaseConfig = {}, env = {}, cwd, quiet = true } = {}) {
   const availability = emulatorAvailability({ ...process.env, ...env });
   if (!availability.available) throw new Error(`The emulators cannot run: ${availability.reason}`);
   hookExit();

@@ -15,9 +15,12 @@ import { ROOT, freePort, hasLocalCloud, log, startChild, waitForHttp } from './l
  *   startCloud?: boolean,
  *   appEnv?: Record<string, string>,
  *   cloudAppEnv?: (cloudUrl: string) => Record<string, string>,
+ *   viteCacheDir?: string,
  * }} options
  *   `startCloud: false` starts the app alone. The app is built with this process's environment,
- *   then `appEnv`, then what `cloudAppEnv` gives for the started cloud's address.
+ *   then `appEnv`, then what `cloudAppEnv` gives for the started cloud's address. `viteCacheDir`
+ *   gives the dev server a dependency cache of its own, so that it can run beside another one
+ *   (the journeys' server) without either rewriting the other's pre-bundled modules.
  */
 export async function startServers(options) {
   const children = startedChildren;
@@ -65,6 +68,7 @@ export async function startServers(options) {
   const { createServer } = await import('vite');
   const app = await createServer({
     root: ROOT,
+    ...(options.viteCacheDir ? { cacheDir: options.viteCacheDir } : {}),
     server: { port: options.appPort, strictPort: true, host: '127.0.0.1' },
   });
   appServer = app;
