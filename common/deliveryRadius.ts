@@ -1,6 +1,6 @@
 // Whether a store delivers to the selected location.
 
-import { isValidCoordinatePair } from './algoConstants';
+import { isValidCoordinatePair } from './coordinates';
 import { haversineDistanceKm } from './greatCircle';
 import { field, finiteOr } from './looseValues';
 

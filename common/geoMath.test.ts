@@ -1,28 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { computeBearingDegrees, isValidLatLng } from './geoMath';
+import { computeBearingDegrees } from './geoMath';
 import { haversineDistanceMeters } from './greatCircle';
-
-describe('isValidLatLng', () => {
-  test.each([
-    [{ lat: 30.18, lng: 66.97 }, true],
-    [{ lat: '30.18', lng: '66.97' }, true],
-    [{ lat: -90, lng: 180 }, true],
-    [{ lat: 0, lng: 0.0001 }, true],
-    [{ lat: 0, lng: 0 }, false],
-    [{ lat: 90.0001, lng: 10 }, false],
-    [{ lat: 10, lng: -180.5 }, false],
-    [{ lat: NaN, lng: 10 }, false],
-    [{ lat: 'north', lng: 10 }, false],
-    [{ lat: 10 }, false],
-    [{ lat: Symbol('x'), lng: 10 }, false],
-    [null, false],
-    [undefined, false],
-    ['30,66', false],
-  ])('%o is %s', (point, valid) => {
-    expect(isValidLatLng(point)).toBe(valid);
-  });
-});
 
 describe('haversineDistanceMeters', () => {
   test('one degree of latitude is a 360th of the Earth circumference of 12,742 km diameter', () => {

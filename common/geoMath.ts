@@ -1,5 +1,5 @@
-// Point checks, great-circle distance and bearing for the tracker and its route services.
-
+// The position type of the tracker and its route services, and the bearing between two positions;
+// whether a position is usable at all is `coordinateOf` of coordinates.ts.
 
 export interface LatLng {
   lat: number;
@@ -12,7 +12,7 @@ function numberOf(value: unknown): number {
   try {
     return Number(value);
   } catch {
-    // A symbol or an object whose conversion throws is no coordinate.
+    // A symbol or an object whose conversion throws gives no number.
     return NaN;
   }
 }
@@ -21,14 +21,6 @@ function coordinatesOf(point: unknown): [number, number] {
   if (typeof point !== 'object' || point === null) return [NaN, NaN];
   const record = point as Record<string, unknown>;
   return [numberOf(record.lat), numberOf(record.lng)];
-}
-
-/** A present point with finite coordinates inside ±90 / ±180 that is not exactly (0, 0). */
-export function isValidLatLng(point: unknown): point is LatLng {
-  const [lat, lng] = coordinatesOf(point);
-  if (!Number.isFinite(lat) || !Number.isFinite(lng)) return false;
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return false;
-  return !(lat === 0 && lng === 0);
 }
 
 /** Initial great-circle bearing in degrees, 0 for north, clockwise, in [0, 360). */

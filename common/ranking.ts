@@ -1,6 +1,6 @@
 // Bayesian store ratings and the ranking of the stores around the customer for one hour of the day.
 
-import { isValidCoordinatePair } from './algoConstants';
+import { isValidCoordinatePair } from './coordinates';
 import { ALGO_DEFAULTS } from '../protocol/algorithmConstants';
 import { localHourOf } from './clock';
 import { etaWindowWithTraffic, ROAD_TORTUOSITY_FACTOR } from './distanceAndEta';

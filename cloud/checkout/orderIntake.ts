@@ -15,7 +15,7 @@
 import { runPlacementChecks, type ZoneSwitch } from '../../common/checkoutChecks';
 import { computeCheckoutFigures } from '../../common/checkoutPricing';
 import type { PaymentMethodKey } from '../../common/paymentMethods';
-import { isValidCoordinatePair } from '../../common/algoConstants';
+import { isValidCoordinatePair } from '../../common/coordinates';
 import { isVendorWithinDeliveryRadius } from '../../common/deliveryRadius';
 import { splitCheckoutTotals, parseSubOrderId, type SplitStore } from '../../common/orderSplit';
 import type { CartLine } from '../../common/cartLine';

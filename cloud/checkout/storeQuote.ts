@@ -7,7 +7,7 @@
 import { computeParcelWeightLocal } from '../../common/promoRules';
 import { haversineDistanceKm } from '../../common/greatCircle';
 import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, smallOrderFeeOf } from '../../common/deliveryFees';
-import { isValidCoordinatePair } from '../../common/algoConstants';
+import { isValidCoordinatePair } from '../../common/coordinates';
 import { surgeMultiplierOf } from '../../common/checkoutPricing';
 import type { DocumentScope } from '../functions/port';
 import { serverConstants, serverSurge, type ServerStore } from './serverCatalogue';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { encodeGeohashClient } from '../../common/geohashCells';
 import { isProductActive, isVendorActive, matchesVertical, parsePharmacyExpiryClient } from '../../common/catalogRules';
-import { isWithinQuettaBounds } from '../../common/algoConstants';
+import { isWithinQuettaBounds } from '../../common/coordinates';
 import { zonesAtPoint } from '../../common/deliveryZones';
 import { buildSeed } from './index';
 

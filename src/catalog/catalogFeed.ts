@@ -8,7 +8,7 @@ import { listenFirestoreCollection, NO_LIMIT, type CollectionFilter } from '../b
 import { callFunction } from '../backend/httpsFunctions';
 import { QUERY_IN_MAX_VALUES } from '../../protocol/wire';
 import { readPartnerAd, readProductRecord, readRecords, readVendorRecord, type PartnerAd, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
-import { isValidCoordinatePair } from '../../common/algoConstants';
+import { isValidCoordinatePair } from '../../common/coordinates';
 import { computeCatalogEmission, mergeStoreLists, storeMatchNames } from '../rules/catalogFeedCore';
 import { isVendorActive } from '../../common/catalogRules';
 import { getGeohashCoverCells } from '../../common/geohashCells';

@@ -6,7 +6,7 @@ import { initiateDigitalPaymentApi } from '../backend/functionsClient';
 import { isCloudError } from '../backend/cloud/errors';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { Alert } from '../platform/alert';
-import { isValidCoordinatePair } from '../../common/algoConstants';
+import { isValidCoordinatePair } from '../../common/coordinates';
 import { computeCartSummary } from '../../common/cartSummary';
 import { GST_TAX_RATE } from '../../common/deliveryFees';
 import { roundHalfUp } from '../../common/looseValues';

@@ -1,6 +1,6 @@
 // What the food screen hands to others: the group-order invitation for the share sheet and the
 // store pins of the take-away and drive-through map.
-import { isValidCoordinatePair } from '../../common/algoConstants';
+import { isValidCoordinatePair } from '../../common/coordinates';
 import { haversineDistanceKm } from '../../common/greatCircle';
 import type { TakeawayVendorPin } from '../storefront/takeawayMapPage';
 import type { FoodRestaurant } from './foodViewModels';

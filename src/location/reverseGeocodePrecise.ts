@@ -4,7 +4,7 @@
 // outside service is absorbed: a lookup always yields a result.
 import { callFunction } from '../backend/httpsFunctions';
 import { MAP_SETTINGS } from '../config/mapSettings';
-import { isValidCoordinatePair, isWithinQuettaBounds } from '../../common/algoConstants';
+import { isValidCoordinatePair, isWithinQuettaBounds } from '../../common/coordinates';
 import { fetchJsonWithTimeout } from '../lib/timedFetch';
 import { buildGeocodeResult, mergeAddressPieces } from './geocodeAddressText';
 import { GeocodeCache, cacheKey15m } from './geocodeCache';

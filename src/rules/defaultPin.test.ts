@@ -8,7 +8,9 @@ describe('isRealPin', () => {
     ['a point a ten-thousandth away in latitude', { lat: 30.1799, lng: 66.975 }, true],
     ['a point away in longitude only', { lat: 30.1798, lng: 66.976 }, true],
     ['a missing point', null, false],
-    ['a numeric text latitude', { lat: '30.2', lng: 66.9 }, false],
+    ['a numeric text latitude, read as its number', { lat: '30.2', lng: 66.9 }, true],
+    ['0, 0: a position never set', { lat: 0, lng: 0 }, false],
+    ['a latitude past 90', { lat: 91, lng: 66.9 }, false],
     ['an infinite longitude', { lat: 30.2, lng: Infinity }, false],
   ])('%s', (_label, point, real) => {
     expect(isRealPin(point)).toBe(real);

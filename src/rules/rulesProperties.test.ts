@@ -1,7 +1,8 @@
 // Every rule reads outside records; none may throw on garbage, and money stays whole and non-negative.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { computeDeliveryOtpToken, isValidCoordinatePair, isWithinQuettaBounds } from '../../common/algoConstants';
+import { isValidCoordinatePair, isWithinQuettaBounds } from '../../common/coordinates';
+import { computeDeliveryOtpToken } from './deliveryToken';
 import { suggestFreeDeliveryUpsells, suggestPairedAddons } from './basketSuggestions';
 import { setLiveMarketBasketRules } from '../state/basketRules';
 import { evaluateCodFraudRisk } from '../../common/codRisk';

@@ -4,7 +4,7 @@
 import type { LocationConfirmDialogProps } from '../location/LocationConfirmDialog';
 import { deliveryPointOf, pickDeliverHereAddress } from '../location/locationConfirmRules';
 import { COLORS } from '../design/colors';
-import { isValidCoordinatePair } from '../../common/algoConstants';
+import { isValidCoordinatePair, coordinateOf } from '../../common/coordinates';
 import { groupDigits } from '../../common/looseValues';
 import type { ServiceTile } from '../model/homeTables';
 import { Alert } from '../platform/alert';
@@ -38,7 +38,7 @@ import type { AppController } from './useAppController';
 import type { OrderConfirmation } from '../checkout/checkoutTypes';
 import type { OrderPayload } from '../checkout/orderPayload';
 import type { VerticalScreenKey } from '../model/screenKeys';
-import { hasUsablePin, locationOfAddress } from './userStateRules';
+import { locationOfAddress } from './userStateRules';
 import { DEFAULT_PIN } from '../rules/defaultPin';
 
 /** The cart operations of the checkout's cart module. */
@@ -100,7 +100,7 @@ export function checkoutAddresses(addresses: readonly SavedAddress[]) {
       label: address.label,
       address: `${address.line1}, ${address.city ?? ''}`,
     };
-    if (hasUsablePin(address)) {
+    if (coordinateOf(address)) {
       entry.lat = address.lat;
       entry.lng = address.lng;
     }

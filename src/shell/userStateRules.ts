@@ -4,6 +4,7 @@
 import { isRecord } from '../../common/looseValues';
 import { DEFAULT_CITY, type SavedAddress, type SelectedLocation, type ShellCartLine } from '../model/controllerTypes';
 import { priceInText } from './priceReaders';
+import { coordinateOf } from '../../common/coordinates';
 
 export interface PersistedSlices {
   savedAddresses: SavedAddress[];
@@ -41,13 +42,6 @@ export function locationOfAddress(address: SavedAddress): SelectedLocation {
   return { label: `${address.label}  ${address.line1}`, query: `${lat},${lng}`, lat, lng };
 }
 
-/** True when an address's pin is usable: finite and not both 0. */
-export function hasUsablePin(address: { lat?: unknown; lng?: unknown } | null | undefined): boolean {
-  if (!address) return false;
-  const { lat, lng } = address;
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0);
-}
-
 /** The device record over the controller's current slices: each slice is taken only while still empty. */
 export function computeLocalRestore(current: PersistedSlices, record: unknown): RestoreChanges {
   const stored = isRecord(record) ? record : {};
@@ -61,7 +55,7 @@ export function computeLocalRestore(current: PersistedSlices, record: unknown): 
     const active = (Array.isArray(stored.savedAddresses) ? stored.savedAddresses : []).find(
       (entry): entry is SavedAddress => isRecord(entry) && entry.id === activeId,
     );
-    if (active && hasUsablePin(active)) {
+    if (active && coordinateOf(active)) {
       changes.moveTo = { city: textOf(active.city) || DEFAULT_CITY, location: locationOfAddress(active) };
     }
   }

@@ -5,7 +5,7 @@
 // web view's bridge: SELECT_VENDOR out, the exposed focusVendorPin in.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
-import { isValidCoordinatePair } from '../../common/algoConstants';
+import { isValidCoordinatePair } from '../../common/coordinates';
 
 export type TakeawayMode = 'Take Away' | 'Drive Thru';
 

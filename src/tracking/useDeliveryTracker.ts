@@ -6,7 +6,8 @@ import { listenFirestoreDoc, listenOrderLiveStatus, listenRiderLiveLocation } fr
 import { haversineDistanceMeters } from '../../common/greatCircle';
 import { AppState } from '../platform/appState';
 import type { JsonValue } from '../platform/generatedPage';
-import { computeBearingDegrees, isValidLatLng, type LatLng } from '../../common/geoMath';
+import { computeBearingDegrees, type LatLng } from '../../common/geoMath';
+import { coordinateOf, readCoordinatePair } from '../../common/coordinates';
 import { openRiderSocketFeed } from './riderSocketFeed';
 import {
   calculateDynamicEtaSeconds,
@@ -47,12 +48,7 @@ export interface DeliveryTrackerInputs {
 export type PageCall = (name: string, payload: JsonValue) => void;
 
 function validOr(point: LatLng | null | undefined, fallback: LatLng): LatLng {
-  return isValidLatLng(point) ? { lat: Number(point.lat), lng: Number(point.lng) } : fallback;
-}
-
-function pairOf(lat: unknown, lng: unknown): LatLng | null {
-  const candidate = { lat: Number(lat), lng: Number(lng) };
-  return lat !== undefined && lat !== null && lng !== undefined && lng !== null && isValidLatLng(candidate) ? candidate : null;
+  return coordinateOf(point) ?? fallback;
 }
 
 function samePoint(a: LatLng, b: LatLng): boolean {
@@ -62,7 +58,7 @@ function samePoint(a: LatLng, b: LatLng): boolean {
 export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: PageCall) {
   const { orderId, googleMapsApiKey = '', socketUrl = '' } = inputs;
   const key = googleMapsApiKey;
-  const initialRider = isValidLatLng(inputs.initialRiderCoords) ? validOr(inputs.initialRiderCoords, DEFAULT_STORE_POINT) : null;
+  const initialRider = coordinateOf(inputs.initialRiderCoords);
   const [store, setStore] = useState<LatLng>(() => validOr(inputs.darkStoreCoords, DEFAULT_STORE_POINT));
   const [customer, setCustomer] = useState<LatLng>(() => validOr(inputs.customerCoords, DEFAULT_CUSTOMER_POINT));
   const [vertical, setVertical] = useState(inputs.vertical ?? '');
@@ -85,11 +81,11 @@ export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: Page
   // Points given by the owner replace the held ones when they change and are valid.
   const givenStore = inputs.darkStoreCoords;
   useEffect(() => {
-    if (isValidLatLng(givenStore)) setStore((held) => (samePoint(held, validOr(givenStore, held)) ? held : validOr(givenStore, held)));
+    if (coordinateOf(givenStore) !== null) setStore((held) => (samePoint(held, validOr(givenStore, held)) ? held : validOr(givenStore, held)));
   }, [givenStore?.lat, givenStore?.lng]); // eslint-disable-line react-hooks/exhaustive-deps
   const givenCustomer = inputs.customerCoords;
   useEffect(() => {
-    if (isValidLatLng(givenCustomer))
+    if (coordinateOf(givenCustomer) !== null)
       setCustomer((held) => (samePoint(held, validOr(givenCustomer, held)) ? held : validOr(givenCustomer, held)));
   }, [givenCustomer?.lat, givenCustomer?.lng]); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => {
@@ -105,7 +101,7 @@ export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: Page
     if (firstOrder.current === orderId) return;
     firstOrder.current = orderId;
     const given = latest.current.inputs;
-    const start = isValidLatLng(given.initialRiderCoords) ? validOr(given.initialRiderCoords, DEFAULT_STORE_POINT) : null;
+    const start = coordinateOf(given.initialRiderCoords);
     setRider(start);
     previousFix.current = start;
     setTransitSeconds(STARTING_TRANSIT_SECONDS);
@@ -132,8 +128,9 @@ export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: Page
     const stops: (() => void)[] = [];
 
     const applyFix = (point: LatLng, heading?: number) => {
-      if (closed || !isValidLatLng(point)) return;
-      const fix = { lat: Number(point.lat), lng: Number(point.lng) };
+      const usable = coordinateOf(point);
+      if (closed || !usable) return;
+      const fix = { lat: usable.lat, lng: usable.lng };
       let bearing: number | undefined;
       if (typeof heading === 'number' && Number.isFinite(heading)) bearing = heading;
       else if (previousFix.current && haversineDistanceMeters(previousFix.current, fix) >= HEADING_MIN_MOVE_METERS)
@@ -171,9 +168,9 @@ export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: Page
       stops.push(
         listenFirestoreDoc('app_orders', orderId, (doc) => {
           if (!doc || closed) return;
-          const storePoint = pairOf(doc.vendorLat ?? doc.storeLat, doc.vendorLng ?? doc.storeLng);
+          const storePoint = readCoordinatePair(doc.vendorLat ?? doc.storeLat, doc.vendorLng ?? doc.storeLng);
           if (storePoint) setStore((held) => (samePoint(held, storePoint) ? held : storePoint));
-          const customerPoint = pairOf(doc.customerLat ?? doc.deliveryLat, doc.customerLng ?? doc.deliveryLng);
+          const customerPoint = readCoordinatePair(doc.customerLat ?? doc.deliveryLat, doc.customerLng ?? doc.deliveryLng);
           if (customerPoint) setCustomer((held) => (samePoint(held, customerPoint) ? held : customerPoint));
           if (typeof doc.vertical === 'string' && doc.vertical) setVertical(doc.vertical);
           if (typeof doc.vendorLogoUrl === 'string' && doc.vendorLogoUrl) setLogo(doc.vendorLogoUrl);
