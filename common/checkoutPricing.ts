@@ -5,8 +5,8 @@
 import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } from './promoRules';
 import { computeCartSummary, type CartSummary } from './cartSummary';
 import { evaluateCodFraudRisk, type CodRiskAssessment } from './codRisk';
-import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, VENDOR_MIN_ORDER, type FeeConstants } from './deliveryFees';
-import { finiteOr, groupDigits, roundHalfUp } from './looseValues';
+import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, surgeMultiplierOf, VENDOR_MIN_ORDER, type FeeConstants } from './deliveryFees';
+import { groupDigits, roundHalfUp } from './looseValues';
 import { computeVendorOffers } from './storeOffers';
 import { type VendorOfferConfig } from './vendorOffers';
 import type { CartLine } from './cartLine';
@@ -78,11 +78,6 @@ export interface CheckoutFigures {
   deliveryLabel: string;
   paymentLabel: string;
   singleStoreFreeDeliveryHint: string;
-}
-
-export function surgeMultiplierOf(surge: CheckoutPricingInput['surgeState']): number {
-  const multiplier = finiteOr(surge?.surgeMultiplier, 1);
-  return surge?.surgeActive === true && Number.isFinite(multiplier) && multiplier > 1 ? multiplier : 1;
 }
 
 export function tipOf(choice: TipChoice | undefined, customTipText: string | undefined): number {

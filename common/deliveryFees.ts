@@ -3,7 +3,7 @@
 
 import { ALGO_DEFAULTS, type AlgoConstants } from '../protocol/algorithmConstants';
 import { haversineDistanceKm } from './greatCircle';
-import { finiteOr, roundHalfUp } from './looseValues';
+import { finiteOr, isRecord, roundHalfUp } from './looseValues';
 
 // Bound once from the built-in record: these do not follow live overrides.
 export const FREE_DELIVERY_THRESHOLD = ALGO_DEFAULTS.freeDeliveryThresholdRs;
@@ -36,6 +36,16 @@ function tierFeeForKm(constants: FeeConstants, km: number): number {
   const tiers = constants.deliveryTiers;
   const tier = tiers.find((t) => t.maxKm >= km) ?? tiers[tiers.length - 1];
   return tier ? tier.feeRs : 0;
+}
+
+/**
+ * The multiplier of the surge document (app_config/surge_state): its `surgeMultiplier` while
+ * `surgeActive` is exactly true and the multiplier is a number above 1, else 1.
+ */
+export function surgeMultiplierOf(surge: unknown): number {
+  if (!isRecord(surge) || surge.surgeActive !== true) return 1;
+  const multiplier = finiteOr(surge.surgeMultiplier, 1);
+  return multiplier > 1 ? multiplier : 1;
 }
 
 function surgeMultiplier(multiplier: unknown): number {

@@ -5,6 +5,7 @@ import {
   freeDeliveryThresholdOf,
   PER_VENDOR_DELIVERY_FEE,
   storeDeliveryFeeRs,
+  surgeMultiplierOf,
   VENDOR_MIN_ORDER,
 } from './deliveryFees';
 import { estimateDynamicEta, getPeakTrafficMultiplier } from './distanceAndEta';
@@ -85,6 +86,23 @@ describe('computeDistanceTierDeliveryFee', () => {
     ['surge half rounds upward', 2, 800, undefined, 1.05625, 85],
   ])('%s', (_label, km, subtotal, threshold, multiplier, expected) => {
     expect(computeDistanceTierDeliveryFee(ALGO_DEFAULTS, km, subtotal, threshold, multiplier)).toBe(expected);
+  });
+});
+
+describe('surgeMultiplierOf', () => {
+  it.each<[unknown, number]>([
+    [{ surgeActive: true, surgeMultiplier: 1.5 }, 1.5],
+    [{ surgeActive: true, surgeMultiplier: '1.25' }, 1.25],
+    [{ surgeActive: true, surgeMultiplier: 0.5 }, 1],
+    [{ surgeActive: true, surgeMultiplier: 0 }, 1],
+    [{ surgeActive: true }, 1],
+    [{ surgeActive: 'true', surgeMultiplier: 1.5 }, 1],
+    [{ surgeActive: false, surgeMultiplier: 1.5 }, 1],
+    [{ surgeActive: true, surgeMultiplier: 'lots' }, 1],
+    [null, 1],
+    ['surge', 1],
+  ])('%j gives %d', (surge, multiplier) => {
+    expect(surgeMultiplierOf(surge)).toBe(multiplier);
   });
 });
 

@@ -8,7 +8,7 @@ import { computeParcelWeightLocal } from '../../common/promoRules';
 import { haversineDistanceKm } from '../../common/greatCircle';
 import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, smallOrderFeeOf } from '../../common/deliveryFees';
 import { isValidCoordinatePair } from '../../common/coordinates';
-import { surgeMultiplierOf } from '../../common/checkoutPricing';
+import { surgeMultiplierOf } from '../../common/deliveryFees';
 import type { DocumentScope } from '../functions/port';
 import { serverConstants, serverSurge, type ServerStore } from './serverCatalogue';
 
