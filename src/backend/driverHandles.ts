@@ -1,7 +1,6 @@
-// The named handles of the backend app that some modules are specified to hold (the app, its
-// auth instance, document and realtime databases, storage and callable functions). They are
-// all one live view of the active driver, kept here only so those names exist; the app's own
-// code reaches the driver through `getCloudDriver`.
+// The auth instance of the backend app under the name the sign-in modules hold: one live view of
+// the active driver, not a second driver. Everything else reaches the driver through
+// `getCloudDriver`.
 import { getCloudDriver } from './activeDriver';
 import type { CloudDriver } from './cloud';
 
@@ -24,17 +23,5 @@ function activeDriverHandle(): CloudDriver {
   });
 }
 
-const handle = activeDriverHandle();
-
-/** The backend app: documents, realtime tree, auth and storage behind one driver. */
-export const firebaseApp: CloudDriver = handle;
 /** The auth instance of the backend app (persisted through the app's key-value store). */
-export const firebaseAuth: CloudDriver = handle;
-/** The document database of the backend app. */
-export const firestoreDb: CloudDriver = handle;
-/** The realtime database of the backend app. */
-export const realtimeDb: CloudDriver = handle;
-/** The storage, document database and callable functions as the photo upload names them. */
-export const firebaseStorage: CloudDriver = handle;
-export const firebaseDb: CloudDriver = handle;
-export const firebaseFunctions: CloudDriver = handle;
+export const firebaseAuth: CloudDriver = activeDriverHandle();

@@ -7,10 +7,8 @@ import { createFirebaseDriver } from './firebaseDriver';
 import { createLocalDriver } from './localDriver';
 
 export * from './CloudDriver';
-export { createLocalDriver, type LocalCloudDriver, type LocalDriverOptions } from './localDriver';
-export { createFirebaseDriver, type FirebaseDriverOptions } from './firebaseDriver';
-export { AUTH_STORAGE_KEY } from './localAuth';
-export type { WebSocketConstructor, WebSocketLike } from './localConnection';
+export { createLocalDriver, type LocalCloudDriver } from './localDriver';
+export type { WebSocketConstructor } from './localConnection';
 
 export function createCloudDriverFromSettings(settings: CloudSettings, storage: PersistentStorage | null): CloudDriver {
   if (settings.driver === 'firebase') {
