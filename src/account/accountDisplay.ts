@@ -3,6 +3,7 @@
 import { isRecord } from '../../common/looseValues';
 import { evaluateStatusGate } from '../model/versionGate';
 import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -25,7 +26,7 @@ export function accountContactLines(email: string, phone: string): string[] {
 }
 
 export function accountPlace(locationLabel: string, city: string): string {
-  return locationLabel.trim() || city.trim() || 'Quetta';
+  return locationLabel.trim() || city.trim() || DEFAULT_CITY;
 }
 
 export interface ReferralProgram {

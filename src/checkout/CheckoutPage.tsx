@@ -15,6 +15,7 @@ import { badgeKindOf } from '../../common/paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
 import { StoreRecommendationsStrip } from './StoreRecommendations';
 import type { CheckoutState } from './useCheckoutState';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 const DOOR_TOOLTIP_MS = 2600;
 
@@ -49,7 +50,7 @@ export function CheckoutPage({ state }: { state: CheckoutState }) {
     const timer = setTimeout(() => setDoorTip(false), DOOR_TOOLTIP_MS);
     return () => clearTimeout(timer);
   }, [doorTip]);
-  const city = typeof props.remoteConfig?.city === 'string' && props.remoteConfig.city ? props.remoteConfig.city : 'Quetta';
+  const city = typeof props.remoteConfig?.city === 'string' && props.remoteConfig.city ? props.remoteConfig.city : DEFAULT_CITY;
   const surge = props.surgeState;
   const surgeMultiplier = Number(surge?.surgeMultiplier);
   const showSurge = surge?.surgeActive === true && surgeMultiplier > 1;

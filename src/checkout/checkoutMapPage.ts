@@ -3,7 +3,7 @@
 // Leaflet over CARTO Voyager tiles. The key and the point reach the page only as JSON data.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
-import { DEFAULT_PIN } from '../rules/defaultPin';
+import { DEFAULT_PIN } from '../../common/defaultCity';
 
 export const CHECKOUT_MAP_BACKGROUND = '#EAF3EE';
 export const CHECKOUT_MAP_FALLBACK_MS = 2000;

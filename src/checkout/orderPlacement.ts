@@ -17,7 +17,7 @@ import { httpPictureUri, productKeyOf, type CartLine } from '../../common/cartLi
 import { generateOrderId, type OrderPayload } from './orderPayload';
 import { splitCheckoutTotals, type SplitStore } from '../../common/orderSplit';
 import type { ShippingQuote } from '../../common/quoteRules';
-import { isRealPin } from '../rules/defaultPin';
+import { isRealPin } from '../../common/defaultCity';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 
 export interface PlacementStoreCard {

@@ -21,6 +21,7 @@ import { useRotatingHint } from '../storefront/useRotatingHint';
 import { FoodSearchBox } from './FoodSearchBox';
 import { RestaurantCard } from './RestaurantCard';
 import type { FoodScreenState, ListMode } from './useFoodScreenState';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 
 export interface RestaurantListPageProps {
@@ -84,7 +85,7 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
       <ScrollView onScroll={handleScroll} scrollEventThrottle={16} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content} testID="food-list">
         <VerticalHeroBanner
           vertical="food"
-          locationLabel={addressLabel || 'Quetta'}
+          locationLabel={addressLabel || DEFAULT_CITY}
           searchSlot={searchBox('food-search')}
           onBack={onClose}
           onPressLocation={onPressAddress}

@@ -11,6 +11,7 @@ import { orderedSections, productSection } from '../../common/pickupAndMenu';
 import { storeHoursText, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { buildDishOptionGroups, type DishOptionGroup } from '../../common/dishOptions';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export interface FoodDish {
   id: string;
@@ -157,7 +158,7 @@ export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees
     minOrder: readMinOrder(vendor),
     isClosed: vendor.isOpen === false,
     openingHours: storeHoursText(vendor),
-    address: firstText(vendor.address, vendor.area, vendor.city) || 'Quetta',
+    address: firstText(vendor.address, vendor.area, vendor.city) || DEFAULT_CITY,
     phone: firstText(vendor.phone, vendor.contact),
     licenseNumber: toText(vendor.licenseNumber),
     hygieneRating: toText(vendor.hygieneRating),

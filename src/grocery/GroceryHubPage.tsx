@@ -26,6 +26,7 @@ import type { GroceryStoreView } from './groceryViews';
 import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { ScalePressable } from './ScalePressable';
 import type { GroceryScreenState } from './useGroceryScreenState';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export interface GroceryHubPageProps {
   state: GroceryScreenState;
@@ -162,7 +163,7 @@ export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPres
       >
         <VerticalHeroBanner
           vertical="grocery"
-          locationLabel={addressLabel || 'Quetta'}
+          locationLabel={addressLabel || DEFAULT_CITY}
           searchSlot={searchBox('grocery-search')}
           onBack={state.backToHome}
           onPressLocation={onPressAddress}

@@ -13,6 +13,7 @@ import { weightStepPrice } from '../../common/productMeta';
 import { storeHoursText, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { parseVendorStorePage, productCreatedMs, type StorePageConfig } from './storeShelves';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export type RemotePicture = { uri: string };
 
@@ -132,7 +133,7 @@ export function buildGroceryStoreView(store: VendorRecord, fees: FeeContext): Gr
     categoriesOffered: categories.length > 0 ? categories : [DEFAULT_GROCERY_CATEGORY],
     menuSections: texts(store.menuSections),
     storePage: parseVendorStorePage(store.storePage),
-    address: firstText(store.address, store.area, store.city) || 'Quetta',
+    address: firstText(store.address, store.area, store.city) || DEFAULT_CITY,
     phone: firstText(store.phone, store.contact),
     operatingHours: storeHoursText(store),
     logoAsset: resolveRemoteAsset(store.logoUrl, BRAND_ASSETS.iconGet),

@@ -4,7 +4,7 @@
 import type { LocationPermissionStatus } from '../platform/locationTypes';
 import type { GpsFix } from '../platform/locationTypes';
 import type { AddressManagerProps, AddressManagerState, AddressManagerStep } from './addressManagerTypes';
-import { DEFAULT_PIN } from '../rules/defaultPin';
+import { DEFAULT_PIN, DEFAULT_CITY } from '../../common/defaultCity';
 import type { GeocodeResult } from './geocodeTypes';
 import { ADDRESS_NOTE_MAX, readSavedAddresses, usableCoordinate, type SavedAddress } from './savedAddress';
 import { NEARBY_ZONE_SUGGESTIONS, SERVICE_CITIES, validateServiceableZone, type ServiceCity, type ZoneSuggestion } from './serviceZones';
@@ -62,7 +62,7 @@ export function initialAddressManagerState(selectedCity: string): AddressManager
     area: '',
     floor: '',
     note: '',
-    city: String(selectedCity ?? '').trim() || 'Quetta',
+    city: String(selectedCity ?? '').trim() || DEFAULT_CITY,
     zipCode: '87300',
     pin: { ...DEFAULT_PIN },
     instruction: 'Leave at door',
@@ -194,7 +194,7 @@ export class AddressManagerController {
       floor: '',
       note: '',
       city: row.name,
-      zipCode: row.name === 'Quetta' ? '87300' : '',
+      zipCode: row.name === DEFAULT_CITY ? '87300' : '',
       instruction: 'Leave at door',
       errorText: '',
       liveFix: false,
@@ -224,7 +224,7 @@ export class AddressManagerController {
       area: address.line2 || '',
       floor: address.floor || '',
       note: address.landmark || '',
-      city: address.city || 'Quetta',
+      city: address.city || DEFAULT_CITY,
       zipCode: address.zipCode || '87300',
       pin: { lat: address.lat, lng: address.lng },
       instruction: address.instructionOption || 'Leave at door',
@@ -339,7 +339,7 @@ export class AddressManagerController {
       line1: s.streetLine.trim(),
       line2: s.area.trim(),
       landmark: s.note.trim(),
-      city: cityForPin(s.pin.lat, s.pin.lng, s.city.trim() || 'Quetta'),
+      city: cityForPin(s.pin.lat, s.pin.lng, s.city.trim() || DEFAULT_CITY),
       zipCode: s.zipCode.trim() || '87300',
       lat: s.pin.lat,
       lng: s.pin.lng,

@@ -4,7 +4,7 @@
 // map centre at its end ("pin"). Every value reaches the page as JSON data.
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
-import { DEFAULT_PIN } from '../rules/defaultPin';
+import { DEFAULT_PIN } from '../../common/defaultCity';
 
 export const MAP_PAGE_BACKGROUND = '#EAF3EE';
 

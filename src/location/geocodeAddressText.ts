@@ -1,6 +1,7 @@
 // The merge of the Google and OpenStreetMap pieces into one address, and its text: house, street,
 // a second road, "Near" a landmark, the area and the city, each only when it adds something.
 import type { GeocodeResult, GooglePieces, OsmPieces } from './geocodeTypes';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export interface MergedAddress {
   house: string;
@@ -35,7 +36,7 @@ export function mergeAddressPieces({
     secondRoad: lane && road && lane !== road ? road : '',
     landmark: google.landmark || osm.place,
     area: google.area || osm.area,
-    city: google.city || nominatimCity || (insideBounds ? 'Quetta' : 'Outside Quetta'),
+    city: google.city || nominatimCity || (insideBounds ? DEFAULT_CITY : 'Outside Quetta'),
     zip: google.zip || nominatimZip || (insideBounds ? '87300' : ''),
   };
 }

@@ -4,6 +4,7 @@ import { haversineMeters } from '../../common/greatCircle';
 import { field, isRecord, toText } from '../../common/looseValues';
 import { cleanName, firstPresent, hasLaneWord, hasRoadWord } from './geocodeNames';
 import type { GooglePieces, OsmPieces, Position } from './geocodeTypes';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 const MAX_RESULTS = 6;
 const LANDMARK_RADIUS_M = 250;
@@ -75,7 +76,7 @@ export function readGeocodingResults(results: readonly unknown[], position: Posi
 
     // The city ends as the first name other than "Quetta" any result gives, failing that "Quetta".
     const city = firstNameOfTypes(result, ['locality', 'administrative_area_level_2']);
-    if (city && (!pieces.city || pieces.city === 'Quetta')) pieces.city = city;
+    if (city && (!pieces.city || pieces.city === DEFAULT_CITY)) pieces.city = city;
 
     if (!pieces.zip) pieces.zip = nameOfType(result, 'postal_code');
 

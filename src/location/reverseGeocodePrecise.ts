@@ -18,6 +18,7 @@ import {
   readPhotonFeatures,
 } from './geocodeSources';
 import type { GeocodeResult, GooglePieces, OsmPieces, Position } from './geocodeTypes';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 const PROXY_LIMIT_MS = 2000;
 const GEOCODING_LIMIT_MS = 2400;
@@ -109,7 +110,7 @@ export async function reverseGeocodePrecise(lat: Coordinate, lng: Coordinate, ke
     area: '',
     landmark: '',
     zip: '',
-    city: insideBounds ? 'Quetta' : '',
+    city: insideBounds ? DEFAULT_CITY : '',
   };
   const callKey = typeof key === 'string' ? key.trim() : '';
   const keyAtHand = callKey || MAP_SETTINGS.mapsKey;
@@ -136,7 +137,7 @@ export async function reverseGeocodePrecise(lat: Coordinate, lng: Coordinate, ke
   if (photonAnswer === null && nominatimAnswer === null && !googleFoundSomething) {
     return {
       address: '',
-      city: google.city || (insideBounds ? 'Quetta' : 'Outside Quetta'),
+      city: google.city || (insideBounds ? DEFAULT_CITY : 'Outside Quetta'),
       zip: google.zip || (insideBounds ? '87300' : ''),
       geoFailed: true,
       outsideServiceArea,

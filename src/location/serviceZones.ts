@@ -2,6 +2,7 @@
 // address search, and the rule that decides whether a pinned position may be saved as an address.
 
 import { haversineDistanceKm } from '../../common/greatCircle';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export interface ServiceCity {
   name: string;
@@ -28,7 +29,7 @@ export interface ZoneCheck {
 /** In chip order; the first row is the fallback city of a lookup by name that finds none. */
 export const SERVICE_CITIES: readonly ServiceCity[] = Object.freeze(
   [
-    { name: 'Quetta', lat: 30.1798, lng: 66.975, radiusKm: 28, serviceable: true },
+    { name: DEFAULT_CITY, lat: 30.1798, lng: 66.975, radiusKm: 28, serviceable: true },
     { name: 'Chaman', lat: 30.921, lng: 66.4597, radiusKm: 14, serviceable: false },
     { name: 'Ziarat', lat: 30.3824, lng: 67.7256, radiusKm: 14, serviceable: false },
     { name: 'Mastung', lat: 29.7997, lng: 66.8455, radiusKm: 14, serviceable: false },
@@ -39,7 +40,7 @@ export const SERVICE_CITIES: readonly ServiceCity[] = Object.freeze(
 );
 
 const quettaSuggestion = (name: string, suburb: string, lat: number, lng: number): ZoneSuggestion =>
-  Object.freeze({ name, suburb, city: 'Quetta', zip: '87300', lat, lng });
+  Object.freeze({ name, suburb, city: DEFAULT_CITY, zip: '87300', lat, lng });
 
 export const NEARBY_ZONE_SUGGESTIONS: readonly ZoneSuggestion[] = Object.freeze([
   quettaSuggestion('Jinnah Town, Quetta', 'Jinnah Town', 30.1835, 66.9987),

@@ -34,6 +34,7 @@ import {
 import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import type { MarketStoreView } from './marketViews';
 import type { MarketOrderMode, MarketScreenState } from './useMarketScreenState';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export interface MarketHubPageProps {
   state: MarketScreenState;
@@ -262,7 +263,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
       >
         <VerticalHeroBanner
           vertical="bazaar"
-          locationLabel={addressLabel || 'Quetta'}
+          locationLabel={addressLabel || DEFAULT_CITY}
           searchSlot={searchBox('market-search')}
           onBack={onClose}
           onPressLocation={onPressAddress}

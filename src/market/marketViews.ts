@@ -10,6 +10,7 @@ import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
 import { productSection } from '../../common/pickupAndMenu';
 import { vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 import { getLiveAlgoConstants } from '../state/liveConstants';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export type RemotePicture = { uri: string };
 
@@ -162,7 +163,7 @@ export function buildMarketStoreView(store: VendorRecord): MarketStoreView {
     rating: ratingNum(store.rating),
     categories: categories.length > 0 ? categories : ['Accessories'],
     returnBadge: firstText(store.returnBadge),
-    address: firstText(store.address, store.area, store.city) || 'Quetta',
+    address: firstText(store.address, store.area, store.city) || DEFAULT_CITY,
     logoAsset: resolveRemoteAsset(store.logoUrl, BRAND_ASSETS.iconSupermarkets),
     coverAsset: resolveRemoteAsset(store.coverUrl || store.bannerUrl, BRAND_ASSETS.discoverGet),
     freeDeliveryThreshold: threshold,

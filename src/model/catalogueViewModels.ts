@@ -6,6 +6,7 @@ import { isProductActive, isVendorActive, productPhotos, verticalKeyOf, type Ver
 import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../../common/looseValues';
 import { parseVendorOfferConfig } from '../../common/vendorOffers';
 import { vendorOfferBadges } from '../../common/storeOffers';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 /** A picture handed to a screen: an address as {uri}, or one of the app's own. */
 export type ShellPicture = { uri: string } | (typeof BRAND_ASSETS)[keyof typeof BRAND_ASSETS];
@@ -89,7 +90,7 @@ export function readVendorCard(raw: unknown): VendorCard {
     eta: prep !== 0 ? `${prep + 10}-${prep + 16} min` : firstText(doc, ['eta'], '20-25 min'),
     delivery: badges.delivery ?? firstText(doc, ['delivery'], 'Standard'),
     offer: badges.promo,
-    area: firstText(doc, ['area', 'zone', 'city'], 'Quetta'),
+    area: firstText(doc, ['area', 'zone', 'city'], DEFAULT_CITY),
     isOpen: doc.isOpen !== false,
     coverAsset: mediaOr(isMediaAddress(doc.coverUrl) ? doc.coverUrl : doc.bannerUrl, BRAND_ASSETS.iconEat),
     iconAsset: mediaOr(logo, BRAND_ASSETS.iconEat),

@@ -2,6 +2,7 @@
 // screens it hosts. Records owned by other parts of the app are read here only through the
 // fields the shell touches.
 import type { PictureSource } from '../design/imageTables';
+import { DEFAULT_PIN } from '../../common/defaultCity';
 
 export type ShellTab = 'home' | 'profile';
 
@@ -16,12 +17,10 @@ export interface SelectedLocation {
 
 export const INITIAL_SELECTED_LOCATION: Readonly<SelectedLocation> = Object.freeze({
   label: 'Select Location',
-  query: '30.1798,66.9750',
-  lat: 30.1798,
-  lng: 66.975,
+  query: `${DEFAULT_PIN.lat},${DEFAULT_PIN.lng.toFixed(4)}`,
+  lat: DEFAULT_PIN.lat,
+  lng: DEFAULT_PIN.lng,
 });
-
-export const DEFAULT_CITY = 'Quetta';
 
 export type ProfilePhoto = PictureSource | { uri: string } | number | null | undefined;
 

@@ -4,7 +4,7 @@ import { currentUid, getFirestoreDoc, rtdbSaveProfile, saveFirestoreDoc } from '
 import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
 import { isRecord } from '../../common/looseValues';
 import { answerWithin } from '../lib/answerWithin';
-import { DEFAULT_PIN } from '../rules/defaultPin';
+import { DEFAULT_PIN } from '../../common/defaultCity';
 import { phoneCounts } from './onboardingRules';
 import type { CustomerSession } from './onboardingTypes';
 

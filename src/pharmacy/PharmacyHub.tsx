@@ -20,6 +20,7 @@ import { useRotatingHint } from '../storefront/useRotatingHint';
 import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 /** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
 export const PHARMACY_SEARCH_WORDS = ['Paracetamol', 'Bluemox', 'Vitamins', 'Insulin'] as const;
@@ -159,7 +160,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
       >
         <VerticalHeroBanner
           vertical="pharmacy"
-          locationLabel={addressLabel || 'Quetta'}
+          locationLabel={addressLabel || DEFAULT_CITY}
           searchSlot={searchBox('pharmacy-search')}
           onBack={onClose}
           onPressLocation={onPressAddress}

@@ -7,6 +7,7 @@ import { parsePharmacyExpiryClient, productPhotos, resolveRemoteAsset } from '..
 import { productSection } from '../../common/pickupAndMenu';
 import { storeHoursText } from '../../common/storeOffers';
 import { parsePriceNum } from '../../common/cartText';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export type PharmacyPicture = PictureSource | { uri: string };
 
@@ -94,7 +95,7 @@ export function buildPharmacyView(record: VendorRecord): PharmacyView {
     licenseNumber: firstText(record.licenseNumber),
     pharmacistName: firstText(record.pharmacistName),
     hours: is247 ? '24/7' : storeHoursText(record),
-    address: firstText(record.address, record.area, record.city) || 'Quetta',
+    address: firstText(record.address, record.area, record.city) || DEFAULT_CITY,
     imageAsset: resolveRemoteAsset(firstText(record.logoUrl) || record.coverUrl, BRAND_ASSETS.iconPharmacy),
     coverAsset: resolveRemoteAsset(
       firstText(record.coverUrl, record.bannerUrl) || record.logoUrl,

@@ -14,6 +14,7 @@ import {
 } from '../../common/catalogRules';
 import { buildCatalogSearchIndex, queryCatalogSearchIndex, type SearchIndex } from '../rules/searchIndex';
 import { FASHION_BRANDS, PHARMACY_BRANDS } from './searchTables';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export type SearchVertical = 'Food' | 'Pharmacy' | 'Super Market' | 'Fashion';
 export type SearchTab = 'All' | SearchVertical;
@@ -166,7 +167,7 @@ export function readStoreEntry(raw: unknown, docId: string): SearchItem {
   const vertical = classifySearchVertical(record);
   const title = firstOf(record, ['businessName', 'name'], 'Store');
   const category = text(record, 'category') || text(record, 'vertical') || vertical;
-  const area = firstOf(record, ['area', 'address', 'city'], 'Quetta');
+  const area = firstOf(record, ['area', 'address', 'city'], DEFAULT_CITY);
   const open = record.isOpen !== false;
   const minOrder = numberOf(record.minOrder);
   const prep = leadingWholeNumber(record.rollingPrepMins) || leadingWholeNumber(record.eta);

@@ -39,7 +39,7 @@ import type { OrderConfirmation } from '../checkout/checkoutTypes';
 import type { OrderPayload } from '../checkout/orderPayload';
 import type { VerticalScreenKey } from '../model/screenKeys';
 import { locationOfAddress } from './userStateRules';
-import { DEFAULT_PIN } from '../rules/defaultPin';
+import { DEFAULT_PIN, DEFAULT_CITY } from '../../common/defaultCity';
 
 /** The cart operations of the checkout's cart module. */
 export interface CartOperations {
@@ -90,7 +90,7 @@ export function serviceTileOfSearchItem(item: SearchItem): ServiceTile {
 /** The delivery address shown with the live order: the active saved address's street, else the first's, else the city. */
 export function deliveryAddressLine(addresses: readonly SavedAddress[], activeId: string, city: string): string {
   const address = addresses.find((entry) => entry.id === activeId) ?? addresses[0];
-  return address?.line1 || city || 'Quetta';
+  return address?.line1 || city || DEFAULT_CITY;
 }
 
 export function checkoutAddresses(addresses: readonly SavedAddress[]) {
@@ -410,7 +410,7 @@ export function buildScreenHostProps(
       const chosen = pickDeliverHereAddress(persisted.savedAddresses, c.confirmAddressId, persisted.activeAddressId);
       if (chosen) {
         persisted.setActiveAddressId(chosen.id);
-        c.setCity(chosen.city || 'Quetta');
+        c.setCity(chosen.city || DEFAULT_CITY);
         const point = deliveryPointOf(chosen);
         if (point) c.setSelectedLocation(point);
       }

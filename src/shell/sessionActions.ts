@@ -12,8 +12,9 @@ import {
 import { signOutFirebaseUser, signOutFromAllDevices } from '../backend/identity';
 import { Alert } from '../platform/alert';
 import { resetNotificationPrefs } from '../notifications/notificationPrefsStore';
-import { DEFAULT_CITY, INITIAL_SELECTED_LOCATION } from '../model/controllerTypes';
+import { INITIAL_SELECTED_LOCATION } from '../model/controllerTypes';
 import { INITIAL_PROFILE, type AppController } from './useAppController';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 /** Device keys that hold one customer's data; the theme choice and other device settings stay. */
 export const PERSONAL_DEVICE_KEYS = [

@@ -16,7 +16,6 @@ import type { CaptainArrivalAlert } from '../tracking/captainArrivalAlert';
 import type { ServiceTile } from '../model/homeTables';
 import { APP_VERSION } from './appVersion';
 import {
-  DEFAULT_CITY,
   INITIAL_SELECTED_LOCATION,
   type ActiveOrder,
   type CustomerProfile,
@@ -39,6 +38,7 @@ import { usePersistedUserState } from './usePersistedUserState';
 import { useScreenFlags } from './useScreenFlags';
 import { readWalletFigure } from './walletFigure';
 import { playWaterDropSound } from './waterDropSound';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export const SEARCH_WORDS = ['Food', 'Grocery', 'Pharmacy', 'Bazaar'] as const;
 export const RECENTLY_VIEWED_LIMIT = 5;

@@ -2,9 +2,10 @@
 // cart, saved-for-later list) come back from the device and the backend, and the one repair of
 // restored cart prices. Plain values in, plain changes out.
 import { isRecord } from '../../common/looseValues';
-import { DEFAULT_CITY, type SavedAddress, type SelectedLocation, type ShellCartLine } from '../model/controllerTypes';
+import { type SavedAddress, type SelectedLocation, type ShellCartLine } from '../model/controllerTypes';
 import { priceInText } from './priceReaders';
 import { coordinateOf } from '../../common/coordinates';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export interface PersistedSlices {
   savedAddresses: SavedAddress[];

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
 import { HERO_SECOND_LOOKS, heroIconColor, isSecondaryTheme, mergeHeroLook, type HeroVertical } from './verticalHeroLooks';
 import { listenVerticalHeroSettings } from './verticalHeroSettings';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 export type { HeroVertical } from './verticalHeroLooks';
 
@@ -39,7 +40,7 @@ function Badge({ count }: { count: number }) {
 
 export function VerticalHeroBanner({
   vertical,
-  locationLabel = 'Quetta',
+  locationLabel = DEFAULT_CITY,
   searchSlot,
   onBack,
   onPressLocation,
@@ -67,7 +68,7 @@ export function VerticalHeroBanner({
   const top = Math.max(insets.top, StatusBar.currentHeight || 0, 28) + 8;
   const rightPress = onPressRightIcon ?? onPressAction;
   const rightLabel = (onPressRightIcon && rightIconLabel) || look.actionLabel;
-  const label = locationLabel || 'Quetta';
+  const label = locationLabel || DEFAULT_CITY;
 
   if (secondary) {
     const second = HERO_SECOND_LOOKS[vertical] ?? HERO_SECOND_LOOKS.food;

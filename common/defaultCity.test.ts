@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isRealPin } from './defaultPin';
+import { isRealPin } from './defaultCity';
 
 describe('isRealPin', () => {
   it.each([

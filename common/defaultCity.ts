@@ -1,7 +1,11 @@
-// The city's default delivery pin (central Quetta): where a map opens and where a session without
-// a position is placed, and the test that tells a position the customer chose from it.
+// The city the app serves by default: its name, which stands wherever a record or a customer
+// gives no city, and its default delivery pin (central Quetta), where a map opens and where a
+// session without a position is placed, with the test that tells a position the customer chose.
 
-import { coordinateOf } from '../../common/coordinates';
+import { coordinateOf } from './coordinates';
+
+/** The city a record or a customer without one of its own is placed in. */
+export const DEFAULT_CITY = 'Quetta';
 
 export interface MapPoint {
   lat: number;
