@@ -6,6 +6,7 @@
 import { isVendorActive, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
 import type { DocumentScope } from './port';
 import type { FieldRecord } from '../values';
+import { DEFAULT_CITY } from '../../common/defaultCity';
 
 const QUETTA_UTC_OFFSET_HOURS = 5;
 
@@ -42,7 +43,7 @@ export function rankableStoreOf(id: string, data: FieldRecord): RankableServerSt
     id,
     name: text(data.storeName) || text(data.businessName) || text(data.name) || 'zelvan Partner',
     category: text(data.category) || text(data.vertical) || 'Store',
-    area: text(data.area) || text(data.city) || 'Quetta',
+    area: text(data.area) || text(data.city) || DEFAULT_CITY,
     vertical: verticalKeyOf(data),
     lat: finite(data.lat),
     lng: finite(data.lng),
