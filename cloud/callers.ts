@@ -1,13 +1,16 @@
 /**
  * Who is calling: the identity a bearer token proves (a user, the administrator, or nobody) and
- * the caller's address, and the per-caller request rate. A request with a bad token still counts
- * toward the rate of its address, so a flood of forged tokens is slowed like any other.
+ * the caller's address, and the request rates: one per caller (their account, or their address
+ * when signed out) and one per address over every account behind it, so that ten accounts do not
+ * make ten allowances. A request with a bad token still counts toward the rate of its address,
+ * so a flood of forged tokens is slowed like any other.
  */
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { AuthService } from './auth/authService';
 import type { Clock } from './clock';
 import { CloudHttpError, bearerToken } from './http';
+import type { RateSetting } from './limits';
 import { createKeyedRateLimiter } from './rateLimit';
 import { ADMIN, SIGNED_OUT, type Identity } from './rules';
 
@@ -22,7 +25,8 @@ export interface CallerGateOptions {
   auth: AuthService;
   clock: Clock;
   adminToken: string;
-  rateLimit?: { perSecond: number; burst: number };
+  callerRate?: RateSetting;
+  addressRate?: RateSetting;
 }
 
 export const TOO_MANY_REQUESTS = 'Too many requests; slow down.';
@@ -39,7 +43,10 @@ export function createCallerGate(options: CallerGateOptions) {
     const given = Buffer.from(token);
     return given.length === adminBytes.length && timingSafeEqual(given, adminBytes);
   };
-  const allow = createKeyedRateLimiter(options.clock, options.rateLimit);
+  const allowCaller = createKeyedRateLimiter(options.clock, options.callerRate);
+  const allowAddress = createKeyedRateLimiter(options.clock, options.addressRate);
+  // Signed out, the caller is its address: held to one caller's rate and counted toward the address's too.
+  const allow = (caller: Caller) => allowCaller(caller.key) && allowAddress(caller.address);
 
   const resolveIdentity = async (token: string | null): Promise<Identity> => {
     if (!token) return SIGNED_OUT;
@@ -70,7 +77,7 @@ export function createCallerGate(options: CallerGateOptions) {
         }
       }
       const caller: Caller = { address, key: identity.uid ?? address };
-      if (policy.rateLimited && !identity.admin && !allow(caller.key))
+      if (policy.rateLimited && !identity.admin && !allow(caller))
         throw new CloudHttpError('resource-exhausted', TOO_MANY_REQUESTS);
       if (tokenError && !policy.lenient) throw tokenError;
       return { identity, tokenError, caller };

@@ -27,6 +27,7 @@ import {
   type PushMessage,
   type ServerMessage,
 } from '../protocol/wire';
+import type { CloudLimits } from './limits';
 import { compileQuery, queryMatches, type CompiledQuery } from './query';
 import { createRateLimiter } from './rateLimit';
 import { addressOf } from './callers';
@@ -134,10 +135,7 @@ export interface ListenerHub {
   deliverPush(token: string, uid: string, message: PushMessage): number;
 }
 
-export interface ListenerLimits {
-  connectionsPerAddress: number;
-  listenersPerAddress: number;
-}
+export type ListenerLimits = Pick<CloudLimits, 'connectionsPerAddress' | 'listenersPerAddress' | 'listenersPerTargetPerAddress'>;
 
 export function createListenerHub(
   services: CloudServices,

@@ -66,7 +66,13 @@ const cloud = await startLocalCloud({
   mode: modeSetting as Mode,
   seed: process.env.ZELVAN_CLOUD_SEED !== '0',
   ...(Number.isInteger(connectionsPerAddress) && connectionsPerAddress > 0
-    ? { liveLimits: { connectionsPerAddress, listenersPerAddress: connectionsPerAddress * 2 } }
+    ? {
+        liveLimits: {
+          connectionsPerAddress,
+          listenersPerAddress: connectionsPerAddress * 2,
+          listenersPerTargetPerAddress: connectionsPerAddress * 2,
+        },
+      }
     : {}),
   simulation: { scenario, stepTimes },
   appOrigins,

@@ -9,6 +9,7 @@ import type { Caller } from './callers';
 import type { Clock } from './clock';
 import type { WriteCheck } from './documents';
 import { CloudHttpError } from './http';
+import { DEFAULT_CLOUD_LIMITS, type CloudLimits } from './limits';
 import type { Identity } from './rules';
 import { createWindowCounter, type WindowCounter } from './windowCounter';
 
@@ -33,7 +34,10 @@ const ERROR_LOGS = 'app_error_logs';
 
 export type CallerQuotas = ReturnType<typeof createCallerQuotas>;
 
-export function createCallerQuotas(clock: Pick<Clock, 'now'>) {
+export function createCallerQuotas(
+  clock: Pick<Clock, 'now'>,
+  limits: Pick<CloudLimits, 'signUpsPerAddressPerHour'> = DEFAULT_CLOUD_LIMITS,
+) {
   const hourBytes = createWindowCounter(clock, HOUR_MS);
   const hourUploads = createWindowCounter(clock, HOUR_MS);
   const minuteCount = createWindowCounter(clock, MINUTE_MS);
@@ -84,6 +88,11 @@ export function createCallerQuotas(clock: Pick<Clock, 'now'>) {
     /** One voucher code tried; false past the caller's guesses of this minute. */
     allowCouponGuess(caller: Caller): boolean {
       return takeAll(minuteCount, shared(caller, COUPON_GUESSES_PER_MINUTE, 'coupon:'));
+    },
+
+    /** One new account from the caller's address; false past the address's sign-ups of the hour. */
+    allowSignUp(caller: Caller): boolean {
+      return hourCount.take(`signup:${caller.address}`, limits.signUpsPerAddressPerHour);
     },
 
     /** One code mail; false past the caller's mails. */

@@ -11,7 +11,8 @@ export function createRateLimiter(
   let last = clock.now();
   return () => {
     const now = clock.now();
-    tokens = Math.min(burst, tokens + ((now - last) / 1000) * perSecond);
+    // A clock set back (a test's fake date, a corrected wall clock) refills nothing, and takes nothing either.
+    tokens = Math.min(burst, tokens + (Math.max(0, now - last) / 1000) * perSecond);
     last = now;
     if (tokens < 1) return false;
     tokens -= 1;

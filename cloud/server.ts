@@ -11,6 +11,7 @@ import { WS_PATH, type CloudMode } from '../protocol/wire';
 import { createCallerGate } from './callers';
 import type { Clock } from './clock';
 import { parseRequestTarget } from './http';
+import { cloudLimitsFor, type CloudLimits } from './limits';
 import { createListenerHub, type ListenerLimits } from './listeners';
 import { isMapStandInRequest, serveMapStandIn } from './maps';
 import { startPartnerSimulator, type SimulationSettings } from './partner';
@@ -37,6 +38,8 @@ export interface LocalCloudOptions {
   rateLimit?: { perSecond: number; burst: number };
   /** Live connections and listeners one address may hold (defaults in protocol/wire.ts). */
   liveLimits?: Partial<ListenerLimits>;
+  /** Allowances per address and per caller beyond the mode's own (see ./limits.ts). */
+  limits?: Partial<CloudLimits>;
   /**
    * The origins the app is served from: the only web pages the development routes answer (by
    * default any page served from a loopback address).
@@ -68,7 +71,13 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   const host = options.host ?? '127.0.0.1';
   const secrets = loadSecrets(options.dataDir);
   let publicUrl = '';
+  const limits = cloudLimitsFor(options.mode, {
+    ...(options.rateLimit ? { callerRequests: options.rateLimit } : {}),
+    ...options.liveLimits,
+    ...options.limits,
+  });
   const services = createCloudServices({
+    limits,
     mode: options.mode,
     dataDir: options.dataDir,
     projectId: options.projectId ?? process.env.ZELVAN_CLOUD_PROJECT_ID ?? LOCAL_PROJECT_ID,
@@ -88,9 +97,10 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
     auth: services.auth,
     clock: services.clock,
     adminToken: secrets.adminToken,
-    rateLimit: options.rateLimit,
+    callerRate: limits.callerRequests,
+    addressRate: limits.addressRequests,
   });
-  const hub = createListenerHub(services, gate.resolveIdentity, options.liveLimits);
+  const hub = createListenerHub(services, gate.resolveIdentity, limits);
   // Notifications and broadcasts reach the customers' open devices over their live connections.
   const push = startPushService(services, hub);
   const router = createRouter({

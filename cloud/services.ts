@@ -5,6 +5,7 @@ import { createCloudClock, type Clock } from './clock';
 import { createCustomerNotifier, type CustomerNotifier } from './customerNotifier';
 import { openDatabase, type Sqlite } from './database';
 import { DocumentStore } from './documents';
+import type { CloudLimits } from './limits';
 import { createMailbox, type Mailbox } from './mailbox';
 import { createOrderIdRegistry, type OrderIdRegistry } from './orderIds';
 import { createCallerQuotas, type CallerQuotas } from './quotas';
@@ -42,6 +43,7 @@ export interface CloudServicesOptions {
   publicUrl: () => string;
   /** The clock to run on (default: driven in test mode, the wall clock otherwise). */
   clock?: Clock;
+  limits: CloudLimits;
 }
 
 export function createCloudServices(options: CloudServicesOptions): CloudServices {
@@ -59,7 +61,7 @@ export function createCloudServices(options: CloudServicesOptions): CloudService
     docs,
     notifier: createCustomerNotifier(docs, clock),
     orderIds: createOrderIdRegistry(db, docs),
-    quotas: createCallerQuotas(clock),
+    quotas: createCallerQuotas(clock, options.limits),
     publicUrl: options.publicUrl,
     rtdb: new RealtimeTree(db, clock),
     storage: createStorage(db, clock, options.publicUrl),

@@ -24,6 +24,7 @@ import {
   type DevMailboxResponse,
   type ServerMessage,
 } from '../protocol/wire';
+import type { CloudLimits } from './limits';
 import type { SimulationSettings } from './partner';
 import { startLocalCloud, type LocalCloud } from './server';
 
@@ -44,6 +45,8 @@ export interface TestCloudOptions {
   production?: boolean;
   /** The app's own origins, the only pages the development routes answer (in-process clouds only). */
   appOrigins?: readonly string[];
+  /** Allowances per address beyond test mode's own (in-process clouds only), to see their refusals. */
+  limits?: Partial<CloudLimits>;
 }
 
 export interface TestCloud {
@@ -142,11 +145,13 @@ export async function startTestCloud(options: TestCloudOptions = {}): Promise<Te
             liveLimits: {
               connectionsPerAddress: options.connectionsPerAddress,
               listenersPerAddress: options.connectionsPerAddress * 2,
+              listenersPerTargetPerAddress: options.connectionsPerAddress * 2,
             },
           }
         : {}),
       simulation: options.simulation,
       appOrigins: options.appOrigins,
+      limits: options.limits,
     });
   let cloud: LocalCloud = await start(0);
   const port = cloud.port;

@@ -8,6 +8,8 @@ import type { Clock } from './clock';
 export interface WindowCounter {
   /** The weight of the key's events within the window. */
   count(key: string): number;
+  /** When the key's latest event within the window happened, or null. */
+  lastAt(key: string): number | null;
   /** Counts one event of this weight now. */
   record(key: string, weight?: number): void;
   /** Counts the event unless it would take the key past `limit` within the window; answers whether it did. */
@@ -59,6 +61,7 @@ export function createWindowCounter(clock: Pick<Clock, 'now'>, windowMs: number,
   };
   return {
     count: (key) => recent(key)?.total ?? 0,
+    lastAt: (key) => recent(key)?.at.at(-1) ?? null,
     record,
     take(key, limit, weight = 1) {
       if ((recent(key)?.total ?? 0) + weight > limit) return false;

@@ -20,8 +20,13 @@ import { checkPassword, hashPassword, normaliseEmail, passwordMatches } from './
 import { createLocalGoogle } from './localGoogle';
 import { createSessions } from './sessions';
 import { createSignInLock } from './signInLock';
+import { createWindowCounter } from '../windowCounter';
 
-const RESET_CODE_LIFETIME_MS = 60 * 60 * 1000;
+const HOUR_MS = 60 * 60 * 1000;
+const RESET_CODE_LIFETIME_MS = HOUR_MS;
+/** Reset mails one recipient may get within an hour, and the least time between two, as for code mails. */
+export const RESET_MAILS_PER_HOUR = 5;
+export const RESET_MAIL_GAP_MS = 30 * 1000;
 /** An address verified by code before its account exists counts for a sign-up this soon after. */
 const PENDING_VERIFICATION_MS = 30 * 60 * 1000;
 
@@ -59,6 +64,7 @@ export function createAuthService(options: AuthOptions) {
   });
   const google = createLocalGoogle(options);
   const lock = createSignInLock(clock);
+  const resetAsks = createWindowCounter(clock, HOUR_MS);
   const kvGet = db.prepare('SELECT value FROM kv WHERE key = ?');
   const kvSet = db.prepare('INSERT OR REPLACE INTO kv (key, value) VALUES (?, ?)');
   const kvDelete = db.prepare('DELETE FROM kv WHERE key = ?');
@@ -79,7 +85,8 @@ export function createAuthService(options: AuthOptions) {
   return {
     verifyIdToken: (token: string): Promise<IdTokenClaims> => sessions.verify(token),
 
-    async signUp(rawEmail: string, password: string, displayName?: string): Promise<AuthSessionResponse> {
+    /** `address` is the caller's: the device that opened the account is its owner's. */
+    async signUp(rawEmail: string, password: string, displayName?: string, address?: string): Promise<AuthSessionResponse> {
       const email = normaliseEmail(rawEmail);
       checkPassword(password);
       if (accounts.byEmail(email))
@@ -96,10 +103,14 @@ export function createAuthService(options: AuthOptions) {
         providers: ['password'],
       });
       kvDelete.run(`verified:${email}`);
+      if (address) lock.recordSuccess(email, address);
       return sessions.start(account, 'password');
     },
 
-    /** `address` is the caller's: wrong passwords lock the account for that address only. */
+    /**
+     * `address` is the caller's: wrong passwords lock the account for that address, and many
+     * of them over many addresses for every address but the ones the owner signed in from.
+     */
     async signInWithPassword(rawEmail: string, password: string, address: string): Promise<AuthSessionResponse> {
       const email = normaliseEmail(rawEmail);
       if (lock.isLocked(email, address)) {
@@ -115,7 +126,7 @@ export function createAuthService(options: AuthOptions) {
         lock.recordFailure(email, address);
         fail('auth/invalid-credential', 'The supplied auth credential is incorrect, malformed or has expired.');
       }
-      lock.clear(email, address);
+      lock.recordSuccess(email, address);
       return sessions.start(account, 'password');
     },
 
@@ -186,9 +197,16 @@ export function createAuthService(options: AuthOptions) {
       return sessions.start(account, 'password');
     },
 
-    /** Sends a reset code when the account exists; the reply never tells whether it does. */
+    /**
+     * Sends a reset code when the account exists; the reply never tells whether it does. Asks for
+     * one recipient are capped however many callers send them, counted whether or not the
+     * account exists (so the refusal tells nothing either): nobody fills another's inbox.
+     */
     sendPasswordReset(rawEmail: string): void {
       const email = normaliseEmail(rawEmail);
+      const last = resetAsks.lastAt(email);
+      if ((last !== null && clock.now() - last < RESET_MAIL_GAP_MS) || !resetAsks.take(email, RESET_MAILS_PER_HOUR))
+        fail('auth/too-many-requests', 'We have blocked all requests from this device due to unusual activity. Try again later.');
       const account = accounts.byEmail(email);
       if (!account) return;
       const code = secretToken(24);

@@ -15,9 +15,14 @@ export const authRoutes: Route[] = [
   {
     method: 'POST',
     path: '/auth/signUp',
-    handle({ body, services: { auth } }) {
+    handle({ body, caller, services: { auth, quotas } }) {
       const { email, password, displayName } = parseWith(schemas.signUp, body);
-      return auth.signUp(email, password, displayName);
+      if (!quotas.allowSignUp(caller))
+        throw new CloudHttpError(
+          'auth/too-many-requests',
+          'We have blocked all requests from this device due to unusual activity. Try again later.',
+        );
+      return auth.signUp(email, password, displayName, caller.address);
     },
   },
   {
