@@ -2,6 +2,10 @@
  * Live listeners of the local cloud under load: for 1, 100 and 1,000 listening clients, how long
  * a committed write takes to reach every listener (median, p99) and how many writes per second
  * the cloud commits and delivers, beside the same inserts made straight into SQLite (the floor).
+ * Then one hot document with 10,000 signed-out listeners beside a quiet one with one: each round
+ * writes both at once, and the quiet write's delivery must not wait for the hot one's fan-out
+ * (its p99 stays under 50 ms). The hot listeners run in a process of their own
+ * (./support/hotListeners.ts), so their deliveries never delay the quiet listener timed here.
  *
  * The cloud runs as its own process (as with `npm run cloud`); the clients run here, each with
  * its own WebSocket listening to the same query (the latest orders of one customer, newest
@@ -9,10 +13,12 @@
  * with a message instead of hanging it.
  */
 import Database from 'better-sqlite3';
+import { fork } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import { WebSocket } from 'ws';
 import { startTestCloudProcess, type TestCloudProcess } from '../cloud/testing';
 
@@ -212,6 +218,92 @@ async function measure(clients: number) {
   }
 }
 
+const HOT_CONNECTIONS = 100;
+const HOT_LISTENERS_EACH = 100;
+const HOT_ROUNDS = 60;
+const QUIET_P99_LIMIT_MS = 50;
+
+const epochNow = () => performance.timeOrigin + performance.now();
+
+async function commitDoc(cloud: TestCloudProcess, path: string, data: Record<string, unknown>): Promise<number> {
+  const sent = epochNow();
+  const reply = await fetch(`${cloud.url}/db/commit`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${cloud.adminToken}` },
+    body: JSON.stringify({ writes: [{ op: 'set', path, data }] }),
+    signal: AbortSignal.timeout(WAIT_LIMIT_MS),
+  });
+  if (!reply.ok) throw new Error(`writing ${path} failed: ${reply.status} ${await reply.text()}`);
+  await reply.arrayBuffer();
+  return epochNow() - sent;
+}
+
+/** A write to a document with 10,000 signed-out listeners beside a write to a quiet one, round after round. */
+async function measureHotBesideQuiet() {
+  const listeners = HOT_CONNECTIONS * HOT_LISTENERS_EACH;
+  // One address holds every listener here: let it (the real cloud keeps 100 per document and address).
+  const cloud = await startTestCloudProcess({ connectionsPerAddress: listeners / 2 + 100 });
+  const hot = fork(fileURLToPath(new URL('./support/hotListeners.ts', import.meta.url)), [cloud.url, String(HOT_CONNECTIONS), String(HOT_LISTENERS_EACH), 'app_products/hot'], {
+    execArgv: ['--import', 'tsx'],
+  });
+  try {
+    await commitDoc(cloud, 'app_products/hot', { v: 0 });
+    await commitDoc(cloud, 'app_products/quiet', { v: 0 });
+    const hotDelivered = new Map<number, (at: number) => void>();
+    let hotReady: () => void = () => {};
+    const ready = new Promise<void>((resolve) => (hotReady = resolve));
+    hot.on('message', (message: { ready?: boolean; delivered?: number; at?: number; error?: string }) => {
+      if (message.error) throw new Error(`hot listeners: ${message.error}`);
+      if (message.ready) hotReady();
+      if (message.delivered !== undefined) hotDelivered.get(message.delivered)?.(message.at!);
+    });
+    await within(ready, `${listeners} hot listeners subscribing`, 4 * WAIT_LIMIT_MS);
+
+    const quiet = new WebSocket(`${cloud.url.replace('http', 'ws')}/ws`);
+    const quietArrived = new Map<number, (at: number) => void>();
+    let quietFirst: () => void = () => {};
+    const quietReady = new Promise<void>((resolve) => (quietFirst = resolve));
+    quiet.on('message', (data) => {
+      const at = epochNow();
+      const match = /"data":\{"v":(\d+)/.exec(data.toString());
+      if (!match) return;
+      const version = Number(match[1]);
+      if (version === 0) quietFirst();
+      else quietArrived.get(version)?.(at);
+    });
+    await within(new Promise((resolve) => quiet.once('open', resolve)), 'the quiet listener connecting');
+    quiet.send(JSON.stringify({ t: 'sub', id: 'q', target: { kind: 'doc', path: 'app_products/quiet' } }));
+    await within(quietReady, 'the quiet listener waiting for its first snapshot');
+
+    const quietLatency: number[] = [];
+    const hotReply: number[] = [];
+    const hotFanOut: number[] = [];
+    for (let round = 1; round <= HOT_ROUNDS; round += 1) {
+      const hotAll = new Promise<number>((resolve) => hotDelivered.set(round, resolve));
+      const quietHeard = new Promise<number>((resolve) => quietArrived.set(round, resolve));
+      const hotSent = epochNow();
+      const hotWrite = commitDoc(cloud, 'app_products/hot', { v: round });
+      const quietSent = epochNow();
+      const [hotReplyMs] = await Promise.all([hotWrite, commitDoc(cloud, 'app_products/quiet', { v: round })]);
+      const quietAt = await within(quietHeard, `quiet write ${round} reaching its listener`);
+      quietLatency.push(quietAt - quietSent);
+      hotFanOut.push((await within(hotAll, `hot write ${round} reaching all ${listeners} listeners`)) - hotSent);
+      hotReply.push(hotReplyMs);
+    }
+    quiet.terminate();
+    return {
+      listeners,
+      quietMedian: percentile(quietLatency, 50),
+      quietP99: percentile(quietLatency, 99),
+      hotReplyP99: percentile(hotReply, 99),
+      hotFanOutMedian: percentile(hotFanOut, 50),
+    };
+  } finally {
+    hot.kill();
+    await cloud.stop();
+  }
+}
+
 process.on('unhandledRejection', (error) => {
   console.error(`The fan-out benchmark failed: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
@@ -238,4 +330,12 @@ for (const clients of CLIENT_COUNTS) {
     ].join(' | '),
   );
 }
+console.log('');
+const hotRun = await measureHotBesideQuiet();
+console.log(
+  `hot document, ${hotRun.listeners.toLocaleString('en')} signed-out listeners, beside a quiet one (${HOT_ROUNDS} rounds): ` +
+    `quiet write delivered median ${fmt(hotRun.quietMedian)} ms, p99 ${fmt(hotRun.quietP99)} ms ` +
+    `(limit ${QUIET_P99_LIMIT_MS} ms: ${hotRun.quietP99 < QUIET_P99_LIMIT_MS ? 'held' : 'MISSED'}) | ` +
+    `hot write answered p99 ${fmt(hotRun.hotReplyP99)} ms, delivered to all median ${fmt(hotRun.hotFanOutMedian)} ms`,
+);
 process.exit(0);

@@ -2,10 +2,18 @@
  * Live listeners over one WebSocket per client. Identical queries share one watch, so a commit
  * re-runs each affected query once and sends the same encoded delivery to all its listeners; a
  * write finds the watches it concerns through an index (./watchIndex.ts), never by looking at
- * all of them. A client that stops reading is closed once its send buffer passes the limit, so it
- * never holds up the others. One address may hold only so many connections and listeners.
+ * all of them. One address may hold only so many connections and listeners, and only so many
+ * on any one document or query.
+ *
+ * Deliveries never hold up other requests: a commit only queues them, one queue per connection,
+ * and the queues are sent in short slices between the server's other work, a few messages of
+ * each connection in turn, so a quiet document's listener waits for one turn of the others, not
+ * for a hot document's ten thousand. A client that stops reading (its send buffer or its queue
+ * past the limit) is closed, as the real database drops slow listeners, so it never holds up the
+ * others.
  */
 import type { IncomingMessage } from 'node:http';
+import { performance } from 'node:perf_hooks';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer } from 'ws';
 import { z } from 'zod';
@@ -54,6 +62,15 @@ const clientMessage = z.discriminatedUnion('t', [
 
 /** How long a dropped client has to finish the closing handshake before its socket is cut. */
 const CLOSE_GRACE_MS = 5000;
+/** One slice of sending, before the server turns to its other work. */
+const SLICE_MS = 2;
+/** Messages one connection sends in its turn. */
+const TURN_MESSAGES = 16;
+/** Messages queued for one connection past which it counts as too slow and is closed. */
+export const WS_MAX_QUEUED_MESSAGES = 5_000;
+
+/** A message waiting in a connection's queue: ready bytes, or a delivery checked when it is sent. */
+type Outgoing = string | Buffer | { sub: Subscription; frame: (id: string) => Buffer };
 
 interface Connection {
   socket: WebSocket;
@@ -66,6 +83,8 @@ interface Connection {
   allow: () => boolean;
   /** Messages are handled one after another, so a `sub` sent right after `auth` sees the new identity. */
   queue: Promise<void>;
+  /** Messages waiting for this connection's turn, oldest first. */
+  outbox: Outgoing[];
 }
 
 type Subscription =
@@ -144,6 +163,7 @@ export function createListenerHub(
 ): ListenerHub {
   const connectionsPerAddress = limits.connectionsPerAddress ?? WS_MAX_CONNECTIONS_PER_ADDRESS;
   const listenersPerAddress = limits.listenersPerAddress ?? WS_MAX_SUBSCRIPTIONS_PER_ADDRESS;
+  const listenersPerTarget = limits.listenersPerTargetPerAddress ?? WS_MAX_SUBSCRIPTIONS_PER_ADDRESS;
   const { docs, rtdb } = services;
   const wss = new WebSocketServer({ noServer: true, maxPayload: WS_MAX_MESSAGE_BYTES });
   const connections = new Set<Connection>();
@@ -156,13 +176,25 @@ export function createListenerHub(
   /** Open sockets (upgrades included) and live listeners, per address. */
   const socketsByAddress = new Map<string, number>();
   const listenersByAddress = new Map<string, number>();
+  /** Live listeners per address and listened document or query (`address\ntarget`). */
+  const listenersByTarget = new Map<string, number>();
+  const targetKey = (sub: Subscription) =>
+    `${sub.conn.address}\n${
+      sub.kind === 'doc'
+        ? `doc:${sub.path}`
+        : sub.kind === 'push'
+          ? `push:${sub.token}`
+          : sub.kind === 'query'
+            ? `query:${sub.watch.query.key}`
+            : `rtdb:${sub.keys.join('/')}`
+    }`;
   const bump = (table: Map<string, number>, address: string, by: number) => {
     const next = (table.get(address) ?? 0) + by;
     if (next > 0) table.set(address, next);
     else table.delete(address);
   };
 
-  const send = (conn: Connection, data: string | Buffer) => {
+  const sendNow = (conn: Connection, data: string | Buffer) => {
     if (conn.socket.readyState !== WebSocket.OPEN) return;
     if (conn.socket.bufferedAmount > WS_MAX_BUFFERED_BYTES) {
       dropConnection(conn, WS_CLOSE_SLOW, 'client too slow');
@@ -170,13 +202,79 @@ export function createListenerHub(
     }
     conn.socket.send(data, { binary: false });
   };
+
+  /**
+   * Connections with queued messages, in the order of their next turn: those with no more than
+   * a turn's worth waiting go first, then those working through a backlog. A quiet listener's
+   * one delivery so waits for the slice under way, not for a turn of every busy connection.
+   */
+  const fresh = new Set<Connection>();
+  const backlog = new Set<Connection>();
+  let draining = false;
+
+  const sendOutgoing = (conn: Connection, item: Outgoing) => {
+    if (typeof item === 'string' || Buffer.isBuffer(item)) return sendNow(conn, item);
+    // Checked when sent: the listener may have gone, or lost the right to read, meanwhile.
+    const { sub, frame } = item;
+    if (conn.subs.get(sub.id) === sub && permitted(sub)) sendNow(conn, frame(sub.id));
+  };
+
+  const drain = () => {
+    const until = performance.now() + SLICE_MS;
+    while ((fresh.size > 0 || backlog.size > 0) && performance.now() < until) {
+      const queue = fresh.size > 0 ? fresh : backlog;
+      const conn = queue.values().next().value as Connection;
+      queue.delete(conn);
+      const turn = conn.outbox.splice(0, TURN_MESSAGES);
+      // A turn's messages leave in one write to the socket rather than one each.
+      const tcp = (conn.socket as unknown as { _socket?: { cork?(): void; uncork?(): void } })._socket;
+      tcp?.cork?.();
+      for (const item of turn) {
+        if (!connections.has(conn)) break;
+        sendOutgoing(conn, item);
+      }
+      tcp?.uncork?.();
+      if (conn.outbox.length > 0 && connections.has(conn)) backlog.add(conn);
+    }
+    draining = false;
+    if (fresh.size > 0 || backlog.size > 0) scheduleDrain();
+  };
+  const scheduleDrain = () => {
+    if (draining) return;
+    draining = true;
+    setImmediate(drain);
+  };
+
+  const enqueue = (conn: Connection, item: Outgoing) => {
+    if (!connections.has(conn)) return;
+    if (conn.outbox.length >= WS_MAX_QUEUED_MESSAGES) {
+      dropConnection(conn, WS_CLOSE_SLOW, 'client too slow');
+      return;
+    }
+    conn.outbox.push(item);
+    // More than a turn's worth waiting: the connection joins the backlog, behind the short queues.
+    if (conn.outbox.length > TURN_MESSAGES) {
+      fresh.delete(conn);
+      backlog.add(conn);
+    } else if (!backlog.has(conn)) fresh.add(conn);
+    scheduleDrain();
+  };
+
+  /** A message for one connection: at once unless earlier ones still wait, so its order holds. */
+  const send = (conn: Connection, data: string | Buffer) => {
+    if (conn.outbox.length === 0) sendNow(conn, data);
+    else enqueue(conn, data);
+  };
   const sendMessage = (conn: Connection, message: ServerMessage) => send(conn, JSON.stringify(message));
 
   const docFrame = (sub: Subscription, path: string) =>
     framed('doc', sub.id, `"doc":${JSON.stringify(snapshotOf(path, docs.get(path)))}`);
 
   const removeSub = (sub: Subscription) => {
-    if (sub.conn.subs.get(sub.id) === sub) bump(listenersByAddress, sub.conn.address, -1);
+    if (sub.conn.subs.get(sub.id) === sub) {
+      bump(listenersByAddress, sub.conn.address, -1);
+      bump(listenersByTarget, targetKey(sub), -1);
+    }
     sub.conn.subs.delete(sub.id);
     if (sub.kind === 'doc') {
       const set = docSubs.get(sub.path);
@@ -290,8 +388,24 @@ export function createListenerHub(
     } catch (error) {
       return refuse(error);
     }
+    // Ten thousand signed-out tabs on one product from a few addresses would make each of its
+    // writes a flood: one address holds only so many listeners on one document or query.
+    const listened = targetKey(sub);
+    if ((listenersByTarget.get(listened) ?? 0) >= listenersPerTarget) {
+      if (sub.kind === 'query' && sub.watch.subs.size === 0 && queryWatches.get(sub.watch.query.key) === sub.watch) {
+        queryWatches.delete(sub.watch.query.key);
+        queryIndex.remove(sub.watch);
+      } else if (sub.kind === 'rtdb' && sub.watch.subs.size === 0 && rtdbWatches.get(sub.keys.join('/')) === sub.watch) {
+        rtdbWatches.delete(sub.keys.join('/'));
+        rtdbIndex.remove(sub.watch);
+      }
+      return refuse(
+        new CloudHttpError('resource-exhausted', `At most ${listenersPerTarget} listeners of one target per address.`),
+      );
+    }
     conn.subs.set(id, sub);
     bump(listenersByAddress, conn.address, 1);
+    bump(listenersByTarget, listened, 1);
     if (sub.kind === 'doc') {
       let set = docSubs.get(sub.path);
       if (!set) docSubs.set(sub.path, (set = new Set()));
@@ -362,6 +476,8 @@ export function createListenerHub(
 
   const dropConnection = (conn: Connection, code: number, reason: string) => {
     if (!connections.has(conn)) return;
+    // What waits is still sent (the reason a flooding client is closed), unless it is too slow to take it.
+    if (code !== WS_CLOSE_SLOW) for (const item of conn.outbox.splice(0)) sendOutgoing(conn, item);
     cleanup(conn);
     try {
       conn.socket.close(code, reason);
@@ -374,6 +490,9 @@ export function createListenerHub(
 
   const cleanup = (conn: Connection) => {
     if (!connections.delete(conn)) return;
+    conn.outbox = [];
+    fresh.delete(conn);
+    backlog.delete(conn);
     if (conn.expiryTimer) clearTimeout(conn.expiryTimer);
     for (const sub of [...conn.subs.values()]) removeSub(sub);
   };
@@ -388,6 +507,7 @@ export function createListenerHub(
       alive: true,
       allow: createRateLimiter(services.clock),
       queue: Promise.resolve(),
+      outbox: [],
     };
     connections.add(conn);
     socket.on('message', (data, isBinary) => {
@@ -420,7 +540,9 @@ export function createListenerHub(
   const onDocs = (events: DocChangeEvent[]) => {
     for (const event of events) {
       const subs = docSubs.get(event.path);
-      if (subs) for (const sub of [...subs]) if (permitted(sub)) send(sub.conn, docFrame(sub, event.path));
+      if (!subs) continue;
+      const frame = sharedFrame('doc', `"doc":${JSON.stringify(snapshotOf(event.path, event.after))}`);
+      for (const sub of subs) enqueue(sub.conn, { sub, frame });
     }
     const byCollection = new Map<string, DocChangeEvent[]>();
     for (const event of events) {
@@ -449,8 +571,8 @@ export function createListenerHub(
     const rest = `"docs":${JSON.stringify(next.map((doc) => snapshotOf(doc.path, doc)))},"changes":${JSON.stringify(changes)}`;
     const frame = sharedFrame('query', rest);
     // Read rights can hang on another document (an order's chat on the order), so each
-    // delivery is checked again, as document and realtime deliveries are.
-    for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, frame(sub.id));
+    // delivery is checked again when it is sent, as document and realtime deliveries are.
+    for (const sub of watch.subs) enqueue(sub.conn, { sub, frame });
   };
 
   const onRtdb = (paths: string[][]) => {
@@ -460,7 +582,7 @@ export function createListenerHub(
       watch.json = json;
       const rest = `"value":${json}`;
       const frame = sharedFrame('value', rest);
-      for (const sub of [...watch.subs]) if (permitted(sub)) send(sub.conn, frame(sub.id));
+      for (const sub of watch.subs) enqueue(sub.conn, { sub, frame });
     }
   };
 

@@ -321,8 +321,9 @@ export interface TestSocket {
   close(): void;
 }
 
-export async function openTestSocket(cloud: { url: string }): Promise<TestSocket> {
-  const socket = new WebSocket(`${cloud.url.replace(/^http/, 'ws')}${WS_PATH}`);
+/** `localAddress` (127.0.0.x) makes the socket another caller of this machine. */
+export async function openTestSocket(cloud: { url: string }, options: { localAddress?: string } = {}): Promise<TestSocket> {
+  const socket = new WebSocket(`${cloud.url.replace(/^http/, 'ws')}${WS_PATH}`, { localAddress: options.localAddress });
   const received: ServerMessage[] = [];
   const waiters: { test: (message: ServerMessage) => boolean; resolve: (message: ServerMessage) => void }[] = [];
   socket.on('message', (data) => {
