@@ -10,7 +10,7 @@ import { startTestCloud, type TestCloud } from './testing';
 let cloud: TestCloud;
 beforeAll(async () => {
   cloud = await startTestCloud({
-    limits: { addressRequests: { perSecond: 1, burst: 30 }, signUpsPerAddressPerHour: 12 },
+    limits: { addressRequests: { perSecond: 0.01, burst: 30 }, signUpsPerAddressPerHour: 12 },
   });
 });
 afterAll(() => cloud.stop());
@@ -63,8 +63,8 @@ describe('requests', () => {
     );
     const through = replies.filter((reply) => reply.status === 200).length;
     // The ten sign-ups spent ten of the burst of 30.
-    expect(through).toBeLessThanOrEqual(21);
-    expect(replies.filter((reply) => reply.status === 429).length).toBeGreaterThanOrEqual(79);
+    expect(through).toBe(20);
+    expect(replies.filter((reply) => reply.status === 429)).toHaveLength(80);
     const other = await signUp('127.0.1.2');
     expect((await post('127.0.1.2', '/db/get', { path: 'app_config/x' }, other.idToken)).status).toBe(200);
   });
