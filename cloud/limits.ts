@@ -38,8 +38,9 @@ export interface CloudLimits {
 
 export const DEFAULT_CLOUD_LIMITS: CloudLimits = {
   callerRequests: { perSecond: REQUESTS_PER_SECOND, burst: REQUESTS_BURST },
-  // A household or an office behind one address: four customers' worth at full speed.
-  addressRequests: { perSecond: 4 * REQUESTS_PER_SECOND, burst: 4 * REQUESTS_BURST },
+  // A household or an office behind one address: two customers' worth at full speed, which is
+  // still far more than the app asks for in honest use.
+  addressRequests: { perSecond: 2 * REQUESTS_PER_SECOND, burst: 2 * REQUESTS_BURST },
   signUpsPerAddressPerHour: 30,
   connectionsPerAddress: WS_MAX_CONNECTIONS_PER_ADDRESS,
   listenersPerAddress: WS_MAX_SUBSCRIPTIONS_PER_ADDRESS,
@@ -49,7 +50,7 @@ export const DEFAULT_CLOUD_LIMITS: CloudLimits = {
 
 const MODE_LIMITS: Partial<Record<CloudMode, Partial<CloudLimits>>> = {
   test: {
-    addressRequests: { perSecond: 25 * REQUESTS_PER_SECOND, burst: 25 * REQUESTS_BURST },
+    addressRequests: { perSecond: 50 * REQUESTS_PER_SECOND, burst: 50 * REQUESTS_BURST },
     signUpsPerAddressPerHour: 10_000,
     listenersPerTargetPerAddress: 1_000,
   },
