@@ -71,6 +71,12 @@ test('search reads the whole catalogue: a medicine and a Bazaar product are foun
   await page.getByTestId('home-search-bar').click();
   const field = page.getByPlaceholder('Search stores & items...');
   const rows = page.locator('[data-testid^="search-result-"]');
+  // The blank page lists the whole catalogue, a page of rows at a time as the list is scrolled.
+  // (More than 400 entries: every store and product, not a first 300 of them.)
+  await expect(page.getByText(/^All \([4-9]\d\d\)$/)).toBeVisible();
+  await expect(rows).toHaveCount(20);
+  await rows.last().scrollIntoViewIfNeeded();
+  await expect(rows).toHaveCount(40);
   // A row is labelled with its title and its store.
   for (const [typed, first] of [
     ['loratadine', /^Loratadine 10 mg Tablets, .+ (Pharmacy|Medical Store|Medicos|Chemist|Pharma)$/],

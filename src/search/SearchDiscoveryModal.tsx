@@ -1,8 +1,17 @@
 // The search and discovery screen: the search field with typeahead and voice input, the vertical
 // tabs, the sort and facet panel, recent and trending searches, and the results. Choosing a
 // result hands its entry to the opener and closes the screen.
-import { useEffect, useMemo, useRef } from 'react';
-import { Image, Modal, ScrollView, Text, TextInput, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Modal,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
@@ -15,7 +24,14 @@ import { groupDigits } from '../../common/looseValues';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { SEARCH_SORTS, SEARCH_TABS, showsDietaryChips, visibleBrandChips, type SearchItem, type SearchTab } from './searchCatalog';
+import {
+  SEARCH_SORTS,
+  SEARCH_TABS,
+  showsDietaryChips,
+  visibleBrandChips,
+  type SearchItem,
+  type SearchTab,
+} from './searchCatalog';
 import { searchLightStyles } from './searchStyles';
 import {
   BRAND_CHIP_PREFIX,
@@ -39,10 +55,26 @@ export interface SearchDiscoveryModalProps {
 }
 
 const FOCUS_DELAY_MS = 150;
+/** Rows drawn at first and added each time the list is scrolled near its end. */
+const RESULT_PAGE = 20;
+/** How close to the end of the list (in points) the next rows are added. */
+const MORE_ROWS_WITHIN = 900;
 
 type Styles = typeof searchLightStyles;
 
-function Chip({ label, active, onPress, styles, icon }: { label: string; active?: boolean; onPress: () => void; styles: Styles; icon?: string }) {
+function Chip({
+  label,
+  active,
+  onPress,
+  styles,
+  icon,
+}: {
+  label: string;
+  active?: boolean;
+  onPress: () => void;
+  styles: Styles;
+  icon?: string;
+}) {
   return (
     <TactilePressable
       onPress={onPress}
@@ -59,13 +91,26 @@ function FilterPanel({ state, styles }: { state: SearchScreenState; styles: Styl
   const { facets, setFacets, tab } = state;
   const brands = visibleBrandChips(tab);
   const dietary = showsDietaryChips(tab);
-  const third = tab === 'Food' ? 'DIETARY' : tab === 'Pharmacy' || tab === 'Fashion' ? 'BRANDS' : tab === 'All' ? 'DIETARY & BRANDS' : null;
+  const third =
+    tab === 'Food'
+      ? 'DIETARY'
+      : tab === 'Pharmacy' || tab === 'Fashion'
+        ? 'BRANDS'
+        : tab === 'All'
+          ? 'DIETARY & BRANDS'
+          : null;
   return (
     <View style={styles.panel} testID="search-filter-panel">
       <Text style={styles.panelHeading}>SORT BY</Text>
       <View style={styles.chipWrap}>
         {SEARCH_SORTS.map((sort) => (
-          <Chip key={sort} label={sort} active={facets.sort === sort} styles={styles} onPress={() => setFacets({ ...facets, sort })} />
+          <Chip
+            key={sort}
+            label={sort}
+            active={facets.sort === sort}
+            styles={styles}
+            onPress={() => setFacets({ ...facets, sort })}
+          />
         ))}
       </View>
       <Text style={styles.panelHeading}>FILTERS</Text>
@@ -89,9 +134,16 @@ function FilterPanel({ state, styles }: { state: SearchScreenState; styles: Styl
           label={QUICK_DELIVERY_CHIP.label}
           active={facets.maxMinutes > 0}
           styles={styles}
-          onPress={() => setFacets({ ...facets, maxMinutes: facets.maxMinutes > 0 ? 0 : QUICK_DELIVERY_CHIP.maxMinutes })}
+          onPress={() =>
+            setFacets({ ...facets, maxMinutes: facets.maxMinutes > 0 ? 0 : QUICK_DELIVERY_CHIP.maxMinutes })
+          }
         />
-        <Chip label={IN_STOCK_CHIP} active={facets.inStockOnly} styles={styles} onPress={() => setFacets({ ...facets, inStockOnly: !facets.inStockOnly })} />
+        <Chip
+          label={IN_STOCK_CHIP}
+          active={facets.inStockOnly}
+          styles={styles}
+          onPress={() => setFacets({ ...facets, inStockOnly: !facets.inStockOnly })}
+        />
       </View>
       {third ? (
         <>
@@ -124,10 +176,28 @@ function FilterPanel({ state, styles }: { state: SearchScreenState; styles: Styl
   );
 }
 
-function ResultRow({ entry, styles, onPress }: { entry: SearchItem; styles: Styles; onPress: () => void }) {
-  const picture = entry.imageAsset && 'uri' in entry.imageAsset && entry.imageAsset.uri.trim() !== '' ? entry.imageAsset : BRAND_ASSETS.iconEat;
+// Rows are drawn again only when their entry changes, so a new result list mounts the new rows
+// and moves the others.
+const ResultRow = memo(function ResultRow({
+  entry,
+  styles,
+  onChoose,
+}: {
+  entry: SearchItem;
+  styles: Styles;
+  onChoose: (entry: SearchItem) => void;
+}) {
+  const picture =
+    entry.imageAsset && 'uri' in entry.imageAsset && entry.imageAsset.uri.trim() !== ''
+      ? entry.imageAsset
+      : BRAND_ASSETS.iconEat;
   return (
-    <TactilePressable style={styles.resultRow} onPress={onPress} accessibilityLabel={`${entry.title}, ${entry.subtitle}`} testID={`search-result-${entry.id}`}>
+    <TactilePressable
+      style={styles.resultRow}
+      onPress={() => onChoose(entry)}
+      accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
+      testID={`search-result-${entry.id}`}
+    >
       <Image source={picture} style={styles.resultImage} resizeMode="cover" />
       <View style={styles.resultBody}>
         <View style={styles.badgeRow}>
@@ -149,16 +219,90 @@ function ResultRow({ entry, styles, onPress }: { entry: SearchItem; styles: Styl
       </View>
     </TactilePressable>
   );
+});
+
+const ResultRows = memo(function ResultRows({
+  rows,
+  styles,
+  onChoose,
+}: {
+  rows: readonly SearchItem[];
+  styles: Styles;
+  onChoose: (entry: SearchItem) => void;
+}) {
+  return rows.map((entry) => <ResultRow key={entry.id} entry={entry} styles={styles} onChoose={onChoose} />);
+});
+
+const Suggestions = memo(function Suggestions({
+  suggestions,
+  styles,
+  onRun,
+}: {
+  suggestions: readonly string[];
+  styles: Styles;
+  onRun: (text: string) => void;
+}) {
+  return suggestions.map((suggestion) => (
+    <TactilePressable key={suggestion} style={styles.suggestion} onPress={() => onRun(suggestion)}>
+      <ModernIcon name="search" size={16} color="#64748B" />
+      <Text style={styles.suggestionText} numberOfLines={1}>
+        {suggestion}
+      </Text>
+      <ModernIcon name="arrow-forward" size={16} color="#94A3B8" />
+    </TactilePressable>
+  ));
+});
+
+/**
+ * The first rows of the list, and more as the customer scrolls towards its end: a blank query
+ * lists the whole catalogue, and no key or opening should wait for rows nobody has scrolled to.
+ */
+function usePagedRows(results: readonly SearchItem[]) {
+  const [paging, setPaging] = useState({ results, count: RESULT_PAGE });
+  // A new list starts again from its first page.
+  const count = paging.results === results ? paging.count : RESULT_PAGE;
+  const rows = useMemo(() => results.slice(0, count), [results, count]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      if (count >= results.length) return;
+      if (contentOffset.y + layoutMeasurement.height < contentSize.height - MORE_ROWS_WITHIN) return;
+      setPaging({ results, count: count + RESULT_PAGE });
+    },
+    [results, count],
+  );
+  return { rows, onScroll };
 }
 
-export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoice = false, initialVertical = 'All', onSelectItem }: SearchDiscoveryModalProps) {
+export function SearchDiscoveryModal({
+  visible,
+  onClose,
+  areaLabel,
+  startWithVoice = false,
+  initialVertical = 'All',
+  onSelectItem,
+}: SearchDiscoveryModalProps) {
   const state = useSearchScreenState({ visible, startWithVoice, initialVertical });
   const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(searchLightStyles, dark, ['micActive', 'chipActive', 'chipTextActive']), [dark]);
+  const styles = useMemo(
+    () => applyDarkThemeToStyles(searchLightStyles, dark, ['micActive', 'chipActive', 'chipTextActive']),
+    [dark],
+  );
   const insets = useSafeAreaInsets();
   const inputRef = useRef<TextInput | null>(null);
-  const { query, tab, results } = state;
-  const typed = query.trim() !== '';
+  const { query, shownQuery, tab, results } = state;
+  const typed = shownQuery.trim() !== '';
+  const { rows, onScroll } = usePagedRows(results);
+  // The latest of what choosing a row needs, so the rows keep one callback.
+  const latest = useRef({ state, results, onSelectItem, onClose });
+  latest.current = { state, results, onSelectItem, onClose };
+  const chooseRow = useCallback((entry: SearchItem) => {
+    const now = latest.current;
+    now.state.chooseResult(entry, now.results.length);
+    now.onSelectItem(entry);
+    now.onClose();
+  }, []);
+  const { runChip } = state;
 
   useBackPress(visible, () => {
     onClose();
@@ -198,7 +342,7 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
               placeholderTextColor="#94A3B8"
               style={styles.input}
               returnKeyType="search"
-              onSubmitEditing={() => state.recordSearch(query, results.length, tab)}
+              onSubmitEditing={state.submitQuery}
               accessibilityLabel="Search stores & items"
               autoCorrect={false}
             />
@@ -213,9 +357,17 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
             accessibilityLabel="Voice search"
             style={[styles.iconButton, state.listening ? styles.micActive : null]}
           >
-            <ModernIcon name={state.listening ? 'mic' : 'mic-outline'} size={20} color={state.listening ? '#FFFFFF' : '#0A362F'} />
+            <ModernIcon
+              name={state.listening ? 'mic' : 'mic-outline'}
+              size={20}
+              color={state.listening ? '#FFFFFF' : '#0A362F'}
+            />
           </TactilePressable>
-          <TactilePressable onPress={() => state.setPanelOpen(!state.panelOpen)} accessibilityLabel="Filters" style={styles.iconButton}>
+          <TactilePressable
+            onPress={() => state.setPanelOpen(!state.panelOpen)}
+            accessibilityLabel="Filters"
+            style={styles.iconButton}
+          >
             <ModernIcon name="options" size={20} color="#0A362F" />
           </TactilePressable>
         </View>
@@ -224,7 +376,12 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
             {state.status}
           </Text>
         ) : null}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabStrip} contentContainerStyle={styles.tabStripContent}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabStrip}
+          contentContainerStyle={styles.tabStripContent}
+        >
           {SEARCH_TABS.map((name) => (
             <TactilePressable
               key={name}
@@ -238,16 +395,14 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
           ))}
         </ScrollView>
         {state.panelOpen ? <FilterPanel state={state} styles={styles} /> : null}
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="always">
-          {state.suggestions.map((suggestion) => (
-            <TactilePressable key={suggestion} style={styles.suggestion} onPress={() => state.runChip(suggestion)}>
-              <ModernIcon name="search" size={16} color="#64748B" />
-              <Text style={styles.suggestionText} numberOfLines={1}>
-                {suggestion}
-              </Text>
-              <ModernIcon name="arrow-forward" size={16} color="#94A3B8" />
-            </TactilePressable>
-          ))}
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          keyboardShouldPersistTaps="always"
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+        >
+          <Suggestions suggestions={state.suggestions} styles={styles} onRun={runChip} />
           {!typed ? (
             <>
               {state.recent.length > 0 ? (
@@ -260,7 +415,13 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
                   </View>
                   <View style={styles.chipWrap}>
                     {state.recent.map((text) => (
-                      <Chip key={text} label={text} icon="time-outline" styles={styles} onPress={() => state.runChip(text)} />
+                      <Chip
+                        key={text}
+                        label={text}
+                        icon="time-outline"
+                        styles={styles}
+                        onPress={() => state.runChip(text)}
+                      />
                     ))}
                   </View>
                 </View>
@@ -269,7 +430,13 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
                 <Text style={styles.blockTitle}>Trending near {areaLabel}</Text>
                 <View style={styles.chipWrap}>
                   {TRENDING_SEARCHES.map((text) => (
-                    <Chip key={text} label={text} icon="trending-up" styles={styles} onPress={() => state.runChip(text)} />
+                    <Chip
+                      key={text}
+                      label={text}
+                      icon="trending-up"
+                      styles={styles}
+                      onPress={() => state.runChip(text)}
+                    />
                   ))}
                 </View>
               </View>
@@ -281,7 +448,7 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
           {results.length === 0 ? (
             <View style={styles.empty}>
               <ModernIcon name="search" size={36} color="#94A3B8" />
-              <Text style={styles.emptyTitle}>{typed ? `No matches for "${query.trim()}"` : 'No matches'}</Text>
+              <Text style={styles.emptyTitle}>{typed ? `No matches for "${shownQuery.trim()}"` : 'No matches'}</Text>
               <TactilePressable style={styles.clearFilters} onPress={state.resetAllFilters}>
                 <Text style={styles.clearFiltersText}>Clear Filters</Text>
               </TactilePressable>
@@ -292,18 +459,7 @@ export function SearchDiscoveryModal({ visible, onClose, areaLabel, startWithVoi
               </View>
             </View>
           ) : (
-            results.map((entry) => (
-              <ResultRow
-                key={entry.id}
-                entry={entry}
-                styles={styles}
-                onPress={() => {
-                  state.chooseResult(entry, results.length);
-                  onSelectItem(entry);
-                  onClose();
-                }}
-              />
-            ))
+            <ResultRows rows={rows} styles={styles} onChoose={chooseRow} />
           )}
         </ScrollView>
       </View>

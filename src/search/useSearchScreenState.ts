@@ -1,7 +1,7 @@
 // The state of one search screen: the whole live catalogue (every store and product, shared with
 // the other screens that read it) and its own index, the query, tab, sort and facets, the panel,
 // voice input and the shared recent list; every result list derived once per change of its inputs.
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import { useCatalogueDocuments } from '../catalog/catalogueStore';
 import { isRecord } from '../../common/looseValues';
@@ -85,11 +85,14 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
     [],
   );
 
+  // A key updates the field at once; the result list and the suggestions follow in a render of
+  // their own that the next key can interrupt, so typing never waits for the list.
+  const shownQuery = useDeferredValue(query);
   const results = useMemo(
-    () => computeFilteredResults(catalog, index, query, tab, facets),
-    [catalog, index, query, tab, facets],
+    () => computeFilteredResults(catalog, index, shownQuery, tab, facets),
+    [catalog, index, shownQuery, tab, facets],
   );
-  const suggestions = useMemo(() => computeSuggestions(catalog, query, TRENDING_SEARCHES), [catalog, query]);
+  const suggestions = useMemo(() => computeSuggestions(catalog, shownQuery, TRENDING_SEARCHES), [catalog, shownQuery]);
 
   const recordSearch = useCallback((text: string, resultsCount: number, searchTab: SearchTab) => {
     const q = text.trim();
@@ -168,15 +171,23 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
 
   const chooseResult = useCallback(
     (entry: SearchItem, shownCount: number) => {
-      const q = query.trim();
+      const q = shownQuery.trim();
       recordSearch(q !== '' ? q : entry.title, shownCount, tab);
     },
-    [query, recordSearch, tab],
+    [shownQuery, recordSearch, tab],
   );
+
+  /** The keyboard's search key: the count is that of the typed text, even before its list is drawn. */
+  const submitQuery = useCallback(() => {
+    const count = query === shownQuery ? results.length : filteredFor(query, tab).length;
+    recordSearch(query, count, tab);
+  }, [query, shownQuery, results, filteredFor, recordSearch, tab]);
 
   return {
     catalog,
     query,
+    /** The text the shown results and suggestions are for; behind `query` while they are drawn. */
+    shownQuery,
     setQuery,
     tab,
     setTab,
@@ -192,6 +203,7 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
     recent,
     clearRecent: clearRecentSearches,
     recordSearch,
+    submitQuery,
     runChip,
     resetAllFilters,
     chooseResult,
