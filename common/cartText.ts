@@ -56,7 +56,7 @@ const ANY_DIGIT_RUN = /\d[\d,]*/;
  * Thousands commas belong to the number; a decimal part is dropped ("Rs. 450.50" gives 450).
  * No number, or 0, gives the fallback.
  */
-export function parsePriceNum(text: unknown, fallback: number = 490): number {
+export function parsePriceNum(text: unknown, fallback: number): number {
   const source = toText(text);
   if (!source) return fallback;
   const run = PRICE_AFTER_CURRENCY.exec(source)?.[1] ?? ANY_DIGIT_RUN.exec(source)?.[0];

@@ -243,16 +243,16 @@ describe('extractVendorName', () => {
 
 describe('parsePriceNum', () => {
   it.each([
-    ['Rs. 1,250', undefined, 1250],
-    ['Rs. 450.50', undefined, 450],
-    ['Burger 2 pcs PKR 600', undefined, 600],
-    ['Deal for 2 (Rs.  999)', undefined, 999],
-    ['Starts from 350', undefined, 350],
-    ['Price on request', undefined, 490],
+    ['Rs. 1,250', 0, 1250],
+    ['Rs. 450.50', 0, 450],
+    ['Burger 2 pcs PKR 600', 0, 600],
+    ['Deal for 2 (Rs.  999)', 0, 999],
+    ['Starts from 350', 0, 350],
+    ['Price on request', 490, 490],
     ['Rs. 0', 450, 450],
     ['', 350, 350],
     [undefined, 950, 950],
-    ['hrs 20', undefined, 20],
+    ['hrs 20', 0, 20],
   ])('%j gives %i', (text, fallback, expected) => {
     expect(parsePriceNum(text, fallback)).toBe(expected);
   });

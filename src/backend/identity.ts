@@ -30,17 +30,6 @@ function emailProfileOf(user: CloudUser, nameSource: string | null, givenEmail: 
   };
 }
 
-function phoneProfileOf(user: CloudUser, fallbackEmail: string): AuthProfile {
-  const names = buildProfileNames([user.displayName], '', 'Zelvan');
-  const profile: AuthProfile = {
-    uid: user.uid,
-    ...names,
-    email: firstNonEmpty(user.email, user.phoneNumber, fallbackEmail),
-  };
-  if (user.photoURL) profile.photoURL = user.photoURL;
-  return profile;
-}
-
 // ---- one-time e-mail codes ---------------------------------------------------------------
 
 export async function sendEmailOtpCode(email: string, purpose = 'login'): Promise<void> {
@@ -154,45 +143,6 @@ export async function signInWithGoogleAccount(): Promise<AuthProfile> {
     if (message) throw new Error(message, { cause: error });
     throw error;
   }
-}
-
-// ---- phone, Apple and Facebook ----------------------------------------------------------------
-
-export interface PhoneConfirmation {
-  confirm(code: string): Promise<UserCredential>;
-}
-
-/** No SMS is sent in this app: there is never a confirmation to verify against. */
-export async function sendPhoneOtp(_phoneNumber: string, _verifier?: unknown): Promise<PhoneConfirmation | null> {
-  return null;
-}
-
-export async function verifyPhoneOtp(
-  confirmation: PhoneConfirmation | null | undefined,
-  code: string,
-  fallbackEmail = '',
-): Promise<AuthProfile> {
-  if (!confirmation) throw new Error('No active OTP verification session. Please request a new SMS code.');
-  const credential = await confirmation.confirm(code);
-  return phoneProfileOf(credential.user, fallbackEmail);
-}
-
-const APPLE_MESSAGE = 'Sign in with Apple is available on iPhone and the website. Please use Google or Email here.';
-
-export async function signInWithAppleAccount(): Promise<never> {
-  throw new Error(APPLE_MESSAGE);
-}
-
-export async function signInWithAppleNative(): Promise<never> {
-  throw new Error(APPLE_MESSAGE);
-}
-
-export async function isAppleSignInAvailable(): Promise<boolean> {
-  return false;
-}
-
-export async function signInWithFacebookAccount(): Promise<never> {
-  throw new Error('Facebook Login is available on Web. Please sign in with Email on mobile.');
 }
 
 // ---- profile and password ------------------------------------------------------------------

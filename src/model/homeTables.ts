@@ -348,19 +348,3 @@ export const CUISINE_CATEGORIES: readonly CuisineCategory[] = frozenRows<Cuisine
   { id: 'c-beverages', label: 'Beverages', imageAsset: CATEGORY_PNG_ASSETS.foodBeverages },
   { id: 'c-vegan', label: 'Healthy & Vegan', imageAsset: CATEGORY_PNG_ASSETS.foodVegan },
 ]);
-
-// Feed lists that hold no built-in entries; their readers take their own fallbacks.
-const EMPTY_LIST: readonly never[] = Object.freeze([]);
-export const TOP_AD_BANNERS: readonly never[] = EMPTY_LIST;
-export const MID_AD_BANNERS: readonly never[] = EMPTY_LIST;
-export const POPULAR_BRANDS: readonly never[] = EMPTY_LIST;
-export const OFFERS_AND_EVENTS: readonly never[] = EMPTY_LIST;
-export const MOST_ORDERED_NOW: readonly never[] = EMPTY_LIST;
-export const HALF_OFF_DISHES: readonly never[] = EMPTY_LIST;
-export const NEARBY_PARTNERS: readonly never[] = EMPTY_LIST;
-export const QUICK_REORDER_ORDERS: readonly never[] = EMPTY_LIST;
-export const DEALS_AND_OFFERS: readonly never[] = EMPTY_LIST;
-export const SEASONAL_COLLECTIONS: readonly never[] = EMPTY_LIST;
-export const INITIAL_RECENTLY_VIEWED: readonly never[] = EMPTY_LIST;
-export const GROCERY_ITEMS: readonly never[] = EMPTY_LIST;
-export const MARKET_ITEMS: readonly never[] = EMPTY_LIST;

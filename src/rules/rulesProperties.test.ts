@@ -104,7 +104,7 @@ describe('no rule throws on garbage', () => {
       fc.property(anyList, anyRecord, numberish, numberish, garbage, (list, record, a, b, extra) => {
         computeCartSummary(ALGO_DEFAULTS, list as never, extra);
         extractVendorName(record as never);
-        parsePriceNum(extra);
+        parsePriceNum(extra, 0);
         estimateDynamicEta(a as never, b as never, extra as never);
         isVendorWithinDeliveryRadius(record as never, a, b, extra as never);
         rankVendorsForUser(list as never, a, b, extra as never, a as never);
@@ -202,7 +202,7 @@ describe('money is whole rupees and never negative', () => {
         expect(applyPickupDiscount(price, 15)).toBeLessThanOrEqual(price);
         expect(weightStepPrice(subtotal)).toBeGreaterThanOrEqual(1);
         expect(Number.isInteger(weightStepPrice(price))).toBe(true);
-        expect(isWholeNonNegative(parsePriceNum(String(subtotal)))).toBe(true);
+        expect(isWholeNonNegative(parsePriceNum(String(subtotal), 0))).toBe(true);
       }),
       RUNS,
     );
