@@ -6,6 +6,7 @@ import { haversineDistanceKm } from './greatCircle';
 import { groupDigits } from './looseValues';
 import type { CartLine } from './cartLine';
 import type { CheckoutFigures, FulfillmentMode } from './checkoutPricing';
+import { coordinateOf } from './coordinates';
 
 export const QUETTA_CENTRE = { lat: 30.1798, lng: 66.975 } as const;
 export const SERVICE_RADIUS_KM = 28;
@@ -42,13 +43,6 @@ export type CheckFollowUp = 'sign-in' | 'address-manager' | null;
 
 export type PlacementCheck = { ok: true } | { ok: false; message: string; followUp: CheckFollowUp };
 
-/** A pin: finite coordinates that are not both 0. */
-export function hasPin(address: { lat?: unknown; lng?: unknown } | null | undefined): boolean {
-  const lat = address?.lat;
-  const lng = address?.lng;
-  return typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0);
-}
-
 const refuse = (message: string, followUp: CheckFollowUp = null): PlacementCheck => ({ ok: false, message, followUp });
 
 export function isLineOutOfStock(line: CartLine): boolean {
@@ -60,10 +54,11 @@ export function isLineOutOfStock(line: CartLine): boolean {
  * area, and a pin whose zones are all paused is paused there, whatever the address text says.
  */
 function pinnedZoneRefusal(zones: readonly ZoneSwitch[], address: CheckoutAddress | null | undefined): string | null {
-  if (!address || !hasPin(address)) return null;
+  const pin = coordinateOf(address);
+  if (!pin) return null;
   const drawn = zones.filter((zone) => Array.isArray(zone.polygon) && zone.polygon.length >= 3);
   if (drawn.length === 0) return null;
-  const here = drawn.filter((zone) => pointInPolygon(address.lat!, address.lng!, zone.polygon));
+  const here = drawn.filter((zone) => pointInPolygon(pin.lat, pin.lng, zone.polygon));
   if (here.length === 0) return OUTSIDE_SERVICE_AREA;
   if (here.some((zone) => zone.active !== false)) return null;
   return `Delivery is currently paused in ${String(here[0].name ?? 'this zone')}.`;
@@ -75,7 +70,8 @@ export function runPlacementChecks(input: PlacementCheckInput): PlacementCheck {
   if (!input.signedIn) return refuse('Please sign in to place your order.', 'sign-in');
   if (delivery && (!address || !(address.address ?? '').trim()))
     return refuse('Please select or pin a delivery address first.', 'address-manager');
-  if (delivery && !hasPin(address)) return refuse('Pin this address on the map so the captain can find you.', 'address-manager');
+  const pin = coordinateOf(address);
+  if (delivery && !pin) return refuse('Pin this address on the map so the captain can find you.', 'address-manager');
 
   const integrity = validateCodOrderIntegrity({
     paymentMethod: input.paymentMethod,
@@ -85,8 +81,8 @@ export function runPlacementChecks(input: PlacementCheckInput): PlacementCheck {
   });
   if (!integrity.ok) return refuse(integrity.reason || 'Unable to place order.');
 
-  if (delivery && address && hasPin(address)) {
-    const km = haversineDistanceKm(address.lat!, address.lng!, QUETTA_CENTRE.lat, QUETTA_CENTRE.lng);
+  if (delivery && pin) {
+    const km = haversineDistanceKm(pin.lat, pin.lng, QUETTA_CENTRE.lat, QUETTA_CENTRE.lng);
     if (km > SERVICE_RADIUS_KM)
       return refuse(OUTSIDE_SERVICE_AREA);
   }

@@ -6,7 +6,7 @@ import { initiateDigitalPaymentApi } from '../backend/functionsClient';
 import { isCloudError } from '../backend/cloud/errors';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { Alert } from '../platform/alert';
-import { isValidCoordinatePair } from '../../common/coordinates';
+import { isValidCoordinatePair, coordinateOf } from '../../common/coordinates';
 import { computeCartSummary } from '../../common/cartSummary';
 import { GST_TAX_RATE } from '../../common/deliveryFees';
 import { roundHalfUp } from '../../common/looseValues';
@@ -89,10 +89,7 @@ export function customerPositionOf(
   address: PlacementAddress,
   selected: { lat: number; lng: number },
 ): { lat: number; lng: number } | null {
-  const own = typeof address.lat === 'number' && typeof address.lng === 'number' && isValidCoordinatePair(address.lat, address.lng);
-  const lat = own ? address.lat! : isRealPin(selected) ? selected.lat : NaN;
-  const lng = own ? address.lng! : isRealPin(selected) ? selected.lng : NaN;
-  return isValidCoordinatePair(lat, lng) ? { lat, lng } : null;
+  return coordinateOf(address) ?? (isRealPin(selected) ? coordinateOf(selected) : null);
 }
 
 /** "Grocery", "Pharmacy", "Bazaar", a store category naming one of those, or "Food". */

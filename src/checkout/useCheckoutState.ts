@@ -10,7 +10,7 @@ import {
 import { isDeviceOffline } from '../platform/network';
 import { PER_VENDOR_DELIVERY_FEE } from '../../common/deliveryFees';
 import type { CartLine } from '../../common/cartLine';
-import { hasPin, runPlacementChecks } from '../../common/checkoutChecks';
+import { runPlacementChecks } from '../../common/checkoutChecks';
 import {
   computeCheckoutFigures,
   type DeliverySpeed,
@@ -34,6 +34,7 @@ import { buildVoucherList, decideCouponApply, type VoucherView } from '../../com
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { getVendorOfferConfig } from '../state/storeOffers';
 import { isPickupEnabled } from '../state/pickupSettings';
+import { coordinateOf } from '../../common/coordinates';
 
 export const PLACEMENT_TIMEOUT_MS = 18_000;
 export const TIMEOUT_MESSAGE =
@@ -91,7 +92,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
   const lockedId = useRef<{ id: string; content: string } | null>(null);
 
   const selectedAddress = props.savedAddresses.find((address) => address.id === props.selectedAddressId) ?? null;
-  const addressHasPin = hasPin(selectedAddress);
+  const addressHasPin = coordinateOf(selectedAddress) !== null;
 
   const figures = useMemo(
     () =>
