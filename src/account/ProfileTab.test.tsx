@@ -1,21 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { currentAlerts, pressAlertButton } from '../platform/alertQueue';
-import type { ProfileTabProps } from '../model/tabProps';
-import { ProfileTab } from './ProfileTab';
+import { ProfileTab, type ProfileTabProps } from './ProfileTab';
 
 function renderTab(over: { addresses?: number; dark?: boolean; email?: string } = {}) {
   const controller = {
     darkMode: over.dark ?? false,
     profile: { name: 'Ali Raza', phone: '', email: over.email ?? 'ali@x.pk', avatar: null, language: 'English' },
     customerSession: null,
-    persisted: { savedAddresses: Array.from({ length: over.addresses ?? 0 }, (_, i) => ({ id: `a${i}` })) },
+    savedAddressCount: over.addresses ?? 0,
     selectedLocation: { label: 'Select Location' },
     city: 'Quetta',
     backendUid: 'uid-1',
-    setTab: vi.fn(),
+    selectTab: vi.fn(),
     toggleDarkMode: vi.fn(),
-    screens: { openScreen: vi.fn() },
+    openScreen: vi.fn(),
   };
   const navigation = {
     openOrdersPage: vi.fn(),
@@ -90,9 +89,9 @@ describe('the account tab', () => {
     expect(navigation.openOrdersPage).toHaveBeenCalled();
     expect(navigation.openAddressManager).toHaveBeenCalled();
     expect(navigation.openWalletPage).toHaveBeenCalled();
-    expect(controller.screens.openScreen).toHaveBeenCalledWith('support');
+    expect(controller.openScreen).toHaveBeenCalledWith('support');
     expect(controller.toggleDarkMode).toHaveBeenCalled();
-    expect(controller.setTab).toHaveBeenCalledWith('home');
+    expect(controller.selectTab).toHaveBeenCalledWith('home');
     expect(session.logOutFromAccountTab).toHaveBeenCalled();
   });
 

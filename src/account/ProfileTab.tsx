@@ -8,7 +8,9 @@ import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { Alert } from '../platform/alert';
 import { APP_MANIFEST } from '../config/appManifest';
-import type { ProfileTabProps } from '../model/tabProps';
+import type { CustomerProfile, CustomerSession, SelectedLocation, ShellTab } from '../model/controllerTypes';
+import type { ScreenKey } from '../model/screenKeys';
+import type { NavigationActions } from '../model/tabProps';
 import { accountContactLines, accountDisplayName, accountDisplayPhone, accountPlace } from './accountDisplay';
 import { accountTabStyles, RED, TEAL } from './accountStyles';
 import { CustomerMemojiAvatar } from './CustomerMemojiAvatar';
@@ -19,6 +21,28 @@ interface AccountRow {
   badge?: string;
   right?: string;
   onPress: () => void;
+}
+
+/** What the account tab reads of the stores, and the changes its rows make. */
+export interface ProfileView {
+  profile: CustomerProfile;
+  customerSession: CustomerSession | null;
+  backendUid: string;
+  city: string;
+  darkMode: boolean;
+  selectedLocation: SelectedLocation;
+  savedAddressCount: number;
+  openScreen: (key: ScreenKey) => void;
+  selectTab: (tab: ShellTab) => void;
+  toggleDarkMode: () => void;
+}
+
+export interface ProfileTabProps {
+  controller: ProfileView;
+  navigation: NavigationActions;
+  session: { logOutFromAccountTab: () => void };
+  /** How far up from the screen's bottom the floating docks reach, 0 without docks. */
+  dockClearance?: number;
 }
 
 /** Free room below the last row beyond the docks' reach. */
@@ -33,7 +57,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
   const phone = accountDisplayPhone(customerSession, profile);
   const email = (profile.email ?? '').trim();
   const lines = accountContactLines(email, phone);
-  const addresses = c.persisted.savedAddresses.length;
+  const addresses = c.savedAddressCount;
   const label = c.selectedLocation.label === 'Select Location' ? '' : c.selectedLocation.label;
 
   const first: AccountRow[] = [
@@ -63,7 +87,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
     },
     { label: 'Notifications', icon: 'notifications-outline', onPress: () => nav.openAccountScreen('notifications') },
     { label: 'Refer & Earn', icon: 'gift-outline', onPress: () => nav.openAccountScreen('refer') },
-    { label: 'Help & Support', icon: 'headset-outline', onPress: () => c.screens.openScreen('support') },
+    { label: 'Help & Support', icon: 'headset-outline', onPress: () => c.openScreen('support') },
     { label: 'Security', icon: 'shield-checkmark-outline', onPress: () => nav.openAccountScreen('settings') },
     { label: 'Change Password', icon: 'lock-closed', onPress: () => nav.openAccountScreen('edit') },
   ];
@@ -96,7 +120,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
       testID="account-tab"
     >
       <View style={styles.topRow}>
-        <TactilePressable style={styles.back} onPress={() => c.setTab('home')} aria-label="Back to home">
+        <TactilePressable style={styles.back} onPress={() => c.selectTab('home')} aria-label="Back to home">
           <ModernIcon name="arrow-back" size={20} color={ink} />
         </TactilePressable>
         <Text style={styles.title} role="heading">

@@ -12,6 +12,8 @@ export const MED_REMINDERS_KEY = 'zelvan_med_reminders_v1';
 /** The uid of the customer whose reminders the device holds. */
 export const MED_REMINDERS_OWNER_KEY = 'zelvan_med_reminders_owner_v1';
 export const NOTIF_PREFS_KEY = 'zelvan_notif_prefs_v1';
+/** The inbox entries the customer cleared, so a reload's history does not bring them back. */
+export const INBOX_CLEARED_KEY = 'zelvan_inbox_cleared_v1';
 
 export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;

@@ -11,7 +11,8 @@ import { VendorSkeletonList } from '../design/VendorSkeletonList';
 import { isPickupEnabled } from '../state/pickupSettings';
 import type { ProductCard } from '../model/catalogueViewModels';
 import type { DecoratedVendor, HomeDerivedData } from '../model/homeDerivations';
-import type { HomeController, NavigationActions } from '../model/tabProps';
+import type { NavigationActions } from '../model/tabProps';
+import type { HomeView } from './homeView';
 import type { RecentOrderCard } from '../model/controllerTypes';
 import type { HomeActions } from './homeActions';
 import type { DealCard, ShowcaseBanner } from './homeBanners';
@@ -35,7 +36,7 @@ import { VendorStoriesStrip } from './VendorStoriesStrip';
 type Styles = typeof homeLightStyles;
 
 export interface HomeFeedProps {
-  c: HomeController;
+  c: HomeView;
   nav: NavigationActions;
   home: HomeDerivedData;
   actions: HomeActions;
@@ -71,7 +72,7 @@ function EmptyState({ icon, title, styles }: { icon: string; title: string; styl
   );
 }
 
-export function FeedFilterChips({ c, actions, styles }: { c: HomeController; actions: HomeActions; styles: Styles }) {
+export function FeedFilterChips({ c, actions, styles }: { c: HomeView; actions: HomeActions; styles: Styles }) {
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.row, { gap: 8 }]}>
       {FEED_FILTER_CHIPS.map((chip) => {
@@ -123,7 +124,7 @@ function ServiceGrid({ c, nav, home, styles }: Pick<HomeFeedProps, 'c' | 'nav' |
         ))}
       </View>
       {toggle ? (
-        <TactilePressable style={styles.toggle} onPress={() => c.setServicesExpanded((open) => !open)}>
+        <TactilePressable style={styles.toggle} onPress={() => c.toggleServicesExpanded()}>
           <Text style={styles.toggleText}>{toggle}</Text>
           <ModernIcon name={c.servicesExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={COLORS.teal} />
         </TactilePressable>
@@ -132,7 +133,7 @@ function ServiceGrid({ c, nav, home, styles }: Pick<HomeFeedProps, 'c' | 'nav' |
   );
 }
 
-function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard; c: HomeController; actions: HomeActions; styles: Styles }) {
+function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard; c: HomeView; actions: HomeActions; styles: Styles }) {
   const added = c.selectedRecentOrder === order.id;
   const vendorName = String(order.vendorName ?? '');
   const total = String(order.total ?? '');
@@ -168,7 +169,7 @@ function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard;
   );
 }
 
-function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: HomeController; nav: NavigationActions; styles: Styles }) {
+function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: HomeView; nav: NavigationActions; styles: Styles }) {
   const stats = c.catalogue.reviewStats[store.name.trim().toLowerCase()];
   const free = /free/i.test(store.delivery);
   return (
@@ -190,7 +191,7 @@ function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: Home
   );
 }
 
-function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeController; actions: HomeActions; styles: Styles }) {
+function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeView; actions: HomeActions; styles: Styles }) {
   const applied = deal.code !== undefined && c.copiedCoupon === deal.code;
   return (
     <TactilePressable style={[styles.card, { width: 230, backgroundColor: deal.bgTint }]} onPress={() => actions.pressDeal(deal)} accessibilityLabel={deal.title}>
@@ -229,8 +230,8 @@ function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeCon
   );
 }
 
-function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendor; c: HomeController; nav: NavigationActions; actions: HomeActions; styles: Styles }) {
-  const favourite = c.persisted.favIds.includes(store.id);
+function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendor; c: HomeView; nav: NavigationActions; actions: HomeActions; styles: Styles }) {
+  const favourite = c.favIds.includes(store.id);
   const free = /free/i.test(store.delivery);
   const logo = store.iconAsset !== BRAND_ASSETS.iconEat ? store.iconAsset : null;
   const letter = store.name.trim() === '' ? 'Z' : store.name.trim()[0].toUpperCase();
@@ -298,7 +299,7 @@ function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendo
   );
 }
 
-function TrendingCard({ product, c, nav, styles }: { product: ProductCard; c: HomeController; nav: NavigationActions; styles: Styles }) {
+function TrendingCard({ product, c, nav, styles }: { product: ProductCard; c: HomeView; nav: NavigationActions; styles: Styles }) {
   const store = storeOfProduct(product, c.catalogue.vendors);
   const mark = trendingStoreMark(product, store);
   return (
@@ -370,7 +371,7 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
                 <Text style={styles.filterNoteText} numberOfLines={2}>
                   Showing matches for "{query}"
                 </Text>
-                <TactilePressable style={styles.filterNoteButton} onPress={() => c.setHomeQuery('')} accessibilityLabel="Show all stores">
+                <TactilePressable style={styles.filterNoteButton} onPress={() => c.filterHome('')} accessibilityLabel="Show all stores">
                   <Text style={styles.filterNoteButtonText}>Show all</Text>
                 </TactilePressable>
               </View>
@@ -479,7 +480,7 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
                     key={label}
                     disabled={disabled}
                     accessibilityState={{ disabled, selected: active }}
-                    onPress={() => c.setFulfilmentMode(label)}
+                    onPress={() => c.chooseFulfilment(label)}
                     style={[styles.modeSegmentBtn, active ? styles.modeSegmentBtnActive : null, disabled ? styles.modeSegmentBtnDisabled : null]}
                   >
                     <ModernIcon name={icon} size={16} color={active ? '#FFFFFF' : COLORS.teal} />
@@ -489,7 +490,7 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
               })}
             </View>
             {mode !== 'Delivery' ? (
-              <TactilePressable style={styles.mapRow} onPress={() => c.screens.openScreen('takeawayMap')}>
+              <TactilePressable style={styles.mapRow} onPress={() => c.openScreen('takeawayMap')}>
                 <ModernIcon name="map" size={18} color={COLORS.teal} />
                 <Text style={styles.mapRowText}>Show on Map</Text>
                 <Text style={styles.mapRowCount}>
@@ -508,7 +509,7 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
               <TactilePressable
                 key={category.id}
                 style={[styles.cuisineCard, c.selectedCuisine === category.id ? styles.cuisineCardActive : null]}
-                onPress={() => c.setSelectedCuisine((chosen) => (chosen === category.id ? null : category.id))}
+                onPress={() => c.chooseCuisine(category.id)}
               >
                 <Image source={picture(category.imageAsset)} style={styles.cuisinePicture} resizeMode="cover" />
                 <Text style={[styles.cuisinePillText, c.selectedCuisine === category.id ? styles.cuisinePillTextActive : null]} numberOfLines={3}>

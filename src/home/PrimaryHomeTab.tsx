@@ -1,8 +1,10 @@
 // The home tab of the primary look: one scrolling list of the hero (top bar over the slides or
 // the hero media), the search bar that stays pinned once the list reaches it, and the feed. The
-// tab writes nothing itself: every change goes through the shell's state and callbacks.
-import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Animated, Image, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+// tab's own state (the scroll marks, the slide shown, the services grid, the chosen cuisine)
+// stays here, so a scroll redraws the home only; app-wide changes go through the stores'
+// named operations.
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { Image, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
@@ -12,7 +14,11 @@ import { StatusBar } from '../platform/statusBar';
 import type { CartLineInput } from '../model/controllerTypes';
 import { buildTopSlides } from '../model/homeDerivations';
 import { shortAddress } from '../model/labelFormatters';
-import type { HomeTabProps } from '../model/tabProps';
+import type { NavigationActions } from '../model/tabProps';
+import type { HomeDerivedData } from '../model/homeDerivations';
+import type { AppStores } from '../stores/appStores';
+import type { HomeView } from './homeView';
+import { RotatingSearchWord } from './RotatingSearchWord';
 import { AdSlideCarousel } from './AdSlideCarousel';
 import { buildHomeActions } from './homeActions';
 import { parseHomeTopBanners, readStudioBanners, readStudioDeals, type DealCard } from './homeBanners';
@@ -24,14 +30,70 @@ import { WinterHeroBanner } from './WinterHeroBanner';
 const SCROLLED_AFTER = 240;
 const DOCK_MARGIN = 64;
 
-export interface PrimaryHomeTabProps extends HomeTabProps {
+export interface HomeTabProps {
+  stores: AppStores;
+  navigation: NavigationActions;
+  home: HomeDerivedData;
+  topInset: number;
+  /** The cart's add operation, for the home's reorders, suggestions and quick adds. */
   addToCart?: (line: CartLineInput) => void;
+}
+
+export interface PrimaryHomeTabProps extends HomeTabProps {
   /** The shell's loading skeleton, drawn in place of the feed while a refresh runs. */
   FeedSkeleton: ComponentType;
 }
 
-export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset, addToCart, FeedSkeleton }: PrimaryHomeTabProps) {
+/** The home's own choices, beside what it reads from the stores. */
+function useHomeChoices() {
+  const [servicesExpanded, setServicesExpanded] = useState(false);
+  const [selectedCuisine, setSelectedCuisine] = useState<string | null>(null);
+  const [selectedRecentOrder, setSelectedRecentOrder] = useState<string | null>(null);
+  const toggleServicesExpanded = useCallback(() => setServicesExpanded((open) => !open), []);
+  const chooseCuisine = useCallback((id: string) => setSelectedCuisine((chosen) => (chosen === id ? null : id)), []);
+  return { servicesExpanded, selectedCuisine, selectedRecentOrder, toggleServicesExpanded, chooseCuisine, markReordered: setSelectedRecentOrder };
+}
+
+/** The feed's view of the stores and the home's own choices. */
+export function homeViewOf(stores: AppStores, choices: ReturnType<typeof useHomeChoices>): HomeView {
+  const { session, location, orders, inbox, discovery, favourites, wallet, screens, catalogue } = stores;
+  return {
+    catalogue,
+    profile: session.profile,
+    selectedLocation: location.selectedLocation,
+    darkMode: stores.darkMode,
+    unreadCount: inbox.unreadCount,
+    mealSlot: orders.mealSlot,
+    recentOrders: orders.recentOrders,
+    recentlyViewed: discovery.recentlyViewed,
+    reorderSuggestions: orders.reorderSuggestions,
+    favIds: favourites.favIds,
+    homeQuery: discovery.homeQuery,
+    activeFeedChips: discovery.activeFeedChips,
+    favouritesOnly: discovery.favouritesOnly,
+    fulfilmentMode: discovery.fulfilmentMode,
+    copiedCoupon: wallet.copiedCoupon,
+    openScreen: (key) => screens.openScreen(key),
+    filterHome: discovery.filterHome,
+    toggleFeedChip: discovery.toggleFeedChip,
+    toggleFavouritesOnly: discovery.toggleFavouritesOnly,
+    chooseFulfilment: discovery.chooseFulfilment,
+    applyCoupon: wallet.applyCoupon,
+    toggleFavourite: favourites.toggleFavourite,
+    ...choices,
+  };
+}
+
+export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToCart, FeedSkeleton }: PrimaryHomeTabProps) {
   const dark = useDarkMode();
+  const choices = useHomeChoices();
+  const c = homeViewOf(stores, choices);
+  const { feedRefreshing: refreshing, refreshFeed: refresh } = stores.discovery;
+  const [slideIndex, setSlideIndex] = useState(0);
+  const [searchScrolled, setSearchScrolled] = useState(false);
+  const [chipsDocked, setChipsDocked] = useState(false);
+  const [chipRowOffset, setChipRowOffset] = useState(0);
+  const { homeListRef } = stores.screens;
   const styles = useMemo(() => homeStylesFor(dark), [dark]);
   const scroll = useRef<ScrollView | null>(null);
   const [feedTop, setFeedTop] = useState(0);
@@ -45,19 +107,19 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
 
   // The bottom bar's Home button scrolls this list to the top.
   useEffect(() => {
-    c.homeListRef.current = { scrollToOffset: ({ offset, animated }) => scroll.current?.scrollTo({ y: offset, animated }) };
+    homeListRef.current = { scrollToOffset: ({ offset, animated }) => scroll.current?.scrollTo({ y: offset, animated }) };
     return () => {
-      c.homeListRef.current = null;
+      homeListRef.current = null;
     };
-  }, [c.homeListRef]);
+  }, [homeListRef]);
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     const scrolled = y > SCROLLED_AFTER;
-    if (scrolled !== c.searchScrolled) c.setSearchScrolled(scrolled);
-    if (c.chipRowOffset > 0) {
-      const docked = y >= c.chipRowOffset - DOCK_MARGIN;
-      if (docked !== c.chipsDocked) c.setChipsDocked(docked);
+    if (scrolled !== searchScrolled) setSearchScrolled(scrolled);
+    if (chipRowOffset > 0) {
+      const docked = y >= chipRowOffset - DOCK_MARGIN;
+      if (docked !== chipsDocked) setChipsDocked(docked);
     }
   };
 
@@ -79,7 +141,7 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
           </View>
         </View>
       </TactilePressable>
-      <TactilePressable style={styles.topButton} onPress={() => c.screens.openScreen('inbox')} accessibilityLabel="Notifications">
+      <TactilePressable style={styles.topButton} onPress={() => c.openScreen('inbox')} accessibilityLabel="Notifications">
         <ModernIcon name="notifications-outline" size={20} color="#FFFFFF" />
         {c.unreadCount > 0 ? (
           <View style={styles.bellBadge}>
@@ -89,7 +151,7 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
       </TactilePressable>
       <TactilePressable
         style={[styles.topButton, styles.favHeaderBtn, favouriteNearby ? styles.favHeaderBtnActive : null]}
-        onPress={() => c.screens.openScreen('favourites')}
+        onPress={() => c.openScreen('favourites')}
         accessibilityLabel="Save to favourites"
       >
         <ModernIcon name={favouriteNearby ? 'heart' : 'heart-outline'} size={20} color={favouriteNearby ? '#EF4444' : '#FFFFFF'} />
@@ -110,15 +172,15 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={handleScroll}
-        refreshControl={<RefreshControl refreshing={c.refreshing} onRefresh={c.handleRefresh} tintColor={COLORS.teal} colors={[COLORS.teal, COLORS.green]} />}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.teal} colors={[COLORS.teal, COLORS.green]} />}
       >
         <View>
           <View style={{ paddingTop: 30 }}>
             {slides.length > 0 ? (
               <AdSlideCarousel
                 banners={slides}
-                activeIndex={c.slideIndex % slides.length}
-                onSelectSlide={c.setSlideIndex}
+                activeIndex={slideIndex % slides.length}
+                onSelectSlide={setSlideIndex}
                 onOpenBanner={(slide) => actions.openAdBanner(slide.id, banners)}
                 variant="hero"
                 heroTopInset={0}
@@ -129,7 +191,7 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
           </View>
           {topBar}
         </View>
-        <View style={[styles.searchWrap, c.searchScrolled ? [styles.stickySearchScrolled, { paddingTop: statusBarTop + 6 }] : null]}>
+        <View style={[styles.searchWrap, searchScrolled ? [styles.stickySearchScrolled, { paddingTop: statusBarTop + 6 }] : null]}>
           <View style={styles.searchRow}>
             <TactilePressable style={styles.searchPill} accessibilityRole="search" accessibilityLabel="Search" onPress={() => nav.openSearch(false)} testID="home-search-bar">
               <ModernIcon name="search" size={18} color={COLORS.teal} />
@@ -140,35 +202,25 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
               ) : (
                 <View style={styles.hintClip}>
                   <Text style={styles.searchHint}>Search </Text>
-                  <Animated.Text
-                    style={[
-                      styles.searchHintWord,
-                      {
-                        transform: [{ translateY: c.searchWordOffset }],
-                        opacity: c.searchWordOffset.interpolate({ inputRange: [-20, 0, 20], outputRange: [0, 1, 0] }),
-                      },
-                    ]}
-                  >
-                    {c.searchWord}
-                  </Animated.Text>
+                  <RotatingSearchWord style={styles.searchHintWord} />
                 </View>
               )}
             </TactilePressable>
             <TactilePressable style={styles.roundButton} accessibilityLabel="Voice search" onPress={() => nav.openSearch(true)}>
               <ModernIcon name="mic" size={20} color="#FFFFFF" />
             </TactilePressable>
-            <TactilePressable style={styles.roundButton} accessibilityLabel="Filters" onPress={() => c.screens.openScreen('filters')}>
+            <TactilePressable style={styles.roundButton} accessibilityLabel="Filters" onPress={() => c.openScreen('filters')}>
               <ModernIcon name="options" size={20} color="#FFFFFF" />
             </TactilePressable>
           </View>
-          {c.chipsDocked ? (
+          {chipsDocked ? (
             <View style={{ marginTop: 8 }}>
               <FeedFilterChips c={c} actions={actions} styles={styles} />
             </View>
           ) : null}
         </View>
         <View style={styles.feed} onLayout={(event) => setFeedTop(event.nativeEvent.layout.y)}>
-          {c.feedLoading ? (
+          {refreshing ? (
             <FeedSkeleton />
           ) : (
             <HomeFeed
@@ -179,8 +231,8 @@ export function PrimaryHomeTab({ controller: c, navigation: nav, home, topInset,
               styles={styles}
               deals={deals}
               showcaseBanners={studioBanners.showcaseBanners}
-              chipsDocked={c.chipsDocked}
-              onChipRowLayout={(y) => c.setChipRowOffset(feedTop + y)}
+              chipsDocked={chipsDocked}
+              onChipRowLayout={(y) => setChipRowOffset(feedTop + y)}
             />
           )}
         </View>

@@ -1,10 +1,11 @@
 // What the home's presses do, over the shell's state and openers: banner actions, reorders,
-// suggestions, offers and favourites. Every change goes through the shell's callbacks.
+// suggestions, offers and favourites. Every change is a named operation of a store or of the home.
 import { COLORS } from '../design/colors';
 import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
 import type { CartLineInput, RecentOrderCard, RecentlyViewedEntry } from '../model/controllerTypes';
-import type { HomeController, NavigationActions } from '../model/tabProps';
+import type { NavigationActions } from '../model/tabProps';
+import type { HomeView } from './homeView';
 import {
   actionOfSlide,
   decideBannerAction,
@@ -28,7 +29,7 @@ import type { NearbyVendor } from '../model/homeDerivations';
 
 export type AddToCart = (line: CartLineInput) => void;
 
-export function buildHomeActions(c: HomeController, nav: NavigationActions, addToCart: AddToCart) {
+export function buildHomeActions(c: HomeView, nav: NavigationActions, addToCart: AddToCart) {
   const runBannerAction = (action: BannerAction) => {
     const effect = decideBannerAction(action, c.catalogue.vendors);
     switch (effect.kind) {
@@ -66,7 +67,7 @@ export function buildHomeActions(c: HomeController, nav: NavigationActions, addT
   const reorder = (order: RecentOrderCard) => {
     const plan = buildReorderPlan(order, c.catalogue.products);
     for (const line of plan.lines) addToCart(line);
-    c.setSelectedRecentOrder(order.id);
+    c.markReordered(order.id);
     const notice = reorderNotice(plan);
     if (notice) Alert.alert(REORDER_TITLE, notice);
   };
@@ -78,17 +79,16 @@ export function buildHomeActions(c: HomeController, nav: NavigationActions, addT
       nav.openCheckout();
       return;
     }
-    c.setHomeQuery(press.query);
+    c.filterHome(press.query);
     nav.openSearch(false);
   };
 
   const pressDeal = (deal: DealCard) => {
-    if (deal.code) c.setCopiedCoupon(deal.code);
+    if (deal.code) c.applyCoupon(deal.code);
     nav.openServiceWithHistory(tileOfDeal(deal));
   };
 
-  const toggleFavourite = (id: string) =>
-    c.persisted.setFavIds((ids) => (ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id]));
+  const toggleFavourite = (id: string) => c.toggleFavourite(id);
 
   const openRecentlyViewed = (entry: RecentlyViewedEntry, nearby: readonly NearbyVendor[]) => {
     const store = nearby.find((candidate) => candidate.id === entry.id);
@@ -99,9 +99,9 @@ export function buildHomeActions(c: HomeController, nav: NavigationActions, addT
   const openFavourite = (store: NearbyVendor) => nav.openServiceWithHistory(favouriteTile(store));
 
   const toggleChip = (id: string) => {
-    if (id === 'f-filter') c.screens.openScreen('filters');
-    else if (id === 'f-fav') c.setFavouritesOnly((on) => !on);
-    else c.setActiveFeedChips((chips) => (chips.includes(id) ? chips.filter((chip) => chip !== id) : [...chips, id]));
+    if (id === 'f-filter') c.openScreen('filters');
+    else if (id === 'f-fav') c.toggleFavouritesOnly();
+    else c.toggleFeedChip(id);
   };
 
   return { runBannerAction, openAdBanner, reorder, pressSuggestion, pressDeal, toggleFavourite, openRecentlyViewed, openFavourite, toggleChip };

@@ -11,7 +11,8 @@ import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestH
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
 import type { SupportHelpModalProps } from '../model/hostedScreenProps';
-import type { HomeTabProps, ProfileTabProps } from '../model/tabProps';
+import type { ProfileTabProps } from '../account/ProfileTab';
+import type { HomeTabProps } from '../home/PrimaryHomeTab';
 
 let backend: BackendTestCloud;
 let customerUid = '';
@@ -98,7 +99,7 @@ describe('the live configuration document', () => {
 // host hands the support screen.
 function HelpRowTab({ controller }: ProfileTabProps) {
   return (
-    <Pressable role="button" onPress={() => controller.screens.openScreen('support')}>
+    <Pressable role="button" onPress={() => controller.openScreen('support')}>
       <Text>Help & Support</Text>
     </Pressable>
   );
@@ -132,7 +133,7 @@ function PullableHomeTab(props: HomeTabProps) {
   const Home = pullableHome.real!;
   return (
     <>
-      <Pressable role="button" onPress={props.controller.handleRefresh}>
+      <Pressable role="button" onPress={props.stores.discovery.refreshFeed}>
         <Text>Pull to refresh</Text>
       </Pressable>
       <Home {...props} />

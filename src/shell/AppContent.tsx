@@ -7,7 +7,6 @@ import { DarkModeContext } from '../design/darkMode';
 import { DARK_COLORS } from '../design/colors';
 import type { CustomerThemeMode } from '../design/themes';
 import { StatusBar } from '../platform/statusBar';
-import { CONTROLLER_HANDLERS, type AccountHandlers, type OrderDialogHandlers, type SessionControls } from './controllerHandlers';
 import { DevCrashTrigger, devCrashRequested } from '../dev/DevCrashTrigger';
 import { useFirstFramePainted } from '../platform/firstFrame';
 import { HOSTED_SCREENS } from './hostedScreens';
@@ -18,37 +17,45 @@ import { shellStylesFor } from './shellStyles';
 import { SignedInFrame } from './SignedInFrame';
 import { useAppController, type AppController } from './useAppController';
 import { useHomeDerivedData } from './useHomeDerivedData';
+import { handleOnboardingComplete, type SessionControls } from '../onboarding/sessionCompletion';
+import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
+import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
+import { compareVendorCards } from '../home/homeFeedRules';
+import { navigateFromNotification, useCustomerPushConnection } from './notificationRouting';
+import { useAccountHandlers } from './useAccountHandlers';
+import { useCartOperations } from './useCartOperations';
+import type { HomeFeedReaders } from './useHomeDerivedData';
 import { useSignInSettled } from './useSignInSettled';
 import { takeStartupSession } from './startupSession';
 
-const idle = () => undefined;
-const noOrderHandlers = (): OrderDialogHandlers => ({});
-const noAccountHandlers = (): AccountHandlers => ({});
+const HOME_FEED_READERS: HomeFeedReaders = {
+  parseTopBanners: (rows) => parseHomeTopBanners(rows),
+  compareFor: compareVendorCards,
+  readBanners: (doc) => readStudioBanners(doc),
+};
 
 /** Screens whose showing makes the status bar dark on the home tab. */
 const COVERING_SCREENS = ['food', 'grocery', 'market', 'pharmacy', 'search', 'cart', 'orders', 'wallet', 'support', 'inbox', 'favourites'] as const;
 
-export function statusBarLook(c: Pick<AppController, 'darkMode' | 'signedIn' | 'tab' | 'customerTheme'> & { screens: { flags: Record<string, boolean> } }) {
-  if (c.darkMode) return { style: 'light-content' as const, background: DARK_COLORS.bg };
-  if (!c.signedIn) return { style: 'dark-content' as const, background: '#F7FAF8' };
-  const covered = COVERING_SCREENS.some((key) => c.screens.flags[key]);
-  const style = c.tab === 'home' && !covered ? ('light-content' as const) : ('dark-content' as const);
-  return { style, background: c.tab === 'profile' ? '#F7F8F7' : c.customerTheme.primary };
+export function statusBarLook(look: { darkMode: boolean; signedIn: boolean; tab: 'home' | 'profile'; primary: string; flags: Record<string, boolean> }) {
+  if (look.darkMode) return { style: 'light-content' as const, background: DARK_COLORS.bg };
+  if (!look.signedIn) return { style: 'dark-content' as const, background: '#F7FAF8' };
+  const covered = COVERING_SCREENS.some((key) => look.flags[key]);
+  const style = look.tab === 'home' && !covered ? ('light-content' as const) : ('dark-content' as const);
+  return { style, background: look.tab === 'profile' ? '#F7F8F7' : look.primary };
 }
 
 function sessionControlsOf(c: AppController): SessionControls {
+  const { session, location } = c;
   return {
-    holdSession: (session) => c.setCustomerSession((held) => held ?? session),
-    replaceSession: (session) => c.setCustomerSession(session),
-    fillProfile: (fields) => c.setProfile((profile) => ({ ...profile, ...fields })),
-    setSelectedLocation: c.setSelectedLocation,
-    selectedCity: c.city,
-    openGate: () => c.setSignedIn(true),
-    closeGate: () => {
-      c.setCustomerSession(null);
-      c.setSignedIn(false);
-    },
-    raiseProfileSaveFailure: () => c.raiseProfileSaveFailure(),
+    holdSession: session.holdSession,
+    replaceSession: session.replaceSession,
+    fillProfile: session.fillProfile,
+    setSelectedLocation: (point) => location.moveTo(point),
+    selectedCity: location.city,
+    openGate: session.openGate,
+    closeGate: session.closeGate,
+    raiseProfileSaveFailure: () => session.raiseProfileSaveFailure(),
   };
 }
 
@@ -57,20 +64,13 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   const c = useAppController(activeThemeMode, splashShowing, startupSession);
   const nav = buildNavigationActions(c);
   const session = buildSessionActions(c);
-  const handlers = CONTROLLER_HANDLERS;
   const controls = sessionControlsOf(c);
 
-  const useSessionRestore = handlers.useCustomerSessionRestore ?? idle;
-  useSessionRestore(controls, startupSession);
-  const home = useHomeDerivedData(c, handlers.homeFeedReaders);
-  const useCart = handlers.useCartOperations ?? (() => null);
-  const cart = useCart(c, home);
-  const useOrderFeed = handlers.useOrderFeed ?? noOrderHandlers;
-  const orderHandlers = useOrderFeed(c, nav);
-  const useAccount = handlers.useAccountHandlers ?? noAccountHandlers;
-  const account = useAccount(c, session);
-  const usePush = handlers.usePushConnection ?? idle;
-  usePush(c, nav);
+  useCustomerSessionRestore(controls, startupSession);
+  const home = useHomeDerivedData(c, HOME_FEED_READERS);
+  const placement = useCartOperations(c, home);
+  const account = useAccountHandlers(c, session);
+  useCustomerPushConnection(c.inbox, c.backendUid, nav);
 
   const signInSettled = useSignInSettled();
   // Only the screen host and the tab screens read the hosted screens' props, and both join once
@@ -78,7 +78,13 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   const framePainted = useFirstFramePainted();
   const styles = shellStylesFor(c.darkMode);
 
-  const look = statusBarLook(c);
+  const look = statusBarLook({
+    darkMode: c.darkMode,
+    signedIn: c.session.signedIn,
+    tab: c.screens.tab,
+    primary: c.customerTheme.primary,
+    flags: c.screens.flags,
+  });
   useEffect(() => {
     StatusBar.setTranslucent(false);
     StatusBar.setBarStyle(look.style);
@@ -87,29 +93,27 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
 
   const OnboardingAuthFlow = HOSTED_SCREENS.OnboardingAuthFlow;
   let branch;
-  if (c.signedIn) {
+  if (c.session.signedIn) {
     const hostProps = framePainted
       ? buildScreenHostProps(c, nav, session, home, {
-          cart,
+          cart: placement,
           saveCustomerProfile: account.saveCustomerProfile,
-          onDeleteAccount: account.onDeleteAccount,
+          onDeleteAccount: () => void account.onDeleteAccount(),
           openAvatarStudio: account.openAvatarStudio,
           avatarStudio: account.avatarStudio,
-          navigateFromNotification: handlers.navigateFromNotification
-            ? (target) => handlers.navigateFromNotification?.(c, nav, target)
-            : undefined,
+          navigateFromNotification: (target) => navigateFromNotification(nav, target),
         })
       : null;
-    branch = <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} orderHandlers={orderHandlers} />;
+    branch = <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} />;
   } else {
     branch = (
       <View style={styles.signedOutRoot} testID="signed-out-branch">
         {OnboardingAuthFlow && signInSettled ? (
           <Suspense fallback={null}>
             <OnboardingAuthFlow
-              initialStep={c.initialStep}
+              initialStep={c.session.initialStep}
               themeMode={c.customerTheme.mode}
-              onComplete={(customer) => handlers.handleOnboardingComplete?.(controls, customer)}
+              onComplete={(customer) => handleOnboardingComplete(controls, customer)}
             />
           </Suspense>
         ) : null}

@@ -2,7 +2,6 @@
 // ones lie above earlier ones). Hosted screens are drawn from their entry in hostedScreens.tsx
 // with the properties of screenHostProps.ts.
 import { AppStatusGate } from './AppStatusGate';
-import type { OrderDialogHandlers } from './controllerHandlers';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
 import type { NavigationActions } from '../model/tabProps';
@@ -27,19 +26,16 @@ export function ScreenHost({
   nav,
   home,
   props,
-  orderHandlers,
-  addToCart,
 }: {
   c: AppController;
   nav: NavigationActions;
   home: HomeDerivedData;
   props: ScreenHostProps;
-  orderHandlers: OrderDialogHandlers;
-  addToCart: ScreenHostProps['food']['onAddToCart'];
 }) {
   const screens = HOSTED_SCREENS;
   const { flags } = c.screens;
-  const tile = c.serviceSheetTile;
+  const tile = c.screens.serviceSheetTile;
+  const { orders, discovery } = c;
   return (
     <>
       <HostedScreen screen={screens.PharmacyVerticalModal} props={props.pharmacy} />
@@ -54,12 +50,8 @@ export function ScreenHost({
         screen={LazyFiltersSheet}
         props={{
           visible: flags.filters,
-          choices: { sortChoice: c.sortChoice, priceChoice: c.priceChoice, filterOptions: c.filterOptions },
-          onChange: (choices) => {
-            c.setSortChoice(choices.sortChoice);
-            c.setPriceChoice(choices.priceChoice);
-            c.setFilterOptions(choices.filterOptions);
-          },
+          choices: { sortChoice: discovery.sortChoice, priceChoice: discovery.priceChoice, filterOptions: discovery.filterOptions },
+          onChange: discovery.chooseFilters,
           onClose: () => c.screens.closeScreen('filters'),
         }}
       />
@@ -68,28 +60,27 @@ export function ScreenHost({
         props={{
           visible: tile !== null,
           tile,
-          locationLabel: c.selectedLocation.label,
-          reminderIds: c.reminderIds,
+          locationLabel: c.location.selectedLocation.label,
+          reminderIds: c.screens.reminderIds,
           cartLine: tile ? quickSheetCartLine(tile, c.catalogue.products) : null,
-          onRemind: (id) => c.setReminderIds((ids) => (ids.includes(id) ? ids : [...ids, id])),
-          onAddToCart: addToCart,
-          onClose: () => c.setServiceSheetTile(null),
+          onRemind: c.screens.remind,
+          onAddToCart: c.cart.addToCart,
+          onClose: c.screens.closeServiceSheet,
         }}
       />
       <HostedScreen screen={screens.SupportHelpModal} props={props.support} />
       <HostedScreen screen={screens.NotificationsCenterModal} props={props.inbox} />
       <HostedScreen screen={screens.ProfileAccountModal} props={props.account} />
-      {props.avatarStudio ? <HostedScreen screen={screens.AvatarStudioSheet} props={props.avatarStudio} /> : null}
+      <HostedScreen screen={screens.AvatarStudioSheet} props={props.avatarStudio} />
       <HostedScreen screen={screens.CartCheckoutModal} props={props.checkout} />
-      <AlwaysHosted screen={screens.TopPartyConfettiOverlay} props={{ cartTotal: c.cartTotal }} />
+      <AlwaysHosted screen={screens.TopPartyConfettiOverlay} props={{ cartTotal: c.cart.total }} />
       <HostedScreen
         screen={LazyCaptainArrivedPopupModal}
         props={{
-          visible: c.captainArrivalAlert !== null,
-          alert: c.captainArrivalAlert,
+          visible: orders.captainArrivalAlert !== null,
+          alert: orders.captainArrivalAlert,
           onConfirmGrab: (orderId) => {
-            c.acknowledgedArrivals.add(orderId);
-            c.setCaptainArrivalAlert(null);
+            orders.acknowledgeArrival(orderId);
             nav.openOrdersPage();
           },
         }}
@@ -97,33 +88,33 @@ export function ScreenHost({
       <HostedScreen
         screen={LazyItemDropDialog}
         props={{
-          visible: c.pendingItemDrop !== null,
-          proposal: c.pendingItemDrop,
-          busy: c.itemDropBusy,
-          onAccept: () => orderHandlers.approvePendingItemDrop?.(),
-          onCancelOrder: () => orderHandlers.cancelOrderForItemDrop?.(),
+          visible: orders.pendingItemDrop !== null,
+          proposal: orders.pendingItemDrop,
+          busy: orders.itemDropBusy,
+          onAccept: orders.approveItemDrop,
+          onCancelOrder: orders.cancelOrderForItemDrop,
         }}
       />
-      {c.deliveredToast ? (
+      {orders.deliveredToast ? (
         <HostedScreen
           screen={LazyDeliveredToast}
-          props={{ visible: true, title: c.deliveredToast.title, sub: c.deliveredToast.sub, onDone: () => c.setDeliveredToast(null) }}
+          props={{ visible: true, title: orders.deliveredToast.title, sub: orders.deliveredToast.sub, onDone: orders.dismissDeliveredToast }}
         />
       ) : null}
       <HostedScreen
         screen={LazyOrderRatingDialog}
         props={{
-          visible: c.ratingTarget !== null,
-          target: c.ratingTarget,
-          storeStars: c.storeStars,
-          riderStars: c.riderStars,
-          comment: c.ratingComment,
-          busy: c.ratingBusy,
-          onStoreStars: c.setStoreStars,
-          onRiderStars: c.setRiderStars,
-          onComment: c.setRatingComment,
-          onSubmit: () => orderHandlers.submitOrderRating?.(),
-          onLater: () => c.setRatingTarget(null),
+          visible: orders.rating.target !== null,
+          target: orders.rating.target,
+          storeStars: orders.rating.storeStars,
+          riderStars: orders.rating.riderStars,
+          comment: orders.rating.comment,
+          busy: orders.rating.busy,
+          onStoreStars: orders.rateStore,
+          onRiderStars: orders.rateRider,
+          onComment: orders.writeRatingComment,
+          onSubmit: orders.submitRating,
+          onLater: orders.rateLater,
         }}
       />
       <AppStatusGate configDoc="customer_app" appName={APP_NAME} androidPackage={ANDROID_PACKAGE} />
@@ -136,14 +127,13 @@ export function ScreenHost({
         props={{
           visible: flags.favourites,
           stores: home.nearbyVendors,
-          favIds: c.persisted.favIds,
+          favIds: c.favourites.favIds,
           onClose: () => c.screens.closeScreen('favourites'),
           onOpenStore: () => {
             c.screens.closeScreen('favourites');
             nav.openVertical('food');
           },
-          onToggleFavourite: (id) =>
-            c.persisted.setFavIds((ids) => (ids.includes(id) ? ids.filter((entry) => entry !== id) : [...ids, id])),
+          onToggleFavourite: c.favourites.toggleFavourite,
         }}
       />
     </>

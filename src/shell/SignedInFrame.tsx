@@ -5,7 +5,6 @@ import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
-import type { OrderDialogHandlers } from './controllerHandlers';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
 import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
 import type { HomeDerivedData } from '../model/homeDerivations';
@@ -29,7 +28,6 @@ export function SignedInFrame({
   session,
   home,
   hostProps,
-  orderHandlers,
 }: {
   c: AppController;
   nav: NavigationActions;
@@ -37,16 +35,18 @@ export function SignedInFrame({
   home: HomeDerivedData;
   /** Null until the first frame is painted. */
   hostProps: ScreenHostProps | null;
-  orderHandlers: OrderDialogHandlers;
 }) {
   const insets = useSafeAreaInsets();
   const styles = shellStylesFor(c.darkMode);
   const { flags } = c.screens;
   const pageShown = flags.orders || flags.wallet;
   const secondary = c.customerTheme.mode === 'secondary';
-  const accountTabUp = c.tab === 'profile' && !pageShown;
-  const liveOrder = isOrderLive(c.activeOrder) ? c.activeOrder : null;
-  const showDocks = (c.cartCount > 0 || liveOrder !== null) && !pageShown;
+  const { tab } = c.screens;
+  const { cart, inbox } = c;
+  const accountTabUp = tab === 'profile' && !pageShown;
+  const { activeOrder } = c.orders;
+  const liveOrder = isOrderLive(activeOrder) ? activeOrder : null;
+  const showDocks = (cart.count > 0 || liveOrder !== null) && !pageShown;
   const tabs = buildBottomTabs(c, nav, home.walletComingSoon, secondary ? 'secondary' : 'primary');
   // The docks float over the tab content: the account tab keeps room at its end to scroll its
   // last rows clear of them.
@@ -62,14 +62,26 @@ export function SignedInFrame({
   if (!hostProps) body = null;
   else if (flags.orders) body = <HostedScreen screen={HOSTED_SCREENS.OrdersTrackingModal} props={hostProps.orders} />;
   else if (flags.wallet) body = <HostedScreen screen={HOSTED_SCREENS.PaymentsWalletModal} props={hostProps.wallet} />;
-  else if (c.tab === 'home') {
+  else if (tab === 'home') {
     body = secondary ? (
-      <AlwaysHosted screen={HOSTED_SCREENS.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top, hostProps.food.onAddToCart)} />
+      <AlwaysHosted screen={HOSTED_SCREENS.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top, cart.addToCart)} />
     ) : (
-      <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ controller: c, navigation: nav, home, topInset: insets.top, addToCart: hostProps.food.onAddToCart }} />
+      <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ stores: c, navigation: nav, home, topInset: insets.top, addToCart: cart.addToCart }} />
     );
   } else {
-    body = <AlwaysHosted screen={HOSTED_SCREENS.ProfileTab} props={{ controller: c, navigation: nav, session, dockClearance }} />;
+    const view = {
+      profile: c.session.profile,
+      customerSession: c.session.session,
+      backendUid: c.backendUid,
+      city: c.location.city,
+      darkMode: c.darkMode,
+      selectedLocation: c.location.selectedLocation,
+      savedAddressCount: c.location.savedAddresses.length,
+      openScreen: c.screens.openScreen,
+      selectTab: c.screens.selectTab,
+      toggleDarkMode: c.appearance.toggleDarkMode,
+    };
+    body = <AlwaysHosted screen={HOSTED_SCREENS.ProfileTab} props={{ controller: view, navigation: nav, session, dockClearance }} />;
   }
 
   return (
@@ -78,16 +90,16 @@ export function SignedInFrame({
       style={[styles.safeArea, accountTabUp && insets.top < MIN_TOP_PADDING ? { paddingTop: MIN_TOP_PADDING } : null]}
       testID="signed-in-frame"
     >
-      <View style={styles.body} testID={`tab-body-${flags.orders ? 'orders' : flags.wallet ? 'wallet' : c.tab}`}>
+      <View style={styles.body} testID={`tab-body-${flags.orders ? 'orders' : flags.wallet ? 'wallet' : tab}`}>
         {body}
       </View>
-      {c.pushBanner ? (
+      {inbox.pushBanner ? (
         <InAppPushBanner
-          banner={c.pushBanner}
+          banner={inbox.pushBanner}
           topInset={insets.top}
-          onClose={() => c.setPushBanner(null)}
+          onClose={inbox.dismissBanner}
           onOpen={() => {
-            c.setPushBanner(null);
+            inbox.dismissBanner();
             c.screens.openScreen('inbox');
           }}
         />
@@ -100,18 +112,18 @@ export function SignedInFrame({
           testID="dock-area"
         >
           {liveOrder ? <LiveOrderDock order={liveOrder} onPress={() => nav.openOrdersPage()} /> : null}
-          {liveOrder && c.cartCount > 0 ? <View style={styles.dockGap} /> : null}
-          {c.cartCount > 0 ? (
+          {liveOrder && cart.count > 0 ? <View style={styles.dockGap} /> : null}
+          {cart.count > 0 ? (
             <AlwaysHosted
               screen={HOSTED_SCREENS.HomeFloatingCartDock}
-              props={{ cartCount: c.cartCount, cartTotal: c.cartTotal, items: c.persisted.cartItems, onPress: nav.openCheckout, inline: true }}
+              props={{ cartCount: cart.count, cartTotal: cart.total, items: cart.items, onPress: nav.openCheckout, inline: true }}
             />
           ) : null}
         </View>
       ) : null}
       {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}
       {hostProps ? (
-        <ScreenHost c={c} nav={nav} home={home} props={hostProps} orderHandlers={orderHandlers} addToCart={hostProps.food.onAddToCart} />
+        <ScreenHost c={c} nav={nav} home={home} props={hostProps} />
       ) : null}
     </SafeAreaView>
   );

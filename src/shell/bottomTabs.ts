@@ -3,19 +3,19 @@
 import type { NotchBarTab } from './FloatingNotchBottomBar';
 import type { NavigationActions } from '../model/tabProps';
 import { HOME_SCROLL_AFTER_TAB_MS } from './navigationActions';
-import type { AppController } from './useAppController';
+import type { AppStores } from '../stores/appStores';
 
 export function isOrderLive(order: { status?: unknown } | null | undefined): boolean {
   return Boolean(order) && order?.status !== 'Delivered';
 }
 
 export function buildBottomTabs(
-  c: AppController,
+  c: Pick<AppStores, 'screens' | 'orders'>,
   nav: NavigationActions,
   walletComingSoon: boolean,
   look: 'primary' | 'secondary',
 ): NotchBarTab[] {
-  const { flags } = c.screens;
+  const { flags, tab } = c.screens;
   const pageShown = flags.orders || flags.wallet;
   const primary = look === 'primary';
   const closePages = () => {
@@ -26,16 +26,16 @@ export function buildBottomTabs(
     {
       key: 'home',
       label: 'Home',
-      isActive: c.tab === 'home' && !pageShown,
+      isActive: tab === 'home' && !pageShown,
       onPress: () => {
         closePages();
         if (!primary) {
-          c.setTab('home');
+          c.screens.selectTab('home');
           return;
         }
-        if (c.tab === 'home') nav.scrollHomeToTop();
+        if (tab === 'home') nav.scrollHomeToTop();
         else {
-          c.setTab('home');
+          c.screens.selectTab('home');
           setTimeout(nav.scrollHomeToTop, HOME_SCROLL_AFTER_TAB_MS);
         }
       },
@@ -44,7 +44,7 @@ export function buildBottomTabs(
       key: 'orders',
       label: 'Orders',
       isActive: flags.orders,
-      hasBadge: primary && isOrderLive(c.activeOrder),
+      hasBadge: primary && isOrderLive(c.orders.activeOrder),
       onPress: () => {
         c.screens.closeScreen('wallet');
         nav.openOrdersPage('Active');
@@ -63,10 +63,10 @@ export function buildBottomTabs(
     {
       key: 'profile',
       label: 'Account',
-      isActive: c.tab === 'profile' && !pageShown,
+      isActive: tab === 'profile' && !pageShown,
       onPress: () => {
         closePages();
-        c.setTab('profile');
+        c.screens.selectTab('profile');
       },
     },
   ];

@@ -23,7 +23,8 @@ import type {
   TopPartyConfettiOverlayProps,
 } from '../model/hostedScreenProps';
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
-import type { HomeTabProps, ProfileTabProps } from '../model/tabProps';
+import type { HomeTabProps } from '../home/PrimaryHomeTab';
+import type { ProfileTabProps } from '../account/ProfileTab';
 import { shellStyles } from './shellStyles';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;

@@ -1,7 +1,7 @@
 // The controller's openers: every control that shows a screen goes through one of these, so the
 // screen flags and their companion values change in one place.
 import type { ServiceTile } from '../model/homeTables';
-import type { AppController } from './useAppController';
+import type { AppStores } from '../stores/appStores';
 import type { VerticalScreenKey, OrdersTab } from '../model/screenKeys';
 import type { NavigationActions } from '../model/tabProps';
 import {
@@ -18,21 +18,15 @@ import {
 export const OPEN_CART_AFTER_VERTICAL_MS = 60;
 export const HOME_SCROLL_AFTER_TAB_MS = 40;
 
-export function buildNavigationActions(c: AppController): NavigationActions {
+export function buildNavigationActions(c: Pick<AppStores, 'screens' | 'discovery' | 'catalogue'>): NavigationActions {
   const { screens } = c;
 
-  const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) => {
-    screens.setInitialStore(screen, storeId);
-    screens.openScreen(screen);
-  };
+  const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) => screens.openScreen(screen, { storeId });
 
-  const closeVertical = (screen: VerticalScreenKey) => {
-    screens.closeScreen(screen);
-    screens.setInitialStore(screen, null);
-  };
+  const closeVertical = (screen: VerticalScreenKey) => screens.closeScreen(screen);
 
   const openVendorProfile = (card: RoutableStore) => {
-    c.recordRecentlyViewed(recentlyViewedOfStore(card));
+    c.discovery.recordRecentlyViewed(recentlyViewedOfStore(card));
     openVertical(vendorScreenFor(card.category), card.id);
   };
 
@@ -49,15 +43,12 @@ export function buildNavigationActions(c: AppController): NavigationActions {
     if (decision.kind === 'screen') openVertical(decision.screen);
     else if (decision.kind === 'wallet') openWalletPage();
     else {
-      c.setServiceSheetTile(tile);
-      c.recordRecentlyViewed(recentlyViewedOfService(tile));
+      screens.openServiceSheet(tile);
+      c.discovery.recordRecentlyViewed(recentlyViewedOfService(tile));
     }
   };
 
-  const openOrdersPage = (tab?: OrdersTab) => {
-    if (tab) screens.setInitialTab(tab);
-    screens.openScreen('orders');
-  };
+  const openOrdersPage = (tab?: OrdersTab) => screens.openScreen('orders', tab ? { tab } : {});
 
   const openAddressManager = () => screens.openScreen('address');
 
@@ -69,19 +60,13 @@ export function buildNavigationActions(c: AppController): NavigationActions {
     setTimeout(() => screens.openScreen('cart'), OPEN_CART_AFTER_VERTICAL_MS);
   };
 
-  const openSearch = (withVoice?: boolean) => {
-    if (withVoice !== undefined) screens.setStartWithVoice(withVoice);
-    screens.openScreen('search');
-  };
+  const openSearch = (withVoice?: boolean) => screens.openScreen('search', withVoice === undefined ? {} : { withVoice });
 
-  const openAccountScreen = (section: string) => {
-    screens.setInitialSection(section);
-    screens.openScreen('account');
-  };
+  const openAccountScreen = (section: string) => screens.openScreen('account', { section });
 
-  const selectTab = (tab: 'home' | 'profile') => c.setTab(tab);
+  const selectTab = (tab: 'home' | 'profile') => screens.selectTab(tab);
 
-  const scrollHomeToTop = () => c.homeListRef.current?.scrollToOffset?.({ offset: 0, animated: true });
+  const scrollHomeToTop = () => screens.homeListRef.current?.scrollToOffset?.({ offset: 0, animated: true });
 
   return {
     openVertical,

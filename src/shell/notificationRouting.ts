@@ -3,15 +3,9 @@
 // controller's flag of that screen through its openers.
 import { useEffect, useRef } from 'react';
 import { initCustomerFcm } from '../notifications/customerPush';
-import {
-  addNotification,
-  destinationOfDeepLink,
-  destinationOfTarget,
-  mergeHistory,
-  type InboxDestination,
-} from '../notifications/inboxFeed';
+import { destinationOfDeepLink, destinationOfTarget, type InboxDestination } from '../notifications/inboxFeed';
 import type { NavigationActions } from '../model/tabProps';
-import type { AppController } from './useAppController';
+import type { InboxStore } from '../stores/inboxStore';
 
 type Openers = Pick<NavigationActions, 'openOrdersPage' | 'openVertical' | 'openWalletPage' | 'openAccountScreen'>;
 
@@ -32,7 +26,7 @@ export function openInboxDestination(nav: Openers, destination: InboxDestination
 }
 
 /** `navigateFromNotification`: the centre's entries lead through here; an unknown word opens nothing. */
-export function navigateFromNotification(_c: AppController, nav: Openers, target: string): void {
+export function navigateFromNotification(nav: Openers, target: string): void {
   const destination = destinationOfTarget(target);
   if (destination) openInboxDestination(nav, destination);
 }
@@ -42,26 +36,18 @@ export function navigateFromNotification(_c: AppController, nav: Openers, target
  * other signed-in account (the registration is the account's), disposing the previous start,
  * also one that resolves only after its clean-up.
  */
-export function useCustomerPushConnection(c: AppController, nav: NavigationActions): void {
+export function useCustomerPushConnection(inbox: Pick<InboxStore, 'receiveHistory' | 'receivePush'>, backendUid: string, nav: NavigationActions): void {
   const navRef = useRef(nav);
   useEffect(() => {
     navRef.current = nav;
   });
-  const { setNotifications, setPushBanner, backendUid } = c;
+  const { receiveHistory, receivePush } = inbox;
   useEffect(() => {
     let cleaned = false;
     let dispose: (() => void) | null = null;
     void initCustomerFcm({
-      onHistorySync: (events) => setNotifications((list) => mergeHistory(list, events)),
-      onNotification: (event) => {
-        setPushBanner({
-          title: event.title,
-          body: event.body,
-          ...(event.deepLink !== undefined ? { deepLink: event.deepLink } : {}),
-          ...(event.imageUrl !== undefined ? { imageUrl: event.imageUrl } : {}),
-        });
-        setNotifications((list) => addNotification(list, event));
-      },
+      onHistorySync: receiveHistory,
+      onNotification: receivePush,
       onNotificationTap: (deepLink) => openInboxDestination(navRef.current, destinationOfDeepLink(deepLink)),
     }).then((stop) => {
       if (cleaned) stop();
@@ -71,5 +57,5 @@ export function useCustomerPushConnection(c: AppController, nav: NavigationActio
       cleaned = true;
       dispose?.();
     };
-  }, [backendUid, setNotifications, setPushBanner]);
+  }, [backendUid, receiveHistory, receivePush]);
 }

@@ -2,14 +2,13 @@
 // the screens meet the controller's state. Screens never change that state themselves; they
 // report through these callbacks.
 import type { LocationConfirmDialogProps } from '../location/LocationConfirmDialog';
-import { deliveryPointOf, pickDeliverHereAddress } from '../location/locationConfirmRules';
 import { COLORS } from '../design/colors';
 import { isValidCoordinatePair, coordinateOf } from '../../common/coordinates';
 import { groupDigits } from '../../common/looseValues';
 import type { ServiceTile } from '../model/homeTables';
 import { Alert } from '../platform/alert';
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
-import type { CartLineInput, CustomerProfile, SavedAddress, ServiceCity } from '../model/controllerTypes';
+import type { CartLineInput, CustomerProfile, SavedAddress } from '../model/controllerTypes';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import type {
   CartCheckoutModalProps,
@@ -32,32 +31,21 @@ import type {
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import { shortAddress } from '../model/labelFormatters';
 import type { NavigationActions } from '../model/tabProps';
-import { firstPriceNumber } from './priceReaders';
+import { firstPriceNumber } from '../model/priceReaders';
 import type { SessionActions } from './sessionActions';
-import type { AppController } from './useAppController';
-import type { OrderConfirmation } from '../checkout/checkoutTypes';
-import type { OrderPayload } from '../checkout/orderPayload';
+import type { AppStores } from '../stores/appStores';
 import type { VerticalScreenKey } from '../model/screenKeys';
-import { locationOfAddress } from './userStateRules';
+import type { OrderPlacement } from './useCartOperations';
 import { DEFAULT_PIN, DEFAULT_CITY } from '../../common/defaultCity';
-
-/** The cart operations of the checkout's cart module. */
-export interface CartOperations {
-  addToCart: (line: CartLineInput) => void;
-  updateCartQty: (lineId: string, delta: number) => void;
-  onOrderConfirmed: (payload: OrderPayload) => Promise<OrderConfirmation>;
-  clusterCartVendorsForCaptains: () => unknown;
-  deliveryDistanceKm: () => number;
-}
 
 /** The controller handlers that other parts of the app define over the controller's state. */
 export interface ControllerHandlers {
-  cart: CartOperations | null;
-  saveCustomerProfile?: (profile: CustomerProfile) => Promise<void> | void;
-  onDeleteAccount?: () => void;
-  navigateFromNotification?: (target: string) => void;
-  openAvatarStudio?: () => void;
-  avatarStudio?: AvatarStudioSheetProps;
+  cart: OrderPlacement;
+  saveCustomerProfile: (profile: CustomerProfile) => Promise<void>;
+  onDeleteAccount: () => void;
+  navigateFromNotification: (target: string) => void;
+  openAvatarStudio: () => void;
+  avatarStudio: AvatarStudioSheetProps;
 }
 
 export const WALLET_TOP_UP_TITLE = 'Wallet';
@@ -132,31 +120,31 @@ export function takeawayPins(
 }
 
 export function buildScreenHostProps(
-  c: AppController,
+  c: AppStores,
   nav: NavigationActions,
   session: SessionActions,
   home: HomeDerivedData,
   handlers: ControllerHandlers,
 ) {
-  const { cart } = handlers;
-  const { flags, initialStores } = c.screens;
-  const { persisted } = c;
-  const addressLabel = shortAddress(c.selectedLocation.label);
+  const placement = handlers.cart;
+  const { cart, location, screens } = c;
+  const { flags, initialStores } = screens;
+  const addressLabel = shortAddress(location.selectedLocation.label);
   const mapsKey = ZELVAN_MAPS_KEY;
-  const addToCart = (line: CartLineInput) => cart?.addToCart(line);
-  const updateCartQty = (lineId: string, delta: number) => cart?.updateCartQty(lineId, delta);
+  const addToCart = (line: CartLineInput) => cart.addToCart(line);
+  const updateCartQty = (lineId: string, delta: number) => cart.updateQty(lineId, delta);
 
   const vertical = (screen: VerticalScreenKey) => ({
     visible: flags[screen],
     onClose: () => nav.closeVertical(screen),
-    cartCount: c.cartCount,
-    cartTotal: c.cartTotal,
-    cartItems: persisted.cartItems,
+    cartCount: cart.count,
+    cartTotal: cart.total,
+    cartItems: cart.items,
     onAddToCart: addToCart,
     onOpenCart: () => nav.openCheckoutFromVertical(screen),
     addressLabel,
     onPressAddress: () => {
-      c.screens.closeScreen(screen);
+      screens.closeScreen(screen);
       nav.openAddressManager();
     },
   });
@@ -165,15 +153,15 @@ export function buildScreenHostProps(
     ...vertical('food'),
     initialRestaurantId: initialStores.food,
     onUpdateCartQty: updateCartQty,
-    customerLat: c.selectedLocation.lat,
-    customerLng: c.selectedLocation.lng,
+    customerLat: location.selectedLocation.lat,
+    customerLng: location.selectedLocation.lng,
     surgeMultiplier: c.surgeMultiplier,
   };
   const grocery: GroceryVerticalModalProps = {
     ...vertical('grocery'),
     initialVendorId: initialStores.grocery,
-    customerLat: c.selectedLocation.lat,
-    customerLng: c.selectedLocation.lng,
+    customerLat: location.selectedLocation.lat,
+    customerLng: location.selectedLocation.lng,
     surgeMultiplier: c.surgeMultiplier,
   };
   const market: MarketVerticalModalProps = {
@@ -181,53 +169,54 @@ export function buildScreenHostProps(
     initialBrandId: initialStores.market,
     onBuyNow: (line) => {
       addToCart(line);
-      c.screens.closeScreen('market');
+      screens.closeScreen('market');
       nav.openCheckout();
     },
   };
   const pharmacy: PharmacyVerticalModalProps = { ...vertical('pharmacy'), initialVendorId: initialStores.pharmacy };
 
-  const latestActiveOrder: LatestActiveOrder | null = c.activeOrder
+  const { activeOrder } = c.orders;
+  const latestActiveOrder: LatestActiveOrder | null = activeOrder
     ? {
-        ...c.activeOrder,
-        deliveryAddress: deliveryAddressLine(persisted.savedAddresses, persisted.activeAddressId, c.city),
+        ...activeOrder,
+        deliveryAddress: deliveryAddressLine(location.savedAddresses, location.activeAddressId, location.city),
         paymentMethod: 'Cash on Delivery',
       }
     : null;
   const orders: OrdersTrackingModalProps = {
     visible: flags.orders,
     darkMode: c.darkMode,
-    customerName: c.profile.name,
+    customerName: c.session.profile.name,
     googleMapsApiKey: mapsKey,
-    initialTab: c.screens.initialTab,
-    autoOpenActiveOrder: Boolean(c.activeOrder) && c.screens.initialTab === 'Active',
+    initialTab: screens.initialTab,
+    autoOpenActiveOrder: Boolean(activeOrder) && screens.initialTab === 'Active',
     latestActiveOrder,
     embedded: true,
     onClose: () => {
-      c.screens.closeScreen('orders');
-      c.setTab('home');
+      screens.closeScreen('orders');
+      screens.selectTab('home');
     },
     onReorderItems: (lines) => {
-      for (const line of lines) addToCart(line);
-      c.screens.closeScreen('orders');
+      cart.addLines(lines);
+      screens.closeScreen('orders');
       nav.openCheckout();
     },
   };
 
   const wallet: PaymentsWalletModalProps = {
     visible: flags.wallet,
-    walletBalanceNum: c.walletBalanceNum,
+    walletBalanceNum: c.wallet.balance,
     embedded: true,
-    onClose: () => c.screens.closeScreen('wallet'),
+    onClose: () => screens.closeScreen('wallet'),
   };
 
   const search: SearchDiscoveryModalProps = {
     visible: flags.search,
     areaLabel: addressLabel,
-    startWithVoice: c.screens.startWithVoice,
-    onClose: () => c.screens.closeScreen('search'),
+    startWithVoice: screens.startWithVoice,
+    onClose: () => screens.closeScreen('search'),
     onSelectItem: (item) => {
-      c.screens.closeScreen('search');
+      screens.closeScreen('search');
       // The entry's own store opens, not the vertical's list.
       const screen = SEARCH_VERTICAL_SCREENS[item.vertical];
       if (screen) nav.openVertical(screen, item.vendorId || null);
@@ -235,58 +224,33 @@ export function buildScreenHostProps(
     },
   };
 
-  const selectAddress = (address: SavedAddress) => {
-    persisted.setActiveAddressId(address.id);
-    c.setCity(address.city ?? '');
-    c.setSelectedLocation(locationOfAddress(address));
-  };
   const address: LocationAddressManagerModalProps = {
     visible: flags.address,
-    startOnMap: c.screens.marks.startOnMap,
-    savedAddresses: persisted.savedAddresses,
-    activeAddressId: persisted.activeAddressId,
-    selectedCity: c.city,
+    startOnMap: screens.startOnMap,
+    savedAddresses: location.savedAddresses,
+    activeAddressId: location.activeAddressId,
+    selectedCity: location.city,
     googleMapsApiKey: mapsKey,
     onClose: () => {
-      c.screens.closeScreen('address');
-      c.screens.marks.startOnMap = false;
-      if (c.screens.marks.returnToCheckout) {
-        c.screens.marks.returnToCheckout = false;
-        nav.openCheckout();
-      }
+      const backToCheckout = screens.returnToCheckout;
+      screens.closeScreen('address');
+      if (backToCheckout) nav.openCheckout();
     },
-    onChangeCity: (cityChoice: ServiceCity) => {
-      c.setCity(cityChoice.name);
-      if (cityChoice.serviceable === true) {
-        c.setSelectedLocation({
-          label: `${cityChoice.name} Center`,
-          query: `${cityChoice.lat},${cityChoice.lng}`,
-          lat: cityChoice.lat,
-          lng: cityChoice.lng,
-        });
-      }
-    },
-    onSelectAddress: selectAddress,
-    onSaveAddress: (saved) => {
-      persisted.setSavedAddresses((previous) =>
-        previous.some((entry) => entry.id === saved.id)
-          ? previous.map((entry) => (entry.id === saved.id ? saved : entry))
-          : [saved, ...previous],
-      );
-      selectAddress(saved);
-    },
-    onDeleteAddress: (id) => persisted.setSavedAddresses((previous) => previous.filter((entry) => entry.id !== id)),
+    onChangeCity: location.changeCity,
+    onSelectAddress: location.selectAddress,
+    onSaveAddress: location.saveAddress,
+    onDeleteAddress: location.deleteAddress,
   };
 
   const checkout: CartCheckoutModalProps = {
     visible: flags.cart,
-    cartItems: persisted.cartItems,
-    savedForLater: persisted.savedForLater,
+    cartItems: cart.items,
+    savedForLater: cart.savedForLater,
     darkMode: c.darkMode,
-    copiedCoupon: c.copiedCoupon,
-    walletBalanceNum: c.walletBalanceNum,
-    selectedAddressId: persisted.activeAddressId,
-    savedAddresses: checkoutAddresses(persisted.savedAddresses),
+    copiedCoupon: c.wallet.copiedCoupon,
+    walletBalanceNum: c.wallet.balance,
+    selectedAddressId: location.activeAddressId,
+    savedAddresses: checkoutAddresses(location.savedAddresses),
     googleMapsApiKey: mapsKey,
     remoteConfig: c.catalogue.remoteConfig,
     surgeState: c.catalogue.surgeState,
@@ -301,56 +265,44 @@ export function buildScreenHostProps(
       vendorId: product.vendorId,
       vendorName: product.restaurant,
     })),
-    twoStoreDispatchInfo: cart?.clusterCartVendorsForCaptains() ?? null,
-    deliveryDistanceKm: cart?.deliveryDistanceKm() ?? 2.2,
-    customerOrdersCount: c.recentOrders.length,
+    twoStoreDispatchInfo: placement.clusterCartVendorsForCaptains(),
+    deliveryDistanceKm: placement.deliveryDistanceKm(),
+    customerOrdersCount: c.orders.recentOrders.length,
     themeMode: c.customerTheme.mode,
-    onClose: () => c.screens.closeScreen('cart'),
+    onClose: () => screens.closeScreen('cart'),
     onUpdateQty: updateCartQty,
     onAddSuggestedItem: addToCart,
-    onRemoveItem: (lineId) => persisted.setCartItems((previous) => previous.filter((line) => line.id !== lineId)),
-    onSaveForLater: (line) => {
-      persisted.setCartItems((previous) => previous.filter((entry) => entry.id !== line.id));
-      persisted.setSavedForLater((previous) => (previous.some((entry) => entry.id === line.id) ? previous : [line, ...previous]));
-    },
-    onMoveToCart: (line) => {
-      persisted.setSavedForLater((previous) => previous.filter((entry) => entry.id !== line.id));
-      persisted.setCartItems((previous) =>
-        previous.some((entry) => entry.id === line.id)
-          ? previous.map((entry) => (entry.id === line.id ? { ...entry, qty: entry.qty + 1 } : entry))
-          : [...previous, { ...line, qty: line.qty || 1 }],
-      );
-    },
-    onRemoveSavedItem: (lineId) => persisted.setSavedForLater((previous) => previous.filter((line) => line.id !== lineId)),
-    onClearCart: () => persisted.setCartItems([]),
-    onApplyCoupon: (code) => c.setCopiedCoupon(code ?? null),
+    onRemoveItem: cart.removeLine,
+    onSaveForLater: cart.saveForLater,
+    onMoveToCart: cart.moveToCart,
+    onRemoveSavedItem: cart.removeSaved,
+    onClearCart: cart.clear,
+    onApplyCoupon: (code) => c.wallet.applyCoupon(code ?? null),
     onTopUpWallet: () => Alert.alert(WALLET_TOP_UP_TITLE, WALLET_TOP_UP_MESSAGE),
-    onDeductWallet: (amount) => c.setWalletBalanceNum((balance) => Math.max(0, balance - (Number(amount) || 0))),
-    onSelectAddress: (addressId) => persisted.setActiveAddressId(addressId),
+    onDeductWallet: c.wallet.deduct,
+    onSelectAddress: location.chooseActiveAddress,
     onOpenAddressManager: () => {
-      c.screens.marks.returnToCheckout = true;
-      c.screens.marks.startOnMap = persisted.savedAddresses.length === 0;
-      c.screens.closeScreen('cart');
-      nav.openAddressManager();
+      screens.closeScreen('cart');
+      screens.openScreen('address', { returnToCheckout: true, startOnMap: location.savedAddresses.length === 0 });
     },
     onTrackOrder: () => {
-      for (const screen of ['food', 'grocery', 'market', 'pharmacy'] as const) c.screens.closeScreen(screen);
-      c.setTab('home');
+      for (const screen of ['food', 'grocery', 'market', 'pharmacy'] as const) screens.closeScreen(screen);
+      screens.selectTab('home');
       nav.openOrdersPage('Active');
     },
     onRequireSignIn: session.requireSignIn,
-    onOrderConfirmed: (payload) => (cart ? cart.onOrderConfirmed(payload) : Promise.resolve(false)),
+    onOrderConfirmed: placement.onOrderConfirmed,
   };
 
   const account: ProfileAccountModalProps = {
     visible: flags.account,
-    initialSection: c.screens.initialSection,
-    profile: c.profile,
+    initialSection: screens.initialSection,
+    profile: c.session.profile,
     darkMode: c.darkMode,
     themeMode: c.customerTheme.mode,
-    onClose: () => c.screens.closeScreen('account'),
-    onSaveProfile: (profile) => (handlers.saveCustomerProfile ? handlers.saveCustomerProfile(profile) : c.setProfile(profile)),
-    onDeleteAccount: () => handlers.onDeleteAccount?.(),
+    onClose: () => screens.closeScreen('account'),
+    onSaveProfile: handlers.saveCustomerProfile,
+    onDeleteAccount: handlers.onDeleteAccount,
     onOpenAddresses: nav.openAddressManager,
     onOpenPayments: nav.openWalletPage,
     onOpenOrders: () => nav.openOrdersPage(),
@@ -362,26 +314,26 @@ export function buildScreenHostProps(
 
   const inbox: NotificationsCenterModalProps = {
     visible: flags.inbox,
-    notifications: c.notifications,
+    notifications: c.inbox.notifications,
     darkMode: c.darkMode,
-    onClose: () => c.screens.closeScreen('inbox'),
-    onMarkRead: (id) => c.setNotifications((items) => items.map((item) => (item.id === id ? { ...item, read: true } : item))),
-    onMarkAllRead: () => c.setNotifications((items) => items.map((item) => ({ ...item, read: true }))),
-    onClearAll: () => c.setNotifications([]),
-    onNavigateTarget: (target) => handlers.navigateFromNotification?.(target),
+    onClose: () => screens.closeScreen('inbox'),
+    onMarkRead: c.inbox.markRead,
+    onMarkAllRead: c.inbox.markAllRead,
+    onClearAll: c.inbox.clearAll,
+    onNavigateTarget: handlers.navigateFromNotification,
   };
 
   const support: SupportHelpModalProps = {
     visible: flags.support,
-    onClose: () => c.screens.closeScreen('support'),
+    onClose: () => screens.closeScreen('support'),
     userId: c.backendUid,
-    userName: c.profile.name,
-    userPhone: c.profile.phone,
+    userName: c.session.profile.name,
+    userPhone: c.session.profile.phone,
     appVersion: c.appVersion,
   };
 
-  const mode = c.fulfilmentMode === 'Drive Thru' ? 'Drive Thru' : 'Take Away';
-  const activeSaved = persisted.savedAddresses.find((entry) => entry.id === persisted.activeAddressId);
+  const mode = c.discovery.fulfilmentMode === 'Drive Thru' ? 'Drive Thru' : 'Take Away';
+  const activeSaved = location.savedAddresses.find((entry) => entry.id === location.activeAddressId);
   const takeawayMap: TakeawayDriveThruMapModalProps = {
     visible: flags.takeawayMap,
     mode,
@@ -391,40 +343,33 @@ export function buildScreenHostProps(
       lng: typeof activeSaved?.lng === 'number' ? activeSaved.lng : DEFAULT_PIN.lng,
     },
     vendors: takeawayPins(home.nearbyVendors, mode),
-    onClose: () => c.screens.closeScreen('takeawayMap'),
+    onClose: () => screens.closeScreen('takeawayMap'),
     onSelectVendor: (pin) => {
       const store = home.nearbyVendors.find((entry) => entry.id === pin.id);
       if (!store) return;
-      c.screens.closeScreen('takeawayMap');
+      screens.closeScreen('takeawayMap');
       nav.openVendorProfile(store);
     },
   };
 
   const locationConfirm: LocationConfirmDialogProps = {
     visible: flags.locationConfirm && !flags.address,
-    savedAddresses: persisted.savedAddresses,
-    activeAddressId: persisted.activeAddressId,
-    chosenAddressId: c.confirmAddressId,
-    onChooseAddress: c.setConfirmAddressId,
+    savedAddresses: location.savedAddresses,
+    activeAddressId: location.activeAddressId,
+    chosenAddressId: location.confirmAddressId,
+    onChooseAddress: location.chooseConfirmAddress,
     onDeliverHere: () => {
-      const chosen = pickDeliverHereAddress(persisted.savedAddresses, c.confirmAddressId, persisted.activeAddressId);
-      if (chosen) {
-        persisted.setActiveAddressId(chosen.id);
-        c.setCity(chosen.city || DEFAULT_CITY);
-        const point = deliveryPointOf(chosen);
-        if (point) c.setSelectedLocation(point);
-      }
-      c.screens.closeScreen('locationConfirm');
+      location.deliverHere(location.confirmAddressId);
+      screens.closeScreen('locationConfirm');
     },
     onPinLocation: (startOnMap) => {
-      c.screens.closeScreen('locationConfirm');
-      c.screens.marks.startOnMap = startOnMap;
-      nav.openAddressManager();
+      screens.closeScreen('locationConfirm');
+      screens.openScreen('address', { startOnMap });
     },
-    onClose: () => c.screens.closeScreen('locationConfirm'),
+    onClose: () => screens.closeScreen('locationConfirm'),
   };
 
-  const avatarStudio = handlers.avatarStudio ?? null;
+  const { avatarStudio } = handlers;
 
   return { food, grocery, market, pharmacy, orders, wallet, search, address, locationConfirm, checkout, account, inbox, support, takeawayMap, avatarStudio };
 }

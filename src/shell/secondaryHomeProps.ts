@@ -6,8 +6,8 @@ import type { HomeDerivedData } from '../model/homeDerivations';
 import type { RizIzozHomeScreenProps } from '../model/hostedScreenProps';
 import type { NavigationActions } from '../model/tabProps';
 import { shortAddress } from '../model/labelFormatters';
-import { firstPriceNumber } from './priceReaders';
-import type { AppController } from './useAppController';
+import { firstPriceNumber } from '../model/priceReaders';
+import type { AppStores } from '../stores/appStores';
 
 /** The secondary home's free-delivery goal: the configured one when set and not 0, else the live constant, else 1500. */
 export function freeDeliveryGoal(config: Record<string, unknown> | null): number {
@@ -28,7 +28,7 @@ export function secondaryVendorScreen(category: unknown): 'pharmacy' | 'grocery'
 }
 
 export function secondaryHomeProps(
-  c: AppController,
+  c: AppStores,
   nav: NavigationActions,
   home: HomeDerivedData,
   topInset: number,
@@ -36,20 +36,21 @@ export function secondaryHomeProps(
 ): RizIzozHomeScreenProps {
   const media = c.catalogue.studioMedia;
   const surge = c.catalogue.surgeState;
-  const firstWord = c.profile.name.trim().split(/\s+/)[0];
+  const firstWord = c.session.profile.name.trim().split(/\s+/)[0];
+  const held = c.session.session;
   return {
-    firstName: (typeof c.customerSession?.firstName === 'string' && c.customerSession.firstName) || firstWord || 'Guest',
-    locationLabel: shortAddress(c.selectedLocation.label),
-    unreadNotifCount: c.unreadCount,
-    cartCount: c.cartCount,
-    cartTotal: c.cartTotal,
+    firstName: (typeof held?.firstName === 'string' && held.firstName) || firstWord || 'Guest',
+    locationLabel: shortAddress(c.location.selectedLocation.label),
+    unreadNotifCount: c.inbox.unreadCount,
+    cartCount: c.cart.count,
+    cartTotal: c.cart.total,
     surgeActive: surge?.surgeActive,
     surgeMultiplier: surge?.surgeMultiplier,
     freeDeliveryThreshold: freeDeliveryGoal(c.catalogue.remoteConfig),
     heroCoverUrl: media.rizIzozHeroImg ?? media.winterHeroImg,
     logoLightUrl: media.appLogoLight,
     promoBanners: home.promoBanners,
-    activeOrder: c.activeOrder,
+    activeOrder: c.orders.activeOrder,
     vendors: home.nearbyVendors,
     products: c.catalogue.products.map((product) => ({
       id: product.id,

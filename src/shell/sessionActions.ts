@@ -7,14 +7,14 @@ import {
   MED_REMINDERS_KEY,
   MED_REMINDERS_OWNER_KEY,
   NOTIF_PREFS_KEY,
+  INBOX_CLEARED_KEY,
   SEARCH_HISTORY_KEY,
 } from '../backend/localStore';
 import { signOutFirebaseUser, signOutFromAllDevices } from '../backend/identity';
 import { Alert } from '../platform/alert';
 import { resetNotificationPrefs } from '../notifications/notificationPrefsStore';
-import { INITIAL_SELECTED_LOCATION } from '../model/controllerTypes';
-import { INITIAL_PROFILE, type AppController } from './useAppController';
-import { DEFAULT_CITY } from '../../common/defaultCity';
+import type { AppStores } from '../stores/appStores';
+import type { UserSlices } from '../stores/userSlices';
 
 /** Device keys that hold one customer's data; the theme choice and other device settings stay. */
 export const PERSONAL_DEVICE_KEYS = [
@@ -23,40 +23,30 @@ export const PERSONAL_DEVICE_KEYS = [
   MED_REMINDERS_KEY,
   MED_REMINDERS_OWNER_KEY,
   NOTIF_PREFS_KEY,
+  INBOX_CLEARED_KEY,
 ] as const;
 
-export function buildSessionActions(c: AppController) {
+export type SessionStores = Pick<AppStores, 'session' | 'screens' | 'location' | 'orders' | 'inbox' | 'wallet' | 'discovery'> & {
+  slices: Pick<UserSlices, 'clearForNextCustomer'>;
+};
+
+export function buildSessionActions(c: SessionStores) {
   /**
    * Forgets everything that belongs to the customer who is leaving: the five persisted slices
    * (memory and device), the followed order and its dialogs, the inbox and the notification
-   * choices, the profile, the wallet
-   * figure, the coupon and the delivery point. Runs before the gate closes, so the next customer
-   * to sign in starts from nothing.
+   * choices, the wallet figure, the coupon and the delivery point. Runs before the gate closes,
+   * so the next customer to sign in starts from nothing.
    */
   const clearCustomerData = () => {
-    void c.persisted.clearForNextCustomer();
+    void c.slices.clearForNextCustomer();
     for (const key of PERSONAL_DEVICE_KEYS) void clearPersistedSession(key);
-    c.setCustomerSession(null);
-    c.setProfile(INITIAL_PROFILE);
-    c.setWalletBalanceNum(0);
-    c.setCopiedCoupon(null);
-    c.setActiveOrder(null);
-    c.setRecentOrders([]);
-    c.setPendingItemDrop(null);
-    c.setCaptainArrivalAlert(null);
-    c.acknowledgedArrivals.clear();
-    c.deliveredToastOrderIds.clear();
-    c.setDeliveredToast(null);
-    c.setRatingTarget(null);
-    c.setNotifications([]);
-    c.setPushBanner(null);
+    c.wallet.clearForNextCustomer();
+    c.orders.clearForNextCustomer();
+    c.inbox.clearForNextCustomer();
     resetNotificationPrefs();
-    c.setRecentlyViewed([]);
-    c.setServiceSheetTile(null);
-    c.setReminderIds([]);
-    c.setSelectedLocation(INITIAL_SELECTED_LOCATION);
-    c.setCity(DEFAULT_CITY);
-    c.setConfirmAddressId('');
+    c.discovery.clearForNextCustomer();
+    c.screens.clearForNextCustomer();
+    c.location.resetForNextCustomer();
   };
 
   const signOut = async (fromAllDevices: boolean) => {
@@ -72,9 +62,8 @@ export function buildSessionActions(c: AppController) {
   const logOutFromAccountTab = () => {
     clearCustomerData();
     void signOut(false).catch(() => undefined);
-    c.setInitialStep('methods');
-    c.setSignedIn(false);
-    c.setTab('home');
+    c.session.leave('methods');
+    c.screens.selectTab('home');
   };
 
   /** Log-out of the account screen, with its "log out from all devices" choice. */
@@ -83,12 +72,12 @@ export function buildSessionActions(c: AppController) {
     // The sign-out is started, not awaited: this device is signed out locally in any case.
     void signOut(fromAllDevices === true).catch(() => undefined);
     c.screens.closeScreen('account');
-    c.setSignedIn(false);
-    c.setTab('home');
+    c.session.leave();
+    c.screens.selectTab('home');
   };
 
   /** The checkout asks for a sign-in: the onboarding flow replaces the signed-in branch. */
-  const requireSignIn = () => c.setSignedIn(false);
+  const requireSignIn = () => c.session.requireSignIn();
 
   return { clearCustomerData, logOutFromAccountTab, logOutFromAccountScreen, requireSignIn };
 }

@@ -9,8 +9,8 @@ import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
 import { HOSTED_SCREENS } from './hostedScreens';
-import type { AppController } from './useAppController';
-import type { HomeTabProps, ProfileTabProps } from '../model/tabProps';
+import type { HomeTabProps } from '../home/PrimaryHomeTab';
+import type { ProfileTabProps } from '../account/ProfileTab';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -19,20 +19,18 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top:
 // The two tabs stand in for the home feed and the account tab: the home shows what the
 // controller holds for the customer, the account tab offers the log-out.
 function ReadoutHomeTab(props: HomeTabProps) {
-  // The shell hands its whole controller; the readout looks past the home's view of it.
-  const controller = props.controller as AppController;
-  const { persisted } = controller;
+  const { cart, location, favourites, session } = props.stores;
   return (
     <View>
       <Text testID="readout">
         {JSON.stringify({
-          cart: persisted.cartItems.map((line) => line.id),
-          addresses: persisted.savedAddresses.map((address) => address.id),
-          favourites: persisted.favIds,
-          name: controller.profile.name,
+          cart: cart.items.map((line) => line.id),
+          addresses: location.savedAddresses.map((address) => address.id),
+          favourites: favourites.favIds,
+          name: session.profile.name,
         })}
       </Text>
-      <Pressable role="button" onPress={() => persisted.setCartItems((cart) => [...cart, { id: 'b-line', title: 'Chai', priceNum: 120, qty: 1 }])}>
+      <Pressable role="button" onPress={() => cart.addToCart({ id: 'b-line', title: 'Chai', priceNum: 120, qty: 1 })}>
         <Text>Add chai</Text>
       </Pressable>
     </View>
@@ -123,7 +121,7 @@ describe('a shared device', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add chai' }));
     await waitFor(async () => {
       const states = await backend.adminQuery('app_user_state');
-      expect(states.find((doc) => doc.id === second.uid)?.data.cartItems).toEqual([{ id: 'b-line', title: 'Chai', priceNum: 120, qty: 1 }]);
+      expect(states.find((doc) => doc.id === second.uid)?.data.cartItems).toEqual([{ id: 'b-line', title: 'Chai', priceNum: 120, qty: 1, vertical: 'food' }]);
     });
     const states = await backend.adminQuery('app_user_state');
     expect(states.find((doc) => doc.id === first.uid)?.data).toMatchObject(firstState);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PRIMARY_SERVICES } from '../model/homeTables';
-import { firstPriceNumber } from './priceReaders';
+import { firstPriceNumber } from '../model/priceReaders';
 import { serviceTileOfSearchItem } from './screenHostProps';
 import { appendRatingTag, chooseFilterOption, CLEARED_FILTERS, itemDropTexts, quickSheetCartLine } from './shellSheetRules';
 

@@ -3,7 +3,7 @@
 import { groupDigits, isRecord } from '../../common/looseValues';
 import type { ServiceTile } from '../model/homeTables';
 import type { CartLineInput, PendingItemDrop } from '../model/controllerTypes';
-import { firstPriceNumber } from './priceReaders';
+import { firstPriceNumber } from '../model/priceReaders';
 
 export interface FilterChoices {
   sortChoice: string;

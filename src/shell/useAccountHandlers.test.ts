@@ -19,7 +19,7 @@ const { useAccountHandlers } = await import('./useAccountHandlers');
 const { CUSTOMER_SESSION_KEY, loadPersistedSession } = await import('../backend/localStore');
 
 function controller() {
-  return {
+  const session = {
     profile: {
       name: 'Amina Baloch',
       phone: '+92 300 1234567',
@@ -28,15 +28,18 @@ function controller() {
       language: 'English',
       photoUrl: '',
     },
-    backendUid: 'uid-3',
-    city: 'Quetta',
-    customerSession: null,
+    session: null,
     raiseProfileSaveFailure: vi.fn(),
-    setProfile: vi.fn(),
-    setCustomerSession: vi.fn(),
-    setSignedIn: vi.fn(),
-    setTab: vi.fn(),
-    screens: { closeScreen: vi.fn() },
+    saveProfile: vi.fn(),
+    setPhoto: vi.fn(),
+    leave: vi.fn(),
+  };
+  return {
+    session,
+    profile: session.profile,
+    backendUid: 'uid-3',
+    location: { city: 'Quetta' },
+    screens: { closeScreen: vi.fn(), selectTab: vi.fn() },
   };
 }
 
@@ -62,10 +65,7 @@ describe('saving the profile', () => {
     const { c, result } = mount();
     const next = { ...c.profile, name: 'Amina Khan', photoUrl: 'memoji://f02|#E0F2FE' };
     await act(() => result.current.saveCustomerProfile(next));
-    expect(c.setProfile).toHaveBeenCalledWith(next);
-    expect(c.setCustomerSession).toHaveBeenCalledWith(
-      expect.objectContaining({ firstName: 'Amina', lastName: 'Khan' }),
-    );
+    expect(c.session.saveProfile).toHaveBeenCalledWith(next, expect.objectContaining({ firstName: 'Amina', lastName: 'Khan' }));
     expect(await loadPersistedSession(CUSTOMER_SESSION_KEY)).toMatchObject({ firstName: 'Amina', uid: 'uid-3' });
     expect(saveFirestoreDoc).toHaveBeenCalledWith('app_users', 'uid-3', {
       id: 'uid-3',
@@ -83,8 +83,8 @@ describe('saving the profile', () => {
     saveFirestoreDoc.mockRejectedValue(new Error('offline'));
     const { c, result } = mount();
     await expect(result.current.saveCustomerProfile({ ...c.profile, name: 'X' })).rejects.toThrow('offline');
-    expect(c.raiseProfileSaveFailure).toHaveBeenCalled();
-    expect(c.setProfile).toHaveBeenCalled();
+    expect(c.session.raiseProfileSaveFailure).toHaveBeenCalled();
+    expect(c.session.saveProfile).toHaveBeenCalled();
   });
 
   it('a memoji from the studio and the automatic match write the photo address alone', () => {
@@ -95,7 +95,7 @@ describe('saving the profile', () => {
       { id: 'uid-3', uid: 'uid-3', photoURL: 'memoji://m07|#1E293B' },
       { id: 'uid-3', uid: 'uid-3', photoURL: '' },
     ]);
-    expect(c.setProfile).toHaveBeenCalledTimes(2);
+    expect(c.session.setPhoto.mock.calls).toEqual([['memoji://m07|#1E293B'], ['']]);
   });
 });
 
@@ -121,7 +121,7 @@ describe('deleting the account', () => {
     await act(() => result.current.onDeleteAccount());
     expect(alertTitles()).toEqual(['Re-authentication required']);
     expect(session.clearCustomerData).not.toHaveBeenCalled();
-    expect(c.setSignedIn).not.toHaveBeenCalled();
+    expect(c.session.leave).not.toHaveBeenCalled();
   });
 
   it('reports a deletion that neither happened nor was queued, and keeps the customer signed in', async () => {
@@ -131,7 +131,7 @@ describe('deleting the account', () => {
     expect(alertTitles()).toEqual(['Delete Account']);
     expect(currentAlerts()[0].message).toMatch(/could not be deleted/);
     expect(session.clearCustomerData).not.toHaveBeenCalled();
-    expect(c.setSignedIn).not.toHaveBeenCalled();
+    expect(c.session.leave).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -146,8 +146,8 @@ describe('deleting the account', () => {
       expect(alertTitles()).toEqual([]);
       expect(c.screens.closeScreen).toHaveBeenCalledWith('account');
       expect(session.clearCustomerData).toHaveBeenCalled();
-      expect(c.setSignedIn).toHaveBeenCalledWith(false);
-      expect(c.setTab).toHaveBeenCalledWith('home');
+      expect(c.session.leave).toHaveBeenCalled();
+      expect(c.screens.selectTab).toHaveBeenCalledWith('home');
       expect(signOut).toHaveBeenCalledTimes(signOuts);
     },
   );

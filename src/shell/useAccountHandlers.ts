@@ -10,7 +10,7 @@ import type { MemojiPhotoUrl } from '../account/avatars';
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import type { CustomerProfile } from '../model/controllerTypes';
 import type { SessionActions } from './sessionActions';
-import type { AppController } from './useAppController';
+import type { AppStores } from '../stores/appStores';
 import {
   PROFILE_MESSAGES,
   pickAndUploadProfilePhoto,
@@ -36,7 +36,10 @@ export interface AccountHandlerSet {
   avatarStudio: AvatarStudioSheetProps;
 }
 
-export function useAccountHandlers(c: AppController, session: SessionActions): AccountHandlerSet {
+export function useAccountHandlers(
+  c: Pick<AppStores, 'session' | 'backendUid' | 'location' | 'screens'>,
+  session: Pick<SessionActions, 'clearCustomerData'>,
+): AccountHandlerSet {
   const [studioShown, setStudioShown] = useState(false);
   const [uploading, setUploading] = useState(false);
   const [avatars, setAvatars] = useState<AvatarRules | null>(null);
@@ -55,7 +58,8 @@ export function useAccountHandlers(c: AppController, session: SessionActions): A
       cancelled = true;
     };
   }, [studioShown, avatars]);
-  const { profile, backendUid: uid, raiseProfileSaveFailure } = c;
+  const { backendUid: uid } = c;
+  const { profile, raiseProfileSaveFailure } = c.session;
 
   /** A profile-document write; a failure raises the shared "Save" alert and reaches the caller. */
   const writeProfileFields = useCallback(
@@ -68,14 +72,13 @@ export function useAccountHandlers(c: AppController, session: SessionActions): A
   );
 
   const saveCustomerProfile = async (next: CustomerProfile): Promise<void> => {
-    c.setProfile(next);
-    const rebuilt = sessionOfSavedProfile(next, c.customerSession);
-    c.setCustomerSession(rebuilt);
+    const rebuilt = sessionOfSavedProfile(next, c.session.session);
+    c.session.saveProfile(next, rebuilt);
     void savePersistedSession(CUSTOMER_SESSION_KEY, uid ? { ...rebuilt, uid } : rebuilt);
-    if (uid) await writeProfileFields(userDocOfProfile(uid, next, c.city));
+    if (uid) await writeProfileFields(userDocOfProfile(uid, next, c.location.city));
   };
 
-  const setPhoto = (photoUrl: string) => c.setProfile((current) => ({ ...current, photoUrl }));
+  const setPhoto = (photoUrl: string) => c.session.setPhoto(photoUrl);
   const writePhoto = (photoUrl: string) => {
     setPhoto(photoUrl);
     if (uid) writeProfileFields({ id: uid, uid, photoURL: photoUrl }).catch(() => undefined);
@@ -118,8 +121,8 @@ export function useAccountHandlers(c: AppController, session: SessionActions): A
     session.clearCustomerData();
     // A queued deletion leaves the account signed in on the device; it leaves with the app.
     if (outcome.queued) void signOutFirebaseUser().catch(() => undefined);
-    c.setSignedIn(false);
-    c.setTab('home');
+    c.session.leave();
+    c.screens.selectTab('home');
   };
 
   const identity = { name: profile.name, email: profile.email, phone: profile.phone, uid };

@@ -20,7 +20,7 @@ import {
   type TopSlideSource,
   type VendorComparator,
 } from '../model/homeDerivations';
-import type { AppController } from './useAppController';
+import type { AppStores } from '../stores/appStores';
 
 export interface HomeFeedReaders {
   /** The home feed's reader of the studio `deals` document (its offer cards; none: no change). */
@@ -33,8 +33,12 @@ export interface HomeFeedReaders {
   compareFor?: (sortChoice: string) => VendorComparator;
 }
 
-export function useHomeDerivedData(c: AppController, readers: HomeFeedReaders = {}): HomeDerivedData {
-  const { catalogue, selectedLocation, persisted } = c;
+export function useHomeDerivedData(
+  c: Pick<AppStores, 'catalogue' | 'location' | 'favourites' | 'discovery' | 'wallet' | 'surgeMultiplier'>,
+  readers: HomeFeedReaders = {},
+): HomeDerivedData {
+  const { catalogue, favourites, discovery } = c;
+  const { selectedLocation } = c.location;
   const { lat, lng } = selectedLocation;
   const zoneContext = useMemo(() => zonesAtPoint(catalogue.deliveryZones, lat, lng), [catalogue.deliveryZones, lat, lng]);
   const zoneKey = `${zoneContext.ids.join(',')}|${zoneContext.city ?? ''}`;
@@ -50,8 +54,8 @@ export function useHomeDerivedData(c: AppController, readers: HomeFeedReaders = 
   }, [lat, lng, strictEnabled, defaultRadiusKm]);
 
   const nearbyVendors = useMemo(
-    () => computeNearbyVendors(catalogue.vendors, lat, lng, { strictEnabled, defaultRadiusKm }, c.recentlyViewed),
-    [catalogue.vendors, lat, lng, strictEnabled, defaultRadiusKm, c.recentlyViewed],
+    () => computeNearbyVendors(catalogue.vendors, lat, lng, { strictEnabled, defaultRadiusKm }, discovery.recentlyViewed),
+    [catalogue.vendors, lat, lng, strictEnabled, defaultRadiusKm, discovery.recentlyViewed],
   );
   const popular = useMemo(() => popularProducts(catalogue.products, nearbyVendors), [catalogue.products, nearbyVendors]);
 
@@ -61,8 +65,8 @@ export function useHomeDerivedData(c: AppController, readers: HomeFeedReaders = 
   const decoratedVendors = decorateNearbyVendors(nearbyVendors, lat, lng, c.surgeMultiplier);
   const discoverList = buildDiscoverList(
     decoratedVendors,
-    { favIds: persisted.favIds, favouritesOnly: c.favouritesOnly, chips: c.activeFeedChips, query: c.homeQuery },
-    readers.compareFor?.(c.sortChoice),
+    { favIds: favourites.favIds, favouritesOnly: discovery.favouritesOnly, chips: discovery.activeFeedChips, query: discovery.homeQuery },
+    readers.compareFor?.(discovery.sortChoice),
   );
   const parsed = readers.parseTopBanners ? readers.parseTopBanners(catalogue.homeTopSlidesRaw) : [];
   const { readDeals, readBanners } = readers;
@@ -74,15 +78,15 @@ export function useHomeDerivedData(c: AppController, readers: HomeFeedReaders = 
   return {
     zoneContext,
     serviceTiles,
-    matchingServiceTiles: matchServiceTiles(serviceTiles, c.homeQuery),
+    matchingServiceTiles: matchServiceTiles(serviceTiles, discovery.homeQuery),
     radiusRule: { strictEnabled, defaultRadiusKm },
     nearbyVendors,
     decoratedVendors,
     discoverList,
-    favouriteStores: favouriteStores(nearbyVendors, persisted.favIds),
+    favouriteStores: favouriteStores(nearbyVendors, favourites.favIds),
     popularProducts: popular,
     topSlides: buildTopSlides(parsed, catalogue.studioMedia),
-    walletComingSoon: walletComingSoonMark(catalogue.serviceOverrides, c.walletBalanceNum),
+    walletComingSoon: walletComingSoonMark(catalogue.serviceOverrides, c.wallet.balance),
     dealCards,
     promoBanners: banners.promoBanners,
     showcaseBanners: banners.showcaseBanners,

@@ -2,10 +2,10 @@
 // cart, saved-for-later list) come back from the device and the backend, and the one repair of
 // restored cart prices. Plain values in, plain changes out.
 import { isRecord } from '../../common/looseValues';
-import { type SavedAddress, type SelectedLocation, type ShellCartLine } from '../model/controllerTypes';
-import { priceInText } from './priceReaders';
+import type { SavedAddress, SelectedLocation, ShellCartLine } from '../model/controllerTypes';
 import { coordinateOf } from '../../common/coordinates';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { priceInText } from '../model/priceReaders';
 
 export interface PersistedSlices {
   savedAddresses: SavedAddress[];

@@ -28,14 +28,14 @@ vi.mock('../backend/userState', () => ({
   },
 }));
 
-import { CLOUD_SAVE_DEBOUNCE_MS, usePersistedUserState } from './usePersistedUserState';
+import { CLOUD_SAVE_DEBOUNCE_MS, useUserSlices } from './userSlices';
 
 const line = (id: string) => ({ id, title: id, priceNum: 100, qty: 1 });
 
 function mount(signedIn: boolean, email = 'amina@example.pk') {
   return renderHook(
     (props: { signedIn: boolean; email: string }) =>
-      usePersistedUserState({ ...props, phone: '', products: [], setCity: vi.fn(), setSelectedLocation: vi.fn() }),
+      useUserSlices({ ...props, phone: '', products: [], onMoveTo: vi.fn() }),
     { initialProps: { signedIn, email } },
   );
 }
@@ -63,10 +63,10 @@ describe('persisted user state', () => {
   it('keeps a line added before the restore arrived, and the next save overwrites the stored cart', async () => {
     store.local = { cartItems: [line('stored')] };
     const view = mount(false);
-    act(() => view.result.current.setCartItems([line('new')]));
+    act(() => view.result.current.update(() => ({ cartItems: [line('new')] })));
     await settle();
     expect(view.result.current.cartItems.map((entry) => entry.id)).toEqual(['new']);
-    act(() => view.result.current.setCartItems((cart) => [...cart]));
+    act(() => view.result.current.update((now) => ({ cartItems: [...now.cartItems] })));
     await settle();
     expect(store.local.cartItems).toEqual([line('new')]);
   });
@@ -76,7 +76,7 @@ describe('persisted user state', () => {
     const view = mount(true);
     await settle();
     for (const id of ['x', 'y', 'z']) {
-      act(() => view.result.current.setCartItems((cart) => [...cart, line(id)]));
+      act(() => view.result.current.update((now) => ({ cartItems: [...now.cartItems, line(id)] })));
       await settle();
       await act(async () => vi.advanceTimersByTime(200));
     }
@@ -90,7 +90,7 @@ describe('persisted user state', () => {
   it('writes only the device while not signed in', async () => {
     const view = mount(false);
     await settle();
-    act(() => view.result.current.setFavIds(['v1']));
+    act(() => view.result.current.update(() => ({ favIds: ['v1'] })));
     await settle();
     await act(async () => vi.advanceTimersByTime(2000));
     expect(store.local.favIds).toEqual(['v1']);
@@ -102,8 +102,8 @@ describe('persisted user state', () => {
     const view = mount(true);
     await settle();
     act(() => {
-      view.result.current.setCartItems([line('mine')]);
-      view.result.current.setSavedAddresses([{ id: 'a', label: 'Home', line1: 'Gate code 4411' } as never]);
+      view.result.current.update(() => ({ cartItems: [line('mine')] }));
+      view.result.current.update(() => ({ savedAddresses: [{ id: 'a', label: 'Home', line1: 'Gate code 4411' } as never] }));
     });
     await settle();
     await act(async () => {

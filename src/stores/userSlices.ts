@@ -1,9 +1,10 @@
-// The controller's five persisted slices: restored from the device at mount and from the backend
-// once signed in, written to the device on every change and to the backend 500 ms after the last
-// change while signed in. Nothing is written before a restore has delivered, so an empty start
+// The customer's five persisted slices (saved addresses, the active address, favourite stores, the
+// cart and the saved-for-later list), under the cart, location and favourites stores: restored
+// from the device at mount and from the backend once signed in, written to the device on every
+// change and to the backend 500 ms after the last change while signed in. Nothing is written before a restore has delivered, so an empty start
 // never overwrites stored data; and when a customer leaves the device every slice is forgotten,
 // here and on the device, before anyone else can sign in.
-import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { currentUid } from '../backend/dataAccess';
 import {
   getUserPersistenceKey,
@@ -21,23 +22,26 @@ import {
   slicesRecord,
   type PersistedSlices,
   type RestoreChanges,
-} from './userStateRules';
+} from './userSliceRules';
 
 export const CLOUD_SAVE_DEBOUNCE_MS = 500;
 
 /** Device field naming the backend user whose data the record holds (the shared-device guard). */
 const OWNER_FIELD = 'ownerUid';
 
-interface PersistedStateInput {
+interface UserSlicesInput {
   signedIn: boolean;
   email: string;
   phone: string;
   products: readonly { id: string; price: string }[];
-  setCity: (city: string) => void;
-  setSelectedLocation: (location: SelectedLocation) => void;
+  /** A restore moves the delivery point to the stored active address. */
+  onMoveTo: (city: string, location: SelectedLocation) => void;
 }
 
-export function usePersistedUserState({ signedIn, email, phone, products, setCity, setSelectedLocation }: PersistedStateInput) {
+/** A change of some slices, worked out from the slices as last written. */
+export type SlicesChange = (current: PersistedSlices) => Partial<PersistedSlices>;
+
+export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: UserSlicesInput) {
   const [savedAddresses, setSavedAddresses] = useState<SavedAddress[]>([]);
   const [activeAddressId, setActiveAddressId] = useState('');
   const [favIds, setFavIds] = useState<string[]>([]);
@@ -52,8 +56,8 @@ export function usePersistedUserState({ signedIn, email, phone, products, setCit
   slicesRef.current = slices;
   // Whose data the slices hold: the backend uid they were restored or saved for, '' when unknown.
   const ownerUid = useRef('');
-  const locationSetters = useRef({ setCity, setSelectedLocation });
-  locationSetters.current = { setCity, setSelectedLocation };
+  const moveTo = useRef(onMoveTo);
+  moveTo.current = onMoveTo;
 
   const applyChanges = useCallback((changes: RestoreChanges) => {
     if (changes.savedAddresses) setSavedAddresses(changes.savedAddresses);
@@ -61,11 +65,18 @@ export function usePersistedUserState({ signedIn, email, phone, products, setCit
     if (changes.favIds) setFavIds(changes.favIds);
     if (changes.cartItems) setCartItems(changes.cartItems);
     if (changes.savedForLater) setSavedForLater(changes.savedForLater);
-    if (changes.moveTo) {
-      locationSetters.current.setCity(changes.moveTo.city);
-      locationSetters.current.setSelectedLocation(changes.moveTo.location);
-    }
+    if (changes.moveTo) moveTo.current(changes.moveTo.city, changes.moveTo.location);
   }, []);
+
+  /**
+   * The one way the stores change the slices: worked out from the slices as last written (not as
+   * last drawn), so several changes in one action all land.
+   */
+  const update = useCallback((change: SlicesChange) => {
+    const next = { ...slicesRef.current, ...change(slicesRef.current) };
+    slicesRef.current = next;
+    applyChanges(next);
+  }, [applyChanges]);
 
   const forgetSlices = useCallback(() => {
     const empty: PersistedSlices = { savedAddresses: [], activeAddressId: '', favIds: [], cartItems: [], savedForLater: [] };
@@ -144,8 +155,8 @@ export function usePersistedUserState({ signedIn, email, phone, products, setCit
   // Restored prices in thousands of rupees are put right.
   useEffect(() => {
     const repaired = repairCartPrices(cartItems, products);
-    if (repaired !== cartItems) setCartItems([...repaired]);
-  }, [cartItems, products]);
+    if (repaired !== cartItems) update(() => ({ cartItems: [...repaired] }));
+  }, [cartItems, products, update]);
 
   /**
    * The customer leaves this device (log-out, account deletion): the last change still reaches
@@ -160,22 +171,11 @@ export function usePersistedUserState({ signedIn, email, phone, products, setCit
     await resetLocalUserState();
   }, [cancelCloudSave, forgetSlices]);
 
+  const latest = useCallback(() => slicesRef.current, []);
   return useMemo(
-    () => ({
-      savedAddresses,
-      setSavedAddresses: setSavedAddresses as Dispatch<SetStateAction<SavedAddress[]>>,
-      activeAddressId,
-      setActiveAddressId,
-      favIds,
-      setFavIds,
-      cartItems,
-      setCartItems: setCartItems as Dispatch<SetStateAction<ShellCartLine[]>>,
-      savedForLater,
-      setSavedForLater: setSavedForLater as Dispatch<SetStateAction<ShellCartLine[]>>,
-      clearForNextCustomer,
-    }),
-    [savedAddresses, activeAddressId, favIds, cartItems, savedForLater, clearForNextCustomer],
+    () => ({ savedAddresses, activeAddressId, favIds, cartItems, savedForLater, update, clearForNextCustomer, latest }),
+    [savedAddresses, activeAddressId, favIds, cartItems, savedForLater, update, clearForNextCustomer, latest],
   );
 }
 
-export type PersistedUserState = ReturnType<typeof usePersistedUserState>;
+export type UserSlices = ReturnType<typeof useUserSlices>;

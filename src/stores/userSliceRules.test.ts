@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { computeCloudRestore, computeLocalRestore, EMPTY_SLICES, repairCartPrices, type PersistedSlices } from './userStateRules';
+import { computeCloudRestore, computeLocalRestore, EMPTY_SLICES, repairCartPrices, type PersistedSlices } from './userSliceRules';
 
 const line = (id: string, priceNum: number) => ({ id, priceNum, qty: 1 });
 const address = (id: string, lat: number, lng: number) => ({ id, label: 'Home', line1: 'House 12', city: 'Quetta', lat, lng });

@@ -1,0 +1,126 @@
+// The screen store: which tab is up, which hosted screens are shown, and the values a screen
+// opens with (`openScreen(key, params)`: the store a vertical opens at, the orders page's tab, the
+// account screen's section, voice search, the address manager's map step and its way back to the
+// checkout), plus the quick sheet of a service tile and its reminders.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import type { ShellTab } from '../model/controllerTypes';
+import type { ServiceTile } from '../model/homeTables';
+import {
+  SCREEN_KEYS,
+  type InitialStores,
+  type OrdersTab,
+  type ScreenFlags,
+  type ScreenKey,
+  type VerticalScreenKey,
+} from '../model/screenKeys';
+
+const CLOSED: ScreenFlags = Object.freeze(
+  Object.fromEntries(SCREEN_KEYS.map((key) => [key, false])) as Record<ScreenKey, boolean>,
+);
+
+const NO_INITIAL_STORES: InitialStores = Object.freeze({ food: null, grocery: null, market: null, pharmacy: null });
+
+/** What each screen may open with; a screen left out opens with nothing. */
+export interface ScreenParams {
+  food: { storeId?: string | null };
+  grocery: { storeId?: string | null };
+  market: { storeId?: string | null };
+  pharmacy: { storeId?: string | null };
+  orders: { tab?: OrdersTab };
+  account: { section?: string };
+  search: { withVoice?: boolean };
+  /** `returnToCheckout`: the checkout opens again when the manager closes. */
+  address: { startOnMap?: boolean; returnToCheckout?: boolean };
+}
+
+type ParamsOf<K extends ScreenKey> = K extends keyof ScreenParams ? ScreenParams[K] : Record<string, never>;
+
+interface OpenValues {
+  initialStores: InitialStores;
+  initialTab: OrdersTab;
+  initialSection: string;
+  startWithVoice: boolean;
+  startOnMap: boolean;
+  returnToCheckout: boolean;
+}
+
+const START_VALUES: OpenValues = {
+  initialStores: NO_INITIAL_STORES,
+  initialTab: 'Active',
+  initialSection: 'edit',
+  startWithVoice: false,
+  startOnMap: false,
+  returnToCheckout: false,
+};
+
+const VERTICALS: readonly string[] = ['food', 'grocery', 'market', 'pharmacy'];
+
+/** The open values after a screen opens with its params: a param left out keeps the value held. */
+export function openValuesAfter(values: OpenValues, key: ScreenKey, params: Record<string, unknown>): OpenValues {
+  if (VERTICALS.includes(key)) {
+    const storeId = typeof params.storeId === 'string' && params.storeId !== '' ? params.storeId : null;
+    const vertical = key as VerticalScreenKey;
+    return values.initialStores[vertical] === storeId ? values : { ...values, initialStores: { ...values.initialStores, [vertical]: storeId } };
+  }
+  const next = { ...values };
+  if (key === 'orders' && (params.tab === 'Active' || params.tab === 'Past')) next.initialTab = params.tab;
+  if (key === 'account' && typeof params.section === 'string') next.initialSection = params.section;
+  if (key === 'search' && typeof params.withVoice === 'boolean') next.startWithVoice = params.withVoice;
+  if (key === 'address') {
+    if (typeof params.startOnMap === 'boolean') next.startOnMap = params.startOnMap;
+    if (typeof params.returnToCheckout === 'boolean') next.returnToCheckout = params.returnToCheckout;
+  }
+  return next;
+}
+
+export function useScreenStore() {
+  const [tab, setTab] = useState<ShellTab>('home');
+  const [flags, setFlags] = useState<ScreenFlags>(CLOSED);
+  const [values, setValues] = useState<OpenValues>(START_VALUES);
+  const [serviceSheetTile, setServiceSheetTile] = useState<ServiceTile | null>(null);
+  const [reminderIds, setReminderIds] = useState<string[]>([]);
+  // The home list's scroll handle, which the Home tab button scrolls to the top.
+  const homeListRef = useRef<{ scrollToOffset?: (options: { offset: number; animated: boolean }) => void } | null>(null);
+
+  const setFlag = useCallback((key: ScreenKey, value: boolean) => {
+    setFlags((previous) => (previous[key] === value ? previous : { ...previous, [key]: value }));
+  }, []);
+  const openScreen = useCallback(
+    <K extends ScreenKey>(key: K, params?: ParamsOf<K>) => {
+      if (params || VERTICALS.includes(key)) setValues((now) => openValuesAfter(now, key, (params ?? {}) as Record<string, unknown>));
+      setFlag(key, true);
+    },
+    [setFlag],
+  );
+  const closeScreen = useCallback(
+    (key: ScreenKey) => {
+      setFlag(key, false);
+      // A closed address manager forgets its map step and its way back.
+      if (key === 'address') setValues((now) => (now.startOnMap || now.returnToCheckout ? { ...now, startOnMap: false, returnToCheckout: false } : now));
+    },
+    [setFlag],
+  );
+
+  const operations = useMemo(
+    () => ({
+      openScreen,
+      closeScreen,
+      selectTab: (next: ShellTab) => setTab(next),
+      openServiceSheet: (tile: ServiceTile) => setServiceSheetTile(tile),
+      closeServiceSheet: () => setServiceSheetTile(null),
+      remind: (id: string) => setReminderIds((ids) => (ids.includes(id) ? ids : [...ids, id])),
+      clearForNextCustomer: () => {
+        setServiceSheetTile(null);
+        setReminderIds([]);
+      },
+    }),
+    [openScreen, closeScreen],
+  );
+
+  return useMemo(
+    () => ({ tab, flags, ...values, serviceSheetTile, reminderIds, homeListRef, ...operations }),
+    [tab, flags, values, serviceSheetTile, reminderIds, operations],
+  );
+}
+
+export type ScreenStore = ReturnType<typeof useScreenStore>;
