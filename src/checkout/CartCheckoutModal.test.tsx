@@ -149,6 +149,31 @@ describe('the checkout page', () => {
   });
 });
 
+describe('opening the checkout again', () => {
+  it('starts on "asap" and the start choices, whatever the last showing chose', () => {
+    const { props, rerender } = renderScreen({ cartItems: [line({ priceNum: 500 })] });
+    const draw = (visible: boolean) =>
+      rerender(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <CartCheckoutModal {...props} visible={visible} />
+        </SafeAreaProvider>,
+      );
+    const scheduleCard = () => screen.getByRole('radio', { name: /Schedule for later/ });
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm payment and address' }));
+    fireEvent.click(scheduleCard());
+    fireEvent.click(screen.getByText('Tomorrow'));
+    // While scheduled, the day and slot chips are up.
+    expect(screen.getByText(/^Tomorrow\s+06:00 PM/)).toBeTruthy();
+    expect(screen.getByText('12:00 PM \u2013 01:00 PM')).toBeTruthy();
+    draw(false);
+    draw(true);
+    if (!screen.queryByRole('radio', { name: /Schedule for later/ }))
+      fireEvent.click(screen.getByRole('button', { name: 'Confirm payment and address' }));
+    expect(screen.getByText(/^Today\s+06:00 PM/)).toBeTruthy();
+    expect(screen.queryByText('12:00 PM \u2013 01:00 PM')).toBeNull();
+  });
+});
+
 describe('the wallet screen', () => {
   it.each([
     [0, 'Rs. 0'],

@@ -41,6 +41,7 @@ export const TIMEOUT_MESSAGE =
   'Network timed out or connection dropped. Tap retry \u2014 your order ID is locked so you will not be charged twice.';
 export const OFFLINE_MESSAGE = 'You appear to be offline. Please check your internet connection and retry.';
 const TRACK_DELAY_MS = 120;
+const START_SLOT = '06:00 PM \u2013 07:00 PM';
 
 export type CheckoutStep = 'cart' | 'checkout';
 export type CheckoutOverlay = 'voucher' | 'recommendations' | 'breakdown' | 'payment' | null;
@@ -58,7 +59,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
   const [deliverySpeed, setDeliverySpeed] = useState<DeliverySpeed>('standard');
   const [scheduleMode, setScheduleMode] = useState<ScheduleMode>('asap');
   const [scheduleDay, setScheduleDay] = useState<ScheduleDay>('Today');
-  const [scheduleSlot, setScheduleSlot] = useState('06:00 PM \u2013 07:00 PM');
+  const [scheduleSlot, setScheduleSlot] = useState(START_SLOT);
   const [oosPreference, setOosPreference] = useState<OosPreference>('ask');
   const [vendorNote, setVendorNote] = useState('');
   const [riderNote, setRiderNote] = useState('');
@@ -87,6 +88,25 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
   const [quoteState, setQuoteState] = useState<QuoteState>({ quotes: {}, key: '' });
   const [gateways, setGateways] = useState<PaymentGatewayConfig>(DEFAULT_GATEWAY_CONFIG);
   const [walletDocBalance, setWalletDocBalance] = useState(props.walletBalanceNum ?? 0);
+
+  // The screen stays mounted between showings: what the page sets at its start is set again at
+  // each opening, so the last order's schedule or notes never carry over to the next one.
+  const [shownBefore, setShownBefore] = useState(visible);
+  if (visible !== shownBefore) {
+    setShownBefore(visible);
+    if (visible) {
+      setScheduleMode('asap');
+      setScheduleDay('Today');
+      setScheduleSlot(START_SLOT);
+      setOosPreference('ask');
+      setVendorNote('');
+      setRiderNote('');
+      setWantsCutlery(false);
+      setLeaveAtDoor(false);
+      setCodChangeChoice('Exact Cash');
+      setSaveTipForNext(false);
+    }
+  }
 
   const placingLock = useRef(false);
   const lockedId = useRef<{ id: string; content: string } | null>(null);

@@ -4,6 +4,7 @@
 // prescription merge hold on every path.
 import { useMemo } from 'react';
 import { Alert } from '../platform/alert';
+import { getProductMeta } from '../state/productMeta';
 import type { CartLine } from '../../common/cartLine';
 import { applyAddToCart, createCartOperations, type CartChange } from '../checkout/cartMutation';
 import type { CartLineInput, ShellCartLine } from '../model/controllerTypes';
@@ -29,9 +30,10 @@ export function moveSavedLineToCart(
   cart: readonly CartLine[],
   saved: readonly ShellCartLine[],
   line: ShellCartLine,
+  meta: Parameters<typeof applyAddToCart>[2] = getProductMeta,
 ): CartChange & { saved: ShellCartLine[] } {
   const held = cart.some((entry) => entry.id === line.id);
-  const change = applyAddToCart(cart, { ...line, qty: held ? 1 : Number(line.qty) || 1 });
+  const change = applyAddToCart(cart, { ...line, qty: held ? 1 : Number(line.qty) || 1 }, meta);
   return { ...change, saved: change.changed ? saved.filter((entry) => entry.id !== line.id) : [...saved] };
 }
 

@@ -40,12 +40,24 @@ describe('the backend restore', () => {
     expect(changes.savedForLater).toBeUndefined();
   });
 
-  it('takes the cart and addresses only while they are empty, and leaves the delivery point', () => {
+  it('takes the cart and addresses only while they are empty', () => {
     const record = { cartItems: [line('l1', 5)], savedAddresses: [address('a1', 30.2, 67)], activeAddressId: 'a1' };
-    expect(computeCloudRestore(slices({ cartItems: [line('x', 1)] }), record)).toEqual({
+    expect(computeCloudRestore(slices({ cartItems: [line('x', 1)] }), record)).toMatchObject({
       savedAddresses: record.savedAddresses,
       activeAddressId: 'a1',
     });
+    expect(computeCloudRestore(slices({ cartItems: [line('x', 1)] }), record).cartItems).toBeUndefined();
+  });
+
+  // A customer who logs out and signs back in finds their active address as the delivery point,
+  // not "Select Location".
+  it.each([
+    ['an empty device', slices(), { city: 'Quetta', location: { label: 'Home  House 12', query: '30.2,67.01', lat: 30.2, lng: 67.01 } }],
+    ['an active address held already', slices({ activeAddressId: 'a2' }), undefined],
+    ['a pin at 0, 0', slices({ savedAddresses: [address('a1', 0, 0)] }), undefined],
+  ])('moves the delivery point to the restored active address over %s', (_case, current, moveTo) => {
+    const record = { savedAddresses: [address('a1', 30.2, 67.01)], activeAddressId: 'a1' };
+    expect(computeCloudRestore(current, record).moveTo).toEqual(moveTo);
   });
 });
 

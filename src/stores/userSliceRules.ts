@@ -67,14 +67,23 @@ export function computeLocalRestore(current: PersistedSlices, record: unknown): 
   return changes;
 }
 
-/** The backend record over the controller's slices; favourites are joined, saved-for-later is not restored. */
+/**
+ * The backend record over the controller's slices; favourites are joined, saved-for-later is not
+ * restored. An active address taken from the record moves the delivery point to it.
+ */
 export function computeCloudRestore(current: PersistedSlices, record: unknown): RestoreChanges {
   const stored = isRecord(record) ? record : {};
   const changes: RestoreChanges = {};
   const addresses = nonEmptyList<SavedAddress>(stored.savedAddresses);
   if (addresses && current.savedAddresses.length === 0) changes.savedAddresses = addresses;
   const activeId = textOf(stored.activeAddressId);
-  if (activeId && !current.activeAddressId) changes.activeAddressId = activeId;
+  if (activeId && !current.activeAddressId) {
+    changes.activeAddressId = activeId;
+    // A customer signing back in gets their active address as the delivery point again.
+    const addressList = current.savedAddresses.length > 0 ? current.savedAddresses : (addresses ?? []);
+    const active = addressList.find((entry) => isRecord(entry) && entry.id === activeId);
+    if (active && hasUsablePin(active)) changes.moveTo = { city: textOf(active.city) || DEFAULT_CITY, location: locationOfAddress(active) };
+  }
   const storedFavs = Array.isArray(stored.favIds) ? stored.favIds.filter((id): id is string => typeof id === 'string') : [];
   const joined = [...current.favIds, ...storedFavs.filter((id, index) => !current.favIds.includes(id) && storedFavs.indexOf(id) === index)];
   if (joined.length !== current.favIds.length) changes.favIds = joined;

@@ -1,0 +1,39 @@
+import { act, render, renderHook, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const played = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./waterDropSound', () => ({ playWaterDropSound: () => void (played.count += 1) }));
+
+import { RotatingSearchWord, SEARCH_WORDS, SEARCH_WORD_EVERY_MS } from './RotatingSearchWord';
+import { REFRESH_MS, useHomeRefresh } from './useHomeRefresh';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  played.count = 0;
+});
+afterEach(() => vi.useRealTimers());
+
+const advance = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
+
+describe("the home's own timers", () => {
+  it('rotates the search word every 2400 ms, after the last coming back to the first', async () => {
+    render(<RotatingSearchWord style={{}} />);
+    const seen = [screen.getByText(/^(Food|Grocery|Pharmacy|Bazaar)$/).textContent];
+    for (let step = 0; step < SEARCH_WORDS.length; step += 1) {
+      await advance(SEARCH_WORD_EVERY_MS + 300);
+      seen.push(screen.getByText(/^(Food|Grocery|Pharmacy|Bazaar)$/).textContent);
+    }
+    expect(seen).toEqual(['Food', 'Grocery', 'Pharmacy', 'Bazaar', 'Food']);
+  });
+
+  it('ends a pull-to-refresh after 650 ms with the water-drop sound', async () => {
+    const { result } = renderHook(() => useHomeRefresh());
+    act(() => result.current.refresh());
+    expect(result.current.refreshing).toBe(true);
+    await advance(REFRESH_MS - 1);
+    expect(played.count).toBe(0);
+    await advance(1);
+    expect(result.current.refreshing).toBe(false);
+    expect(played.count).toBe(1);
+  });
+});
