@@ -8,7 +8,7 @@ import { buildOrderPayload, generateOrderId } from '../checkout/orderPayload';
 import { quoteItemOf } from '../../common/quoteRules';
 import { fetchPerVendorShippingQuotes } from '../checkout/shippingQuotes';
 import type { HomeDerivedData } from '../model/homeDerivations';
-import type { AppController } from './useAppController';
+import type { AppStores } from '../stores/appStores';
 import { useCartOperations } from './useCartOperations';
 import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 
@@ -40,20 +40,16 @@ const karahiByName: CartLine = {
 const naan: CartLine = { id: 'prd-test-naan', productId: 'prd-test-naan', title: 'Naan', priceNum: 400, qty: 1, vertical: 'food', vendorName: BAKERY.name };
 
 function cartOperationsOver(lines: CartLine[], followed: Record<string, unknown>[] = []) {
-  const controller = {
-    persisted: { cartItems: lines, savedAddresses: [HOME], activeAddressId: HOME.id, setCartItems: () => undefined },
+  const stores = {
+    cart: { items: lines },
+    location: { savedAddresses: [HOME], activeAddressId: HOME.id, activeAddress: HOME, selectedLocation: { lat: HOME.lat, lng: HOME.lng } },
     catalogue: { vendors: [FAR, NEAR, BAKERY], products: [] },
-    profile: { name: 'Amina', phone: '+92 300 1234567' },
-    customerSession: null,
-    selectedLocation: { lat: HOME.lat, lng: HOME.lng },
-    screens: { closeScreen: () => undefined, openScreen: () => undefined, marks: {} },
-    setInitialStep: () => undefined,
-    setSignedIn: () => undefined,
-    setActiveOrder: (seed: Record<string, unknown>) => followed.push(seed),
-    setTab: () => undefined,
-  } as unknown as AppController;
+    session: { profile: { name: 'Amina', phone: '+92 300 1234567' }, session: null, requireSignIn: () => undefined },
+    screens: { closeScreen: () => undefined, openScreen: () => undefined, selectTab: () => undefined },
+    orders: { followOrder: (seed: Record<string, unknown>) => followed.push(seed) },
+  } as unknown as AppStores;
   const home = { nearbyVendors: [NEAR, BAKERY] } as unknown as HomeDerivedData;
-  return renderHook(() => useCartOperations(controller, home)).result.current;
+  return renderHook(() => useCartOperations(stores, home)).result.current;
 }
 
 async function payloadFor(lines: CartLine[]) {

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '../../common/cartLine';
+import type { ProductMeta } from '../state/productMeta';
 import { cartFigures, moveSavedLineToCart } from './cartStore';
 
 const line = (id: string, qty: number, extra: Partial<CartLine> = {}) => ({ id, title: id, priceNum: 100, qty, vertical: 'pharmacy', ...extra }) as CartLine;
-const limits = (max: number) => (productId: string) => (productId === 'med-1' ? { maxPerOrder: max } : undefined);
+const limits = (max: number) => (productId: string) => (productId === 'med-1' ? ({ maxPerOrder: max } as ProductMeta) : undefined);
 
 describe('moving a saved line back into the cart', () => {
   it.each([

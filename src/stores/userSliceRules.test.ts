@@ -54,7 +54,7 @@ describe('the backend restore', () => {
   it.each([
     ['an empty device', slices(), { city: 'Quetta', location: { label: 'Home  House 12', query: '30.2,67.01', lat: 30.2, lng: 67.01 } }],
     ['an active address held already', slices({ activeAddressId: 'a2' }), undefined],
-    ['a pin at 0, 0', slices({ savedAddresses: [address('a1', 0, 0)] }), undefined],
+    ['a pin at 0, 0', slices({ savedAddresses: [address('a1', 0, 0)] as never }), undefined],
   ])('moves the delivery point to the restored active address over %s', (_case, current, moveTo) => {
     const record = { savedAddresses: [address('a1', 30.2, 67.01)], activeAddressId: 'a1' };
     expect(computeCloudRestore(current, record).moveTo).toEqual(moveTo);

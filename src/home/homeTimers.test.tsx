@@ -2,10 +2,10 @@ import { act, render, renderHook, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const played = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./waterDropSound', () => ({ playWaterDropSound: () => void (played.count += 1) }));
+vi.mock('../stores/waterDropSound', () => ({ playWaterDropSound: () => void (played.count += 1) }));
 
 import { RotatingSearchWord, SEARCH_WORDS, SEARCH_WORD_EVERY_MS } from './RotatingSearchWord';
-import { REFRESH_MS, useHomeRefresh } from './useHomeRefresh';
+import { REFRESH_MS, useDiscoveryStore } from '../stores/discoveryStore';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -15,7 +15,7 @@ afterEach(() => vi.useRealTimers());
 
 const advance = (ms: number) => act(async () => vi.advanceTimersByTime(ms));
 
-describe("the home's own timers", () => {
+describe('the home timers', () => {
   it('rotates the search word every 2400 ms, after the last coming back to the first', async () => {
     render(<RotatingSearchWord style={{}} />);
     const seen = [screen.getByText(/^(Food|Grocery|Pharmacy|Bazaar)$/).textContent];
@@ -27,13 +27,13 @@ describe("the home's own timers", () => {
   });
 
   it('ends a pull-to-refresh after 650 ms with the water-drop sound', async () => {
-    const { result } = renderHook(() => useHomeRefresh());
-    act(() => result.current.refresh());
-    expect(result.current.refreshing).toBe(true);
+    const { result } = renderHook(() => useDiscoveryStore());
+    act(() => result.current.refreshFeed());
+    expect(result.current.feedRefreshing).toBe(true);
     await advance(REFRESH_MS - 1);
     expect(played.count).toBe(0);
     await advance(1);
-    expect(result.current.refreshing).toBe(false);
+    expect(result.current.feedRefreshing).toBe(false);
     expect(played.count).toBe(1);
   });
 });
