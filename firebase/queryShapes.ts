@@ -33,7 +33,7 @@ export const APP_QUERY_SHAPES: QueryShape[] = [
   { site: 'src/search/useSearchScreenState.ts', collection: 'app_products', where: [] },
   { site: 'src/home/VendorStoriesStrip.tsx', collection: 'partner_stories', where: [] },
   // The customer's own records.
-  { site: 'src/shell/useOrderWatch.ts', collection: 'app_orders', where: [['customerUid', '==']] },
+  { site: 'src/stores/ordersStore.ts', collection: 'app_orders', where: [['customerUid', '==']] },
   { site: 'src/tracking/useOrdersScreenState.ts', collection: 'app_orders', where: [['customerUid', '==']] },
   { site: 'src/support/supportTickets.ts', collection: 'app_tickets', where: [['userUid', '==']] },
   { site: 'src/pharmacy/prescriptionRecords.ts', collection: 'app_prescriptions', where: [['customerUid', '==']] },
