@@ -58,6 +58,8 @@ function renderScreen(over: Partial<ProfileAccountModalProps> = {}) {
     onOpenPayments: vi.fn(),
     onOpenOrders: vi.fn(),
     onOpenBazaar: vi.fn(),
+    savedItems: [],
+    availableCoupons: [],
     onOpenFood: vi.fn(),
     onLogout: vi.fn(),
     onDeleteAccount: vi.fn(),
@@ -165,6 +167,26 @@ describe('ProfileAccountModal', () => {
     expect(screen.getByText('No available coupons yet.')).toBeTruthy();
     fireEvent.click(screen.getByRole('tab', { name: 'Edit Profile' }));
     expect(screen.getByDisplayValue('half typed')).toBeTruthy();
+  });
+
+  it("counts the Bazaar wishlist's saved items and lists the coupons the checkout offers", () => {
+    const { rerender } = renderScreen({
+      initialSection: 'wishlist',
+      savedItems: [{ id: 'bz-1', title: 'Balochi Embroidered Shawl' }],
+      availableCoupons: [
+        { code: 'QUETTA100', desc: 'Rs. 100 off above Rs. 800' },
+        { code: 'FREEDEL', desc: 'Free delivery' },
+      ],
+    });
+    expect(screen.getByText('Saved Items (1)')).toBeTruthy();
+    expect(screen.getByText('Balochi Embroidered Shawl')).toBeTruthy();
+    expect(screen.queryByText('No saved items.')).toBeNull();
+    rerender({ initialSection: 'coupons', visible: false });
+    rerender({ initialSection: 'coupons', visible: true });
+    expect(screen.getByText('QUETTA100')).toBeTruthy();
+    expect(screen.getByText('FREEDEL')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Used' }));
+    expect(screen.getByText('No used coupons yet.')).toBeTruthy();
   });
 
   it('deletes only after DELETE is typed, in any case with blanks around it', () => {

@@ -85,6 +85,8 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
     onOpenOrders: props.onOpenOrders,
     onOpenAvatarStudio: props.onOpenAvatarStudio,
     secondary,
+    savedItems: props.savedItems,
+    availableCoupons: props.availableCoupons,
   };
   const pills = PILLS.filter((pill) => pill.section !== 'refer' || state.program?.active === true);
   const ink = dark ? DARK_COLORS.text : TEAL;

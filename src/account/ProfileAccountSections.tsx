@@ -37,6 +37,8 @@ export interface SectionContext {
   onOpenOrders: () => void;
   onOpenAvatarStudio?: () => void;
   secondary: boolean;
+  savedItems: readonly { id: string; title: string }[];
+  availableCoupons: readonly { code: string; desc: string }[];
 }
 
 /** The identity typed so far, each field falling back to the profile while empty. */
@@ -192,7 +194,7 @@ export function EditSection(ctx: SectionContext) {
   );
 }
 
-export function CouponsSection({ state, styles }: SectionContext) {
+export function CouponsSection({ state, styles, availableCoupons }: SectionContext) {
   const tabs: CouponTab[] = ['Available', 'Used', 'Expired'];
   return (
     <View style={styles.card}>
@@ -212,16 +214,30 @@ export function CouponsSection({ state, styles }: SectionContext) {
           );
         })}
       </View>
-      <Text style={styles.emptyText}>{`No ${state.couponTab.toLowerCase()} coupons yet.`}</Text>
+      {state.couponTab === 'Available' && availableCoupons.length > 0 ? (
+        availableCoupons.map((coupon) => (
+          <View key={coupon.code} style={styles.couponRow}>
+            <Text style={styles.couponCode}>{coupon.code}</Text>
+            <Text style={styles.couponText}>{coupon.desc}</Text>
+          </View>
+        ))
+      ) : (
+        <Text style={styles.emptyText}>{`No ${state.couponTab.toLowerCase()} coupons yet.`}</Text>
+      )}
     </View>
   );
 }
 
-export function WishlistSection({ styles }: SectionContext) {
+export function WishlistSection({ styles, savedItems }: SectionContext) {
   return (
     <View style={styles.card}>
-      <Text style={styles.cardTitle}>Saved Items (0)</Text>
-      <Text style={styles.emptyText}>No saved items.</Text>
+      <Text style={styles.cardTitle}>{`Saved Items (${savedItems.length})`}</Text>
+      {savedItems.length === 0 ? <Text style={styles.emptyText}>No saved items.</Text> : null}
+      {savedItems.map((item) => (
+        <Text key={item.id} style={styles.couponText}>
+          {item.title}
+        </Text>
+      ))}
     </View>
   );
 }

@@ -180,6 +180,9 @@ export const accountScreenStyles = StyleSheet.create({
   linkText: { flex: 1, fontSize: 14.5, fontWeight: '700', color: TEAL },
   subTabs: { flexDirection: 'row', gap: 8 },
   emptyText: { fontSize: 14, color: '#64748B', textAlign: 'center', paddingVertical: 12 },
+  couponRow: { paddingVertical: 10, borderTopWidth: 1, borderTopColor: '#E2E8F0', gap: 2 },
+  couponCode: { fontSize: 14.5, fontWeight: '800', color: TEAL, letterSpacing: 0.5 },
+  couponText: { fontSize: 13.5, color: '#475569', paddingVertical: 2 },
   hero: { padding: 18, borderRadius: 22, backgroundColor: TEAL, gap: 10 },
   heroBadge: {
     alignSelf: 'flex-start',

@@ -46,6 +46,7 @@ function renderScreen(over: Partial<CartCheckoutModalProps> = {}) {
     onClearCart: vi.fn(),
     onOrderConfirmed: vi.fn(() => Promise.resolve(true)),
     onTrackOrder: vi.fn(),
+    onAddMoreItems: vi.fn(),
     onRequireSignIn: vi.fn(),
     ...over,
   };
@@ -74,6 +75,12 @@ describe('the cart page', () => {
     fireEvent.click(second);
     expect(props.onRemoveItem).toHaveBeenCalledWith('p1');
     expect(props.onUpdateQty).toHaveBeenCalledWith('p2', -1);
+  });
+
+  it('"+ Add more items" hands the way back to the host', () => {
+    const { props } = renderScreen({ cartItems: [line({ vertical: 'pharmacy', title: 'Panadol' })] });
+    fireEvent.click(screen.getByText('+ Add more items'));
+    expect(props.onAddMoreItems).toHaveBeenCalled();
   });
 
   it('asks for a prescription before checkout', () => {

@@ -152,7 +152,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
             </View>
           );
         })}
-        <TactilePressable style={s.addMore} onPress={state.placing.handleCloseModal}>
+        <TactilePressable style={s.addMore} onPress={props.onAddMoreItems}>
           <Text style={s.strong}>+ Add more items</Text>
         </TactilePressable>
       </View>

@@ -50,5 +50,7 @@ export interface CartCheckoutModalProps {
   onDeductWallet?(amount: number): void;
   onOrderConfirmed(payload: OrderPayload): Promise<OrderConfirmation>;
   onTrackOrder(orderId: string): void;
+  /** "+ Add more items": the checkout closes and the customer goes back to where the cart's items come from. */
+  onAddMoreItems(): void;
   onRequireSignIn(): void;
 }

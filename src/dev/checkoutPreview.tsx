@@ -56,6 +56,7 @@ function Preview() {
       onClearCart={() => setCart([])}
       onOrderConfirmed={async () => ({ placed: false, message: 'Preview only: nothing is placed.' })}
       onTrackOrder={() => undefined}
+      onAddMoreItems={() => undefined}
       onRequireSignIn={() => undefined}
     />
   );

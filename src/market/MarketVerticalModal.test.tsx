@@ -5,6 +5,7 @@ import { applyAddToCart } from '../checkout/cartMutation';
 import type { CartLine } from '../../common/cartLine';
 import { BackHandler } from '../platform/backHandler';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
+import { WishlistContext, useWishlistStore } from '../stores/wishlistStore';
 import { MarketVerticalModal, type MarketVerticalModalProps } from './MarketVerticalModal';
 
 // The feeds, the records client and the user state have their own tests over the local cloud;
@@ -111,8 +112,9 @@ function emit(products: ProductRecord[] = PRODUCTS) {
 function Host(props: Partial<MarketVerticalModalProps>) {
   const [cart, setCart] = useState<CartLine[]>([]);
   const cartRef = useRef(cart);
+  const wishlist = useWishlistStore(stub.uid);
   return (
-    <>
+    <WishlistContext.Provider value={wishlist}>
       <MarketVerticalModal
         visible
         onClose={() => {}}
@@ -126,7 +128,7 @@ function Host(props: Partial<MarketVerticalModalProps>) {
         {...props}
       />
       <span data-testid="cart">{cart.map((line) => `${line.id} x${line.qty} @${line.priceNum}`).join(', ')}</span>
-    </>
+    </WishlistContext.Provider>
   );
 }
 

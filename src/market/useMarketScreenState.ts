@@ -22,7 +22,7 @@ import { defaultPair, pairStock, type MarketProductView, type MarketStoreView } 
 import { useMarketCatalogue, useScreenClock } from './useMarketCatalogue';
 import { useMarketProductPage } from './useMarketProductPage';
 import { useMarketStorePage } from './useMarketStorePage';
-import { useMarketWishlist } from './useMarketWishlist';
+import { useWishlist } from '../stores/wishlistStore';
 
 export type { MarketOrderMode } from './marketHubState';
 export type { StoreMode } from './marketPageState';
@@ -130,7 +130,7 @@ export function useMarketScreenState(inputs: MarketScreenInputs) {
   const mounted = useMounted();
   const [searchShown, setSearchShown] = useState(false);
   const [wishlistShown, setWishlistShown] = useState(false);
-  const wishlist = useMarketWishlist();
+  const wishlist = useWishlist();
   const { toast, showToast } = useToast();
 
   const { stores, products, tiles, loaded } = useMarketCatalogue();

@@ -168,6 +168,7 @@ export interface CartCheckoutModalProps {
   onSelectAddress: (addressId: string) => void;
   onOpenAddressManager: () => void;
   onTrackOrder: (orderId?: string) => void;
+  onAddMoreItems: () => void;
   onRequireSignIn: () => void;
   onOrderConfirmed: (payload: OrderPayload) => Promise<OrderConfirmation>;
 }
@@ -190,6 +191,10 @@ export interface ProfileAccountModalProps {
   onDeleteAccount: () => void;
   /** Opens the avatar studio over the screen. */
   onOpenAvatarStudio?: () => void;
+  /** The customer's saved Bazaar products, by name where the catalogue knows them. */
+  savedItems: { id: string; title: string }[];
+  /** The coupons the checkout offers now. */
+  availableCoupons: { code: string; desc: string }[];
 }
 
 export interface NotificationsCenterModalProps {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PRIMARY_SERVICES } from './homeTables';
 import { shortAddress, shortOrderStatus } from './labelFormatters';
-import { decideServiceTile, decideStorePreview, recentlyViewedOfService, vendorScreenFor } from './routers';
+import { addMoreItemsTarget, decideServiceTile, decideStorePreview, recentlyViewedOfService, vendorScreenFor } from './routers';
 
 describe('shortAddress', () => {
   it.each([
@@ -85,5 +85,19 @@ describe('store routing', () => {
   it('records a service opened in the quick sheet with the rating 4.9', () => {
     const tile = { ...PRIMARY_SERVICES[0], id: 'laundry', title: 'Laundry', subtitle: 'Wash & fold', eta: '2 hrs' };
     expect(recentlyViewedOfService(tile)).toMatchObject({ id: 'laundry', title: 'Laundry', rating: '4.9', serviceId: 'laundry' });
+  });
+});
+
+describe('"+ Add more items"', () => {
+  const med = (vendorId?: string) => ({ vertical: 'pharmacy', vendorId });
+  it.each([
+    ['a pharmacy cart of one store goes back to that pharmacy', [med('ph-1'), med('ph-1')], { screen: 'pharmacy', storeId: 'ph-1' }],
+    ['a pharmacy cart of two stores goes back to the pharmacy list', [med('ph-1'), med('ph-2')], { screen: 'pharmacy', storeId: null }],
+    ['lines without a store id go back to their vertical', [{ vertical: 'market' }], { screen: 'market', storeId: null }],
+    ['two verticals go home', [med('ph-1'), { vertical: 'food', vendorId: 'f-1' }], null],
+    ['a vertical the app has no screen for goes home', [{ vertical: 'rides' }], null],
+    ['an empty cart goes home', [], null],
+  ])('%s', (_case, lines, target) => {
+    expect(addMoreItemsTarget(lines)).toEqual(target);
   });
 });

@@ -114,3 +114,21 @@ export function decideServiceTile(tileId: string): ServiceDecision {
       return { kind: 'sheet' };
   }
 }
+
+const VERTICAL_SCREENS: readonly string[] = ['food', 'grocery', 'market', 'pharmacy'];
+
+/**
+ * Where "+ Add more items" leads: the vertical all the cart's lines belong to, at their store when
+ * they share one; null (home) when the lines come from several verticals or name none.
+ */
+export function addMoreItemsTarget(
+  lines: readonly { vertical?: unknown; vendorId?: unknown }[],
+): { screen: VerticalScreenKey; storeId: string | null } | null {
+  const verticals = new Set(lines.map((line) => (typeof line.vertical === 'string' ? line.vertical : '')));
+  if (verticals.size !== 1) return null;
+  const [vertical] = [...verticals];
+  if (!VERTICAL_SCREENS.includes(vertical)) return null;
+  const stores = new Set(lines.map((line) => (typeof line.vendorId === 'string' ? line.vendorId : '')));
+  const [storeId] = [...stores];
+  return { screen: vertical as VerticalScreenKey, storeId: stores.size === 1 && storeId ? storeId : null };
+}

@@ -24,6 +24,7 @@ import { compareVendorCards } from '../home/homeFeedRules';
 import { navigateFromNotification, useCustomerPushConnection } from './notificationRouting';
 import { useAccountHandlers } from './useAccountHandlers';
 import { useCartOperations } from './useCartOperations';
+import { WishlistContext } from '../stores/wishlistStore';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import { useSignInSettled } from './useSignInSettled';
 import { takeStartupSession } from './startupSession';
@@ -104,7 +105,11 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
           navigateFromNotification: (target) => navigateFromNotification(nav, target),
         })
       : null;
-    branch = <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} />;
+    branch = (
+      <WishlistContext.Provider value={c.wishlist}>
+        <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} />
+      </WishlistContext.Provider>
+    );
   } else {
     branch = (
       <View style={styles.signedOutRoot} testID="signed-out-branch">

@@ -30,6 +30,8 @@ import type {
 } from '../model/hostedScreenProps';
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import { shortAddress } from '../model/labelFormatters';
+import { addMoreItemsTarget } from '../model/routers';
+import { buildVoucherList } from '../../common/voucherRules';
 import type { NavigationActions } from '../model/tabProps';
 import { firstPriceNumber } from '../model/priceReaders';
 import type { SessionActions } from './sessionActions';
@@ -79,6 +81,12 @@ export function serviceTileOfSearchItem(item: SearchItem): ServiceTile {
 export function deliveryAddressLine(addresses: readonly SavedAddress[], activeId: string, city: string): string {
   const address = addresses.find((entry) => entry.id === activeId) ?? addresses[0];
   return address?.line1 || city || DEFAULT_CITY;
+}
+
+/** The saved products with their catalogue names; an id the catalogue does not hold yet shows as "Saved item". */
+export function savedItemsOf(ids: readonly string[], products: readonly { id: string; name: string }[]) {
+  const names = new Map(products.map((product) => [product.id, product.name]));
+  return ids.map((id) => ({ id, title: names.get(id) || 'Saved item' }));
 }
 
 export function checkoutAddresses(addresses: readonly SavedAddress[]) {
@@ -290,6 +298,11 @@ export function buildScreenHostProps(
       screens.selectTab('home');
       nav.openOrdersPage('Active');
     },
+    onAddMoreItems: () => {
+      screens.closeScreen('cart');
+      const target = addMoreItemsTarget(cart.items);
+      if (target) nav.openVertical(target.screen, target.storeId);
+    },
     onRequireSignIn: session.requireSignIn,
     onOrderConfirmed: placement.onOrderConfirmed,
   };
@@ -310,6 +323,8 @@ export function buildScreenHostProps(
     onOpenFood: () => nav.openVertical('food'),
     onLogout: session.logOutFromAccountScreen,
     onOpenAvatarStudio: handlers.openAvatarStudio,
+    savedItems: savedItemsOf(c.wishlist.wishlist, c.catalogue.products),
+    availableCoupons: buildVoucherList([], c.catalogue.remoteCoupons).map(({ code, desc }) => ({ code, desc })),
   };
 
   const inbox: NotificationsCenterModalProps = {

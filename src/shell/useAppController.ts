@@ -20,6 +20,7 @@ import { useScreenStore } from '../stores/screenStore';
 import { useSessionStore } from '../stores/sessionStore';
 import { useUserSlices } from '../stores/userSlices';
 import { useWalletStore } from '../stores/walletStore';
+import { useWishlistStore } from '../stores/wishlistStore';
 import { APP_VERSION } from './appVersion';
 import { useLiveCatalogue } from './useLiveCatalogue';
 
@@ -58,6 +59,7 @@ export function useAppController(
   const wallet = useWalletStore(backendUid);
   const discovery = useDiscoveryStore();
   const appearance = useAppearanceStore();
+  const wishlist = useWishlistStore(session.signedIn ? backendUid : '');
 
   // Back on the account tab returns home; on the home tab the press goes to the system.
   const { tab, selectTab } = screens;
@@ -132,6 +134,7 @@ export function useAppController(
     wallet,
     discovery,
     appearance,
+    wishlist,
     /** What a customer leaving the device forgets of the persisted slices. */
     slices: { clearForNextCustomer: slices.clearForNextCustomer },
     darkMode: appearance.darkMode,

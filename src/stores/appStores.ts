@@ -10,6 +10,7 @@ import type { OrdersStore } from './ordersStore';
 import type { ScreenStore } from './screenStore';
 import type { SessionStore } from './sessionStore';
 import type { WalletStore } from './walletStore';
+import type { WishlistStore } from './wishlistStore';
 
 export interface AppStores {
   backendUid: string;
@@ -24,6 +25,7 @@ export interface AppStores {
   wallet: WalletStore;
   discovery: DiscoveryStore;
   appearance: { darkMode: boolean; toggleDarkMode: () => void };
+  wishlist: WishlistStore;
   darkMode: boolean;
   customerTheme: CustomerTheme;
   surgeMultiplier: number;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { addEvidencePhoto, buildIssueTicket, buildReturnRequest, canAddEvidencePhoto, returnStatusText, reviewSavedNotice } from './afterSales';
 import { buildChatReport, chatLineOf, chatReportId, chatTextToSend, decideMaskedCall } from './orderChat';
+import { computeCartSummary } from '../../common/cartSummary';
 import {
   buildReceiptText,
   buildReorderLines,
@@ -63,7 +64,19 @@ describe('order details', () => {
       message: 'Track my zelvan order #ZLV-7 from Kabul Grill — Status: On the Way  (ETA 12 min).',
     });
     expect(buildTrackingShare({ ...order, etaMinutes: 0 }).message).toBe('Track my zelvan order #ZLV-7 from Kabul Grill — Status: Delivered .');
-    expect(buildReorderLines(order)[0]).toEqual({ id: 'p-1', title: 'Sajji', subtitle: 'Kabul Grill', priceNum: 700, qty: 2 });
+    expect(buildReorderLines(order)[0]).toEqual({ id: 'p-1', productId: 'p-1', title: 'Sajji', subtitle: 'Kabul Grill', vendorName: 'Kabul Grill', priceNum: 700, qty: 2 });
+  });
+
+  it("keeps a reorder and a recommended item of the order's store in one store's order", () => {
+    const placed = buildOrderView(
+      { id: 'ZLV-8', status: 'delivered', vendorUid: 'v-kabul', vendorName: 'Kabul Grill', vertical: 'food', items: [{ id: 'p-1', name: 'Sajji', qty: 1, price: 700 }] },
+      undefined,
+      0,
+    );
+    const [reordered] = buildReorderLines(placed);
+    expect(reordered).toMatchObject({ vendorId: 'v-kabul', vertical: 'food' });
+    const recommended = { id: 'p-2', title: 'Raita', priceNum: 100, qty: 1, vendorId: 'v-kabul', vendorName: 'Kabul Grill', vertical: 'food' };
+    expect(computeCartSummary([reordered, recommended]).groupedByVendor.map((group) => group.vendorId)).toEqual(['v-kabul']);
   });
 
   it.each([

@@ -59,16 +59,31 @@ export function rupees(amount: number): string {
 
 export type ReorderLine = {
   id: string;
+  productId: string;
   title: string;
   subtitle: string;
   priceNum: number;
   qty: number;
+  vendorName: string;
+  /** The store's own id: lines of one store group as one order with what else the cart holds of it. */
+  vendorId?: string;
+  vertical?: string;
   imageAsset?: { uri: string };
 };
 
-export function buildReorderLines(view: Pick<OrderView, 'items' | 'vendorName'>): ReorderLine[] {
+export function buildReorderLines(view: Pick<OrderView, 'items' | 'vendorName' | 'vendorUid' | 'vertical'>): ReorderLine[] {
   return view.items.map((item) => {
-    const line: ReorderLine = { id: item.id, title: item.title, subtitle: view.vendorName, priceNum: item.price, qty: item.qty };
+    const line: ReorderLine = {
+      id: item.id,
+      productId: item.id,
+      title: item.title,
+      subtitle: view.vendorName,
+      priceNum: item.price,
+      qty: item.qty,
+      vendorName: view.vendorName,
+    };
+    if (view.vendorUid) line.vendorId = view.vendorUid;
+    if (view.vertical) line.vertical = view.vertical;
     if (item.imageAsset) line.imageAsset = item.imageAsset;
     return line;
   });
