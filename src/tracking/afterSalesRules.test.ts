@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addEvidencePhoto, buildIssueTicket, buildReturnRequest, canAddEvidencePhoto, returnStatusText, reviewSavedNotice } from './afterSales';
 import { buildChatReport, chatLineOf, chatReportId, chatTextToSend, decideMaskedCall } from './orderChat';
 import { computeCartSummary } from '../../common/cartSummary';
+import { ALGO_DEFAULTS } from '../../protocol/algorithmConstants';
 import {
   buildReceiptText,
   buildReorderLines,
@@ -76,7 +77,7 @@ describe('order details', () => {
     const [reordered] = buildReorderLines(placed);
     expect(reordered).toMatchObject({ vendorId: 'v-kabul', vertical: 'food' });
     const recommended = { id: 'p-2', title: 'Raita', priceNum: 100, qty: 1, vendorId: 'v-kabul', vendorName: 'Kabul Grill', vertical: 'food' };
-    expect(computeCartSummary([reordered, recommended]).groupedByVendor.map((group) => group.vendorId)).toEqual(['v-kabul']);
+    expect(computeCartSummary(ALGO_DEFAULTS, [reordered, recommended]).groupedByVendor.map((group) => group.vendorId)).toEqual(['v-kabul']);
   });
 
   it.each([
