@@ -29,8 +29,6 @@ export const APP_QUERY_SHAPES: QueryShape[] = [
   { site: 'src/shell/useLiveCatalogue.ts', collection: 'app_vendors', where: [] },
   { site: 'src/shell/useLiveCatalogue.ts', collection: 'app_products', where: [] },
   { site: 'src/shell/useLiveCatalogue.ts', collection: 'app_reviews', where: [] },
-  { site: 'src/search/useSearchScreenState.ts', collection: 'app_vendors', where: [] },
-  { site: 'src/search/useSearchScreenState.ts', collection: 'app_products', where: [] },
   { site: 'src/home/VendorStoriesStrip.tsx', collection: 'partner_stories', where: [] },
   // The customer's own records.
   { site: 'src/stores/ordersStore.ts', collection: 'app_orders', where: [['customerUid', '==']] },
