@@ -82,7 +82,7 @@ export function computeCloudRestore(current: PersistedSlices, record: unknown): 
     // A customer signing back in gets their active address as the delivery point again.
     const addressList = current.savedAddresses.length > 0 ? current.savedAddresses : (addresses ?? []);
     const active = addressList.find((entry) => isRecord(entry) && entry.id === activeId);
-    if (active && hasUsablePin(active)) changes.moveTo = { city: textOf(active.city) || DEFAULT_CITY, location: locationOfAddress(active) };
+    if (active && coordinateOf(active)) changes.moveTo = { city: textOf(active.city) || DEFAULT_CITY, location: locationOfAddress(active) };
   }
   const storedFavs = Array.isArray(stored.favIds) ? stored.favIds.filter((id): id is string => typeof id === 'string') : [];
   const joined = [...current.favIds, ...storedFavs.filter((id, index) => !current.favIds.includes(id) && storedFavs.indexOf(id) === index)];
