@@ -121,7 +121,7 @@ async function signUp(page: Page, email: string): Promise<void> {
   await expect(page.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
 }
 
-test('on the emulators a new customer signs up, orders through placeCheckoutOrders and follows the order', async ({ page }) => {
+test('on the emulators a new customer signs up, orders through placeCheckoutOrders and follows the order', async ({ page, browser }) => {
   test.setTimeout(180_000);
   const email = `amina.${Date.now()}@example.pk`;
   await page.goto(command!.appUrl);
@@ -177,4 +177,21 @@ test('on the emulators a new customer signs up, orders through placeCheckoutOrde
   await expect(page.getByText(/^Got your order, /)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText(`#${orderIds[0]}`)).toBeVisible();
   await page.screenshot({ path: 'test-results/firebase-emulators-tracking.png' });
+
+  // The same customer signs in on another device. The Realtime Database never answers here (its
+  // emulator cannot run), so the profile is rebuilt from the document alone once the node's read
+  // gives up; the gate opens, and the order is theirs.
+  const device = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  const again = await device.newPage();
+  await again.goto(command!.appUrl);
+  await again.getByRole('button', { name: 'Skip for Now' }).click();
+  await again.getByRole('button', { name: 'Continue with Email' }).click();
+  await again.getByRole('button', { name: 'Already have an account? Sign in' }).click();
+  await again.getByLabel('Email Address').fill(email);
+  await again.getByLabel('Password (min 6 chars)').fill('quetta-secret-7');
+  await again.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(again.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
+  await again.getByTestId('bottom-bar').getByRole('tab', { name: 'Orders' }).click();
+  await expect(again.getByText(`#${orderIds[0]}`).or(again.getByText('Qandeel Biryani Corner')).first()).toBeVisible();
+  await device.close();
 });

@@ -9,7 +9,8 @@
 //       only: which to start, default ['firestore', 'auth']; 'functions' and any other emulator of
 //       firebase-tools run in the firebase-tools process next to Auth, configured by
 //       firebaseConfig (merged over the root firebase.json; the harness sets every host and port).
-//       The Firestore emulator runs as its own Java process.
+//       The Firestore emulator runs as its own Java process. A start that loses a port to another
+//       process between choosing and binding it is made again on new ports (at most three times).
 //   loadFirestoreRules(host, projectId, rules?) → Promise<void>
 //       Loads the rules (default: the file firebase.json names, firebase/firestore.rules) into the
 //       Firestore emulator for that project; rejects with the emulator's complaint when they do not

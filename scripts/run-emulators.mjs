@@ -136,7 +136,7 @@ if (seeded.skipped.length > 0)
 log(`  Auth          ${auth}`);
 log(`  Functions     ${functionsBase}  firebase/functions (deploys on Node ${functionsNodeMajor()}, runs here on ${process.version})`);
 log(`  map services  ${servers.cloudUrl}/maps  the local stand-ins (geocoding, routes, tiles)`);
-log('  not here      Realtime Database and Storage (their emulators cannot run on this machine): live rider');
-log('                positions and photo uploads do not work; the profile mirror is skipped after its time limit');
+log('  not here      Realtime Database and Storage (their emulators cannot run on this machine): no live rider');
+log('                positions, photo uploads or profile mirror; sign-in gives up on the mirror after 4 s');
 log(`  code mails    are documents of "mail" (no mail extension here): curl -H 'Authorization: Bearer owner' '${mailUrl}'`);
 log('  Press Ctrl-C to stop.');
