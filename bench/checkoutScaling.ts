@@ -23,6 +23,7 @@ const CASES = [
 ];
 const MIN_MS = 400;
 const CUSTOMER = { lat: 30.19, lng: 67.01 };
+const BENCH_CUSTOMER = 'bench-customer';
 
 function makeCart(lines: number, stores: number): CartLine[] {
   return Array.from({ length: lines }, (_, i) => ({
@@ -54,6 +55,10 @@ try {
       path: `app_products/bench-p${i}`,
       data: { name: `Dish ${i}`, price: 200 + (i % 7) * 50, vendorId: `bench-v${i % 10}`, status: 'active' },
     });
+  // A minimum of Rs. 1, so the one-line cart of Rs. 200 is an order the check accepts.
+  catalogue.push({ op: 'set', path: 'app_config/customer_app', data: { minOrder: 1 } });
+  // A returning customer: the cash-risk rule caps a first order's cash far below these baskets.
+  catalogue.push({ op: 'set', path: 'app_orders/ZLV-BENCH-EARLIER', data: { customerUid: BENCH_CUSTOMER, status: 'delivered' } });
   for (let i = 0; i < catalogue.length; i += 400) services.docs.commit(catalogue.slice(i, i + 400));
 
   console.log('\n   lines  stores   pricing ms   µs/line   cloud check ms   µs/line');
@@ -83,6 +88,7 @@ try {
       vendorName: group.vendor,
       customerLat: CUSTOMER.lat,
       customerLng: CUSTOMER.lng,
+      customerAddress: 'House 1, Jinnah Road',
       deliverySpeed: 'standard',
       fulfillmentMode: 'delivery',
       paymentMethod: 'Cash on Delivery',
@@ -94,8 +100,8 @@ try {
       tip: shares[index].tip,
       total: shares[index].total,
     }));
-    verifyCheckoutOrders(services, 'ZLV-BENCH123', docs); // must accept before it is timed
-    const checkMs = timePerCall(() => verifyCheckoutOrders(services, 'ZLV-BENCH123', docs), MIN_MS);
+    verifyCheckoutOrders(services, 'ZLV-BENCH123', docs, BENCH_CUSTOMER); // must accept before it is timed
+    const checkMs = timePerCall(() => verifyCheckoutOrders(services, 'ZLV-BENCH123', docs, BENCH_CUSTOMER), MIN_MS);
     console.log(
       `${String(lines).padStart(8)}  ${String(stores).padStart(6)}   ${pricingMs.toFixed(3).padStart(10)}   ${((pricingMs * 1000) / lines).toFixed(2).padStart(7)}   ${checkMs.toFixed(3).padStart(14)}   ${((checkMs * 1000) / lines).toFixed(2).padStart(7)}`,
     );

@@ -295,7 +295,10 @@ export class DocumentStore {
 
   /** The documents of a collection whose field holds exactly this text (unordered). */
   docsWhereEqual(collection: string, field: string, value: string): StoredDoc[] {
-    return this.collectionDocs(collection).filter((doc) => doc.data[field] === value);
+    // Straight over the stored map: a copy of a large collection per query would cost more than the scan.
+    const found: StoredDoc[] = [];
+    for (const doc of this.byCollection.get(collection)?.values() ?? []) if (doc.data[field] === value) found.push(doc);
+    return found;
   }
 
   get size(): number {

@@ -86,8 +86,11 @@ function refuse(message: string): never {
 const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : NaN);
 const OUT_OF_STOCK = (name: string) => `"${name}" is currently out of stock. Please remove it from your cart to continue.`;
 
-function checkTexts(record: FieldRecord, caps: Record<string, number>, where: string): void {
-  for (const [key, cap] of Object.entries(caps)) {
+const ORDER_TEXT_CAP_LIST = Object.entries(ORDER_TEXT_CAPS);
+const ITEM_TEXT_CAP_LIST = Object.entries(ITEM_TEXT_CAPS);
+
+function checkTexts(record: FieldRecord, caps: readonly [string, number][], where: string): void {
+  for (const [key, cap] of caps) {
     const value = record[key];
     if (typeof value === 'string' && value.length > cap)
       refuse(`The ${where} is longer than this app writes it (${key}, at most ${cap} characters). Please place the order again.`);
@@ -135,7 +138,7 @@ function priceStore(services: DocumentScope, doc: FieldRecord, position: number,
   const nowMs = services.clock.now();
   const lines = items.map((raw, index): CartLine => {
     const item = (isRecord(raw) ? raw : {}) as FieldRecord;
-    checkTexts(item, ITEM_TEXT_CAPS, 'item text');
+    checkTexts(item, ITEM_TEXT_CAP_LIST, 'item text');
     const name = text(item.name) || 'An item';
     const product = findServerProduct(services, item.id);
     const belongs = product && (text(product.data.vendorId) || text(product.data.vendorUid)) === store.id;
@@ -270,7 +273,7 @@ function checkVoucher(
 /** Checks one checkout's orders (in position order) of `customerUid`; throws the refusal the app shows. */
 export function verifyCheckoutOrders(services: DocumentScope, baseId: string, docs: FieldRecord[], customerUid = ''): CheckoutVerdict {
   const first = docs[0];
-  for (const doc of docs) checkTexts(doc, ORDER_TEXT_CAPS, 'order text');
+  for (const doc of docs) checkTexts(doc, ORDER_TEXT_CAP_LIST, 'order text');
   const mode = text(first.fulfillmentMode) === 'pickup' ? 'pickup' : 'delivery';
   const speedText = text(first.deliverySpeed);
   const speed = speedText === 'priority' || speedText === 'saver' ? speedText : 'standard';
