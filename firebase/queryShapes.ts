@@ -45,9 +45,10 @@ export const APP_QUERY_SHAPES: QueryShape[] = [
   // The broadcast feed, newest first.
   { site: 'src/notifications/customerPush.ts', collection: 'pushNotifications', where: [], orderBy: [['createdAt', 'desc']] },
   // The functions: mail kept for an address, removed with its account; the records a function
-  // reads by one field (the caller's own to delete or to recommend from, an order's returns).
+  // reads by one field (the caller's own to delete or to recommend from, an order's returns and
+  // payment sessions).
   { site: 'firebase/functions/src/adminPort.ts', collection: 'mail', where: [['to', '==']] },
-  ...[...OWNED_BY_FIELD, ['app_orders', 'customerUid'] as const, ['app_return_requests', 'orderId'] as const].map(
+  ...[...OWNED_BY_FIELD, ['app_orders', 'customerUid'] as const, ['app_return_requests', 'orderId'] as const, ['app_payment_sessions', 'orderId'] as const].map(
     ([collection, field]): QueryShape => ({ site: 'firebase/functions/src/documentWork.ts', collection, where: [[field, '==']] }),
   ),
 ];
