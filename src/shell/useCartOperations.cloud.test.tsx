@@ -94,7 +94,7 @@ describe('the cart operations with two stores sharing a name', () => {
   });
 
   it('plan one captain for the near namesake and its neighbour', () => {
-    // The far namesake is about 28 km away; the near one shares a street with the bakery.
+    // The far namesake is about 22 km away; the near one shares a street with the bakery.
     const operations = cartOperationsOver([karahiByName, naan]);
     expect(operations!.clusterCartVendorsForCaptains()).toEqual({ storeCount: 2, captainCount: 1, sameRider: true, roadGapKm: 0.6 });
   });
