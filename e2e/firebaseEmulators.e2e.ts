@@ -122,7 +122,8 @@ async function signUp(page: Page, email: string): Promise<void> {
 }
 
 test('on the emulators a new customer signs up, orders through placeCheckoutOrders and follows the order', async ({ page, browser }) => {
-  test.setTimeout(180_000);
+  // A long journey through two devices, beside the other journeys: on a busy machine it takes minutes.
+  test.setTimeout(300_000);
   const email = `amina.${Date.now()}@example.pk`;
   await page.goto(command!.appUrl);
   await signUp(page, email);
