@@ -1,15 +1,12 @@
 // A coloured pill with a light streak sweeping across it, and its two presets on store cards.
-// The loop runs on the animation driver, so a list full of pills costs the app's loop nothing.
-import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+// The sweep runs off the app's loop (the phone's animation thread, the browser's compositor), so
+// a list full of pills costs the app's loop nothing.
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { LeafBadgeIcon } from './LeafBadgeIcon';
 import ModernIcon from './ModernIcon';
+import { ShineStreak } from './ShineStreak';
 
-export const SHINE_SWEEP_MS = 1400;
-export const SHINE_PAUSE_MS = 900;
-const SHINE_FROM = -80;
-const SHINE_TO = 140;
+export { SHINE_PAUSE_MS, SHINE_SWEEP_MS } from './shineStreakLook';
 
 export interface AnimatedShinePillProps {
   label: string;
@@ -19,24 +16,9 @@ export interface AnimatedShinePillProps {
 }
 
 export function AnimatedShinePill({ label, iconName, pillStyle, textStyle }: AnimatedShinePillProps) {
-  const offset = useRef(new Animated.Value(SHINE_FROM)).current;
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(offset, { toValue: SHINE_TO, duration: SHINE_SWEEP_MS, useNativeDriver: USE_NATIVE_DRIVER }),
-        Animated.delay(SHINE_PAUSE_MS),
-        Animated.timing(offset, { toValue: SHINE_FROM, duration: 0, useNativeDriver: USE_NATIVE_DRIVER }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [offset]);
   return (
     <View style={[styles.shinePill, pillStyle]}>
-      <Animated.View
-        pointerEvents="none"
-        style={[styles.shineStreak, { transform: [{ translateX: offset }, { rotate: '20deg' }] }]}
-      />
+      <ShineStreak style={styles.shineStreak} />
       {iconName === 'leaf' ? <LeafBadgeIcon size={16} /> : <ModernIcon name={iconName} size={11} color="#FFFFFF" />}
       <Text style={[styles.shinePillText, textStyle]}>{label}</Text>
     </View>

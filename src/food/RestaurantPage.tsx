@@ -17,7 +17,7 @@ import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
 import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
-import type { FoodDish } from './foodViewModels';
+import type { FoodDish, FoodRestaurant } from './foodViewModels';
 import {
   buildCategoryItems,
   buildFoodMenuGroups,
@@ -66,8 +66,6 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
   if (!restaurant) return null;
 
   const pickup = state.fulfilment === 'Pick up';
-  const pickupOn = isPickupEnabled();
-  const pickupBadge = pickupDiscountLabel(getPickupDiscountPct());
   const free = deliversFree(restaurant, cartTotal);
   const categoryGroup = matchingGroup(groups, state.section);
 
@@ -141,37 +139,7 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
     <View style={styles.page}>
       <ScrollView ref={scroll} stickyHeaderIndices={state.tab === 'Menu' ? [1] : undefined} keyboardShouldPersistTaps="handled" testID="restaurant-page">
         <View>
-          <View style={styles.hero}>
-            <Image
-              source={restaurant.bannerAsset}
-              style={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage}
-              resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
-            />
-            <TactilePressable onPress={state.closeRestaurant} accessibilityLabel="Go back" style={[styles.round, styles.heroBack]}>
-              <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
-            </TactilePressable>
-            <View style={styles.heroActions}>
-              <TactilePressable onPress={() => void state.handleShareGroupOrder()} accessibilityLabel="Group order" style={styles.round}>
-                <Ionicons name="people" size={19} color={THEME_TEAL} />
-              </TactilePressable>
-              <TactilePressable
-                onPress={() => state.toggleFavourite(restaurant.id)}
-                accessibilityLabel="Save to favourites"
-                accessibilityState={{ selected: state.favourites.has(restaurant.id) }}
-                style={styles.round}
-              >
-                <Ionicons
-                  name={state.favourites.has(restaurant.id) ? 'heart' : 'heart-outline'}
-                  size={19}
-                  color={state.favourites.has(restaurant.id) ? '#E11D48' : THEME_TEAL}
-                />
-              </TactilePressable>
-            </View>
-            <View style={styles.heroBadges}>
-              {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
-              {free ? <FreeDeliveryShineBadge label="Free Delivery" /> : null}
-            </View>
-          </View>
+          <RestaurantHero state={state} restaurant={restaurant} free={free} styles={styles} />
           <View style={styles.headerCard}>
             <View style={styles.logoFrame}>
               <Image source={restaurant.logoAsset} style={styles.logo} />
@@ -207,48 +175,7 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
               <Text style={styles.groupBannerText}>Group link copied.</Text>
             </View>
           ) : null}
-          <View style={styles.fulfilment}>
-            {(['Delivery', 'Pick up'] as const).map((choice) => {
-              const active = state.fulfilment === choice;
-              const disabled = choice === 'Pick up' && !pickupOn;
-              return (
-                <TactilePressable
-                  key={choice}
-                  disabled={disabled}
-                  onPress={() => state.setFulfilment(choice)}
-                  accessibilityState={{ selected: active, disabled }}
-                  aria-selected={active}
-                  style={[styles.fulfilmentButton, active && styles.fulfilmentActive, disabled && styles.disabled]}
-                >
-                  <Ionicons name={choice === 'Delivery' ? 'bicycle' : 'bag-handle'} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
-                  <Text style={[styles.fulfilmentText, active && styles.fulfilmentTextActive]}>{choice}</Text>
-                  {choice === 'Pick up' && pickupOn && pickupBadge ? (
-                    <View style={styles.pickupBadge}>
-                      <Text style={styles.pickupBadgeText}>{pickupBadge}</Text>
-                    </View>
-                  ) : null}
-                </TactilePressable>
-              );
-            })}
-          </View>
-          <View style={styles.tabs} role="tablist">
-            {TABS.map((name) => {
-              const active = state.tab === name;
-              return (
-                <TactilePressable
-                  key={name}
-                  role="tab"
-                  accessibilityRole="tab"
-                  aria-selected={active}
-                  accessibilityState={{ selected: active }}
-                  onPress={() => state.setTab(name)}
-                  style={[styles.tab, active && styles.tabActive]}
-                >
-                  <Text style={[styles.tabText, active && styles.tabTextActive]}>{name}</Text>
-                </TactilePressable>
-              );
-            })}
-          </View>
+          <FulfilmentAndTabs state={state} styles={styles} />
         </View>
         {state.tab === 'Menu' ? menuControls : <View />}
         <View style={styles.tabBody} onLayout={(event) => (menuTop.current = event.nativeEvent.layout.y)}>
@@ -267,12 +194,7 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
           ) : state.tab === 'Reviews' ? (
             <RestaurantReviews reviews={state.reviews} votes={state.reviewVotes} onVote={state.voteReview} dark={dark} />
           ) : (
-            <View style={styles.infoCard}>
-              <Text style={styles.infoLine}>{`Address: ${restaurant.address}`}</Text>
-              <Text style={styles.infoLine}>{`Phone: ${restaurant.phone}`}</Text>
-              <Text style={styles.infoLine}>{`🪪 Food License: ${restaurant.licenseNumber || 'Not added yet'}`}</Text>
-              <Text style={styles.infoLine}>{`Hygiene Rating: ${restaurant.hygieneRating || 'Not rated yet'}`}</Text>
-            </View>
+            <RestaurantInfo restaurant={restaurant} styles={styles} />
           )}
         </View>
         <View style={styles.tail} />
@@ -299,6 +221,107 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
           emptyText="No dishes in this category right now."
         />
       ) : null}
+    </View>
+  );
+}
+
+type PageStyles = typeof lightStyles;
+
+function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreenState; restaurant: FoodRestaurant; free: boolean; styles: PageStyles }) {
+  return (
+    <View style={styles.hero}>
+      <Image
+        source={restaurant.bannerAsset}
+        style={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage}
+        resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
+      />
+      <TactilePressable onPress={state.closeRestaurant} accessibilityLabel="Go back" style={[styles.round, styles.heroBack]}>
+        <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+      </TactilePressable>
+      <View style={styles.heroActions}>
+        <TactilePressable onPress={() => void state.handleShareGroupOrder()} accessibilityLabel="Group order" style={styles.round}>
+          <Ionicons name="people" size={19} color={THEME_TEAL} />
+        </TactilePressable>
+        <TactilePressable
+          onPress={() => state.toggleFavourite(restaurant.id)}
+          accessibilityLabel="Save to favourites"
+          accessibilityState={{ selected: state.favourites.has(restaurant.id) }}
+          style={styles.round}
+        >
+          <Ionicons
+            name={state.favourites.has(restaurant.id) ? 'heart' : 'heart-outline'}
+            size={19}
+            color={state.favourites.has(restaurant.id) ? '#E11D48' : THEME_TEAL}
+          />
+        </TactilePressable>
+      </View>
+      <View style={styles.heroBadges}>
+        {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
+        {free ? <FreeDeliveryShineBadge label="Free Delivery" /> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The delivery or pick-up choice and the page's three tabs. */
+function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: PageStyles }) {
+  const pickupOn = isPickupEnabled();
+  const pickupBadge = pickupDiscountLabel(getPickupDiscountPct());
+  return (
+    <>
+      <View style={styles.fulfilment}>
+        {(['Delivery', 'Pick up'] as const).map((choice) => {
+          const active = state.fulfilment === choice;
+          const disabled = choice === 'Pick up' && !pickupOn;
+          return (
+            <TactilePressable
+              key={choice}
+              disabled={disabled}
+              onPress={() => state.setFulfilment(choice)}
+              accessibilityState={{ selected: active, disabled }}
+              aria-selected={active}
+              style={[styles.fulfilmentButton, active && styles.fulfilmentActive, disabled && styles.disabled]}
+            >
+              <Ionicons name={choice === 'Delivery' ? 'bicycle' : 'bag-handle'} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
+              <Text style={[styles.fulfilmentText, active && styles.fulfilmentTextActive]}>{choice}</Text>
+              {choice === 'Pick up' && pickupOn && pickupBadge ? (
+                <View style={styles.pickupBadge}>
+                  <Text style={styles.pickupBadgeText}>{pickupBadge}</Text>
+                </View>
+              ) : null}
+            </TactilePressable>
+          );
+        })}
+      </View>
+      <View style={styles.tabs} role="tablist">
+        {TABS.map((name) => {
+          const active = state.tab === name;
+          return (
+            <TactilePressable
+              key={name}
+              role="tab"
+              accessibilityRole="tab"
+              aria-selected={active}
+              accessibilityState={{ selected: active }}
+              onPress={() => state.setTab(name)}
+              style={[styles.tab, active && styles.tabActive]}
+            >
+              <Text style={[styles.tabText, active && styles.tabTextActive]}>{name}</Text>
+            </TactilePressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+function RestaurantInfo({ restaurant, styles }: { restaurant: FoodRestaurant; styles: PageStyles }) {
+  return (
+    <View style={styles.infoCard}>
+      <Text style={styles.infoLine}>{`Address: ${restaurant.address}`}</Text>
+      <Text style={styles.infoLine}>{`Phone: ${restaurant.phone}`}</Text>
+      <Text style={styles.infoLine}>{`🪪 Food License: ${restaurant.licenseNumber || 'Not added yet'}`}</Text>
+      <Text style={styles.infoLine}>{`Hygiene Rating: ${restaurant.hygieneRating || 'Not rated yet'}`}</Text>
     </View>
   );
 }
