@@ -5,17 +5,18 @@ import { TactilePressable } from '../design/TactilePressable';
 import { Ionicons } from '../design/ModernIcon';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
+import { SearchForHint, type RotatingHint } from '../storefront/useRotatingHint';
 import { FOOD_ACCENT } from './foodLook';
 
 export interface FoodSearchBoxProps {
   value: string;
   onChangeText: (text: string) => void;
-  hint: string;
-  hintOffset: Animated.Value;
+  hint: RotatingHint;
   testID?: string;
 }
 
-export function FoodSearchBox({ value, onChangeText, hint, hintOffset, testID }: FoodSearchBoxProps) {
+export function FoodSearchBox({ value, onChangeText, hint, testID }: FoodSearchBoxProps) {
+  const hintOffset = hint.offset;
   const styles = useDarkStyles(lightStyles);
   const opacity = hintOffset.interpolate({ inputRange: [-14, 0, 14], outputRange: [0.15, 1, 0.15], extrapolate: 'clamp' });
   return (
@@ -24,7 +25,7 @@ export function FoodSearchBox({ value, onChangeText, hint, hintOffset, testID }:
       <View style={styles.field}>
         {value === '' ? (
           <Animated.Text pointerEvents="none" style={[styles.placeholder, { opacity, transform: [{ translateY: hintOffset }] }]} numberOfLines={1}>
-            {`Search for ${hint}`}
+            <SearchForHint hint={hint} />
           </Animated.Text>
         ) : null}
         <TextInput

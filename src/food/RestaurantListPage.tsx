@@ -69,7 +69,7 @@ function feedChips(state: FoodScreenState): HubChipView[] {
 
 export function RestaurantListPage({ state, visible, addressLabel, cartTotal, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
   const styles = useDarkStyles(lightStyles);
-  const { hint, offset } = useRotatingHint(visible, FOOD_SEARCH_HINTS);
+  const hint = useRotatingHint(visible, FOOD_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const openCount = countOpenRestaurants(state.filtered);
@@ -77,7 +77,7 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
   const chips = feedChips(state);
 
   const searchBox = (testID: string) => (
-    <FoodSearchBox value={state.search} onChangeText={state.setSearch} hint={hint} hintOffset={offset} testID={testID} />
+    <FoodSearchBox value={state.search} onChangeText={state.setSearch} hint={hint} testID={testID} />
   );
 
   return (

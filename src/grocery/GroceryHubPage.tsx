@@ -131,7 +131,7 @@ function StoreCard({
 
 export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPressAddress }: GroceryHubPageProps) {
   const styles = useDarkStyles(lightStyles);
-  const { hint, offset } = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
+  const hint = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
   const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
@@ -143,7 +143,6 @@ export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPres
     <HandOffSearchBox
       value={state.hubSearch}
       hint={hint}
-      hintOffset={offset}
       accent={GROCERY_ACCENT}
       onClear={() => state.setHubSearch('')}
       onOpenSearch={() => state.setSearchShown(true)}

@@ -204,38 +204,7 @@ export function GroceryStorePage({ state, store, cartTotal, cartCount }: Grocery
         <View />
       )}
 
-      <View style={styles.categories}>
-        <View style={styles.tileGrid}>
-          {tiles.map((tile) => {
-            const count = state.tileCounts.get(tile.id) ?? 0;
-            const selected = state.category === tile.id;
-            const picture = cardPicture(UNIQUE_PHOTOS[tile.picture]);
-            return (
-              <TactilePressable
-                key={tile.id}
-                onPress={() => state.openCategoryPage(tile.id)}
-                accessibilityLabel={`${tile.label}, ${count} items`}
-                accessibilityState={{ selected }}
-                style={[styles.tile, selected && styles.tileSelected]}
-              >
-                <View style={[styles.tilePicture, { backgroundColor: tile.background }]}>
-                  {picture ? <Image source={picture} style={styles.tileImage} resizeMode="contain" /> : null}
-                </View>
-                <Text style={styles.tileLabel} numberOfLines={2}>
-                  {tile.label}
-                </Text>
-                {count > 0 ? <Text style={styles.tileCount}>{`${count} items`}</Text> : null}
-              </TactilePressable>
-            );
-          })}
-        </View>
-        <TactilePressable onPress={state.toggleAllCategories} style={styles.viewAll}>
-          <Text style={styles.viewAllText}>
-            {state.allCategoriesShown ? 'View less' : `View all categories (${GROCERY_CATEGORY_TILES.length})`}
-          </Text>
-          <Ionicons name={state.allCategoriesShown ? 'chevron-up' : 'chevron-down'} size={16} color={GROCERY_ACCENT} />
-        </TactilePressable>
-      </View>
+      <CategoryTiles state={state} tiles={tiles} styles={styles} />
 
       <StoreSearchBar
         storeName={store.name}
@@ -287,6 +256,44 @@ export function GroceryStorePage({ state, store, cartTotal, cartCount }: Grocery
         )}
       </View>
     </ScrollView>
+  );
+}
+
+/** The store's category tiles with their item counts, and "View all categories". */
+function CategoryTiles({ state, tiles, styles }: { state: GroceryScreenState; tiles: typeof GROCERY_CATEGORY_TILES; styles: typeof lightStyles }) {
+  return (
+    <View style={styles.categories}>
+      <View style={styles.tileGrid}>
+        {tiles.map((tile) => {
+          const count = state.tileCounts.get(tile.id) ?? 0;
+          const selected = state.category === tile.id;
+          const picture = cardPicture(UNIQUE_PHOTOS[tile.picture]);
+          return (
+            <TactilePressable
+              key={tile.id}
+              onPress={() => state.openCategoryPage(tile.id)}
+              accessibilityLabel={`${tile.label}, ${count} items`}
+              accessibilityState={{ selected }}
+              style={[styles.tile, selected && styles.tileSelected]}
+            >
+              <View style={[styles.tilePicture, { backgroundColor: tile.background }]}>
+                {picture ? <Image source={picture} style={styles.tileImage} resizeMode="contain" /> : null}
+              </View>
+              <Text style={styles.tileLabel} numberOfLines={2}>
+                {tile.label}
+              </Text>
+              {count > 0 ? <Text style={styles.tileCount}>{`${count} items`}</Text> : null}
+            </TactilePressable>
+          );
+        })}
+      </View>
+      <TactilePressable onPress={state.toggleAllCategories} style={styles.viewAll}>
+        <Text style={styles.viewAllText}>
+          {state.allCategoriesShown ? 'View less' : `View all categories (${GROCERY_CATEGORY_TILES.length})`}
+        </Text>
+        <Ionicons name={state.allCategoriesShown ? 'chevron-up' : 'chevron-down'} size={16} color={GROCERY_ACCENT} />
+      </TactilePressable>
+    </View>
   );
 }
 

@@ -212,7 +212,7 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
 
 export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAddress }: MarketHubPageProps) {
   const styles = useDarkStyles(lightStyles);
-  const { hint, offset } = useRotatingHint(visible, MARKET_SEARCH_HINTS);
+  const hint = useRotatingHint(visible, MARKET_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
@@ -224,7 +224,6 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
     <HandOffSearchBox
       value={state.search}
       hint={hint}
-      hintOffset={offset}
       accent={MARKET_ACCENT}
       onClear={() => state.setSearch('')}
       onOpenSearch={() => state.setSearchShown(true)}

@@ -158,62 +158,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
             <Text style={styles.cardLine}>{`🔄 ${product.returnPolicy || 'Return policy not specified'}`}</Text>
           </View>
 
-          <Text style={styles.sectionTitle} role="heading">
-            {reviewsHeading(state.reviews)}
-          </Text>
-          {state.reviews.length === 0 ? (
-            <Text style={styles.muted}>
-              No product reviews yet. Verified buyers can review this item after delivery.
-            </Text>
-          ) : null}
-          {state.reviews.map((review) => (
-            <View key={review.id} style={styles.entry}>
-              <Text style={styles.entryTitle}>{reviewLine(review)}</Text>
-              {review.comment ? <Text style={styles.entryText}>{review.comment}</Text> : null}
-              {review.photoUrls.length > 0 ? (
-                <ScrollView horizontal contentContainerStyle={styles.reviewPhotos}>
-                  {review.photoUrls.map((url) => (
-                    <Image key={url} source={{ uri: url }} style={styles.reviewPhoto} />
-                  ))}
-                </ScrollView>
-              ) : null}
-              {review.vendorReply ? <Text style={styles.reply}>{`Seller Reply: ${review.vendorReply}`}</Text> : null}
-            </View>
-          ))}
-
-          <Text style={styles.sectionTitle} role="heading">{`Questions & Answers (${state.questions.length})`}</Text>
-          {state.questions.length === 0 ? (
-            <Text style={styles.muted}>
-              Have a question about fit, specs, or warranty? Ask the seller directly below.
-            </Text>
-          ) : null}
-          {state.questions.map((entry) => {
-            const answer = text(entry.answer);
-            return (
-              <View key={entry.id} style={styles.entry}>
-                <Text style={styles.entryTitle}>{`Q: ${text(entry.question)}`}</Text>
-                <Text style={answer ? styles.entryText : styles.muted}>
-                  {answer ? `A: ${answer} (${text(entry.answeredBy) || 'Seller'})` : 'Awaiting seller reply...'}
-                </Text>
-              </View>
-            );
-          })}
-          <View style={styles.askRow}>
-            <TextInput
-              value={state.question}
-              onChangeText={state.setQuestion}
-              placeholder="Ask about fit, fabric, specs, or delivery..."
-              placeholderTextColor={MUTED}
-              style={styles.askInput}
-            />
-            <TactilePressable
-              onPress={() => void state.handleAskQuestion()}
-              disabled={state.posting}
-              style={[styles.ask, state.posting && styles.disabledButton]}
-            >
-              <Text style={styles.askText}>{state.posting ? '...' : 'Ask'}</Text>
-            </TactilePressable>
-          </View>
+          <ProductConversation state={state} styles={styles} />
 
           {state.similar.length > 0 ? (
             <>
@@ -260,6 +205,70 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
         {toast}
       </View>
     </Modal>
+  );
+}
+
+/** The product's reviews, its questions with the seller's answers, and the question box. */
+function ProductConversation({ state, styles }: { state: MarketScreenState; styles: typeof lightStyles }) {
+  return (
+    <>
+      <Text style={styles.sectionTitle} role="heading">
+        {reviewsHeading(state.reviews)}
+      </Text>
+      {state.reviews.length === 0 ? (
+        <Text style={styles.muted}>
+          No product reviews yet. Verified buyers can review this item after delivery.
+        </Text>
+      ) : null}
+      {state.reviews.map((review) => (
+        <View key={review.id} style={styles.entry}>
+          <Text style={styles.entryTitle}>{reviewLine(review)}</Text>
+          {review.comment ? <Text style={styles.entryText}>{review.comment}</Text> : null}
+          {review.photoUrls.length > 0 ? (
+            <ScrollView horizontal contentContainerStyle={styles.reviewPhotos}>
+              {review.photoUrls.map((url) => (
+                <Image key={url} source={{ uri: url }} style={styles.reviewPhoto} />
+              ))}
+            </ScrollView>
+          ) : null}
+          {review.vendorReply ? <Text style={styles.reply}>{`Seller Reply: ${review.vendorReply}`}</Text> : null}
+        </View>
+      ))}
+
+      <Text style={styles.sectionTitle} role="heading">{`Questions & Answers (${state.questions.length})`}</Text>
+      {state.questions.length === 0 ? (
+        <Text style={styles.muted}>
+          Have a question about fit, specs, or warranty? Ask the seller directly below.
+        </Text>
+      ) : null}
+      {state.questions.map((entry) => {
+        const answer = text(entry.answer);
+        return (
+          <View key={entry.id} style={styles.entry}>
+            <Text style={styles.entryTitle}>{`Q: ${text(entry.question)}`}</Text>
+            <Text style={answer ? styles.entryText : styles.muted}>
+              {answer ? `A: ${answer} (${text(entry.answeredBy) || 'Seller'})` : 'Awaiting seller reply...'}
+            </Text>
+          </View>
+        );
+      })}
+      <View style={styles.askRow}>
+        <TextInput
+          value={state.question}
+          onChangeText={state.setQuestion}
+          placeholder="Ask about fit, fabric, specs, or delivery..."
+          placeholderTextColor={MUTED}
+          style={styles.askInput}
+        />
+        <TactilePressable
+          onPress={() => void state.handleAskQuestion()}
+          disabled={state.posting}
+          style={[styles.ask, state.posting && styles.disabledButton]}
+        >
+          <Text style={styles.askText}>{state.posting ? '...' : 'Ask'}</Text>
+        </TactilePressable>
+      </View>
+    </>
   );
 }
 

@@ -128,7 +128,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
 export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, onPressAddress }: PharmacyHubProps) {
   const styles = useDarkStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
   const ink = usePharmacyInk();
-  const { hint, offset } = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
+  const hint = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
   const { pinnedHeader, handleScroll } = usePinnedScroll();
   const { gate, chat } = state;
   const pickupOn = isPickupEnabled();
@@ -140,7 +140,6 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
     <HandOffSearchBox
       value={state.query}
       hint={hint}
-      hintOffset={offset}
       accent={PHARMACY_ACCENT}
       onOpenSearch={() => state.setSearchShown(true)}
       onClear={() => state.setQuery('')}

@@ -59,6 +59,83 @@ export interface PrescriptionGateInputs {
   now?: () => number;
 }
 
+/** The photos picked for the next prescription, and the camera and gallery that add to them. */
+function usePrescriptionPhotos() {
+  const [photos, setPhotos] = useState<string[]>([]);
+
+  /** Adds what was picked, refusing with one clear text what cannot be a prescription photo. */
+  const addPicked = useCallback((result: ImagePickerResult) => {
+    if (result.canceled) return;
+    const accepted: string[] = [];
+    let refusal: string | null = null;
+    for (const asset of result.assets) {
+      if (!asset.uri) continue;
+      const reason = refusePickedPhoto(asset);
+      if (reason) refusal ??= reason;
+      else accepted.push(asset.uri);
+    }
+    if (accepted.length > 0) setPhotos((current) => [...current, ...accepted]);
+    if (refusal) Alert.alert(PHOTO_REFUSED_TITLE, refusal);
+  }, []);
+
+  const pickRxImage = useCallback(
+    async (source: RxSource) => {
+      try {
+        if (source === 'Camera') {
+          if (!(await requestCameraPermission())) {
+            Alert.alert('Camera permission needed', 'Please allow camera access to photograph your prescription.');
+            return;
+          }
+          const result = await launchCamera({ quality: PICK_QUALITY });
+          addPicked({ canceled: result.canceled, assets: result.assets.slice(0, 1) });
+          return;
+        }
+        await requestMediaLibraryPermission().catch(() => false);
+        addPicked(await launchImageLibraryMultiple({ quality: PICK_QUALITY }));
+      } catch {
+        Alert.alert('Could not add image', 'Something went wrong. Please try again.');
+      }
+    },
+    [addPicked],
+  );
+
+  const removePhoto = useCallback((index: number) => {
+    setPhotos((current) => current.filter((_, position) => position !== index));
+  }, []);
+
+  return { photos, setPhotos, pickRxImage, removePhoto };
+}
+
+/**
+ * Uploads the photos and saves the prescription that names them; answers the photos' addresses
+ * once both writes went through, or null after telling the customer which one failed.
+ */
+async function uploadAndSavePrescription(entry: {
+  id: string;
+  customerUid: string;
+  pharmacyName: string;
+  notes: string;
+  photos: readonly string[];
+}): Promise<string[] | null> {
+  let images: string[];
+  try {
+    images = await uploadPrescriptionPhotos(entry.customerUid, entry.id, entry.photos.slice(0, MAX_PRESCRIPTION_PHOTOS));
+  } catch {
+    Alert.alert(
+      'Prescription Upload Failed',
+      'Could not upload your prescription image securely. Please check your internet connection and try again.',
+    );
+    return null;
+  }
+  try {
+    await savePrescription({ id: entry.id, customerUid: entry.customerUid, pharmacyName: entry.pharmacyName, images, notes: entry.notes });
+  } catch {
+    Alert.alert('Submission Failed', 'Could not submit your prescription right now. Please try again.');
+    return null;
+  }
+  return images;
+}
+
 export function usePrescriptionGate(inputs: PrescriptionGateInputs) {
   const { uid, visible } = inputs;
   const latest = useRef(inputs);
@@ -70,7 +147,7 @@ export function usePrescriptionGate(inputs: PrescriptionGateInputs) {
   const [pendingRxAdd, setPendingRxAdd] = useState<PendingRxAdd | null>(null);
   const [screenShown, setScreenShown] = useState(false);
   const [tab, setTab] = useState<PrescriptionsTab>('upload');
-  const [photos, setPhotos] = useState<string[]>([]);
+  const { photos, setPhotos, pickRxImage, removePhoto } = usePrescriptionPhotos();
   const [notes, setNotes] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [sheetShown, setSheetShown] = useState(false);
@@ -91,7 +168,7 @@ export function usePrescriptionGate(inputs: PrescriptionGateInputs) {
     setNotes('');
     setSheetShown(false);
     setTab('upload');
-  }, [uid]);
+  }, [uid, setPhotos]);
 
   // The live list, opened anew each time the screen is shown or hidden.
   useEffect(() => {
@@ -167,46 +244,6 @@ export function usePrescriptionGate(inputs: PrescriptionGateInputs) {
     }, UPLOAD_AFTER_SHEET_MS);
   }, [openPrescriptions]);
 
-  /** Adds what was picked, refusing with one clear text what cannot be a prescription photo. */
-  const addPicked = useCallback((result: ImagePickerResult) => {
-    if (result.canceled) return;
-    const accepted: string[] = [];
-    let refusal: string | null = null;
-    for (const asset of result.assets) {
-      if (!asset.uri) continue;
-      const reason = refusePickedPhoto(asset);
-      if (reason) refusal ??= reason;
-      else accepted.push(asset.uri);
-    }
-    if (accepted.length > 0) setPhotos((current) => [...current, ...accepted]);
-    if (refusal) Alert.alert(PHOTO_REFUSED_TITLE, refusal);
-  }, []);
-
-  const pickRxImage = useCallback(
-    async (source: RxSource) => {
-      try {
-        if (source === 'Camera') {
-          if (!(await requestCameraPermission())) {
-            Alert.alert('Camera permission needed', 'Please allow camera access to photograph your prescription.');
-            return;
-          }
-          const result = await launchCamera({ quality: PICK_QUALITY });
-          addPicked({ canceled: result.canceled, assets: result.assets.slice(0, 1) });
-          return;
-        }
-        await requestMediaLibraryPermission().catch(() => false);
-        addPicked(await launchImageLibraryMultiple({ quality: PICK_QUALITY }));
-      } catch {
-        Alert.alert('Could not add image', 'Something went wrong. Please try again.');
-      }
-    },
-    [addPicked],
-  );
-
-  const removePhoto = useCallback((index: number) => {
-    setPhotos((current) => current.filter((_, position) => position !== index));
-  }, []);
-
   const submitPrescription = useCallback(async () => {
     const picked = state.current.photos;
     if (submittingRef.current || picked.length === 0) return;
@@ -224,25 +261,9 @@ export function usePrescriptionGate(inputs: PrescriptionGateInputs) {
       submittingRef.current = false;
       setSubmitting(false);
     };
-    let images: string[];
-    try {
-      images = await uploadPrescriptionPhotos(customerUid, id, picked.slice(0, MAX_PRESCRIPTION_PHOTOS));
-    } catch {
-      stop();
-      Alert.alert(
-        'Prescription Upload Failed',
-        'Could not upload your prescription image securely. Please check your internet connection and try again.',
-      );
-      return;
-    }
-    try {
-      await savePrescription({ id, customerUid, pharmacyName: name, images, notes: storedNotes });
-    } catch {
-      stop();
-      Alert.alert('Submission Failed', 'Could not submit your prescription right now. Please try again.');
-      return;
-    }
+    const images = await uploadAndSavePrescription({ id, customerUid, pharmacyName: name, notes: storedNotes, photos: picked });
     stop();
+    if (!images) return;
     // The account may have changed while the photos travelled: the new entry is only its owner's.
     if (latest.current.uid !== customerUid) return;
     const entry: PrescriptionEntry = {
@@ -275,7 +296,7 @@ export function usePrescriptionGate(inputs: PrescriptionGateInputs) {
     setNotes('');
     setTab('history');
     setSheetShown(false);
-  }, []);
+  }, [setPhotos]);
 
   return {
     prescriptions,

@@ -7,11 +7,11 @@ import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from './glassStyles';
 import { STOREFRONT_INK, STOREFRONT_MUTED } from './storefrontInk';
+import { SearchForHint, type RotatingHint } from './useRotatingHint';
 
 export interface HandOffSearchBoxProps {
   value: string;
-  hint: string;
-  hintOffset: Animated.Value;
+  hint: RotatingHint;
   accent: string;
   onClear: () => void;
   onOpenSearch: () => void;
@@ -23,7 +23,6 @@ export interface HandOffSearchBoxProps {
 export function HandOffSearchBox({
   value,
   hint,
-  hintOffset,
   accent,
   onClear,
   onOpenSearch,
@@ -32,6 +31,7 @@ export function HandOffSearchBox({
   testID,
 }: HandOffSearchBoxProps) {
   const styles = useDarkStyles(lightStyles);
+  const hintOffset = hint.offset;
   const opacity = hintOffset.interpolate({
     inputRange: [-14, 0, 14],
     outputRange: [0.15, 1, 0.15],
@@ -47,7 +47,7 @@ export function HandOffSearchBox({
             style={[styles.placeholder, { opacity, transform: [{ translateY: hintOffset }] }]}
             numberOfLines={1}
           >
-            {`Search for ${hint}`}
+            <SearchForHint hint={hint} />
           </Animated.Text>
         ) : null}
         <TextInput
