@@ -23,6 +23,8 @@ export function ShineStreak({ style }: { style: StyleProp<ViewStyle> }) {
     const node = band.current as unknown as Animatable | null;
     if (!node || typeof node.animate !== 'function') return undefined;
     const sweep = node.animate(SWEEP, { duration: CYCLE_MS, iterations: Infinity });
+    // Cancelling rejects the animation's finished promise; nothing waits on it.
+    sweep.finished?.catch(() => undefined);
     return () => sweep.cancel();
   }, []);
   return <View ref={band} pointerEvents="none" style={[style, { transform: [{ translateX: SHINE_FROM }, { rotate: SHINE_TILT }] }]} />;
