@@ -148,4 +148,32 @@ describe('the push service', () => {
       expect(reply.status).toBe(403);
     }
   });
+
+  test("a device's newest registration owns it: another account's earlier claim neither blocks it nor switches it off", async () => {
+    const [owner, squatter] = await Promise.all([signUpTestUser(cloud), signUpTestUser(cloud)]);
+    const token = tokenOf(owner, 'claimed');
+    const claim = await cloudPost(
+      cloud,
+      '/db/commit',
+      { writes: [{ op: 'set', path: `fcmTokens/customer_android_${token}`, data: { token, userId: squatter.uid, active: true } }] },
+      squatter.idToken,
+    );
+    expect(claim.status).toBe(200);
+    // The owner's device registers under its own token's id as always, and gets its pushes.
+    const phone = await device(owner, 'claimed');
+    await cloudPost(cloud, '/dev/notify', { uid: owner.uid, title: 'Order ready', body: 'packed' });
+    expect(await nextPush(phone.socket)).toMatchObject({ notification: { title: 'Order ready' } });
+    // The earlier account's news stays off the device, and it cannot switch the owner's registration off.
+    const sent = await cloudPost(cloud, '/dev/notify', { uid: squatter.uid, title: 'Phish', body: 'tap me' });
+    expect(sent.status).toBe(200);
+    const off = await cloudPost(
+      cloud,
+      '/db/commit',
+      { writes: [{ op: 'set', merge: true, path: `fcmTokens/customer_android_${token}`, data: { active: false } }] },
+      squatter.idToken,
+    );
+    expect(off.status).toBe(403);
+    await settle();
+    expect(pushes(phone.socket).map((push) => push.message.notification.title)).toEqual(['Order ready']);
+  });
 });
