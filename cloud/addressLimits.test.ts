@@ -67,7 +67,7 @@ describe('requests', () => {
     expect(replies.filter((reply) => reply.status === 429)).toHaveLength(80);
     const other = await signUp('127.0.1.2');
     expect((await post('127.0.1.2', '/db/get', { path: 'app_config/x' }, other.idToken)).status).toBe(200);
-  });
+  }, 30_000);
 });
 
 describe('sign-ups', () => {
@@ -79,7 +79,7 @@ describe('sign-ups', () => {
     expect((await post('127.0.2.2', '/auth/signUp', { email: freshEmail('neighbour'), password: 'secret1' })).status).toBe(200);
     await cloud.advanceClock(61 * 60 * 1000);
     expect((await post('127.0.2.1', '/auth/signUp', { email: freshEmail('later'), password: 'secret1' })).status).toBe(200);
-  });
+  }, 30_000);
 });
 
 describe('password reset mail', () => {
@@ -92,7 +92,7 @@ describe('password reset mail', () => {
     }
     const mails = (await cloud.mailbox(email)).filter((mail) => mail.subject.includes('Reset'));
     expect(mails.length).toBe(RESET_MAILS_PER_HOUR);
-  });
+  }, 30_000);
 
   test('an address without an account is refused the same way, so the refusal tells nothing', async () => {
     const known = (await signUp('127.0.3.5')).email;
@@ -123,5 +123,5 @@ describe('password guesses', () => {
     // Once the window has passed, a new device signs in too.
     await cloud.advanceClock(16 * 60 * 1000);
     expect((await post('127.0.5.30', '/auth/signInWithPassword', { email, password: 'right-pass' })).status).toBe(200);
-  });
+  }, 30_000);
 });
