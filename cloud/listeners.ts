@@ -66,6 +66,8 @@ const CLOSE_GRACE_MS = 5000;
 const SLICE_MS = 2;
 /** Messages one connection sends in its turn. */
 const TURN_MESSAGES = 16;
+/** Bytes a turn holds back to write together. */
+const CORKED_BYTES = 64 * 1024;
 /** Messages queued for one connection past which it counts as too slow and is closed. */
 export const WS_MAX_QUEUED_MESSAGES = 5_000;
 
@@ -194,13 +196,15 @@ export function createListenerHub(
     else table.delete(address);
   };
 
-  const sendNow = (conn: Connection, data: string | Buffer) => {
-    if (conn.socket.readyState !== WebSocket.OPEN) return;
+  /** Sends at once; answers the bytes handed to the socket. */
+  const sendNow = (conn: Connection, data: string | Buffer): number => {
+    if (conn.socket.readyState !== WebSocket.OPEN) return 0;
     if (conn.socket.bufferedAmount > WS_MAX_BUFFERED_BYTES) {
       dropConnection(conn, WS_CLOSE_SLOW, 'client too slow');
-      return;
+      return 0;
     }
     conn.socket.send(data, { binary: false });
+    return data.length;
   };
 
   /**
@@ -212,11 +216,11 @@ export function createListenerHub(
   const backlog = new Set<Connection>();
   let draining = false;
 
-  const sendOutgoing = (conn: Connection, item: Outgoing) => {
+  const sendOutgoing = (conn: Connection, item: Outgoing): number => {
     if (typeof item === 'string' || Buffer.isBuffer(item)) return sendNow(conn, item);
     // Checked when sent: the listener may have gone, or lost the right to read, meanwhile.
     const { sub, frame } = item;
-    if (conn.subs.get(sub.id) === sub && permitted(sub)) sendNow(conn, frame(sub.id));
+    return conn.subs.get(sub.id) === sub && permitted(sub) ? sendNow(conn, frame(sub.id)) : 0;
   };
 
   const drain = () => {
@@ -226,12 +230,20 @@ export function createListenerHub(
       const conn = queue.values().next().value as Connection;
       queue.delete(conn);
       const turn = conn.outbox.splice(0, TURN_MESSAGES);
-      // A turn's messages leave in one write to the socket rather than one each.
+      // A turn's small messages leave in one write to the socket rather than one each. Held
+      // bytes count as unsent, so they are let go once they add up: a turn of large snapshots
+      // must not look like a client too slow to read them.
       const tcp = (conn.socket as unknown as { _socket?: { cork?(): void; uncork?(): void } })._socket;
+      let held = 0;
       tcp?.cork?.();
       for (const item of turn) {
         if (!connections.has(conn)) break;
-        sendOutgoing(conn, item);
+        held += sendOutgoing(conn, item);
+        if (held > CORKED_BYTES) {
+          tcp?.uncork?.();
+          tcp?.cork?.();
+          held = 0;
+        }
       }
       tcp?.uncork?.();
       if (conn.outbox.length > 0 && connections.has(conn)) backlog.add(conn);
