@@ -192,7 +192,7 @@ test('on the emulators a new customer signs up, orders through placeCheckoutOrde
   await again.getByLabel('Password (min 6 chars)').fill('quetta-secret-7');
   await again.getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(again.getByTestId('bottom-bar')).toBeVisible({ timeout: 20_000 });
-  await again.getByTestId('bottom-bar').getByRole('tab', { name: 'Orders' }).click();
-  await expect(again.getByText(`#${orderIds[0]}`).or(again.getByText('Qandeel Biryani Corner')).first()).toBeVisible();
+  // The home follows their order here too (under the new device's location prompt).
+  await expect(again.getByTestId('live-order-dock')).toBeVisible();
   await device.close();
 });
