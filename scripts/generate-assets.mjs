@@ -1,5 +1,6 @@
 // Draws the app's own pictures and sounds and writes the module that serves them:
 //   assets/brand, assets/brand/cat, assets/solar-icons, assets/categories-png  (SVG pictures)
+//   assets/kinds                        (a picture per kind of store and product, the fallbacks)
 //   assets/brand/water-drop.wav, assets/sounds/{captain_horn,fireworks}.wav     (short sounds)
 //   src/design/imageTables.generated.ts                                         (key → served address)
 // Pictures are flat vector scenes made here; their motifs are Phosphor icons (MIT).
@@ -212,6 +213,30 @@ function raised(icon, hue) {
   return svg(256, 256, body, linear('bg', soft, '#FFFFFF'));
 }
 
+// A kind of store or product: a tinted card, a plate carrying the main motif, and two side motifs
+// that say more about the kind (a karahi beside its naan and pepper). Drawn 480x300 so it fills a
+// wide card or, cropped, a square tile.
+function kindScene(key, [icon, hue, left, right]) {
+  const [strong, soft] = HUES[hue];
+  const width = 480;
+  const height = 300;
+  const next = random(seedOf(key));
+  const dots = Array.from({ length: 14 }, () => {
+    return `<circle cx="${(next() * width).toFixed(0)}" cy="${(next() * height).toFixed(0)}" r="${(3 + next() * 7).toFixed(1)}" fill="${strong}" opacity="0.10"/>`;
+  }).join('');
+  const body = [
+    `<rect width="${width}" height="${height}" fill="url(#bg)"/>`,
+    dots,
+    `<ellipse cx="240" cy="252" rx="150" ry="20" fill="${strong}" opacity="0.16"/>`,
+    `<circle cx="240" cy="146" r="96" fill="#FFFFFF"/>`,
+    `<circle cx="240" cy="146" r="96" fill="none" stroke="${strong}" stroke-opacity="0.25" stroke-width="6"/>`,
+    glyph(icon, { cx: 240, cy: 146, size: 128, color: strong, weight: 'duotone' }),
+    left ? `<circle cx="96" cy="186" r="46" fill="#FFFFFF" opacity="0.85"/>${glyph(left, { cx: 96, cy: 186, size: 60, color: strong, weight: 'duotone' })}` : '',
+    right ? `<circle cx="384" cy="106" r="46" fill="#FFFFFF" opacity="0.85"/>${glyph(right, { cx: 384, cy: 106, size: 60, color: strong, weight: 'duotone' })}` : '',
+  ].join('');
+  return svg(width, height, body, linear('bg', soft, '#FFFFFF', false));
+}
+
 function simpleIcon(icon, weight, color) {
   return svg(96, 96, glyph(icon, { cx: 48, cy: 48, size: 84, color, weight }));
 }
@@ -287,11 +312,27 @@ const CATEGORIES = {
   grocHypermarket: ['shopping-cart', 'emerald'],
   grocStores: ['storefront', 'teal'],
   grocFruitsVeg: ['carrot', 'orange'],
-  grocMeatPoultry: ['egg', 'rose'],
+  grocMeatPoultry: ['cow', 'rose'],
   grocSweetsBakery: ['bread', 'amber'],
   grocHealthy: ['avocado', 'green'],
   grocHoney: ['jar', 'amber'],
   grocDisposables: ['cube', 'slate'],
+  grocDairy: ['cheese', 'sky'],
+  grocEggs: ['egg', 'amber'],
+  grocNoodles: ['bowl-steam', 'orange'],
+  grocOilGhee: ['drop', 'amber'],
+  grocSpices: ['pepper', 'rose'],
+  grocTea: ['tea-bag', 'amber'],
+  grocChocolate: ['cookie', 'purple'],
+  grocCleaning: ['spray-bottle', 'sky'],
+  grocHousehold: ['broom', 'green'],
+  grocPet: ['dog', 'amber'],
+  grocBaby: ['baby', 'pink'],
+  grocPharmacy: ['first-aid-kit', 'teal'],
+  grocNicotine: ['cigarette', 'slate'],
+  grocReadyToCook: ['cooking-pot', 'rose'],
+  grocSaver: ['tag', 'emerald'],
+  grocJustIn: ['sparkle', 'amber'],
   careFace: ['sparkle', 'pink'],
   careBody: ['hand-soap', 'sky'],
   careHair: ['hair-dryer', 'purple'],
@@ -300,6 +341,49 @@ const CATEGORIES = {
   carePerfumes: ['drop', 'indigo'],
   careShave: ['drop-half', 'blue'],
   catStationery: ['pencil', 'indigo'],
+};
+
+// Kinds of store and product: [main motif, hue, left motif, right motif].
+const KINDS = {
+  foodBbq: ['fire', 'orange', 'knife', 'pepper'],
+  foodKarahi: ['cooking-pot', 'rose', 'bread', 'pepper'],
+  foodBiryani: ['bowl-food', 'amber', 'grains', 'pepper'],
+  foodSajji: ['campfire', 'orange', 'bread', 'flame'],
+  foodBurgers: ['hamburger', 'amber', 'pint-glass', 'fire'],
+  foodPizza: ['pizza', 'rose', 'cheese', 'pepper'],
+  foodCafe: ['coffee', 'amber', 'cookie', 'tea-bag'],
+  foodFriedChicken: ['bowl-food', 'orange', 'fire', 'pint-glass'],
+  foodRolls: ['bread', 'amber', 'knife', 'pepper'],
+  foodDumplings: ['bowl-steam', 'teal', 'chef-hat', 'pepper'],
+  foodRestaurant: ['fork-knife', 'teal', 'cooking-pot', 'chef-hat'],
+  foodDessert: ['cake', 'pink', 'ice-cream', 'cookie'],
+  groceryMart: ['shopping-cart', 'emerald', 'carrot', 'bread'],
+  grocerySupermarket: ['basket', 'green', 'egg', 'orange'],
+  groceryDairy: ['cheese', 'sky', 'egg', 'cow'],
+  groceryMeat: ['cow', 'rose', 'fish', 'knife'],
+  groceryProduce: ['carrot', 'green', 'avocado', 'orange'],
+  groceryBakery: ['bread', 'amber', 'cake', 'cookie'],
+  groceryStaples: ['grains', 'amber', 'jar', 'drop'],
+  groceryDrinks: ['pint-glass', 'sky', 'orange-slice', 'coffee'],
+  grocerySnacks: ['popcorn', 'rose', 'cookie', 'cherries'],
+  groceryNoodles: ['bowl-steam', 'amber', 'grains', 'pepper'],
+  groceryFrozen: ['ice-cream', 'sky', 'popsicle', 'fish'],
+  groceryHousehold: ['spray-bottle', 'slate', 'broom', 'package'],
+  groceryCare: ['hand-soap', 'purple', 'drop', 'sparkle'],
+  groceryBaby: ['baby', 'pink', 'drop', 'sparkle'],
+  marketFashion: ['dress', 'pink', 'coat-hanger', 'sparkle'],
+  marketMen: ['t-shirt', 'teal', 'pants', 'watch'],
+  marketKids: ['baby', 'sky', 't-shirt', 'sock'],
+  marketShoes: ['sneaker', 'blue', 'high-heel', 'boot'],
+  marketElectronics: ['device-mobile', 'indigo', 'headphones', 'laptop'],
+  marketBags: ['handbag', 'amber', 'backpack', 'suitcase-rolling'],
+  marketJewelry: ['diamond', 'purple', 'crown-simple', 'sparkle'],
+  marketPerfume: ['drop', 'indigo', 'flower-lotus', 'sparkle'],
+  marketStore: ['shopping-bag', 'purple', 'coat-hanger', 'tag'],
+  pharmacyStore: ['first-aid-kit', 'teal', 'pill', 'heartbeat'],
+  pharmacyMedicine: ['pill', 'sky', 'first-aid', 'drop'],
+  pharmacyCare: ['bandaids', 'teal', 'thermometer', 'hand-soap'],
+  pharmacyBaby: ['baby', 'pink', 'drop', 'heart'],
 };
 
 const SOLAR = {
@@ -358,6 +442,7 @@ const TABLES = [
   { name: 'BRAND_CAT_ASSETS', folder: 'assets/brand/cat', pictures: Object.fromEntries(CAT_SERVICES.map((key) => [key, () => categoryBadge(...SERVICES[key])])) },
   { name: 'SOLAR_ICONS', folder: 'assets/solar-icons', pictures: Object.fromEntries(Object.entries(SOLAR).map(([key, args]) => [key, () => simpleIcon(...args)])) },
   { name: 'CATEGORY_PNG_ASSETS', folder: 'assets/categories-png', pictures: Object.fromEntries(Object.entries(CATEGORIES).map(([key, [icon, hue]]) => [key, () => categoryTile(icon, hue)])) },
+  { name: 'KIND_ASSETS', folder: 'assets/kinds', pictures: Object.fromEntries(Object.entries(KINDS).map(([key, motifs]) => [key, () => kindScene(key, motifs)])) },
 ];
 
 // ---------------------------------------------------------------- sounds (16-bit mono PCM)

@@ -121,17 +121,72 @@ import picture117 from '../../assets/categories-png/groc-sweets-bakery.svg?no-in
 import picture118 from '../../assets/categories-png/groc-healthy.svg?no-inline';
 import picture119 from '../../assets/categories-png/groc-honey.svg?no-inline';
 import picture120 from '../../assets/categories-png/groc-disposables.svg?no-inline';
-import picture121 from '../../assets/categories-png/care-face.svg?no-inline';
-import picture122 from '../../assets/categories-png/care-body.svg?no-inline';
-import picture123 from '../../assets/categories-png/care-hair.svg?no-inline';
-import picture124 from '../../assets/categories-png/care-makeup.svg?no-inline';
-import picture125 from '../../assets/categories-png/care-nail.svg?no-inline';
-import picture126 from '../../assets/categories-png/care-perfumes.svg?no-inline';
-import picture127 from '../../assets/categories-png/care-shave.svg?no-inline';
-import picture128 from '../../assets/categories-png/cat-stationery.svg?no-inline';
-import sound129 from '../../assets/brand/water-drop.wav?no-inline';
-import sound130 from '../../assets/sounds/captain_horn.wav?no-inline';
-import sound131 from '../../assets/sounds/fireworks.wav?no-inline';
+import picture121 from '../../assets/categories-png/groc-dairy.svg?no-inline';
+import picture122 from '../../assets/categories-png/groc-eggs.svg?no-inline';
+import picture123 from '../../assets/categories-png/groc-noodles.svg?no-inline';
+import picture124 from '../../assets/categories-png/groc-oil-ghee.svg?no-inline';
+import picture125 from '../../assets/categories-png/groc-spices.svg?no-inline';
+import picture126 from '../../assets/categories-png/groc-tea.svg?no-inline';
+import picture127 from '../../assets/categories-png/groc-chocolate.svg?no-inline';
+import picture128 from '../../assets/categories-png/groc-cleaning.svg?no-inline';
+import picture129 from '../../assets/categories-png/groc-household.svg?no-inline';
+import picture130 from '../../assets/categories-png/groc-pet.svg?no-inline';
+import picture131 from '../../assets/categories-png/groc-baby.svg?no-inline';
+import picture132 from '../../assets/categories-png/groc-pharmacy.svg?no-inline';
+import picture133 from '../../assets/categories-png/groc-nicotine.svg?no-inline';
+import picture134 from '../../assets/categories-png/groc-ready-to-cook.svg?no-inline';
+import picture135 from '../../assets/categories-png/groc-saver.svg?no-inline';
+import picture136 from '../../assets/categories-png/groc-just-in.svg?no-inline';
+import picture137 from '../../assets/categories-png/care-face.svg?no-inline';
+import picture138 from '../../assets/categories-png/care-body.svg?no-inline';
+import picture139 from '../../assets/categories-png/care-hair.svg?no-inline';
+import picture140 from '../../assets/categories-png/care-makeup.svg?no-inline';
+import picture141 from '../../assets/categories-png/care-nail.svg?no-inline';
+import picture142 from '../../assets/categories-png/care-perfumes.svg?no-inline';
+import picture143 from '../../assets/categories-png/care-shave.svg?no-inline';
+import picture144 from '../../assets/categories-png/cat-stationery.svg?no-inline';
+import picture145 from '../../assets/kinds/food-bbq.svg?no-inline';
+import picture146 from '../../assets/kinds/food-karahi.svg?no-inline';
+import picture147 from '../../assets/kinds/food-biryani.svg?no-inline';
+import picture148 from '../../assets/kinds/food-sajji.svg?no-inline';
+import picture149 from '../../assets/kinds/food-burgers.svg?no-inline';
+import picture150 from '../../assets/kinds/food-pizza.svg?no-inline';
+import picture151 from '../../assets/kinds/food-cafe.svg?no-inline';
+import picture152 from '../../assets/kinds/food-fried-chicken.svg?no-inline';
+import picture153 from '../../assets/kinds/food-rolls.svg?no-inline';
+import picture154 from '../../assets/kinds/food-dumplings.svg?no-inline';
+import picture155 from '../../assets/kinds/food-restaurant.svg?no-inline';
+import picture156 from '../../assets/kinds/food-dessert.svg?no-inline';
+import picture157 from '../../assets/kinds/grocery-mart.svg?no-inline';
+import picture158 from '../../assets/kinds/grocery-supermarket.svg?no-inline';
+import picture159 from '../../assets/kinds/grocery-dairy.svg?no-inline';
+import picture160 from '../../assets/kinds/grocery-meat.svg?no-inline';
+import picture161 from '../../assets/kinds/grocery-produce.svg?no-inline';
+import picture162 from '../../assets/kinds/grocery-bakery.svg?no-inline';
+import picture163 from '../../assets/kinds/grocery-staples.svg?no-inline';
+import picture164 from '../../assets/kinds/grocery-drinks.svg?no-inline';
+import picture165 from '../../assets/kinds/grocery-snacks.svg?no-inline';
+import picture166 from '../../assets/kinds/grocery-noodles.svg?no-inline';
+import picture167 from '../../assets/kinds/grocery-frozen.svg?no-inline';
+import picture168 from '../../assets/kinds/grocery-household.svg?no-inline';
+import picture169 from '../../assets/kinds/grocery-care.svg?no-inline';
+import picture170 from '../../assets/kinds/grocery-baby.svg?no-inline';
+import picture171 from '../../assets/kinds/market-fashion.svg?no-inline';
+import picture172 from '../../assets/kinds/market-men.svg?no-inline';
+import picture173 from '../../assets/kinds/market-kids.svg?no-inline';
+import picture174 from '../../assets/kinds/market-shoes.svg?no-inline';
+import picture175 from '../../assets/kinds/market-electronics.svg?no-inline';
+import picture176 from '../../assets/kinds/market-bags.svg?no-inline';
+import picture177 from '../../assets/kinds/market-jewelry.svg?no-inline';
+import picture178 from '../../assets/kinds/market-perfume.svg?no-inline';
+import picture179 from '../../assets/kinds/market-store.svg?no-inline';
+import picture180 from '../../assets/kinds/pharmacy-store.svg?no-inline';
+import picture181 from '../../assets/kinds/pharmacy-medicine.svg?no-inline';
+import picture182 from '../../assets/kinds/pharmacy-care.svg?no-inline';
+import picture183 from '../../assets/kinds/pharmacy-baby.svg?no-inline';
+import sound184 from '../../assets/brand/water-drop.wav?no-inline';
+import sound185 from '../../assets/sounds/captain_horn.wav?no-inline';
+import sound186 from '../../assets/sounds/fireworks.wav?no-inline';
 
 export type PictureSource = Readonly<{ uri: string }>;
 
@@ -270,18 +325,76 @@ export const CATEGORY_PNG_ASSETS = Object.freeze({
   grocHealthy: picture(picture118),
   grocHoney: picture(picture119),
   grocDisposables: picture(picture120),
-  careFace: picture(picture121),
-  careBody: picture(picture122),
-  careHair: picture(picture123),
-  careMakeup: picture(picture124),
-  careNail: picture(picture125),
-  carePerfumes: picture(picture126),
-  careShave: picture(picture127),
-  catStationery: picture(picture128),
+  grocDairy: picture(picture121),
+  grocEggs: picture(picture122),
+  grocNoodles: picture(picture123),
+  grocOilGhee: picture(picture124),
+  grocSpices: picture(picture125),
+  grocTea: picture(picture126),
+  grocChocolate: picture(picture127),
+  grocCleaning: picture(picture128),
+  grocHousehold: picture(picture129),
+  grocPet: picture(picture130),
+  grocBaby: picture(picture131),
+  grocPharmacy: picture(picture132),
+  grocNicotine: picture(picture133),
+  grocReadyToCook: picture(picture134),
+  grocSaver: picture(picture135),
+  grocJustIn: picture(picture136),
+  careFace: picture(picture137),
+  careBody: picture(picture138),
+  careHair: picture(picture139),
+  careMakeup: picture(picture140),
+  careNail: picture(picture141),
+  carePerfumes: picture(picture142),
+  careShave: picture(picture143),
+  catStationery: picture(picture144),
+});
+
+export const KIND_ASSETS = Object.freeze({
+  foodBbq: picture(picture145),
+  foodKarahi: picture(picture146),
+  foodBiryani: picture(picture147),
+  foodSajji: picture(picture148),
+  foodBurgers: picture(picture149),
+  foodPizza: picture(picture150),
+  foodCafe: picture(picture151),
+  foodFriedChicken: picture(picture152),
+  foodRolls: picture(picture153),
+  foodDumplings: picture(picture154),
+  foodRestaurant: picture(picture155),
+  foodDessert: picture(picture156),
+  groceryMart: picture(picture157),
+  grocerySupermarket: picture(picture158),
+  groceryDairy: picture(picture159),
+  groceryMeat: picture(picture160),
+  groceryProduce: picture(picture161),
+  groceryBakery: picture(picture162),
+  groceryStaples: picture(picture163),
+  groceryDrinks: picture(picture164),
+  grocerySnacks: picture(picture165),
+  groceryNoodles: picture(picture166),
+  groceryFrozen: picture(picture167),
+  groceryHousehold: picture(picture168),
+  groceryCare: picture(picture169),
+  groceryBaby: picture(picture170),
+  marketFashion: picture(picture171),
+  marketMen: picture(picture172),
+  marketKids: picture(picture173),
+  marketShoes: picture(picture174),
+  marketElectronics: picture(picture175),
+  marketBags: picture(picture176),
+  marketJewelry: picture(picture177),
+  marketPerfume: picture(picture178),
+  marketStore: picture(picture179),
+  pharmacyStore: picture(picture180),
+  pharmacyMedicine: picture(picture181),
+  pharmacyCare: picture(picture182),
+  pharmacyBaby: picture(picture183),
 });
 
 export const SOUND_ASSETS = Object.freeze({
-  waterDrop: sound129,
-  captainHorn: sound130,
-  fireworks: sound131,
+  waterDrop: sound184,
+  captainHorn: sound185,
+  fireworks: sound186,
 });

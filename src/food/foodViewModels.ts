@@ -12,6 +12,7 @@ import { storeHoursText, vendorFreeDeliveryThreshold } from '../../common/storeO
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { buildDishOptionGroups, type DishOptionGroup } from '../../common/dishOptions';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { kindPicture } from '../storefront/pictureSource';
 
 export interface FoodDish {
   id: string;
@@ -162,7 +163,7 @@ export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees
     phone: firstText(vendor.phone, vendor.contact),
     licenseNumber: toText(vendor.licenseNumber),
     hygieneRating: toText(vendor.hygieneRating),
-    bannerAsset: remotePicture([vendor.coverUrl, vendor.bannerUrl], fees.fallbackPicture),
+    bannerAsset: remotePicture([vendor.coverUrl, vendor.bannerUrl], kindPicture('food', vendor.category, vendor.cuisines, vendor.cuisine, vendor.businessName ?? vendor.name)),
     logoAsset: remotePicture([vendor.logoUrl], fees.fallbackPicture),
     menu,
     menuSections: orderedSections(vendor.menuSections, menu.map((dish) => dish.category)),

@@ -1,5 +1,5 @@
-// The grocery screen's fixed tables: the pictures of its category tiles (several keys share one
-// of the app's category pictures), the 26 category tiles of a store page, the hub's chips and
+// The grocery screen's fixed tables: the pictures of its category tiles (each its own category's
+// picture), the 26 category tiles of a store page, the hub's chips and
 // search hints, and the fixed shopping list.
 import { CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
 
@@ -8,29 +8,29 @@ const P = CATEGORY_PNG_ASSETS;
 export const UNIQUE_PHOTOS = Object.freeze({
   typeAllGroceries: P.grocStores,
   catEverydayGrocery: P.grocStores,
-  catPetShop: P.grocStores,
-  catSaverHub: P.grocHypermarket,
+  catPetShop: P.grocPet,
+  catSaverHub: P.grocSaver,
   catFruitsVeg: P.grocFruitsVeg,
-  catJustIn: P.grocFruitsVeg,
+  catJustIn: P.grocJustIn,
   catMeatSeafood: P.grocMeatPoultry,
-  catDairy: P.grocHealthy,
-  catOilGhee: P.grocHoney,
-  catChocolateDesserts: P.grocSweetsBakery,
-  catCleaningLaundry: P.grocDisposables,
-  catHousehold: P.grocDisposables,
+  catDairy: P.grocDairy,
+  catOilGhee: P.grocOilGhee,
+  catChocolateDesserts: P.grocChocolate,
+  catCleaningLaundry: P.grocCleaning,
+  catHousehold: P.grocHousehold,
   catConfectionery: P.foodSweets,
   catSnacks: P.foodSnacks,
-  catNoodlesPasta: P.foodSnacks,
+  catNoodlesPasta: P.grocNoodles,
   catBakeryBreakfast: P.foodBakery,
   catBeverages: P.foodBeverages,
-  catTeaCoffee: P.foodKarak,
+  catTeaCoffee: P.grocTea,
   catIceCreamFrozen: P.foodIceCream,
-  catSpicesDressings: P.foodIranian,
-  catReadyToCook: P.foodFriedChicken,
+  catSpicesDressings: P.grocSpices,
+  catReadyToCook: P.grocReadyToCook,
   catPersonalCare: P.careBody,
-  catMotherBaby: P.careBody,
-  catPharmacy: P.careFace,
-  catNicotineHub: P.carePerfumes,
+  catMotherBaby: P.grocBaby,
+  catPharmacy: P.grocPharmacy,
+  catNicotineHub: P.grocNicotine,
   catCosmetics: P.careMakeup,
   catStationeryParty: P.catStationery,
 } satisfies Record<string, PictureSource>);

@@ -2,6 +2,7 @@
 // one product view per product, with the stock count and the pack sizes a customer may choose
 // (a weight ladder for products sold by weight).
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
+import { kindPicture } from '../storefront/pictureSource';
 import { ratingNum } from '../design/ratings';
 import { isRecord, toNumberLoose } from '../../common/looseValues';
 import { parseProductDetails } from '../../common/productDetails';
@@ -137,7 +138,7 @@ export function buildGroceryStoreView(store: VendorRecord, fees: FeeContext): Gr
     phone: firstText(store.phone, store.contact),
     operatingHours: storeHoursText(store),
     logoAsset: resolveRemoteAsset(store.logoUrl, BRAND_ASSETS.iconGet),
-    coverAsset: resolveRemoteAsset(store.coverUrl || store.bannerUrl, BRAND_ASSETS.iconGet),
+    coverAsset: resolveRemoteAsset(store.coverUrl || store.bannerUrl, kindPicture('grocery', store.category, store.businessName ?? store.name)),
   };
 }
 

@@ -2,6 +2,7 @@
 // one product view per product, with its colour and size options, its size-by-colour stock
 // matrix and the rules every variant control follows.
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
+import { kindPicture } from '../storefront/pictureSource';
 import { ratingNum } from '../design/ratings';
 import { isRecord } from '../../common/looseValues';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
@@ -165,7 +166,7 @@ export function buildMarketStoreView(store: VendorRecord): MarketStoreView {
     returnBadge: firstText(store.returnBadge),
     address: firstText(store.address, store.area, store.city) || DEFAULT_CITY,
     logoAsset: resolveRemoteAsset(store.logoUrl, BRAND_ASSETS.iconSupermarkets),
-    coverAsset: resolveRemoteAsset(store.coverUrl || store.bannerUrl, BRAND_ASSETS.discoverGet),
+    coverAsset: resolveRemoteAsset(store.coverUrl || store.bannerUrl, kindPicture('market', store.category, categories, store.businessName ?? store.name)),
     freeDeliveryThreshold: threshold,
     // Only a store whose own offer is on delivers free: the platform threshold every store has
     // is no offer of the store's.

@@ -2,6 +2,7 @@
 // store and product cards, store rating averages, studio media, service overrides, brand cards
 // and featured store tiles. Every reader takes any document shape and never throws.
 import { BRAND_ASSETS } from '../design/imageTables';
+import { kindPicture } from '../storefront/pictureSource';
 import { isProductActive, isVendorActive, productPhotos, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
 import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../../common/looseValues';
 import { parseVendorOfferConfig } from '../../common/vendorOffers';
@@ -92,7 +93,10 @@ export function readVendorCard(raw: unknown): VendorCard {
     offer: badges.promo,
     area: firstText(doc, ['area', 'zone', 'city'], DEFAULT_CITY),
     isOpen: doc.isOpen !== false,
-    coverAsset: mediaOr(isMediaAddress(doc.coverUrl) ? doc.coverUrl : doc.bannerUrl, BRAND_ASSETS.iconEat),
+    coverAsset: mediaOr(
+      isMediaAddress(doc.coverUrl) ? doc.coverUrl : doc.bannerUrl,
+      kindPicture(verticalKeyOf(doc), doc.category, doc.cuisines, doc.storeName ?? doc.name),
+    ),
     iconAsset: mediaOr(logo, BRAND_ASSETS.iconEat),
     lat: coordinate(doc.lat),
     lng: coordinate(doc.lng),

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BRAND_ASSETS } from '../design/imageTables';
+import { BRAND_ASSETS, KIND_ASSETS } from '../design/imageTables';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
 import { setRulesClock } from '../../common/clock';
 import { resetLiveState } from '../state/liveStateReset';
@@ -123,7 +123,7 @@ describe('a pharmacy as the screen shows it', () => {
       hours: '',
       address: 'Quetta',
       imageAsset: BRAND_ASSETS.iconPharmacy,
-      coverAsset: BRAND_ASSETS.discoverPay,
+      coverAsset: KIND_ASSETS.pharmacyStore,
     });
     expect(store({ is247: true, openingHours: '9 AM – 11 PM' }).hours).toBe('24/7');
     expect(store({ rxRequiredNotice: 'no' }).rxRequiredNotice).toBe(true);

@@ -2,6 +2,7 @@
 // from the typed records of the pharmacy feed, and which medicines belong to which pharmacy.
 import { ratingText } from '../design/ratings';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
+import { kindPicture } from '../storefront/pictureSource';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { parsePharmacyExpiryClient, productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
 import { productSection } from '../../common/pickupAndMenu';
@@ -99,7 +100,7 @@ export function buildPharmacyView(record: VendorRecord): PharmacyView {
     imageAsset: resolveRemoteAsset(firstText(record.logoUrl) || record.coverUrl, BRAND_ASSETS.iconPharmacy),
     coverAsset: resolveRemoteAsset(
       firstText(record.coverUrl, record.bannerUrl) || record.logoUrl,
-      BRAND_ASSETS.discoverPay,
+      kindPicture('pharmacy'),
     ),
   };
 }
