@@ -7,4 +7,4 @@ export async function loadFontFamilies(_sources: readonly FontSource[]): Promise
   throw new Error('No font loader on this platform');
 }
 
-export function setDefaultTextFamily(_family: string): void {}
+export function setDefaultTextFamily(_family: string, _scriptFamilies?: readonly string[]): void {}

@@ -39,12 +39,16 @@ function systemFontSelectors(): string[] {
   return selectors;
 }
 
-export function setDefaultTextFamily(family: string): void {
+export function setDefaultTextFamily(family: string, scriptFamilies: readonly string[] = []): void {
   if (typeof document === 'undefined' || document.getElementById(DEFAULT_FONT_STYLE_ID)) return;
   const selectors = systemFontSelectors();
   if (selectors.length === 0) return;
   const style = document.createElement('style');
   style.id = DEFAULT_FONT_STYLE_ID;
-  style.textContent = `${selectors.join(', ')} { font-family: ${JSON.stringify(family)}, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`;
+  // A face registered for one script's unicode range only (the Urdu face) draws that script's
+  // letters when it follows the Latin family in the list; without it the browser falls back to a
+  // system face that may have no Nastaliq letters at all.
+  const families = [family, ...scriptFamilies].map((name) => JSON.stringify(name)).join(', ');
+  style.textContent = `${selectors.join(', ')} { font-family: ${families}, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif; }`;
   document.head.appendChild(style);
 }

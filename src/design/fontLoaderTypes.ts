@@ -6,7 +6,7 @@ export type FontSource = { family: string; url: string; unicodeRange?: string };
 
 export interface FontLoaderModule {
   loadFontFamilies(sources: readonly FontSource[]): Promise<void>;
-  setDefaultTextFamily(family: string): void;
+  setDefaultTextFamily(family: string, scriptFamilies?: readonly string[]): void;
 }
 
 // Each type-check checks its own half: the web one resolves './fontLoader' to the web file, the phone one to the phone file.

@@ -34,7 +34,7 @@ describe('useZelvanFonts', () => {
     const first = renderHook(() => fonts.useZelvanFonts());
     await waitFor(() => expect(first.result.current).toBe(true));
     expect(loader.loadFontFamilies.mock.calls[0][0].map((s: { family: string }) => s.family)).toEqual(['PlusJakartaSans', 'NotoNastaliqUrdu']);
-    expect(loader.setDefaultTextFamily).toHaveBeenCalledWith('PlusJakartaSans');
+    expect(loader.setDefaultTextFamily).toHaveBeenCalledWith('PlusJakartaSans', ['NotoNastaliqUrdu']);
 
     const second = renderHook(() => fonts.useZelvanFonts());
     expect(second.result.current).toBe(true);

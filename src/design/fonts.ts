@@ -21,7 +21,7 @@ function loadAppFontsOnce(): Promise<void> {
   ])
     .then(() => {
       fontsLoaded = true;
-      setDefaultTextFamily(ZELVAN_TOKENS.fontFamily.latin);
+      setDefaultTextFamily(ZELVAN_TOKENS.fontFamily.latin, [ZELVAN_TOKENS.fontFamily.urdu]);
     })
     .catch(() => {})
     .finally(() => {
