@@ -451,12 +451,21 @@ async function main(): Promise<void> {
     browser = await launchPipeBrowser(process.env.CHROMIUM_PATH ?? chromiumPath(), ['--disable-gpu']);
 
     const byRate = new Map<number, RateFigures>(CPU_RATES.map((rate) => [rate, emptyFigures()]));
+    const failedRounds: string[] = [];
     // Interleaved, so a slow moment of the machine falls on both pages and both rates alike.
     for (let round = 0; round < ROUNDS; round += 1) {
       for (const rate of CPU_RATES) {
         const figures = byRate.get(rate)!;
-        await bareRound(browser, bare, rate, figures);
-        await appRound(browser, app, cloud, rate, figures, round);
+        // A round the page could not finish (a screen that never showed on a loaded machine) is
+        // reported and left out; its interactions measured so far still count.
+        try {
+          await bareRound(browser, bare, rate, figures);
+          await appRound(browser, app, cloud, rate, figures, round);
+        } catch (error) {
+          failedRounds.push(
+            `round ${round + 1} at ${rate}×: ${error instanceof Error ? error.message : String(error)}`,
+          );
+        }
       }
       process.stderr.write(`round ${round + 1} of ${ROUNDS} done\n`);
     }
@@ -464,6 +473,8 @@ async function main(): Promise<void> {
       `responsiveness, production build against the local cloud, a returning customer, Chromium ${VIEWPORT.width}×${VIEWPORT.height}`,
     );
     for (const rate of CPU_RATES) printRate(rate, byRate.get(rate)!);
+    if (failedRounds.length > 0)
+      console.log(`\n${failedRounds.length} rounds not finished:\n${failedRounds.join('\n')}`);
   } finally {
     await browser?.close();
     for (const server of servers) await server.close();
