@@ -155,10 +155,27 @@ describe('checkout figures', () => {
     expect(figures({ lines: big, paymentMethod: 'wallet' }).codRisk).toBeNull();
   });
 
-  it('shows how much more a single store needs for its own free delivery', () => {
-    expect(figures({ offerConfigOf: () => offer(0, 0, 1200) }).singleStoreFreeDeliveryHint).toBe(
-      'Add Rs. 700 more for free delivery from this store',
-    );
+  // One threshold and one message per cart: the fee line and the progress never disagree.
+  it.each<[string, Partial<CheckoutPricingInput>, { threshold: number; remaining: number; free: boolean }, boolean]>([
+    ['a store with its own lower minimum counts to it', { offerConfigOf: () => offer(0, 0, 1200) }, { threshold: 1200, remaining: 700, free: false }, false],
+    [
+      'a subtotal past the store minimum is free and misses nothing',
+      { lines: [line({ priceNum: 1220 })], offerConfigOf: () => offer(0, 0, 1200) },
+      { threshold: 1200, remaining: 0, free: true },
+      true,
+    ],
+    ['no store offer counts to the platform threshold', {}, { threshold: 1500, remaining: 1000, free: false }, false],
+    ['a free-delivery voucher leaves nothing to add', { couponCode: 'FREEDEL' }, { threshold: 1500, remaining: 0, free: true }, true],
+    [
+      'two stores count to the platform threshold even when one has its own',
+      { lines: [line(), line({ id: 'p2', vendorId: 'v2', vendorName: 'Other' })], offerConfigOf: (id) => (id === 'v1' ? offer(0, 0, 400) : undefined) },
+      { threshold: 1500, remaining: 500, free: false },
+      false,
+    ],
+  ])('%s', (_what, input, goal, feeFree) => {
+    const result = figures(input);
+    expect(result.freeDeliveryGoal).toMatchObject(goal);
+    expect(result.deliveryFigure === 0).toBe(feeFree);
   });
 });
 

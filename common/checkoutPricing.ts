@@ -6,8 +6,9 @@ import { computeBogoAndComboLocal, type BogoComboSaving, type ParcelWeight } fro
 import { computeCartSummary, type CartSummary } from './cartSummary';
 import { evaluateCodFraudRisk, type CodRiskAssessment } from './codRisk';
 import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, surgeMultiplierOf, VENDOR_MIN_ORDER, type FeeConstants } from './deliveryFees';
-import { groupDigits, roundHalfUp } from './looseValues';
+import { roundHalfUp } from './looseValues';
 import { computeVendorOffers } from './storeOffers';
+import { freeDeliveryGoal, type FreeDeliveryGoal } from './freeDeliveryGoal';
 import { type VendorOfferConfig } from './vendorOffers';
 import type { CartLine } from './cartLine';
 import { paymentLabelOf, type PaymentMethodKey } from './paymentMethods';
@@ -61,6 +62,8 @@ export interface CheckoutFigures {
   parcel: ParcelWeight;
   baseDeliveryFee: number;
   deliveryFigure: number;
+  /** The delivery figure without a free-delivery voucher: the saving such a voucher is compared by. */
+  deliveryBeforeVoucher: number;
   weightSurchargeFigure: number;
   voucherDiscount: number;
   dealSaving: BogoComboSaving;
@@ -77,7 +80,8 @@ export interface CheckoutFigures {
   storeSummaryLabel: string;
   deliveryLabel: string;
   paymentLabel: string;
-  singleStoreFreeDeliveryHint: string;
+  /** The one free-delivery figure the cart shows: threshold, what is missing, whether it is free. */
+  freeDeliveryGoal: FreeDeliveryGoal;
 }
 
 export function tipOf(choice: TipChoice | undefined, customTipText: string | undefined): number {
@@ -139,14 +143,18 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
   const parcel = parcelOfQuotes(quotes, lines);
 
   const distance = Number(input.deliveryDistanceKm);
-  let baseDeliveryFee: number;
-  if (pickup || couponCode === FREE_DELIVERY_CODE || input.voucherFreeDelivery === true || allStoresFree) baseDeliveryFee = 0;
-  else if (quotedFeeSum !== null) baseDeliveryFee = quotedFeeSum;
+  // The fee as it would be without a free-delivery voucher: what such a voucher saves.
+  let feeWithoutVoucher: number;
+  if (pickup || allStoresFree) feeWithoutVoucher = 0;
+  else if (quotedFeeSum !== null) feeWithoutVoucher = quotedFeeSum;
   else if (Number.isFinite(distance) && distance > 0 && subtotal > 0)
-    baseDeliveryFee = computeDistanceTierDeliveryFee(input.constants, distance, subtotal, freeDeliveryThresholdOf(input.constants), surgeMultiplier);
-  else baseDeliveryFee = summary.deliveryFee;
+    feeWithoutVoucher = computeDistanceTierDeliveryFee(input.constants, distance, subtotal, freeDeliveryThresholdOf(input.constants), surgeMultiplier);
+  else feeWithoutVoucher = summary.deliveryFee;
+  const voucherFreesDelivery = couponCode === FREE_DELIVERY_CODE || input.voucherFreeDelivery === true;
+  const baseDeliveryFee = voucherFreesDelivery ? 0 : feeWithoutVoucher;
 
   const deliveryFigure = deliveryWithSpeed(baseDeliveryFee, input.fulfillmentMode, input.deliverySpeed);
+  const deliveryBeforeVoucher = deliveryWithSpeed(feeWithoutVoucher, input.fulfillmentMode, input.deliverySpeed);
   // The quoted fees already carry the surcharge, and a pick-up carries no parcel at all.
   const weightSurchargeFigure = pickup || quotedFeeSum !== null ? 0 : parcel.weightSurchargeRs;
 
@@ -173,13 +181,11 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
 
   const minOrderFigure = minimumOrderFigure(input.minOrder);
   const pickupEnabled = input.pickupEnabled;
-  let singleStoreFreeDeliveryHint = '';
-  if (groups.length === 1 && !allStoresFree) {
-    const config = offerConfigOf(groups[0].vendorId, groups[0].vendor);
-    if (config?.freeDeliveryActive === true && config.freeDeliveryMin > groups[0].vendorSubtotal) {
-      singleStoreFreeDeliveryHint = `Add Rs. ${groupDigits(config.freeDeliveryMin - groups[0].vendorSubtotal)} more for free delivery from this store`;
-    }
-  }
+  const goal = freeDeliveryGoal(
+    freeDeliveryThresholdOf(input.constants),
+    groups.map((group) => ({ vendorSubtotal: group.vendorSubtotal, offer: offerConfigOf(group.vendorId, group.vendor) })),
+    subtotal > 0 && baseDeliveryFee === 0,
+  );
 
   return {
     summary,
@@ -194,6 +200,7 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
     parcel,
     baseDeliveryFee,
     deliveryFigure,
+    deliveryBeforeVoucher,
     weightSurchargeFigure,
     voucherDiscount,
     dealSaving,
@@ -210,6 +217,6 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
     storeSummaryLabel: storeSummaryLabelOf(groups),
     deliveryLabel: deliveryLabelOf(input.fulfillmentMode, input.deliverySpeed),
     paymentLabel: paymentLabelOf(input.paymentMethod),
-    singleStoreFreeDeliveryHint,
+    freeDeliveryGoal: goal,
   };
 }

@@ -1,6 +1,7 @@
 // Store hours as one display text, and what each store's own offers give: a percentage
 // discount above a minimum order and free delivery above a minimum order.
 
+import { freeDeliveryGoal } from './freeDeliveryGoal';
 import { field, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from './looseValues';
 import { parseVendorOfferConfig, type VendorOfferConfig } from './vendorOffers';
 
@@ -76,9 +77,8 @@ export function computeVendorOffers(config: VendorOfferConfig | null | undefined
 
 /** The subtotal from which this store delivers free: its own minimum when lower than the platform's threshold. */
 export function vendorFreeDeliveryThreshold(store: OfferStore | null | undefined, platformThresholdRs: number): number {
-  const platform = numberOrZero(platformThresholdRs) || 1500;
-  const config = parseVendorOfferConfig(store);
-  return config.freeDeliveryActive ? Math.min(config.freeDeliveryMin, platform) : platform;
+  // The same rule the cart counts to, so a store page and the cart name one threshold.
+  return freeDeliveryGoal(numberOrZero(platformThresholdRs) || 1500, [{ vendorSubtotal: 0, offer: parseVendorOfferConfig(store) }]).threshold;
 }
 
 export interface VendorOfferBadges {

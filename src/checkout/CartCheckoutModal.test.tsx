@@ -109,6 +109,33 @@ describe('vouchers', () => {
   });
 });
 
+describe('free delivery and the best voucher on the cart page', () => {
+  const coupons = [
+    { code: 'QUETTA100', type: 'flat', discount: 100, minOrder: 800 },
+    { code: 'FREEDEL', type: 'free_delivery', freeDelivery: true, minOrder: 0 },
+  ];
+
+  it('once a free-delivery voucher is applied, shows no countdown, a free fee and no other voucher as best', async () => {
+    validateCouponViaServer.mockResolvedValueOnce({ ok: true, code: 'FREEDEL', freeDelivery: true });
+    // Two stores pay two fees, more than the flat Rs. 100 of the other voucher.
+    const lines = [line({ priceNum: 500 }), line({ id: 'p2', priceNum: 500, vendorId: 'v2', vendorName: 'Naan Corner' })];
+    renderScreen({ cartItems: lines, remoteCoupons: coupons, copiedCoupon: 'FREEDEL' });
+    await waitFor(() => expect(screen.getByText('Free Delivery unlocked!')).toBeTruthy());
+    expect(screen.queryByText(/for Free Delivery$/)).toBeNull();
+    expect(screen.getByText('Free')).toBeTruthy();
+    expect(screen.queryByText('Apply Best')).toBeNull();
+    expect(screen.getByText('Remove')).toBeTruthy();
+    expect(screen.getByText(/^BEST ELIGIBLE/).textContent).not.toMatch(/SAVE Rs\. 100$/);
+  });
+
+  it('counts down to the platform threshold with one message while delivery costs', () => {
+    renderScreen({ cartItems: [line({ priceNum: 1220 })] });
+    expect(screen.getByText('Add Rs. 280 for Free Delivery')).toBeTruthy();
+    expect(screen.queryByText(/more for free delivery/)).toBeNull();
+    expect(screen.queryByText('Free')).toBeNull();
+  });
+});
+
 describe('placing from the checkout page', () => {
   const openCheckout = () => fireEvent.click(screen.getByRole('button', { name: 'Confirm payment and address' }));
 

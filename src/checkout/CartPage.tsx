@@ -44,7 +44,8 @@ export function CartPage({ state }: { state: CheckoutState }) {
   const best = pickBestEligibleVoucher(
     bestVoucherCandidates(state.voucherList),
     figures.subtotal,
-    figures.deliveryFigure,
+    // Compared by the fee before any voucher: an applied free delivery still saves that fee.
+    figures.deliveryBeforeVoucher,
     groups.map((group) => group.vendor),
   );
   const shownVoucher = best?.voucher.view ?? state.voucherList[0];
@@ -159,8 +160,8 @@ export function CartPage({ state }: { state: CheckoutState }) {
       <Band />
       <View style={s.section}>
         <FreeDeliveryUnlockBanner
-          remaining={figures.summary.freeDeliveryRemaining}
-          progress={figures.summary.freeDeliveryProgress}
+          remaining={figures.freeDeliveryGoal.remaining}
+          progress={figures.freeDeliveryGoal.progress}
           savedRs={Math.max(1, groups.length) * PER_VENDOR_DELIVERY_FEE}
           subtitle={voucher.couponCode ? `Voucher ${voucher.couponCode} active` : 'See vouchers'}
           onPress={() => overlays.setOverlay('voucher')}
@@ -173,7 +174,6 @@ export function CartPage({ state }: { state: CheckoutState }) {
           {figures.storeOfferDiscount > 0 ? (
             <SummaryRow label="Store offer" value={`- ${rupees(figures.storeOfferDiscount)}`} tone="green" />
           ) : null}
-          {figures.singleStoreFreeDeliveryHint ? <Text style={[s.hint, s.green]}>{figures.singleStoreFreeDeliveryHint}</Text> : null}
           <SummaryRow label={figures.deliveryLabel} value={figures.deliveryFigure === 0 ? 'Free' : rupees(figures.deliveryFigure, false)} />
           {figures.tax > 0 ? <SummaryRow label={`Tax (${taxPct}% GST)`} value={rupees(figures.tax)} /> : null}
         </View>

@@ -6,12 +6,16 @@ vi.mock('../platform/safeArea', () => ({ useSafeAreaInsets: () => ({ top: 0, bot
 // Under NODE_ENV "test" react-native-web ends every animation at once; the celebration's timing
 // is the point here, so the real animation engine is loaded.
 // The live constants come from the same fresh module set as the dock.
-const { HomeFloatingCartDock, applyLiveAlgorithmConstants } = await (async () => {
+const { HomeFloatingCartDock, applyLiveAlgorithmConstants, setLiveVendorOffers } = await (async () => {
   const previous = process.env.NODE_ENV;
   process.env.NODE_ENV = 'development';
   vi.resetModules();
   try {
-    return { ...(await import('./HomeFloatingCartDock')), ...(await import('../state/liveConstants')) };
+    return {
+      ...(await import('./HomeFloatingCartDock')),
+      ...(await import('../state/liveConstants')),
+      ...(await import('../state/storeOffers')),
+    };
   } finally {
     process.env.NODE_ENV = previous;
   }
@@ -57,6 +61,16 @@ describe('HomeFloatingCartDock', () => {
     expect(screen.getByText('Free delivery')).toBeTruthy();
     advance(1000);
     expect(unlockTitle()).toBeNull();
+  });
+
+  it('counts to the store\'s own lower threshold, as its store page and the cart do', () => {
+    setLiveVendorOffers([{ id: 'v1', storeName: 'Qandeel', freeDelivery: { active: true, minOrder: 1200 } }]);
+    const priced = (price: number) => [{ id: 'a', vendorId: 'v1', vendorName: 'Qandeel', priceNum: price, qty: 1 }];
+    const { rerender } = render(<HomeFloatingCartDock cartCount={1} cartTotal={1000} items={priced(1000)} onPress={() => {}} />);
+    expect(screen.getByText('Rs. 200')).toBeTruthy();
+    rerender(<HomeFloatingCartDock cartCount={1} cartTotal={1220} items={priced(1220)} onPress={() => {}} />);
+    expect(screen.getByText('Free delivery')).toBeTruthy();
+    setLiveVendorOffers([]);
   });
 
   it('celebrates an upward crossing: the unlock row 630 ms later, held, then the resting row again', () => {

@@ -10,7 +10,8 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { PER_VENDOR_DELIVERY_FEE } from '../../common/deliveryFees';
 import { groupDigits } from '../../common/looseValues';
 import { computeDockThumbnails, dockAccessibilityLabel, type DockLine } from './cartDockRules';
-import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
+import { freeDeliveryGoal, goalGroupsOfLines } from '../../common/freeDeliveryGoal';
+import { getVendorOfferConfig } from '../state/storeOffers';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
 import { useDockAnimations } from './useDockAnimations';
 import { liveFreeDeliveryThreshold } from '../state/liveConstants';
@@ -45,8 +46,12 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
   const count = Number.isFinite(cartCount) ? cartCount : 0;
   const total = Number.isFinite(cartTotal) ? cartTotal : 0;
   // Read afresh at every draw: a live change of the threshold moves the dock at the next draw.
-  const figures = computeFreeDeliveryFigures(total, liveFreeDeliveryThreshold());
-  const { unlocked, progress, remaining } = figures;
+  // The lines' stores decide the threshold exactly as the cart does; bare totals count to the platform's.
+  const lineGroups = goalGroupsOfLines(items, getVendorOfferConfig);
+  const priced = lineGroups.some((group) => group.vendorSubtotal > 0);
+  const goal = freeDeliveryGoal(liveFreeDeliveryThreshold(), priced ? lineGroups : [{ vendorSubtotal: total }]);
+  const unlocked = goal.free;
+  const { progress, remaining } = goal;
 
   const [dockWidth, setDockWidth] = useState(340);
   const [trackWidth, setTrackWidth] = useState(140);
