@@ -15,7 +15,8 @@ import { getPickupDiscountPct } from '../state/pickupSettings';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './marketProductRules';
-import { pairAvailable, pairStock, variantPrice } from './marketViews';
+import { pairAvailable, pairStock } from './marketViews';
+import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
 
 function text(value: unknown): string {
@@ -34,7 +35,8 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
   if (!product) return null;
   const saved = state.wishlist.includes(product.id);
   const picture = product.images[state.pictureIndex] ?? product.images[0];
-  const base = variantPrice(product, state.chosenSize, state.chosenColor);
+  const now = marketPriceNow(product, state.nowMs, state.chosenSize, state.chosenColor);
+  const base = now.price;
   const pagePrice = state.pickup ? applyPickupDiscount(base, getPickupDiscountPct()) : base;
   const stockLine = pairStockLine(state.chosenStock);
   const soldOut = state.chosenStock === 0;
@@ -89,10 +91,12 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
           </Text>
           <View style={styles.priceRow}>
             <Text style={styles.price}>{rupees(pagePrice)}</Text>
-            <Text style={styles.mrp}>{rupees(product.mrp)}</Text>
-            <Text
-              style={styles.off}
-            >{`${state.pickup ? `${getPickupDiscountPct()}% PICKUP + ` : ''}${product.discountPct}% OFF`}</Text>
+            {now.struck !== null ? <Text style={styles.mrp}>{rupees(now.struck)}</Text> : null}
+            {now.pct > 0 || state.pickup ? (
+              <Text style={styles.off}>
+                {[state.pickup ? `${getPickupDiscountPct()}% PICKUP` : '', now.pct > 0 ? `${now.pct}% OFF` : ''].filter(Boolean).join(' + ')}
+              </Text>
+            ) : null}
           </View>
           {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
           <ProductFacts productId={product.id} accent={MARKET_ACCENT} />

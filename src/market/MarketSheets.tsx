@@ -11,7 +11,8 @@ import { useBackPress } from '../platform/useBackPress';
 import type { ReactNode } from 'react';
 import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { pairStockLine, sizeChartCells, sizeChartOf } from './marketProductRules';
-import { pairAvailable, pairStock, variantPrice } from './marketViews';
+import { pairAvailable, pairStock } from './marketViews';
+import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
 
 function Sheet({
@@ -123,7 +124,7 @@ export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
         <Text style={styles.primaryText}>
           {soldOut
             ? 'Out of Stock'
-            : `Add to Cart • ${rupees(variantPrice(product, state.optionsSize, state.optionsColor))}`}
+            : `Add to Cart • ${rupees(marketPriceNow(product, state.nowMs, state.optionsSize, state.optionsColor).price)}`}
         </Text>
       </TactilePressable>
     </Sheet>

@@ -4,8 +4,8 @@
 import type { CartLine } from '../../common/cartLine';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
-import { flashSaleOf } from './marketCatalogue';
-import { defaultPair, variantPrice, type MarketProductView } from './marketViews';
+import { marketPriceNow } from './marketCatalogue';
+import { defaultPair, type MarketProductView } from './marketViews';
 import { getPickupDiscountPct } from '../state/pickupSettings';
 
 export type MarketCartLine = Pick<
@@ -51,9 +51,7 @@ export function buildCartPayload(
   const fallback = defaultPair(product);
   const size = choice.size || (choice.selection && context.chosen?.size) || fallback.size;
   const color = choice.color || (choice.selection && context.chosen?.color) || fallback.color;
-  const sale = flashSaleOf(product, context.nowMs);
-  let price = variantPrice(product, size, color);
-  if (sale.active && sale.flashPrice > 0 && sale.flashPrice < price) price = sale.flashPrice;
+  let price = marketPriceNow(product, context.nowMs, size, color).price;
   if (context.pickup) price = applyPickupDiscount(price, getPickupDiscountPct());
   const store = context.openStore;
   const vendorName = product.vendorName ?? store?.name ?? product.brand;

@@ -4,7 +4,7 @@
 import { evaluateFlashSaleLocal } from '../../common/promoRules';
 import { CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
 import { ratingText } from '../design/ratings';
-import type { MarketProductView, MarketStoreView } from './marketViews';
+import { defaultPair, variantPrice, type MarketProductView, type MarketStoreView } from './marketViews';
 
 export interface MarketCategoryTile {
   id: string;
@@ -111,6 +111,28 @@ export function offersFreeReturns(policy: string): boolean {
 
 export function flashSaleOf(product: MarketProductView, nowMs: number) {
   return evaluateFlashSaleLocal(product.flashSale, nowMs);
+}
+
+export interface MarketPriceNow {
+  /** What one unit of this pair costs now: the flash price while a sale runs below the pair's price. */
+  price: number;
+  /** The struck list price, only when it is above the price. */
+  struck: number | null;
+  /** The saving against the struck price in whole percent; 0 without one. */
+  pct: number;
+  flash: boolean;
+}
+
+/** The one price of a product's pair at a moment: the card, its page, the options sheet and the cart line read it. */
+export function marketPriceNow(product: MarketProductView, nowMs: number, size?: string, color?: string): MarketPriceNow {
+  const pair = size !== undefined && color !== undefined ? { size, color } : defaultPair(product);
+  const base = variantPrice(product, pair.size, pair.color);
+  const sale = flashSaleOf(product, nowMs);
+  const flash = sale.active && sale.flashPrice > 0 && sale.flashPrice < base;
+  const price = flash ? sale.flashPrice : base;
+  const struck = product.mrp > price ? product.mrp : null;
+  const pct = struck ? Math.max(1, Math.round(((struck - price) / struck) * 100)) : 0;
+  return { price, struck, pct, flash };
 }
 
 export interface MarketFilters {
@@ -235,7 +257,9 @@ export function flashHeaderLine(row: readonly MarketProductView[], nowMs: number
     }
   }
   if (row.length === 0) return '';
-  return `Up to ${Math.max(...row.map((product) => product.discountPct))}% off`;
+  // The heading never promises more than the badges under it show.
+  const deepest = Math.max(...row.map((product) => marketPriceNow(product, nowMs).pct));
+  return deepest > 0 ? `Up to ${deepest}% off` : '';
 }
 
 export interface FlashCardTexts {
@@ -246,21 +270,12 @@ export interface FlashCardTexts {
 
 export function flashCardTexts(product: MarketProductView, nowMs: number): FlashCardTexts {
   const sale = flashSaleOf(product, nowMs);
-  if (sale.active) {
-    const pct = Math.max(1, Math.round(((product.mrp - sale.flashPrice) / Math.max(1, product.mrp)) * 100));
-    return {
-      subtitle:
-        sale.claimedPct > 0
-          ? `${product.brand} · ${sale.claimedPct}% claimed`
-          : `${product.brand}  ★ ${ratingText(product.rating)}`,
-      price: sale.flashPrice,
-      badge: `FLASH -${pct}%`,
-    };
-  }
+  const now = marketPriceNow(product, nowMs);
+  const rated = `${product.brand}  ★ ${ratingText(product.rating)}`;
   return {
-    subtitle: `${product.brand}  ★ ${ratingText(product.rating)}`,
-    price: product.price,
-    badge: `-${product.discountPct}%`,
+    subtitle: now.flash && sale.claimedPct > 0 ? `${product.brand} · ${sale.claimedPct}% claimed` : rated,
+    price: now.price,
+    badge: now.pct > 0 ? `${now.flash ? 'FLASH ' : ''}-${now.pct}%` : '',
   };
 }
 

@@ -12,6 +12,7 @@ import {
   filterMarketProducts,
   flashCardTexts,
   flashHeaderLine,
+  marketPriceNow,
   MARKET_SORT_KEYS,
   nextSortKey,
   offersFreeReturns,
@@ -342,6 +343,24 @@ describe('flash row and Just For You', () => {
     const after = NOW + (26 * 3600 + 6) * 1000;
     expect(computeFlashRow([...discounted, sale], after)).toHaveLength(12);
     expect(flashCardTexts(sale, after).price).toBe(1000);
+  });
+
+  // One price per product and moment: the card, its page, the options sheet and the cart line.
+  it.each<[string, Record<string, unknown>, { price: number; struck: number | null; pct: number }, string]>([
+    [
+      'a running flash sale',
+      { id: 'f', price: 4800, mrp: 6200, flashSale: { active: true, flashPrice: 3840, endsAtMs: NOW + 60_000, stockCap: 10, claimedCount: 0 } },
+      { price: 3840, struck: 6200, pct: 38 },
+      'FLASH -38%',
+    ],
+    ['a plain discount', { id: 'd', price: 800, mrp: 1000 }, { price: 800, struck: 1000, pct: 20 }, '-20%'],
+    ['no discount: no struck equal price, no "0% OFF"', { id: 'n', price: 1800, mrp: 1800 }, { price: 1800, struck: null, pct: 0 }, ''],
+  ])('%s reads one price everywhere', (_what, raw, now, badge) => {
+    const product = productOf(raw);
+    expect(marketPriceNow(product, NOW)).toMatchObject(now);
+    expect(flashCardTexts(product, NOW)).toMatchObject({ price: now.price, badge });
+    expect(buildCartPayload(product, hub).priceNum).toBe(now.price);
+    expect(flashHeaderLine([product], NOW)).toBe(now.pct > 0 && !raw.flashSale ? `Up to ${now.pct}% off` : raw.flashSale ? 'Ends in 00:01:00' : '');
   });
 
   it('lifts the categories of recently viewed products', () => {
