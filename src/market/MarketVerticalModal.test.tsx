@@ -232,11 +232,12 @@ describe('MarketVerticalModal', { timeout: 20_000 }, () => {
     await flush();
     fireEvent.click(screen.getAllByRole('button', { name: 'Add Lawn Suit to cart' })[0]);
     expect(screen.getByRole('heading', { name: 'Select Options — Lawn Suit' })).toBeTruthy();
-    expect(screen.getByTestId('market-options-add').textContent).toBe('Add to Cart • Rs. 4,800');
+    // The running flash sale prices every pair below its own price: the sheet names what the cart adds.
+    expect(screen.getByTestId('market-options-add').textContent).toBe('Add to Cart • Rs. 4,000');
     fireEvent.click(screen.getByRole('button', { name: 'Colour emerald' }));
     expect(screen.getByTestId('market-options-add').textContent).toBe('Out of Stock');
     fireEvent.click(screen.getByRole('button', { name: 'Size M' }));
-    expect(screen.getByTestId('market-options-add').textContent).toBe('Add to Cart • Rs. 5,100');
+    expect(screen.getByTestId('market-options-add').textContent).toBe('Add to Cart • Rs. 4,000');
     fireEvent.click(screen.getByTestId('market-options-add'));
     expect(cartText()).toBe('suit-M-emerald x1 @4000');
     expect(screen.queryByRole('heading', { name: 'Select Options — Lawn Suit' })).toBeNull();
