@@ -101,6 +101,18 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
   await expect(screen.getByText('\u2212 Rs. 30')).toBeVisible();
   await expect(screen.getByText('TIP YOUR RIDER')).toBeVisible();
 
+  // A schedule chosen, then the checkout left: its next opening starts on "asap" again.
+  await screen.getByRole('radio', { name: /Schedule for later/ }).click();
+  await screen.getByText('Tomorrow', { exact: true }).click();
+  await expect(screen.getByText(/^Tomorrow\s+06:00 PM/)).toBeVisible();
+  await screen.getByRole('button', { name: 'Go back or close' }).click();
+  await screen.getByRole('button', { name: 'Go back or close' }).click();
+  await expect(screen).toBeHidden();
+  await page.getByRole('button', { name: /^Cart with 3 items/ }).click();
+  await screen.getByRole('button', { name: 'Confirm payment and address' }).click();
+  await expect(screen.getByText(/^Today\s+06:00 PM/)).toBeVisible();
+  await expect(screen.getByText('12:00 PM \u2013 01:00 PM')).toHaveCount(0);
+
   // The voucher, from the sheet: the cloud checks it and the discount row names it.
   await screen.getByRole('button', { name: 'Go back or close' }).click();
   await screen.getByRole('button', { name: 'View all' }).click();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { signOutFirebaseUser } from '../backend/identity';
+import { getCloudDriver } from '../backend/activeDriver';
 import { tokens } from '../platform/pushEvents';
 import { createNodeTestDriver } from '../test/nodeTestDriver';
 import { startTestCloud } from '../../cloud/testing';
@@ -112,8 +113,10 @@ describe('push registration and delivery over the local cloud', () => {
     expect(rememberedRegistrationId()).toBeNull();
   });
 
-  it('a signed-out device writes nothing under an e-mail or phone, and the broadcast feed still runs', async () => {
+  it('a signed-out device writes nothing, under no name, and the broadcast feed still runs', async () => {
     await signOutFirebaseUser();
+    // The start after a log-out: a write the cloud would refuse is not even sent.
+    const writes = vi.spyOn(getCloudDriver(), 'setDoc');
     await backend.adminSet('pushNotifications/BC-HIST', {
       status: 'Sent',
       targetAudience: 'All Customers',
@@ -126,6 +129,8 @@ describe('push registration and delivery over the local cloud', () => {
     expect(list.map((event) => event.id)).toContain('BC-HIST');
     const all = await backend.adminQuery('fcmTokens');
     expect(all.filter((doc) => doc.data.userId === 'guest' || String(doc.data.userId).includes('@'))).toEqual([]);
+    expect(writes).not.toHaveBeenCalled();
+    writes.mockRestore();
     dispose();
   });
 });

@@ -225,10 +225,11 @@ export async function initCustomerFcm(options: CustomerPushOptions = {}): Promis
     let permission = await Push.getPermissionsAsync();
     if (!permission.granted) permission = await Push.requestPermissionsAsync();
     const token = await deviceToken();
-    if (permission.granted && token) {
-      // Under the signed-in customer's uid, never under an e-mail or phone: those are not ids.
-      await writeRegistration(token, signedInUid() || 'guest', vertical);
-    }
+    // Under the signed-in customer's uid, never under an e-mail or phone: those are not ids. A
+    // signed-out device (the start after a log-out) registers nothing: the cloud accepts a
+    // registration only from its own account.
+    const uid = signedInUid();
+    if (permission.granted && token && uid) await writeRegistration(token, uid, vertical);
     // Messages for this device come over the backend's connection, also without a system
     // notification permission: the in-app banner still shows them.
     if (token) {
