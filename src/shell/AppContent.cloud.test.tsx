@@ -1,6 +1,6 @@
 // The running controller over the real local cloud: the live configuration document changes the
 // app at once, and configuration documents of any shape never bring it down.
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { Pressable, Text } from 'react-native';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -9,7 +9,7 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
-import { HOSTED_SCREENS } from './hostedScreens';
+import { HOSTED_SCREENS, HostedScreensContext, type HostedScreenTable } from './hostedScreens';
 import type { SupportHelpModalProps } from '../model/hostedScreenProps';
 import type { ProfileTabProps } from '../account/ProfileTab';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
@@ -50,14 +50,26 @@ beforeAll(async () => {
 
 // Each test draws the app afresh (the test setup unmounts after every test), with the customer
 // still signed in: a returning customer whose profile holds a phone is let through the gate.
-beforeEach(async () => {
-  await backend.adminSet('app_config/customer_app', {});
+async function drawApp(screens: HostedScreenTable = HOSTED_SCREENS) {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <AppContent />
+      <HostedScreensContext.Provider value={screens}>
+        <AppContent />
+      </HostedScreensContext.Provider>
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(screen.getByTestId('bottom-bar')).toBeTruthy());
+}
+
+/** The app drawn again with stand-ins for some of its screens. */
+async function drawAppWith(standIns: Partial<HostedScreenTable>) {
+  cleanup();
+  await drawApp({ ...HOSTED_SCREENS, ...standIns });
+}
+
+beforeEach(async () => {
+  await backend.adminSet('app_config/customer_app', {});
+  await drawApp();
 });
 
 afterAll(async () => {
@@ -110,27 +122,21 @@ function SupportReadout({ visible, userId, userName, appVersion }: SupportHelpMo
 
 describe('the support screen', () => {
   it("gets the signed-in customer's uid and name", async () => {
-    const { ProfileTab, SupportHelpModal } = HOSTED_SCREENS;
-    HOSTED_SCREENS.ProfileTab = HelpRowTab;
-    HOSTED_SCREENS.SupportHelpModal = SupportReadout;
-    try {
-      fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
-      fireEvent.click(screen.getByRole('button', { name: 'Help & Support' }));
-      await waitFor(() => expect(screen.getByTestId('support-readout')).toBeTruthy());
-      expect(JSON.parse(screen.getByTestId('support-readout').textContent ?? '')).toEqual({
-        userId: customerUid,
-        userName: 'Amina Baloch',
-        appVersion: '1.2.2',
-      });
-    } finally {
-      Object.assign(HOSTED_SCREENS, { ProfileTab, SupportHelpModal });
-    }
+    await drawAppWith({ ProfileTab: HelpRowTab, SupportHelpModal: SupportReadout });
+    fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Help & Support' }));
+    await waitFor(() => expect(screen.getByTestId('support-readout')).toBeTruthy());
+    expect(JSON.parse(screen.getByTestId('support-readout').textContent ?? '')).toEqual({
+      userId: customerUid,
+      userName: 'Amina Baloch',
+      appVersion: '1.2.2',
+    });
   });
 });
 
 // The real home tab, with a stand-in for the pull gesture (the browser has none).
 function PullableHomeTab(props: HomeTabProps) {
-  const Home = pullableHome.real!;
+  const Home = pullableHome.real;
   return (
     <>
       <Pressable role="button" onPress={props.stores.discovery.refreshFeed}>
@@ -140,26 +146,21 @@ function PullableHomeTab(props: HomeTabProps) {
     </>
   );
 }
-const pullableHome: { real?: NonNullable<typeof HOSTED_SCREENS.PrimaryHomeTab> } = {};
+const pullableHome = { real: HOSTED_SCREENS.PrimaryHomeTab };
 
 describe('the home tab', () => {
   it("shows the shell's skeleton in place of the feed while it refreshes, then the feed again", async () => {
-    pullableHome.real = HOSTED_SCREENS.PrimaryHomeTab;
-    HOSTED_SCREENS.PrimaryHomeTab = PullableHomeTab;
-    try {
-      fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
-      fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
-      await waitFor(() => expect(screen.getByText('Pull to refresh')).toBeTruthy());
-      await waitFor(() => expect(screen.getByText('Discover More Nearby')).toBeTruthy());
-      fireEvent.click(screen.getByRole('button', { name: 'Pull to refresh' }));
-      await waitFor(() => expect(screen.getByLabelText('Refreshing')).toBeTruthy());
-      expect(within(screen.getByLabelText('Refreshing')).getByText('Refreshing...')).toBeTruthy();
-      expect(screen.queryByText('Discover More Nearby')).toBeNull();
-      await waitFor(() => expect(screen.getByText('Discover More Nearby')).toBeTruthy());
-      expect(screen.queryByLabelText('Refreshing')).toBeNull();
-    } finally {
-      HOSTED_SCREENS.PrimaryHomeTab = pullableHome.real;
-    }
+    await drawAppWith({ PrimaryHomeTab: PullableHomeTab });
+    fireEvent.click(screen.getByRole('tab', { name: 'Account' }));
+    fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
+    await waitFor(() => expect(screen.getByText('Pull to refresh')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('Discover More Nearby')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Pull to refresh' }));
+    await waitFor(() => expect(screen.getByLabelText('Refreshing')).toBeTruthy());
+    expect(within(screen.getByLabelText('Refreshing')).getByText('Refreshing...')).toBeTruthy();
+    expect(screen.queryByText('Discover More Nearby')).toBeNull();
+    await waitFor(() => expect(screen.getByText('Discover More Nearby')).toBeTruthy());
+    expect(screen.queryByLabelText('Refreshing')).toBeNull();
   });
 });
 

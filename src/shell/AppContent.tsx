@@ -9,7 +9,7 @@ import type { CustomerThemeMode } from '../design/themes';
 import { StatusBar } from '../platform/statusBar';
 import { DevCrashTrigger, devCrashRequested } from '../dev/DevCrashTrigger';
 import { useFirstFramePainted } from '../platform/firstFrame';
-import { HOSTED_SCREENS } from './hostedScreens';
+import { useHostedScreens } from './hostedScreens';
 import { buildNavigationActions } from './navigationActions';
 import { buildScreenHostProps } from './screenHostProps';
 import { buildSessionActions } from './sessionActions';
@@ -92,7 +92,7 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
     StatusBar.setBackgroundColor(look.background);
   }, [look.style, look.background]);
 
-  const OnboardingAuthFlow = HOSTED_SCREENS.OnboardingAuthFlow;
+  const { OnboardingAuthFlow } = useHostedScreens();
   let branch;
   if (c.session.signedIn) {
     const hostProps = framePainted
@@ -113,7 +113,7 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   } else {
     branch = (
       <View style={styles.signedOutRoot} testID="signed-out-branch">
-        {OnboardingAuthFlow && signInSettled ? (
+        {signInSettled ? (
           <Suspense fallback={null}>
             <OnboardingAuthFlow
               initialStep={c.session.initialStep}

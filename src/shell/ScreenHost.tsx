@@ -3,7 +3,7 @@
 // with the properties of screenHostProps.ts.
 import { AppStatusGate } from './AppStatusGate';
 import type { HomeDerivedData } from '../model/homeDerivations';
-import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
+import { AlwaysHosted, HostedScreen, useHostedScreens } from './hostedScreens';
 import type { NavigationActions } from '../model/tabProps';
 import type { ScreenHostProps } from './screenHostProps';
 import {
@@ -32,7 +32,7 @@ export function ScreenHost({
   home: HomeDerivedData;
   props: ScreenHostProps;
 }) {
-  const screens = HOSTED_SCREENS;
+  const screens = useHostedScreens();
   const { flags } = c.screens;
   const tile = c.screens.serviceSheetTile;
   const { orders, discovery } = c;

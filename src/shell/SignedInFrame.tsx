@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
-import { AlwaysHosted, HOSTED_SCREENS, HostedScreen } from './hostedScreens';
+import { AlwaysHosted, HostedScreen, useHostedScreens } from './hostedScreens';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import { InAppPushBanner } from './InAppPushBanner';
 import { LiveOrderDock } from './LiveOrderDock';
@@ -37,6 +37,7 @@ export function SignedInFrame({
   hostProps: ScreenHostProps | null;
 }) {
   const insets = useSafeAreaInsets();
+  const screens = useHostedScreens();
   const styles = shellStylesFor(c.darkMode);
   const { flags } = c.screens;
   const pageShown = flags.orders || flags.wallet;
@@ -60,13 +61,13 @@ export function SignedInFrame({
 
   let body;
   if (!hostProps) body = null;
-  else if (flags.orders) body = <HostedScreen screen={HOSTED_SCREENS.OrdersTrackingModal} props={hostProps.orders} />;
-  else if (flags.wallet) body = <HostedScreen screen={HOSTED_SCREENS.PaymentsWalletModal} props={hostProps.wallet} />;
+  else if (flags.orders) body = <HostedScreen screen={screens.OrdersTrackingModal} props={hostProps.orders} />;
+  else if (flags.wallet) body = <HostedScreen screen={screens.PaymentsWalletModal} props={hostProps.wallet} />;
   else if (tab === 'home') {
     body = secondary ? (
-      <AlwaysHosted screen={HOSTED_SCREENS.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top, cart.addToCart)} />
+      <AlwaysHosted screen={screens.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top, cart.addToCart)} />
     ) : (
-      <AlwaysHosted screen={HOSTED_SCREENS.PrimaryHomeTab} props={{ stores: c, navigation: nav, home, topInset: insets.top, addToCart: cart.addToCart }} />
+      <AlwaysHosted screen={screens.PrimaryHomeTab} props={{ stores: c, navigation: nav, home, topInset: insets.top, addToCart: cart.addToCart }} />
     );
   } else {
     const view = {
@@ -81,7 +82,7 @@ export function SignedInFrame({
       selectTab: c.screens.selectTab,
       toggleDarkMode: c.appearance.toggleDarkMode,
     };
-    body = <AlwaysHosted screen={HOSTED_SCREENS.ProfileTab} props={{ controller: view, navigation: nav, session, dockClearance }} />;
+    body = <AlwaysHosted screen={screens.ProfileTab} props={{ controller: view, navigation: nav, session, dockClearance }} />;
   }
 
   return (
@@ -115,7 +116,7 @@ export function SignedInFrame({
           {liveOrder && cart.count > 0 ? <View style={styles.dockGap} /> : null}
           {cart.count > 0 ? (
             <AlwaysHosted
-              screen={HOSTED_SCREENS.HomeFloatingCartDock}
+              screen={screens.HomeFloatingCartDock}
               props={{ cartCount: cart.count, cartTotal: cart.total, items: cart.items, onPress: nav.openCheckout, inline: true }}
             />
           ) : null}

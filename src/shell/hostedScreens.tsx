@@ -1,7 +1,7 @@
 // The screens the controller hosts, one entry each. A screen joins by adding its component here
 // (large screens through `lazyScreen`, so the first visit does not download them); the props it
-// receives are filled in ScreenHost.tsx. A screen that has no entry yet is simply not drawn.
-import { lazy, Suspense, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
+// receives are filled in screenHostProps.ts.
+import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type {
   CartCheckoutModalProps,
@@ -30,29 +30,29 @@ import { shellStyles } from './shellStyles';
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
 export interface HostedScreenTable {
-  OnboardingAuthFlow?: Screen<OnboardingAuthFlowProps>;
+  OnboardingAuthFlow: Screen<OnboardingAuthFlowProps>;
   /** The home tab of the primary look. */
-  PrimaryHomeTab?: Screen<HomeTabProps>;
+  PrimaryHomeTab: Screen<HomeTabProps>;
   /** The home tab of the secondary look. */
-  RizIzozHomeScreen?: Screen<RizIzozHomeScreenProps>;
+  RizIzozHomeScreen: Screen<RizIzozHomeScreenProps>;
   /** The account tab. */
-  ProfileTab?: Screen<ProfileTabProps>;
-  FoodVerticalModal?: Screen<FoodVerticalModalProps>;
-  GroceryVerticalModal?: Screen<GroceryVerticalModalProps>;
-  MarketVerticalModal?: Screen<MarketVerticalModalProps>;
-  PharmacyVerticalModal?: Screen<PharmacyVerticalModalProps>;
-  TakeawayDriveThruMapModal?: Screen<TakeawayDriveThruMapModalProps>;
-  SearchDiscoveryModal?: Screen<SearchDiscoveryModalProps>;
-  LocationAddressManagerModal?: Screen<LocationAddressManagerModalProps>;
-  SupportHelpModal?: Screen<SupportHelpModalProps>;
-  NotificationsCenterModal?: Screen<NotificationsCenterModalProps>;
-  ProfileAccountModal?: Screen<ProfileAccountModalProps>;
-  AvatarStudioSheet?: Screen<AvatarStudioSheetProps>;
-  CartCheckoutModal?: Screen<CartCheckoutModalProps>;
-  OrdersTrackingModal?: Screen<OrdersTrackingModalProps>;
-  PaymentsWalletModal?: Screen<PaymentsWalletModalProps>;
-  HomeFloatingCartDock?: Screen<HomeFloatingCartDockProps>;
-  TopPartyConfettiOverlay?: Screen<TopPartyConfettiOverlayProps>;
+  ProfileTab: Screen<ProfileTabProps>;
+  FoodVerticalModal: Screen<FoodVerticalModalProps>;
+  GroceryVerticalModal: Screen<GroceryVerticalModalProps>;
+  MarketVerticalModal: Screen<MarketVerticalModalProps>;
+  PharmacyVerticalModal: Screen<PharmacyVerticalModalProps>;
+  TakeawayDriveThruMapModal: Screen<TakeawayDriveThruMapModalProps>;
+  SearchDiscoveryModal: Screen<SearchDiscoveryModalProps>;
+  LocationAddressManagerModal: Screen<LocationAddressManagerModalProps>;
+  SupportHelpModal: Screen<SupportHelpModalProps>;
+  NotificationsCenterModal: Screen<NotificationsCenterModalProps>;
+  ProfileAccountModal: Screen<ProfileAccountModalProps>;
+  AvatarStudioSheet: Screen<AvatarStudioSheetProps>;
+  CartCheckoutModal: Screen<CartCheckoutModalProps>;
+  OrdersTrackingModal: Screen<OrdersTrackingModalProps>;
+  PaymentsWalletModal: Screen<PaymentsWalletModalProps>;
+  HomeFloatingCartDock: Screen<HomeFloatingCartDockProps>;
+  TopPartyConfettiOverlay: Screen<TopPartyConfettiOverlayProps>;
 }
 
 /** A screen whose code loads the first time it is needed. */
@@ -140,6 +140,16 @@ export const HOSTED_SCREENS: HostedScreenTable = {
   }),
 };
 
+/**
+ * The table the shell draws from; tests hand in their own through the provider, so no test
+ * changes the module's table.
+ */
+export const HostedScreensContext = createContext<HostedScreenTable>(HOSTED_SCREENS);
+
+export function useHostedScreens(): HostedScreenTable {
+  return useContext(HostedScreensContext);
+}
+
 /** While a screen's code is still on its way. */
 export function ScreenLoading() {
   return (
@@ -154,10 +164,10 @@ export function ScreenLoading() {
  * state lasts from one showing to the next; before that first showing nothing is mounted (and a
  * lazy screen's code is not fetched).
  */
-export function HostedScreen<P extends { visible?: boolean }>({ screen, props }: { screen: Screen<P> | undefined; props: P }) {
+export function HostedScreen<P extends { visible?: boolean }>({ screen, props }: { screen: Screen<P>; props: P }) {
   const [shown, setShown] = useState(Boolean(props.visible));
   if (!shown && props.visible) setShown(true);
-  if (!screen || !shown) return null;
+  if (!shown) return null;
   const Component = screen as ComponentType<P>;
   return (
     <Suspense fallback={props.visible ? <ScreenLoading /> : null}>
@@ -167,8 +177,7 @@ export function HostedScreen<P extends { visible?: boolean }>({ screen, props }:
 }
 
 /** Draws a screen that is always mounted (tabs, docks, overlays). */
-export function AlwaysHosted<P extends object>({ screen, props }: { screen: Screen<P> | undefined; props: P }) {
-  if (!screen) return null;
+export function AlwaysHosted<P extends object>({ screen, props }: { screen: Screen<P>; props: P }) {
   const Component = screen as ComponentType<P>;
   return (
     <Suspense fallback={null}>

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
-import { HOSTED_SCREENS } from './hostedScreens';
+import { HOSTED_SCREENS, HostedScreensContext } from './hostedScreens';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
 import type { ProfileTabProps } from '../account/ProfileTab';
 
@@ -46,7 +46,8 @@ function LogOutAccountTab({ session }: ProfileTabProps) {
 }
 
 let backend: BackendTestCloud;
-const registered = { PrimaryHomeTab: HOSTED_SCREENS.PrimaryHomeTab, ProfileTab: HOSTED_SCREENS.ProfileTab };
+// The app with the two stand-ins, handed in through the provider.
+const STAND_INS = { ...HOSTED_SCREENS, PrimaryHomeTab: ReadoutHomeTab, ProfileTab: LogOutAccountTab };
 
 async function waitFor(check: () => void | Promise<void>, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;
@@ -67,12 +68,9 @@ const readout = () => JSON.parse(screen.getByTestId('readout').textContent ?? '{
 
 beforeAll(async () => {
   backend = await startBackendTestCloud(startTestCloud());
-  HOSTED_SCREENS.PrimaryHomeTab = ReadoutHomeTab;
-  HOSTED_SCREENS.ProfileTab = LogOutAccountTab;
 });
 
 afterAll(async () => {
-  Object.assign(HOSTED_SCREENS, registered);
   await backend?.stop();
 });
 
@@ -91,7 +89,9 @@ describe('a shared device', () => {
 
     render(
       <SafeAreaProvider initialMetrics={METRICS}>
-        <AppContent />
+        <HostedScreensContext.Provider value={STAND_INS}>
+          <AppContent />
+        </HostedScreensContext.Provider>
       </SafeAreaProvider>,
     );
     await waitFor(() => expect(readout().cart).toEqual(['a-line']));
