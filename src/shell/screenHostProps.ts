@@ -127,18 +127,11 @@ export function takeawayPins(
     }));
 }
 
-export function buildScreenHostProps(
-  c: AppStores,
-  nav: NavigationActions,
-  session: SessionActions,
-  home: HomeDerivedData,
-  handlers: ControllerHandlers,
-) {
-  const placement = handlers.cart;
+/** The four vertical screens' props: the cart, the delivery point and the store each opens at. */
+function verticalHostProps(c: AppStores, nav: NavigationActions) {
   const { cart, location, screens } = c;
   const { flags, initialStores } = screens;
   const addressLabel = shortAddress(location.selectedLocation.label);
-  const mapsKey = ZELVAN_MAPS_KEY;
   const addToCart = (line: CartLineInput) => cart.addToCart(line);
   const updateCartQty = (lineId: string, delta: number) => cart.updateQty(lineId, delta);
 
@@ -182,6 +175,91 @@ export function buildScreenHostProps(
     },
   };
   const pharmacy: PharmacyVerticalModalProps = { ...vertical('pharmacy'), initialVendorId: initialStores.pharmacy };
+
+  return { food, grocery, market, pharmacy };
+}
+
+/** The cart and checkout screen's props: the cart store's lines and operations, the addresses and the placement. */
+function checkoutHostProps(c: AppStores, nav: NavigationActions, session: SessionActions, placement: OrderPlacement): CartCheckoutModalProps {
+  const { cart, location, screens } = c;
+  const { flags } = screens;
+  const mapsKey = ZELVAN_MAPS_KEY;
+  const addToCart = (line: CartLineInput) => cart.addToCart(line);
+  const updateCartQty = (lineId: string, delta: number) => cart.updateQty(lineId, delta);
+
+  return {
+    visible: flags.cart,
+    cartItems: cart.items,
+    savedForLater: cart.savedForLater,
+    darkMode: c.darkMode,
+    copiedCoupon: c.wallet.copiedCoupon,
+    walletBalanceNum: c.wallet.balance,
+    selectedAddressId: location.activeAddressId,
+    savedAddresses: checkoutAddresses(location.savedAddresses),
+    googleMapsApiKey: mapsKey,
+    remoteConfig: c.catalogue.remoteConfig,
+    surgeState: c.catalogue.surgeState,
+    deliveryZones: c.catalogue.deliveryZones,
+    remoteCoupons: c.catalogue.remoteCoupons,
+    pairedCatalog: c.catalogue.products.map((product) => ({
+      id: product.id,
+      title: product.name,
+      subtitle: product.restaurant || '',
+      priceNum: firstPriceNumber(product.price, 0),
+      imageAsset: product.imageAsset,
+      vendorId: product.vendorId,
+      vendorName: product.restaurant,
+    })),
+    twoStoreDispatchInfo: placement.clusterCartVendorsForCaptains(),
+    deliveryDistanceKm: placement.deliveryDistanceKm(),
+    customerOrdersCount: c.orders.recentOrders.length,
+    themeMode: c.customerTheme.mode,
+    onClose: () => screens.closeScreen('cart'),
+    onUpdateQty: updateCartQty,
+    onAddSuggestedItem: addToCart,
+    onRemoveItem: cart.removeLine,
+    onSaveForLater: cart.saveForLater,
+    onMoveToCart: cart.moveToCart,
+    onRemoveSavedItem: cart.removeSaved,
+    onClearCart: cart.clear,
+    onApplyCoupon: (code) => c.wallet.applyCoupon(code ?? null),
+    onTopUpWallet: () => Alert.alert(WALLET_TOP_UP_TITLE, WALLET_TOP_UP_MESSAGE),
+    onDeductWallet: c.wallet.deduct,
+    onSelectAddress: location.chooseActiveAddress,
+    onOpenAddressManager: () => {
+      screens.closeScreen('cart');
+      screens.openScreen('address', { returnToCheckout: true, startOnMap: location.savedAddresses.length === 0 });
+    },
+    onTrackOrder: () => {
+      for (const screen of ['food', 'grocery', 'market', 'pharmacy'] as const) screens.closeScreen(screen);
+      screens.selectTab('home');
+      nav.openOrdersPage('Active');
+    },
+    onAddMoreItems: () => {
+      screens.closeScreen('cart');
+      const target = addMoreItemsTarget(cart.items);
+      if (target) nav.openVertical(target.screen, target.storeId);
+    },
+    onRequireSignIn: session.requireSignIn,
+    onOrderConfirmed: placement.onOrderConfirmed,
+  };
+
+}
+
+export function buildScreenHostProps(
+  c: AppStores,
+  nav: NavigationActions,
+  session: SessionActions,
+  home: HomeDerivedData,
+  handlers: ControllerHandlers,
+) {
+  const placement = handlers.cart;
+  const { cart, location, screens } = c;
+  const { flags } = screens;
+  const addressLabel = shortAddress(location.selectedLocation.label);
+  const mapsKey = ZELVAN_MAPS_KEY;
+
+  const { food, grocery, market, pharmacy } = verticalHostProps(c, nav);
 
   const { activeOrder } = c.orders;
   const latestActiveOrder: LatestActiveOrder | null = activeOrder
@@ -250,62 +328,7 @@ export function buildScreenHostProps(
     onDeleteAddress: location.deleteAddress,
   };
 
-  const checkout: CartCheckoutModalProps = {
-    visible: flags.cart,
-    cartItems: cart.items,
-    savedForLater: cart.savedForLater,
-    darkMode: c.darkMode,
-    copiedCoupon: c.wallet.copiedCoupon,
-    walletBalanceNum: c.wallet.balance,
-    selectedAddressId: location.activeAddressId,
-    savedAddresses: checkoutAddresses(location.savedAddresses),
-    googleMapsApiKey: mapsKey,
-    remoteConfig: c.catalogue.remoteConfig,
-    surgeState: c.catalogue.surgeState,
-    deliveryZones: c.catalogue.deliveryZones,
-    remoteCoupons: c.catalogue.remoteCoupons,
-    pairedCatalog: c.catalogue.products.map((product) => ({
-      id: product.id,
-      title: product.name,
-      subtitle: product.restaurant || '',
-      priceNum: firstPriceNumber(product.price, 0),
-      imageAsset: product.imageAsset,
-      vendorId: product.vendorId,
-      vendorName: product.restaurant,
-    })),
-    twoStoreDispatchInfo: placement.clusterCartVendorsForCaptains(),
-    deliveryDistanceKm: placement.deliveryDistanceKm(),
-    customerOrdersCount: c.orders.recentOrders.length,
-    themeMode: c.customerTheme.mode,
-    onClose: () => screens.closeScreen('cart'),
-    onUpdateQty: updateCartQty,
-    onAddSuggestedItem: addToCart,
-    onRemoveItem: cart.removeLine,
-    onSaveForLater: cart.saveForLater,
-    onMoveToCart: cart.moveToCart,
-    onRemoveSavedItem: cart.removeSaved,
-    onClearCart: cart.clear,
-    onApplyCoupon: (code) => c.wallet.applyCoupon(code ?? null),
-    onTopUpWallet: () => Alert.alert(WALLET_TOP_UP_TITLE, WALLET_TOP_UP_MESSAGE),
-    onDeductWallet: c.wallet.deduct,
-    onSelectAddress: location.chooseActiveAddress,
-    onOpenAddressManager: () => {
-      screens.closeScreen('cart');
-      screens.openScreen('address', { returnToCheckout: true, startOnMap: location.savedAddresses.length === 0 });
-    },
-    onTrackOrder: () => {
-      for (const screen of ['food', 'grocery', 'market', 'pharmacy'] as const) screens.closeScreen(screen);
-      screens.selectTab('home');
-      nav.openOrdersPage('Active');
-    },
-    onAddMoreItems: () => {
-      screens.closeScreen('cart');
-      const target = addMoreItemsTarget(cart.items);
-      if (target) nav.openVertical(target.screen, target.storeId);
-    },
-    onRequireSignIn: session.requireSignIn,
-    onOrderConfirmed: placement.onOrderConfirmed,
-  };
+  const checkout = checkoutHostProps(c, nav, session, placement);
 
   const account: ProfileAccountModalProps = {
     visible: flags.account,
