@@ -59,7 +59,7 @@ function renderScreen(over: Partial<ProfileAccountModalProps> = {}) {
     onOpenOrders: vi.fn(),
     onOpenBazaar: vi.fn(),
     savedItems: [],
-    availableCoupons: [],
+    remoteCoupons: [],
     onOpenFood: vi.fn(),
     onLogout: vi.fn(),
     onDeleteAccount: vi.fn(),
@@ -173,9 +173,10 @@ describe('ProfileAccountModal', () => {
     const { rerender } = renderScreen({
       initialSection: 'wishlist',
       savedItems: [{ id: 'bz-1', title: 'Balochi Embroidered Shawl' }],
-      availableCoupons: [
-        { code: 'QUETTA100', desc: 'Rs. 100 off above Rs. 800' },
-        { code: 'FREEDEL', desc: 'Free delivery' },
+      remoteCoupons: [
+        { code: 'quetta100', type: 'flat', discount: 100, minOrder: 800 },
+        { code: 'FREEDEL', type: 'Free Delivery', minOrder: 0 },
+        'not a coupon',
       ],
     });
     expect(screen.getByText('Saved Items (1)')).toBeTruthy();
@@ -183,6 +184,7 @@ describe('ProfileAccountModal', () => {
     expect(screen.queryByText('No saved items.')).toBeNull();
     rerender({ initialSection: 'coupons', visible: false });
     rerender({ initialSection: 'coupons', visible: true });
+    // The studio's coupons, read as the checkout's voucher sheet reads them.
     expect(screen.getByText('QUETTA100')).toBeTruthy();
     expect(screen.getByText('FREEDEL')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Used' }));

@@ -14,6 +14,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import type { ProfileAccountModalProps as HostedProps } from '../model/hostedScreenProps';
+import { buildVoucherList } from '../../common/voucherRules';
 import { accountScreenStyles, TEAL } from './accountStyles';
 import {
   CouponsSection,
@@ -86,7 +87,8 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
     onOpenAvatarStudio: props.onOpenAvatarStudio,
     secondary,
     savedItems: props.savedItems,
-    availableCoupons: props.availableCoupons,
+    // The coupons the checkout offers now: the same list its voucher sheet shows, store coupons aside.
+    availableCoupons: buildVoucherList([], props.remoteCoupons),
   };
   const pills = PILLS.filter((pill) => pill.section !== 'refer' || state.program?.active === true);
   const ink = dark ? DARK_COLORS.text : TEAL;

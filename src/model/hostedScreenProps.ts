@@ -193,8 +193,8 @@ export interface ProfileAccountModalProps {
   onOpenAvatarStudio?: () => void;
   /** The customer's saved Bazaar products, by name where the catalogue knows them. */
   savedItems: { id: string; title: string }[];
-  /** The coupons the checkout offers now. */
-  availableCoupons: { code: string; desc: string }[];
+  /** The studio's coupons, which the checkout offers beside its built-in ones. */
+  remoteCoupons: unknown[];
 }
 
 export interface NotificationsCenterModalProps {

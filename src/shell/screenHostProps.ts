@@ -31,7 +31,6 @@ import type {
 import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import { shortAddress } from '../model/labelFormatters';
 import { addMoreItemsTarget } from '../model/routers';
-import { buildVoucherList } from '../../common/voucherRules';
 import type { NavigationActions } from '../model/tabProps';
 import { firstPriceNumber } from '../model/priceReaders';
 import type { SessionActions } from './sessionActions';
@@ -347,7 +346,7 @@ export function buildScreenHostProps(
     onLogout: session.logOutFromAccountScreen,
     onOpenAvatarStudio: handlers.openAvatarStudio,
     savedItems: savedItemsOf(c.wishlist.wishlist, c.catalogue.products),
-    availableCoupons: buildVoucherList([], c.catalogue.remoteCoupons).map(({ code, desc }) => ({ code, desc })),
+    remoteCoupons: c.catalogue.remoteCoupons,
   };
 
   const inbox: NotificationsCenterModalProps = {
