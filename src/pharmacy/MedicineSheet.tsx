@@ -102,7 +102,8 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
           >{`${medicine.packSize}${medicine.expiryLabel ? `  Exp: ${medicine.expiryLabel}` : ''}`}</Text>
           <View style={styles.priceRow}>
             <Text style={styles.price}>{rupees(medicine.price)}</Text>
-            <Text style={styles.mrp}>{rupees(medicine.mrp)}</Text>
+            {/* Struck only above the price, as the medicine rows show it. */}
+            {medicine.mrp > medicine.price ? <Text style={styles.mrp}>{rupees(medicine.mrp)}</Text> : null}
           </View>
           <ProductFacts productId={medicine.id} accent={FACTS_ACCENT} />
           {medicine.controlled ? (

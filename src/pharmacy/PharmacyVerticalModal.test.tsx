@@ -334,6 +334,8 @@ describe('the medicine sheet', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Go back' }));
 
     press('Vitamin C 500 mg, Rs. 120');
+    // No discount: the price once, never a struck equal price beside it.
+    expect(within(screen.getByTestId('medicine-sheet')).getAllByText('Rs. 120')).toHaveLength(1);
     press('Decrease quantity');
     expect(screen.getByTestId('medicine-sheet-add').textContent).toBe('Add to Cart  Rs. 120');
     for (let tap = 0; tap < 25; tap += 1) press('Increase quantity');
