@@ -353,8 +353,8 @@ describe('the medicine sheet', () => {
     fireEvent.click(screen.getByRole('tab', { name: /Pick up/ }));
     fireEvent.click(screen.getByRole('button', { name: 'Cough Syrup' }));
     const sheet = screen.getByTestId('medicine-sheet');
-    // Price and MRP are both the list price.
-    expect(within(sheet).getAllByText('Rs. 200', { exact: true })).toHaveLength(2);
+    // The list price once: an MRP equal to it is not struck beside it.
+    expect(within(sheet).getAllByText('Rs. 200', { exact: true })).toHaveLength(1);
     expect(screen.getByTestId('medicine-sheet-add').textContent).toBe('Add to Cart  Rs. 170');
   });
 
