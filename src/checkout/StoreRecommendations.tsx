@@ -36,7 +36,7 @@ export function StoreRecommendationsStrip({ catalog, cartLineIds, storeName, sto
           <View key={item.id} style={s.recCard}>
             <View>
               <LinePicture asset={item.imageAsset} style={s.recPicture} />
-              <TactilePressable accessibilityLabel="Increase quantity" style={s.recAdd} onPress={() => onAdd?.(item)}>
+              <TactilePressable accessibilityLabel={`Add ${item.title}`} style={s.recAdd} onPress={() => onAdd?.(item)}>
                 <Ionicons name="add" size={18} color="#FFFFFF" />
               </TactilePressable>
             </View>
@@ -82,7 +82,7 @@ export function StoreRecommendationsSheet({ visible, catalog, cartLineIds, store
                       <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '800' }}>Deal</Text>
                     </View>
                   ) : null}
-                  <TactilePressable accessibilityLabel="Increase quantity" style={s.recAdd} onPress={() => onAdd?.(item)}>
+                  <TactilePressable accessibilityLabel={`Add ${item.title}`} style={s.recAdd} onPress={() => onAdd?.(item)}>
                     <Ionicons name="add" size={18} color="#FFFFFF" />
                   </TactilePressable>
                 </View>

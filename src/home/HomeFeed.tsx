@@ -236,7 +236,10 @@ function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendo
   const logo = store.iconAsset !== BRAND_ASSETS.iconEat ? store.iconAsset : null;
   const letter = store.name.trim() === '' ? 'Z' : store.name.trim()[0].toUpperCase();
   return (
-    <TactilePressable style={[styles.card, styles.partner]} onPress={() => nav.openVendorProfile(store)} accessibilityLabel={`Open ${store.name}`}>
+    // The heart lies over the card as the card button's sibling: a button inside a button is not
+    // valid and is not read out as two controls.
+    <View style={[styles.card, styles.partner]}>
+      <TactilePressable onPress={() => nav.openVendorProfile(store)} accessibilityLabel={`Open ${store.name}`}>
       <View>
         <Image source={picture(store.coverAsset)} style={styles.partnerCover} resizeMode="cover" />
         <View style={styles.partnerPlace}>
@@ -245,14 +248,6 @@ function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendo
             {store.area} · {store.distance} · {store.eta}
           </Text>
         </View>
-        <TactilePressable
-          style={styles.heartButton}
-          hitSlop={8}
-          onPress={() => actions.toggleFavourite(store.id)}
-          accessibilityLabel={favourite ? `Remove ${store.name} from favorites` : `Add ${store.name} to favorites`}
-        >
-          <ModernIcon name={favourite ? 'heart' : 'heart-outline'} size={20} color={favourite ? '#EC4899' : '#FFFFFF'} />
-        </TactilePressable>
       </View>
       <View style={styles.partnerRow}>
         <View style={styles.logo}>{logo ? <Image source={picture(logo)} style={{ width: 48, height: 48 }} /> : <Text style={styles.logoLetter}>{letter}</Text>}</View>
@@ -295,7 +290,16 @@ function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendo
           </Text>
         </View>
       ) : null}
-    </TactilePressable>
+      </TactilePressable>
+      <TactilePressable
+        style={styles.heartButton}
+        hitSlop={8}
+        onPress={() => actions.toggleFavourite(store.id)}
+        accessibilityLabel={favourite ? `Remove ${store.name} from favorites` : `Add ${store.name} to favorites`}
+      >
+        <ModernIcon name={favourite ? 'heart' : 'heart-outline'} size={20} color={favourite ? '#EC4899' : '#FFFFFF'} />
+      </TactilePressable>
+    </View>
   );
 }
 
@@ -616,20 +620,22 @@ export function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners
             <SectionHeader title="Favorites" meta={`${home.favouriteStores.length} Saved`} styles={styles} />
             <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
               {home.favouriteStores.map((store) => (
-                <TactilePressable key={store.id} style={[styles.card, { width: 200 }]} onPress={() => actions.openFavourite(store)}>
-                  <Image source={picture(store.coverAsset)} style={styles.cardPicture} resizeMode="cover" />
-                  <TactilePressable style={styles.heartButton} onPress={() => actions.toggleFavourite(store.id)} accessibilityLabel="Save to favourites">
+                <View key={store.id} style={[styles.card, { width: 200 }]}>
+                  <TactilePressable onPress={() => actions.openFavourite(store)} accessibilityLabel={`Open ${store.name}`}>
+                    <Image source={picture(store.coverAsset)} style={styles.cardPicture} resizeMode="cover" />
+                    <View style={styles.cardBody}>
+                      <Text style={styles.cardTitle} numberOfLines={2}>
+                        {store.name}
+                      </Text>
+                      <Text style={styles.cardText}>
+                        ★ {ratingText(store.rating)} · {String(store.eta)} · {store.delivery}
+                      </Text>
+                    </View>
+                  </TactilePressable>
+                  <TactilePressable style={styles.heartButton} onPress={() => actions.toggleFavourite(store.id)} accessibilityLabel={`Remove ${store.name} from favorites`}>
                     <ModernIcon name="heart" size={18} color="#EF4444" />
                   </TactilePressable>
-                  <View style={styles.cardBody}>
-                    <Text style={styles.cardTitle} numberOfLines={2}>
-                      {store.name}
-                    </Text>
-                    <Text style={styles.cardText}>
-                      ★ {ratingText(store.rating)} · {String(store.eta)} · {store.delivery}
-                    </Text>
-                  </View>
-                </TactilePressable>
+                </View>
               ))}
             </ScrollView>
           </View>

@@ -10,6 +10,10 @@ import type { ActiveOrder } from '../model/controllerTypes';
 import { shortOrderStatus } from '../model/labelFormatters';
 import { shellStylesFor } from './shellStyles';
 
+// The dock floats over scrolling content: the light glass tint is drawn solid so nothing shows
+// through it (the dark one is solid already).
+const OPAQUE_LIGHT = { backgroundColor: '#F7FBF9' } as const;
+
 export function LiveOrderDock({ order, onPress }: { order: ActiveOrder; onPress: () => void }) {
   const dark = useDarkMode();
   const styles = shellStylesFor(dark);
@@ -20,7 +24,7 @@ export function LiveOrderDock({ order, onPress }: { order: ActiveOrder; onPress:
     <TactilePressable
       onPress={onPress}
       aria-label={`${title}. Track order`}
-      style={[styles.liveTrackDockBar, getGlassLightStyle(dark)]}
+      style={[styles.liveTrackDockBar, getGlassLightStyle(dark), dark ? null : OPAQUE_LIGHT]}
       testID="live-order-dock"
     >
       <View style={styles.liveTrackPicture}>

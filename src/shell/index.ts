@@ -4,6 +4,7 @@ import { AppRegistry } from 'react-native';
 import { installGlobalErrorReporting } from '../backend/errorReporting';
 import { settleStartupSession } from '../onboarding/sessionRestore';
 import { holdWorkUntilFirstFrame } from '../platform/firstFrame';
+import { watchModalLayers } from '../platform/modalLayers';
 import { App } from './App';
 import { holdStartupSession } from './startupSession';
 
@@ -21,6 +22,7 @@ AppRegistry.registerComponent(APP_NAME, () => App);
 if (typeof document !== 'undefined') {
   // Listeners and font downloads started while the first frame is drawn begin once it is painted.
   holdWorkUntilFirstFrame();
+  watchModalLayers();
   void settleStartupSession().then((session) => {
     holdStartupSession(session);
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
