@@ -12,7 +12,7 @@ const STRUCTURAL_RULES = ['nested-interactive', 'button-name', 'label', 'aria-hi
 const HOME = { id: 'addr-home', label: 'Home', line1: 'House 12, Jinnah Road', city: 'Quetta', lat: 30.1935, lng: 67.0055 };
 
 /** Screens whose texts all meet the contrast minimum in the given look. */
-const CONTRAST_CLEAN: Record<'light' | 'dark', string[]> = { light: [], dark: [] };
+const CONTRAST_CLEAN: Record<'light' | 'dark', string[]> = { light: ['cart', 'checkout', 'account'], dark: [] };
 
 interface ScreenFigures {
   screen: string;
