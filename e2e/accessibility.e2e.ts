@@ -20,10 +20,11 @@ interface ScreenFigures {
   structural: string[];
 }
 
-async function audit(page: Page, screen: string, figures: ScreenFigures[]): Promise<void> {
+async function audit(page: Page, look: string, screen: string, figures: ScreenFigures[]): Promise<void> {
   // Slides and fades settle first, so axe reads the colours the customer sees.
   await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
   await page.waitForTimeout(300);
+  await page.screenshot({ path: `test-results/a11y-${look}-${screen.replace(/ /g, '-')}.png` });
   const structural = await new AxeBuilder({ page }).withRules(STRUCTURAL_RULES).analyze();
   const contrast = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
   const nodes = contrast.violations.reduce((sum, rule) => sum + rule.nodes.length, 0);
@@ -51,41 +52,41 @@ for (const look of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Confirm selected delivery location' }).click();
     await expect(page.getByTestId('home-tab')).toBeVisible();
     await expect(page.getByText('Nearby Popular Vendors')).toBeVisible();
-    await audit(page, 'home', figures);
+    await audit(page, look, 'home', figures);
 
     await page.getByTestId('home-search-bar').click();
     const field = page.getByPlaceholder('Search stores & items...');
     await field.fill('karahi');
     await expect(page.locator('[data-testid^="search-result-"]').first()).toBeVisible();
-    await audit(page, 'search', figures);
+    await audit(page, look, 'search', figures);
     await page.getByTestId('search-screen').getByRole('button', { name: 'Go back' }).click();
     await expect(page.getByTestId('search-screen')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Food', exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Restaurants' })).toBeVisible();
     await expect(page.locator('[data-testid^="restaurant-card-"]').first()).toBeVisible();
-    await audit(page, 'food list', figures);
+    await audit(page, look, 'food list', figures);
 
     const food = page.getByTestId('food-screen');
     await food.getByRole('button', { name: 'Qandeel Biryani Corner' }).first().click();
     await expect(page.getByRole('heading', { name: 'Qandeel Biryani Corner' })).toBeVisible();
-    await audit(page, 'restaurant page', figures);
+    await audit(page, look, 'restaurant page', figures);
 
     await food.getByRole('button', { name: 'Add Chicken Biryani' }).first().click();
     const sheet = page.getByTestId('dish-sheet');
     await expect(sheet.getByText('Required')).toBeVisible();
     await sheet.getByRole('radio', { name: 'Single plate' }).click();
-    await audit(page, 'dish sheet', figures);
+    await audit(page, look, 'dish sheet', figures);
     await page.getByTestId('dish-sheet-add').click();
     await expect(sheet).toBeHidden();
 
     await page.getByTestId('cart-dock').click();
     const cart = page.getByTestId('cart-checkout');
     await expect(cart.getByRole('heading', { name: 'Cart' })).toBeVisible();
-    await audit(page, 'cart', figures);
+    await audit(page, look, 'cart', figures);
     await cart.getByRole('button', { name: 'Confirm payment and address' }).click();
     await expect(cart.getByRole('heading', { name: 'Checkout' })).toBeVisible();
-    await audit(page, 'checkout', figures);
+    await audit(page, look, 'checkout', figures);
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('cart-checkout')).toHaveCount(0);
@@ -95,24 +96,24 @@ for (const look of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Grocery', exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'Grocery' }).first()).toBeVisible();
-    await audit(page, 'grocery', figures);
+    await audit(page, look, 'grocery', figures);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Pharmacy', exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'zelvan Pharmacy' })).toBeVisible();
-    await audit(page, 'pharmacy', figures);
+    await audit(page, look, 'pharmacy', figures);
     await page.keyboard.press('Escape');
     await page.getByRole('button', { name: 'Bazaar', exact: true }).first().click();
     await expect(page.getByRole('heading', { name: 'zelvan Bazaar' })).toBeVisible();
-    await audit(page, 'bazaar', figures);
+    await audit(page, look, 'bazaar', figures);
     await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'zelvan Bazaar' })).toHaveCount(0);
 
     await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Account' }).click();
     await expect(page.getByTestId('account-tab')).toBeVisible();
-    await audit(page, 'account', figures);
+    await audit(page, look, 'account', figures);
     await page.getByTestId('account-tab').getByRole('button', { name: 'Help & Support' }).click();
     await expect(page.getByTestId('support-screen').getByRole('heading', { name: 'Help & Support' })).toBeVisible();
-    await audit(page, 'help centre', figures);
+    await audit(page, look, 'help centre', figures);
 
     console.log(`axe (${look}): ${figures.map((row) => `${row.screen} ${row.contrast} contrast, ${row.structural.length} structural`).join('; ')}`);
     for (const row of figures) {
