@@ -76,7 +76,7 @@ test('a grocery pack from a store shelf, and a bazaar pair in stock with a wishl
   await expect(page.getByTestId('market-options-add')).toHaveText('Out of Stock');
   await expect(page.getByTestId('market-options-add')).toBeDisabled();
   await options.getByRole('button', { name: 'Colour emerald' }).click();
-  await expect(page.getByTestId('market-options-add')).toHaveText('Add to Cart • Rs. 4,800');
+  await expect(page.getByTestId('market-options-add')).toHaveText('Add to Cart • Rs. 3,840');
   await page.getByTestId('market-options-add').click();
   await expect(market.getByText('Added "Embroidered Lawn Suit (3 pc)" to cart')).toBeVisible();
   await expect(market.getByRole('button', { name: /^Cart with 3 items, total Rs\. 5880\./ })).toBeVisible();
