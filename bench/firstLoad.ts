@@ -16,24 +16,18 @@
  * Goal: at most 250 KiB of gzip JavaScript on first load, and at most 2× the bare page's time.
  * Run: npm run bench -- firstLoad
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import { startTestCloudProcess } from '../cloud/testing';
 import {
-  buildPage,
-  chromiumPath,
   PAINT_REPORT_PATH,
   returningCustomer,
-  ROOT,
-  serve,
+  withAppBesideBarePage,
   TAB_FRAME_SELECTOR,
   VIEWPORT,
   type ServedScript,
   type StaticServer,
   type VisitRecord,
 } from './support/firstLoadPages';
-import { launchPipeBrowser, type PipeBrowser } from './support/pipeBrowser';
+import type { PipeBrowser } from './support/pipeBrowser';
 
 // The machine's speed drifts from load to load by more than the pages differ; many rounds, each
 // drawing both pages back to back, and the median of each.
@@ -111,19 +105,7 @@ function median(values: number[]): number {
 const kib = (bytes: number) => bytes / 1024;
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-first-load-'));
-  const cloud = await startTestCloudProcess({ seed: true });
-  let browser: PipeBrowser | null = null;
-  const servers: StaticServer[] = [];
-  try {
-    const appDir = path.join(work, 'app');
-    const bareDir = path.join(work, 'bare');
-    await buildPage(undefined, appDir, { VITE_ZELVAN_LOCAL_CLOUD_URL: cloud.url });
-    await buildPage(path.join(ROOT, 'bench', 'barePage'), bareDir, {});
-    const app = await serve(appDir);
-    const bare = await serve(bareDir);
-    servers.push(app, bare);
-    browser = await launchPipeBrowser(process.env.CHROMIUM_PATH ?? chromiumPath(), ['--disable-gpu']);
+  await withAppBesideBarePage('barePage', async ({ cloud, browser, app, bare }) => {
     const signIn = await returningCustomer(cloud);
 
     const bareRuns: Visit[] = [];
@@ -178,12 +160,7 @@ async function main(): Promise<void> {
           largest.map((script) => `${path.basename(script.url)} ${kib(script.gzipBytes).toFixed(1)}`).join(', '),
       );
     }
-  } finally {
-    await browser?.close();
-    for (const server of servers) await server.close();
-    await cloud.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

@@ -25,21 +25,17 @@
  * the content drawn within 1 s, no long task over 50 ms while idle.
  * Run: npm run bench -- responsiveness   (BENCH_ROUNDS=n for fewer rounds)
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import os from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { startTestCloudProcess, type TestCloudProcess } from '../cloud/testing';
+import type { TestCloudProcess } from '../cloud/testing';
 import {
-  buildPage,
-  chromiumPath,
   returningCustomer,
-  ROOT,
-  serve,
+  withAppBesideBarePage,
   VIEWPORT,
   type StaticServer,
 } from './support/firstLoadPages';
 import { PROBE_SCRIPT, type InteractionFigures, type Target } from './support/interactionProbe';
-import { launchPipeBrowser, type PipeBrowser } from './support/pipeBrowser';
+import type { PipeBrowser } from './support/pipeBrowser';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS) || 11;
 const CPU_RATES = [4, 1] as const;
@@ -436,20 +432,7 @@ function printRate(rate: number, figures: RateFigures): void {
 }
 
 async function main(): Promise<void> {
-  const work = mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-responsiveness-'));
-  const cloud = await startTestCloudProcess({ seed: true });
-  let browser: PipeBrowser | null = null;
-  const servers: StaticServer[] = [];
-  try {
-    const appDir = path.join(work, 'app');
-    const bareDir = path.join(work, 'bare');
-    await buildPage(undefined, appDir, { VITE_ZELVAN_LOCAL_CLOUD_URL: cloud.url });
-    await buildPage(path.join(ROOT, 'bench', 'bareTapPage'), bareDir, {});
-    const app = await serve(appDir);
-    const bare = await serve(bareDir);
-    servers.push(app, bare);
-    browser = await launchPipeBrowser(process.env.CHROMIUM_PATH ?? chromiumPath(), ['--disable-gpu']);
-
+  await withAppBesideBarePage('bareTapPage', async ({ cloud, browser, app, bare }) => {
     const byRate = new Map<number, RateFigures>(CPU_RATES.map((rate) => [rate, emptyFigures()]));
     const failedRounds: string[] = [];
     // Interleaved, so a slow moment of the machine falls on both pages and both rates alike.
@@ -475,12 +458,7 @@ async function main(): Promise<void> {
     for (const rate of CPU_RATES) printRate(rate, byRate.get(rate)!);
     if (failedRounds.length > 0)
       console.log(`\n${failedRounds.length} rounds not finished:\n${failedRounds.join('\n')}`);
-  } finally {
-    await browser?.close();
-    for (const server of servers) await server.close();
-    await cloud.stop();
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 await main();

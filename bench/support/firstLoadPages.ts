@@ -2,14 +2,16 @@
 // production build of a page, a static server that records what each visit asks of it, and a
 // returning customer's device state.
 import { execSync } from 'node:child_process';
-import { readFileSync, statSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import os from 'node:os';
 import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'vite';
-import { freePort, type TestCloudProcess } from '../../cloud/testing';
+import { freePort, startTestCloudProcess, type TestCloudProcess } from '../../cloud/testing';
+import { launchPipeBrowser, type PipeBrowser } from './pipeBrowser';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
@@ -174,4 +176,42 @@ export function chromiumPath(): string {
     // none on the PATH: Playwright's own build
   }
   return chromium.executablePath();
+}
+
+/** The app and a bare page, each built for production and served, a seeded cloud and a browser. */
+export interface AppBesideBarePage {
+  cloud: TestCloudProcess;
+  browser: PipeBrowser;
+  app: StaticServer;
+  bare: StaticServer;
+}
+
+/**
+ * Builds and serves the app (pointed at a fresh seeded test cloud) and the bare page of
+ * `bareFolder`, opens the browser, runs `measure`, and takes it all down again, also on failure.
+ */
+export async function withAppBesideBarePage(
+  bareFolder: string,
+  measure: (pages: AppBesideBarePage) => Promise<void>,
+): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'zelvan-bench-'));
+  const cloud = await startTestCloudProcess({ seed: true });
+  let browser: PipeBrowser | null = null;
+  const servers: StaticServer[] = [];
+  try {
+    const appDir = path.join(work, 'app');
+    const bareDir = path.join(work, 'bare');
+    await buildPage(undefined, appDir, { VITE_ZELVAN_LOCAL_CLOUD_URL: cloud.url });
+    await buildPage(path.join(ROOT, 'bench', bareFolder), bareDir, {});
+    const app = await serve(appDir);
+    const bare = await serve(bareDir);
+    servers.push(app, bare);
+    browser = await launchPipeBrowser(process.env.CHROMIUM_PATH ?? chromiumPath(), ['--disable-gpu']);
+    await measure({ cloud, browser, app, bare });
+  } finally {
+    await browser?.close();
+    for (const server of servers) await server.close();
+    await cloud.stop();
+    rmSync(work, { recursive: true, force: true });
+  }
 }
