@@ -16,6 +16,21 @@ export interface PaymentGatewayConfig {
 export type PaymentMethodKey = 'cod' | 'wallet' | 'jazzcash' | 'easypaisa' | 'raast';
 export type PaymentBadgeKind = PaymentMethodKey | 'card';
 
+/** How an order names its payment: the wallet is paid in the placement's commit, all else starts as cash. */
+export const WALLET_PAYMENT_METHOD = 'Zelvan Wallet';
+export const CASH_PAYMENT_METHOD = 'Cash on Delivery';
+
+/** The checkout's method keys by the name an order carries. */
+export const ORDER_PAYMENT_METHODS: Readonly<Record<string, PaymentMethodKey>> = {
+  [CASH_PAYMENT_METHOD]: 'cod',
+  [WALLET_PAYMENT_METHOD]: 'wallet',
+};
+
+/** The name an order carries for a checkout method key. */
+export function orderPaymentMethodOf(method: string): string {
+  return method === 'wallet' ? WALLET_PAYMENT_METHOD : CASH_PAYMENT_METHOD;
+}
+
 /** What the sheet offers until the live settings answer: cash and wallet. */
 export const DEFAULT_GATEWAY_CONFIG: PaymentGatewayConfig = {
   codEnabled: true,

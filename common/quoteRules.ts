@@ -6,21 +6,25 @@ import { finiteOr } from './looseValues';
 
 export const DEFAULT_ETA_LABEL = '25-35 min';
 
-export interface ShippingQuote {
-  vendorKey: string;
-  vendorName: string;
-  vendorUid?: string;
-  subtotal: number;
+/** The figures of one store's delivery quote: what the cloud answers and what the checkout charges. */
+export interface QuoteFigures {
   deliveryFee: number;
   baseTierFee: number;
   smallOrderFee: number;
   weightSurchargeRs: number;
   totalWeightKg: number;
   requiresCar: boolean;
-  tierLabel: string;
   distanceKm: number;
   etaLabel: string;
   isFreeDelivery: boolean;
+}
+
+export interface ShippingQuote extends QuoteFigures {
+  vendorKey: string;
+  vendorName: string;
+  vendorUid?: string;
+  subtotal: number;
+  tierLabel: string;
 }
 
 export interface QuoteItem {

@@ -14,7 +14,7 @@
  */
 import { runPlacementChecks, type ZoneSwitch } from '../../common/checkoutChecks';
 import { computeCheckoutFigures } from '../../common/checkoutPricing';
-import type { PaymentMethodKey } from '../../common/paymentMethods';
+import { ORDER_PAYMENT_METHODS } from '../../common/paymentMethods';
 import { isValidCoordinatePair } from '../../common/coordinates';
 import { isVendorWithinDeliveryRadius } from '../../common/deliveryRadius';
 import { splitCheckoutTotals, parseSubOrderId, type SplitStore } from '../../common/orderSplit';
@@ -48,12 +48,6 @@ const MAX_TIP_RS = 99_999;
 const MAX_LINES_PER_ORDER = 100;
 const MAX_LINE_QTY = 999;
 
-/** How the orders name their payment, by the checkout's method keys. */
-export const ORDER_PAYMENT_METHODS: Record<string, PaymentMethodKey> = {
-  'Cash on Delivery': 'cod',
-  'Zelvan Wallet': 'wallet',
-};
-export const WALLET_PAYMENT_METHOD = 'Zelvan Wallet';
 
 /** The longest texts an order may carry: what the checkout cuts them to, with room for a long address. */
 const ORDER_TEXT_CAPS: Record<string, number> = {
@@ -297,21 +291,14 @@ export function verifyCheckoutOrders(services: DocumentScope, baseId: string, do
   const quotes: Record<string, ShippingQuote> = {};
   const quoteByStore = stores.map((store) => {
     const reply = computeStoreQuote(services, store.store, customer, store.subtotal, basketSubtotal, store.lines);
+    const { ok: _ok, weightTierLabel, ...figures } = reply;
     const quote: ShippingQuote = {
+      ...figures,
       vendorKey: store.store.name,
       vendorName: store.store.name,
       vendorUid: store.store.id,
       subtotal: store.subtotal,
-      deliveryFee: reply.deliveryFee,
-      baseTierFee: reply.baseTierFee,
-      smallOrderFee: reply.smallOrderFee,
-      weightSurchargeRs: reply.weightSurchargeRs,
-      totalWeightKg: reply.totalWeightKg,
-      requiresCar: reply.requiresCar,
-      tierLabel: reply.weightTierLabel,
-      distanceKm: reply.distanceKm,
-      etaLabel: reply.etaLabel,
-      isFreeDelivery: reply.isFreeDelivery,
+      tierLabel: weightTierLabel,
     };
     quotes[store.store.name] = quote;
     return quote;

@@ -9,6 +9,7 @@ import { haversineDistanceKm } from '../../common/greatCircle';
 import { computeDistanceTierDeliveryFee, freeDeliveryThresholdOf, smallOrderFeeOf } from '../../common/deliveryFees';
 import { isValidCoordinatePair } from '../../common/coordinates';
 import { surgeMultiplierOf } from '../../common/deliveryFees';
+import type { QuoteFigures } from '../../common/quoteRules';
 import type { DocumentScope } from '../functions/port';
 import { serverConstants, serverSurge, type ServerStore } from './serverCatalogue';
 
@@ -19,18 +20,10 @@ export interface QuoteParcelItem {
   dimensions?: unknown;
 }
 
-export interface StoreQuote {
+/** The quote function's reply: the shared figures, with the parcel tier under its wire name. */
+export interface StoreQuote extends QuoteFigures {
   ok: true;
-  deliveryFee: number;
-  baseTierFee: number;
-  smallOrderFee: number;
-  weightSurchargeRs: number;
-  totalWeightKg: number;
-  requiresCar: boolean;
   weightTierLabel: string;
-  distanceKm: number;
-  etaLabel: string;
-  isFreeDelivery: boolean;
 }
 
 const ROAD_FACTOR = 1.28;

@@ -11,6 +11,7 @@ import { computeCartSummary } from '../../common/cartSummary';
 import { GST_TAX_RATE } from '../../common/deliveryFees';
 import { roundHalfUp } from '../../common/looseValues';
 import { computeVendorOffers } from '../../common/storeOffers';
+import { orderPaymentMethodOf } from '../../common/paymentMethods';
 import { getVendorOfferConfig } from '../state/storeOffers';
 import { type VendorOfferConfig } from '../../common/vendorOffers';
 import { httpPictureUri, productKeyOf, type CartLine } from '../../common/cartLine';
@@ -274,7 +275,7 @@ async function placeOrThrow(payload: OrderPayload, ctx: PlacementContext): Promi
         requiresCar: (quote ? quote.requiresCar : first && payload.requiresCar) ? true : undefined,
         total: share.total,
         // The wallet is paid by the cloud in the same commit as the orders; every other method starts as cash.
-        paymentMethod: method === 'wallet' ? 'Zelvan Wallet' : 'Cash on Delivery',
+        paymentMethod: orderPaymentMethodOf(method),
         note: payload.note ? cutText(payload.note, 500) : undefined,
         vendorNote: payload.vendorNote ? cutText(payload.vendorNote, 500) : undefined,
         riderNote: payload.riderNote ? cutText(payload.riderNote, 500) : undefined,

@@ -1,24 +1,16 @@
 // The market hub's choices as one reducer: the shared category (the store page narrows by it
 // too), the sort, the filter panel and its filters, the hub search, the quick filters, the order
 // mode, the flash row's fold and how many "Just For You" cards show.
-import { nextSortKey, type MarketSortKey, type QuickFilter } from './marketCatalogue';
+import { nextSortKey, type MarketFilters, type QuickFilter } from './marketCatalogue';
 
 export type MarketOrderMode = 'Instant' | 'Same Day' | 'Pick up';
 
 export const JUST_FOR_YOU_PAGE = 12;
 
 export interface MarketHubState {
-  category: string;
-  sort: MarketSortKey;
+  /** What narrows the products: a new object only when one of them changes, so filtering reruns only then. */
+  filters: MarketFilters;
   filterPanelShown: boolean;
-  size: string;
-  material: string;
-  condition: string;
-  brand: string;
-  minPrice: string;
-  maxPrice: string;
-  search: string;
-  quick: ReadonlySet<QuickFilter>;
   orderMode: MarketOrderMode;
   flashExpanded: boolean;
   justForYouCount: number;
@@ -38,36 +30,42 @@ export type MarketHubAction =
   | { type: 'loadMore' };
 
 export const MARKET_HUB_START: MarketHubState = {
-  category: 'All',
-  sort: 'Newest',
+  filters: {
+    category: 'All',
+    sort: 'Newest',
+    size: 'All',
+    material: 'All',
+    condition: 'All',
+    brand: 'All',
+    minPrice: '',
+    maxPrice: '',
+    search: '',
+    quick: new Set(),
+  },
   filterPanelShown: false,
-  size: 'All',
-  material: 'All',
-  condition: 'All',
-  brand: 'All',
-  minPrice: '',
-  maxPrice: '',
-  search: '',
-  quick: new Set(),
   orderMode: 'Instant',
   flashExpanded: false,
   justForYouCount: JUST_FOR_YOU_PAGE,
 };
 
+function withFilters(state: MarketHubState, change: Partial<MarketFilters>): MarketHubState {
+  return { ...state, filters: { ...state.filters, ...change } };
+}
+
 export function marketHubReducer(state: MarketHubState, action: MarketHubAction): MarketHubState {
   switch (action.type) {
     case 'set':
-      return { ...state, [action.field]: action.value };
+      return withFilters(state, { [action.field]: action.value });
     case 'toggle':
-      return { ...state, [action.field]: state[action.field] === action.value ? 'All' : action.value };
+      return withFilters(state, { [action.field]: state.filters[action.field] === action.value ? 'All' : action.value });
     case 'quick': {
-      const quick = new Set(state.quick);
+      const quick = new Set(state.filters.quick);
       if (quick.has(action.filter)) quick.delete(action.filter);
       else quick.add(action.filter);
-      return { ...state, quick };
+      return withFilters(state, { quick });
     }
     case 'cycleSort':
-      return { ...state, sort: nextSortKey(state.sort) };
+      return withFilters(state, { sort: nextSortKey(state.filters.sort) });
     case 'toggleFilterPanel':
       return { ...state, filterPanelShown: !state.filterPanelShown };
     case 'orderMode':

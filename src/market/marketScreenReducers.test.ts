@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { MarketFilters } from './marketCatalogue';
 import { JUST_FOR_YOU_PAGE, MARKET_HUB_START, marketHubReducer, type MarketHubAction, type MarketHubState } from './marketHubState';
 import {
   marketProductReducer,
@@ -11,12 +12,16 @@ import {
 } from './marketPageState';
 
 describe('the market hub reducer', () => {
-  const narrowed: MarketHubState = { ...MARKET_HUB_START, material: 'Cotton', brand: 'Zari', orderMode: 'Pick up', quick: new Set(['flash']) };
-  it.each<{ name: string; action: MarketHubAction; expected: Partial<MarketHubState> }>([
-    { name: 'a second tap on the chosen material lets it go', action: { type: 'toggle', field: 'material', value: 'Cotton' }, expected: { material: 'All' } },
-    { name: 'another brand replaces the chosen one', action: { type: 'toggle', field: 'brand', value: 'Volt' }, expected: { brand: 'Volt' } },
-    { name: 'a quick filter toggles off', action: { type: 'quick', filter: 'flash' }, expected: { quick: new Set() } },
-    { name: 'and another on', action: { type: 'quick', filter: 'free' }, expected: { quick: new Set(['flash', 'free']) } },
+  const narrowed: MarketHubState = {
+    ...MARKET_HUB_START,
+    filters: { ...MARKET_HUB_START.filters, material: 'Cotton', brand: 'Zari', quick: new Set(['flash']) },
+    orderMode: 'Pick up',
+  };
+  it.each<{ name: string; action: MarketHubAction; expected: Partial<Omit<MarketHubState, 'filters'>> & { filters?: Partial<MarketFilters> } }>([
+    { name: 'a second tap on the chosen material lets it go', action: { type: 'toggle', field: 'material', value: 'Cotton' }, expected: { filters: { material: 'All' } } },
+    { name: 'another brand replaces the chosen one', action: { type: 'toggle', field: 'brand', value: 'Volt' }, expected: { filters: { brand: 'Volt' } } },
+    { name: 'a quick filter toggles off', action: { type: 'quick', filter: 'flash' }, expected: { filters: { quick: new Set() } } },
+    { name: 'and another on', action: { type: 'quick', filter: 'free' }, expected: { filters: { quick: new Set(['flash', 'free']) } } },
     { name: '"Pick up" stays while pick-up is off, until another mode', action: { type: 'orderMode', mode: 'Same Day', pickupEnabled: false }, expected: { orderMode: 'Same Day' } },
     { name: '"Load more" adds a page of cards', action: { type: 'loadMore' }, expected: { justForYouCount: 2 * JUST_FOR_YOU_PAGE } },
   ])('$name', ({ action, expected }) => {

@@ -12,7 +12,6 @@ import {
   computeFlashRow,
   computeJustForYou,
   filterMarketProducts,
-  type MarketFilters,
   type QuickFilter,
 } from './marketCatalogue';
 import { MARKET_HUB_START, marketHubReducer, type MarketOrderMode } from './marketHubState';
@@ -72,12 +71,8 @@ function useMounted() {
 /** The hub's choices and what they leave of the live products. */
 function useMarketHub(stores: readonly MarketStoreView[], products: readonly MarketProductView[], nowMs: number, recentlyViewed: string[]) {
   const [hub, dispatch] = useReducer(marketHubReducer, MARKET_HUB_START);
-  const { search, quick, category, size, material, condition, brand, minPrice, maxPrice, sort } = hub;
+  const { filters, ...panel } = hub;
   const freeDeliverySet = useMemo(() => buildFreeDeliverySet(stores), [stores]);
-  const filters: MarketFilters = useMemo(
-    () => ({ search, quick, category, size, material, condition, brand, minPrice, maxPrice, sort }),
-    [search, quick, category, size, material, condition, brand, minPrice, maxPrice, sort],
-  );
   const filtered = useMemo(() => filterMarketProducts(products, filters, freeDeliverySet, nowMs), [products, filters, freeDeliverySet, nowMs]);
   const flashRow = useMemo(() => computeFlashRow(filtered, nowMs), [filtered, nowMs]);
   const justForYou = useMemo(() => computeJustForYou(filtered, products, recentlyViewed), [filtered, products, recentlyViewed]);
@@ -101,7 +96,7 @@ function useMarketHub(stores: readonly MarketStoreView[], products: readonly Mar
     }),
     [],
   );
-  return { ...hub, freeDeliverySet, filters, filtered, flashRow, justForYou, brands, ...operations };
+  return { ...filters, ...panel, freeDeliverySet, filters, filtered, flashRow, justForYou, brands, ...operations };
 }
 
 /** The options sheet over the hub and the store page: the product (by id) and its chosen pair. */
