@@ -66,7 +66,7 @@ try {
     // Each store's products of the bench catalogue belong to store i % 10; remap the cart to the stores used.
     const cart = makeCart(lines, stores).map((line, i) => ({ ...line, id: `bench-p${(i % stores) + 10 * Math.floor(i / stores)}`, productId: `bench-p${(i % stores) + 10 * Math.floor(i / stores)}` }));
     const priced = cart.map((line) => ({ ...line, priceNum: 200 + (Number(line.id.slice(7)) % 7) * 50 }));
-    const groups = computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines: priced, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, pickupEnabled: false }).summary.groupedByVendor;
+    const groups = computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines: priced, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, minOrderOf: () => undefined, pickupEnabled: false }).summary.groupedByVendor;
     const basket = groups.reduce((sum, group) => sum + group.vendorSubtotal, 0);
     const quotes: Record<string, ShippingQuote> = {};
     for (const group of groups) {
@@ -74,7 +74,7 @@ try {
       const reply = computeStoreQuote(services, store, CUSTOMER, group.vendorSubtotal, basket, group.items);
       quotes[group.vendor] = { ...reply, vendorKey: group.vendor, vendorName: group.vendor, subtotal: group.vendorSubtotal, tierLabel: reply.weightTierLabel };
     }
-    const input = { constants: ALGO_DEFAULTS, pickupEnabled: false, lines: priced, fulfillmentMode: 'delivery' as const, deliverySpeed: 'standard' as const, quotes, paymentMethod: 'cod', tipChoice: 50 as const, offerConfigOf: () => undefined };
+    const input = { constants: ALGO_DEFAULTS, pickupEnabled: false, lines: priced, fulfillmentMode: 'delivery' as const, deliverySpeed: 'standard' as const, quotes, paymentMethod: 'cod', tipChoice: 50 as const, offerConfigOf: () => undefined, minOrderOf: () => undefined };
     const pricingMs = timePerCall(() => computeCheckoutFigures(input), MIN_MS);
 
     const figures = computeCheckoutFigures(input);

@@ -29,6 +29,7 @@ function check(over: Partial<PlacementCheckInput> & { lines?: CartLine[]; method
     paymentMethod: method,
     customerOrdersCount: over.orders ?? 3,
     offerConfigOf: () => undefined,
+    minOrderOf: () => undefined,
     pickupEnabled: false,
     now: NOON,
   });

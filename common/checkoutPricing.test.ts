@@ -43,6 +43,7 @@ const figures = (over: Partial<CheckoutPricingInput>) =>
     deliverySpeed: 'standard',
     paymentMethod: 'cod',
     offerConfigOf: noOffers,
+    minOrderOf: noOffers,
     pickupEnabled: true,
     ...over,
   });
@@ -144,6 +145,27 @@ describe('checkout figures', () => {
     const result = figures({ minOrder, lines: [line({ priceNum: 400 })] });
     expect(result.minOrderFigure).toBe(figure);
     expect(result.belowMinimum).toBe(400 < figure);
+  });
+
+  it.each([
+    // [what, each store's own minimum (by id), the lines, the minimum of each group, the figure named, below]
+    ['a store\'s own minimum below the settings\' one holds', { v1: 299 }, [line({ priceNum: 300 })], [299], 299, false],
+    ['a store\'s own minimum above the settings\' one holds', { v1: 600 }, [line({ priceNum: 500 })], [600], 600, true],
+    [
+      'each store to its own; the figure named is the store below it',
+      { v1: 299, v2: 600 },
+      [line({ priceNum: 300 }), line({ id: 'p2', vendorId: 'v2', vendorName: 'Sweet Corner', priceNum: 500 })],
+      [299, 600],
+      600,
+      true,
+    ],
+    ['a store the list lacks falls back to the settings', {}, [line({ priceNum: 300 })], [350], 350, true],
+  ] as const)('%s', (_what, own, lines, byGroup, figure, below) => {
+    const minima: Record<string, number> = own;
+    const result = figures({ minOrder: 350, lines, minOrderOf: (id) => (id ? minima[id] : undefined) });
+    expect(result.minOrderByGroup).toEqual(byGroup);
+    expect(result.minOrderFigure).toBe(figure);
+    expect(result.belowMinimum).toBe(below);
   });
 
   it('assesses cash risk only for cash: a first order of 12,000 is capped at 3,500', () => {

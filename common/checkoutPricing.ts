@@ -40,8 +40,10 @@ export interface CheckoutPricingInput {
   paymentMethod: PaymentMethodKey | string;
   customerOrdersCount?: number;
   customerCancelCount?: number;
-  /** `minOrder` of the customer app's settings. */
+  /** `minOrder` of the customer app's settings: the minimum of a store `minOrderOf` does not know. */
   minOrder?: unknown;
+  /** A store's own minimum order, the figure its page shows; nothing for a store not known. */
+  minOrderOf: (vendorId: string | undefined, vendorName: string) => number | undefined;
   /** A store's own offers. */
   offerConfigOf: (vendorId: string | undefined, vendorName: string) => VendorOfferConfig | undefined;
   /** Whether pick-up is switched on. */
@@ -73,6 +75,9 @@ export interface CheckoutFigures {
   total: number;
   struckTotal: number;
   codRisk: CodRiskAssessment | null;
+  /** Each store group's minimum order, in the order of the groups. */
+  minOrderByGroup: number[];
+  /** The minimum of the first store below its own, else of the first store. */
   minOrderFigure: number;
   belowMinimum: boolean;
   rxMissingLines: CartLine[];
@@ -179,7 +184,10 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
         )
       : null;
 
-  const minOrderFigure = minimumOrderFigure(input.minOrder);
+  const unknownStoreMinimum = minimumOrderFigure(input.minOrder);
+  const minOrderByGroup = groups.map((group) => input.minOrderOf(group.vendorId, group.vendor) ?? unknownStoreMinimum);
+  const firstBelow = groups.findIndex((group, index) => group.vendorSubtotal < minOrderByGroup[index]);
+  const minOrderFigure = minOrderByGroup[firstBelow >= 0 ? firstBelow : 0] ?? unknownStoreMinimum;
   const pickupEnabled = input.pickupEnabled;
   const goal = freeDeliveryGoal(
     freeDeliveryThresholdOf(input.constants),
@@ -210,8 +218,9 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
     total,
     struckTotal: discount > 0 ? total + discount : 0,
     codRisk,
+    minOrderByGroup,
     minOrderFigure,
-    belowMinimum: groups.some((group) => group.vendorSubtotal < minOrderFigure),
+    belowMinimum: firstBelow >= 0,
     rxMissingLines: lines.filter((line) => line.rxRequired === true && !line.prescriptionId),
     pickupAllowed: groups.length === 1 && pickupEnabled,
     storeSummaryLabel: storeSummaryLabelOf(groups),

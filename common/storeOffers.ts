@@ -2,7 +2,7 @@
 // discount above a minimum order and free delivery above a minimum order.
 
 import { freeDeliveryGoal } from './freeDeliveryGoal';
-import { field, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from './looseValues';
+import { field, finiteOr, groupDigits, isRecord, roundHalfUp, toNumberLoose, trimmedText } from './looseValues';
 import { parseVendorOfferConfig, type VendorOfferConfig } from './vendorOffers';
 
 const MAX_HOURS_TEXT = 60;
@@ -25,6 +25,7 @@ export interface OfferStore {
   closeTime?: unknown;
   activePromo?: unknown;
   freeDelivery?: unknown;
+  minOrder?: unknown;
 }
 
 function timeSpan(source: unknown): string {
@@ -79,6 +80,16 @@ export function computeVendorOffers(config: VendorOfferConfig | null | undefined
 export function vendorFreeDeliveryThreshold(store: OfferStore | null | undefined, platformThresholdRs: number): number {
   // The same rule the cart counts to, so a store page and the cart name one threshold.
   return freeDeliveryGoal(numberOrZero(platformThresholdRs) || 1500, [{ vendorSubtotal: 0, offer: parseVendorOfferConfig(store) }]).threshold;
+}
+
+/**
+ * A store's minimum order: its record's `minOrder` as a number when the field is there (0 stays 0),
+ * else the platform's default store minimum. The store pages show it and the cart and the cloud's
+ * order check hold each store to it, so the figure a customer reads is the one enforced.
+ */
+export function storeMinimumOrder(store: OfferStore | null | undefined, defaultStoreMinimumRs: number): number {
+  const own = isRecord(store) ? finiteOr(store.minOrder, NaN) : NaN;
+  return own >= 0 ? own : defaultStoreMinimumRs;
 }
 
 export interface VendorOfferBadges {

@@ -20,6 +20,8 @@ let serial = 0;
 
 const STORE = TEST_ORDER_STORE;
 const NEAR_STORE = { id: 'v-abuse-bakery', name: 'Abuse Bakery', lat: 30.191, lng: 67.011 };
+/** A store with its own minimum order, above the platform's default store minimum. */
+const SWEETS_STORE = { id: 'v-abuse-sweets', name: 'Abuse Sweets', lat: 30.192, lng: 67.012, minOrder: 600 };
 const PRODUCTS = {
   phone: { id: 'prd-abuse-phone', name: 'Test Phone', price: 48_000, stockQty: 5 },
   gold: { id: 'prd-abuse-gold', name: 'Gold Set', price: 480_000 },
@@ -28,6 +30,7 @@ const PRODUCTS = {
   chai: { id: 'prd-test-chai', name: 'Test Chai', price: 150 },
   karahi: { id: 'prd-test-karahi', name: 'Test Karahi', price: 1200 },
   naan: { id: 'prd-abuse-naan', name: 'Bakery Naan', price: 1750, vendor: NEAR_STORE },
+  barfi: { id: 'prd-abuse-barfi', name: 'Barfi Box', price: 500, vendor: SWEETS_STORE },
 } as const;
 type ProductKey = keyof typeof PRODUCTS;
 
@@ -57,6 +60,7 @@ beforeAll(async () => {
       writes: [
         ...testOrderCatalogueWrites(),
         { op: 'set', path: `app_vendors/${NEAR_STORE.id}`, data: { name: NEAR_STORE.name, status: 'Active', approved: true, lat: NEAR_STORE.lat, lng: NEAR_STORE.lng } },
+        { op: 'set', path: `app_vendors/${SWEETS_STORE.id}`, data: { name: SWEETS_STORE.name, status: 'Active', approved: true, lat: SWEETS_STORE.lat, lng: SWEETS_STORE.lng, minOrder: SWEETS_STORE.minOrder } },
         ...Object.values(PRODUCTS).filter((entry) => !entry.id.startsWith('prd-test-')).map(product),
         { op: 'set', path: 'app_config/delivery_zones', data: { zones: ZONES } },
         { op: 'set', path: 'app_config/customer_app', data: { strictVendorRadius: true, defaultVendorRadiusKm: 8 } },
@@ -136,7 +140,13 @@ const CASES: [string, (id: string) => Placement, string][] = [
     'Each store of a checkout has one order. Please place it again.',
   ],
   ['more phones than the stock', (id) => [{ id, data: orderOf([{ product: 'phone', qty: 6 }]) }], '"Test Phone" is currently out of stock. Please remove it from your cart to continue.'],
-  ['Rs. 150 against the Rs. 350 minimum', (id) => [{ id, data: orderOf([{ product: 'chai', qty: 1 }]) }], 'Each store requires a minimum order of Rs. 350.'],
+  // A store without its own minimum is held to the platform's default store minimum, the figure its page shows.
+  ['Rs. 150 against the default Rs. 299 minimum', (id) => [{ id, data: orderOf([{ product: 'chai', qty: 1 }]) }], 'Each store requires a minimum order of Rs. 299.'],
+  [
+    "Rs. 500 against the store's own Rs. 600 minimum",
+    (id) => [{ id, data: orderOf([{ product: 'barfi', qty: 1 }], { vendorUid: SWEETS_STORE.id, vendorName: SWEETS_STORE.name }) }],
+    'Each store requires a minimum order of Rs. 600.',
+  ],
   [
     'the pin as text',
     (id) => [{ id, data: orderOf([{ product: 'karahi', qty: 1 }], { customerLat: '30.40' }) }],
@@ -221,6 +231,8 @@ describe.each(PLACEMENTS)('through %s, a hand-made checkout is refused whole', (
   it("places the honest checkout: whole pieces within the maximum, a store's voucher on its own store", async () => {
     const single = freshId();
     expect((await place(customer, [{ id: single, data: orderOf([{ product: 'tikka', qty: 2 }, { product: 'tikka', qty: 1 }, { product: 'phone', qty: 5 }]) }])).status).toBe(200);
+    // Rs. 300 meets the store's Rs. 299 minimum, the one its page shows.
+    expect(refusalOf(await place(customer, [{ id: freshId(), data: orderOf([{ product: 'chai', qty: 2 }]) }]))).toBe('');
     // The voucher takes half of the bakery's 1,750, and lands on the bakery's order only.
     const split = freshId();
     const orders = [

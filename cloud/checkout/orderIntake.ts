@@ -21,7 +21,7 @@ import { splitCheckoutTotals, parseSubOrderId, type SplitStore } from '../../com
 import type { CartLine } from '../../common/cartLine';
 import type { ShippingQuote } from '../../common/quoteRules';
 import { parseVendorOfferConfig } from '../../common/vendorOffers';
-import { computeVendorOffers } from '../../common/storeOffers';
+import { computeVendorOffers, storeMinimumOrder } from '../../common/storeOffers';
 import { groupDigits, isRecord } from '../../common/looseValues';
 import type { ReviewAmendment, WriteCheck } from '../documents';
 import { CloudHttpError } from '../http';
@@ -309,13 +309,15 @@ export function verifyCheckoutOrders(services: DocumentScope, baseId: string, do
 
   const tip = docs.reduce((sum, doc) => sum + (num(doc.tip) || 0), 0);
   if (tip < 0 || tip > MAX_TIP_RS) refuse('The rider tip is not valid.');
+  const storeOf = (id: string | undefined) => stores.find((entry) => entry.store.id === id)?.store;
   const offerOf = (id: string | undefined) => {
-    const store = stores.find((entry) => entry.store.id === id)?.store;
+    const store = storeOf(id);
     return store ? parseVendorOfferConfig(store.data) : undefined;
   };
+  const constants = serverConstants(services);
   const nowMs = services.clock.now();
   const figures = computeCheckoutFigures({
-    constants: serverConstants(services),
+    constants,
     lines,
     couponCode,
     voucherAmount: voucher.verdict ? voucher.verdict.discountAmount : null,
@@ -329,6 +331,11 @@ export function verifyCheckoutOrders(services: DocumentScope, baseId: string, do
     customerOrdersCount: earlierOrderCount(services, customerUid),
     minOrder: appConfig.minOrder,
     offerConfigOf: (id) => offerOf(id),
+    // The stored record's own minimum, the figure its store page shows.
+    minOrderOf: (id) => {
+      const store = storeOf(id);
+      return store ? storeMinimumOrder(store.data, constants.vendorMinOrderRs) : undefined;
+    },
     pickupEnabled: pickupSettings.enabled,
     now: nowMs,
   });

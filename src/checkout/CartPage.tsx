@@ -86,8 +86,9 @@ export function CartPage({ state }: { state: CheckoutState }) {
           </View>
         ) : null}
 
-        {groups.map((group) => {
-          const missing = figures.minOrderFigure - group.vendorSubtotal;
+        {groups.map((group, index) => {
+          const minimum = figures.minOrderByGroup[index];
+          const missing = minimum - group.vendorSubtotal;
           return (
             <View key={`${group.vendorId ?? ''}:${group.vendor}`}>
               {groups.length > 1 ? (
@@ -99,7 +100,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
               {missing > 0 ? (
                 <View style={s.minBar}>
                   <Ionicons name="alert-circle-outline" size={16} color="#B45309" />
-                  <Text style={s.minBarText}>{`Add Rs. ${missing} more for ${group.vendor} (Min Rs. ${figures.minOrderFigure})`}</Text>
+                  <Text style={s.minBarText}>{`Add Rs. ${missing} more for ${group.vendor} (Min Rs. ${minimum})`}</Text>
                 </View>
               ) : null}
               {group.items.map((line) => (

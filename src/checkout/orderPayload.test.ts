@@ -123,7 +123,7 @@ describe('the payload', () => {
     line({ id: 'p2', vendorId: 'v2', vendorName: 'Pizza Point', imageAsset: { uri: 'assets/x.png' }, weightKg: 0 }),
   ];
   const figures = (mode: 'delivery' | 'pickup' = 'delivery') =>
-    computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines, fulfillmentMode: mode, deliverySpeed: 'priority', paymentMethod: 'cod', offerConfigOf: () => undefined, pickupEnabled: true });
+    computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines, fulfillmentMode: mode, deliverySpeed: 'priority', paymentMethod: 'cod', offerConfigOf: () => undefined, minOrderOf: () => undefined, pickupEnabled: true });
 
   it('carries the figures, the store summary and one item per line', () => {
     const payload = buildOrderPayload(lines, figures(), choices({ deliverySpeed: 'priority' }));

@@ -70,7 +70,7 @@ function context(lines: CartLine[], over: Partial<PlacementContext> = {}): Place
 
 /** The checkout's payload for these lines, priced with the cloud's own quotes, as the screen builds it. */
 async function checkout(lines: CartLine[], over: { couponCode?: string; voucherAmount?: number; couponVendorUid?: string } = {}) {
-  const stores = computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, pickupEnabled: false })
+  const stores = computeCheckoutFigures({ constants: ALGO_DEFAULTS, lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, minOrderOf: () => undefined, pickupEnabled: false })
     .summary.groupedByVendor.map((group) => ({
       vendorKey: group.vendor,
       vendorName: group.vendor,
@@ -90,7 +90,7 @@ async function checkout(lines: CartLine[], over: { couponCode?: string; voucherA
     quotes,
     tipChoice: 50,
     paymentMethod: 'cod',
-    offerConfigOf: () => undefined,
+    offerConfigOf: () => undefined, minOrderOf: () => undefined,
     pickupEnabled: false,
   });
   return buildOrderPayload(lines, figures, {

@@ -9,7 +9,7 @@ import { computeCheckoutFigures } from '../../common/checkoutPricing';
 import type { CartCheckoutModalProps } from './checkoutTypes';
 import { DEFAULT_GATEWAY_CONFIG, type PaymentGatewayConfig } from '../../common/paymentMethods';
 import { getLiveAlgoConstants } from '../state/liveConstants';
-import { getVendorOfferConfig } from '../state/storeOffers';
+import { getVendorMinOrder, getVendorOfferConfig } from '../state/storeOffers';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { coordinateOf } from '../../common/coordinates';
 import { useCheckoutChoices } from './useCheckoutChoices';
@@ -76,6 +76,7 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
         customerCancelCount: props.customerCancelCount ?? 0,
         minOrder: props.remoteConfig?.minOrder,
         offerConfigOf: getVendorOfferConfig,
+        minOrderOf: getVendorMinOrder,
         pickupEnabled: isPickupEnabled(),
       }),
     [

@@ -8,7 +8,7 @@ import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
 import { storeDeliveryFeeRs } from '../../common/deliveryFees';
 import { orderedSections, productSection } from '../../common/pickupAndMenu';
-import { storeHoursText, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
+import { storeHoursText, storeMinimumOrder, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { buildDishOptionGroups, type DishOptionGroup } from '../../common/dishOptions';
 import { DEFAULT_CITY } from '../../common/defaultCity';
@@ -128,14 +128,6 @@ function readCuisines(vendor: VendorRecord): string[] {
   return list.length > 0 ? list : [firstText(vendor.cuisine, vendor.category) || 'Pakistani'];
 }
 
-function readMinOrder(vendor: VendorRecord): number {
-  if (vendor.minOrder !== undefined && vendor.minOrder !== null) {
-    const n = finiteOr(vendor.minOrder, NaN);
-    if (Number.isFinite(n)) return n;
-  }
-  return getLiveAlgoConstants().vendorMinOrderRs;
-}
-
 function remotePicture(candidates: unknown[], fallback: PictureSource): PictureSource {
   for (const candidate of candidates) {
     const picture = resolveRemoteAsset(candidate, null);
@@ -156,7 +148,7 @@ export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees
     prepMinutes: firstText(vendor.prepMinutes) || '15\u201320 min',
     deliveryFee: storeDeliveryFeeRs(getLiveAlgoConstants(), vendor.lat, vendor.lng, fees.customerLat, fees.customerLng, fees.surgeMultiplier),
     freeDeliveryThreshold: vendorFreeDeliveryThreshold(vendor, getLiveAlgoConstants().freeDeliveryThresholdRs),
-    minOrder: readMinOrder(vendor),
+    minOrder: storeMinimumOrder(vendor, getLiveAlgoConstants().vendorMinOrderRs),
     isClosed: vendor.isOpen === false,
     openingHours: storeHoursText(vendor),
     address: firstText(vendor.address, vendor.area, vendor.city) || DEFAULT_CITY,

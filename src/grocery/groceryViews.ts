@@ -11,7 +11,7 @@ import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
 import { storeDeliveryFeeRs } from '../../common/deliveryFees';
 import { productSection } from '../../common/pickupAndMenu';
 import { weightStepPrice } from '../../common/productMeta';
-import { storeHoursText, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
+import { storeHoursText, storeMinimumOrder, vendorFreeDeliveryThreshold } from '../../common/storeOffers';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { parseVendorStorePage, productCreatedMs, type StorePageConfig } from './storeShelves';
 import { DEFAULT_CITY } from '../../common/defaultCity';
@@ -116,7 +116,6 @@ function texts(list: unknown): string[] {
 }
 
 export function buildGroceryStoreView(store: VendorRecord, fees: FeeContext): GroceryStoreView {
-  const minOrder = finiteNumber(store.minOrder);
   const categories = texts(store.categoriesOffered);
   return {
     id: String(store.id),
@@ -129,7 +128,7 @@ export function buildGroceryStoreView(store: VendorRecord, fees: FeeContext): Gr
     deliveryTime: firstText(store.eta, store.deliveryTime) || '25 mins',
     deliveryFee: storeDeliveryFeeRs(getLiveAlgoConstants(), store.lat, store.lng, fees.customerLat, fees.customerLng, fees.surgeMultiplier),
     freeDeliveryThreshold: vendorFreeDeliveryThreshold(store, getLiveAlgoConstants().freeDeliveryThresholdRs),
-    minOrder: minOrder ?? getLiveAlgoConstants().vendorMinOrderRs,
+    minOrder: storeMinimumOrder(store, getLiveAlgoConstants().vendorMinOrderRs),
     promoTag: firstText(store.offer),
     categoriesOffered: categories.length > 0 ? categories : [DEFAULT_GROCERY_CATEGORY],
     menuSections: texts(store.menuSections),

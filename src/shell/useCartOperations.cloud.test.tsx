@@ -53,7 +53,7 @@ function cartOperationsOver(lines: CartLine[], followed: Record<string, unknown>
 }
 
 async function payloadFor(lines: CartLine[]) {
-  const base = { constants: ALGO_DEFAULTS, lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, pickupEnabled: false } as const;
+  const base = { constants: ALGO_DEFAULTS, lines, fulfillmentMode: 'delivery', deliverySpeed: 'standard', paymentMethod: 'cod', offerConfigOf: () => undefined, minOrderOf: () => undefined, pickupEnabled: false } as const;
   const stores = computeCheckoutFigures(base).summary.groupedByVendor.map((group) => ({
     vendorKey: group.vendor,
     vendorName: group.vendor,

@@ -3,10 +3,18 @@
 
 import { field, isRecord, trimmedText } from '../../common/looseValues';
 import { parseVendorOfferConfig, type VendorOfferConfig } from '../../common/vendorOffers';
+import { storeMinimumOrder } from '../../common/storeOffers';
+import { getLiveAlgoConstants } from './liveConstants';
 import { registerLiveStateReset } from './liveStateReset';
 
-let offersById = new Map<string, VendorOfferConfig>();
-let offersByName = new Map<string, VendorOfferConfig>();
+interface StoreTerms {
+  offers: VendorOfferConfig;
+  /** The record's own `minOrder` as delivered; the default applies when it reads as none. */
+  minOrder: unknown;
+}
+
+let offersById = new Map<string, StoreTerms>();
+let offersByName = new Map<string, StoreTerms>();
 
 function storeNameKey(store: unknown): string {
   for (const key of ['storeName', 'businessName', 'vendorName', 'name']) {
@@ -22,11 +30,11 @@ function storeIdKey(id: unknown): string {
 
 /** Rebuilds the offer table from the active stores of one delivery of the store list. */
 export function setLiveVendorOffers(stores: readonly unknown[] | null | undefined): void {
-  const byId = new Map<string, VendorOfferConfig>();
-  const byName = new Map<string, VendorOfferConfig>();
+  const byId = new Map<string, StoreTerms>();
+  const byName = new Map<string, StoreTerms>();
   for (const store of Array.isArray(stores) ? stores : []) {
     if (!isRecord(store)) continue;
-    const config = parseVendorOfferConfig(store);
+    const config = { offers: parseVendorOfferConfig(store), minOrder: store.minOrder };
     const id = storeIdKey(store.id);
     if (id) byId.set(id, config);
     const name = storeNameKey(store);
@@ -36,13 +44,23 @@ export function setLiveVendorOffers(stores: readonly unknown[] | null | undefine
   offersByName = byName;
 }
 
-/** A store's offers by id, else by name in any letter case, else nothing. */
-export function getVendorOfferConfig(storeId?: unknown, storeName?: unknown): VendorOfferConfig | undefined {
+function termsOf(storeId: unknown, storeName: unknown): StoreTerms | undefined {
   const id = storeIdKey(storeId);
   const byId = id ? offersById.get(id) : undefined;
   if (byId) return byId;
   const name = trimmedText(storeName).toLowerCase();
   return name ? offersByName.get(name) : undefined;
+}
+
+/** A store's offers by id, else by name in any letter case, else nothing. */
+export function getVendorOfferConfig(storeId?: unknown, storeName?: unknown): VendorOfferConfig | undefined {
+  return termsOf(storeId, storeName)?.offers;
+}
+
+/** A listed store's minimum order, the figure its page shows; nothing for a store the list lacks. */
+export function getVendorMinOrder(storeId?: unknown, storeName?: unknown): number | undefined {
+  const terms = termsOf(storeId, storeName);
+  return terms ? storeMinimumOrder(terms, getLiveAlgoConstants().vendorMinOrderRs) : undefined;
 }
 
 registerLiveStateReset(() => {

@@ -1,0 +1,95 @@
+// One figure per store fact: the store pages and the cart read a store's minimum order, free
+// delivery, rating and delivery time through one function each, so they never disagree.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen } from '@testing-library/react';
+import type { CartLine } from '../../common/cartLine';
+import { readVendorRecord, type VendorRecord } from '../records/catalogRecords';
+import { resetLiveState } from '../state/liveStateReset';
+import { setLiveVendorOffers } from '../state/storeOffers';
+import type { CartCheckoutModalProps } from '../checkout/checkoutTypes';
+
+// The cart without a backend: quotes and vouchers fall back locally.
+vi.mock('../checkout/shippingQuotes', async (original) => ({
+  ...(await original<typeof import('../checkout/shippingQuotes')>()),
+  fetchPerVendorShippingQuotes: () => Promise.resolve({}),
+}));
+vi.mock('../checkout/voucherClient', () => ({ validateCouponViaServer: () => Promise.resolve(null), listenStoreCoupons: () => () => {} }));
+vi.mock('../backend/customerRecords', () => ({ listenPaymentGatewayConfig: () => () => {}, listenCustomerWalletBalance: () => () => {} }));
+vi.mock('../backend/dataAccess', () => ({ currentUid: () => 'customer-1', listenFirestoreDoc: () => () => {} }));
+
+const { CartCheckoutModal } = await import('../checkout/CartCheckoutModal');
+const { RestaurantCard } = await import('../food/RestaurantCard');
+const { buildFoodRestaurant } = await import('../food/foodViewModels');
+const { buildGroceryStoreView } = await import('../grocery/groceryViews');
+const { SafeAreaProvider } = await import('../platform/safeArea');
+
+const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const FEES = { customerLat: 30.19, customerLng: 67.0, surgeMultiplier: 1, fallbackPicture: { uri: '/x.svg' } };
+
+beforeEach(resetLiveState);
+afterEach(cleanup);
+
+const storeRecord = (over: Record<string, unknown> = {}) =>
+  readVendorRecord({ id: 'v1', businessName: 'Spice Hub', status: 'Active', lat: 30.19, lng: 67.01, ...over }) as VendorRecord;
+
+const line = (over: Partial<CartLine> = {}): CartLine => ({
+  id: 'p1',
+  title: 'Chicken Karahi',
+  priceNum: 300,
+  qty: 1,
+  vertical: 'food',
+  vendorId: 'v1',
+  vendorName: 'Spice Hub',
+  ...over,
+});
+
+function renderCart(cartItems: CartLine[]) {
+  const noop = vi.fn();
+  const props: CartCheckoutModalProps = {
+    visible: true,
+    cartItems,
+    savedAddresses: [{ id: 'home', label: 'Home', address: 'House 12, Jinnah Road, Quetta', lat: 30.19, lng: 67.0 }],
+    selectedAddressId: 'home',
+    // The settings' minimum differs from every store's own, so a cart reading it would show.
+    remoteConfig: { city: 'Quetta', minOrder: 350 },
+    onClose: noop,
+    onUpdateQty: noop,
+    onRemoveItem: noop,
+    onOpenAddressManager: noop,
+    onSelectAddress: noop,
+    onApplyCoupon: noop,
+    onClearCart: noop,
+    onOrderConfirmed: vi.fn(() => Promise.resolve(true)),
+    onTrackOrder: noop,
+    onAddMoreItems: noop,
+    onRequireSignIn: noop,
+  };
+  return render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <CartCheckoutModal {...props} />
+    </SafeAreaProvider>,
+  );
+}
+
+describe("a store's minimum order", () => {
+  it.each([
+    // [what, the store record's own fields, the minimum every screen names]
+    ['a store with its own minimum', { minOrder: 450 }, 450],
+    ['a store without one takes the default store minimum', {}, 299],
+  ])('%s: the card, the grocery view and the cart name one figure', (_what, own, minimum) => {
+    const record = storeRecord(own);
+    setLiveVendorOffers([record]);
+    render(<RestaurantCard restaurant={buildFoodRestaurant(record, [], FEES)} cartTotal={0} favourite={false} onOpen={vi.fn()} onToggleFavourite={vi.fn()} />);
+    expect(screen.getByText(`Min Rs. ${minimum}`)).toBeTruthy();
+    expect(buildGroceryStoreView(record, FEES).minOrder).toBe(minimum);
+    cleanup();
+
+    // Rs. 10 short of the store's own figure: the cart holds the store to it, and to nothing else.
+    renderCart([line({ priceNum: minimum - 10 })]);
+    expect(screen.getByText(`Add Rs. 10 more for Spice Hub (Min Rs. ${minimum})`)).toBeTruthy();
+    cleanup();
+    renderCart([line({ priceNum: minimum })]);
+    expect(screen.queryByText(/more for Spice Hub/)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Confirm payment and address' }).getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
