@@ -76,6 +76,12 @@ async function openOrdersPage(page: Page) {
   await expect(page.getByTestId('orders-screen')).toBeVisible();
 }
 
+/** The Orders tab opens the list; the order's card opens its live view. */
+async function openOrder(page: Page, orderId: string) {
+  await openOrdersPage(page);
+  await page.getByRole('button', { name: `Order ${orderId} from ${STORE.name}` }).click();
+}
+
 async function signedInCustomer(page: Page) {
   await page.goto('/');
   const uid = await signInTestCustomer(page, newTestCustomer());
@@ -98,7 +104,7 @@ test('a pending order followed from "Got your order!" to the rider at the door a
   const { orderId, token } = await placeOrder(uid, [{ id: 'karahi-1', name: 'Chicken Karahi', qty: 1, price: 1400 }]);
   await cloud('/dev/simulate', { scenario: 'happy', orderId });
 
-  await openOrdersPage(page);
+  await openOrder(page, orderId);
   await expect(page.getByText('Got your order, Amina!')).toBeVisible();
   await expect(page.getByText('25 — 35 mins')).toBeVisible();
 
@@ -188,7 +194,7 @@ test('a prescription order says it waits for the pharmacist until the order is a
   );
   await cloud('/dev/simulate', { scenario: 'happy', orderId });
 
-  await openOrdersPage(page);
+  await openOrder(page, orderId);
   const hero = page.getByTestId('pre-dispatch-hero');
   await expect(hero.getByText('Pending Pharmacist Verification')).toBeVisible();
   await expect(hero.getByText(`A pharmacist is checking your prescription before ${STORE.name} starts your order.`)).toBeVisible();
@@ -198,5 +204,10 @@ test('a prescription order says it waits for the pharmacist until the order is a
 
   await advance(10_000);
   await expect(hero.getByText('Pending Pharmacist Verification')).toHaveCount(0);
+  // Approved, the order waits for the store: nothing is on time before the store takes it.
+  await expect(hero.getByText('Pending', { exact: true })).toBeVisible();
+  await expect(hero.getByText('On time')).toHaveCount(0);
+  await advance(6_000);
+  await expect(hero.getByText('Preparing', { exact: true })).toBeVisible();
   await expect(hero.getByText('On time')).toBeVisible();
 });

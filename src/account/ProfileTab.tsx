@@ -61,7 +61,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
   const label = c.selectedLocation.label === 'Select Location' ? '' : c.selectedLocation.label;
 
   const first: AccountRow[] = [
-    { label: 'Orders', icon: 'receipt-outline', onPress: () => nav.openOrdersPage() },
+    { label: 'Orders', icon: 'receipt-outline', onPress: () => nav.openOrdersPage(undefined, 'list') },
     {
       label: 'Addresses',
       icon: 'location-outline',

@@ -13,7 +13,8 @@ export interface NavigationActions {
   openStorePreviewTarget(target: StoreTarget): void;
   openServiceWithHistory(tile: ServiceTile): void;
   openWalletPage(): void;
-  openOrdersPage(tab?: OrdersTab): void;
+  /** `view` "list" opens the list of orders; else the followed order opens when there is one. */
+  openOrdersPage(tab?: OrdersTab, view?: 'track' | 'list'): void;
   openAddressManager(): void;
   openCheckout(): void;
   /** A vertical screen's cart button: that screen closes now, the checkout opens a moment later. */

@@ -47,7 +47,7 @@ export function buildBottomTabs(
       hasBadge: primary && isOrderLive(c.orders.activeOrder),
       onPress: () => {
         c.screens.closeScreen('wallet');
-        nav.openOrdersPage('Active');
+        nav.openOrdersPage('Active', 'list');
       },
     },
     {

@@ -48,7 +48,8 @@ export function buildNavigationActions(c: Pick<AppStores, 'screens' | 'discovery
     }
   };
 
-  const openOrdersPage = (tab?: OrdersTab) => screens.openScreen('orders', tab ? { tab } : {});
+  const openOrdersPage = (tab?: OrdersTab, view: 'track' | 'list' = 'track') =>
+    screens.openScreen('orders', { ...(tab ? { tab } : {}), ...(view === 'list' ? { list: true } : {}) });
 
   const openAddressManager = () => screens.openScreen('address');
 

@@ -274,13 +274,11 @@ export function buildScreenHostProps(
     customerName: c.session.profile.name,
     googleMapsApiKey: mapsKey,
     initialTab: screens.initialTab,
-    autoOpenActiveOrder: Boolean(activeOrder) && screens.initialTab === 'Active',
+    autoOpenActiveOrder: Boolean(activeOrder) && screens.initialTab === 'Active' && !screens.ordersList,
     latestActiveOrder,
     embedded: true,
-    onClose: () => {
-      screens.closeScreen('orders');
-      screens.selectTab('home');
-    },
+    // Back from the orders page returns to the tab it was opened over.
+    onClose: () => screens.closeScreen('orders'),
     onReorderItems: (lines) => {
       cart.addLines(lines);
       screens.closeScreen('orders');
@@ -340,7 +338,7 @@ export function buildScreenHostProps(
     onDeleteAccount: handlers.onDeleteAccount,
     onOpenAddresses: nav.openAddressManager,
     onOpenPayments: nav.openWalletPage,
-    onOpenOrders: () => nav.openOrdersPage(),
+    onOpenOrders: () => nav.openOrdersPage(undefined, 'list'),
     onOpenBazaar: () => nav.openVertical('market'),
     onOpenFood: () => nav.openVertical('food'),
     onLogout: session.logOutFromAccountScreen,

@@ -21,6 +21,7 @@ import type { ActiveOrder, DeliveredToastContent, PendingItemDrop, RatingTarget,
 /** From the delivered toast to the rating dialog. */
 export const RATING_PROMPT_DELAY_MS = 3400;
 const REORDER_SUGGESTION_LIMIT = 8;
+const ARRIVAL_REFRESH_MS = 60_000;
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : '';
@@ -118,8 +119,11 @@ export function useOrdersStore({ signedIn, backendUid, profileName }: OrdersInpu
       otps = map;
       apply();
     });
+    // The arrival estimate counts down between snapshots too.
+    const minuteTimer = setInterval(apply, ARRIVAL_REFRESH_MS);
     return () => {
       closed = true;
+      clearInterval(minuteTimer);
       stopOrders();
       stopCodes();
       for (const timer of timers) clearTimeout(timer);

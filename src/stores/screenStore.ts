@@ -26,7 +26,8 @@ export interface ScreenParams {
   grocery: { storeId?: string | null };
   market: { storeId?: string | null };
   pharmacy: { storeId?: string | null };
-  orders: { tab?: OrdersTab };
+  /** `list`: the list of orders, even while an order is followed (else the followed order opens). */
+  orders: { tab?: OrdersTab; list?: boolean };
   account: { section?: string };
   search: { withVoice?: boolean };
   /** `returnToCheckout`: the checkout opens again when the manager closes. */
@@ -38,6 +39,7 @@ type ParamsOf<K extends ScreenKey> = K extends keyof ScreenParams ? ScreenParams
 interface OpenValues {
   initialStores: InitialStores;
   initialTab: OrdersTab;
+  ordersList: boolean;
   initialSection: string;
   startWithVoice: boolean;
   startOnMap: boolean;
@@ -47,6 +49,7 @@ interface OpenValues {
 const START_VALUES: OpenValues = {
   initialStores: NO_INITIAL_STORES,
   initialTab: 'Active',
+  ordersList: false,
   initialSection: 'edit',
   startWithVoice: false,
   startOnMap: false,
@@ -64,6 +67,7 @@ export function openValuesAfter(values: OpenValues, key: ScreenKey, params: Reco
   }
   const next = { ...values };
   if (key === 'orders' && (params.tab === 'Active' || params.tab === 'Past')) next.initialTab = params.tab;
+  if (key === 'orders') next.ordersList = params.list === true;
   if (key === 'account' && typeof params.section === 'string') next.initialSection = params.section;
   if (key === 'search' && typeof params.withVoice === 'boolean') next.startWithVoice = params.withVoice;
   if (key === 'address') {

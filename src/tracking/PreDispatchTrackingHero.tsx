@@ -29,6 +29,8 @@ export interface PreDispatchTrackingHeroProps {
   isPriority?: boolean;
   /** A prescription order the pharmacist has not approved yet: the store has not started it. */
   awaitingPharmacist?: boolean;
+  /** Off while the order is not on time to promise (not accepted yet, or flagged late): no "On time" badge. */
+  onTime?: boolean;
   height?: number;
   onClose?: () => void;
   onHelp?: () => void;
@@ -82,6 +84,7 @@ export function PreDispatchTrackingHero({
   customerName,
   isPriority = false,
   awaitingPharmacist = false,
+  onTime = true,
   height = 330,
   onClose,
   onHelp,
@@ -154,7 +157,7 @@ export function PreDispatchTrackingHero({
         <View style={styles.divider} />
         <View style={styles.stageRow}>
           <Text style={styles.stageText}>{awaitingPharmacist ? AWAITING_PHARMACIST_TEXT : isPriority ? 'Priority' : (stage ?? '')}</Text>
-          {awaitingPharmacist ? null : (
+          {awaitingPharmacist || !onTime ? null : (
             <View style={styles.onTimeBadge}>
               <Ionicons name="checkmark-circle" size={14} color="#FFFFFF" />
               <Text style={styles.onTimeText}>On time</Text>

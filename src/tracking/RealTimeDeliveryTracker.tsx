@@ -24,6 +24,8 @@ export interface RealTimeDeliveryTrackerProps {
   initialRiderCoords?: LatLng | null;
   remainingPrepSeconds?: number;
   dropoffBufferSeconds?: number;
+  /** The order's own arrival estimate (orderArrival.ts); shown in place of the tracker's when given. */
+  arrivalMinutes?: number;
   mapHeight?: number;
   fullBleed?: boolean;
   onGeofenceEnter?: (distanceMeters: number) => void;
@@ -55,6 +57,8 @@ export function RealTimeDeliveryTracker(props: RealTimeDeliveryTrackerProps) {
     setPage({ identity, html: leaflet ? buildTrackingMapPage(data, leaflet) : null });
   }
 
+  const minutesToArrival = props.arrivalMinutes && props.arrivalMinutes > 0 ? props.arrivalMinutes : arrivalMinutes(tracker.arrivalSeconds);
+  const arrivalLine = `Arriving in ${minutesToArrival} min`;
   const now = Date.now();
   const status = trackerStatus({
     hasFix: tracker.hasFix,
@@ -93,6 +97,11 @@ export function RealTimeDeliveryTracker(props: RealTimeDeliveryTrackerProps) {
           accessibilityLabel="Live tracking map"
         />
       ) : null}
+      {fullBleed ? (
+        <View style={styles.arrivalFloat} testID="tracker-arrival">
+          <Text style={styles.arrival}>{arrivalLine}</Text>
+        </View>
+      ) : null}
       {fullBleed ? waiting : null}
       {fullBleed ? nearby : null}
     </View>
@@ -106,7 +115,7 @@ export function RealTimeDeliveryTracker(props: RealTimeDeliveryTrackerProps) {
           <View style={[styles.dot, { backgroundColor: status.dot }]} />
           <Text style={styles.statusText}>{status.text}</Text>
         </View>
-        <Text style={styles.arrival}>{`Arriving in ${arrivalMinutes(tracker.arrivalSeconds)} min`}</Text>
+        <Text style={styles.arrival}>{arrivalLine}</Text>
       </View>
       {waiting}
       {nearby}
@@ -139,6 +148,19 @@ const styles = StyleSheet.create({
   },
   nearbyBanner: { backgroundColor: '#ECFDF5', borderColor: '#A7F3D0' },
   bannerText: { flex: 1, fontSize: 12, fontWeight: '700', color: '#0A362F' },
+  arrivalFloat: {
+    position: 'absolute',
+    top: 16,
+    right: 14,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
   waitingFloat: { position: 'absolute', top: 52, left: 14, right: 14 },
   nearbyFloat: { position: 'absolute', bottom: 34, left: 14, right: 14 },
   mapFrame: { width: '100%', overflow: 'hidden', backgroundColor: TRACKING_PAGE_BACKGROUND },

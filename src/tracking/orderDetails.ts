@@ -203,6 +203,15 @@ export function showsFreeCancel(view: Pick<OrderView, 'tab' | 'vendorSlowAlert' 
   return view.tab === 'Active' && view.vendorSlowAlert === true && view.rawStatus === 'pending';
 }
 
+/**
+ * "On time" is a promise the hero makes only for an order the store has accepted, that no
+ * pharmacist still holds, and that the dispatch desk has not flagged as late: it never stands
+ * beside "Delivery taking longer than expected" or before the store has answered.
+ */
+export function showsOnTime(view: Pick<OrderView, 'stage' | 'rxVerificationStatus' | 'deliveryOverdue'>): boolean {
+  return view.stage !== 'Pending' && view.rxVerificationStatus !== 'pending' && view.deliveryOverdue !== true;
+}
+
 /** The chip's meta line: "#ZLV-1 · ~25m · Preparing". */
 export function chipMeta(view: Pick<OrderView, 'id' | 'etaMinutes' | 'deliverySpeed' | 'stage'>): string {
   return `#${view.id} · ~${shownEtaMinutes(view)}m · ${view.stage}`;

@@ -30,14 +30,22 @@ describe('followed order status texts', () => {
     expect(result.activeOrder?.status).toBe(expected);
   });
 
-  it('a just-placed order shows "Order Placed" once its document says pending, and keeps the placement fields', () => {
+  it('a just-placed order shows "Order Placed" once its document says pending, with the order\'s own estimate', () => {
     const placed: ActiveOrder = { id: 'ZLV-1', status: 'Confirmed  Preparing at Vendor', vendorLat: 30.2, eta: '25–40 mins' };
-    const { activeOrder } = evaluateOrderSnapshot({ alert: null, activeOrder: placed }, [{ id: 'ZLV-1', status: 'pending' }], memory());
-    expect(activeOrder).toMatchObject({ status: 'Order Placed  Waiting for Vendor', vendorLat: 30.2, eta: '25–40 mins' });
+    const now = Date.UTC(2026, 0, 5, 12, 0);
+    const doc = { id: 'ZLV-1', status: 'pending', etaMinutes: 40, createdAtMs: now - 6 * 60_000 };
+    const { activeOrder } = evaluateOrderSnapshot({ alert: null, activeOrder: placed }, [doc], memory(), null, now);
+    expect(activeOrder).toMatchObject({ status: 'Order Placed  Waiting for Vendor', vendorLat: 30.2, eta: '34 min', etaMinutes: 34 });
+  });
+
+  it('a scheduled order keeps its slot text', () => {
+    const placed: ActiveOrder = { id: 'S', status: 'Scheduled • Tomorrow 10:00', eta: 'Tomorrow  10:00 - 11:00' };
+    const doc = { id: 'S', status: 'pending', scheduledSlot: 'Tomorrow 10:00 - 11:00', etaMinutes: 0 };
+    expect(evaluateOrderSnapshot({ alert: null, activeOrder: placed }, [doc], memory()).activeOrder?.eta).toBe('Tomorrow  10:00 - 11:00');
   });
 
   it('keeps the same record while nothing it shows changed, and replaces it when the rider comes or goes', () => {
-    const held: ActiveOrder = { id: 'ZLV-1', status: 'Ready  Finding Rider' };
+    const held: ActiveOrder = { id: 'ZLV-1', status: 'Ready  Finding Rider', eta: '40 min', etaMinutes: 40 };
     const same = evaluateOrderSnapshot({ alert: null, activeOrder: held }, [{ id: 'ZLV-1', status: 'ready' }], memory());
     expect(same.activeOrder).toBe(held);
     const withRider = evaluateOrderSnapshot(
@@ -63,7 +71,7 @@ describe('followed order status texts', () => {
       total: 1200,
       itemsCount: 2,
       etaMinutes: 30,
-      eta: '25 min',
+      eta: '30 min',
     });
     for (const status of ['cancelled', 'rejected']) {
       const result = evaluateOrderSnapshot({ alert: null, activeOrder: { id: 'C' } }, [{ id: 'C', status }], memory());

@@ -5,6 +5,7 @@ import { groupDigits, isRecord } from '../../common/looseValues';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { isCaptainArrivedStatus } from './captainArrivalHorn';
 import type { CaptainArrivalAlert } from './captainArrivalAlert';
+import { arrivalText, estimateArrivalMinutes } from './orderArrival';
 
 type Doc = Record<string, unknown> & { id?: unknown };
 
@@ -190,8 +191,17 @@ export function buildCaptainArrivalAlert(doc: Doc, code: string): CaptainArrival
   return alert;
 }
 
+/**
+ * The followed order's arrival: the one estimate of the order (orderArrival.ts) while it is under
+ * way; an order booked for a slot keeps its slot text.
+ */
+function arrivalFieldsOf(doc: Doc, nowMs: number, fallback: string): Pick<ActiveOrder, 'eta' | 'etaMinutes'> {
+  const minutes = text(doc.scheduledSlot).trim() ? 0 : estimateArrivalMinutes(doc, nowMs);
+  return minutes > 0 ? { eta: arrivalText(minutes), etaMinutes: minutes } : { eta: text(doc.eta) || fallback };
+}
+
 /** The followed order as the watch builds it from a document. */
-export function buildActiveOrder(doc: Doc): ActiveOrder {
+export function buildActiveOrder(doc: Doc, nowMs: number = Date.now()): ActiveOrder {
   const items = itemsOf(doc);
   const count = Number(doc.itemsCount);
   const order: ActiveOrder = {
@@ -199,12 +209,10 @@ export function buildActiveOrder(doc: Doc): ActiveOrder {
     itemsCount:
       typeof doc.itemsCount === 'number' && Number.isFinite(count) && count !== 0 ? count : items ? items.length : 1,
     total: firstNumber(doc, 'total', 'grandTotal'),
-    eta: text(doc.eta) || DEFAULT_ETA_TEXT,
     status: orderStatusText(watchStatus(doc)) ?? ORDER_STATUS_TEXTS.pending,
     vendorName: storeName(doc, 'zelvan Partner'),
+    ...arrivalFieldsOf(doc, nowMs, DEFAULT_ETA_TEXT),
   };
-  const etaMinutes = Number(doc.etaMinutes);
-  if (typeof doc.etaMinutes === 'number' && etaMinutes > 0) order.etaMinutes = etaMinutes;
   Object.assign(order, riderFieldsOf(doc));
   return order;
 }
@@ -252,8 +260,8 @@ export interface OrderWatchResult extends OrderWatchHeld {
   delivered: { toast: DeliveredToastContent; target: RatingTarget } | null;
 }
 
-function sameRider(a: ActiveOrder, b: ActiveOrder): boolean {
-  return a.status === b.status && a.riderId === b.riderId && a.riderName === b.riderName && a.riderAvatarUrl === b.riderAvatarUrl;
+function sameFollowed(a: ActiveOrder, b: ActiveOrder): boolean {
+  return a.status === b.status && a.eta === b.eta && a.etaMinutes === b.etaMinutes && a.riderId === b.riderId && a.riderName === b.riderName && a.riderAvatarUrl === b.riderAvatarUrl;
 }
 
 function nextAlert(held: CaptainArrivalAlert | null, docs: readonly Doc[], memory: OrderWatchMemory, otps: Record<string, unknown> | null) {
@@ -276,13 +284,14 @@ function nextActiveOrder(
   held: ActiveOrder | null,
   docs: readonly Doc[],
   memory: OrderWatchMemory,
+  nowMs: number,
 ): { activeOrder: ActiveOrder | null; delivered: OrderWatchResult['delivered'] } {
   if (!held) {
     const open = docs.find((doc) => {
       const status = watchStatus(doc);
       return status !== '' && !isFinalOrderStatus(status);
     });
-    return { activeOrder: open ? buildActiveOrder(open) : null, delivered: null };
+    return { activeOrder: open ? buildActiveOrder(open, nowMs) : null, delivered: null };
   }
   const doc = docs.find((entry) => docId(entry) === String(held.id));
   if (!doc) return { activeOrder: held, delivered: null };
@@ -294,11 +303,13 @@ function nextActiveOrder(
     return { activeOrder: null, delivered: buildDeliveryCelebration(doc, held) };
   }
   const next: ActiveOrder = { ...held, status: orderStatusText(status) ?? held.status };
+  delete next.etaMinutes;
+  Object.assign(next, arrivalFieldsOf(doc, nowMs, held.eta ?? DEFAULT_ETA_TEXT));
   delete next.riderId;
   delete next.riderName;
   delete next.riderAvatarUrl;
   Object.assign(next, riderFieldsOf(doc));
-  return { activeOrder: sameRider(held, next) ? held : next, delivered: null };
+  return { activeOrder: sameFollowed(held, next) ? held : next, delivered: null };
 }
 
 /** One snapshot of the customer's orders, handled in the watch's five steps. */
@@ -307,13 +318,14 @@ export function evaluateOrderSnapshot(
   docs: readonly Doc[],
   memory: OrderWatchMemory,
   otps: Record<string, unknown> | null = null,
+  nowMs: number = Date.now(),
 ): OrderWatchResult {
   const recentOrders = docs.slice(0, RECENT_ORDER_LIMIT).map(buildRecentOrderCard);
   const dropDoc = docs.find(
     (doc) => isRecord(doc.pendingItemDrop) && doc.pendingItemDrop.status === 'pending_customer' && !isFinalOrderStatus(watchStatus(doc)),
   );
   const alert = nextAlert(held.alert, docs, memory, otps);
-  const { activeOrder, delivered } = nextActiveOrder(held.activeOrder, docs, memory);
+  const { activeOrder, delivered } = nextActiveOrder(held.activeOrder, docs, memory, nowMs);
   return { recentOrders, pendingItemDrop: dropDoc ? buildPendingItemDrop(dropDoc) : null, alert, activeOrder, delivered };
 }
 

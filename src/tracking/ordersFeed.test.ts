@@ -17,8 +17,8 @@ const view = (doc: Record<string, unknown>, previous?: OrderView) => buildOrderV
 
 describe('tab and stage of a document', () => {
   it.each([
-    [{}, 'Active', 'Confirmed'],
-    [{ status: 'pending' }, 'Active', 'Confirmed'],
+    [{}, 'Active', 'Pending'],
+    [{ status: 'pending' }, 'Active', 'Pending'],
     [{ status: 'PREPARING' }, 'Active', 'Preparing'],
     [{ status: 'ready' }, 'Active', 'Ready'],
     [{ status: 'picked_up' }, 'Active', 'On the Way'],
@@ -28,8 +28,8 @@ describe('tab and stage of a document', () => {
     [{ status: 'cancelled' }, 'Cancelled', 'Confirmed'],
     [{ status: 'rejected' }, 'Cancelled', 'Confirmed'],
     [{ status: 'scheduled' }, 'Scheduled', 'Confirmed'],
-    [{ status: 'pending', scheduledHold: true }, 'Scheduled', 'Confirmed'],
-    [{ status: 'pending', scheduledHold: 'yes' }, 'Active', 'Confirmed'],
+    [{ status: 'pending', scheduledHold: true }, 'Scheduled', 'Pending'],
+    [{ status: 'pending', scheduledHold: 'yes' }, 'Active', 'Pending'],
   ])('%j lands in %s at %s', (doc, tab, stage) => {
     expect(view(doc)).toMatchObject({ tab, stage });
   });
@@ -146,20 +146,20 @@ describe('the list', () => {
       customerLng: 0,
     };
     const list = addSeed([view({})], seed);
-    expect(list[0]).toMatchObject({ id: 'ZLV-9', tab: 'Active', stage: 'Confirmed', date: 'Just now', etaMinutes: 33, vendorCoords: { lat: 30.2, lng: 66.99 } });
+    expect(list[0]).toMatchObject({ id: 'ZLV-9', tab: 'Active', stage: 'Pending', date: 'Just now', etaMinutes: 33, vendorCoords: { lat: 30.2, lng: 66.99 } });
     expect(list[0].customerCoords).toBeUndefined();
     expect(list[0].items[0].id).toBe('new-ZLV-9-0');
     expect(addSeed(list, seed)).toBe(list);
     const fed = mergeOrderSnapshot(list, [{ id: 'ZLV-9', status: 'pending', items: [{ id: 'p-sajji', name: 'Sajji' }] }], NOW);
-    expect(fed[0]).toMatchObject({ stage: 'Confirmed', date: 'Just now' });
+    expect(fed[0]).toMatchObject({ stage: 'Pending', date: 'Just now' });
     expect(fed[0].items[0].id).toBe('p-sajji');
   });
 
   it.each([
-    [{ id: 'S', status: 'Scheduled • Tomorrow 10:00', eta: 'Tomorrow  10:00 - 11:00' }, 'Scheduled', 'Confirmed', 'Tomorrow  10:00 - 11:00'],
+    [{ id: 'S', status: 'Scheduled • Tomorrow 10:00', eta: 'Tomorrow  10:00 - 11:00' }, 'Scheduled', 'Pending', 'Tomorrow  10:00 - 11:00'],
     [{ id: 'D', status: 'Delivered' }, 'Past', 'Delivered', 'Just now'],
-    [{ id: 'W', status: 'On the Way' }, 'Active', 'Confirmed', 'Just now'],
-    [{ id: 'N', itemsCount: 3, total: 900 }, 'Active', 'Confirmed', 'Just now'],
+    [{ id: 'W', status: 'On the Way' }, 'Active', 'Pending', 'Just now'],
+    [{ id: 'N', itemsCount: 3, total: 900 }, 'Active', 'Pending', 'Just now'],
   ])('seed %j lands in %s at %s dated %j', (seed, tab, stage, date) => {
     expect(buildSeedOrderView(seed)).toMatchObject({ tab, stage, date });
   });

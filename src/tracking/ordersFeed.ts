@@ -1,13 +1,13 @@
 // The orders screen's own feed, as plain rules: each order document (and the order the
 // controller follows, before the backend has it) becomes an `OrderView`; snapshots merge into
 // the list in place; the tab, the stage and the arrival minutes follow the document's status.
-import { timestampMillis } from '../backend/cloud/values';
 import { ratingText } from '../design/ratings';
 import { isRecord } from '../../common/looseValues';
+import { estimateArrivalMinutes, orderCreatedMillis, speedMinutes } from './orderArrival';
 
 export const ORDER_TABS = ['Active', 'Scheduled', 'Past', 'Cancelled'] as const;
 export type OrdersTab = (typeof ORDER_TABS)[number];
-export type OrderStage = 'Confirmed' | 'Preparing' | 'Ready' | 'On the Way' | 'Delivered';
+export type OrderStage = 'Pending' | 'Confirmed' | 'Preparing' | 'Ready' | 'On the Way' | 'Delivered';
 
 export interface LatLngPoint {
   lat: number;
@@ -40,6 +40,8 @@ export interface OrderView {
   vendorCoords?: LatLngPoint;
   customerCoords?: LatLngPoint;
   date: string;
+  /** When the order was placed, in milliseconds; 0 when unknown. The list runs newest first by it. */
+  createdAtMs: number;
   total: number;
   deliveryAddress: string;
   paymentMethod: string;
@@ -101,7 +103,9 @@ const STAGE_BY_STATUS: Readonly<Record<string, OrderStage>> = {
   preparing: 'Preparing',
 };
 
+/** A store that has not accepted the order yet leaves it "Pending": nothing is confirmed before that. */
 export function feedStage(rawStatus: string): OrderStage {
+  if (rawStatus === 'pending') return 'Pending';
   return Object.hasOwn(STAGE_BY_STATUS, rawStatus) ? STAGE_BY_STATUS[rawStatus] : 'Confirmed';
 }
 
@@ -112,31 +116,19 @@ export function feedTab(stage: OrderStage, rawStatus: string, scheduledHold: unk
   return 'Active';
 }
 
-/** Minutes by delivery speed when an order has none of its own. */
-export function speedMinutes(speed: unknown): number {
-  return speed === 'priority' ? 25 : speed === 'saver' ? 50 : 40;
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** "27 Dec 2026, 2:05 PM": the day and time an order was placed, in the phone's time zone. */
+export function orderDateText(ms: number): string {
+  const date = new Date(ms);
+  const hours = date.getHours();
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${clock}`;
 }
 
 /** The minutes the screen shows: the entry's own, else the default of its speed. */
 export function shownEtaMinutes(view: Pick<OrderView, 'etaMinutes' | 'deliverySpeed'>): number {
   return view.etaMinutes > 0 ? view.etaMinutes : speedMinutes(view.deliverySpeed);
-}
-
-function creationMillis(doc: Doc): number {
-  const server = timestampMillis(doc.createdAt);
-  if (server !== null && server > 0) return server;
-  const stored = numberIn(doc.createdAtMs);
-  return stored !== null && stored > 0 ? stored : 0;
-}
-
-function feedEtaMinutes(doc: Doc, tab: OrdersTab, previous: OrderView | undefined, nowMs: number): number {
-  if (tab !== 'Active') return 0;
-  const eta = numberIn(doc.etaMinutes);
-  const created = creationMillis(doc);
-  if (eta !== null && eta > 0 && created > 0) return Math.max(1, Math.round(eta - (nowMs - created) / 60_000));
-  if (previous && previous.etaMinutes > 0) return previous.etaMinutes;
-  if (eta !== null && eta > 0) return eta;
-  return speedMinutes(doc.deliverySpeed);
 }
 
 function itemPicture(record: Record<string, unknown>): { uri: string } | undefined {
@@ -185,12 +177,15 @@ export function buildOrderView(doc: Doc, previous: OrderView | undefined, nowMs:
   const tab = feedTab(stage, rawStatus, doc.scheduledHold);
   const keep = <T>(value: T | undefined | '', fallback: T | undefined): T | undefined =>
     value !== undefined && value !== '' ? value : fallback;
+  const created = orderCreatedMillis(doc) || previous?.createdAtMs || 0;
   const view: OrderView = {
     id,
     vendorUid: text(doc.vendorUid) || previous?.vendorUid || '',
     vendorName: text(doc.vendorName) || previous?.vendorName || 'zelvan Partner',
     vendorPhone: text(doc.vendorPhone) || previous?.vendorPhone || '',
-    date: previous?.date || 'Live',
+    // Every card names the day it was placed; one not yet stamped by the server keeps what it had.
+    date: orderCreatedMillis(doc) > 0 ? orderDateText(created) : previous?.date || 'Live',
+    createdAtMs: created,
     total: (present(doc.total) ? numberIn(doc.total) : null) ?? previous?.total ?? 0,
     deliveryAddress: text(doc.customerAddress) || previous?.deliveryAddress || 'Current Delivery Address',
     paymentMethod: text(doc.paymentMethod) || previous?.paymentMethod || 'Cash on Delivery',
@@ -198,7 +193,7 @@ export function buildOrderView(doc: Doc, previous: OrderView | undefined, nowMs:
     stage,
     rawStatus,
     cancelReason: text(doc.cancelReason) || text(doc.rejectReason) || previous?.cancelReason || '',
-    etaMinutes: feedEtaMinutes(doc, tab, previous, nowMs),
+    etaMinutes: tab === 'Active' ? estimateArrivalMinutes(doc, nowMs, previous?.etaMinutes) : 0,
     items: feedItems(doc, id, previous),
   };
   const logo = isWebAddress(doc.vendorLogoUrl) ? doc.vendorLogoUrl.trim() : previous?.vendorLogoUrl;
@@ -229,7 +224,12 @@ export function buildOrderView(doc: Doc, previous: OrderView | undefined, nowMs:
   return view;
 }
 
-/** A snapshot merged into the list: in place by id, new ones at the end, missing ones kept. */
+/** Newest first; orders whose time is unknown keep their place after the dated ones. */
+function newestFirst(list: OrderView[]): OrderView[] {
+  return list.sort((a, b) => b.createdAtMs - a.createdAtMs);
+}
+
+/** A snapshot merged into the list: in place by id, missing ones kept, the whole list newest first. */
 export function mergeOrderSnapshot(list: readonly OrderView[], docs: readonly Doc[], nowMs: number): OrderView[] {
   if (docs.length === 0) return list as OrderView[];
   const entries = new Map(list.map((entry) => [entry.id, entry] as const));
@@ -238,7 +238,7 @@ export function mergeOrderSnapshot(list: readonly OrderView[], docs: readonly Do
     if (!id) continue;
     entries.set(id, buildOrderView(doc, entries.get(id), nowMs));
   }
-  return [...entries.values()];
+  return newestFirst([...entries.values()]);
 }
 
 /** The followed order as the controller hands it to the screen. */
@@ -272,11 +272,11 @@ function isScheduledSeed(seed: OrderSeed): boolean {
  * document: a just-placed order is pending, whatever display text the placement gave it, so the
  * first snapshot moves the stage only forward.
  */
-export function buildSeedOrderView(seed: OrderSeed): OrderView {
+export function buildSeedOrderView(seed: OrderSeed, nowMs: number = Date.now()): OrderView {
   const status = text(seed.status).toLowerCase();
   const scheduled = isScheduledSeed(seed);
   const tab: OrdersTab = status.includes('deliver') && !status.includes('on the way') ? 'Past' : scheduled ? 'Scheduled' : 'Active';
-  const stage: OrderStage = status.includes('delivered') ? 'Delivered' : 'Confirmed';
+  const stage: OrderStage = status.includes('delivered') ? 'Delivered' : 'Pending';
   const eta = numberIn(seed.etaMinutes);
   const total = numberIn(seed.total) ?? 0;
   const items: OrderItemView[] =
@@ -299,6 +299,7 @@ export function buildSeedOrderView(seed: OrderSeed): OrderView {
     vendorName: text(seed.vendorName) || 'zelvan Partner',
     vendorPhone: '',
     date: scheduled ? text(seed.eta) : 'Just now',
+    createdAtMs: nowMs,
     total,
     deliveryAddress: text(seed.deliveryAddress) || 'Current Delivery Address',
     paymentMethod: text(seed.paymentMethod) || 'Cash on Delivery',
@@ -332,6 +333,22 @@ export function tickArrivalMinutes(list: readonly OrderView[]): OrderView[] {
     return { ...entry, etaMinutes: entry.etaMinutes - 1 };
   });
   return changed ? next : (list as OrderView[]);
+}
+
+/** The orders the customer's own reviews name. */
+export function ratedOrderIdsOf(reviews: readonly Record<string, unknown>[]): Set<string> {
+  const ids = new Set<string>();
+  for (const review of reviews) {
+    const orderId = text(review.orderId).trim();
+    if (orderId) ids.add(orderId);
+  }
+  return ids;
+}
+
+/** The list with the rated mark on every order the customer has reviewed. */
+export function withRatedMarks(list: OrderView[], rated: ReadonlySet<string>): OrderView[] {
+  if (rated.size === 0) return list;
+  return list.map((entry) => (entry.reviewed || !rated.has(entry.id) ? entry : { ...entry, reviewed: true }));
 }
 
 export function countByTab(list: readonly OrderView[]): Record<OrdersTab, number> {

@@ -9,6 +9,7 @@ import type { JsonValue } from '../platform/generatedPage';
 import { computeBearingDegrees, type LatLng } from '../../common/geoMath';
 import { coordinateOf, readCoordinatePair } from '../../common/coordinates';
 import { openRiderSocketFeed } from './riderSocketFeed';
+import { samePoint, useTrackerAnchors, type TrackerAnchorInputs } from './useTrackerAnchors';
 import {
   calculateDynamicEtaSeconds,
   DEFAULT_DROPOFF_BUFFER_SECONDS,
@@ -19,10 +20,7 @@ import {
   type TransitQueryState,
 } from './routeServices';
 import {
-  DEFAULT_CUSTOMER_POINT,
-  DEFAULT_STORE_POINT,
   GEOFENCE_RADIUS_METERS,
-  getVerticalPinMeta,
   HEADING_MIN_MOVE_METERS,
   isAcceptedRiderId,
   isStale,
@@ -31,14 +29,10 @@ import {
   STARTING_TRANSIT_SECONDS,
 } from './trackerRules';
 
-export interface DeliveryTrackerInputs {
+export interface DeliveryTrackerInputs extends TrackerAnchorInputs {
   orderId?: string;
-  vertical?: string;
-  vendorLogoUrl?: string;
   googleMapsApiKey?: string;
   socketUrl?: string;
-  darkStoreCoords?: LatLng | null;
-  customerCoords?: LatLng | null;
   initialRiderCoords?: LatLng | null;
   remainingPrepSeconds?: number;
   dropoffBufferSeconds?: number;
@@ -47,22 +41,11 @@ export interface DeliveryTrackerInputs {
 
 export type PageCall = (name: string, payload: JsonValue) => void;
 
-function validOr(point: LatLng | null | undefined, fallback: LatLng): LatLng {
-  return coordinateOf(point) ?? fallback;
-}
-
-function samePoint(a: LatLng, b: LatLng): boolean {
-  return a.lat === b.lat && a.lng === b.lng;
-}
-
 export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: PageCall) {
   const { orderId, googleMapsApiKey = '', socketUrl = '' } = inputs;
   const key = googleMapsApiKey;
   const initialRider = coordinateOf(inputs.initialRiderCoords);
-  const [store, setStore] = useState<LatLng>(() => validOr(inputs.darkStoreCoords, DEFAULT_STORE_POINT));
-  const [customer, setCustomer] = useState<LatLng>(() => validOr(inputs.customerCoords, DEFAULT_CUSTOMER_POINT));
-  const [vertical, setVertical] = useState(inputs.vertical ?? '');
-  const [logo, setLogo] = useState(inputs.vendorLogoUrl ?? '');
+  const { store, setStore, customer, setCustomer, vertical, setVertical, logo, setLogo } = useTrackerAnchors(inputs, callPage);
   const [route, setRoute] = useState<LatLng[]>(() => [store, customer]);
   const [rider, setRider] = useState<LatLng | null>(initialRider);
   const [transitSeconds, setTransitSeconds] = useState(STARTING_TRANSIT_SECONDS);
@@ -77,23 +60,6 @@ export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: Page
   const previousFix = useRef<LatLng | null>(initialRider);
   const transitQuery = useRef<TransitQueryState>(INITIAL_TRANSIT_QUERY);
   const nearbyReported = useRef(false);
-
-  // Points given by the owner replace the held ones when they change and are valid.
-  const givenStore = inputs.darkStoreCoords;
-  useEffect(() => {
-    if (coordinateOf(givenStore) !== null) setStore((held) => (samePoint(held, validOr(givenStore, held)) ? held : validOr(givenStore, held)));
-  }, [givenStore?.lat, givenStore?.lng]); // eslint-disable-line react-hooks/exhaustive-deps
-  const givenCustomer = inputs.customerCoords;
-  useEffect(() => {
-    if (coordinateOf(givenCustomer) !== null)
-      setCustomer((held) => (samePoint(held, validOr(givenCustomer, held)) ? held : validOr(givenCustomer, held)));
-  }, [givenCustomer?.lat, givenCustomer?.lng]); // eslint-disable-line react-hooks/exhaustive-deps
-  useEffect(() => {
-    if (inputs.vertical) setVertical(inputs.vertical);
-  }, [inputs.vertical]);
-  useEffect(() => {
-    if (inputs.vendorLogoUrl) setLogo(inputs.vendorLogoUrl);
-  }, [inputs.vendorLogoUrl]);
 
   // A new order starts its rider afresh; the route and the travel-time query record stay.
   const firstOrder = useRef(orderId);
@@ -204,18 +170,7 @@ export function useDeliveryTracker(inputs: DeliveryTrackerInputs, callPage: Page
       for (const stop of stops) stop();
       stopRider?.();
     };
-  }, [orderId, socketUrl, customer.lat, customer.lng, key, foregroundCount]);
-
-  // Anchors, whenever one of them changes.
-  useEffect(() => {
-    callPage('updateAnchorCoords', {
-      store: { ...store },
-      customer: { ...customer },
-      pinMeta: { ...getVerticalPinMeta(vertical) },
-      vendorLogoUrl: logo || '',
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store, customer, vertical, logo]);
+  }, [orderId, socketUrl, customer.lat, customer.lng, key, foregroundCount, setStore, setCustomer, setVertical, setLogo]);
 
   // The route (and, before the first fix, the travel time from the store); older answers are dropped.
   useEffect(() => {

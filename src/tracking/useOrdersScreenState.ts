@@ -6,12 +6,15 @@ import { currentUid, listenFirestoreCollection, listenFirestoreDoc, rtdbListen }
 import { listenCustomerReturnRequests } from '../backend/customerRecords';
 import { isRecord } from '../../common/looseValues';
 import { AppState } from '../platform/appState';
+import { REVIEWS_COLLECTION } from './orderReviews';
 import {
   addSeed,
   countByTab,
   mergeOrderSnapshot,
   returnRequestsByOrder,
+  ratedOrderIdsOf,
   tickArrivalMinutes,
+  withRatedMarks,
   type OrderSeed,
   type OrdersTab,
   type OrderView,
@@ -39,6 +42,7 @@ export function useOrdersScreenState({ visible, initialTab, autoOpenActiveOrder 
   const [returnRequests, setReturnRequests] = useState<Record<string, ReturnRequestView>>({});
   const [foregroundCount, setForegroundCount] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+  const [ratedOrderIds, setRatedOrderIds] = useState<ReadonlySet<string>>(() => new Set());
 
   // Order feed: opened afresh whenever the screen shows or the app comes back to the front.
   useEffect(() => {
@@ -48,6 +52,18 @@ export function useOrdersScreenState({ visible, initialTab, autoOpenActiveOrder 
       'app_orders',
       (docs) => setOrders((list) => mergeOrderSnapshot(list, docs, Date.now())),
       { field: 'customerUid', op: '==', value: uid },
+    );
+  }, [visible, foregroundCount]);
+
+  // The customer's own reviews: an order they rated, from the rating sheet or from the dialog at
+  // delivery, offers no "Rate" again.
+  useEffect(() => {
+    const uid = currentUid();
+    if (!uid) return undefined;
+    return listenFirestoreCollection(
+      REVIEWS_COLLECTION,
+      (docs) => setRatedOrderIds(ratedOrderIdsOf(docs)),
+      { field: 'userUid', op: '==', value: uid },
     );
   }, [visible, foregroundCount]);
 
@@ -101,19 +117,14 @@ export function useOrdersScreenState({ visible, initialTab, autoOpenActiveOrder 
   }, []);
 
   // Tab and selection when the screen shows (and when what it was asked to open changes).
-  const ordersRef = useRef(orders);
-  ordersRef.current = orders;
   useEffect(() => {
     if (!visible) {
       setSelectedOrderId(null);
       return;
     }
     if (initialTab) setOrdersTab(initialTab);
+    // Opened to follow an order, the screen shows that order; opened otherwise, the list.
     if (autoOpenActiveOrder) setSelectedOrderId(seedId);
-    else {
-      const first = ordersRef.current.find((entry) => entry.tab === 'Active');
-      if (first) setSelectedOrderId(first.id);
-    }
   }, [visible, initialTab, autoOpenActiveOrder, seedId]);
 
   const refreshTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -127,18 +138,19 @@ export function useOrdersScreenState({ visible, initialTab, autoOpenActiveOrder 
     refreshTimer.current = setTimeout(() => setRefreshing(false), PULL_REFRESH_MS);
   };
 
-  const counts = useMemo(() => countByTab(orders), [orders]);
-  const selectedOrder = orders.find((entry) => entry.id === selectedOrderId) ?? null;
+  const shown = useMemo(() => withRatedMarks(orders, ratedOrderIds), [orders, ratedOrderIds]);
+  const counts = useMemo(() => countByTab(shown), [shown]);
+  const selectedOrder = shown.find((entry) => entry.id === selectedOrderId) ?? null;
   const markReviewed = (orderId: string) =>
     setOrders((list) => list.map((entry) => (entry.id === orderId ? { ...entry, reviewed: true } : entry)));
 
   return {
     ordersTab,
     setOrdersTab,
-    orders,
+    orders: shown,
     counts,
-    activeOrders: orders.filter((entry) => entry.tab === 'Active'),
-    tabOrders: orders.filter((entry) => entry.tab === ordersTab),
+    activeOrders: shown.filter((entry) => entry.tab === 'Active'),
+    tabOrders: shown.filter((entry) => entry.tab === ordersTab),
     selectedOrderId,
     setSelectedOrderId,
     selectedOrder,
