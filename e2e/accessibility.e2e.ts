@@ -213,6 +213,7 @@ const WALKS: { name: string; walk: (page: Page, look: Look) => Promise<void> }[]
       ]);
       await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Orders' }).click();
       await expect(page.getByTestId('orders-screen')).toBeVisible();
+      await page.getByRole('button', { name: `Order ${orderId} from ${TRACKED_STORE.name}` }).click();
       await expect(
         page.getByText("Waiting for rider's live GPS location — route & pin will update automatically"),
       ).toBeVisible();
