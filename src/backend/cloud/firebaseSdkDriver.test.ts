@@ -8,7 +8,7 @@ import {
   serverTimestamp as sdkServerTimestamp,
 } from 'firebase/firestore';
 import { describe, expect, test } from 'vitest';
-import { fromSdkValue, toCloudError, toSdkValue } from './firebaseSdkDriver';
+import { fromSdkValue, toCloudError, toSdkValue } from './firebaseSdkValues';
 import { arrayUnion, deleteField, increment, serverTimestamp, Timestamp } from './values';
 
 describe('firebase driver value translation', () => {
