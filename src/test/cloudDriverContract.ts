@@ -40,11 +40,16 @@ export async function signedInDriver(target: ContractTarget, storage: MemoryStor
 
 const changesOf = (snapshot: QuerySnapshot) => snapshot.docChanges().map((change) => [change.type, change.doc.id]);
 
-/** Registers the contract's cases; `target` is read only once the tests run. */
-export function describeCloudDriverContract(target: () => ContractTarget): void {
-  const signedIn = () => signedInDriver(target());
-  const newDriver = (storage?: MemoryStorage) => target().newDriver(storage);
+function contractHelpers(target: () => ContractTarget) {
+  return {
+    signedIn: () => signedInDriver(target()),
+    newDriver: (storage?: MemoryStorage) => target().newDriver(storage),
+  };
+}
 
+/** Documents: writes of every kind, server values, batches and queries. */
+function describeDocumentContract(target: () => ContractTarget): void {
+  const { signedIn, newDriver } = contractHelpers(target);
   describe('documents', () => {
     test('set, merge, update, add, delete and server values', async () => {
       const { driver, uid } = await signedIn();
@@ -192,7 +197,11 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
       }
     });
   });
+}
 
+/** Transactions: contended appends keep every entry; a refusal is final. */
+function describeTransactionContract(target: () => ContractTarget): void {
+  const { signedIn, newDriver } = contractHelpers(target);
   describe('transactions', () => {
     test('two transactions appending the same entry at once both keep it; a missing document is created', async () => {
       const { driver, uid } = await signedIn();
@@ -223,7 +232,11 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
       expect(runs).toBe(1);
     });
   });
+}
 
+/** Live listeners: first results, changes since the last one, refusals. */
+function describeListenerContract(target: () => ContractTarget): void {
+  const { signedIn, newDriver } = contractHelpers(target);
   describe('live listeners', () => {
     test('a document listener delivers null until the document exists, then its fields', async () => {
       const { driver, uid } = await signedIn();
@@ -275,7 +288,11 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
       expect(seen.seen).toEqual([]);
     });
   });
+}
 
+/** Sign-in: accounts, refusals by code, token refresh, Google, password change. */
+function describeAuthContract(target: () => ContractTarget): void {
+  const { signedIn, newDriver } = contractHelpers(target);
   describe('auth', () => {
     test('sign-up, sign-out, sign-in, with auth-state events', async () => {
       const email = freshEmail();
@@ -360,4 +377,12 @@ export function describeCloudDriverContract(target: () => ContractTarget): void 
       expect((await driver.signInWithEmailAndPassword(email, 'new-password-9')).user.uid).toBe(user.uid);
     });
   });
+}
+
+/** Registers the contract's cases; `target` is read only once the tests run. */
+export function describeCloudDriverContract(target: () => ContractTarget): void {
+  describeDocumentContract(target);
+  describeTransactionContract(target);
+  describeListenerContract(target);
+  describeAuthContract(target);
 }
