@@ -24,7 +24,7 @@ import {
   studioStart,
 } from './avatarStudio';
 import { encodeMemojiPhotoUrl, type MemojiPhotoUrl } from './avatars';
-import type { MemojiGender } from './memojiCatalog';
+import type { MemojiCatalogEntry, MemojiGender } from './memojiCatalog';
 
 export interface AvatarStudioSheetProps {
   visible: boolean;
@@ -206,6 +206,364 @@ const light = StyleSheet.create({
   saveText: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '800' },
 });
 
+type StudioStyles = typeof light;
+
+/** What the customer is styling; each opening starts afresh from the properties. */
+function useStudioChoice(
+  visible: boolean,
+  currentMemojiId: string | null | undefined,
+  initialGender: MemojiGender,
+  currentBgHex: string,
+) {
+  const [gender, setGender] = useState<MemojiGender>(initialGender);
+  const [backdrop, setBackdrop] = useState(currentBgHex);
+  const [tab, setTab] = useState<StudioTab>('Face');
+  const [selectedId, setSelectedId] = useState<string | null>(currentMemojiId ?? null);
+  const [wasVisible, setWasVisible] = useState(false);
+  if (visible !== wasVisible) {
+    setWasVisible(visible);
+    if (visible) {
+      const start = studioStart(currentMemojiId, initialGender, currentBgHex);
+      setGender(start.gender);
+      setBackdrop(start.backdrop);
+      setSelectedId(start.selectedId);
+      setTab('Face');
+    }
+  }
+  const list = memojisOf(gender);
+  const entry = currentEntry(list, selectedId);
+  return {
+    gender,
+    backdrop,
+    tab,
+    list,
+    entry,
+    setTab,
+    setBackdrop,
+    select: setSelectedId,
+    chooseGender: (next: MemojiGender) => {
+      if (next === gender) return;
+      setGender(next);
+      setSelectedId(memojisOf(next)[0].id);
+    },
+    surprise: () => {
+      setSelectedId(list[Math.floor(Math.random() * list.length)].id);
+      setBackdrop(STUDIO_BACKDROPS[Math.floor(Math.random() * STUDIO_BACKDROPS.length)].hex);
+    },
+  };
+}
+
+type StudioChoice = ReturnType<typeof useStudioChoice>;
+
+/** The dim fading in and the sheet rising, each time the sheet opens. */
+function useSheetEntrance(visible: boolean) {
+  const fade = useRef(new Animated.Value(0)).current;
+  const rise = useRef(new Animated.Value(48)).current;
+  useEffect(() => {
+    if (!visible) return;
+    fade.setValue(0);
+    rise.setValue(48);
+    Animated.parallel([
+      Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(rise, { toValue: 0, friction: 8, tension: 72, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]).start();
+  }, [visible, fade, rise]);
+  return { fade, rise };
+}
+
+/** The preview's pop and tilt whenever the memoji or the backdrop changes. */
+function usePreviewPop(entryId: string, backdrop: string) {
+  const pop = useRef(new Animated.Value(1)).current;
+  const tilt = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    pop.setValue(0.8);
+    tilt.setValue(-1);
+    Animated.parallel([
+      Animated.spring(pop, { toValue: 1, friction: 4.5, tension: 165, useNativeDriver: USE_NATIVE_DRIVER }),
+      Animated.spring(tilt, { toValue: 0, friction: 5, tension: 140, useNativeDriver: USE_NATIVE_DRIVER }),
+    ]).start();
+  }, [entryId, backdrop, pop, tilt]);
+  const rotate = tilt.interpolate({ inputRange: [-1, 0, 1], outputRange: ['-6deg', '0deg', '6deg'] });
+  return { scale: pop, rotate };
+}
+
+/** The top of the sheet on the chosen backdrop: header, mood caption, preview and the two sets. */
+function StudioStage({
+  styles,
+  choice,
+  customerName,
+  onClose,
+}: {
+  styles: StudioStyles;
+  choice: StudioChoice;
+  customerName: string;
+  onClose: () => void;
+}) {
+  const { backdrop, entry, gender } = choice;
+  const { scale, rotate } = usePreviewPop(entry.id, backdrop);
+  const darkStage = isDarkBackdrop(backdrop);
+  const stageInk = darkStage ? '#FFFFFF' : TEAL;
+  const buttonFill = { backgroundColor: darkStage ? 'rgba(255,255,255,0.18)' : 'rgba(255,255,255,0.94)' };
+  const firstName = customerName.trim().split(/\s+/)[0] ?? '';
+  const subtitle = firstName ? `${firstName}  ${entry.character}` : entry.character;
+  return (
+    <View style={[styles.stage, { backgroundColor: backdrop }]}>
+      <View style={styles.circleA} />
+      <View style={styles.circleB} />
+      <View
+        style={[styles.grabber, { backgroundColor: darkStage ? 'rgba(255,255,255,0.45)' : 'rgba(10,54,47,0.25)' }]}
+      />
+      <View style={styles.headerRow}>
+        <TactilePressable
+          style={[styles.surprise, buttonFill]}
+          onPress={choice.surprise}
+          aria-label="Surprise me random avatar"
+        >
+          <ModernIcon name="sparkles" size={15} color={darkStage ? SNAP_YELLOW : TEAL} />
+          <Text style={[styles.surpriseText, { color: stageInk }]}>Surprise Me</Text>
+        </TactilePressable>
+        <View style={styles.headerTexts}>
+          <Text style={[styles.title, { color: stageInk }]}>Avatar Studio</Text>
+          <Text numberOfLines={1} style={[styles.subtitle, { color: darkStage ? 'rgba(255,255,255,0.78)' : TEAL }]}>
+            {subtitle}
+          </Text>
+        </View>
+        <TactilePressable
+          style={[styles.close, buttonFill]}
+          onPress={onClose}
+          hitSlop={10}
+          aria-label="Close Avatar Studio"
+        >
+          <ModernIcon name="close" size={18} color={stageInk} />
+        </TactilePressable>
+      </View>
+      <View style={styles.bubble}>
+        <Text style={styles.bubbleText}>{MOOD_CAPTIONS[entry.pose]}</Text>
+      </View>
+      <Animated.View
+        style={[styles.previewRing, { transform: [{ scale }, { rotate }] }]}
+        testID="avatar-studio-preview"
+      >
+        <View style={[styles.previewDisc, { backgroundColor: backdrop }]}>
+          <Image
+            source={entry.asset}
+            style={styles.fill}
+            resizeMode="contain"
+            accessibilityLabel={`${entry.character} ${entry.pose}`}
+          />
+        </View>
+      </Animated.View>
+      <View style={styles.genderRow}>
+        {(
+          [
+            ['male', 'Boys (30)', 'person'],
+            ['female', 'Girls (30)', 'sparkles'],
+          ] as const
+        ).map(([value, label, icon]) => {
+          const active = gender === value;
+          return (
+            <TactilePressable
+              key={value}
+              style={[styles.genderChip, active && styles.genderChipActive]}
+              onPress={() => choice.chooseGender(value)}
+              aria-label={label}
+              aria-selected={active}
+            >
+              <ModernIcon name={icon} size={15} color={active ? '#85F19C' : TEAL} />
+              <Text style={[styles.genderText, active && styles.genderTextActive]}>{label}</Text>
+            </TactilePressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+function StudioTabs({
+  styles,
+  tab,
+  onChoose,
+}: {
+  styles: StudioStyles;
+  tab: StudioTab;
+  onChoose: (tab: StudioTab) => void;
+}) {
+  return (
+    <View style={styles.tabs} role="tablist">
+      {TABS.map((item) => {
+        const active = tab === item.tab;
+        return (
+          <TactilePressable
+            key={item.tab}
+            style={[styles.tab, active && styles.tabActive]}
+            onPress={() => onChoose(item.tab)}
+            role="tab"
+            aria-selected={active}
+            aria-label={item.tab}
+          >
+            <ModernIcon name={item.icon} size={18} color={active ? '#FFFFFF' : '#64748B'} />
+            <Text style={[styles.tabText, active && styles.tabTextActive]}>{item.tab}</Text>
+          </TactilePressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A memoji on the backdrop, ringed when it is the chosen one. */
+function MemojiTile({
+  styles,
+  item,
+  frame,
+  backdrop,
+  chosen,
+  label,
+  onChoose,
+}: {
+  styles: StudioStyles;
+  item: MemojiCatalogEntry;
+  frame: 'pose' | 'moodTile';
+  backdrop: string;
+  chosen: boolean;
+  label: string;
+  onChoose: (id: string) => void;
+}) {
+  return (
+    <TactilePressable
+      style={[styles[frame], { backgroundColor: backdrop }, chosen && styles.ringed]}
+      onPress={() => onChoose(item.id)}
+      aria-label={label}
+    >
+      <Image source={item.asset} style={styles.fill} resizeMode="contain" />
+    </TactilePressable>
+  );
+}
+
+/** The characters of the chosen set, then the poses of the chosen character. */
+function FacePanel({ styles, choice }: { styles: StudioStyles; choice: StudioChoice }) {
+  const { list, entry, backdrop, select } = choice;
+  return (
+    <>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {charactersOf(list).map((first) => {
+          const current = first.character === entry.character;
+          return (
+            <TactilePressable
+              key={first.id}
+              style={styles.character}
+              onPress={() => select(first.id)}
+              aria-label={`Character ${first.character}`}
+            >
+              <View style={[styles.characterDisc, { backgroundColor: backdrop }, current && styles.ringed]}>
+                <Image source={first.asset} style={styles.fill} resizeMode="contain" />
+              </View>
+              <Text style={[styles.characterName, current && styles.characterNameActive]}>{first.character}</Text>
+            </TactilePressable>
+          );
+        })}
+      </ScrollView>
+      <Text style={styles.hint}>Poses</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {posesOf(list, entry).map((pose) => (
+          <MemojiTile
+            key={pose.id}
+            styles={styles}
+            item={pose}
+            frame="pose"
+            backdrop={backdrop}
+            chosen={pose.id === entry.id}
+            label={`${pose.character} ${pose.pose}`}
+            onChoose={select}
+          />
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+/** Every memoji of the chosen set in one grid. */
+function MoodPanel({ styles, choice }: { styles: StudioStyles; choice: StudioChoice }) {
+  return (
+    <ScrollView style={{ maxHeight: 175 }} contentContainerStyle={styles.moodGrid}>
+      {choice.list.map((item) => (
+        <MemojiTile
+          key={item.id}
+          styles={styles}
+          item={item}
+          frame="moodTile"
+          backdrop={choice.backdrop}
+          chosen={item.id === choice.entry.id}
+          label={`${item.character} ${item.pose} ${item.id}`}
+          onChoose={choice.select}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+function BackdropPanel({ styles, choice }: { styles: StudioStyles; choice: StudioChoice }) {
+  return (
+    <>
+      <Text style={styles.hint}>Backdrop</Text>
+      <View style={styles.backdrops}>
+        {STUDIO_BACKDROPS.map((option) => {
+          const chosen = sameColour(option.hex, choice.backdrop);
+          const ink = isDarkBackdrop(option.hex) ? '#FFFFFF' : TEAL;
+          return (
+            <TactilePressable
+              key={option.id}
+              style={[styles.backdropChip, { backgroundColor: option.hex }, chosen && styles.backdropChipActive]}
+              onPress={() => choice.setBackdrop(option.hex)}
+              aria-label={option.label}
+              aria-selected={chosen}
+            >
+              {chosen ? <ModernIcon name="checkmark" size={14} color={ink} /> : null}
+              <Text style={[styles.backdropLabel, { color: ink }]}>{option.label}</Text>
+            </TactilePressable>
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+/** A photo upload, or back to the automatic avatar (which closes the sheet). */
+function PhotoPanel({
+  styles,
+  uploading,
+  hasCustomPhoto,
+  onPickPhoto,
+  onAutoMatch,
+}: {
+  styles: StudioStyles;
+  uploading: boolean;
+  hasCustomPhoto: boolean;
+  onPickPhoto: () => void;
+  onAutoMatch: () => void;
+}) {
+  const autoLabel = hasCustomPhoto ? 'Use Default Avatar' : 'Auto-Match Avatar';
+  return (
+    <>
+      <TactilePressable
+        style={styles.uploadCard}
+        onPress={onPickPhoto}
+        disabled={uploading}
+        aria-label="Upload Photo"
+        aria-busy={uploading}
+      >
+        {uploading ? <ActivityIndicator color={TEAL} /> : <ModernIcon name="camera" size={20} color={TEAL} />}
+        <Text style={styles.uploadText}>{uploading ? 'Uploading photo...' : 'Upload Photo'}</Text>
+        <ModernIcon name="chevron-forward" size={18} color={TEAL} />
+      </TactilePressable>
+      <TactilePressable style={styles.autoCard} onPress={onAutoMatch} aria-label={autoLabel}>
+        <ModernIcon name="sparkles" size={18} color="#B45309" />
+        <Text style={styles.autoText}>{autoLabel}</Text>
+        <ModernIcon name="refresh" size={18} color="#B45309" />
+      </TactilePressable>
+    </>
+  );
+}
+
 export function AvatarStudioSheet({
   visible,
   onClose,
@@ -222,72 +580,18 @@ export function AvatarStudioSheet({
   const dark = useDarkMode();
   const styles = useMemo(() => applyDarkThemeToStyles(light, dark, ['bubble', 'bubbleText', 'saveText']), [dark]);
   const insets = useSafeAreaInsets();
-  const [gender, setGender] = useState<MemojiGender>(initialGender);
-  const [backdrop, setBackdrop] = useState(currentBgHex);
-  const [tab, setTab] = useState<StudioTab>('Face');
-  const [selectedId, setSelectedId] = useState<string | null>(currentMemojiId ?? null);
-  const fade = useRef(new Animated.Value(0)).current;
-  const rise = useRef(new Animated.Value(48)).current;
-  const pop = useRef(new Animated.Value(1)).current;
-  const tilt = useRef(new Animated.Value(0)).current;
-
-  // Each opening starts afresh from the properties.
-  const [wasVisible, setWasVisible] = useState(false);
-  if (visible !== wasVisible) {
-    setWasVisible(visible);
-    if (visible) {
-      const start = studioStart(currentMemojiId, initialGender, currentBgHex);
-      setGender(start.gender);
-      setBackdrop(start.backdrop);
-      setSelectedId(start.selectedId);
-      setTab('Face');
-    }
-  }
-
-  useEffect(() => {
-    if (!visible) return;
-    fade.setValue(0);
-    rise.setValue(48);
-    Animated.parallel([
-      Animated.timing(fade, { toValue: 1, duration: 220, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.spring(rise, { toValue: 0, friction: 8, tension: 72, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]).start();
-  }, [visible, fade, rise]);
-
-  const list = memojisOf(gender);
-  const entry = currentEntry(list, selectedId);
-
-  useEffect(() => {
-    pop.setValue(0.8);
-    tilt.setValue(-1);
-    Animated.parallel([
-      Animated.spring(pop, { toValue: 1, friction: 4.5, tension: 165, useNativeDriver: USE_NATIVE_DRIVER }),
-      Animated.spring(tilt, { toValue: 0, friction: 5, tension: 140, useNativeDriver: USE_NATIVE_DRIVER }),
-    ]).start();
-  }, [entry.id, backdrop, pop, tilt]);
-
+  const choice = useStudioChoice(visible, currentMemojiId, initialGender, currentBgHex);
+  const { fade, rise } = useSheetEntrance(visible);
   useBackPress(visible, () => {
     onClose();
     return true;
   });
-
-  const darkStage = isDarkBackdrop(backdrop);
-  const stageInk = darkStage ? '#FFFFFF' : TEAL;
-  const firstName = customerName.trim().split(/\s+/)[0] ?? '';
-  const subtitle = firstName ? `${firstName}  ${entry.character}` : entry.character;
-  const rotate = tilt.interpolate({ inputRange: [-1, 0, 1], outputRange: ['-6deg', '0deg', '6deg'] });
-
-  const chooseGender = (next: MemojiGender) => {
-    if (next === gender) return;
-    setGender(next);
-    setSelectedId(memojisOf(next)[0].id);
-  };
-  const surprise = () => {
-    setSelectedId(list[Math.floor(Math.random() * list.length)].id);
-    setBackdrop(STUDIO_BACKDROPS[Math.floor(Math.random() * STUDIO_BACKDROPS.length)].hex);
-  };
   const saveLook = () => {
-    onApplyMemoji(encodeMemojiPhotoUrl(entry.id, backdrop));
+    onApplyMemoji(encodeMemojiPhotoUrl(choice.entry.id, choice.backdrop));
+    onClose();
+  };
+  const autoMatch = () => {
+    onAutoMatch();
     onClose();
   };
 
@@ -302,210 +606,20 @@ export function AvatarStudioSheet({
           role="dialog"
           aria-label="Avatar Studio"
         >
-          <View style={[styles.stage, { backgroundColor: backdrop }]}>
-            <View style={styles.circleA} />
-            <View style={styles.circleB} />
-            <View
-              style={[
-                styles.grabber,
-                { backgroundColor: darkStage ? 'rgba(255,255,255,0.45)' : 'rgba(10,54,47,0.25)' },
-              ]}
-            />
-            <View style={styles.headerRow}>
-              <TactilePressable
-                style={[
-                  styles.surprise,
-                  { backgroundColor: darkStage ? 'rgba(255,255,255,0.18)' : 'rgba(255,255,255,0.94)' },
-                ]}
-                onPress={surprise}
-                aria-label="Surprise me random avatar"
-              >
-                <ModernIcon name="sparkles" size={15} color={darkStage ? SNAP_YELLOW : TEAL} />
-                <Text style={[styles.surpriseText, { color: stageInk }]}>Surprise Me</Text>
-              </TactilePressable>
-              <View style={styles.headerTexts}>
-                <Text style={[styles.title, { color: stageInk }]}>Avatar Studio</Text>
-                <Text
-                  numberOfLines={1}
-                  style={[styles.subtitle, { color: darkStage ? 'rgba(255,255,255,0.78)' : TEAL }]}
-                >
-                  {subtitle}
-                </Text>
-              </View>
-              <TactilePressable
-                style={[
-                  styles.close,
-                  { backgroundColor: darkStage ? 'rgba(255,255,255,0.18)' : 'rgba(255,255,255,0.94)' },
-                ]}
-                onPress={onClose}
-                hitSlop={10}
-                aria-label="Close Avatar Studio"
-              >
-                <ModernIcon name="close" size={18} color={stageInk} />
-              </TactilePressable>
-            </View>
-            <View style={styles.bubble}>
-              <Text style={styles.bubbleText}>{MOOD_CAPTIONS[entry.pose]}</Text>
-            </View>
-            <Animated.View
-              style={[styles.previewRing, { transform: [{ scale: pop }, { rotate }] }]}
-              testID="avatar-studio-preview"
-            >
-              <View style={[styles.previewDisc, { backgroundColor: backdrop }]}>
-                <Image
-                  source={entry.asset}
-                  style={styles.fill}
-                  resizeMode="contain"
-                  accessibilityLabel={`${entry.character} ${entry.pose}`}
-                />
-              </View>
-            </Animated.View>
-            <View style={styles.genderRow}>
-              {(
-                [
-                  ['male', 'Boys (30)', 'person'],
-                  ['female', 'Girls (30)', 'sparkles'],
-                ] as const
-              ).map(([value, label, icon]) => {
-                const active = gender === value;
-                return (
-                  <TactilePressable
-                    key={value}
-                    style={[styles.genderChip, active && styles.genderChipActive]}
-                    onPress={() => chooseGender(value)}
-                    aria-label={label}
-                    aria-selected={active}
-                  >
-                    <ModernIcon name={icon} size={15} color={active ? '#85F19C' : TEAL} />
-                    <Text style={[styles.genderText, active && styles.genderTextActive]}>{label}</Text>
-                  </TactilePressable>
-                );
-              })}
-            </View>
-          </View>
-          <View style={styles.tabs} role="tablist">
-            {TABS.map((item) => {
-              const active = tab === item.tab;
-              return (
-                <TactilePressable
-                  key={item.tab}
-                  style={[styles.tab, active && styles.tabActive]}
-                  onPress={() => setTab(item.tab)}
-                  role="tab"
-                  aria-selected={active}
-                  aria-label={item.tab}
-                >
-                  <ModernIcon name={item.icon} size={18} color={active ? '#FFFFFF' : '#64748B'} />
-                  <Text style={[styles.tabText, active && styles.tabTextActive]}>{item.tab}</Text>
-                </TactilePressable>
-              );
-            })}
-          </View>
+          <StudioStage styles={styles} choice={choice} customerName={customerName} onClose={onClose} />
+          <StudioTabs styles={styles} tab={choice.tab} onChoose={choice.setTab} />
           <View style={styles.panel}>
-            {tab === 'Face' ? (
-              <>
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-                  {charactersOf(list).map((first) => {
-                    const current = first.character === entry.character;
-                    return (
-                      <TactilePressable
-                        key={first.id}
-                        style={styles.character}
-                        onPress={() => setSelectedId(first.id)}
-                        aria-label={`Character ${first.character}`}
-                      >
-                        <View style={[styles.characterDisc, { backgroundColor: backdrop }, current && styles.ringed]}>
-                          <Image source={first.asset} style={styles.fill} resizeMode="contain" />
-                        </View>
-                        <Text style={[styles.characterName, current && styles.characterNameActive]}>
-                          {first.character}
-                        </Text>
-                      </TactilePressable>
-                    );
-                  })}
-                </ScrollView>
-                <Text style={styles.hint}>Poses</Text>
-                <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
-                  {posesOf(list, entry).map((pose) => (
-                    <TactilePressable
-                      key={pose.id}
-                      style={[styles.pose, { backgroundColor: backdrop }, pose.id === entry.id && styles.ringed]}
-                      onPress={() => setSelectedId(pose.id)}
-                      aria-label={`${pose.character} ${pose.pose}`}
-                    >
-                      <Image source={pose.asset} style={styles.fill} resizeMode="contain" />
-                    </TactilePressable>
-                  ))}
-                </ScrollView>
-              </>
-            ) : null}
-            {tab === 'Mood' ? (
-              <ScrollView style={{ maxHeight: 175 }} contentContainerStyle={styles.moodGrid}>
-                {list.map((item) => (
-                  <TactilePressable
-                    key={item.id}
-                    style={[styles.moodTile, { backgroundColor: backdrop }, item.id === entry.id && styles.ringed]}
-                    onPress={() => setSelectedId(item.id)}
-                    aria-label={`${item.character} ${item.pose} ${item.id}`}
-                  >
-                    <Image source={item.asset} style={styles.fill} resizeMode="contain" />
-                  </TactilePressable>
-                ))}
-              </ScrollView>
-            ) : null}
-            {tab === 'Backdrop' ? (
-              <>
-                <Text style={styles.hint}>Backdrop</Text>
-                <View style={styles.backdrops}>
-                  {STUDIO_BACKDROPS.map((option) => {
-                    const chosen = sameColour(option.hex, backdrop);
-                    const ink = isDarkBackdrop(option.hex) ? '#FFFFFF' : TEAL;
-                    return (
-                      <TactilePressable
-                        key={option.id}
-                        style={[
-                          styles.backdropChip,
-                          { backgroundColor: option.hex },
-                          chosen && styles.backdropChipActive,
-                        ]}
-                        onPress={() => setBackdrop(option.hex)}
-                        aria-label={option.label}
-                        aria-selected={chosen}
-                      >
-                        {chosen ? <ModernIcon name="checkmark" size={14} color={ink} /> : null}
-                        <Text style={[styles.backdropLabel, { color: ink }]}>{option.label}</Text>
-                      </TactilePressable>
-                    );
-                  })}
-                </View>
-              </>
-            ) : null}
-            {tab === 'Photo' ? (
-              <>
-                <TactilePressable
-                  style={styles.uploadCard}
-                  onPress={onPickPhoto}
-                  disabled={uploading}
-                  aria-label="Upload Photo"
-                  aria-busy={uploading}
-                >
-                  {uploading ? <ActivityIndicator color={TEAL} /> : <ModernIcon name="camera" size={20} color={TEAL} />}
-                  <Text style={styles.uploadText}>{uploading ? 'Uploading photo...' : 'Upload Photo'}</Text>
-                  <ModernIcon name="chevron-forward" size={18} color={TEAL} />
-                </TactilePressable>
-                <TactilePressable
-                  style={styles.autoCard}
-                  onPress={() => {
-                    onAutoMatch();
-                    onClose();
-                  }}
-                  aria-label={hasCustomPhoto ? 'Use Default Avatar' : 'Auto-Match Avatar'}
-                >
-                  <ModernIcon name="sparkles" size={18} color="#B45309" />
-                  <Text style={styles.autoText}>{hasCustomPhoto ? 'Use Default Avatar' : 'Auto-Match Avatar'}</Text>
-                  <ModernIcon name="refresh" size={18} color="#B45309" />
-                </TactilePressable>
-              </>
+            {choice.tab === 'Face' ? <FacePanel styles={styles} choice={choice} /> : null}
+            {choice.tab === 'Mood' ? <MoodPanel styles={styles} choice={choice} /> : null}
+            {choice.tab === 'Backdrop' ? <BackdropPanel styles={styles} choice={choice} /> : null}
+            {choice.tab === 'Photo' ? (
+              <PhotoPanel
+                styles={styles}
+                uploading={uploading}
+                hasCustomPhoto={hasCustomPhoto}
+                onPickPhoto={onPickPhoto}
+                onAutoMatch={autoMatch}
+              />
             ) : null}
           </View>
           <View style={[styles.footer, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 10) }]}>
