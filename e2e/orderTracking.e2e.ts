@@ -211,3 +211,33 @@ test('a prescription order says it waits for the pharmacist until the order is a
   await expect(hero.getByText('Preparing', { exact: true })).toBeVisible();
   await expect(hero.getByText('On time')).toBeVisible();
 });
+
+test('a store that never answers: after three minutes the customer cancels the order for free', async ({ page }) => {
+  const uid = await signedInCustomer(page);
+  const { orderId } = await placeOrder(uid, [{ id: 'karahi-1', name: 'Chicken Karahi', qty: 1, price: 1400 }]);
+  await cloud('/dev/simulate', { scenario: 'store-silent', orderId });
+
+  await openOrder(page, orderId);
+  const hero = page.getByTestId('pre-dispatch-hero');
+  await expect(hero.getByText('Pending', { exact: true })).toBeVisible();
+  await expect(hero.getByText('On time')).toHaveCount(0);
+  await expect(page.getByText("Store hasn't responded yet")).toHaveCount(0);
+
+  await advance(180_000);
+  await expect(page.getByText("Store hasn't responded yet")).toBeVisible();
+  await page.getByRole('button', { name: 'Cancel unaccepted order for free' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/free-cancel-banner.png' });
+  await page.getByRole('button', { name: 'Cancel unaccepted order for free' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Cancel Order?' });
+  await expect(question.getByText('The store has not accepted your order yet. Cancel with zero fee?')).toBeVisible();
+  await question.getByRole('button', { name: 'Cancel Free' }).click();
+  const done = page.getByRole('alertdialog', { name: 'Order Cancelled' });
+  await expect(done.getByText('Your order has been cancelled with no fee.')).toBeVisible();
+  await done.getByRole('button', { name: 'OK' }).click();
+
+  // The cancelled order leaves the live view for its detail page, and the list files it as cancelled.
+  await expect(page.getByText(`Order #${orderId}  Cancelled`)).toBeVisible();
+  await page.getByRole('button', { name: 'Go back' }).click();
+  await expect(page.getByRole('tab', { name: 'Cancelled (1)' })).toBeVisible();
+  await expect(page.getByTestId('live-order-dock')).toHaveCount(0);
+});

@@ -197,6 +197,25 @@ describe('the other scenarios', () => {
     expect((await read()).status).toBe('delivered');
   });
 
+  test('store silent: three minutes without an answer flag the order, and the customer cancels it for free', async () => {
+    await placeOrder(cloud, customer, 'ZLV-SILENT1');
+    await cloud.simulate('ZLV-SILENT1', 'store-silent');
+    const read = async () => (await readDoc(cloud, 'app_orders/ZLV-SILENT1'))!;
+    await advanceBy(cloud, TIMES.storeSilence - 500);
+    expect((await read()).vendorSlowAlert).toBeUndefined();
+    await advanceBy(cloud, 500);
+    expect(await read()).toMatchObject({ status: 'pending', vendorSlowAlert: true });
+    const answer = await callFunction(
+      cloud,
+      'cancelOrRejectOrder',
+      { orderId: 'ZLV-SILENT1', reason: 'Customer cancelled: store did not respond within 3 minutes', action: 'cancel' },
+      customer,
+    );
+    expect(answer.body).toMatchObject({ ok: true, status: 'cancelled' });
+    await advanceBy(cloud, 600_000);
+    expect(await read()).toMatchObject({ status: 'cancelled', cancelledBy: 'customer' });
+  });
+
   test('a scheduled order waits as "scheduled" until shortly before its slot', async () => {
     const slot = (await advanceBy(cloud, 0)) + 2 * 60 * 60_000;
     await placeOrder(cloud, customer, 'ZLV-LATER1', { isScheduled: true, scheduledForMs: slot });

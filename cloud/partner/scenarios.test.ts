@@ -16,6 +16,7 @@ test('every scenario file reads, the default among them, and the default one las
       'return-approved',
       'return-rejected',
       'prescription-rejected',
+      'store-silent',
     ]),
   );
   const waited = scenarios

@@ -20,6 +20,8 @@ export const DEFAULT_STEP_TIMES = {
   handOver: 15_000,
   /** A store that runs slow: the extra time before it is flagged, and again before it is ready. */
   slowStore: 12_000,
+  /** A new order the store has not answered until the cloud flags it, so the customer may cancel free. */
+  storeSilence: 180_000,
   /** How long a job waits without a rider before it is flagged. */
   noRider: 15_000,
   /** An accepted order until the store reports an unavailable item. */
