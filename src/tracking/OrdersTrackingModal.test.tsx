@@ -149,8 +149,9 @@ describe('the list of orders', () => {
     const cards = screen.getAllByRole('button', { name: /^Order ZLV-/ }).map((card) => card.getAttribute('aria-label'));
     expect(cards).toEqual(['Order ZLV-NEW from New Sajji', 'Order ZLV-OLD from Old Karahi']);
     expect(screen.queryByText('Live')).toBeNull();
-    expect(document.body.textContent).toContain(`#ZLV-NEW  ${orderDateText(Date.UTC(2026, 11, 26, 13, 30))}`);
-    expect(orderDateText(new Date(2026, 11, 26, 13, 30).getTime())).toBe('26 Dec 2026, 1:30 PM');
+    expect(document.body.textContent).toContain(`${orderDateText(Date.UTC(2026, 11, 26, 13, 30))}  #ZLV-NEW`);
+    expect(orderDateText(new Date(2026, 11, 26, 13, 30).getTime(), NOW)).toBe('26 Dec, 1:30 PM');
+    expect(orderDateText(new Date(2025, 0, 3, 0, 5).getTime(), NOW)).toBe('3 Jan 2025, 12:05 AM');
     expect(screen.getAllByText('Rate')).toHaveLength(1);
   });
 

@@ -16,7 +16,7 @@ import { useBackPress } from '../platform/useBackPress';
 import { ActiveOrderView } from './ActiveOrderView';
 import { OrderDetailPage, StatusBadgeView, type OrderActions } from './OrderDetailParts';
 import { buildReceiptText, buildReorderLines, itemsLine, progressSegments, rupees, type ReorderLine } from './orderDetails';
-import { ORDER_TABS, shownEtaMinutes, type OrderSeed, type OrdersTab, type OrderView } from './ordersFeed';
+import { ORDER_TABS, orderCardMeta, shownEtaMinutes, type OrderSeed, type OrdersTab, type OrderView } from './ordersFeed';
 import { AfterSalesSheetViews, OrderChatSheet } from './OrderSheets';
 import { ordersStyles } from './ordersStyles';
 import { useAfterSalesSheets } from './useAfterSalesSheets';
@@ -59,7 +59,9 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
             <Text style={styles.storeName} numberOfLines={1}>
               {order.vendorName}
             </Text>
-            <Text style={styles.cardMeta} numberOfLines={1}>{`#${order.id}  ${order.scheduledSlot || order.date}`}</Text>
+            <Text style={styles.cardMeta} numberOfLines={1}>
+              {orderCardMeta(order)}
+            </Text>
           </View>
           <StatusBadgeView order={order} styles={styles} />
         </View>

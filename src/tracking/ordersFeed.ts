@@ -118,12 +118,21 @@ export function feedTab(stage: OrderStage, rawStatus: string, scheduledHold: unk
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** "27 Dec 2026, 2:05 PM": the day and time an order was placed, in the phone's time zone. */
-export function orderDateText(ms: number): string {
+/**
+ * "27 Dec, 2:05 PM": the day and time an order was placed, in the phone's time zone, with the
+ * year ("27 Dec 2025, 2:05 PM") only for an order of another year.
+ */
+export function orderDateText(ms: number, nowMs: number = Date.now()): string {
   const date = new Date(ms);
   const hours = date.getHours();
   const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${String(date.getMinutes()).padStart(2, '0')} ${hours < 12 ? 'AM' : 'PM'}`;
-  return `${date.getDate()} ${MONTHS[date.getMonth()]} ${date.getFullYear()}, ${clock}`;
+  const year = date.getFullYear() === new Date(nowMs).getFullYear() ? '' : ` ${date.getFullYear()}`;
+  return `${date.getDate()} ${MONTHS[date.getMonth()]}${year}, ${clock}`;
+}
+
+/** The card's second line: the date first, so a long order number never hides it. */
+export function orderCardMeta(view: Pick<OrderView, 'id' | 'date' | 'scheduledSlot'>): string {
+  return `${view.scheduledSlot || view.date}  #${view.id}`;
 }
 
 /** The minutes the screen shows: the entry's own, else the default of its speed. */
@@ -184,7 +193,7 @@ export function buildOrderView(doc: Doc, previous: OrderView | undefined, nowMs:
     vendorName: text(doc.vendorName) || previous?.vendorName || 'zelvan Partner',
     vendorPhone: text(doc.vendorPhone) || previous?.vendorPhone || '',
     // Every card names the day it was placed; one not yet stamped by the server keeps what it had.
-    date: orderCreatedMillis(doc) > 0 ? orderDateText(created) : previous?.date || 'Live',
+    date: orderCreatedMillis(doc) > 0 ? orderDateText(created, nowMs) : previous?.date || 'Live',
     createdAtMs: created,
     total: (present(doc.total) ? numberIn(doc.total) : null) ?? previous?.total ?? 0,
     deliveryAddress: text(doc.customerAddress) || previous?.deliveryAddress || 'Current Delivery Address',
