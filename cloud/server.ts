@@ -19,6 +19,7 @@ import { startPushService } from './pushService';
 import { createRouter } from './router';
 import { CLOUD_ROUTES } from './routes';
 import { loadSecrets } from './secrets';
+import { attachDemoPictures } from './seed/demoPictures';
 import { loadSeedIfEmpty } from './seedLoader';
 import { createCloudServices, type CloudServices } from './services';
 
@@ -140,6 +141,11 @@ export async function startLocalCloud(options: LocalCloudOptions): Promise<Local
   });
   const port = (server.address() as AddressInfo).port;
   publicUrl = `http://${host}:${port}`;
+  if (options.seed) {
+    // Download addresses carry the server's address, so the demo pictures join the catalogue now.
+    const problem = attachDemoPictures(services);
+    if (problem) process.stderr.write(`local cloud: demo pictures: ${problem}\n`);
+  }
   if (!options.quiet) process.stdout.write(`local cloud (${options.mode}) listening on ${publicUrl}\n`);
 
   return {
