@@ -25,7 +25,7 @@ const png = (name: string) => `assets/categories-png/${name}.png`;
 const CATEGORIES: CategorySeed[] = [
   { id: 'food-burgers', name: 'Burgers', vertical: 'Food', order: 1, icon: png('food-burgers') },
   { id: 'food-pizza', name: 'Pizza', vertical: 'Food', order: 2, icon: png('food-pizza') },
-  { id: 'food-karahi', name: 'Karahi & BBQ', vertical: 'Food', order: 3, icon: 'assets/cat/eat.png' },
+  { id: 'food-karahi', name: 'Karahi & BBQ', vertical: 'Food', order: 3, icon: png('food-iranian') },
   { id: 'food-fried-chicken', name: 'Fried Chicken', vertical: 'Food', order: 4, icon: png('food-fried-chicken') },
   { id: 'food-shawarma', name: 'Shawarma & Rolls', vertical: 'Food', order: 5, icon: png('food-shawarma') },
   { id: 'food-karak', name: 'Chai & Karak', vertical: 'Food', order: 6, icon: png('food-karak') },

@@ -13,6 +13,7 @@ import { groupDigits } from '../../common/looseValues';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import FoodMenuRow from '../storefront/FoodMenuRow';
+import { kindPicture } from '../storefront/pictureSource';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
 import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
@@ -89,7 +90,7 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
         badge={dishBadge(dish, groupKey)}
         priceText={dishPriceText(dish, pickup)}
         oldPriceText={dishOldPriceText(dish)}
-        imageSource={dish.imageAsset}
+        imageSource={dish.imageAsset ?? kindPicture('food', dish.name, dish.category, restaurant.cuisines)}
         qtyInCart={dishQtyInCart(cartItems, dish.id)}
         soldOut={isSoldOut(dish)}
         onPress={() => state.addDish(dish)}

@@ -12,6 +12,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
+import { kindPicture } from '../storefront/pictureSource';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL } from './groceryLook';
 import { rupees } from './groceryStorePage';
@@ -39,7 +40,7 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
   const option = state.sheetOption;
   const unit = option ? packPrice(option, product.price) : product.price;
   const total = (state.pickup ? applyPickupDiscount(unit, getPickupDiscountPct()) : unit) * state.sheetQty;
-  const picture = product.images[state.sheetImage] ?? product.images[0];
+  const picture = product.images[state.sheetImage] ?? product.images[0] ?? kindPicture('grocery', product.name, product.subPath);
   const stock = stockLine(product);
   const several = product.weightOptions.length > 1;
 
@@ -55,7 +56,7 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.path}>{product.subPath.join(' → ')}</Text>
           <View style={styles.photoBox}>
-            {picture ? <Image source={picture} style={styles.photo} resizeMode="contain" /> : null}
+            <Image source={picture} style={styles.photo} resizeMode="contain" />
           </View>
           {product.images.length > 0 ? (
             <View style={styles.thumbs}>

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { getPickupDiscountPct } from '../state/pickupSettings';
+import { kindPicture } from '../storefront/pictureSource';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './marketProductRules';
@@ -34,7 +35,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
   });
   if (!product) return null;
   const saved = state.wishlist.includes(product.id);
-  const picture = product.images[state.pictureIndex] ?? product.images[0];
+  const picture = product.images[state.pictureIndex] ?? product.images[0] ?? kindPicture('market', product.name, product.section, product.category);
   const now = marketPriceNow(product, state.nowMs, state.chosenSize, state.chosenColor);
   const base = now.price;
   const pagePrice = state.pickup ? applyPickupDiscount(base, getPickupDiscountPct()) : base;
@@ -66,9 +67,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
             accessibilityLabel={state.zoomed ? 'Tap to reset zoom' : 'Tap image to zoom'}
             style={styles.gallery}
           >
-            {picture ? (
-              <Image source={picture} style={[styles.picture, state.zoomed && styles.zoomed]} resizeMode="contain" />
-            ) : null}
+            <Image source={picture} style={[styles.picture, state.zoomed && styles.zoomed]} resizeMode="contain" />
           </TactilePressable>
           <Text style={styles.hint}>{state.zoomed ? 'Tap to reset zoom' : 'Tap image to zoom'}</Text>
           {product.images.length > 0 ? (

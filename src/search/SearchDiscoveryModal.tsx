@@ -15,6 +15,7 @@ import {
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { kindPicture } from '../storefront/pictureSource';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { getSafeModalTopPadding } from '../design/safePaddings';
@@ -190,7 +191,7 @@ const ResultRow = memo(function ResultRow({
   const picture =
     entry.imageAsset && 'uri' in entry.imageAsset && entry.imageAsset.uri.trim() !== ''
       ? entry.imageAsset
-      : BRAND_ASSETS.iconEat;
+      : kindPicture(entry.vertical, entry.title);
   return (
     <TactilePressable
       style={styles.resultRow}

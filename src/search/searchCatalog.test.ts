@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
-import { BRAND_ASSETS } from '../design/imageTables';
+import { KIND_ASSETS } from '../design/imageTables';
 import { queryCatalogSearchIndex } from '../rules/searchIndex';
 import {
   buildSearchCatalog,
@@ -36,7 +36,7 @@ describe('catalogue entries read from stored documents', () => {
       deliveryMins: 20,
       inStock: false,
       vendorIsOpen: false,
-      imageAsset: BRAND_ASSETS.iconEat,
+      imageAsset: KIND_ASSETS.foodRestaurant,
     });
     expect(readStoreEntry({}, 'v1').deliveryMins).toBe(25);
   });
@@ -44,6 +44,9 @@ describe('catalogue entries read from stored documents', () => {
   test('a product keeps its store id, and its dietary marks come only from what the record says', () => {
     const plain = readProductEntry({ name: 'Chicken Karahi', vertical: 'Food', vendorId: 'v1' }, 'p1', true);
     expect(plain).toMatchObject({ priceNum: 0, deliveryMins: 22, vendorId: 'v1', subtitle: 'zelvan Partner', dietary: [] });
+    // Without a picture of its own, a product shows its kind's.
+    expect(plain.imageAsset).toBe(KIND_ASSETS.foodKarahi);
+    expect(readProductEntry({ name: 'Panadol', vertical: 'Pharmacy', medCategory: 'Pain & Fever' }, 'p5', true).imageAsset).toBe(KIND_ASSETS.pharmacyMedicine);
     expect(readProductEntry({ name: 'Veg Roll', dietaryTags: ['Vegetarian', 'Halal'] }, 'p2', true).dietary).toEqual(['Halal', 'Veg']);
     expect(readProductEntry({ name: 'SPICY Wings' }, 'p3', true).dietary).toEqual(['Spicy']);
     expect(readProductEntry({ name: 'Tikka', spiceLevel: 'Hot', halal: true }, 'p4', true).dietary).toEqual(['Halal', 'Spicy']);

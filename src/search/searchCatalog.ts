@@ -2,7 +2,8 @@
 // from the raw documents, the index built over it with the shared search index of rules/, and the
 // result list for a text, a tab and the facets. Facets run over every hit of the index and the
 // list is cut only after them, so a filtered search finds every matching entry.
-import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
+import type { PictureSource } from '../design/imageTables';
+import { kindPicture } from '../storefront/pictureSource';
 import { ratingNum } from '../design/ratings';
 import { finiteOr, isRecord, toText, type LooseRecord } from '../../common/looseValues';
 import {
@@ -114,13 +115,6 @@ export function classifySearchVertical(record: unknown): SearchVertical {
   return SEARCH_VERTICAL_OF[verticalKeyOf(record)];
 }
 
-const VERTICAL_ICONS: Readonly<Record<SearchVertical, PictureSource>> = {
-  Pharmacy: BRAND_ASSETS.iconPharmacy,
-  'Super Market': BRAND_ASSETS.iconGet,
-  Fashion: BRAND_ASSETS.iconSupermarkets,
-  Food: BRAND_ASSETS.iconEat,
-};
-
 function tagList(values: readonly string[]): string[] {
   return values.map((value) => value.toLowerCase()).filter((value) => value !== '');
 }
@@ -186,7 +180,7 @@ export function readStoreEntry(raw: unknown, docId: string): SearchItem {
     vendorIsOpen: open,
     orderCount: numberOf(record.completedOrders) || numberOf(record.verifiedReviewCount),
     vendorId: docId,
-    imageAsset: resolveRemoteAsset(record.logoUrl || record.coverUrl, BRAND_ASSETS.iconEat),
+    imageAsset: resolveRemoteAsset(record.logoUrl || record.coverUrl, kindPicture(verticalKeyOf(record), record.category, record.cuisines, title)),
     tags: tagList([title, category, area, text(record, 'offer')]),
   };
 }
@@ -217,7 +211,10 @@ export function readProductEntry(raw: unknown, docId: string, vendorIsOpen: bool
     inStock: record.inStock !== false,
     vendorIsOpen,
     orderCount: numberOf(record.orderCount) || numberOf(record.soldCount),
-    imageAsset: resolveRemoteAsset(picture, VERTICAL_ICONS[vertical]),
+    imageAsset: resolveRemoteAsset(
+      picture,
+      kindPicture(verticalKeyOf(record), title, record.subCategory, record.medCategory, record.category, record.vendorSection),
+    ),
     tags: tagList([title, label, text(record, 'category'), text(record, 'subCategory'), vertical]),
   };
   if (vendorId) entry.vendorId = vendorId;

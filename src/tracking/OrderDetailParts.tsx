@@ -2,9 +2,9 @@
 // contact and receipt buttons, the details section of the active order and the detail page.
 import { Image, ScrollView, Text, View } from 'react-native';
 import { DARK_COLORS } from '../design/colors';
-import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { kindPicture } from '../storefront/pictureSource';
 import { returnStatusText } from './afterSales';
 import {
   currentTimelineStep,
@@ -39,8 +39,10 @@ export function StatusBadgeView({ order, styles }: { order: OrderView; styles: t
   );
 }
 
-function itemPicture(asset: OrderView['items'][number]['imageAsset']) {
-  return asset && typeof asset.uri === 'string' && asset.uri.trim() ? asset : BRAND_ASSETS.iconEat;
+/** The item's own picture, else the picture of its kind within the order's vertical. */
+function itemPicture(item: OrderView['items'][number], vertical: OrderView['vertical']) {
+  const asset = item.imageAsset;
+  return asset && typeof asset.uri === 'string' && asset.uri.trim() ? asset : kindPicture(vertical, item.title);
 }
 
 function ItemRows({ order, styles }: { order: OrderView; styles: typeof ordersStyles }) {
@@ -48,7 +50,7 @@ function ItemRows({ order, styles }: { order: OrderView; styles: typeof ordersSt
     <>
       {order.items.map((item) => (
         <View key={item.id} style={styles.itemRow}>
-          <Image source={itemPicture(item.imageAsset)} style={styles.itemPicture} resizeMode="cover" />
+          <Image source={itemPicture(item, order.vertical)} style={styles.itemPicture} resizeMode="cover" />
           <View style={{ flex: 1 }}>
             <Text style={styles.itemTitle} numberOfLines={1}>
               {item.title}

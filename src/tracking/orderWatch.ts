@@ -2,7 +2,8 @@
 // in, the recent-order cards, the item-drop proposal, the arrival alert and the followed order
 // out, together with the deliveries to celebrate. The hook in useOrderWatch.ts feeds it.
 import { groupDigits, isRecord } from '../../common/looseValues';
-import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
+import type { PictureSource } from '../design/imageTables';
+import { kindPicture } from '../storefront/pictureSource';
 import { isCaptainArrivedStatus } from './captainArrivalHorn';
 import type { CaptainArrivalAlert } from './captainArrivalAlert';
 import { arrivalText, estimateArrivalMinutes } from './orderArrival';
@@ -117,6 +118,14 @@ function itemsOf(doc: Doc): unknown[] | null {
   return Array.isArray(doc.items) ? doc.items : null;
 }
 
+/** The first item's own picture, else the picture of the first item's kind within the order's vertical. */
+function recentOrderPicture(doc: Doc, items: unknown[]): PictureSource {
+  const first = isRecord(items[0]) ? items[0] : {};
+  const own = text(first.imageUrl).trim();
+  if (/^https?:\/\//i.test(own)) return { uri: own };
+  return kindPicture(doc.vertical, text(first.name) || text(first.title), storeName(doc, ''));
+}
+
 export function buildRecentOrderCard(doc: Doc): RecentOrderCard {
   const items = itemsOf(doc);
   const summary =
@@ -137,7 +146,7 @@ export function buildRecentOrderCard(doc: Doc): RecentOrderCard {
     total: `Rs. ${groupDigits(firstNumber(doc, 'total', 'grandTotal'))}`,
     orderDate: firstText(doc, 'createdAtLabel', 'date') || 'Recent Order',
     eta: text(doc.eta) || DEFAULT_ETA_TEXT,
-    imageAsset: BRAND_ASSETS.iconEat,
+    imageAsset: recentOrderPicture(doc, items ?? []),
     serviceId: 'eat',
     tint: '#E9FBF2',
   };
