@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ProfileAccountModalProps } from '../model/hostedScreenProps';
+import type { ProfileAccountModalProps } from './ProfileAccountModalProps';
 
 let docs: Record<string, Record<string, unknown> | null> = {};
 vi.mock('../backend/dataAccess', () => ({

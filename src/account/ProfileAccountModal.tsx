@@ -13,7 +13,7 @@ import { useKeyboardPadding } from '../design/useKeyboardPadding';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import type { ProfileAccountModalProps as HostedProps } from '../model/hostedScreenProps';
+import type { ProfileAccountModalProps } from './ProfileAccountModalProps';
 import { buildVoucherList } from '../../common/voucherRules';
 import { accountScreenStyles, TEAL } from './accountStyles';
 import {
@@ -26,8 +26,6 @@ import {
   type SectionContext,
 } from './ProfileAccountSections';
 import { useProfileAccountState, type AccountSection } from './useProfileAccountState';
-
-export type ProfileAccountModalProps = HostedProps;
 
 const PILLS: readonly { section: AccountSection; label: string }[] = [
   { section: 'edit', label: 'Edit Profile' },

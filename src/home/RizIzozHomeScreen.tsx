@@ -10,7 +10,7 @@ import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
-import type { RizIzozHomeScreenProps } from '../model/hostedScreenProps';
+import type { RizIzozHomeScreenProps } from './RizIzozHomeScreenProps';
 import { greetingFor, islandSubline, secondaryOfferCards, surgeText, thresholdText, type SecondaryTarget } from './secondaryHomeRules';
 import type { PromoBanner } from './homeBanners';
 

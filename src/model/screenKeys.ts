@@ -12,6 +12,7 @@ export const SCREEN_KEYS = [
   'wallet',
   'orders',
   'account',
+  'avatarStudio',
   'inbox',
   'favourites',
   'support',

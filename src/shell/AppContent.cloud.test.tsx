@@ -9,8 +9,8 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
-import { HOSTED_SCREENS, HostedScreensContext, type HostedScreenTable } from './hostedScreens';
-import type { SupportHelpModalProps } from '../model/hostedScreenProps';
+import { HOSTED_SCREENS, HostedScreensContext, withStandIns, type HostedScreenTable } from './hostedScreens';
+import type { SupportHelpModalProps } from '../support/SupportHelpModal';
 import type { ProfileTabProps } from '../account/ProfileTab';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
 
@@ -62,9 +62,9 @@ async function drawApp(screens: HostedScreenTable = HOSTED_SCREENS) {
 }
 
 /** The app drawn again with stand-ins for some of its screens. */
-async function drawAppWith(standIns: Partial<HostedScreenTable>) {
+async function drawAppWith(standIns: Parameters<typeof withStandIns>[0]) {
   cleanup();
-  await drawApp({ ...HOSTED_SCREENS, ...standIns });
+  await drawApp(withStandIns(standIns));
 }
 
 beforeEach(async () => {
@@ -146,7 +146,7 @@ function PullableHomeTab(props: HomeTabProps) {
     </>
   );
 }
-const pullableHome = { real: HOSTED_SCREENS.PrimaryHomeTab };
+const pullableHome = { real: HOSTED_SCREENS.PrimaryHomeTab.screen };
 
 describe('the home tab', () => {
   it("shows the shell's skeleton in place of the feed while it refreshes, then the feed again", async () => {

@@ -1,7 +1,7 @@
 // The root controller: owns the app-wide state (useAppController), provides the dark flag to
 // everything below it, sets the status bar, and draws either the onboarding flow (signed out) or
 // the signed-in frame with every hosted screen.
-import { Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { DarkModeContext } from '../design/darkMode';
 import { DARK_COLORS } from '../design/colors';
@@ -9,21 +9,21 @@ import type { CustomerThemeMode } from '../design/themes';
 import { StatusBar } from '../platform/statusBar';
 import { DevCrashTrigger, devCrashRequested } from '../dev/DevCrashTrigger';
 import { useFirstFramePainted } from '../platform/firstFrame';
-import { useHostedScreens } from './hostedScreens';
+import { RegisteredScreen, useHostedScreens } from './hostedScreens';
 import { buildNavigationActions } from './navigationActions';
-import { buildScreenHostProps } from './screenHostProps';
 import { buildSessionActions } from './sessionActions';
 import { shellStylesFor } from './shellStyles';
 import { SignedInFrame } from './SignedInFrame';
-import { useAppController, type AppController } from './useAppController';
+import { useAppController } from './useAppController';
 import { useHomeDerivedData } from './useHomeDerivedData';
-import { handleOnboardingComplete, type SessionControls } from '../onboarding/sessionCompletion';
+import { sessionControlsOf } from '../hosting/onboardingScreenProps';
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';
 import { navigateFromNotification, useCustomerPushConnection } from './notificationRouting';
 import { useAccountHandlers } from './useAccountHandlers';
 import { useCartOperations } from './useCartOperations';
+import type { ScreenSources } from '../stores/screenSources';
 import { WishlistContext } from '../stores/wishlistStore';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import { useSignInSettled } from './useSignInSettled';
@@ -46,36 +46,24 @@ export function statusBarLook(look: { darkMode: boolean; signedIn: boolean; tab:
   return { style, background: look.tab === 'profile' ? '#F7F8F7' : look.primary };
 }
 
-function sessionControlsOf(c: AppController): SessionControls {
-  const { session, location } = c;
-  return {
-    holdSession: session.holdSession,
-    replaceSession: session.replaceSession,
-    fillProfile: session.fillProfile,
-    setSelectedLocation: (point) => location.moveTo(point),
-    selectedCity: location.city,
-    openGate: session.openGate,
-    closeGate: session.closeGate,
-    raiseProfileSaveFailure: () => session.raiseProfileSaveFailure(),
-  };
-}
+/** The signed-out branch has no tab frame around it. */
+const NO_FRAME: ScreenSources['frame'] = { topInset: 0, dockClearance: 0 };
 
 export function AppContent({ activeThemeMode = 'primary', splashShowing = false }: { activeThemeMode?: CustomerThemeMode; splashShowing?: boolean }) {
   const [startupSession] = useState(takeStartupSession);
   const c = useAppController(activeThemeMode, splashShowing, startupSession);
   const nav = buildNavigationActions(c);
   const session = buildSessionActions(c);
-  const controls = sessionControlsOf(c);
 
-  useCustomerSessionRestore(controls, startupSession);
+  useCustomerSessionRestore(sessionControlsOf(c), startupSession);
   const home = useHomeDerivedData(c, HOME_FEED_READERS);
   const placement = useCartOperations(c, home);
   const account = useAccountHandlers(c, session);
   useCustomerPushConnection(c.inbox, c.backendUid, nav);
 
   const signInSettled = useSignInSettled();
-  // Only the screen host and the tab screens read the hosted screens' props, and both join once
-  // the first frame is painted: that frame does not build them.
+  // Only the screen host and the tab screens read the hosted screens' props (each screen's hook
+  // over these sources), and both join once the first frame is painted: that frame builds none.
   const framePainted = useFirstFramePainted();
   const styles = shellStylesFor(c.darkMode);
 
@@ -93,35 +81,27 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   }, [look.style, look.background]);
 
   const { OnboardingAuthFlow } = useHostedScreens();
+  const sources: ScreenSources = {
+    stores: c,
+    nav,
+    session,
+    home,
+    placement,
+    account,
+    navigateFromNotification: (target) => navigateFromNotification(nav, target),
+    frame: NO_FRAME,
+  };
   let branch;
   if (c.session.signedIn) {
-    const hostProps = framePainted
-      ? buildScreenHostProps(c, nav, session, home, {
-          cart: placement,
-          saveCustomerProfile: account.saveCustomerProfile,
-          onDeleteAccount: () => void account.onDeleteAccount(),
-          openAvatarStudio: account.openAvatarStudio,
-          avatarStudio: account.avatarStudio,
-          navigateFromNotification: (target) => navigateFromNotification(nav, target),
-        })
-      : null;
     branch = (
       <WishlistContext.Provider value={c.wishlist}>
-        <SignedInFrame c={c} nav={nav} session={session} home={home} hostProps={hostProps} />
+        <SignedInFrame c={c} nav={nav} home={home} sources={framePainted ? sources : null} />
       </WishlistContext.Provider>
     );
   } else {
     branch = (
       <View style={styles.signedOutRoot} testID="signed-out-branch">
-        {signInSettled ? (
-          <Suspense fallback={null}>
-            <OnboardingAuthFlow
-              initialStep={c.session.initialStep}
-              themeMode={c.customerTheme.mode}
-              onComplete={(customer) => handleOnboardingComplete(controls, customer)}
-            />
-          </Suspense>
-        ) : null}
+        {signInSettled ? <RegisteredScreen entry={OnboardingAuthFlow} sources={sources} always /> : null}
         {import.meta.env.DEV && devCrashRequested() ? <DevCrashTrigger /> : null}
       </View>
     );

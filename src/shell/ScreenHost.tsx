@@ -1,36 +1,35 @@
 // The hosted screens and the controller's own sheets and dialogs in their stacking order (later
-// ones lie above earlier ones). Hosted screens are drawn from their entry in hostedScreens.tsx
-// with the properties of screenHostProps.ts.
+// ones lie above earlier ones). Hosted screens are drawn from their registry entry in
+// hostedScreens.tsx, each with the props its own hook fills from the sources.
 import { AppStatusGate } from './AppStatusGate';
 import type { HomeDerivedData } from '../model/homeDerivations';
-import { AlwaysHosted, HostedScreen, useHostedScreens } from './hostedScreens';
+import { HostedScreen, RegisteredScreen, useHostedScreens } from './hostedScreens';
 import type { NavigationActions } from '../model/tabProps';
-import type { ScreenHostProps } from './screenHostProps';
 import {
   LazyCaptainArrivedPopupModal,
   LazyDeliveredToast,
   LazyFavouritesScreen,
   LazyFiltersSheet,
   LazyItemDropDialog,
-  LazyLocationConfirmDialog,
   LazyOrderRatingDialog,
   LazyServiceQuickSheet,
   LazyUpdateRequiredDialog,
 } from './shellOverlays';
 import { quickSheetCartLine } from './shellSheetRules';
 import type { AppController } from './useAppController';
+import type { ScreenSources } from '../stores/screenSources';
 import { ANDROID_PACKAGE, APP_NAME, isUpdateRequired } from '../model/versionGate';
 
 export function ScreenHost({
   c,
   nav,
   home,
-  props,
+  sources,
 }: {
   c: AppController;
   nav: NavigationActions;
   home: HomeDerivedData;
-  props: ScreenHostProps;
+  sources: ScreenSources;
 }) {
   const screens = useHostedScreens();
   const { flags } = c.screens;
@@ -38,14 +37,14 @@ export function ScreenHost({
   const { orders, discovery } = c;
   return (
     <>
-      <HostedScreen screen={screens.PharmacyVerticalModal} props={props.pharmacy} />
-      <HostedScreen screen={screens.MarketVerticalModal} props={props.market} />
-      <HostedScreen screen={screens.GroceryVerticalModal} props={props.grocery} />
-      <HostedScreen screen={screens.FoodVerticalModal} props={props.food} />
-      <HostedScreen screen={screens.TakeawayDriveThruMapModal} props={props.takeawayMap} />
-      <HostedScreen screen={screens.SearchDiscoveryModal} props={props.search} />
-      <HostedScreen screen={screens.LocationAddressManagerModal} props={props.address} />
-      <HostedScreen screen={LazyLocationConfirmDialog} props={props.locationConfirm} />
+      <RegisteredScreen entry={screens.PharmacyVerticalModal} sources={sources} />
+      <RegisteredScreen entry={screens.MarketVerticalModal} sources={sources} />
+      <RegisteredScreen entry={screens.GroceryVerticalModal} sources={sources} />
+      <RegisteredScreen entry={screens.FoodVerticalModal} sources={sources} />
+      <RegisteredScreen entry={screens.TakeawayDriveThruMapModal} sources={sources} />
+      <RegisteredScreen entry={screens.SearchDiscoveryModal} sources={sources} />
+      <RegisteredScreen entry={screens.LocationAddressManagerModal} sources={sources} />
+      <RegisteredScreen entry={screens.LocationConfirmDialog} sources={sources} />
       <HostedScreen
         screen={LazyFiltersSheet}
         props={{
@@ -68,12 +67,12 @@ export function ScreenHost({
           onClose: c.screens.closeServiceSheet,
         }}
       />
-      <HostedScreen screen={screens.SupportHelpModal} props={props.support} />
-      <HostedScreen screen={screens.NotificationsCenterModal} props={props.inbox} />
-      <HostedScreen screen={screens.ProfileAccountModal} props={props.account} />
-      <HostedScreen screen={screens.AvatarStudioSheet} props={props.avatarStudio} />
-      <HostedScreen screen={screens.CartCheckoutModal} props={props.checkout} />
-      <AlwaysHosted screen={screens.TopPartyConfettiOverlay} props={{ cartTotal: c.cart.total }} />
+      <RegisteredScreen entry={screens.SupportHelpModal} sources={sources} />
+      <RegisteredScreen entry={screens.NotificationsCenterModal} sources={sources} />
+      <RegisteredScreen entry={screens.ProfileAccountModal} sources={sources} />
+      <RegisteredScreen entry={screens.AvatarStudioSheet} sources={sources} />
+      <RegisteredScreen entry={screens.CartCheckoutModal} sources={sources} />
+      <RegisteredScreen entry={screens.TopPartyConfettiOverlay} sources={sources} always />
       <HostedScreen
         screen={LazyCaptainArrivedPopupModal}
         props={{

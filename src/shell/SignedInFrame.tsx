@@ -6,18 +6,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
-import { AlwaysHosted, HostedScreen, useHostedScreens } from './hostedScreens';
+import { RegisteredScreen, useHostedScreens } from './hostedScreens';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import { InAppPushBanner } from './InAppPushBanner';
 import { LiveOrderDock } from './LiveOrderDock';
 import type { NavigationActions } from '../model/tabProps';
 import { ScreenHost } from './ScreenHost';
-import type { ScreenHostProps } from './screenHostProps';
 import { SecondaryTabBar } from './SecondaryTabBar';
-import type { SessionActions } from './sessionActions';
-import { secondaryHomeProps } from './secondaryHomeProps';
 import { shellStylesFor } from './shellStyles';
 import type { AppController } from './useAppController';
+import type { ScreenSources } from '../stores/screenSources';
 
 const MIN_TOP_PADDING = 24;
 const DOCK_ABOVE_BAR = 88;
@@ -25,16 +23,14 @@ const DOCK_ABOVE_BAR = 88;
 export function SignedInFrame({
   c,
   nav,
-  session,
   home,
-  hostProps,
+  sources: shellSources,
 }: {
   c: AppController;
   nav: NavigationActions;
-  session: SessionActions;
   home: HomeDerivedData;
-  /** Null until the first frame is painted. */
-  hostProps: ScreenHostProps | null;
+  /** What the hosted screens' props hooks read; null until the first frame is painted. */
+  sources: ScreenSources | null;
 }) {
   const insets = useSafeAreaInsets();
   const screens = useHostedScreens();
@@ -54,35 +50,24 @@ export function SignedInFrame({
   const [dockHeight, setDockHeight] = useState(0);
   // The tab screens' code is never in the first script, and nothing of the screen host shows in
   // the first frame (its screens, sheets and gates open later): both join once that frame is
-  // painted, when the controller hands over the hosted screens' props, so the first paint does not
-  // wait for starting their downloads.
+  // painted, when the controller hands over the sources of the hosted screens' props, so the first
+  // paint does not wait for starting their downloads.
   const dockBottom = Math.max(insets.bottom, 16) + DOCK_ABOVE_BAR;
   const dockClearance = showDocks && dockHeight > 0 ? dockBottom + dockHeight : 0;
 
+  const sources = shellSources ? { ...shellSources, frame: { topInset: insets.top, dockClearance } } : null;
   let body;
-  if (!hostProps) body = null;
-  else if (flags.orders) body = <HostedScreen screen={screens.OrdersTrackingModal} props={hostProps.orders} />;
-  else if (flags.wallet) body = <HostedScreen screen={screens.PaymentsWalletModal} props={hostProps.wallet} />;
+  if (!sources) body = null;
+  else if (flags.orders) body = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;
+  else if (flags.wallet) body = <RegisteredScreen key="wallet" entry={screens.PaymentsWalletModal} sources={sources} />;
   else if (tab === 'home') {
     body = secondary ? (
-      <AlwaysHosted screen={screens.RizIzozHomeScreen} props={secondaryHomeProps(c, nav, home, insets.top, cart.addToCart)} />
+      <RegisteredScreen key="secondary-home" entry={screens.RizIzozHomeScreen} sources={sources} always />
     ) : (
-      <AlwaysHosted screen={screens.PrimaryHomeTab} props={{ stores: c, navigation: nav, home, topInset: insets.top, addToCart: cart.addToCart }} />
+      <RegisteredScreen key="home" entry={screens.PrimaryHomeTab} sources={sources} always />
     );
   } else {
-    const view = {
-      profile: c.session.profile,
-      customerSession: c.session.session,
-      backendUid: c.backendUid,
-      city: c.location.city,
-      darkMode: c.darkMode,
-      selectedLocation: c.location.selectedLocation,
-      savedAddressCount: c.location.savedAddresses.length,
-      openScreen: c.screens.openScreen,
-      selectTab: c.screens.selectTab,
-      toggleDarkMode: c.appearance.toggleDarkMode,
-    };
-    body = <AlwaysHosted screen={screens.ProfileTab} props={{ controller: view, navigation: nav, session, dockClearance }} />;
+    body = <RegisteredScreen key="profile" entry={screens.ProfileTab} sources={sources} always />;
   }
 
   return (
@@ -114,18 +99,11 @@ export function SignedInFrame({
         >
           {liveOrder ? <LiveOrderDock order={liveOrder} onPress={() => nav.openOrdersPage()} /> : null}
           {liveOrder && cart.count > 0 ? <View style={styles.dockGap} /> : null}
-          {cart.count > 0 ? (
-            <AlwaysHosted
-              screen={screens.HomeFloatingCartDock}
-              props={{ cartCount: cart.count, cartTotal: cart.total, items: cart.items, onPress: nav.openCheckout, inline: true }}
-            />
-          ) : null}
+          {cart.count > 0 && sources ? <RegisteredScreen entry={screens.HomeFloatingCartDock} sources={sources} always /> : null}
         </View>
       ) : null}
       {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}
-      {hostProps ? (
-        <ScreenHost c={c} nav={nav} home={home} props={hostProps} />
-      ) : null}
+      {sources ? <ScreenHost c={c} nav={nav} home={home} sources={sources} /> : null}
     </SafeAreaView>
   );
 }

@@ -1,58 +1,36 @@
-// The screens the controller hosts, one entry each. A screen joins by adding its component here
-// (large screens through `lazyScreen`, so the first visit does not download them); the props it
-// receives are filled in screenHostProps.ts.
+// The registry of hosted screens: one line each, the screen's component (loaded the first time it
+// is needed) and the hook that turns the screen sources into the props the screen declares. The
+// component's own props type is the contract: a hook that hands over anything else fails the
+// type-check. A screen joins with its folder's props hook and one line here.
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import type {
-  CartCheckoutModalProps,
-  FoodVerticalModalProps,
-  GroceryVerticalModalProps,
-  HomeFloatingCartDockProps,
-  LocationAddressManagerModalProps,
-  MarketVerticalModalProps,
-  NotificationsCenterModalProps,
-  OnboardingAuthFlowProps,
-  OrdersTrackingModalProps,
-  PaymentsWalletModalProps,
-  PharmacyVerticalModalProps,
-  ProfileAccountModalProps,
-  RizIzozHomeScreenProps,
-  SearchDiscoveryModalProps,
-  SupportHelpModalProps,
-  TakeawayDriveThruMapModalProps,
-  TopPartyConfettiOverlayProps,
-} from '../model/hostedScreenProps';
-import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
+import type { ScreenSources } from '../stores/screenSources';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
-import type { ProfileTabProps } from '../account/ProfileTab';
+import { useProfileTabProps } from '../account/useProfileTabProps';
+import { useProfileAccountProps } from '../account/useProfileAccountProps';
+import { useAvatarStudioProps } from '../account/useAvatarStudioProps';
+import { useFoodVerticalProps } from '../food/useFoodVerticalProps';
+import { useGroceryVerticalProps } from '../grocery/useGroceryVerticalProps';
+import { useMarketVerticalProps } from '../market/useMarketVerticalProps';
+import { usePharmacyVerticalProps } from '../pharmacy/usePharmacyVerticalProps';
+import { usePrimaryHomeProps } from '../home/usePrimaryHomeProps';
+import { useRizIzozHomeProps } from '../home/useRizIzozHomeProps';
+import { useSearchDiscoveryProps } from '../search/useSearchDiscoveryProps';
+import { useSupportHelpProps } from '../support/useSupportHelpProps';
+import { useCartCheckoutProps, usePaymentsWalletProps } from '../hosting/checkoutScreenProps';
+import { useAddressManagerProps, useLocationConfirmProps } from '../hosting/locationScreenProps';
+import { useNotificationsCenterProps } from '../hosting/notificationsScreenProps';
+import { useOnboardingProps } from '../hosting/onboardingScreenProps';
+import { useCartDockProps, useConfettiProps, useTakeawayMapProps } from '../hosting/storefrontScreenProps';
+import { useOrdersTrackingProps } from '../hosting/trackingScreenProps';
 import { shellStyles } from './shellStyles';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
-export interface HostedScreenTable {
-  OnboardingAuthFlow: Screen<OnboardingAuthFlowProps>;
-  /** The home tab of the primary look. */
-  PrimaryHomeTab: Screen<HomeTabProps>;
-  /** The home tab of the secondary look. */
-  RizIzozHomeScreen: Screen<RizIzozHomeScreenProps>;
-  /** The account tab. */
-  ProfileTab: Screen<ProfileTabProps>;
-  FoodVerticalModal: Screen<FoodVerticalModalProps>;
-  GroceryVerticalModal: Screen<GroceryVerticalModalProps>;
-  MarketVerticalModal: Screen<MarketVerticalModalProps>;
-  PharmacyVerticalModal: Screen<PharmacyVerticalModalProps>;
-  TakeawayDriveThruMapModal: Screen<TakeawayDriveThruMapModalProps>;
-  SearchDiscoveryModal: Screen<SearchDiscoveryModalProps>;
-  LocationAddressManagerModal: Screen<LocationAddressManagerModalProps>;
-  SupportHelpModal: Screen<SupportHelpModalProps>;
-  NotificationsCenterModal: Screen<NotificationsCenterModalProps>;
-  ProfileAccountModal: Screen<ProfileAccountModalProps>;
-  AvatarStudioSheet: Screen<AvatarStudioSheetProps>;
-  CartCheckoutModal: Screen<CartCheckoutModalProps>;
-  OrdersTrackingModal: Screen<OrdersTrackingModalProps>;
-  PaymentsWalletModal: Screen<PaymentsWalletModalProps>;
-  HomeFloatingCartDock: Screen<HomeFloatingCartDockProps>;
-  TopPartyConfettiOverlay: Screen<TopPartyConfettiOverlayProps>;
+/** One registered screen: its component and the hook that fills its props from the sources. */
+export interface HostedEntry<P> {
+  screen: Screen<P>;
+  useProps: (sources: ScreenSources) => P;
 }
 
 /** A screen whose code loads the first time it is needed. */
@@ -60,85 +38,62 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
   return lazy(load);
 }
 
-export const HOSTED_SCREENS: HostedScreenTable = {
+/**
+ * A registry line: the props are the component's own type, and the hook must hand over exactly
+ * that (it is not allowed to widen what the screen takes).
+ */
+function hosted<P>(load: () => Promise<ComponentType<P>>, useProps: (sources: ScreenSources) => NoInfer<P>): HostedEntry<P> {
+  return { screen: lazyScreen(async () => ({ default: await load() })), useProps };
+}
+
+export const HOSTED_SCREENS = {
   // Fetched once the start-up knows the visitor is not a returning customer.
-  OnboardingAuthFlow: lazyScreen(() => import('../onboarding/OnboardingAuthFlow').then((module) => ({ default: module.OnboardingAuthFlow }))),
-  CartCheckoutModal: lazyScreen(() => import('./HostedCartCheckoutModal')),
-  PaymentsWalletModal: lazyScreen(() =>
-    import('../checkout/PaymentsWalletModal').then((module) => ({ default: module.PaymentsWalletModal })),
-  ),
-  LocationAddressManagerModal: lazyScreen(() =>
-    import('../location/LocationAddressManagerModal').then((module) => ({ default: module.LocationAddressManagerModal })),
-  ),
-  // Each screen is drawn through a function of the host's own props, so the compiler checks
-  // that what the host hands over is what the screen takes.
-  FoodVerticalModal: lazyScreen(async () => {
-    const { FoodVerticalModal } = await import('../food/FoodVerticalModal');
-    return { default: (props: FoodVerticalModalProps) => <FoodVerticalModal {...props} /> };
-  }),
-  GroceryVerticalModal: lazyScreen(async () => {
-    const { GroceryVerticalModal } = await import('../grocery/GroceryVerticalModal');
-    return { default: (props: GroceryVerticalModalProps) => <GroceryVerticalModal {...props} /> };
-  }),
-  MarketVerticalModal: lazyScreen(async () => {
-    const { MarketVerticalModal } = await import('../market/MarketVerticalModal');
-    return { default: (props: MarketVerticalModalProps) => <MarketVerticalModal {...props} /> };
-  }),
-  PharmacyVerticalModal: lazyScreen(async () => {
-    const { PharmacyVerticalModal } = await import('../pharmacy/PharmacyVerticalModal');
-    return { default: (props: PharmacyVerticalModalProps) => <PharmacyVerticalModal {...props} /> };
-  }),
-  TakeawayDriveThruMapModal: lazyScreen(async () => {
-    const { TakeawayDriveThruMapModal } = await import('../storefront/TakeawayDriveThruMapModal');
-    return { default: (props: TakeawayDriveThruMapModalProps) => <TakeawayDriveThruMapModal {...props} /> };
-  }),
-  OrdersTrackingModal: lazyScreen(async () => {
-    const { OrdersTrackingModal } = await import('../tracking/OrdersTrackingModal');
-    return { default: (props: OrdersTrackingModalProps) => <OrdersTrackingModal {...props} /> };
-  }),
-  HomeFloatingCartDock: lazyScreen(async () => {
-    const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
-    return { default: (props: HomeFloatingCartDockProps) => <HomeFloatingCartDock {...props} /> };
-  }),
-  ProfileTab: lazyScreen(async () => {
-    const { ProfileTab } = await import('../account/ProfileTab');
-    return { default: (props: ProfileTabProps) => <ProfileTab {...props} /> };
-  }),
-  ProfileAccountModal: lazyScreen(async () => {
-    const { ProfileAccountModal } = await import('../account/ProfileAccountModal');
-    return { default: (props: ProfileAccountModalProps) => <ProfileAccountModal {...props} /> };
-  }),
-  AvatarStudioSheet: lazyScreen(async () => {
-    const { AvatarStudioSheet } = await import('../account/AvatarStudioSheet');
-    return { default: (props: AvatarStudioSheetProps) => <AvatarStudioSheet {...props} /> };
-  }),
-  SupportHelpModal: lazyScreen(async () => {
-    const { SupportHelpModal } = await import('../support/SupportHelpModal');
-    return { default: (props: SupportHelpModalProps) => <SupportHelpModal {...props} /> };
-  }),
-  NotificationsCenterModal: lazyScreen(async () => {
-    const { NotificationsCenterModal } = await import('../notifications/NotificationsCenterModal');
-    return { default: (props: NotificationsCenterModalProps) => <NotificationsCenterModal {...props} /> };
-  }),
-  // Draws nothing until the cart first climbs past the threshold, so it may join after the first frame.
-  TopPartyConfettiOverlay: lazyScreen(async () => {
-    const { TopPartyConfettiOverlay } = await import('../storefront/FreeDeliveryProgress');
-    return { default: (props: TopPartyConfettiOverlayProps) => <TopPartyConfettiOverlay {...props} /> };
-  }),
-  PrimaryHomeTab: lazyScreen(async () => {
+  OnboardingAuthFlow: hosted(async () => (await import('../onboarding/OnboardingAuthFlow')).OnboardingAuthFlow, useOnboardingProps),
+  PrimaryHomeTab: hosted(async () => {
     // The refresh placeholder is the shell's skeleton; it loads with the tab, not the first frame.
     const [{ PrimaryHomeTab }, { ShimmerSkeleton }] = await Promise.all([import('../home/PrimaryHomeTab'), import('./ShellStateViews')]);
-    return { default: (props: HomeTabProps) => <PrimaryHomeTab {...props} FeedSkeleton={ShimmerSkeleton} /> };
-  }),
-  RizIzozHomeScreen: lazyScreen(async () => {
-    const { RizIzozHomeScreen } = await import('../home/RizIzozHomeScreen');
-    return { default: (props: RizIzozHomeScreenProps) => <RizIzozHomeScreen {...props} /> };
-  }),
-  SearchDiscoveryModal: lazyScreen(async () => {
-    const { SearchDiscoveryModal } = await import('../search/SearchDiscoveryModal');
-    return { default: (props: SearchDiscoveryModalProps) => <SearchDiscoveryModal {...props} /> };
-  }),
+    return (props: HomeTabProps) => <PrimaryHomeTab {...props} FeedSkeleton={ShimmerSkeleton} />;
+  }, usePrimaryHomeProps),
+  RizIzozHomeScreen: hosted(async () => (await import('../home/RizIzozHomeScreen')).RizIzozHomeScreen, useRizIzozHomeProps),
+  ProfileTab: hosted(async () => (await import('../account/ProfileTab')).ProfileTab, useProfileTabProps),
+  FoodVerticalModal: hosted(async () => (await import('../food/FoodVerticalModal')).FoodVerticalModal, useFoodVerticalProps),
+  GroceryVerticalModal: hosted(async () => (await import('../grocery/GroceryVerticalModal')).GroceryVerticalModal, useGroceryVerticalProps),
+  MarketVerticalModal: hosted(async () => (await import('../market/MarketVerticalModal')).MarketVerticalModal, useMarketVerticalProps),
+  PharmacyVerticalModal: hosted(async () => (await import('../pharmacy/PharmacyVerticalModal')).PharmacyVerticalModal, usePharmacyVerticalProps),
+  TakeawayDriveThruMapModal: hosted(
+    async () => (await import('../storefront/TakeawayDriveThruMapModal')).TakeawayDriveThruMapModal,
+    useTakeawayMapProps,
+  ),
+  SearchDiscoveryModal: hosted(async () => (await import('../search/SearchDiscoveryModal')).SearchDiscoveryModal, useSearchDiscoveryProps),
+  LocationAddressManagerModal: hosted(
+    async () => (await import('../location/LocationAddressManagerModal')).LocationAddressManagerModal,
+    useAddressManagerProps,
+  ),
+  LocationConfirmDialog: hosted(async () => (await import('../location/LocationConfirmDialog')).LocationConfirmDialog, useLocationConfirmProps),
+  SupportHelpModal: hosted(async () => (await import('../support/SupportHelpModal')).SupportHelpModal, useSupportHelpProps),
+  NotificationsCenterModal: hosted(
+    async () => (await import('../notifications/NotificationsCenterModal')).NotificationsCenterModal,
+    useNotificationsCenterProps,
+  ),
+  ProfileAccountModal: hosted(async () => (await import('../account/ProfileAccountModal')).ProfileAccountModal, useProfileAccountProps),
+  AvatarStudioSheet: hosted(async () => (await import('../account/AvatarStudioSheet')).AvatarStudioSheet, useAvatarStudioProps),
+  CartCheckoutModal: hosted(async () => (await import('../checkout/CartCheckoutModal')).CartCheckoutModal, useCartCheckoutProps),
+  OrdersTrackingModal: hosted(async () => (await import('../tracking/OrdersTrackingModal')).OrdersTrackingModal, useOrdersTrackingProps),
+  PaymentsWalletModal: hosted(async () => (await import('../checkout/PaymentsWalletModal')).PaymentsWalletModal, usePaymentsWalletProps),
+  HomeFloatingCartDock: hosted(async () => (await import('../storefront/HomeFloatingCartDock')).HomeFloatingCartDock, useCartDockProps),
+  // Draws nothing until the cart first climbs past the threshold, so it may join after the first frame.
+  TopPartyConfettiOverlay: hosted(async () => (await import('../storefront/FreeDeliveryProgress')).TopPartyConfettiOverlay, useConfettiProps),
 };
+
+export type HostedScreenTable = typeof HOSTED_SCREENS;
+type PropsOf<K extends keyof HostedScreenTable> = HostedScreenTable[K] extends HostedEntry<infer P> ? P : never;
+
+/** The registry with some screens drawn by stand-ins that take the same props (for tests). */
+export function withStandIns(standIns: { [K in keyof HostedScreenTable]?: ComponentType<PropsOf<K>> }): HostedScreenTable {
+  const table: Record<string, { screen: unknown }> = { ...HOSTED_SCREENS };
+  for (const [key, screen] of Object.entries(standIns)) table[key] = { ...table[key], screen };
+  return table as HostedScreenTable;
+}
 
 /**
  * The table the shell draws from; tests hand in their own through the provider, so no test
@@ -184,4 +139,23 @@ export function AlwaysHosted<P extends object>({ screen, props }: { screen: Scre
       <Component {...(props as P & JSX.IntrinsicAttributes)} />
     </Suspense>
   );
+}
+
+/**
+ * A registered screen, its props filled by its own hook: mounted at its first showing, or always
+ * (`always`: tabs, docks, overlays). Each entry is drawn at its own place (or under its own key),
+ * so one place calls one entry's hook.
+ */
+export function RegisteredScreen<P extends object>({
+  entry,
+  sources,
+  always = false,
+}: {
+  entry: HostedEntry<P>;
+  sources: ScreenSources;
+  always?: boolean;
+}) {
+  const props = entry.useProps(sources);
+  if (always) return <AlwaysHosted screen={entry.screen} props={props} />;
+  return <HostedScreen screen={entry.screen as Screen<P & { visible?: boolean }>} props={props as P & { visible?: boolean }} />;
 }

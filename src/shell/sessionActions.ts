@@ -14,6 +14,7 @@ import { signOutFirebaseUser, signOutFromAllDevices } from '../backend/identity'
 import { Alert } from '../platform/alert';
 import { resetNotificationPrefs } from '../notifications/notificationPrefsStore';
 import type { AppStores } from '../stores/appStores';
+import type { SessionActions } from '../stores/screenSources';
 import type { UserSlices } from '../stores/userSlices';
 
 /** Device keys that hold one customer's data; the theme choice and other device settings stay. */
@@ -30,7 +31,7 @@ export type SessionStores = Pick<AppStores, 'session' | 'screens' | 'location' |
   slices: Pick<UserSlices, 'clearForNextCustomer'>;
 };
 
-export function buildSessionActions(c: SessionStores) {
+export function buildSessionActions(c: SessionStores): SessionActions {
   /**
    * Forgets everything that belongs to the customer who is leaving: the five persisted slices
    * (memory and device), the followed order and its dialogs, the inbox and the notification
@@ -81,5 +82,3 @@ export function buildSessionActions(c: SessionStores) {
 
   return { clearCustomerData, logOutFromAccountTab, logOutFromAccountScreen, requireSignIn };
 }
-
-export type SessionActions = ReturnType<typeof buildSessionActions>;

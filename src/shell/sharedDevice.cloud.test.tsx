@@ -8,7 +8,7 @@ import { SafeAreaProvider } from '../platform/safeArea';
 import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import { AppContent } from './AppContent';
-import { HOSTED_SCREENS, HostedScreensContext } from './hostedScreens';
+import { HostedScreensContext, withStandIns } from './hostedScreens';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
 import type { ProfileTabProps } from '../account/ProfileTab';
 
@@ -47,7 +47,7 @@ function LogOutAccountTab({ session }: ProfileTabProps) {
 
 let backend: BackendTestCloud;
 // The app with the two stand-ins, handed in through the provider.
-const STAND_INS = { ...HOSTED_SCREENS, PrimaryHomeTab: ReadoutHomeTab, ProfileTab: LogOutAccountTab };
+const STAND_INS = withStandIns({ PrimaryHomeTab: ReadoutHomeTab, ProfileTab: LogOutAccountTab });
 
 async function waitFor(check: () => void | Promise<void>, timeoutMs = 10_000) {
   const deadline = Date.now() + timeoutMs;

@@ -3,7 +3,6 @@
 import type { ComponentType } from 'react';
 import type { CaptainArrivedPopupModalProps } from '../tracking/CaptainArrivedPopupModal';
 import type { DeliveredToastProps } from '../tracking/DeliveredToast';
-import type { LocationConfirmDialogProps } from '../location/LocationConfirmDialog';
 import { lazyScreen } from './hostedScreens';
 
 /** A lazily loaded overlay that the host mounts once `visible` first turns true. */
@@ -22,9 +21,6 @@ export const LazyOrderRatingDialog = lazyOverlay(async () => (await import('./Or
 export const LazyFavouritesScreen = lazyOverlay(async () => (await import('./FavouritesScreen')).FavouritesScreen);
 export const LazyUpdateRequiredDialog = lazyOverlay(async () => (await import('./UpdateRequiredDialog')).UpdateRequiredDialog);
 export const LazyAppStatusScreen = lazyOverlay(async () => (await import('./AppStatusScreen')).AppStatusScreen);
-export const LazyLocationConfirmDialog = lazyOverlay<LocationConfirmDialogProps>(
-  async () => (await import('../location/LocationConfirmDialog')).LocationConfirmDialog,
-);
 export const LazyCaptainArrivedPopupModal = lazyOverlay<CaptainArrivedPopupModalProps>(
   async () => (await import('../tracking/CaptainArrivedPopupModal')).CaptainArrivedPopupModal,
 );

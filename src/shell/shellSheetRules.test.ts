@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PRIMARY_SERVICES } from '../model/homeTables';
 import { firstPriceNumber } from '../model/priceReaders';
-import { serviceTileOfSearchItem } from './screenHostProps';
+import { serviceTileOfSearchItem } from '../search/searchSelection';
 import { appendRatingTag, chooseFilterOption, CLEARED_FILTERS, itemDropTexts, quickSheetCartLine } from './shellSheetRules';
 
 describe('Filters sheet choices', () => {
@@ -22,7 +22,7 @@ describe('the quick sheet cart line', () => {
   const products = [{ id: 'p9', name: 'Chicken Sajji', restaurant: 'Lehri Sajji', price: 'Rs. 1,250', vendorId: 'v3' }];
 
   it('adds a search result that is a catalogue product at its catalogue price', () => {
-    const tile = serviceTileOfSearchItem({ id: 'p9', title: 'Chicken Sajji', subtitle: 'Lehri Sajji', vertical: 'Other', priceNum: 1250, deliveryMins: 30 });
+    const tile = serviceTileOfSearchItem({ id: 'p9', title: 'Chicken Sajji', subtitle: 'Lehri Sajji', priceNum: 1250, deliveryMins: 30 });
     expect(tile.subtitle).toBe('Lehri Sajji  Rs. 1,250');
     expect(quickSheetCartLine(tile, products)).toMatchObject({ id: 'p9', priceNum: 1250, vendorId: 'v3', vendorName: 'Lehri Sajji' });
   });

@@ -86,32 +86,6 @@ describe('saving the profile', () => {
     expect(c.session.raiseProfileSaveFailure).toHaveBeenCalled();
     expect(c.session.saveProfile).toHaveBeenCalled();
   });
-
-  it('a memoji from the studio and the automatic match write the photo address alone', () => {
-    const { c, result } = mount();
-    act(() => result.current.avatarStudio.onApplyMemoji('memoji://m07|#1E293B'));
-    act(() => result.current.avatarStudio.onAutoMatch());
-    expect(saveFirestoreDoc.mock.calls.map((call) => call[2])).toEqual([
-      { id: 'uid-3', uid: 'uid-3', photoURL: 'memoji://m07|#1E293B' },
-      { id: 'uid-3', uid: 'uid-3', photoURL: '' },
-    ]);
-    expect(c.session.setPhoto.mock.calls).toEqual([['memoji://m07|#1E293B'], ['']]);
-  });
-});
-
-describe('the avatar studio', () => {
-  it("opens once the avatar rules have arrived, on the customer's current memoji and backdrop", async () => {
-    const c = controller();
-    c.profile.photoUrl = 'memoji://f05|#1E293B';
-    const { result } = renderHook(() => useAccountHandlers(c as never, { clearCustomerData: vi.fn() } as never));
-    expect(result.current.avatarStudio.visible).toBe(false);
-    act(() => result.current.openAvatarStudio());
-    // The rules module is fetched on first open; under a loaded test run its transform alone can take seconds.
-    await vi.waitFor(() => expect(result.current.avatarStudio.visible).toBe(true), { timeout: 10_000 });
-    expect(result.current.avatarStudio).toMatchObject({ currentMemojiId: 'f05', currentBgHex: '#1E293B' });
-    act(() => result.current.avatarStudio.onClose());
-    expect(result.current.avatarStudio.visible).toBe(false);
-  });
 });
 
 describe('deleting the account', () => {

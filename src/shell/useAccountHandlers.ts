@@ -1,65 +1,25 @@
 // The controller's account handlers: saving the profile (the profile, the session record and the
-// profile document), the avatar studio's hosting and its three callbacks, and account deletion.
-// The avatar rules (memoji catalogue, name lexicon) load with the studio's first opening, so the
-// first screen's script does not carry them.
-import { useCallback, useEffect, useState } from 'react';
+// profile document) and account deletion. The avatar studio's own state is the studio's props
+// hook (account/useAvatarStudioProps.ts).
+import { useCallback } from 'react';
 import { deleteCurrentFirebaseAccount, signOutFirebaseUser } from '../backend/identity';
 import { CUSTOMER_SESSION_KEY, savePersistedSession } from '../backend/localStore';
 import { Alert } from '../platform/alert';
-import type { MemojiPhotoUrl } from '../account/avatars';
-import type { AvatarStudioSheetProps } from '../account/AvatarStudioSheet';
 import type { CustomerProfile } from '../model/controllerTypes';
-import type { SessionActions } from './sessionActions';
 import type { AppStores } from '../stores/appStores';
-import {
-  PROFILE_MESSAGES,
-  pickAndUploadProfilePhoto,
-  sessionOfSavedProfile,
-  userDocOfProfile,
-  writeUserDoc,
-} from '../account/profileOperations';
+import type { AccountActions, SessionActions } from '../stores/screenSources';
+import { sessionOfSavedProfile, userDocOfProfile, writeUserDoc } from '../account/profileOperations';
 
 export const DELETE_FAILED_TITLE = 'Delete Account';
 export const DELETE_FAILED_MESSAGE =
   'Your account could not be deleted. Please check your internet connection and try again — you are still signed in.';
 
-type AvatarModule = typeof import('../account/avatars');
-interface AvatarRules {
-  resolve: AvatarModule['resolveCustomerAvatar'];
-  autoMatch: AvatarModule['getAutoMemojiForCustomer'];
-}
-
-export interface AccountHandlerSet {
-  saveCustomerProfile: (profile: CustomerProfile) => Promise<void>;
-  onDeleteAccount: () => Promise<void>;
-  openAvatarStudio: () => void;
-  avatarStudio: AvatarStudioSheetProps;
-}
-
 export function useAccountHandlers(
   c: Pick<AppStores, 'session' | 'backendUid' | 'location' | 'screens'>,
   session: Pick<SessionActions, 'clearCustomerData'>,
-): AccountHandlerSet {
-  const [studioShown, setStudioShown] = useState(false);
-  const [uploading, setUploading] = useState(false);
-  const [avatars, setAvatars] = useState<AvatarRules | null>(null);
-  useEffect(() => {
-    if (!studioShown || avatars) return;
-    let cancelled = false;
-    import('../account/avatars').then(
-      (module) => {
-        if (!cancelled) setAvatars({ resolve: module.resolveCustomerAvatar, autoMatch: module.getAutoMemojiForCustomer });
-      },
-      () => {
-        if (!cancelled) setStudioShown(false);
-      },
-    );
-    return () => {
-      cancelled = true;
-    };
-  }, [studioShown, avatars]);
+): AccountActions {
   const { backendUid: uid } = c;
-  const { profile, raiseProfileSaveFailure } = c.session;
+  const { raiseProfileSaveFailure } = c.session;
 
   /** A profile-document write; a failure raises the shared "Save" alert and reaches the caller. */
   const writeProfileFields = useCallback(
@@ -76,30 +36,6 @@ export function useAccountHandlers(
     c.session.saveProfile(next, rebuilt);
     void savePersistedSession(CUSTOMER_SESSION_KEY, uid ? { ...rebuilt, uid } : rebuilt);
     if (uid) await writeProfileFields(userDocOfProfile(uid, next, c.location.city));
-  };
-
-  const setPhoto = (photoUrl: string) => c.session.setPhoto(photoUrl);
-  const writePhoto = (photoUrl: string) => {
-    setPhoto(photoUrl);
-    if (uid) writeProfileFields({ id: uid, uid, photoURL: photoUrl }).catch(() => undefined);
-  };
-
-  const onPickPhoto = async () => {
-    try {
-      const picked = await pickAndUploadProfilePhoto(uid, () => setUploading(true));
-      if (picked.kind === 'cancelled') return;
-      if (picked.kind === 'upload-failed') {
-        Alert.alert('Photo', PROFILE_MESSAGES.photoUploadFailed);
-        return;
-      }
-      setPhoto(picked.url);
-      if (uid) await writeProfileFields({ id: uid, uid, photoURL: picked.url }).catch(() => undefined);
-      setStudioShown(false);
-    } catch {
-      // The picker failed: the sheet stays open.
-    } finally {
-      setUploading(false);
-    }
   };
 
   const onDeleteAccount = async (): Promise<void> => {
@@ -125,22 +61,5 @@ export function useAccountHandlers(
     c.screens.selectTab('home');
   };
 
-  const identity = { name: profile.name, email: profile.email, phone: profile.phone, uid };
-  const resolved = avatars?.resolve(profile.photoUrl, identity);
-  const avatarStudio: AvatarStudioSheetProps = {
-    // Shown once the avatar rules are here, so the sheet opens on the customer's current look.
-    visible: studioShown && avatars !== null,
-    onClose: () => setStudioShown(false),
-    currentMemojiId: resolved?.memoji?.id ?? null,
-    currentBgHex: resolved?.bgColor ?? '',
-    initialGender: avatars?.autoMatch(identity).inferredGender ?? 'male',
-    customerName: profile.name,
-    uploading,
-    hasCustomPhoto: Boolean(profile.photoUrl),
-    onApplyMemoji: (photoUrl: MemojiPhotoUrl) => writePhoto(photoUrl),
-    onAutoMatch: () => writePhoto(''),
-    onPickPhoto: () => void onPickPhoto(),
-  };
-
-  return { saveCustomerProfile, onDeleteAccount, openAvatarStudio: () => setStudioShown(true), avatarStudio };
+  return { saveCustomerProfile, onDeleteAccount };
 }

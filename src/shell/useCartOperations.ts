@@ -5,16 +5,10 @@
 import { useMemo, useRef } from 'react';
 import { clusterCartVendorsForCaptains, deliveryDistanceKm } from '../checkout/captainPlan';
 import type { CartLine } from '../../common/cartLine';
-import type { OrderConfirmation } from '../checkout/checkoutTypes';
 import type { OrderPayload } from '../checkout/orderPayload';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import type { AppStores } from '../stores/appStores';
-
-export interface OrderPlacement {
-  onOrderConfirmed: (payload: OrderPayload) => Promise<OrderConfirmation>;
-  clusterCartVendorsForCaptains: () => unknown;
-  deliveryDistanceKm: () => number;
-}
+import type { OrderPlacement } from '../stores/screenSources';
 
 export function useCartOperations(c: AppStores, home: Pick<HomeDerivedData, 'nearbyVendors'>): OrderPlacement {
   const latest = useRef(c);

@@ -1,13 +1,11 @@
-// The properties of the secondary look's home tab, filled from the controller.
-import { quickAddLine } from '../home/homeFeedRules';
+// The secondary look's home tab props from the stores: the greeting, the cart, the live order,
+// the catalogue it lists, and the openers of the screens it leads to.
+import { quickAddLine } from './homeFeedRules';
 import { getLiveAlgoConstants } from '../state/liveConstants';
-import type { CartLineInput } from '../model/controllerTypes';
-import type { HomeDerivedData } from '../model/homeDerivations';
-import type { RizIzozHomeScreenProps } from '../model/hostedScreenProps';
-import type { NavigationActions } from '../model/tabProps';
 import { shortAddress } from '../model/labelFormatters';
 import { firstPriceNumber } from '../model/priceReaders';
-import type { AppStores } from '../stores/appStores';
+import type { ScreenSources } from '../stores/screenSources';
+import type { RizIzozHomeScreenProps } from './RizIzozHomeScreenProps';
 
 /** The secondary home's free-delivery goal: the configured one when set and not 0, else the live constant, else 1500. */
 export function freeDeliveryGoal(config: Record<string, unknown> | null): number {
@@ -27,13 +25,7 @@ export function secondaryVendorScreen(category: unknown): 'pharmacy' | 'grocery'
   return 'food';
 }
 
-export function secondaryHomeProps(
-  c: AppStores,
-  nav: NavigationActions,
-  home: HomeDerivedData,
-  topInset: number,
-  addToCart?: (line: CartLineInput) => void,
-): RizIzozHomeScreenProps {
+export function useRizIzozHomeProps({ stores: c, nav, home, frame }: ScreenSources): RizIzozHomeScreenProps {
   const media = c.catalogue.studioMedia;
   const surge = c.catalogue.surgeState;
   const firstWord = c.session.profile.name.trim().split(/\s+/)[0];
@@ -60,7 +52,7 @@ export function secondaryHomeProps(
       priceNum: firstPriceNumber(product.price, 0),
       imageAsset: product.imageAsset,
     })),
-    topInset,
+    topInset: frame.topInset,
     theme: c.customerTheme,
     onOpenLocation: nav.openAddressManager,
     onOpenNotifications: () => c.screens.openScreen('inbox'),
@@ -72,7 +64,7 @@ export function secondaryHomeProps(
     onOpenPharmacy: () => nav.openVertical('pharmacy'),
     onOpenBazaar: () => nav.openVertical('market'),
     // Every quick add carries the product's store and vertical, as the catalogue knows them.
-    onQuickAddProduct: (product) => addToCart?.(quickAddLine(product, c.catalogue.products)),
+    onQuickAddProduct: (product) => c.cart.addToCart(quickAddLine(product, c.catalogue.products)),
     onSelectVendor: (card) => nav.openVertical(secondaryVendorScreen(card.category)),
   };
 }

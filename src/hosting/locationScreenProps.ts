@@ -1,0 +1,49 @@
+// The props of the location folder's hosted screens, from the stores: the address manager and the
+// "deliver here?" confirmation. They live here, above the stores, because the location store and
+// the shared model stand on location/ (saved addresses, the confirmation rules).
+import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
+import type { AddressManagerProps } from '../location/addressManagerTypes';
+import type { LocationConfirmDialogProps } from '../location/LocationConfirmDialog';
+import type { ScreenSources } from '../stores/screenSources';
+
+export function useAddressManagerProps({ stores, nav }: ScreenSources): AddressManagerProps {
+  const { location, screens } = stores;
+  return {
+    visible: screens.flags.address,
+    startOnMap: screens.startOnMap,
+    savedAddresses: location.savedAddresses,
+    activeAddressId: location.activeAddressId,
+    selectedCity: location.city,
+    googleMapsApiKey: ZELVAN_MAPS_KEY,
+    onClose: () => {
+      const backToCheckout = screens.returnToCheckout;
+      screens.closeScreen('address');
+      if (backToCheckout) nav.openCheckout();
+    },
+    onChangeCity: location.changeCity,
+    onSelectAddress: location.selectAddress,
+    onSaveAddress: location.saveAddress,
+    onDeleteAddress: location.deleteAddress,
+  };
+}
+
+export function useLocationConfirmProps({ stores }: ScreenSources): LocationConfirmDialogProps {
+  const { location, screens } = stores;
+  return {
+    // The manager opened from the dialog lies above it; the dialog waits hidden underneath.
+    visible: screens.flags.locationConfirm && !screens.flags.address,
+    savedAddresses: location.savedAddresses,
+    activeAddressId: location.activeAddressId,
+    chosenAddressId: location.confirmAddressId,
+    onChooseAddress: location.chooseConfirmAddress,
+    onDeliverHere: () => {
+      location.deliverHere(location.confirmAddressId);
+      screens.closeScreen('locationConfirm');
+    },
+    onPinLocation: (startOnMap) => {
+      screens.closeScreen('locationConfirm');
+      screens.openScreen('address', { startOnMap });
+    },
+    onClose: () => screens.closeScreen('locationConfirm'),
+  };
+}

@@ -1,0 +1,19 @@
+// The inbox's props, from the stores: the notifications and their read marks, and where a
+// notification's target leads. It lives here, above the stores, because the inbox store stands on
+// notifications/ (the inbox feed).
+import type { NotificationsCenterModalProps } from '../notifications/NotificationsCenterModal';
+import type { ScreenSources } from '../stores/screenSources';
+
+export function useNotificationsCenterProps({ stores, navigateFromNotification }: ScreenSources): NotificationsCenterModalProps {
+  const { inbox, screens } = stores;
+  return {
+    visible: screens.flags.inbox,
+    notifications: inbox.notifications,
+    darkMode: stores.darkMode,
+    onClose: () => screens.closeScreen('inbox'),
+    onMarkRead: inbox.markRead,
+    onMarkAllRead: inbox.markAllRead,
+    onClearAll: inbox.clearAll,
+    onNavigateTarget: navigateFromNotification,
+  };
+}

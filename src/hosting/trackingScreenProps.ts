@@ -1,0 +1,42 @@
+// The orders page's props, from the stores: the followed order with the address it goes to, the
+// tab it opens on, and the reorder that fills the cart and opens the checkout. It lives here,
+// above the stores, because the orders store stands on tracking/ (the order watch).
+import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
+import { DEFAULT_CITY } from '../../common/defaultCity';
+import type { SavedAddress } from '../model/controllerTypes';
+import type { ScreenSources } from '../stores/screenSources';
+import type { OrdersTrackingModalProps } from '../tracking/OrdersTrackingModal';
+
+/** The delivery address shown with the live order: the active saved address's street, else the first's, else the city. */
+export function deliveryAddressLine(addresses: readonly SavedAddress[], activeId: string, city: string): string {
+  const address = addresses.find((entry) => entry.id === activeId) ?? addresses[0];
+  return address?.line1 || city || DEFAULT_CITY;
+}
+
+export function useOrdersTrackingProps({ stores, nav }: ScreenSources): OrdersTrackingModalProps {
+  const { cart, location, screens } = stores;
+  const { activeOrder } = stores.orders;
+  return {
+    visible: screens.flags.orders,
+    darkMode: stores.darkMode,
+    customerName: stores.session.profile.name,
+    googleMapsApiKey: ZELVAN_MAPS_KEY,
+    initialTab: screens.initialTab,
+    autoOpenActiveOrder: Boolean(activeOrder) && screens.initialTab === 'Active' && !screens.ordersList,
+    latestActiveOrder: activeOrder
+      ? {
+          ...activeOrder,
+          deliveryAddress: deliveryAddressLine(location.savedAddresses, location.activeAddressId, location.city),
+          paymentMethod: 'Cash on Delivery',
+        }
+      : null,
+    embedded: true,
+    // Back from the orders page returns to the tab it was opened over.
+    onClose: () => screens.closeScreen('orders'),
+    onReorderItems: (lines) => {
+      cart.addLines(lines);
+      screens.closeScreen('orders');
+      nav.openCheckout();
+    },
+  };
+}
