@@ -67,7 +67,7 @@ report('buildFoodRestaurants (restaurant views and dish lists of one emission)',
 
 report('list page: filtered, searched and sorted restaurants with the popular dishes', ({ vendors, products }) => {
   const restaurants = buildFoodRestaurants(vendors, products, FEES);
-  filterRestaurants({ restaurants, cuisine: 'Burgers', search: 'dish 1', chips: ['Sort', 'Under 30 min'], cartTotal: 900, favourites: new Set(['v1']) });
+  filterRestaurants({ restaurants, cuisine: 'Burgers', search: 'dish 1', chips: ['Sort', 'Under 30 min'], cart: { platformThresholdRs: 1500, lines: [], offerOf: () => undefined }, favourites: new Set(['v1']) });
   return computePopularDishes(restaurants, '');
 });
 

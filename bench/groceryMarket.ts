@@ -154,7 +154,7 @@ report('grocery hub: the views of one emission and the listed stores', groceryCa
     search: 'store',
     chips: ['Free Delivery', 'Promos'],
     sort: 'delivery',
-    cartTotal: 1300,
+    cart: { platformThresholdRs: 1500, lines: [], offerOf: () => undefined },
   });
 });
 

@@ -39,7 +39,6 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
   const state = useFoodScreenState(props);
   const topInset = useVerticalTopInset();
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
-  const total = Number.isFinite(cartTotal) ? cartTotal : 0;
   const open = state.openRestaurant !== null;
 
 
@@ -51,13 +50,12 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
   return (
     <VerticalScreenFrame visible={visible} onClose={onClose} background={FOOD_BACKGROUND} storeShown={open} testID="food-screen">
         {open ? (
-          <RestaurantPage state={state} cartTotal={total} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} />
+          <RestaurantPage state={state} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} />
         ) : (
           <RestaurantListPage
             state={state}
             visible={visible}
             addressLabel={addressLabel}
-            cartTotal={total}
             topInset={topInset}
             onClose={onClose}
             onPressAddress={onPressAddress}

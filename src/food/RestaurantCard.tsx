@@ -9,6 +9,7 @@ import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../../common/looseValues';
 import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
 import { deliversFree } from './foodFilters';
+import type { FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodRestaurant } from './foodViewModels';
 
@@ -21,13 +22,14 @@ const FOOD_TITLE_LOOK: StoreTitleRowAdjust = {
 
 export interface RestaurantCardProps {
   restaurant: FoodRestaurant;
-  cartTotal: number;
+  /** The cart the "Free Delivery" badge counts with, as the dock does. */
+  freeDeliveryCart: FreeDeliveryCart;
   favourite: boolean;
   onOpen: () => void;
   onToggleFavourite: () => void;
 }
 
-export function RestaurantCard({ restaurant, cartTotal, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
+export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
   const styles = useDarkStyles(lightStyles);
   const closed = restaurant.isClosed;
   // The heart lies over the card as its sibling, so a tap on it never opens the card.
@@ -68,7 +70,7 @@ export function RestaurantCard({ restaurant, cartTotal, favourite, onOpen, onTog
           >{`${restaurant.cuisines.join('  ')}  ${restaurant.deliveryTime}`}</Text>
           <View style={styles.badges}>
             {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
-            {deliversFree(restaurant, cartTotal) ? (
+            {deliversFree(restaurant, freeDeliveryCart) ? (
               <FreeDeliveryShineBadge label="Free Delivery" />
             ) : (
               <View style={styles.feeTag}>

@@ -28,7 +28,6 @@ export interface RestaurantListPageProps {
   state: FoodScreenState;
   visible: boolean;
   addressLabel: string;
-  cartTotal: number;
   topInset: number;
   onClose: () => void;
   onPressAddress?: () => void;
@@ -67,7 +66,7 @@ function feedChips(state: FoodScreenState): HubChipView[] {
   });
 }
 
-export function RestaurantListPage({ state, visible, addressLabel, cartTotal, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
+export function RestaurantListPage({ state, visible, addressLabel, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
   const styles = useDarkStyles(lightStyles);
   const hint = useRotatingHint(visible, FOOD_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
@@ -195,7 +194,7 @@ export function RestaurantListPage({ state, visible, addressLabel, cartTotal, to
               <RestaurantCard
                 key={restaurant.id}
                 restaurant={restaurant}
-                cartTotal={cartTotal}
+                freeDeliveryCart={state.freeDeliveryCart}
                 favourite={state.favourites.has(restaurant.id)}
                 onOpen={() => state.openFromList(restaurant, { resetSection: true })}
                 onToggleFavourite={() => state.toggleFavourite(restaurant.id)}

@@ -41,14 +41,13 @@ import type { FoodScreenState, RestaurantTab } from './useFoodScreenState';
 
 export interface RestaurantPageProps {
   state: FoodScreenState;
-  cartTotal: number;
   cartItems: readonly CartLineView[];
   onUpdateCartQty?: (lineId: string, delta: number) => void;
 }
 
 const TABS: readonly RestaurantTab[] = ['Menu', 'Reviews', 'Info'];
 
-export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }: RestaurantPageProps) {
+export function RestaurantPage({ state, cartItems, onUpdateCartQty }: RestaurantPageProps) {
   const styles = useDarkStyles(lightStyles);
   const restaurant = state.openRestaurant;
   const dark = useDarkMode();
@@ -67,7 +66,7 @@ export function RestaurantPage({ state, cartTotal, cartItems, onUpdateCartQty }:
   if (!restaurant) return null;
 
   const pickup = state.fulfilment === 'Pick up';
-  const free = deliversFree(restaurant, cartTotal);
+  const free = deliversFree(restaurant, state.freeDeliveryCart);
   const categoryGroup = matchingGroup(groups, state.section);
 
   const selectSection = (key: string) => {

@@ -14,8 +14,9 @@ function restaurant(partial: Partial<FoodRestaurant>): FoodRestaurant {
   };
 }
 
+const EMPTY_CART = { platformThresholdRs: 1500, lines: [], offerOf: () => undefined };
 const list = (input: Partial<FoodListInput>) =>
-  filterRestaurants({ restaurants: [], cuisine: 'All', search: '', chips: [], cartTotal: 0, favourites: new Set(), ...input }).map((r) => r.id);
+  filterRestaurants({ restaurants: [], cuisine: 'All', search: '', chips: [], cart: EMPTY_CART, favourites: new Set(), ...input }).map((r) => r.id);
 
 describe('the restaurant list', () => {
   it('finds Burgers by a Fast Food cuisine or a burger dish, and Sweets by its own word', () => {
@@ -53,12 +54,20 @@ describe('the restaurant list', () => {
   ])('the chip %s keeps %j', (chip, kept) => {
     const restaurants = [
       restaurant({ id: 'free', deliveryFee: 0, rating: 4.69 }),
-      restaurant({ id: 'reached', freeDeliveryThreshold: 1500 }),
+      restaurant({ id: 'reached', freeDeliveryThreshold: 1000 }),
       restaurant({ id: 'promo', promoBadge: '10% OFF', freeDeliveryThreshold: 2000 }),
       restaurant({ id: 'top', rating: 4.7, freeDeliveryThreshold: 2000 }),
       restaurant({ id: 'slow', deliveryTime: '35-45 min', freeDeliveryThreshold: 2000 }),
     ];
-    expect(list({ restaurants, chips: [chip], cartTotal: 1500, favourites: new Set(['promo']) })).toEqual(kept);
+    // Rs. 1,000 of "reached", whose own free delivery starts there: it delivers free; another store
+    // joining would make a two-store basket, which counts to the platform's Rs. 1,500.
+    const cart = {
+      platformThresholdRs: 1500,
+      lines: [{ vendorId: 'reached', vendorName: 'R', priceNum: 1000, qty: 1 }],
+      offerOf: (id: string | undefined) =>
+        id === 'reached' ? { promoActive: false, promoPct: 0, promoMin: 0, freeDeliveryActive: true, freeDeliveryMin: 1000 } : undefined,
+    };
+    expect(list({ restaurants, chips: [chip], cart, favourites: new Set(['promo']) })).toEqual(kept);
   });
 
   it('sorts by minimum order when Price is on, else by rating with Sort, ties in feed order', () => {
@@ -69,7 +78,7 @@ describe('the restaurant list', () => {
 
   it('counts only the open restaurants in the heading', () => {
     const restaurants = Array.from({ length: 12 }, (_, i) => restaurant({ id: `r${i}`, isClosed: i < 3 }));
-    expect(countOpenRestaurants(filterRestaurants({ restaurants, cuisine: 'All', search: '', chips: [], cartTotal: 0, favourites: new Set() }))).toBe(9);
+    expect(countOpenRestaurants(filterRestaurants({ restaurants, cuisine: 'All', search: '', chips: [], cart: EMPTY_CART, favourites: new Set() }))).toBe(9);
   });
 
   it('narrows by every filter-sheet choice and offers only the choices the records answer', () => {

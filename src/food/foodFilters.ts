@@ -1,6 +1,7 @@
 // The restaurant list's rules: cuisine, search, the filter chips and the filter sheet narrow
 // the restaurants, two chips sort them, and the popular dishes are picked from the open ones.
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
+import { storeDeliversFree, type FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 
 /** Cuisines searched by their terms instead of their label. */
 export const CUISINE_SYNONYMS: Readonly<Record<string, readonly string[]>> = {
@@ -36,7 +37,8 @@ export interface FoodListInput {
   cuisine: string;
   search: string;
   chips: readonly string[];
-  cartTotal: number;
+  /** The cart the "Free Delivery" chip and filter count with, as the dock does. */
+  cart: FreeDeliveryCart;
   favourites: ReadonlySet<string>;
   sheet?: FoodSheetFilters;
 }
@@ -59,8 +61,8 @@ function matchesSearch(restaurant: FoodRestaurant, query: string): boolean {
   return has(restaurant.name) || restaurant.cuisines.some(has) || restaurant.menu.some((dish) => has(dish.name));
 }
 
-export function deliversFree(restaurant: FoodRestaurant, cartTotal: number): boolean {
-  return restaurant.deliveryFee === 0 || cartTotal >= restaurant.freeDeliveryThreshold;
+export function deliversFree(restaurant: FoodRestaurant, cart: FreeDeliveryCart): boolean {
+  return storeDeliversFree(cart, restaurant);
 }
 
 /** The leading whole number of a delivery time; a text without one, or with 0, counts as 45. */
@@ -85,17 +87,17 @@ export function priceLevelOf(restaurant: FoodRestaurant): PriceLevel | null {
   return price < 1500 ? '$$' : '$$$';
 }
 
-function passesSheet(restaurant: FoodRestaurant, sheet: FoodSheetFilters, cartTotal: number): boolean {
+function passesSheet(restaurant: FoodRestaurant, sheet: FoodSheetFilters, cart: FreeDeliveryCart): boolean {
   if (sheet.priceLevel !== null && priceLevelOf(restaurant) !== sheet.priceLevel) return false;
   if (sheet.minRating !== null && restaurant.rating < sheet.minRating) return false;
   if (sheet.promosOnly && !restaurant.promoBadge) return false;
-  if (sheet.freeDeliveryOnly && !deliversFree(restaurant, cartTotal)) return false;
+  if (sheet.freeDeliveryOnly && !deliversFree(restaurant, cart)) return false;
   if (sheet.openNow && restaurant.isClosed) return false;
   return true;
 }
 
 const CHIP_FILTERS: ReadonlyArray<[string, (restaurant: FoodRestaurant, input: FoodListInput) => boolean]> = [
-  ['Free Delivery', (restaurant, input) => deliversFree(restaurant, input.cartTotal)],
+  ['Free Delivery', (restaurant, input) => deliversFree(restaurant, input.cart)],
   ['Promos', (restaurant) => Boolean(restaurant.promoBadge)],
   ['Top Rated', (restaurant) => restaurant.rating >= 4.7],
   ['Under 30 min', (restaurant) => deliveryMinutes(restaurant.deliveryTime) <= 30],
@@ -115,7 +117,7 @@ export function filterRestaurants(input: FoodListInput): FoodRestaurant[] {
   }
   if (input.sheet && sheetFiltersActive(input.sheet)) {
     const sheet = input.sheet;
-    list = list.filter((restaurant) => passesSheet(restaurant, sheet, input.cartTotal));
+    list = list.filter((restaurant) => passesSheet(restaurant, sheet, input.cart));
   }
   // Array sort is stable: ties keep their feed order.
   if (input.chips.includes('Price')) list.sort((a, b) => a.minOrder - b.minOrder);

@@ -3,6 +3,7 @@
 // page and the dish sheet. The screen stays mounted while the customer is signed in; the open
 // restaurant is held by id, so its menu, prices, stock and closing follow the live catalogue.
 import type { CartLineView } from '../storefront/cartDockRules';
+import { useFreeDeliveryCart } from '../storefront/useFreeDeliveryCart';
 import type { FoodCartLine } from '../../common/dishOptions';
 import { useDishSheet } from './useDishSheet';
 import { useFoodCatalogue } from './useFoodCatalogue';
@@ -35,7 +36,8 @@ export function useFoodScreenState(inputs: FoodScreenInputs) {
   const { visible, customerLat, customerLng, initialRestaurantId = null, onClose, onAddToCart } = inputs;
   const surgeMultiplier = finiteOr(inputs.surgeMultiplier, 1);
   const { restaurants, categories, loaded } = useFoodCatalogue({ customerLat, customerLng, surgeMultiplier });
-  const list = useRestaurantListPage(restaurants, finiteOr(inputs.cartTotal, 0));
+  const freeDeliveryCart = useFreeDeliveryCart(inputs.cartItems);
+  const list = useRestaurantListPage(restaurants, freeDeliveryCart);
   const page = useRestaurantPage({
     visible,
     initialRestaurantId,
@@ -44,7 +46,7 @@ export function useFoodScreenState(inputs: FoodScreenInputs) {
     onClose,
   });
   const sheet = useDishSheet({ visible, openRestaurant: page.openRestaurant, fulfilment: page.fulfilment, onAddToCart });
-  return { restaurants, loaded, categories, ...list, ...page, ...sheet };
+  return { restaurants, loaded, categories, freeDeliveryCart, ...list, ...page, ...sheet };
 }
 
 export type FoodScreenState = ReturnType<typeof useFoodScreenState>;

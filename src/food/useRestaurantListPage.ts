@@ -4,15 +4,16 @@ import { useMemo, useReducer } from 'react';
 import type { FoodSheetFilters } from './foodFilters';
 import { computePopularDishes, filterRestaurants } from './foodFilters';
 import type { FoodRestaurant } from './foodViewModels';
+import type { FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 import { RESTAURANT_LIST_START, restaurantListReducer, type ListMode } from './restaurantListState';
 
-export function useRestaurantListPage(restaurants: readonly FoodRestaurant[], cartTotal: number) {
+export function useRestaurantListPage(restaurants: readonly FoodRestaurant[], cart: FreeDeliveryCart) {
   const [list, dispatch] = useReducer(restaurantListReducer, RESTAURANT_LIST_START);
   const { search, cuisine, chips, favourites, sheetFilters } = list;
 
   const filtered = useMemo(
-    () => filterRestaurants({ restaurants, cuisine, search, chips, cartTotal, favourites, sheet: sheetFilters }),
-    [restaurants, cuisine, search, chips, cartTotal, favourites, sheetFilters],
+    () => filterRestaurants({ restaurants, cuisine, search, chips, cart, favourites, sheet: sheetFilters }),
+    [restaurants, cuisine, search, chips, cart, favourites, sheetFilters],
   );
   const popular = useMemo(() => computePopularDishes(restaurants, search), [restaurants, search]);
 

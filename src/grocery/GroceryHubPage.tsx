@@ -32,7 +32,6 @@ export interface GroceryHubPageProps {
   state: GroceryScreenState;
   visible: boolean;
   addressLabel: string;
-  cartTotal: number;
   onPressAddress?: () => void;
 }
 
@@ -66,15 +65,7 @@ function feedChips(state: GroceryScreenState): HubChipView[] {
   });
 }
 
-function StoreCard({
-  store,
-  state,
-  cartTotal,
-}: {
-  store: GroceryStoreView;
-  state: GroceryScreenState;
-  cartTotal: number;
-}) {
+function StoreCard({ store, state }: { store: GroceryStoreView; state: GroceryScreenState }) {
   const styles = useDarkStyles(lightStyles);
   const favourite = state.favourites.includes(store.id);
   const cover = cardPicture(store.coverAsset);
@@ -105,7 +96,7 @@ function StoreCard({
           <Text style={styles.cardLine}>{`${store.storeType}  ${store.deliveryTime}`}</Text>
           <View style={styles.badgeRow}>
             {store.supportLocal ? <SupportLocalShineBadge label="Support Local" /> : null}
-            {deliversFree(store, cartTotal) ? (
+            {deliversFree(store, state.freeDeliveryCart) ? (
               <FreeDeliveryShineBadge label="Free Delivery" />
             ) : (
               <View style={styles.feeChip}>
@@ -129,7 +120,7 @@ function StoreCard({
   );
 }
 
-export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPressAddress }: GroceryHubPageProps) {
+export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }: GroceryHubPageProps) {
   const styles = useDarkStyles(lightStyles);
   const hint = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
   const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
@@ -241,7 +232,7 @@ export function GroceryHubPage({ state, visible, addressLabel, cartTotal, onPres
           <Text style={styles.listCount}>{storeCountLabel(listed.length)}</Text>
         </View>
         {listed.map((store) => (
-          <StoreCard key={store.id} store={store} state={state} cartTotal={cartTotal} />
+          <StoreCard key={store.id} store={store} state={state} />
         ))}
         {!state.settled && state.stores.length === 0 ? <SkeletonCards count={4} /> : null}
         {state.settled && listed.length === 0 ? (

@@ -25,7 +25,6 @@ import type { GroceryScreenState } from './useGroceryScreenState';
 export interface GroceryStorePageProps {
   state: GroceryScreenState;
   store: GroceryStoreView;
-  cartTotal: number;
   cartCount: number;
 }
 
@@ -80,10 +79,10 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
   );
 }
 
-export function GroceryStorePage({ state, store, cartTotal, cartCount }: GroceryStorePageProps) {
+export function GroceryStorePage({ state, store, cartCount }: GroceryStorePageProps) {
   const styles = useDarkStyles(lightStyles);
   const favourite = state.favourites.includes(store.id);
-  const free = deliversFree(store, cartTotal);
+  const free = deliversFree(store, state.freeDeliveryCart);
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   const cover = cardPicture(store.coverAsset);

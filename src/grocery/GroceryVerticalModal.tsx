@@ -46,7 +46,6 @@ export function GroceryVerticalModal(props: GroceryVerticalModalProps) {
   } = props;
   const state = useGroceryScreenState(props);
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
-  const total = Number.isFinite(cartTotal) ? cartTotal : 0;
   const store = state.page === 'store' ? state.openStore : null;
 
   return (
@@ -58,13 +57,12 @@ export function GroceryVerticalModal(props: GroceryVerticalModalProps) {
       testID="grocery-screen"
     >
       {store ? (
-        <GroceryStorePage state={state} store={store} cartTotal={total} cartCount={cartCount} />
+        <GroceryStorePage state={state} store={store} cartCount={cartCount} />
       ) : (
         <GroceryHubPage
           state={state}
           visible={visible}
           addressLabel={addressLabel}
-          cartTotal={total}
           onPressAddress={onPressAddress}
         />
       )}

@@ -3,6 +3,7 @@
 import type { PictureSource } from '../design/imageTables';
 import type { GroceryChipLabel } from './groceryTiles';
 import type { GroceryStoreView } from './groceryViews';
+import { storeDeliversFree, type FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 
 export type GroceryOrderTab = 'Delivery' | 'Express' | 'Pick up';
 export type GrocerySort = 'rating' | 'delivery';
@@ -15,7 +16,8 @@ export interface HubChoices {
   search: string;
   chips: readonly GroceryChipLabel[];
   sort: GrocerySort;
-  cartTotal: number;
+  /** The cart the "Free Delivery" chip counts with, as the dock does. */
+  cart: FreeDeliveryCart;
 }
 
 const EXPRESS_MAX_MINUTES = 25;
@@ -29,9 +31,9 @@ export function deliveryMinutes(text: string): number {
   return minutes > 0 ? minutes : UNKNOWN_MINUTES;
 }
 
-/** Free delivery for the store card and the chip: no fee at all, or a cart past the store's threshold. */
-export function deliversFree(store: GroceryStoreView, cartTotal: number): boolean {
-  return store.deliveryFee === 0 || cartTotal >= store.freeDeliveryThreshold;
+/** Free delivery for the store card and the chip: no fee at all, or the cart with this store delivers free. */
+export function deliversFree(store: GroceryStoreView, cart: FreeDeliveryCart): boolean {
+  return storeDeliversFree(cart, store);
 }
 
 export function computeHubStores(stores: readonly GroceryStoreView[], choices: HubChoices): GroceryStoreView[] {
@@ -49,7 +51,7 @@ export function computeHubStores(stores: readonly GroceryStoreView[], choices: H
         store.categoriesOffered.some((category) => category.toLowerCase().includes(query)),
     );
   }
-  if (choices.chips.includes('Free Delivery')) list = list.filter((store) => deliversFree(store, choices.cartTotal));
+  if (choices.chips.includes('Free Delivery')) list = list.filter((store) => deliversFree(store, choices.cart));
   if (choices.chips.includes('Promos')) list = list.filter((store) => store.promoTag !== '');
   if (choices.chips.includes('Rating 4.5+')) list = list.filter((store) => store.rating >= TOP_RATING);
   // Array sort is stable: equal keys keep the feed's order.

@@ -30,6 +30,14 @@ const packs = (product: GroceryProductView) =>
 
 afterEach(() => resetLiveState());
 
+/** A cart of one line from one store; Beta Fresh ("b") delivers free from its own Rs. 1,000. */
+const cartOf = (vendorId: string, amount: number) => ({
+  platformThresholdRs: 1500,
+  lines: amount > 0 ? [{ vendorId, vendorName: vendorId, priceNum: amount, qty: 1 }] : [],
+  offerOf: (id: string | undefined) =>
+    id === 'b' ? { promoActive: false, promoPct: 0, promoMin: 0, freeDeliveryActive: true, freeDeliveryMin: 1000 } : undefined,
+});
+
 describe('grocery product view', () => {
   it('falls back field by field for an empty document', () => {
     expect(productOf({})).toMatchObject({
@@ -128,7 +136,7 @@ describe('grocery hub list', () => {
     search: '',
     chips: [],
     sort: 'rating',
-    cartTotal: 0,
+    cart: cartOf('b', 0),
     ...fields,
   });
   const stores = [
@@ -160,8 +168,11 @@ describe('grocery hub list', () => {
     ['promos', { chips: ['Promos' as const] }, ['b']],
     ['top rating', { chips: ['Rating 4.5+' as const] }, ['b', 'c']],
     ['favourites', { favouritesOnly: true, favourites: ['c'] }, ['c']],
-    ['free delivery below every threshold', { chips: ['Free Delivery' as const], cartTotal: 1499 }, []],
-    ['free delivery at the threshold', { chips: ['Free Delivery' as const], cartTotal: 1500 }, ['b', 'c', 'a']],
+    ['free delivery below every threshold', { chips: ['Free Delivery' as const], cart: cartOf('a', 1499) }, []],
+    ['free delivery at the threshold', { chips: ['Free Delivery' as const], cart: cartOf('a', 1500) }, ['b', 'c', 'a']],
+    // Beta Fresh delivers free from its own Rs. 1,000; Rs. 1,200 of Alpha Mart is not Beta's cart.
+    ['free delivery: another store\'s Rs. 1,200 is not past Beta\'s own Rs. 1,000', { chips: ['Free Delivery' as const], cart: cartOf('a', 1200) }, []],
+    ["free delivery: Beta's own Rs. 1,000 in the cart", { chips: ['Free Delivery' as const], cart: cartOf('b', 1000) }, ['b']],
   ])('lists by %s', (_case, fields, expected) => {
     expect(ids(computeHubStores(stores, choices(fields)))).toEqual(expected);
   });

@@ -5,14 +5,15 @@ import { computeHubStores, type GroceryOrderTab } from './groceryHub';
 import { GROCERY_HUB_START, groceryHubReducer } from './groceryHubState';
 import type { GroceryChipLabel } from './groceryTiles';
 import type { GroceryStoreView } from './groceryViews';
+import type { FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 
-export function useGroceryHub(stores: readonly GroceryStoreView[], cartTotal: number) {
+export function useGroceryHub(stores: readonly GroceryStoreView[], cart: FreeDeliveryCart) {
   const [hub, dispatch] = useReducer(groceryHubReducer, GROCERY_HUB_START);
   const { favouritesOnly, favourites, storeType, orderTab, hubSearch, chips, sort } = hub;
 
   const listedStores = useMemo(
-    () => computeHubStores(stores, { favouritesOnly, favourites, storeType, orderTab, search: hubSearch, chips, sort, cartTotal }),
-    [stores, favouritesOnly, favourites, storeType, orderTab, hubSearch, chips, sort, cartTotal],
+    () => computeHubStores(stores, { favouritesOnly, favourites, storeType, orderTab, search: hubSearch, chips, sort, cart }),
+    [stores, favouritesOnly, favourites, storeType, orderTab, hubSearch, chips, sort, cart],
   );
 
   const operations = useMemo(

@@ -3,6 +3,7 @@
 // sheets, and the cart adds. The screen stays mounted while the customer is signed in; the open
 // store and the product on the sheet are held by id, so the live catalogue reaches them.
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useFreeDeliveryCart } from '../storefront/useFreeDeliveryCart';
 import { useLiveRecord } from '../storefront/useLiveRecord';
 import { buildGroceryCartLine, type GroceryCartLine } from './groceryCartLine';
 import {
@@ -25,6 +26,8 @@ export interface GroceryScreenInputs {
   onClose: () => void;
   initialVendorId?: string | null;
   cartTotal: number;
+  /** The cart's lines: the "Free Delivery" chips count with them, as the dock does. */
+  cartItems?: readonly unknown[];
   onAddToCart: (line: GroceryCartLine) => void;
   customerLat: number;
   customerLng: number;
@@ -76,7 +79,6 @@ function useProductSheet(visible: boolean, products: readonly GroceryProductView
 
 export function useGroceryScreenState(inputs: GroceryScreenInputs) {
   const { visible, customerLat, customerLng, initialVendorId = null } = inputs;
-  const cartTotal = finiteOr(inputs.cartTotal, 0);
   const surgeMultiplier = finiteOr(inputs.surgeMultiplier, 1);
   const latest = useRef(inputs);
   latest.current = inputs;
@@ -84,7 +86,8 @@ export function useGroceryScreenState(inputs: GroceryScreenInputs) {
 
   const catalogue = useGroceryCatalogue(visible, { customerLat, customerLng, surgeMultiplier });
   const { stores, products } = catalogue;
-  const hub = useGroceryHub(stores, cartTotal);
+  const freeDeliveryCart = useFreeDeliveryCart(inputs.cartItems);
+  const hub = useGroceryHub(stores, freeDeliveryCart);
   const storePage = useGroceryStorePage(stores, products, catalogue.campaigns);
   const sheet = useProductSheet(visible, products);
   const smallSheets = useSmallSheets(visible);
@@ -138,6 +141,7 @@ export function useGroceryScreenState(inputs: GroceryScreenInputs) {
   return {
     ...catalogue,
     ...hub,
+    freeDeliveryCart,
     ...storePage,
     ...sheet,
     ...smallSheets,

@@ -5,7 +5,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import type { CartLine } from '../../common/cartLine';
 import { readVendorRecord, type VendorRecord } from '../records/catalogRecords';
 import { resetLiveState } from '../state/liveStateReset';
-import { setLiveVendorOffers } from '../state/storeOffers';
+import { getVendorOfferConfig, setLiveVendorOffers } from '../state/storeOffers';
 import type { CartCheckoutModalProps } from '../checkout/checkoutTypes';
 
 // The cart without a backend: quotes and vouchers fall back locally.
@@ -22,8 +22,11 @@ const { RestaurantCard } = await import('../food/RestaurantCard');
 const { buildFoodRestaurant } = await import('../food/foodViewModels');
 const { buildGroceryStoreView } = await import('../grocery/groceryViews');
 const { SafeAreaProvider } = await import('../platform/safeArea');
+const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+/** The cart as the store lists read it, with the live offer table and the platform's Rs. 1,500. */
+const liveFreeDeliveryCart = (lines: CartLine[]) => ({ platformThresholdRs: 1500, lines, offerOf: getVendorOfferConfig });
 const FEES = { customerLat: 30.19, customerLng: 67.0, surgeMultiplier: 1, fallbackPicture: { uri: '/x.svg' } };
 
 beforeEach(resetLiveState);
@@ -79,7 +82,7 @@ describe("a store's minimum order", () => {
   ])('%s: the card, the grocery view and the cart name one figure', (_what, own, minimum) => {
     const record = storeRecord(own);
     setLiveVendorOffers([record]);
-    render(<RestaurantCard restaurant={buildFoodRestaurant(record, [], FEES)} cartTotal={0} favourite={false} onOpen={vi.fn()} onToggleFavourite={vi.fn()} />);
+    render(<RestaurantCard restaurant={buildFoodRestaurant(record, [], FEES)} freeDeliveryCart={liveFreeDeliveryCart([])} favourite={false} onOpen={vi.fn()} onToggleFavourite={vi.fn()} />);
     expect(screen.getByText(`Min Rs. ${minimum}`)).toBeTruthy();
     expect(buildGroceryStoreView(record, FEES).minOrder).toBe(minimum);
     cleanup();
@@ -91,5 +94,48 @@ describe("a store's minimum order", () => {
     renderCart([line({ priceNum: minimum })]);
     expect(screen.queryByText(/more for Spice Hub/)).toBeNull();
     expect(screen.getByRole('button', { name: 'Confirm payment and address' }).getAttribute('aria-disabled')).not.toBe('true');
+  });
+});
+
+describe('free delivery on a store card and the dock', () => {
+  // Spice Hub has no offer of its own; Sweet Corner delivers free from its own Rs. 1,000.
+  const SPICE = storeRecord();
+  const SWEETS = storeRecord({ id: 'v2', businessName: 'Sweet Corner', freeDelivery: { active: true, minOrder: 1000 } });
+  const cardSays = (record: VendorRecord, cart: CartLine[]) => {
+    render(
+      <RestaurantCard
+        restaurant={buildFoodRestaurant(record, [], FEES)}
+        freeDeliveryCart={liveFreeDeliveryCart(cart)}
+        favourite={false}
+        onOpen={vi.fn()}
+        onToggleFavourite={vi.fn()}
+      />,
+    );
+    const free = screen.queryByText('Free Delivery') !== null;
+    cleanup();
+    return free;
+  };
+  const dockSays = (cart: CartLine[]) => {
+    const total = cart.reduce((sum, entry) => sum + entry.priceNum * entry.qty, 0);
+    render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <HomeFloatingCartDock cartCount={cart.length} cartTotal={total} items={cart} onPress={vi.fn()} />
+      </SafeAreaProvider>,
+    );
+    const text = screen.queryByText('Free delivery') ? 'free' : (screen.getByText(/^Rs\. [\d,]+$/).textContent ?? '');
+    cleanup();
+    return text;
+  };
+
+  it.each([
+    // [what, the cart, the dock, Spice Hub's card free, Sweet Corner's card free]
+    ["Rs. 1,200 of Spice Hub: past Sweet Corner's own Rs. 1,000, but not Sweet Corner's cart", [line({ priceNum: 1200 })], 'Rs. 300', false, false],
+    ["Rs. 1,000 of Sweet Corner: its own threshold", [line({ vendorId: 'v2', vendorName: 'Sweet Corner', priceNum: 1000 })], 'free', false, true],
+    ['Rs. 1,500 of Spice Hub: the platform threshold, for either store', [line({ priceNum: 1500 })], 'free', true, true],
+  ])('%s', (_what, cart, dock, spiceFree, sweetsFree) => {
+    setLiveVendorOffers([SPICE, SWEETS]);
+    expect(dockSays(cart)).toBe(dock);
+    expect(cardSays(SPICE, cart)).toBe(spiceFree);
+    expect(cardSays(SWEETS, cart)).toBe(sweetsFree);
   });
 });
