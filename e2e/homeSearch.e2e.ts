@@ -112,6 +112,9 @@ test('a video story plays, and two customers liking it at once raise its count b
   await pages[0].getByTestId('story-viewer').getByRole('button', { name: 'Send' }).click();
   await expect(pages[0].getByText('Reply sent to vendor!')).toBeVisible();
   await expect(pages[0].getByTestId('story-viewer')).toContainText(': Hold');
+  // The reply shows once, whether the listener or the write's answer comes back first.
+  await expect(pages[0].getByText('Amina Baloch: Hold', { exact: true })).toHaveCount(1);
+  await pages[0].screenshot({ path: 'test-results/story-viewer-reply.png' });
   await first.close();
   await second.close();
 });

@@ -11,6 +11,7 @@ import {
   storyAgeText,
   storyCountLabel,
   STORY_WINDOW_MS,
+  withStoryComment,
 } from './storyRules';
 
 const NOW = 1_760_000_000_000;
@@ -89,4 +90,18 @@ test('report tickets have unique ids of the report form and cut their texts', ()
   expect(a).toMatchObject({ party: 'Customer', created: 'x'.repeat(60), category: 'Other', priority: 'High', status: 'Open' });
   expect(a.subject).toHaveLength(180);
   expect(buildStoryReportTicket({ docId: 's', vendor: 'V', caption: '' }, 'u', 'Ali', NOW, 'x', 'n').desc).toBe('User reported story #s from V: ""');
+});
+
+describe('a reply in the strip\'s copy', () => {
+  const reply = { id: 'cm-1', uid: 'me', user: 'Amina', text: 'Hold', time: 'Just now' };
+  const story = readPartnerStory({ vendor: 'A', comments: [{ id: 'cm-0', user: 'Hina', text: 'Size 8?' }] }, 'doc-1', NOW);
+
+  test('is added after the replies the story holds', () => {
+    expect(withStoryComment(story, reply).comments.map((comment) => comment.text)).toEqual(['Size 8?', 'Hold']);
+  });
+
+  test('shows once when the listener delivered it before the write answered', () => {
+    const delivered = readPartnerStory({ vendor: 'A', comments: [{ id: 'cm-0', user: 'Hina', text: 'Size 8?' }, reply] }, 'doc-1', NOW);
+    expect(withStoryComment(delivered, reply).comments.map((comment) => comment.id)).toEqual(['cm-0', 'cm-1']);
+  });
 });

@@ -156,6 +156,15 @@ export function groupStories(stories: readonly PartnerStory[]): StoryGroup[] {
   return [...groups.values()];
 }
 
+/**
+ * A story with a reply added once: the live listener may deliver the reply before its write
+ * answers, and the strip then adds it to a copy that holds it already.
+ */
+export function withStoryComment(story: PartnerStory, comment: StoryComment): PartnerStory {
+  if (story.comments.some((entry) => entry.id === comment.id)) return story;
+  return { ...story, comments: [...story.comments, comment] };
+}
+
 export function storyCountLabel(groupCount: number): string {
   return `${groupCount} ${groupCount === 1 ? 'store' : 'stores'}`;
 }
