@@ -144,9 +144,12 @@ test('a pending order followed from "Got your order!" to the rider at the door a
   await expect(popup).toHaveCount(0);
 
   await advance(15_000);
+  // At the delivery the toast comes alone, and the rating only once the toast has gone.
   await expect(page.getByText('Enjoy your meal!')).toBeVisible();
   const rating = page.getByRole('dialog', { name: 'Rate Order' });
+  await expect(rating).toHaveCount(0);
   await expect(rating).toBeVisible({ timeout: 8_000 });
+  await expect(page.getByText('Enjoy your meal!')).toHaveCount(0);
   await rating.getByRole('button', { name: 'Rate: 4 stars' }).click();
   await rating.getByPlaceholder('Share your feedback (optional)...').fill('Hot karahi, polite captain');
   await rating.getByRole('button', { name: 'Submit' }).click();

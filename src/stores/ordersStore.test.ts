@@ -50,23 +50,46 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 describe('the orders store', () => {
-  it('raises the toast, then the rating prompt 3.4 s later, and none once the customer signed out', () => {
+  it('raises the toast, then the rating once the toast is done and 3.4 s have passed, and none once the customer signed out', () => {
     const hook = mount();
     act(() => hook.result.current.followOrder(followed('ZLV-1')));
     act(() => backend.orders?.([{ id: 'ZLV-1', status: 'delivered', riderName: 'Imran' }]));
     expect(hook.result.current.deliveredToast).toEqual({ title: 'Enjoy your meal!', sub: 'Delivered from Kabul Grill' });
-    act(() => vi.advanceTimersByTime(RATING_PROMPT_DELAY_MS - 1));
+    act(() => vi.advanceTimersByTime(RATING_PROMPT_DELAY_MS));
+    // The toast is still on screen: the rating waits for it.
     expect(hook.result.current.rating.target).toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => hook.result.current.dismissDeliveredToast());
     expect(hook.result.current.rating).toMatchObject({ target: { id: 'ZLV-1', vendorName: 'Kabul Grill', riderName: 'Imran' }, storeStars: 5, riderStars: 5 });
 
     act(() => hook.result.current.rateLater());
     act(() => hook.result.current.followOrder(followed('ZLV-2')));
     act(() => backend.orders?.([{ id: 'ZLV-2', status: 'delivered' }]));
+    act(() => hook.result.current.dismissDeliveredToast());
     hook.rerender({ signedIn: false, backendUid: '' });
     act(() => vi.advanceTimersByTime(10_000));
     expect(hook.result.current.rating.target).toBeNull();
     expect(hook.result.current.activeOrder).toBeNull();
+  });
+
+  it('at a delivery the arrival popup, the toast and the rating come one after the other', () => {
+    const hook = mount();
+    act(() => hook.result.current.followOrder(followed('ZLV-7')));
+    // Another order's rider is at the door while this one is handed over.
+    act(() =>
+      backend.orders?.([
+        { id: 'ZLV-7', status: 'delivered' },
+        { id: 'ZLV-8', status: 'arrived', vendorName: 'Lehri Sajji' },
+      ]),
+    );
+    expect(hook.result.current.captainArrivalAlert).toMatchObject({ orderId: 'ZLV-8' });
+    expect(hook.result.current.deliveredToast).toBeNull();
+    act(() => vi.advanceTimersByTime(RATING_PROMPT_DELAY_MS));
+    expect(hook.result.current.rating.target).toBeNull();
+    act(() => hook.result.current.acknowledgeArrival('ZLV-8'));
+    expect(hook.result.current.deliveredToast).toMatchObject({ sub: 'Delivered from Kabul Grill' });
+    expect(hook.result.current.rating.target).toBeNull();
+    act(() => hook.result.current.dismissDeliveredToast());
+    expect(hook.result.current.rating.target).toMatchObject({ id: 'ZLV-7' });
   });
 
   it('re-opens the watch for the next customer on the same device', () => {
@@ -97,6 +120,7 @@ describe('the orders store', () => {
     act(() => hook.result.current.followOrder(followed('ZLV-1')));
     act(() => backend.orders?.([{ id: 'ZLV-1', status: 'delivered', riderName: 'Imran' }]));
     act(() => vi.advanceTimersByTime(RATING_PROMPT_DELAY_MS));
+    act(() => hook.result.current.dismissDeliveredToast());
     act(() => {
       hook.result.current.rateStore(4);
       hook.result.current.writeRatingComment(' Hot food ');
@@ -110,6 +134,7 @@ describe('the orders store', () => {
     act(() => hook.result.current.followOrder(followed('ZLV-3')));
     act(() => backend.orders?.([{ id: 'ZLV-3', status: 'delivered' }]));
     act(() => vi.advanceTimersByTime(RATING_PROMPT_DELAY_MS));
+    act(() => hook.result.current.dismissDeliveredToast());
     backend.uid = '';
     await act(async () => hook.result.current.submitRating());
     expect(backend.alerts.at(-1)).toEqual(['Review Failed', 'Please sign in first.']);

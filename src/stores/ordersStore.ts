@@ -18,7 +18,7 @@ import {
 } from '../tracking/orderWatch';
 import type { ActiveOrder, DeliveredToastContent, PendingItemDrop, RatingTarget, RecentOrderCard } from '../model/controllerTypes';
 
-/** From the delivered toast to the rating dialog. */
+/** From the delivered toast to the rating dialog, at the earliest. */
 export const RATING_PROMPT_DELAY_MS = 3400;
 const REORDER_SUGGESTION_LIMIT = 8;
 const ARRIVAL_REFRESH_MS = 60_000;
@@ -52,6 +52,8 @@ export function useOrdersStore({ signedIn, backendUid, profileName }: OrdersInpu
   const [captainArrivalAlert, setCaptainArrivalAlert] = useState<CaptainArrivalAlert | null>(null);
   const [deliveredToast, setDeliveredToast] = useState<DeliveredToastContent | null>(null);
   const [rating, setRating] = useState<RatingDraft>(NO_RATING);
+  // The rating of a delivered order waits for its moment: `due` once the delay has passed.
+  const [queuedRating, setQueuedRating] = useState<{ target: RatingTarget; due: boolean } | null>(null);
   const [reorderSuggestions, setReorderSuggestions] = useState<unknown[]>([]);
   const [mealSlot, setMealSlot] = useState('');
   const acknowledgedArrivals = useRef(new Set<string>()).current;
@@ -83,9 +85,10 @@ export function useOrdersStore({ signedIn, backendUid, profileName }: OrdersInpu
     const timers = new Set<ReturnType<typeof setTimeout>>();
 
     const openRatingLater = (target: RatingTarget) => {
+      setQueuedRating({ target, due: false });
       const timer = setTimeout(() => {
         timers.delete(timer);
-        if (!closed) setRating({ ...NO_RATING, target });
+        if (!closed) setQueuedRating((queued) => (queued && queued.target === target ? { target, due: true } : queued));
       }, RATING_PROMPT_DELAY_MS);
       timers.add(timer);
     };
@@ -128,8 +131,18 @@ export function useOrdersStore({ signedIn, backendUid, profileName }: OrdersInpu
       stopCodes();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      setQueuedRating(null);
     };
   }, [signedIn, backendUid, acknowledgedArrivals, deliveredToastOrderIds]);
+
+  // At a delivery the arrival popup, the delivered toast and the rating come one after the other:
+  // the toast waits for the popup to go, the rating for the toast to finish (and its delay).
+  const shownToast = captainArrivalAlert ? null : deliveredToast;
+  useEffect(() => {
+    if (!queuedRating?.due || deliveredToast || captainArrivalAlert) return;
+    setRating({ ...NO_RATING, target: queuedRating.target });
+    setQueuedRating(null);
+  }, [queuedRating, deliveredToast, captainArrivalAlert]);
 
   // Reorder suggestions for the signed-in customer, asked again as their order count changes.
   const recentOrderCount = recentOrders.length;
@@ -225,6 +238,7 @@ export function useOrdersStore({ signedIn, backendUid, profileName }: OrdersInpu
         acknowledgedArrivals.clear();
         deliveredToastOrderIds.clear();
         setDeliveredToast(null);
+        setQueuedRating(null);
         setRating(NO_RATING);
       },
     }),
@@ -238,13 +252,13 @@ export function useOrdersStore({ signedIn, backendUid, profileName }: OrdersInpu
       pendingItemDrop,
       itemDropBusy,
       captainArrivalAlert,
-      deliveredToast,
+      deliveredToast: shownToast,
       rating,
       reorderSuggestions,
       mealSlot,
       ...operations,
     }),
-    [recentOrders, activeOrder, pendingItemDrop, itemDropBusy, captainArrivalAlert, deliveredToast, rating, reorderSuggestions, mealSlot, operations],
+    [recentOrders, activeOrder, pendingItemDrop, itemDropBusy, captainArrivalAlert, shownToast, rating, reorderSuggestions, mealSlot, operations],
   );
 }
 
