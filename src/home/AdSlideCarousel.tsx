@@ -1,7 +1,7 @@
 // The hero's slide pager: one slide per page, the first drawn as the hero media, dots under the
 // slides. Slides move only by a swipe or a dot; a press runs the slide's banner action. The
 // current dot is a wide bar, filled while its slide is the one at rest.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import type { PromoBanner } from './homeBanners';
@@ -20,12 +20,19 @@ const START_WIDTH = 390;
 const SLIDE_HEIGHT = 210;
 const ACTIVE_DOT_WIDTH = 38;
 
-export function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBanner, heroTopInset = 0 }: AdSlideCarouselProps) {
+export const AdSlideCarousel = memo(function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBanner, heroTopInset = 0 }: AdSlideCarouselProps) {
   const [width, setWidth] = useState(START_WIDTH);
   const pager = useRef<ScrollView | null>(null);
 
+  // Where the pager rests. It starts at the first slide and a swipe moves it by itself, so only a
+  // dot (or a new width) scrolls it: a scroll to where it already rests would still force a layout
+  // of the whole home while the home is being drawn.
+  const restingAt = useRef(0);
   useEffect(() => {
-    if (width > 0) pager.current?.scrollTo({ x: activeIndex * width, animated: true });
+    const offset = activeIndex * width;
+    if (width <= 0 || offset === restingAt.current) return;
+    restingAt.current = offset;
+    pager.current?.scrollTo({ x: offset, animated: true });
   }, [activeIndex, width]);
 
   const handleLayout = (event: LayoutChangeEvent) => {
@@ -35,6 +42,7 @@ export function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBan
 
   const handleSettle = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    restingAt.current = page * width;
     if (page >= 0 && page < banners.length && page !== activeIndex) onSelectSlide(page);
   };
 
@@ -83,7 +91,7 @@ export function AdSlideCarousel({ banners, activeIndex, onSelectSlide, onOpenBan
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   picture: { height: SLIDE_HEIGHT },

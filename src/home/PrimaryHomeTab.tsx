@@ -21,13 +21,14 @@ import type { HomeView } from './homeView';
 import { RotatingSearchWord } from './RotatingSearchWord';
 import { AdSlideCarousel } from './AdSlideCarousel';
 import { buildHomeActions } from './homeActions';
-import { parseHomeTopBanners, readStudioBanners, readStudioDeals, type DealCard } from './homeBanners';
+import { parseHomeTopBanners, readStudioBanners, readStudioDeals, type DealCard, type PromoBanner } from './homeBanners';
 import { FeedFilterChips, HomeFeed } from './HomeFeed';
 import { homeStylesFor } from './homeStyles';
 import { PRIMARY_SERVICES } from '../model/homeTables';
 import { WinterHeroBanner } from './WinterHeroBanner';
 
 const SCROLLED_AFTER = 240;
+const ignoreLine = () => undefined;
 const DOCK_MARGIN = 64;
 
 export interface HomeTabProps {
@@ -51,43 +52,59 @@ function useHomeChoices() {
   const [selectedRecentOrder, setSelectedRecentOrder] = useState<string | null>(null);
   const toggleServicesExpanded = useCallback(() => setServicesExpanded((open) => !open), []);
   const chooseCuisine = useCallback((id: string) => setSelectedCuisine((chosen) => (chosen === id ? null : id)), []);
-  return { servicesExpanded, selectedCuisine, selectedRecentOrder, toggleServicesExpanded, chooseCuisine, markReordered: setSelectedRecentOrder };
+  return useMemo(
+    () => ({ servicesExpanded, selectedCuisine, selectedRecentOrder, toggleServicesExpanded, chooseCuisine, markReordered: setSelectedRecentOrder }),
+    [servicesExpanded, selectedCuisine, selectedRecentOrder, toggleServicesExpanded, chooseCuisine],
+  );
 }
 
-/** The feed's view of the stores and the home's own choices. */
-export function homeViewOf(stores: AppStores, choices: ReturnType<typeof useHomeChoices>): HomeView {
-  const { session, location, orders, inbox, discovery, favourites, wallet, screens, catalogue } = stores;
-  return {
-    catalogue,
-    profile: session.profile,
-    selectedLocation: location.selectedLocation,
-    darkMode: stores.darkMode,
-    unreadCount: inbox.unreadCount,
-    mealSlot: orders.mealSlot,
-    recentOrders: orders.recentOrders,
-    recentlyViewed: discovery.recentlyViewed,
-    reorderSuggestions: orders.reorderSuggestions,
-    favIds: favourites.favIds,
-    homeQuery: discovery.homeQuery,
-    activeFeedChips: discovery.activeFeedChips,
-    favouritesOnly: discovery.favouritesOnly,
-    fulfilmentMode: discovery.fulfilmentMode,
-    copiedCoupon: wallet.copiedCoupon,
-    openScreen: (key) => screens.openScreen(key),
-    filterHome: discovery.filterHome,
-    toggleFeedChip: discovery.toggleFeedChip,
-    toggleFavouritesOnly: discovery.toggleFavouritesOnly,
-    chooseFulfilment: discovery.chooseFulfilment,
-    applyCoupon: wallet.applyCoupon,
-    toggleFavourite: favourites.toggleFavourite,
-    ...choices,
-  };
+/**
+ * The feed's view of the stores and the home's own choices. It is made again only when a value
+ * it holds changes, not for every redraw of the app (a cart line, a rider's move), so the
+ * memoised feed below skips those redraws.
+ */
+function useHomeView(stores: AppStores, choices: ReturnType<typeof useHomeChoices>): HomeView {
+  const { catalogue, darkMode, discovery, favourites } = stores;
+  const { profile } = stores.session;
+  const { selectedLocation } = stores.location;
+  const { unreadCount } = stores.inbox;
+  const { mealSlot, recentOrders, reorderSuggestions } = stores.orders;
+  const { copiedCoupon, applyCoupon } = stores.wallet;
+  const { openScreen } = stores.screens;
+  return useMemo(
+    () => ({
+      catalogue,
+      profile,
+      selectedLocation,
+      darkMode,
+      unreadCount,
+      mealSlot,
+      recentOrders,
+      recentlyViewed: discovery.recentlyViewed,
+      reorderSuggestions,
+      favIds: favourites.favIds,
+      homeQuery: discovery.homeQuery,
+      activeFeedChips: discovery.activeFeedChips,
+      favouritesOnly: discovery.favouritesOnly,
+      fulfilmentMode: discovery.fulfilmentMode,
+      copiedCoupon,
+      openScreen: (key) => openScreen(key),
+      filterHome: discovery.filterHome,
+      toggleFeedChip: discovery.toggleFeedChip,
+      toggleFavouritesOnly: discovery.toggleFavouritesOnly,
+      chooseFulfilment: discovery.chooseFulfilment,
+      applyCoupon,
+      toggleFavourite: favourites.toggleFavourite,
+      ...choices,
+    }),
+    [catalogue, profile, selectedLocation, darkMode, unreadCount, mealSlot, recentOrders, reorderSuggestions, discovery, favourites, copiedCoupon, applyCoupon, openScreen, choices],
+  );
 }
 
 export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToCart, FeedSkeleton }: PrimaryHomeTabProps) {
   const dark = useDarkMode();
   const choices = useHomeChoices();
-  const c = homeViewOf(stores, choices);
+  const c = useHomeView(stores, choices);
   const { feedRefreshing: refreshing, refreshFeed: refresh } = stores.discovery;
   const [slideIndex, setSlideIndex] = useState(0);
   const [searchScrolled, setSearchScrolled] = useState(false);
@@ -99,9 +116,12 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   const [feedTop, setFeedTop] = useState(0);
   const statusBarTop = Math.max(topInset, StatusBar.currentHeight || 24);
 
-  const actions = buildHomeActions(c, nav, addToCart ?? (() => undefined));
-  const banners = parseHomeTopBanners(c.catalogue.homeTopSlidesRaw);
-  const slides = buildTopSlides(banners, c.catalogue.studioMedia);
+  const actions = useMemo(() => buildHomeActions(c, nav, addToCart ?? ignoreLine), [c, nav, addToCart]);
+  const { homeTopSlidesRaw, studioMedia } = c.catalogue;
+  const banners = useMemo(() => parseHomeTopBanners(homeTopSlidesRaw), [homeTopSlidesRaw]);
+  const slides = useMemo(() => buildTopSlides(banners, studioMedia), [banners, studioMedia]);
+  const { openAdBanner } = actions;
+  const openSlide = useCallback((slide: PromoBanner) => openAdBanner(slide.id, banners), [openAdBanner, banners]);
   const studioBanners = useMemo(() => readStudioBanners(c.catalogue.bannersDoc), [c.catalogue.bannersDoc]);
   const deals: DealCard[] = useMemo(() => readStudioDeals(c.catalogue.dealsDoc) ?? [], [c.catalogue.dealsDoc]);
 
@@ -122,6 +142,8 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
       if (docked !== chipsDocked) setChipsDocked(docked);
     }
   };
+
+  const placeChipRow = useCallback((y: number) => setChipRowOffset(feedTop + y), [feedTop]);
 
   const payTile = PRIMARY_SERVICES.find((tile) => tile.id === 'pay') ?? PRIMARY_SERVICES[0];
   const favouriteNearby = home.favouriteStores.length > 0;
@@ -181,7 +203,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
                 banners={slides}
                 activeIndex={slideIndex % slides.length}
                 onSelectSlide={setSlideIndex}
-                onOpenBanner={(slide) => actions.openAdBanner(slide.id, banners)}
+                onOpenBanner={openSlide}
                 variant="hero"
                 heroTopInset={0}
               />
@@ -232,7 +254,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
               deals={deals}
               showcaseBanners={studioBanners.showcaseBanners}
               chipsDocked={chipsDocked}
-              onChipRowLayout={(y) => setChipRowOffset(feedTop + y)}
+              onChipRowLayout={placeChipRow}
             />
           )}
         </View>

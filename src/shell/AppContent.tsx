@@ -1,7 +1,7 @@
 // The root controller: owns the app-wide state (useAppController), provides the dark flag to
 // everything below it, sets the status bar, and draws either the onboarding flow (signed out) or
 // the signed-in frame with every hosted screen.
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { DarkModeContext } from '../design/darkMode';
 import { DARK_COLORS } from '../design/colors';
@@ -52,7 +52,10 @@ const NO_FRAME: ScreenSources['frame'] = { topInset: 0, dockClearance: 0 };
 export function AppContent({ activeThemeMode = 'primary', splashShowing = false }: { activeThemeMode?: CustomerThemeMode; splashShowing?: boolean }) {
   const [startupSession] = useState(takeStartupSession);
   const c = useAppController(activeThemeMode, splashShowing, startupSession);
-  const nav = buildNavigationActions(c);
+  // The openers read only these three stores: one set for as long as they hold, so the memoised
+  // home feed is not drawn again for every redraw of the app.
+  const { screens, discovery, catalogue } = c;
+  const nav = useMemo(() => buildNavigationActions({ screens, discovery, catalogue }), [screens, discovery, catalogue]);
   const session = buildSessionActions(c);
 
   useCustomerSessionRestore(sessionControlsOf(c), startupSession);

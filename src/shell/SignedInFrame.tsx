@@ -1,6 +1,6 @@
 // The signed-in branch: the tab content or an embedded page, the push banner, the floating docks,
 // the bottom bar of the active look, and every hosted screen above them.
-import { useState } from 'react';
+import { Activity, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -56,19 +56,19 @@ export function SignedInFrame({
   const dockClearance = showDocks && dockHeight > 0 ? dockBottom + dockHeight : 0;
 
   const sources = shellSources ? { ...shellSources, frame: { topInset: insets.top, dockClearance } } : null;
-  let body;
-  if (!sources) body = null;
-  else if (flags.orders) body = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;
-  else if (flags.wallet) body = <RegisteredScreen key="wallet" entry={screens.PaymentsWalletModal} sources={sources} />;
-  else if (tab === 'home') {
-    body = secondary ? (
-      <RegisteredScreen key="secondary-home" entry={screens.RizIzozHomeScreen} sources={sources} always />
-    ) : (
-      <RegisteredScreen key="home" entry={screens.PrimaryHomeTab} sources={sources} always />
-    );
-  } else {
-    body = <RegisteredScreen key="profile" entry={screens.ProfileTab} sources={sources} always />;
-  }
+  // The home stays mounted under the Orders and Wallet pages and the account tab, hidden: coming
+  // back to it shows the tree it left instead of drawing every section again. While hidden its
+  // effects (timers, the rotating word) are stopped and its redraws wait behind the visible ones.
+  const homeUp = tab === 'home' && !pageShown;
+  let page = null;
+  if (!sources) page = null;
+  else if (flags.orders) page = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;
+  else if (flags.wallet) page = <RegisteredScreen key="wallet" entry={screens.PaymentsWalletModal} sources={sources} />;
+  else if (tab !== 'home') page = <RegisteredScreen key="profile" entry={screens.ProfileTab} sources={sources} always />;
+  let homeTab = null;
+  if (!sources) homeTab = null;
+  else if (secondary) homeTab = <RegisteredScreen key="secondary-home" entry={screens.RizIzozHomeScreen} sources={sources} always />;
+  else homeTab = <RegisteredScreen key="home" entry={screens.PrimaryHomeTab} sources={sources} always />;
 
   return (
     <SafeAreaView
@@ -77,7 +77,8 @@ export function SignedInFrame({
       testID="signed-in-frame"
     >
       <View style={styles.body} testID={`tab-body-${flags.orders ? 'orders' : flags.wallet ? 'wallet' : tab}`}>
-        {body}
+        <Activity mode={homeUp ? 'visible' : 'hidden'}>{homeTab}</Activity>
+        {page}
       </View>
       {inbox.pushBanner ? (
         <InAppPushBanner

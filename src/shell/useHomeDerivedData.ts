@@ -59,36 +59,40 @@ export function useHomeDerivedData(
   );
   const popular = useMemo(() => popularProducts(catalogue.products, nearbyVendors), [catalogue.products, nearbyVendors]);
 
-  // The constants revision is read so that fees and times follow new live constants.
-  void catalogue.constantsRevision;
-  const serviceTiles = buildServiceTiles(catalogue.serviceOverrides, catalogue.remoteConfig, zoneContext);
-  const decoratedVendors = decorateNearbyVendors(nearbyVendors, lat, lng, c.surgeMultiplier);
-  const discoverList = buildDiscoverList(
-    decoratedVendors,
-    { favIds: favourites.favIds, favouritesOnly: discovery.favouritesOnly, chips: discovery.activeFeedChips, query: discovery.homeQuery },
-    readers.compareFor?.(discovery.sortChoice),
-  );
-  const parsed = readers.parseTopBanners ? readers.parseTopBanners(catalogue.homeTopSlidesRaw) : [];
   const { readDeals, readBanners } = readers;
   const dealCards = useMemo(() => (readDeals && catalogue.dealsDoc !== undefined ? readDeals(catalogue.dealsDoc) ?? [] : []), [readDeals, catalogue.dealsDoc]);
   const banners = useMemo(
     () => (readBanners && catalogue.bannersDoc !== undefined ? readBanners(catalogue.bannersDoc) : { promoBanners: null, showcaseBanners: [] }),
     [readBanners, catalogue.bannersDoc],
   );
-  return {
-    zoneContext,
-    serviceTiles,
-    matchingServiceTiles: matchServiceTiles(serviceTiles, discovery.homeQuery),
-    radiusRule: { strictEnabled, defaultRadiusKm },
-    nearbyVendors,
-    decoratedVendors,
-    discoverList,
-    favouriteStores: favouriteStores(nearbyVendors, favourites.favIds),
-    popularProducts: popular,
-    topSlides: buildTopSlides(parsed, catalogue.studioMedia),
-    walletComingSoon: walletComingSoonMark(catalogue.serviceOverrides, c.wallet.balance),
-    dealCards,
-    promoBanners: banners.promoBanners,
-    showcaseBanners: banners.showcaseBanners,
-  };
+  const { favIds } = favourites;
+  const { favouritesOnly, activeFeedChips, homeQuery, sortChoice } = discovery;
+  const { parseTopBanners, compareFor } = readers;
+  const surge = c.surgeMultiplier;
+  const { balance } = c.wallet;
+  // One object for as long as its inputs hold, so the memoised home feed skips the app's other
+  // redraws (a cart line, an order's status). The catalogue object changes with each live
+  // constants revision, so fees and times follow new live constants.
+  return useMemo(() => {
+    const serviceTiles = buildServiceTiles(catalogue.serviceOverrides, catalogue.remoteConfig, zoneContext);
+    const decoratedVendors = decorateNearbyVendors(nearbyVendors, lat, lng, surge);
+    const discoverList = buildDiscoverList(decoratedVendors, { favIds, favouritesOnly, chips: activeFeedChips, query: homeQuery }, compareFor?.(sortChoice));
+    const parsed = parseTopBanners ? parseTopBanners(catalogue.homeTopSlidesRaw) : [];
+    return {
+      zoneContext,
+      serviceTiles,
+      matchingServiceTiles: matchServiceTiles(serviceTiles, homeQuery),
+      radiusRule: { strictEnabled, defaultRadiusKm },
+      nearbyVendors,
+      decoratedVendors,
+      discoverList,
+      favouriteStores: favouriteStores(nearbyVendors, favIds),
+      popularProducts: popular,
+      topSlides: buildTopSlides(parsed, catalogue.studioMedia),
+      walletComingSoon: walletComingSoonMark(catalogue.serviceOverrides, balance),
+      dealCards,
+      promoBanners: banners.promoBanners,
+      showcaseBanners: banners.showcaseBanners,
+    };
+  }, [catalogue, zoneContext, nearbyVendors, lat, lng, surge, favIds, favouritesOnly, activeFeedChips, homeQuery, sortChoice, compareFor, parseTopBanners, strictEnabled, defaultRadiusKm, popular, balance, dealCards, banners]);
 }
