@@ -66,9 +66,8 @@ export function SignedInFrame({
   else if (flags.wallet) page = <RegisteredScreen key="wallet" entry={screens.PaymentsWalletModal} sources={sources} />;
   else if (tab !== 'home') page = <RegisteredScreen key="profile" entry={screens.ProfileTab} sources={sources} always />;
   let homeTab = null;
-  if (!sources) homeTab = null;
-  else if (secondary) homeTab = <RegisteredScreen key="secondary-home" entry={screens.RizIzozHomeScreen} sources={sources} always />;
-  else homeTab = <RegisteredScreen key="home" entry={screens.PrimaryHomeTab} sources={sources} always />;
+  if (sources && secondary) homeTab = <RegisteredScreen key="secondary-home" entry={screens.RizIzozHomeScreen} sources={sources} always />;
+  else if (sources) homeTab = <RegisteredScreen key="home" entry={screens.PrimaryHomeTab} sources={sources} always />;
 
   return (
     <SafeAreaView
