@@ -141,7 +141,9 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
   await expect(screen).toBeHidden({ timeout: 15_000 });
   // The app follows the first store's order.
   await page.getByRole('tab', { name: 'Home' }).click();
-  await expect(page.getByTestId('live-order-dock')).toContainText('ETA 25\u201335 mins');
+  // The dock reads the order's one estimate: the quote's upper minute, counting down.
+  await expect(page.getByTestId('live-order-dock')).toContainText(/ETA 3[45] min/);
+  await expect(page.getByTestId('live-order-dock')).toContainText('Order placed');
 
   const orders = await page.evaluate(
     async ({ modulePath, uid }) => {

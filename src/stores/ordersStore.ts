@@ -11,6 +11,7 @@ import type { CaptainArrivalAlert } from '../tracking/captainArrivalAlert';
 import { buildControllerReviews, writeOrderReviews } from '../tracking/orderReviews';
 import {
   evaluateOrderSnapshot,
+  followedAtPlacement,
   ITEM_DROP_TEXTS,
   itemDropApprovedMessage,
   readOrderOtpMap,
@@ -214,7 +215,7 @@ export function useOrdersStore({ signedIn, backendUid, profileName }: OrdersInpu
   const operations = useMemo(
     () => ({
       /** The order a placement starts following before the feed reports it. */
-      followOrder: (order: ActiveOrder) => setActiveOrder(order),
+      followOrder: (order: ActiveOrder) => setActiveOrder(followedAtPlacement(order)),
       /** The captain's arrival was seen: it is not raised again for that order. */
       acknowledgeArrival: (orderId: string) => {
         acknowledgedArrivals.add(orderId);

@@ -4,6 +4,7 @@ import {
   buildPendingItemDrop,
   buildRecentOrderCard,
   evaluateOrderSnapshot,
+  followedAtPlacement,
   type ActiveOrder,
   type OrderWatchHeld,
 } from './orderWatch';
@@ -36,6 +37,21 @@ describe('followed order status texts', () => {
     const doc = { id: 'ZLV-1', status: 'pending', etaMinutes: 40, createdAtMs: now - 6 * 60_000 };
     const { activeOrder } = evaluateOrderSnapshot({ alert: null, activeOrder: placed }, [doc], memory(), null, now);
     expect(activeOrder).toMatchObject({ status: 'Order Placed  Waiting for Vendor', vendorLat: 30.2, eta: '34 min', etaMinutes: 34 });
+  });
+
+  it.each([
+    [
+      'a just-placed order waits for its store, with the estimate of its promised minutes',
+      { id: 'ZLV-1', status: 'Confirmed  Preparing at Vendor', eta: '25–40 mins', etaMinutes: 40 },
+      { status: 'Order Placed  Waiting for Vendor', eta: '40 min', etaMinutes: 40 },
+    ],
+    [
+      'a scheduled order keeps its texts',
+      { id: 'S', status: 'Scheduled • Tomorrow 10:00', eta: 'Tomorrow  10:00 - 11:00', etaMinutes: 0 },
+      { status: 'Scheduled • Tomorrow 10:00', eta: 'Tomorrow  10:00 - 11:00' },
+    ],
+  ])('%s', (_what, placed: ActiveOrder, shown) => {
+    expect(followedAtPlacement(placed)).toMatchObject(shown);
   });
 
   it('a scheduled order keeps its slot text', () => {

@@ -209,6 +209,17 @@ function arrivalFieldsOf(doc: Doc, nowMs: number, fallback: string): Pick<Active
   return minutes > 0 ? { eta: arrivalText(minutes), etaMinutes: minutes } : { eta: text(doc.eta) || fallback };
 }
 
+/**
+ * The order a checkout hands over to follow, before its document is seen: the store has not
+ * accepted it yet, whatever the checkout's own text says, and its arrival is the one estimate
+ * from the promised minutes. An order booked for a slot keeps its texts.
+ */
+export function followedAtPlacement(order: ActiveOrder): ActiveOrder {
+  if (text(order.status).startsWith('Scheduled')) return order;
+  const minutes = typeof order.etaMinutes === 'number' && order.etaMinutes > 0 ? Math.round(order.etaMinutes) : 0;
+  return { ...order, status: ORDER_STATUS_TEXTS.pending, ...(minutes > 0 ? { eta: arrivalText(minutes), etaMinutes: minutes } : {}) };
+}
+
 /** The followed order as the watch builds it from a document. */
 export function buildActiveOrder(doc: Doc, nowMs: number = Date.now()): ActiveOrder {
   const items = itemsOf(doc);
