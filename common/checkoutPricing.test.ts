@@ -58,6 +58,38 @@ const offer = (pct: number, min: number, free?: number): VendorOfferConfig => ({
 });
 
 describe('checkout figures', () => {
+  // [what, input, delivery figure, the line under it]
+  it.each<[string, Partial<CheckoutPricingInput>, number, string | null]>([
+    ['one store at 500 by the summary: nothing to explain', {}, 80, null],
+    ['a small order names its small-order fee', { lines: [line({ priceNum: 300 })] }, 110, 'Includes a Rs. 30 small-order fee under Rs. 350'],
+    ['two stores by the summary: one fee per store', { lines: [line(), line({ id: 'p2', vendorId: 'v2', vendorName: 'Pizza Point' })] }, 160, 'Rs. 80 per store \u00d7 2'],
+    // The fee that falls when a second store joins: the basket passes the small-order threshold.
+    ['one store at 300, by distance', { lines: [line({ priceNum: 300 })], deliveryDistanceKm: 4.2 }, 160, 'Includes a Rs. 30 small-order fee under Rs. 350'],
+    [
+      'a second store joins, by distance: the small-order fee goes',
+      { lines: [line({ priceNum: 300 }), line({ id: 'p2', vendorId: 'v2', vendorName: 'Pizza Point', priceNum: 200 })], deliveryDistanceKm: 4.2 },
+      130,
+      'One fee by distance for all 2 stores',
+    ],
+    [
+      'two quoted stores: each store\'s fee, and whose small-order fee',
+      {
+        lines: [line({ priceNum: 300 }), line({ id: 'p2', vendorId: 'v2', vendorName: 'Pizza Point', priceNum: 600 })],
+        quotes: {
+          'Spice Hub': quote({ deliveryFee: 240, smallOrderFee: 30 }),
+          'Pizza Point': quote({ vendorKey: 'Pizza Point', vendorName: 'Pizza Point', deliveryFee: 80 }),
+        },
+      },
+      320,
+      'One fee per store: Spice Hub Rs. 240 (incl. Rs. 30 small-order fee) + Pizza Point Rs. 80',
+    ],
+    ['free delivery explains nothing', { couponCode: 'FREEDEL', lines: [line({ priceNum: 300 })] }, 0, null],
+  ])('the fee line: %s', (_what, input, fee, note) => {
+    const result = figures(input);
+    expect(result.deliveryFigure).toBe(fee);
+    expect(result.deliveryFeeNote).toBe(note);
+  });
+
   // [what, input, delivery figure, weight surcharge figure, discount, total]
   it.each<[string, Partial<CheckoutPricingInput>, number, number, number, number]>([
     ['one store at 500: per-store fee 80', {}, 80, 0, 0, 580],

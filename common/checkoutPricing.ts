@@ -13,6 +13,7 @@ import { type VendorOfferConfig } from './vendorOffers';
 import type { CartLine } from './cartLine';
 import { paymentLabelOf, type PaymentMethodKey } from './paymentMethods';
 import { parcelOfQuotes, summarizeQuotes, type EtaWindow, type ShippingQuote } from './quoteRules';
+import { deliveryFeeNote, type DeliveryFeeSource } from './deliveryFeeNote';
 
 export type FulfillmentMode = 'delivery' | 'pickup';
 export type DeliverySpeed = 'standard' | 'priority' | 'saver';
@@ -87,6 +88,8 @@ export interface CheckoutFigures {
   paymentLabel: string;
   /** The one free-delivery figure the cart shows: threshold, what is missing, whether it is free. */
   freeDeliveryGoal: FreeDeliveryGoal;
+  /** The plain line under the fee saying what it is made of, or nothing. */
+  deliveryFeeNote: string | null;
 }
 
 export function tipOf(choice: TipChoice | undefined, customTipText: string | undefined): number {
@@ -150,11 +153,15 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
   const distance = Number(input.deliveryDistanceKm);
   // The fee as it would be without a free-delivery voucher: what such a voucher saves.
   let feeWithoutVoucher: number;
-  if (pickup || allStoresFree) feeWithoutVoucher = 0;
-  else if (quotedFeeSum !== null) feeWithoutVoucher = quotedFeeSum;
+  let feeSource: DeliveryFeeSource;
+  if (pickup || allStoresFree) [feeWithoutVoucher, feeSource] = [0, 'free'];
+  else if (quotedFeeSum !== null) [feeWithoutVoucher, feeSource] = [quotedFeeSum, 'quotes'];
   else if (Number.isFinite(distance) && distance > 0 && subtotal > 0)
-    feeWithoutVoucher = computeDistanceTierDeliveryFee(input.constants, distance, subtotal, freeDeliveryThresholdOf(input.constants), surgeMultiplier);
-  else feeWithoutVoucher = summary.deliveryFee;
+    [feeWithoutVoucher, feeSource] = [
+      computeDistanceTierDeliveryFee(input.constants, distance, subtotal, freeDeliveryThresholdOf(input.constants), surgeMultiplier),
+      'distance',
+    ];
+  else [feeWithoutVoucher, feeSource] = [summary.deliveryFee, 'stores'];
   const voucherFreesDelivery = couponCode === FREE_DELIVERY_CODE || input.voucherFreeDelivery === true;
   const baseDeliveryFee = voucherFreesDelivery ? 0 : feeWithoutVoucher;
 
@@ -227,5 +234,14 @@ export function computeCheckoutFigures(input: CheckoutPricingInput): CheckoutFig
     deliveryLabel: deliveryLabelOf(input.fulfillmentMode, input.deliverySpeed),
     paymentLabel: paymentLabelOf(input.paymentMethod),
     freeDeliveryGoal: goal,
+    deliveryFeeNote: deliveryFeeNote({
+      source: baseDeliveryFee === 0 ? 'free' : feeSource,
+      groups,
+      quotes,
+      subtotal,
+      perStoreFeeRs: input.constants.perVendorDeliveryFeeRs,
+      smallOrderFeeRs: input.constants.smallOrderFeeRs,
+      smallOrderThresholdRs: input.constants.smallOrderThresholdRs,
+    }),
   };
 }

@@ -89,6 +89,17 @@ describe('the cart page', () => {
     expect(screen.getByText('Rx required \u2014 upload in Pharmacy')).toBeTruthy();
   });
 
+  it('explains the fee beside it on the cart page, the checkout page and the breakdown: one fee per store', () => {
+    renderScreen({ cartItems: [line(), line({ id: 'p2', vendorId: 'v2', vendorName: 'Pizza Point', priceNum: 200 })] });
+    const note = 'Rs. 80 per store \u00d7 2';
+    expect(screen.getByText('Rs. 160')).toBeTruthy();
+    expect(screen.getAllByText(note)).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Confirm payment and address' }));
+    expect(screen.getAllByText(note)).toHaveLength(1);
+    fireEvent.click(screen.getByText('See summary'));
+    expect(screen.getAllByText(note)).toHaveLength(2);
+  });
+
   it('shows the empty state with the saved-for-later lines', () => {
     const onMoveToCart = vi.fn();
     renderScreen({ cartItems: [], savedForLater: [line({ title: 'Kheer' })], onMoveToCart });

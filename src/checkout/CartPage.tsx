@@ -7,7 +7,7 @@ import FreeDeliveryUnlockBanner from '../storefront/FreeDeliveryUnlockBanner';
 import { PER_VENDOR_DELIVERY_FEE, GST_TAX_RATE } from '../../common/deliveryFees';
 import { CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
-import { Band, LinePicture, rupees, SummaryRow } from './checkoutWidgets';
+import { Band, DeliveryFeeRow, LinePicture, rupees, SummaryRow } from './checkoutWidgets';
 import { StoreRecommendationsStrip } from './StoreRecommendations';
 import type { CheckoutState } from './useCheckoutState';
 import { bestVoucherCandidates, pickBestEligibleVoucher } from '../../common/voucherRules';
@@ -175,7 +175,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
           {figures.storeOfferDiscount > 0 ? (
             <SummaryRow label="Store offer" value={`- ${rupees(figures.storeOfferDiscount)}`} tone="green" />
           ) : null}
-          <SummaryRow label={figures.deliveryLabel} value={figures.deliveryFigure === 0 ? 'Free' : rupees(figures.deliveryFigure, false)} />
+          <DeliveryFeeRow figures={figures} />
           {figures.tax > 0 ? <SummaryRow label={`Tax (${taxPct}% GST)`} value={rupees(figures.tax)} /> : null}
         </View>
       </View>

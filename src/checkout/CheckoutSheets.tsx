@@ -9,7 +9,7 @@ import { GST_TAX_RATE } from '../../common/deliveryFees';
 import { groupDigits } from '../../common/looseValues';
 import { CHECKOUT_GREEN, CHECKOUT_RED, CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
-import { Radio, rupees, SummaryRow } from './checkoutWidgets';
+import { DeliveryFeeRow, Radio, rupees, SummaryRow } from './checkoutWidgets';
 import { offeredPaymentMethods } from '../../common/paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
 import type { CheckoutState } from './useCheckoutState';
@@ -159,7 +159,7 @@ export function PriceBreakdownSheet({ state }: { state: CheckoutState }) {
             </TactilePressable>
           </View>
           <SummaryRow label={`Subtotal (${figures.itemCount} items)`} value={rupees(figures.subtotal)} />
-          <SummaryRow label={figures.deliveryLabel} value={figures.deliveryFigure === 0 ? 'Free' : rupees(figures.deliveryFigure, false)} />
+          <DeliveryFeeRow figures={figures} />
           {figures.tax > 0 ? <SummaryRow label={`Tax (${Math.round(GST_TAX_RATE * 100)}% GST)`} value={rupees(figures.tax)} /> : null}
           {figures.tip > 0 ? <SummaryRow label="Rider tip" value={rupees(figures.tip)} /> : null}
           {figures.voucherDiscount > 0 ? (

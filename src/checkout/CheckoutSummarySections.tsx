@@ -5,7 +5,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { GST_TAX_RATE } from '../../common/deliveryFees';
 import { CHECKOUT_MINT } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
-import { Chip, rupees, SummaryRow } from './checkoutWidgets';
+import { Chip, DeliveryFeeRow, rupees, SummaryRow } from './checkoutWidgets';
 import { COD_CHANGE_CHOICES } from './orderPayload';
 import { badgeKindOf } from '../../common/paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
@@ -103,10 +103,7 @@ export function OrderSummarySection({ state }: { state: CheckoutState }) {
       {figures.storeOfferDiscount > 0 ? (
         <SummaryRow label="Store offer" value={`- ${rupees(figures.storeOfferDiscount)}`} tone="green" />
       ) : null}
-      <SummaryRow
-        label={figures.deliveryLabel}
-        value={figures.deliveryFigure === 0 ? 'Free' : rupees(figures.deliveryFigure, false)}
-      />
+      <DeliveryFeeRow figures={figures} />
       {figures.tax > 0 ? (
         <SummaryRow label={`Tax (${Math.round(GST_TAX_RATE * 100)}% GST)`} value={rupees(figures.tax)} />
       ) : null}

@@ -5,6 +5,7 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
 import { checkoutStyles as s } from './checkoutStyles';
+import type { CheckoutFigures } from '../../common/checkoutPricing';
 
 /** "Rs. 1,250", with the digits grouped unless asked otherwise. */
 export function rupees(amount: number, grouped = true): string {
@@ -31,6 +32,16 @@ export function SummaryRow({ label, value, tone, bold }: { label: string; value:
     <View style={s.summaryRow}>
       <Text style={text}>{label}</Text>
       <Text style={text}>{value}</Text>
+    </View>
+  );
+}
+
+/** The delivery row: its label and figure, and under it the line that says what the fee is made of. */
+export function DeliveryFeeRow({ figures }: { figures: Pick<CheckoutFigures, 'deliveryLabel' | 'deliveryFigure' | 'deliveryFeeNote'> }) {
+  return (
+    <View>
+      <SummaryRow label={figures.deliveryLabel} value={figures.deliveryFigure === 0 ? 'Free' : rupees(figures.deliveryFigure, false)} />
+      {figures.deliveryFeeNote && figures.deliveryFigure > 0 ? <Text style={[s.muted, { marginTop: -2, marginBottom: 4 }]}>{figures.deliveryFeeNote}</Text> : null}
     </View>
   );
 }
