@@ -155,6 +155,11 @@ function pad2(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+/** Whether a text has the form of an expiry date, whether or not that date exists. */
+export function hasExpiryDateForm(value: string): boolean {
+  return readExpiryParts(value.trim()) !== null;
+}
+
 /** Reads a medicine batch's expiry ("08/2027", "2027-08-31", "31/08/2027" …) against the rules' clock. */
 export function parsePharmacyExpiryClient(value: unknown): PharmacyExpiry {
   if (typeof value !== 'string' || value.trim() === '') return invalidExpiry('');

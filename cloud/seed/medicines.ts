@@ -60,7 +60,7 @@ export const MEDICINES: SeedMedicine[] = [
   // Expired batches: still in the store app, never offered to customers.
   { name: 'Cough Lozenges Honey Lemon', genericName: 'Amylmetacresol', composition: 'Amylmetacresol 0.6 mg, dichlorobenzyl alcohol 1.2 mg', manufacturer: SAFFRON, packSize: '16 lozenges', price: 240, group: 'OTC', medCategory: 'Cough & Cold', rxRequired: false, expiryDate: '10/2024', uses: 'Sore throat.' },
   { name: 'Omeprazole 20 mg Capsules', genericName: 'Omeprazole', composition: 'Omeprazole 20 mg', manufacturer: BLUEPEAK, packSize: '14 capsules', price: 320, group: 'Prescription', medCategory: 'Digestive', rxRequired: true, expiryDate: '2025-11', uses: 'Acid reflux and ulcers.' },
-  // Written wrong in the store app (no 31st of April): shown, with the text as given.
+  // Written wrong in the store app (no 31st of April): listed, with no expiry shown.
   { name: 'Folic Acid 5 mg Tablets', genericName: 'Folic acid', composition: 'Folic acid 5 mg', manufacturer: NORTHWIND, packSize: '30 tablets', price: 120, group: 'Wellness', medCategory: 'Vitamins', rxRequired: false, expiryDate: '31/04/2028', uses: 'Pregnancy and anaemia support.' },
 ];
 

@@ -464,6 +464,28 @@ describe('the prescription gate', () => {
     ).toBeTruthy();
   });
 
+  // The first pharmacy stands ready on the hub, but nobody chose it: a prescription sent from
+  // the hub names no pharmacy; one sent for a medicine names that medicine's pharmacy.
+  it.each([
+    ['from the hub', false, 'Pharmacy'],
+    ["for a medicine of a pharmacy's page", true, 'Shifa Care Pharmacy'],
+  ] as const)('a prescription uploaded %s names %s', async (_where, forMedicine, named) => {
+    render(<Host />);
+    emit();
+    if (forMedicine) {
+      openShifa();
+      press('Add Amoxicillin 500 mg');
+      vi.useFakeTimers();
+      press('Upload Rx Now');
+      act(() => void vi.advanceTimersByTime(90));
+      vi.useRealTimers();
+    } else press('Upload prescription');
+    world.picked = { canceled: false, assets: [{ uri: 'blob:rx-0', mimeType: 'image/jpeg', fileSize: 200_000 }] };
+    await act(async () => press('From Gallery'));
+    await act(async () => press('Submit Prescription'));
+    expect(world.saved).toEqual([expect.objectContaining({ pharmacyName: named })]);
+  });
+
   it('completes the waiting add with a new upload: the line carries the new id, its variant and first photo', async () => {
     const onAdded = vi.fn();
     render(<Host onAdded={onAdded} />);

@@ -84,7 +84,10 @@ describe('a medicine as the screen shows it', () => {
     ['a day form', '2027-8-31', '31/08/2027'],
     ['a day-month-year form', '31 / 08 / 2027', '31/08/2027'],
     ['a text that does not parse, as given', ' soon ', 'soon'],
-    ['an impossible day, as given', '31/04/2028', '31/04/2028'],
+    ['a day the calendar does not hold, as none', '31/04/2028', undefined],
+    ['the 29th of February of a common year, as none', '29/02/2027', undefined],
+    ['the 29th of February of a leap year', '29/02/2028', '29/02/2028'],
+    ['a thirteenth month, as none', '13/2028', undefined],
   ])('labels the expiry of %s', (_what, expiryDate, label) => {
     expect(medicine({ expiryDate }).expiryLabel).toBe(label);
   });

@@ -4,7 +4,7 @@ import { ratingText } from '../design/ratings';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { kindPicture } from '../storefront/pictureSource';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
-import { parsePharmacyExpiryClient, productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
+import { hasExpiryDateForm, parsePharmacyExpiryClient, productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
 import { productSection } from '../../common/pickupAndMenu';
 import { storeHoursText } from '../../common/storeOffers';
 import { parsePriceNum } from '../../common/cartText';
@@ -154,7 +154,9 @@ export function buildMedicineView(product: ProductRecord): MedicineView | null {
     medicine.expiryDate = product.expiryDate;
     const expiry = parsePharmacyExpiryClient(product.expiryDate);
     if (expiry.valid && expiry.isExpired) return null;
-    const label = expiry.valid ? expiry.formatted : product.expiryDate.trim();
+    // A date the calendar does not hold ("31/04/2028") is no expiry to show; a text that is no
+    // date at all ("soon") is shown as the store wrote it.
+    const label = expiry.valid ? expiry.formatted : hasExpiryDateForm(product.expiryDate) ? '' : product.expiryDate.trim();
     if (label) medicine.expiryLabel = label;
   }
   const photo = productPhotos(product)[0];

@@ -60,6 +60,18 @@ export function mergePrescriptionDelivery(
   return { list: [...waiting, ...delivered], unconfirmed: waiting };
 }
 
+/**
+ * The pharmacy a new prescription is sent to: the store of the medicine waiting for it, else the
+ * pharmacy whose page is open; none ("Pharmacy") from the hub, where the first pharmacy only
+ * stands ready and nobody chose it.
+ */
+export function prescriptionPharmacyName(
+  waitingMedicine: Pick<MedicineView, 'vendorName'> | null,
+  openPharmacyName: string | null,
+): string {
+  return waitingMedicine?.vendorName?.trim() || openPharmacyName?.trim() || 'Pharmacy';
+}
+
 /** Pending and verified prescriptions cover medicines; any other status covers nothing. */
 export function computeActivePrescriptions(list: readonly PrescriptionEntry[]): PrescriptionEntry[] {
   return list.filter((entry) => entry.status === VERIFIED_STATUS || entry.status === PENDING_STATUS);

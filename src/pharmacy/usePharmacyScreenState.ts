@@ -169,7 +169,7 @@ export function usePharmacyScreenState(inputs: PharmacyScreenInputs) {
   const gate = usePrescriptionGate({
     uid,
     visible,
-    pharmacyName: selected?.name ?? null,
+    pharmacyName: pageOpen ? (selected?.name ?? null) : null,
     cartItems,
     rxMedsThisVisit: visit.rxMedsThisVisit,
     commit: commitAddMedicineToCart,

@@ -22,6 +22,7 @@ import {
   coveringPrescription,
   mergePrescriptionDelivery,
   prescriptionNotes,
+  prescriptionPharmacyName,
   refusePickedPhoto,
   type PrescriptionEntry,
   type RxCartLine,
@@ -51,6 +52,7 @@ const PICK_QUALITY = 0.7;
 export interface PrescriptionGateInputs {
   uid: string;
   visible: boolean;
+  /** The pharmacy whose page the customer opened; null on the hub. */
   pharmacyName: string | null;
   cartItems: readonly RxCartLine[];
   rxMedsThisVisit: readonly MedicineView[];
@@ -253,7 +255,7 @@ export function usePrescriptionGate(inputs: PrescriptionGateInputs) {
       return;
     }
     const id = buildPrescriptionId((latest.current.now ?? Date.now)(), customerUid);
-    const name = pharmacyName || 'Pharmacy';
+    const name = prescriptionPharmacyName(state.current.pendingRxAdd?.medicine ?? null, pharmacyName);
     const storedNotes = prescriptionNotes(state.current.notes);
     submittingRef.current = true;
     setSubmitting(true);
