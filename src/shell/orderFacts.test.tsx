@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-// The orders screen over a stand-in backend: the order feed and the customer's reviews come from
+// The facts of an order as every screen shows them (the dock, the orders list, the live view),
+// over a stand-in backend: the order feed and the customer's reviews come from
 // the documents a test hands in, everything else stays silent.
 const backend = vi.hoisted(() => ({
   orders: [] as Record<string, unknown>[],
@@ -26,18 +27,18 @@ vi.mock('../backend/dataAccess', () => ({
   saveFirestoreDoc: async () => undefined,
 }));
 vi.mock('../backend/customerRecords', () => ({ listenCustomerReturnRequests: () => () => undefined }));
-vi.mock('./routeServices', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('./routeServices')>()),
+vi.mock('../tracking/routeServices', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../tracking/routeServices')>()),
   fetchGoogleRoutePolyline: async () => [],
   fetchDistanceMatrixTransitSeconds: async () => 600,
 }));
 
-const { OrdersTrackingModal } = await import('./OrdersTrackingModal');
+const { OrdersTrackingModal } = await import('../tracking/OrdersTrackingModal');
 const { SafeAreaProvider } = await import('../platform/safeArea');
 const METRICS = { insets: { top: 0, bottom: 0, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 412, height: 860 } };
-const { LiveOrderDock } = await import('../shell/LiveOrderDock');
-const { evaluateOrderSnapshot } = await import('./orderWatch');
-const { orderDateText } = await import('./ordersFeed');
+const { LiveOrderDock } = await import('./LiveOrderDock');
+const { evaluateOrderSnapshot } = await import('../tracking/orderWatch');
+const { orderDateText } = await import('../tracking/ordersFeed');
 
 const NOW = Date.UTC(2026, 11, 27, 9, 0);
 const KARAHI = { id: 'k1', name: 'Chicken Karahi', qty: 1, price: 1400 };
