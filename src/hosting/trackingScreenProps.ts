@@ -40,3 +40,22 @@ export function useOrdersTrackingProps({ stores, nav }: ScreenSources): OrdersTr
     },
   };
 }
+
+/** "Captain has arrived": the grab confirmation opens the orders page. */
+export function useCaptainArrivedProps({ stores, nav }: ScreenSources) {
+  const { orders } = stores;
+  return {
+    visible: orders.captainArrivalAlert !== null,
+    alert: orders.captainArrivalAlert,
+    onConfirmGrab: (orderId: string) => {
+      orders.acknowledgeArrival(orderId);
+      nav.openOrdersPage();
+    },
+  };
+}
+
+/** The delivered toast; the host mounts it afresh for each delivery it announces. */
+export function useDeliveredToastProps({ stores }: ScreenSources) {
+  const toast = stores.orders.deliveredToast;
+  return { visible: toast !== null, title: toast?.title ?? '', sub: toast?.sub ?? '', onDone: stores.orders.dismissDeliveredToast };
+}

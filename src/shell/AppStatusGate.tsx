@@ -4,9 +4,10 @@ import { useEffect, useState } from 'react';
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import { APP_LINK_SETTINGS } from '../config/appLinkSettings';
 import { APP_VERSION } from './appVersion';
-import { HostedScreen } from './hostedScreens';
-import { LazyAppStatusScreen } from './shellOverlays';
+import { HostedScreen, lazyOverlay } from './hostedScreens';
 import { ANDROID_PACKAGE, APP_NAME, evaluateStatusGate, safeUpdateUrl, storePageUrl } from '../model/versionGate';
+
+const LazyAppStatusScreen = lazyOverlay(async () => (await import('./AppStatusScreen')).AppStatusScreen);
 
 export interface AppStatusGateProps {
   configDoc?: string;

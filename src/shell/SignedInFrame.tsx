@@ -103,7 +103,7 @@ export function SignedInFrame({
         </View>
       ) : null}
       {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}
-      {sources ? <ScreenHost c={c} nav={nav} home={home} sources={sources} /> : null}
+      {sources ? <ScreenHost sources={sources} /> : null}
     </SafeAreaView>
   );
 }

@@ -22,7 +22,15 @@ import { useAddressManagerProps, useLocationConfirmProps } from '../hosting/loca
 import { useNotificationsCenterProps } from '../hosting/notificationsScreenProps';
 import { useOnboardingProps } from '../hosting/onboardingScreenProps';
 import { useCartDockProps, useConfettiProps, useTakeawayMapProps } from '../hosting/storefrontScreenProps';
-import { useOrdersTrackingProps } from '../hosting/trackingScreenProps';
+import { useCaptainArrivedProps, useDeliveredToastProps, useOrdersTrackingProps } from '../hosting/trackingScreenProps';
+import {
+  useFavouritesProps,
+  useFiltersSheetProps,
+  useItemDropProps,
+  useOrderRatingProps,
+  useServiceQuickSheetProps,
+  useUpdateRequiredProps,
+} from './shellOverlayProps';
 import { shellStyles } from './shellStyles';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
@@ -44,6 +52,25 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
  */
 function hosted<P>(load: () => Promise<ComponentType<P>>, useProps: (sources: ScreenSources) => NoInfer<P>): HostedEntry<P> {
   return { screen: lazyScreen(async () => ({ default: await load() })), useProps };
+}
+
+/**
+ * A sheet or dialog the host mounts once `visible` first turns true; `visible` goes through as
+ * well, so the overlays that take it close with it.
+ */
+export function lazyOverlay<P extends object>(load: () => Promise<ComponentType<P>>) {
+  return lazyScreen<P & { visible: boolean }>(async () => {
+    const Overlay = await load();
+    return { default: (props: P & { visible: boolean }) => <Overlay {...props} /> };
+  });
+}
+
+/** A registry line of an overlay: the component's own props plus the host's `visible`. */
+function overlay<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  useProps: (sources: ScreenSources) => NoInfer<P> & { visible: boolean },
+): HostedEntry<P & { visible: boolean }> {
+  return { screen: lazyOverlay(load), useProps };
 }
 
 export const HOSTED_SCREENS = {
@@ -83,6 +110,18 @@ export const HOSTED_SCREENS = {
   HomeFloatingCartDock: hosted(async () => (await import('../storefront/HomeFloatingCartDock')).HomeFloatingCartDock, useCartDockProps),
   // Draws nothing until the cart first climbs past the threshold, so it may join after the first frame.
   TopPartyConfettiOverlay: hosted(async () => (await import('../storefront/FreeDeliveryProgress')).TopPartyConfettiOverlay, useConfettiProps),
+  // The shell's own sheets and dialogs and the small order overlays; none is needed for the first screen.
+  FiltersSheet: overlay(async () => (await import('./FiltersSheet')).FiltersSheet, useFiltersSheetProps),
+  ServiceQuickSheet: overlay(async () => (await import('./ServiceQuickSheet')).ServiceQuickSheet, useServiceQuickSheetProps),
+  ItemDropDialog: overlay(async () => (await import('./ItemDropDialog')).ItemDropDialog, useItemDropProps),
+  OrderRatingDialog: overlay(async () => (await import('./OrderRatingDialog')).OrderRatingDialog, useOrderRatingProps),
+  UpdateRequiredDialog: overlay(async () => (await import('./UpdateRequiredDialog')).UpdateRequiredDialog, useUpdateRequiredProps),
+  FavouritesScreen: overlay(async () => (await import('./FavouritesScreen')).FavouritesScreen, useFavouritesProps),
+  CaptainArrivedPopupModal: overlay(
+    async () => (await import('../tracking/CaptainArrivedPopupModal')).CaptainArrivedPopupModal,
+    useCaptainArrivedProps,
+  ),
+  DeliveredToast: overlay(async () => (await import('../tracking/DeliveredToast')).DeliveredToast, useDeliveredToastProps),
 };
 
 export type HostedScreenTable = typeof HOSTED_SCREENS;
