@@ -57,14 +57,35 @@ export function normalizePhoneticRomanUrdu(text: unknown): string {
   return folded;
 }
 
+// Counts the changes to the groups, so what was worked out from them (a search index's bounds)
+// can tell it is out of date.
+let groupsVersion = 0;
+
+function sameTerms(a: SynonymGroup | undefined, b: SynonymGroup): boolean {
+  return a !== undefined && a.length === b.length && a.every((term, i) => term === b[i]);
+}
+
 function registerTerm(term: string, group: SynonymGroup): void {
+  if (!sameTerms(exactGroups.get(term), group)) groupsVersion += 1;
   exactGroups.set(term, group);
   const key = normalizePhoneticRomanUrdu(term);
-  if (key.length >= MIN_PHONETIC_KEY_LENGTH) phoneticGroups.set(key, group);
+  if (key.length < MIN_PHONETIC_KEY_LENGTH) return;
+  if (!sameTerms(phoneticGroups.get(key), group)) groupsVersion += 1;
+  phoneticGroups.set(key, group);
 }
 
 for (const group of BUILTIN_SYNONYM_GROUPS) {
   for (const term of group) registerTerm(term, group);
+}
+
+/** A number that changes whenever a word's synonym group changes. */
+export function synonymGroupsVersion(): number {
+  return groupsVersion;
+}
+
+/** Every synonym group a query word can expand to, each once. */
+export function allSynonymGroups(): SynonymGroup[] {
+  return [...new Set([...exactGroups.values(), ...phoneticGroups.values()])];
 }
 
 function groupOfWord(word: string): SynonymGroup | undefined {

@@ -169,6 +169,19 @@ describe('matching', () => {
     expect(queryCatalogSearchIndex(index, 'carrot').map((hit) => hit.item.text)).toEqual(['Gajar Halwa']);
   });
 
+  test('a group merged after the index was built also reaches a page taken from the title matches alone', () => {
+    // Three equal dishes; the last one's text is longer, so it scores least until radish counts for mooli.
+    const docs: Entry[] = ['Mooli Paratha', 'Mooli Paratha', 'Mooli Paratha radish'].map((text, i) => ({
+      id: `m${i}`,
+      title: 'Mooli Paratha',
+      text,
+    }));
+    const index = buildCatalogSearchIndex(docs, factsOf);
+    expect(queryCatalogSearchIndex(index, 'mooli', 1).map((hit) => hit.item.id)).toEqual(['m0']);
+    mergeDynamicSynonyms([['mooli', 'radish']]);
+    expect(queryCatalogSearchIndex(index, 'mooli', 1).map((hit) => hit.item.id)).toEqual(['m2']);
+  });
+
   test('the edit-distance fallback never runs for a token that matched by prefix', () => {
     const docs = entries('Mangoes Box', 'Mongo Shake');
     expect(texts(docs, 'mango')).toEqual(['Mangoes Box']);

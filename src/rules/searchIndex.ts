@@ -5,10 +5,19 @@
 // popularity and for availability; where the documents have titles, the hits that hold the words
 // in their own title come first. Built in memory from the catalogue the caller already holds.
 import { expandSearchTerms } from './romanUrdu';
+import { DEFAULT_B, DEFAULT_K1 } from './searchBm25';
 import { deriveSearchIndexMaps, type SearchDocMeta, type SearchIndexMaps } from './searchIndexMaps';
-import { QueryRun, createQueryScratch, matchToken, type QueryScratch, type TitleTier } from './searchMatching';
+import {
+  QueryRun,
+  TITLE_WHOLE_WORD,
+  createQueryScratch,
+  matchToken,
+  type QueryScratch,
+  type TitleTier,
+} from './searchMatching';
 import { SearchPostingsBuilder, type SearchPostings } from './searchPostings';
 import { rankCandidates } from './searchRanking';
+import { bestWholeTitleHits, createTitleWalkScratch, type TitleWalkScratch } from './searchTitleTop';
 import { finiteNumber, lowerText } from './searchText';
 
 export { levenshteinDistance } from './searchText';
@@ -43,6 +52,7 @@ const SEARCHABLE = Symbol('searchable form');
 interface Searchable {
   postings: SearchPostings;
   scratch: QueryScratch;
+  walk: TitleWalkScratch;
 }
 
 export interface SearchIndex<T extends SearchDocument = SearchDocument> {
@@ -68,8 +78,6 @@ export interface SearchHit<T> {
 }
 
 const DEFAULT_LIMIT = 40;
-const DEFAULT_K1 = 1.5;
-const DEFAULT_B = 0.75;
 
 // The rating prior of the popularity boost is fixed here; it does not follow the live constants.
 const RATING_PRIOR = 4.2;
@@ -130,7 +138,11 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
 
   let maps: SearchIndexMaps<T> | undefined;
   const derived = () => (maps ??= deriveSearchIndexMaps<T>(postings));
-  const searchable: Searchable = { postings, scratch: createQueryScratch(postings.ids.length) };
+  const searchable: Searchable = {
+    postings,
+    scratch: createQueryScratch(postings.ids.length),
+    walk: createTitleWalkScratch(postings.rawWords.length),
+  };
   const index = { docs, vocabularyPhon: postings.tokens, avgDocLen: postings.avgDocLen, [SEARCHABLE]: searchable };
   Object.defineProperties(index, {
     docMeta: { enumerable: true, get: () => derived().docMeta },
@@ -164,6 +176,19 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
   const saturation = Number.isFinite(k1) ? k1 : DEFAULT_K1;
   const lengthWeight = Number.isFinite(b) ? b : DEFAULT_B;
   if (maxHits === 0) return [];
+
+  if (tokens.length === 1 && saturation === DEFAULT_K1 && lengthWeight === DEFAULT_B) {
+    const docs: number[] = [];
+    const scores: number[] = [];
+    if (bestWholeTitleHits(postings, tokens[0], q, maxHits, searchable.walk, docs, scores)) {
+      return docs.map((doc, i) => ({
+        item: postings.docs[doc] as T,
+        score: scores[i],
+        matchedAllTokens: true,
+        titleTier: TITLE_WHOLE_WORD,
+      }));
+    }
+  }
 
   const run = new QueryRun(postings, scratch, saturation, lengthWeight);
   try {

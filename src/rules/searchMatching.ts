@@ -2,6 +2,7 @@
 // its synonym group; every phonetic form matches by whole token and by the three-letter prefix
 // rule, and a token that matched nothing at all falls back to near spellings of the vocabulary.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
+import { inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
 import { characterMask, firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
 import { editAllowance, editDistanceAtMost } from './searchText';
 
@@ -36,7 +37,17 @@ export interface QueryScratch {
    */
   titleTiers: Uint8Array;
   tokenStamp: number;
+  /**
+   * By document number, the mark of the last prefix whose holders were worked out (see
+   * `matchPostingWithin`); made on first use.
+   */
+  prefixMarks: Int32Array | null;
+  prefixMark: number;
+  /** The near tokens of the spellings that matched nothing, by phonetic form, a bounded number of them. */
+  nearTokens: Map<string, Int32Array>;
 }
+
+const NEAR_TOKENS_KEPT = 512;
 
 /**
  * How an entry's own title answers a query token, best first: the typed word (or a spelling that
@@ -66,6 +77,9 @@ export function createQueryScratch(documentCount: number): QueryScratch {
     phraseMarks: new Uint8Array(documentCount),
     titleTiers: new Uint8Array(documentCount),
     tokenStamp: 0,
+    prefixMarks: null,
+    prefixMark: 0,
+    nearTokens: new Map(),
   };
 }
 
@@ -86,7 +100,6 @@ export class QueryRun {
   private token = 0;
   private readonly lengthNorm: Float64Array;
   private readonly saturation: number;
-  private prefixHolders: Uint8Array | null = null;
   private prefixHeld = '';
   /** The tier a title match of the terms being matched now gives (see `TitleTier`). */
   tier: TitleTier = TITLE_NONE;
@@ -95,7 +108,7 @@ export class QueryRun {
 
   constructor(
     readonly postings: SearchPostings,
-    private readonly scratch: QueryScratch,
+    readonly scratch: QueryScratch,
     k1: number,
     b: number,
   ) {
@@ -107,10 +120,7 @@ export class QueryRun {
     this.titleTiers = scratch.titleTiers;
     this.saturation = k1;
     // The length part of BM25 depends on a document only through its number of phonetic words.
-    this.lengthNorm = new Float64Array(postings.maxPhonCount + 1);
-    for (let n = 0; n <= postings.maxPhonCount; n++) {
-      this.lengthNorm[n] = k1 * (1 - b + (b * Math.max(1, n)) / postings.avgDocLen);
-    }
+    this.lengthNorm = lengthNorms(postings.maxPhonCount, postings.avgDocLen, k1, b);
   }
 
   /** Puts the shared arrays back as they were before the query. */
@@ -186,13 +196,14 @@ export class QueryRun {
   /** Like `matchPosting`, for only those of the token's documents that also hold a token starting with `prefix`. */
   matchPostingWithin(token: number, prefix: string): void {
     const holders = this.holdersOfPrefix(prefix);
+    const mark = this.scratch.prefixMark;
     const { postingDocs, postingStart } = this.postings;
     const { lastToken, matchCount, candidates } = this;
     const titled = this.titleBits !== null;
     const current = this.token;
     for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
       const doc = postingDocs[p];
-      if (holders[doc] === 0) continue;
+      if (holders[doc] !== mark) continue;
       if (lastToken[doc] === current) {
         if (titled) this.noteTier(p, doc, false, false);
         continue;
@@ -205,17 +216,28 @@ export class QueryRun {
     }
   }
 
-  private holdersOfPrefix(prefix: string): Uint8Array {
+  /**
+   * The documents holding a token that starts with `prefix`, as those whose mark is the
+   * scratch's current one: a fresh mark for each prefix, kept for the same prefix again.
+   */
+  private holdersOfPrefix(prefix: string): Int32Array {
     const postings = this.postings;
-    if (this.prefixHolders !== null && this.prefixHeld === prefix) return this.prefixHolders;
-    const holders = this.prefixHolders?.fill(0) ?? new Uint8Array(postings.ids.length);
+    const scratch = this.scratch;
+    const known = scratch.prefixMarks;
+    if (known !== null && this.prefixHeld === prefix) return known;
+    const holders = known ?? new Int32Array(postings.ids.length);
+    scratch.prefixMarks = holders;
+    if (scratch.prefixMark >= 0x7fffffff) {
+      holders.fill(0);
+      scratch.prefixMark = 0;
+    }
+    const mark = ++scratch.prefixMark;
     const { tokens, tokensByText, postingDocs, postingStart } = postings;
     for (let i = firstTokenNotBelow(postings, prefix); i < tokensByText.length; i++) {
       const token = tokensByText[i];
       if (!tokens[token].startsWith(prefix)) break;
-      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) holders[postingDocs[p]] = 1;
+      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) holders[postingDocs[p]] = mark;
     }
-    this.prefixHolders = holders;
     this.prefixHeld = prefix;
     return holders;
   }
@@ -237,7 +259,7 @@ export class QueryRun {
     const end = postingStart[token + 1];
     const df = end - start;
     const documentCount = postings.ids.length;
-    const idf = Math.log(1 + (documentCount - df + 0.5) / (df + 0.5));
+    const idf = inverseDocumentFrequency(documentCount, df);
     const saturation = this.saturation;
     const current = this.token;
     const titled = this.titleBits !== null;
@@ -247,7 +269,7 @@ export class QueryRun {
       const doc = postingDocs[p];
       if (isNew) {
         const tf = postingCounts[p];
-        bm25[doc] += (idf * tf * (saturation + 1)) / (tf + lengthNorm[phonCount[doc]]);
+        bm25[doc] += termWeight(idf, tf, saturation, lengthNorm[phonCount[doc]]);
       }
       if (lastToken[doc] === current) {
         if (titled) this.noteTier(p, doc, false, false);
@@ -309,22 +331,31 @@ export function matchToken(run: QueryRun, token: string): void {
   // vocabulary order.
   if (run.matched === 0 && token.length >= 3) {
     const form = normalizePhoneticRomanUrdu(token);
-    const allowance = editAllowance(form.length);
-    const { lengthStart, tokensByLength, tokenMasks } = postings;
-    const formMask = characterMask(form);
-    const near: number[] = [];
-    const shortest = Math.max(0, form.length - allowance);
-    const longest = Math.min(lengthStart.length - 2, form.length + allowance);
-    for (let length = shortest; length <= longest; length++) {
-      for (let i = lengthStart[length]; i < lengthStart[length + 1]; i++) {
-        const candidate = tokensByLength[i];
-        const mask = tokenMasks[candidate];
-        if (bitCount(mask & ~formMask) > allowance || bitCount(formMask & ~mask) > allowance) continue;
-        if (editDistanceAtMost(tokens[candidate], form, allowance)) near.push(candidate);
-      }
-    }
-    near.sort((a, b) => a - b);
     run.tier = TITLE_NONE;
-    for (const candidate of near) run.matchTerm(tokens[candidate]);
+    for (const candidate of nearTokens(postings, run.scratch, form)) run.matchTerm(tokens[candidate]);
   }
+}
+
+/** The tokens of the vocabulary within the edit allowance of `form`, in vocabulary order; kept per form. */
+function nearTokens(postings: SearchPostings, scratch: QueryScratch, form: string): Int32Array {
+  const kept = scratch.nearTokens.get(form);
+  if (kept !== undefined) return kept;
+  const allowance = editAllowance(form.length);
+  const { lengthStart, tokensByLength, tokenMasks, tokens } = postings;
+  const formMask = characterMask(form);
+  const near: number[] = [];
+  const shortest = Math.max(0, form.length - allowance);
+  const longest = Math.min(lengthStart.length - 2, form.length + allowance);
+  for (let length = shortest; length <= longest; length++) {
+    for (let i = lengthStart[length]; i < lengthStart[length + 1]; i++) {
+      const candidate = tokensByLength[i];
+      const mask = tokenMasks[candidate];
+      if (bitCount(mask & ~formMask) > allowance || bitCount(formMask & ~mask) > allowance) continue;
+      if (editDistanceAtMost(tokens[candidate], form, allowance)) near.push(candidate);
+    }
+  }
+  const found = Int32Array.from(near).sort();
+  if (scratch.nearTokens.size >= NEAR_TOKENS_KEPT) scratch.nearTokens.clear();
+  scratch.nearTokens.set(form, found);
+  return found;
 }

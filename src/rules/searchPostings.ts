@@ -4,6 +4,7 @@
 // its own. The maps of the index's public shape are derived from this on demand.
 import { normalizePhoneticRomanUrdu } from './romanUrdu';
 import { splitWords } from './searchText';
+import { layTitleImpact, type TitleImpact } from './searchTitleImpact';
 
 export interface SearchPostings {
   /** Documents by number: catalogue order, repeated ids left out. */
@@ -49,6 +50,8 @@ export interface SearchPostings {
    * document's own title. Null when no document was given a title.
    */
   titleBits: Uint8Array | null;
+  /** Each token's title postings by how much a one-word query can score them (null without titles). */
+  titleImpact: TitleImpact | null;
 }
 
 /** True when posting `p` is a word of its document's title. */
@@ -140,6 +143,8 @@ export class SearchPostingsBuilder {
   // Per document, the distinct tokens of its title (a title word missing from the text has none).
   private readonly docTitleTokens = new IntList();
   private readonly docTitleEnd = new IntList();
+  // The word of the text each of those title tokens came from (the first, when several fold alike).
+  private readonly docTitleWords = new IntList();
   private anyTitle = false;
   private largestCount = 0;
   private totalTokens = 0;
@@ -206,7 +211,9 @@ export class SearchPostingsBuilder {
         if (token < 0 || lastDoc.values[token] !== number + 1) continue;
         let known = false;
         for (let i = titleStart; i < this.docTitleTokens.length; i++) known ||= this.docTitleTokens.values[i] === token;
-        if (!known) this.docTitleTokens.push(token);
+        if (known) continue;
+        this.docTitleTokens.push(token);
+        this.docTitleWords.push(rawWord ?? -1);
       }
     }
     if (this.docTitleTokens.length > titleStart) this.anyTitle = true;
@@ -307,15 +314,37 @@ export class SearchPostingsBuilder {
     const phonCount = this.phonCount.values.slice(0, documentCount);
     let maxPhonCount = 0;
     for (const n of phonCount) if (n > maxPhonCount) maxPhonCount = n;
+    const avgDocLen = Math.max(1, documentCount > 0 ? this.totalTokens / documentCount : 0);
+    const popularityBoost = Float64Array.from(this.popularity);
+    const availabilityBoost = Int8Array.from(this.availability);
+    const titleImpact =
+      titleBits === null
+        ? null
+        : layTitleImpact({
+            documentCount,
+            tokenNumber: this.tokenNumber,
+            postingStart,
+            phonCount,
+            avgDocLen,
+            maxPhonCount,
+            popularityBoost,
+            availabilityBoost,
+            docTokens: this.docTokens.values,
+            docTokenCounts: this.docTokenCounts.values,
+            docTokenEnd: this.docTokenEnd.values,
+            docTitleTokens: docTitleTokens.values,
+            docTitleWords: this.docTitleWords.values,
+            docTitleEnd: docTitleEnd.values,
+          });
 
     return {
       ids: this.ids,
       docs: this.docs,
       rawLower: this.rawLower,
       phonCount,
-      popularityBoost: Float64Array.from(this.popularity),
-      availabilityBoost: Int8Array.from(this.availability),
-      avgDocLen: Math.max(1, documentCount > 0 ? this.totalTokens / documentCount : 0),
+      popularityBoost,
+      availabilityBoost,
+      avgDocLen,
       maxPhonCount,
       tokens,
       tokenNumber: this.tokenNumber,
@@ -332,6 +361,7 @@ export class SearchPostingsBuilder {
       wordsByPair,
       tokenMasks: Int32Array.from(tokens, characterMask),
       titleBits,
+      titleImpact,
     };
   }
 }

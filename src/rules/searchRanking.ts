@@ -5,14 +5,14 @@
 // phrase test are a few sums; the phrase test is answered from the catalogue's words where it
 // can be, and texts are read only for the documents that may hold the query.
 import { TITLE_NONE, titleTierOf, type QueryRun, type QueryScratch, type TitleTier } from './searchMatching';
+import { BM25_WEIGHT } from './searchBm25';
 import { pairKey, type SearchPostings } from './searchPostings';
 
-const PHRASE_BONUS = 55;
+export const PHRASE_BONUS = 55;
 const ALL_TOKENS_BONUS = 65;
 const MISSING_TOKEN_PENALTY = 35;
-const BM25_WEIGHT = 20;
 
-const WORD_CHARACTERS = /^[a-z0-9\u0600-\u06ff]+$/;
+export const WORD_CHARACTERS = /^[a-z0-9\u0600-\u06ff]+$/;
 
 export interface RankedHit {
   doc: number;
@@ -34,8 +34,19 @@ function roundToCents(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/** A candidate's score from its BM25 sum, its phrase and coverage parts and its boosts. */
+export function candidateScore(
+  bm25: number,
+  phraseBonus: number,
+  coverage: number,
+  popularity: number,
+  availability: number,
+): number {
+  return roundToCents(bm25 * BM25_WEIGHT + phraseBonus + coverage + popularity + availability);
+}
+
 /** The words that can hold the text: those holding its rarest pair of adjacent characters. */
-function wordsThatMayHold(postings: SearchPostings, text: string): Int32Array {
+export function wordsThatMayHold(postings: SearchPostings, text: string): Int32Array {
   let words: Int32Array | undefined;
   for (let i = 0; i + 1 < text.length; i++) {
     const holding = postings.wordsByPair.get(pairKey(text, i));
@@ -58,6 +69,7 @@ function phraseHolders(
   scratch: QueryScratch,
   tokens: readonly string[],
   candidates: number,
+  marked: number[],
 ): number {
   const needles = [...new Set(tokens.filter((token) => WORD_CHARACTERS.test(token)))].slice(0, 250);
   if (needles.length === 0) return 0;
@@ -69,6 +81,7 @@ function phraseHolders(
   needles.forEach((needle, found) => {
     for (const w of lists[found]) {
       if (!rawWords[w].includes(needle)) continue;
+      marked.push(w);
       for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) {
         const doc = rawWordDocs[p];
         if (marks[doc] === found) marks[doc] = found + 1;
@@ -78,13 +91,30 @@ function phraseHolders(
   return needles.length;
 }
 
+/** Puts the marks of the documents holding the marked words back to 0. */
+function clearPhraseMarks(postings: SearchPostings, scratch: QueryScratch, marked: readonly number[]): void {
+  const { rawWordStart, rawWordDocs } = postings;
+  const marks = scratch.phraseMarks;
+  for (const w of marked) {
+    for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) marks[rawWordDocs[p]] = 0;
+  }
+}
+
+const KEPT_ROOM = 4096;
+
 /** The largest `capacity` of the values offered, in a heap with the smallest on top. */
 class LargestValues {
-  private readonly heap: Float64Array;
+  private heap = new Float64Array(64);
   private size = 0;
+  private capacity = 0;
 
-  constructor(private readonly capacity: number) {
-    this.heap = new Float64Array(Math.max(1, capacity));
+  /** Empties it for up to `capacity` values; room for a long list is not kept past the next short one. */
+  reset(capacity: number): void {
+    if (capacity > this.heap.length || (this.heap.length > KEPT_ROOM && capacity <= KEPT_ROOM)) {
+      this.heap = new Float64Array(Math.max(64, capacity));
+    }
+    this.capacity = capacity;
+    this.size = 0;
   }
 
   offer(value: number): void {
@@ -123,6 +153,12 @@ class LargestValues {
   }
 }
 
+// Working space of the ranking, reused by every query (queries run one at a time).
+const bestOfEachGroup = Array.from({ length: GROUPS }, () => new LargestValues());
+let placesBuffer = new Int32Array(256);
+let keysBuffer = new Float64Array(256);
+const markedWords: number[] = [];
+
 const DOC_SPAN = 2 ** 24;
 const CENTS_SPAN = 2 ** 28;
 
@@ -142,17 +178,22 @@ function bestOfGroup(
 ): RankedHit[] {
   let floor = bar ?? Number.NEGATIVE_INFINITY;
   if (group === MISSED_A_TOKEN && !(floor > 0)) floor = Number.MIN_VALUE;
-  const places: number[] = [];
+  if (placesBuffer.length < candidateCount || (placesBuffer.length > KEPT_ROOM && candidateCount <= KEPT_ROOM)) {
+    placesBuffer = new Int32Array(Math.max(256, candidateCount));
+    keysBuffer = new Float64Array(placesBuffer.length);
+  }
+  const places = placesBuffer;
+  let count = 0;
   for (let place = 0; place < candidateCount; place++) {
-    if (groupOf[place] === group && score[place] >= floor) places.push(place);
+    if (groupOf[place] === group && score[place] >= floor) places[count++] = place;
   }
   // A score is a whole number of cents, so score and document number fit one number that sorts
   // natively (far faster than with a comparator): by score, then the lower document first.
-  const keys = new Float64Array(places.length);
+  const keys = keysBuffer.subarray(0, count);
   let fits = true;
   // The sign of a zero score (-0 rounds from a small negative sum) is not in the key.
   let zeros: Map<number, number> | undefined;
-  for (let i = 0; i < places.length; i++) {
+  for (let i = 0; i < count; i++) {
     const cents = Math.round(score[places[i]] * 100);
     const doc = candidates[places[i]];
     if (!(Math.abs(cents) < CENTS_SPAN) || doc >= DOC_SPAN) fits = false;
@@ -171,9 +212,11 @@ function bestOfGroup(
     }
     return hits;
   }
-  places.sort((x, y) => score[y] - score[x] || candidates[x] - candidates[y]);
-  for (let i = 0; i < places.length && i < m; i++) {
-    hits.push({ doc: candidates[places[i]], score: score[places[i]], matchedAllTokens, titleTier });
+  const sorted = Array.from(places.subarray(0, count)).sort(
+    (x, y) => score[y] - score[x] || candidates[x] - candidates[y],
+  );
+  for (let i = 0; i < sorted.length && i < m; i++) {
+    hits.push({ doc: candidates[sorted[i]], score: score[sorted[i]], matchedAllTokens, titleTier });
   }
   return hits;
 }
@@ -206,9 +249,7 @@ function scoreCandidates(
     const phraseBonus = holdsQuery ? PHRASE_BONUS : 0;
     let coverage = 0;
     if (all >= 2) coverage = missingTokens === 0 ? ALL_TOKENS_BONUS : -MISSING_TOKEN_PENALTY * missingTokens;
-    const value = roundToCents(
-      bm25[doc] * BM25_WEIGHT + phraseBonus + coverage + popularityBoost[doc] + availabilityBoost[doc],
-    );
+    const value = candidateScore(bm25[doc], phraseBonus, coverage, popularityBoost[doc], availabilityBoost[doc]);
     score[place] = value;
     let group = MISSED_A_TOKEN;
     if (missingTokens === 0) group = titleBits === null ? TITLE_NONE : titleTierOf(titleTiers[doc]);
@@ -235,12 +276,18 @@ export function rankCandidates(
   const { candidates, candidateCount } = run;
   if (limit <= 0 || candidateCount === 0) return [];
   const { score, matchedAll: groupOf } = scratch;
-  // Cleared for every query, so the scoring pass reads them the same way every time.
-  scratch.phraseMarks.fill(0);
-  const full = phraseHolders(postings, scratch, tokens, candidateCount);
-  const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
-  const best = Array.from({ length: GROUPS }, () => new LargestValues(limit));
-  const sizes = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
+  // The marks are all 0 between queries; this query's are put back once its candidates are scored.
+  markedWords.length = 0;
+  let sizes: Int32Array;
+  const best = bestOfEachGroup;
+  for (const values of best) values.reset(Math.min(limit, candidateCount));
+  try {
+    const full = phraseHolders(postings, scratch, tokens, candidateCount, markedWords);
+    const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
+    sizes = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
+  } finally {
+    clearPhraseMarks(postings, scratch, markedWords);
+  }
   let hits: RankedHit[] = [];
   // A group smaller than what is still wanted gives all of its hits, and the rest come from the next.
   for (let group = 0; group < GROUPS && hits.length < limit; group++) {
