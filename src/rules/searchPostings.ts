@@ -4,7 +4,6 @@
 // its own. The maps of the index's public shape are derived from this on demand.
 import { normalizePhoneticRomanUrdu } from './romanUrdu';
 import { splitWords } from './searchText';
-import { layTitleImpact, type TitleImpact } from './searchTitleImpact';
 
 export interface SearchPostings {
   /** Documents by number: catalogue order, repeated ids left out. */
@@ -50,8 +49,8 @@ export interface SearchPostings {
    * document's own title. Null when no document was given a title.
    */
   titleBits: Uint8Array | null;
-  /** Each token's title postings by how much a one-word query can score them (null without titles). */
-  titleImpact: TitleImpact | null;
+  /** How many title postings each token has (null with no titles). */
+  titleCounts: Int32Array | null;
 }
 
 /** True when posting `p` is a word of its document's title. */
@@ -143,8 +142,6 @@ export class SearchPostingsBuilder {
   // Per document, the distinct tokens of its title (a title word missing from the text has none).
   private readonly docTitleTokens = new IntList();
   private readonly docTitleEnd = new IntList();
-  // The word of the text each of those title tokens came from (the first, when several fold alike).
-  private readonly docTitleWords = new IntList();
   private anyTitle = false;
   private largestCount = 0;
   private totalTokens = 0;
@@ -211,9 +208,7 @@ export class SearchPostingsBuilder {
         if (token < 0 || lastDoc.values[token] !== number + 1) continue;
         let known = false;
         for (let i = titleStart; i < this.docTitleTokens.length; i++) known ||= this.docTitleTokens.values[i] === token;
-        if (known) continue;
-        this.docTitleTokens.push(token);
-        this.docTitleWords.push(rawWord ?? -1);
+        if (!known) this.docTitleTokens.push(token);
       }
     }
     if (this.docTitleTokens.length > titleStart) this.anyTitle = true;
@@ -256,6 +251,7 @@ export class SearchPostingsBuilder {
     const postingCounts = countsArray(postingDocs.length, this.largestCount);
     const cursor = postingStart.slice(0, tokenCount);
     const titleBits = this.anyTitle ? new Uint8Array((postingDocs.length + 7) >> 3) : null;
+    const titleCounts = this.anyTitle ? new Int32Array(tokenCount) : null;
     const { docTitleTokens, docTitleEnd } = this;
     let at = 0;
     let titleAt = 0;
@@ -267,9 +263,11 @@ export class SearchPostingsBuilder {
         const position = cursor[token]++;
         postingDocs[position] = doc;
         postingCounts[position] = this.docTokenCounts.values[at];
-        if (titleBits === null) continue;
+        if (titleBits === null || titleCounts === null) continue;
         for (let i = titleAt; i < titleEnd; i++) {
-          if (docTitleTokens.values[i] === token) titleBits[position >> 3] |= 1 << (position & 7);
+          if (docTitleTokens.values[i] !== token) continue;
+          titleBits[position >> 3] |= 1 << (position & 7);
+          titleCounts[token] += 1;
         }
       }
       titleAt = titleEnd;
@@ -314,37 +312,15 @@ export class SearchPostingsBuilder {
     const phonCount = this.phonCount.values.slice(0, documentCount);
     let maxPhonCount = 0;
     for (const n of phonCount) if (n > maxPhonCount) maxPhonCount = n;
-    const avgDocLen = Math.max(1, documentCount > 0 ? this.totalTokens / documentCount : 0);
-    const popularityBoost = Float64Array.from(this.popularity);
-    const availabilityBoost = Int8Array.from(this.availability);
-    const titleImpact =
-      titleBits === null
-        ? null
-        : layTitleImpact({
-            documentCount,
-            tokenNumber: this.tokenNumber,
-            postingStart,
-            phonCount,
-            avgDocLen,
-            maxPhonCount,
-            popularityBoost,
-            availabilityBoost,
-            docTokens: this.docTokens.values,
-            docTokenCounts: this.docTokenCounts.values,
-            docTokenEnd: this.docTokenEnd.values,
-            docTitleTokens: docTitleTokens.values,
-            docTitleWords: this.docTitleWords.values,
-            docTitleEnd: docTitleEnd.values,
-          });
 
     return {
       ids: this.ids,
       docs: this.docs,
       rawLower: this.rawLower,
       phonCount,
-      popularityBoost,
-      availabilityBoost,
-      avgDocLen,
+      popularityBoost: Float64Array.from(this.popularity),
+      availabilityBoost: Int8Array.from(this.availability),
+      avgDocLen: Math.max(1, documentCount > 0 ? this.totalTokens / documentCount : 0),
       maxPhonCount,
       tokens,
       tokenNumber: this.tokenNumber,
@@ -361,7 +337,7 @@ export class SearchPostingsBuilder {
       wordsByPair,
       tokenMasks: Int32Array.from(tokens, characterMask),
       titleBits,
-      titleImpact,
+      titleCounts,
     };
   }
 }

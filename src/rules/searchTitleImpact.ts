@@ -1,79 +1,55 @@
-// For every token, its title postings ordered by the most a query for that word can score them,
-// so a one-word query whose first group (the word whole in the title) already fills the page
-// walks down that list and stops once no document further down can beat the page's last hit.
+// For a token, its title postings ordered by the most a one-word query for that word can score
+// them, so a query whose first group (the word whole in the title) already fills the page walks
+// down that list and stops once no document further down can beat the page's last hit. A
+// token's list is laid out the first time a query needs it and kept with the index.
 //
 // A document's score for a one-word query is its BM25 sum × 20, the phrase bonus and its boosts.
 // The BM25 sum holds the typed word's own part and the parts of the word's synonyms the document
-// also holds; the bound adds, per posting, the parts of every word that shares a synonym group
-// with the token and is in the document. The bounds hold only for the synonym groups they were
-// worked out under and for the default BM25 settings.
+// also holds; the bound adds, per posting, the parts of every word of a synonym group the token
+// expands to that the document holds. Bounds hold for the synonym groups they were worked out
+// under (the lists are laid out again after the groups change) and for the default BM25 settings.
 import { allSynonymGroups, normalizePhoneticRomanUrdu, synonymGroupsVersion } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
+import { isTitlePosting, type SearchPostings } from './searchPostings';
 
-export interface TitleImpact {
-  /** The version of the synonym groups the bounds were worked out under. */
-  groupsVersion: number;
-  /**
-   * Token t's title postings, highest bound first, are the places `titleStart[t] … titleStart[t + 1]`
-   * of these arrays: `levels` holds a posting's bound (see `boundOf`), `docs` its document, `facts` its count and the document's number of phonetic words (see
-   * `countOf`, `lengthOf`, 255 for "look it up") and whether the document also holds a word of a
-   * synonym group the token expands to (`hasMates`); `words` the word of the text the title token
-   * came from.
-   */
-  titleStart: Int32Array;
+/**
+ * One token's title postings, highest bound first: `levels` holds each one's bound (see
+ * `boundOf`), `docs` its document, `counts` how often the document holds the token, `mates`
+ * 1 when the document also holds a word of a synonym group the token expands to, `words` a word
+ * of the document's text that folds to the token (-1 when not worked out).
+ */
+export interface TitleList {
   levels: Int32Array;
   docs: Int32Array;
-  facts: Int32Array;
+  counts: Int32Array;
+  mates: Uint8Array;
   words: Int32Array;
+}
+
+/** The title lists of an index, with what they were worked out from. */
+export interface TitleLists {
+  groupsVersion: number;
+  /** For each token, the other tokens of the synonym groups it expands to. */
+  matesOf: Int32Array[];
+  /** Laid out on first use; null for a token whose bounds fall outside what the packing holds. */
+  byToken: Map<number, TitleList | null>;
   /** Each token's inverse document frequency, and the length parts of the default BM25 settings. */
   idf: Float64Array;
   lengthNorm: Float64Array;
+  /** For each token, the words of the catalogue that fold to it: `tokenWords[tokenWordStart[t] … tokenWordStart[t + 1])`. */
+  tokenWordStart: Int32Array;
+  tokenWords: Int32Array;
 }
 
-// A bound is kept rounded up to 1/256 within ±4,096; while sorting, a level is packed above the
-// posting's place.
+// A bound is kept as a whole number of 1/256 steps (rounded up) within ±4,096; while sorting, its
+// level is packed above the posting's place in the list.
 const STEPS = 256;
 const OFFSET = 4096;
 const LEVELS = 2 ** 21;
 const PLACES = 2 ** 32;
-const LOOK_UP = 0xff;
-const MATES = 1 << 16;
 
 export function boundOf(level: number): number {
   return level / STEPS - OFFSET;
-}
-
-export function countOf(facts: number): number {
-  return facts & LOOK_UP;
-}
-
-export function lengthOf(facts: number): number {
-  return (facts >> 8) & LOOK_UP;
-}
-
-export function hasMates(facts: number): boolean {
-  return (facts & MATES) !== 0;
-}
-
-export const LOOK_IT_UP = LOOK_UP;
-
-export interface TitleImpactInput {
-  documentCount: number;
-  tokenNumber: Map<string, number>;
-  postingStart: Int32Array;
-  phonCount: Int32Array;
-  avgDocLen: number;
-  maxPhonCount: number;
-  popularityBoost: Float64Array;
-  availabilityBoost: Int8Array;
-  /** Each document's distinct tokens with their counts, documents one after another. */
-  docTokens: Int32Array;
-  docTokenCounts: Int32Array;
-  docTokenEnd: Int32Array;
-  /** Each document's distinct title tokens with the word each came from, documents one after another. */
-  docTitleTokens: Int32Array;
-  docTitleWords: Int32Array;
-  docTitleEnd: Int32Array;
 }
 
 /**
@@ -109,82 +85,131 @@ function synonymMates(tokenNumber: Map<string, number>, tokenCount: number): Int
   return Array.from(mates, (set) => (set === undefined ? none : Int32Array.from(set)));
 }
 
-/** Works out the ordered title postings; null when a bound falls outside what the packing holds. */
-export function layTitleImpact(input: TitleImpactInput): TitleImpact | null {
-  const { documentCount, postingStart, phonCount, popularityBoost, availabilityBoost } = input;
-  const { docTokens, docTokenCounts, docTokenEnd, docTitleTokens, docTitleWords, docTitleEnd } = input;
-  const tokenCount = postingStart.length - 1;
+/** The index's title lists, started afresh when the synonym groups changed since they were worked out. */
+export function titleListsOf(postings: SearchPostings, kept: TitleLists | null): TitleLists {
   const groupsVersion = synonymGroupsVersion();
-  const mates = synonymMates(input.tokenNumber, tokenCount);
+  if (kept !== null && kept.groupsVersion === groupsVersion) return kept;
+  if (kept !== null) {
+    kept.groupsVersion = groupsVersion;
+    kept.matesOf = synonymMates(postings.tokenNumber, postings.tokens.length);
+    kept.byToken.clear();
+    return kept;
+  }
+  const tokenCount = postings.tokens.length;
+  const documentCount = postings.ids.length;
   const idf = new Float64Array(tokenCount);
-  for (let t = 0; t < tokenCount; t++) idf[t] = inverseDocumentFrequency(documentCount, postingStart[t + 1] - postingStart[t]);
-  const lengthNorm = lengthNorms(input.maxPhonCount, input.avgDocLen, DEFAULT_K1, DEFAULT_B);
-
-  const titleTotal = documentCount > 0 ? docTitleEnd[documentCount - 1] : 0;
-  // Title postings in document order, each its bound's level above its place in this order.
-  const byLevel = new Float64Array(titleTotal);
-  const docAt = new Int32Array(titleTotal);
-  const factsAt = new Int32Array(titleTotal);
-  const titleCount = new Int32Array(tokenCount);
-  const heldBy = new Int32Array(tokenCount);
-  const countIn = new Int32Array(tokenCount);
-  let start = 0;
-  let titleAt = 0;
-  for (let doc = 0; doc < documentCount; doc++) {
-    const end = docTokenEnd[doc];
-    const titleEnd = docTitleEnd[doc];
-    if (titleAt === titleEnd) {
-      start = end;
-      continue;
-    }
-    for (let i = start; i < end; i++) {
-      heldBy[docTokens[i]] = doc + 1;
-      countIn[docTokens[i]] = docTokenCounts[i];
-    }
-    const length = phonCount[doc];
-    const norm = lengthNorm[length];
-    const boosts = popularityBoost[doc] + availabilityBoost[doc];
-    for (; titleAt < titleEnd; titleAt++) {
-      const token = docTitleTokens[titleAt];
-      const tf = countIn[token];
-      let sum = termWeight(idf[token], tf, DEFAULT_K1, norm);
-      let facts = Math.min(tf, LOOK_UP) | (Math.min(length, LOOK_UP) << 8);
-      const own = mates[token];
-      for (let m = 0; m < own.length; m++) {
-        const mate = own[m];
-        if (heldBy[mate] !== doc + 1) continue;
-        sum += termWeight(idf[mate], countIn[mate], DEFAULT_K1, norm);
-        facts |= MATES;
-      }
-      const level = Math.ceil((sum * BM25_WEIGHT + boosts + OFFSET) * STEPS);
-      if (!(level >= 0 && level < LEVELS)) return null;
-      byLevel[titleAt] = (LEVELS - 1 - level) * PLACES + titleAt;
-      docAt[titleAt] = doc;
-      factsAt[titleAt] = facts;
-      titleCount[token] += 1;
-    }
-    start = end;
-  }
-
-  const titleStart = new Int32Array(tokenCount + 1);
-  for (let t = 0; t < tokenCount; t++) titleStart[t + 1] = titleStart[t] + titleCount[t];
-  const sorted = new Float64Array(titleTotal);
-  const at = titleStart.slice(0, tokenCount);
-  for (let i = 0; i < titleTotal; i++) sorted[at[docTitleTokens[i]]++] = byLevel[i];
   for (let t = 0; t < tokenCount; t++) {
-    if (titleCount[t] > 1) sorted.subarray(titleStart[t], titleStart[t + 1]).sort();
+    idf[t] = inverseDocumentFrequency(documentCount, postings.postingStart[t + 1] - postings.postingStart[t]);
   }
-  const levels = new Int32Array(titleTotal);
-  const docs = new Int32Array(titleTotal);
-  const facts = new Int32Array(titleTotal);
-  const words = new Int32Array(titleTotal);
-  for (let k = 0; k < titleTotal; k++) {
-    const inverse = Math.floor(sorted[k] / PLACES);
-    const i = sorted[k] - inverse * PLACES;
-    levels[k] = LEVELS - 1 - inverse;
-    docs[k] = docAt[i];
-    facts[k] = factsAt[i];
-    words[k] = docTitleWords[i];
+  const { rawWordToken } = postings;
+  const tokenWordStart = new Int32Array(tokenCount + 1);
+  for (const token of rawWordToken) if (token >= 0) tokenWordStart[token + 1] += 1;
+  for (let t = 0; t < tokenCount; t++) tokenWordStart[t + 1] += tokenWordStart[t];
+  const tokenWords = new Int32Array(tokenWordStart[tokenCount]);
+  const at = tokenWordStart.slice(0, tokenCount);
+  rawWordToken.forEach((token, word) => {
+    if (token >= 0) tokenWords[at[token]++] = word;
+  });
+  return {
+    groupsVersion,
+    matesOf: synonymMates(postings.tokenNumber, tokenCount),
+    byToken: new Map(),
+    idf,
+    lengthNorm: lengthNorms(postings.maxPhonCount, postings.avgDocLen, DEFAULT_K1, DEFAULT_B),
+    tokenWordStart,
+    tokenWords,
+  };
+}
+
+/**
+ * Walks `docs` (ascending) beside the ascending document list `list[from … to)`, calling `met`
+ * with the place in `docs` and in `list` of every document both hold.
+ */
+function meetSorted(
+  docs: Int32Array,
+  list: Int32Array,
+  from: number,
+  to: number,
+  met: (place: number, at: number) => void,
+): void {
+  let i = 0;
+  let p = from;
+  while (i < docs.length && p < to) {
+    const a = docs[i];
+    const b = list[p];
+    if (a === b) met(i++, p++);
+    else if (a < b) i++;
+    else p++;
   }
-  return { groupsVersion, titleStart, levels, docs, facts, words, idf, lengthNorm };
+}
+
+/** Token `token`'s title list, laid out on first use. Null when a bound falls outside what the packing holds. */
+export function titleListOf(postings: SearchPostings, lists: TitleLists, token: number): TitleList | null {
+  const known = lists.byToken.get(token);
+  if (known !== undefined) return known;
+  const list = layTitleList(postings, lists, token);
+  lists.byToken.set(token, list);
+  return list;
+}
+
+function layTitleList(postings: SearchPostings, lists: TitleLists, token: number): TitleList | null {
+  const { titleBits, postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } =
+    postings;
+  if (titleBits === null) return null;
+  const { idf, lengthNorm, matesOf } = lists;
+  const start = postingStart[token];
+  const end = postingStart[token + 1];
+  let size = 0;
+  for (let p = start; p < end; p++) if (isTitlePosting(titleBits, p)) size += 1;
+  // In catalogue order first.
+  const docs = new Int32Array(size);
+  const counts = new Int32Array(size);
+  const sums = new Float64Array(size);
+  for (let p = start, i = 0; p < end; p++) {
+    if (!isTitlePosting(titleBits, p)) continue;
+    const doc = postingDocs[p];
+    docs[i] = doc;
+    counts[i] = postingCounts[p];
+    sums[i++] = termWeight(idf[token], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[doc]]);
+  }
+  const mates = new Uint8Array(size);
+  for (const mate of matesOf[token]) {
+    meetSorted(docs, postingDocs, postingStart[mate], postingStart[mate + 1], (i, p) => {
+      sums[i] += termWeight(idf[mate], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[docs[i]]]);
+      mates[i] = 1;
+    });
+  }
+  const words = new Int32Array(size).fill(-1);
+  const { rawWordStart, rawWordDocs } = postings;
+  for (let k = lists.tokenWordStart[token]; k < lists.tokenWordStart[token + 1]; k++) {
+    const word = lists.tokenWords[k];
+    meetSorted(docs, rawWordDocs, rawWordStart[word], rawWordStart[word + 1], (i) => {
+      if (words[i] < 0) words[i] = word;
+    });
+  }
+
+  const packed = new Float64Array(size);
+  for (let i = 0; i < size; i++) {
+    const level = Math.ceil((sums[i] * BM25_WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]] + OFFSET) * STEPS);
+    if (!(level >= 0 && level < LEVELS)) return null;
+    packed[i] = (LEVELS - 1 - level) * PLACES + i;
+  }
+  packed.sort();
+  const list: TitleList = {
+    levels: new Int32Array(size),
+    docs: new Int32Array(size),
+    counts: new Int32Array(size),
+    mates: new Uint8Array(size),
+    words: new Int32Array(size),
+  };
+  for (let k = 0; k < size; k++) {
+    const inverse = Math.floor(packed[k] / PLACES);
+    const i = packed[k] - inverse * PLACES;
+    list.levels[k] = LEVELS - 1 - inverse;
+    list.docs[k] = docs[i];
+    list.counts[k] = counts[i];
+    list.mates[k] = mates[i];
+    list.words[k] = words[i];
+  }
+  return list;
 }

@@ -3,11 +3,11 @@
 // their list, highest bound first, is walked until no later entry can reach the page's last
 // score. The scores are worked out exactly as the pass over every candidate works them out, so
 // the page is the same.
-import { expandSearchTerms, normalizePhoneticRomanUrdu, synonymGroupsVersion } from './romanUrdu';
+import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { DEFAULT_K1, termWeight } from './searchBm25';
 import type { SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, WORD_CHARACTERS, candidateScore, wordsThatMayHold } from './searchRanking';
-import { LOOK_IT_UP, boundOf, countOf, hasMates, lengthOf } from './searchTitleImpact';
+import { boundOf, titleListOf, titleListsOf, type TitleLists } from './searchTitleImpact';
 
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
@@ -127,23 +127,23 @@ function countIn(postings: SearchPostings, token: number, doc: number): number {
   return low < end && postingDocs[low] === doc ? postingCounts[low] : 0;
 }
 
-/** Working space of the walk, kept with the index. */
+/** Working space of the walk and the title lists, kept with the index. */
 export interface TitleWalkScratch {
   best: BestHits;
   /** By word number: 1 for a word that holds the query (cleared after each query). */
   wordMarks: Uint8Array;
   marked: number[];
+  lists: TitleLists | null;
 }
 
 export function createTitleWalkScratch(wordCount: number): TitleWalkScratch {
-  return { best: new BestHits(), wordMarks: new Uint8Array(wordCount), marked: [] };
+  return { best: new BestHits(), wordMarks: new Uint8Array(wordCount), marked: [], lists: null };
 }
 
 /**
  * The first `limit` hits of a one-word query `token` (the whole query `q`), scored with the default
  * BM25 settings, into `docs` and `scores`, when the entries holding the word whole in their title
- * number at least `limit`. False (and nothing written) when that does not hold or the bounds are
- * out of date.
+ * number at least `limit`. False (and nothing written) when that does not hold.
  */
 export function bestWholeTitleHits(
   postings: SearchPostings,
@@ -154,15 +154,15 @@ export function bestWholeTitleHits(
   docs: number[],
   scores: number[],
 ): boolean {
-  const impact = postings.titleImpact;
-  if (impact === null || impact.groupsVersion !== synonymGroupsVersion()) return false;
+  const { titleCounts } = postings;
+  if (titleCounts === null) return false;
   const form = normalizePhoneticRomanUrdu(token);
   const own = form.length >= 2 ? postings.tokenNumber.get(form) : undefined;
-  if (own === undefined) return false;
-  const { titleStart, levels, docs: titleDocs, facts, words, idf, lengthNorm } = impact;
-  const first = titleStart[own];
-  const last = titleStart[own + 1];
-  if (last - first < limit) return false;
+  if (own === undefined || titleCounts[own] < limit) return false;
+  const lists = (scratch.lists = titleListsOf(postings, scratch.lists));
+  const list = titleListOf(postings, lists, own);
+  if (list === null) return false;
+  const { idf, lengthNorm } = lists;
 
   // The scored terms, in the order the pass over every candidate adds them up: the word, then
   // the words of its synonyms.
@@ -183,19 +183,16 @@ export function bestWholeTitleHits(
   // With no word holding the query, no entry earns the phrase bonus.
   const phraseRoom = onlyWords && marked.length === 0 ? 0 : PHRASE_BONUS;
   const { phonCount, popularityBoost, availabilityBoost, rawLower } = postings;
+  const { levels, docs: titleDocs, counts, mates, words } = list;
   const ownIdf = idf[own];
   best.reset(limit);
-  for (let i = first; i < last; i++) {
+  for (let i = 0; i < levels.length; i++) {
     if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) break;
     const doc = titleDocs[i];
-    const known = facts[i];
-    let tf = countOf(known);
-    if (tf === LOOK_IT_UP) tf = countIn(postings, own, doc);
-    let length = lengthOf(known);
-    if (length === LOOK_IT_UP) length = phonCount[doc];
-    const norm = lengthNorm[length];
+    const tf = counts[i];
+    const norm = lengthNorm[phonCount[doc]];
     let bm25 = termWeight(ownIdf, tf, DEFAULT_K1, norm);
-    if (hasMates(known)) {
+    if (mates[i] === 1) {
       bm25 = 0;
       for (let k = 0; k < terms.length; k++) {
         const term = terms[k];
