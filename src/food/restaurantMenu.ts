@@ -45,7 +45,8 @@ export function discountPercent(dish: FoodDish): number {
 export function dishBadge(dish: FoodDish, groupKey: string): string | undefined {
   if (dish.bogoActive) return 'BUY 1 GET 1';
   if (dish.comboMinQty >= 2 && dish.comboDiscountPct > 0) return `COMBO ${dish.comboDiscountPct}% OFF`;
-  if (groupKey === 'Special Offers' && dish.oldPrice && dish.oldPrice > dish.price) return `${discountPercent(dish)}% OFF`;
+  // A saving that rounds to 0 % is struck through but never labelled "0% OFF".
+  if (groupKey === 'Special Offers' && discountPercent(dish) > 0) return `${discountPercent(dish)}% OFF`;
   if (groupKey === 'Popular' && dish.sold5d > 5) return 'Popular';
   return undefined;
 }

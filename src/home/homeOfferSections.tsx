@@ -4,7 +4,7 @@
 import { memo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
-import type { ProductCard } from '../model/catalogueViewModels';
+import { dealsHeading, type ProductCard } from '../model/catalogueViewModels';
 import type { DealCard } from './homeBanners';
 import { suggestionPriceText, type readSuggestion } from './homeFeedRules';
 import { DealCardView, OrderAgainCard, TrendingCard } from './homeFeedCards';
@@ -81,7 +81,7 @@ export const TrendingSection = memo(function TrendingSection({ c, nav, home, sty
 export const HalfOffSection = memo(function HalfOffSection({ nav, home, styles, discounted }: FeedSectionProps & { discounted: ProductCard[] }) {
   return (
     <View>
-      <SectionHeader title="Up to 50% Off" styles={styles} />
+      <SectionHeader title={dealsHeading(discounted)} styles={styles} />
       <View style={styles.halfGrid}>
         {discounted.map((product) => {
           const store = home.nearbyVendors.find((entry) => entry.name.toLowerCase() === product.restaurant.toLowerCase());

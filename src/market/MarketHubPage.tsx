@@ -240,7 +240,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
         title={product.name}
         subtitle={texts ? texts.subtitle : `${product.brand}  ★ ${ratingText(product.rating)}`}
         priceText={rupees(texts ? texts.price : product.price)}
-        oldPriceText={texts || product.discountPct > 0 ? rupees(product.mrp) : undefined}
+        oldPriceText={product.mrp > (texts ? texts.price : product.price) ? rupees(product.mrp) : undefined}
         imageSource={product.images[0]}
         badgeText={texts ? texts.badge : product.discountPct > 0 ? `-${product.discountPct}%` : ''}
         badgeColor="#E11D48"

@@ -127,6 +127,8 @@ export interface ProductCard {
   price: string;
   oldPrice?: string;
   discount?: string;
+  /** The whole-percent saving behind `discount`; 0 when the card shows none. */
+  discountPct: number;
   ordersCount: string;
   sold5d: number;
   rating: string;
@@ -138,6 +140,12 @@ export interface ProductCard {
 }
 
 const DISCOUNT_SHOWN_FROM_PCT = 15;
+
+/** The deals heading: the deepest saving among the deals under it, so it never promises more than they give. */
+export function dealsHeading(deals: readonly Pick<ProductCard, 'discountPct'>[]): string {
+  const deepest = deals.reduce((most, deal) => Math.max(most, deal.discountPct), 0);
+  return `Up to ${deepest}% Off`;
+}
 
 export function readProductCard(raw: unknown): ProductCard {
   const doc: LooseRecord = isRecord(raw) ? raw : {};
@@ -157,6 +165,7 @@ export function readProductCard(raw: unknown): ProductCard {
     price: `Rs. ${groupDigits(price)}`,
     oldPrice: shows && old > price ? `Rs. ${groupDigits(old)}` : undefined,
     discount: shows ? `${pct}% OFF` : undefined,
+    discountPct: shows ? pct : 0,
     ordersCount: sold > 0 ? `${sold}+ sold` : '',
     sold5d: sold,
     rating: ratingValue > 0 ? ratingValue.toFixed(1) : 'New',

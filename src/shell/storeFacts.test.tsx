@@ -22,6 +22,11 @@ const { RestaurantCard } = await import('../food/RestaurantCard');
 const { buildFoodRestaurant } = await import('../food/foodViewModels');
 const { buildGroceryStoreView } = await import('../grocery/groceryViews');
 const { SafeAreaProvider } = await import('../platform/safeArea');
+const { buildFoodDish } = await import('../food/foodViewModels');
+const { dishBadge, dishOldPriceText } = await import('../food/restaurantMenu');
+const { buildGroceryProductView } = await import('../grocery/groceryViews');
+const { gridBadge, shelfBadge } = await import('../grocery/groceryStorePage');
+const { readProductRecord } = await import('../records/catalogRecords');
 const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -137,5 +142,23 @@ describe('free delivery on a store card and the dock', () => {
     expect(dockSays(cart)).toBe(dock);
     expect(cardSays(SPICE, cart)).toBe(spiceFree);
     expect(cardSays(SWEETS, cart)).toBe(sweetsFree);
+  });
+});
+
+describe('a price without a discount', () => {
+  it.each([
+    // [what, price, list price, the struck price shown, the badge shown]
+    ['the same list price: no struck equal price, no badge', 1800, 1800, undefined, ''],
+    ['a saving that rounds to 0 %: struck, but no "0% OFF"', 1800, 1805, 'Rs. 1,805', ''],
+    ['a real saving: struck and named', 1500, 2000, 'Rs. 2,000', '25'],
+  ])('%s', (_what, price, listPrice, struck, pct) => {
+    const record = readProductRecord({ id: 'p', name: 'Item', price, oldPrice: listPrice, mrp: listPrice }) as NonNullable<ReturnType<typeof readProductRecord>>;
+    const dish = buildFoodDish(record);
+    expect(dishOldPriceText(dish)).toBe(struck);
+    expect(dishBadge(dish, 'Special Offers') ?? '').toBe(pct ? `${pct}% OFF` : '');
+    const pack = buildGroceryProductView(record);
+    expect(pack.mrp > pack.price ? `Rs. ${pack.mrp.toLocaleString('en-US')}` : undefined).toBe(struck);
+    expect(gridBadge(pack, 'Delivery')).toBe(pct ? `${pct}% off` : '');
+    expect(shelfBadge(pack, 'Delivery')).toBe(pct ? `-${pct}%` : '');
   });
 });
