@@ -71,12 +71,14 @@ test("a customer's browser follows the simulated store and rider live, from pend
     },
     { modulePath: DRIVER_MODULE, orderId },
   );
-  await simulateOrder(orderId, 'happy');
-
   const seen = () =>
     page.evaluate(
       () => (window as unknown as { seen: { statuses: string[]; fixes: number; riderFixes: number } }).seen,
     );
+  // The store answers six seconds into the cloud's clock: the listener must have the order before it starts.
+  await expect.poll(async () => (await seen()).statuses[0]).toBe('pending');
+  await simulateOrder(orderId, 'happy');
+
   // Two minutes of the cloud's clock, moved in rider ticks so the browser sees each position.
   for (let moved = 0; moved < 130_000; moved += 3000) {
     await advanceCloudClock(3000);
