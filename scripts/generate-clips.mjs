@@ -3,9 +3,9 @@
 //   cloud/seed/media/*.webm, *.jpg             story videos and pictures, banners, offers, brand cards
 // Every frame is painted here on a canvas in Debian's Chromium (flat shapes, gradients and text
 // with invented names); videos are recorded from the canvas, pictures saved as small JPEGs.
-// Run: node scripts/generate-clips.mjs
-/* global document, MediaRecorder, requestAnimationFrame -- the recording code runs inside the page */
-import { mkdirSync, writeFileSync } from 'node:fs';
+// Run: node scripts/generate-clips.mjs (with --pictures: the pictures only)
+/* global document, FontFace, MediaRecorder, requestAnimationFrame -- the recording code runs inside the page */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -64,12 +64,19 @@ const SCENES = {
     ctx.fillStyle = 'rgba(10,54,47,' + (0.5 + 0.5 * Math.sin(t * 3)) + ')'; ctx.fillText('Out of the oven every hour', w / 2, h * 0.85);`,
 };
 
+// The wide pictures serve the home's top slides (full width x 210) and the showcase banners
+// (up to 376 x 194): one picture of about their shape, at three times the larger of the two, so
+// either box crops only a sliver off its edges and a screen of density 3 draws it sharp. Their
+// text keeps inside SAFE of each edge and above the "SHOP NOW" pill, so neither crop cuts it.
+const BANNER_W = 1200;
+const BANNER_H = 630;
+
 // Pictures: title, subtitle, colours and a motif drawn with plain shapes.
 const PICTURES = {
-  'banner-winter': { w: 800, h: 400, bg: ['#0A362F', '#14532D'], title: 'Winter Feast Week', sub: 'Sajji, karahi & kahwa up to 20% off', motif: 'steam' },
-  'banner-grocery': { w: 800, h: 400, bg: ['#065F46', '#34D399'], title: 'Fresh Sabzi Daily', sub: 'Hazara Fruit Mandi · 20-min delivery', motif: 'dots' },
-  'banner-bazaar': { w: 800, h: 400, bg: ['#4C1D95', '#A78BFA'], title: 'Bazaar Eid Edit', sub: 'Zari Threads lawn & shawls', motif: 'stripes' },
-  'banner-pharmacy': { w: 800, h: 400, bg: ['#075985', '#38BDF8'], title: 'Medicines in 30 min', sub: 'Shifa Care Pharmacy · open 24 hours', motif: 'cross' },
+  'banner-winter': { w: BANNER_W, h: BANNER_H, bg: ['#0A362F', '#14532D'], title: 'Winter Feast Week', sub: 'Sajji, karahi & kahwa up to 20% off', motif: 'steam' },
+  'banner-grocery': { w: BANNER_W, h: BANNER_H, bg: ['#065F46', '#34D399'], title: 'Fresh Sabzi Daily', sub: 'Hazara Fruit Mandi · 20-min delivery', motif: 'dots' },
+  'banner-bazaar': { w: BANNER_W, h: BANNER_H, bg: ['#4C1D95', '#A78BFA'], title: 'Bazaar Eid Edit', sub: 'Zari Threads lawn & shawls', motif: 'stripes' },
+  'banner-pharmacy': { w: BANNER_W, h: BANNER_H, bg: ['#075985', '#38BDF8'], title: 'Medicines in 30 min', sub: 'Shifa Care Pharmacy · open 24 hours', motif: 'cross' },
   'deal-karahi': { w: 480, h: 320, bg: ['#7F1D1D', '#F97316'], title: 'Karahi Night', sub: 'Rs. 300 off family karahi', motif: 'steam' },
   'deal-mart': { w: 480, h: 320, bg: ['#14532D', '#86EFAC'], title: 'Mart Saver', sub: 'Free delivery over Rs. 1,200', motif: 'dots' },
   'deal-coupon': { w: 480, h: 320, bg: ['#1E3A8A', '#60A5FA'], title: 'QUETTA100', sub: 'Rs. 100 off your first order', motif: 'stripes' },
@@ -82,9 +89,9 @@ const PICTURES = {
   'story-sajji': { w: 360, h: 640, bg: ['#1C1917', '#B45309'], title: 'Sajji Ready', sub: 'Dasht Sajji Sarai', motif: 'steam' },
   'story-shoes': { w: 360, h: 640, bg: ['#111827', '#4B5563'], title: 'New Chappals', sub: 'Sole Street Shoes', motif: 'stripes' },
   'story-chemist': { w: 360, h: 640, bg: ['#0C4A6E', '#0EA5E9'], title: 'Flu Season Kit', sub: 'Satellite Town Chemist', motif: 'cross' },
-  'slide-two': { w: 800, h: 400, bg: ['#0A362F', '#0D9488'], title: 'Order Again in One Tap', sub: 'Your Quetta favourites, remembered', motif: 'dots' },
-  'slide-three': { w: 800, h: 400, bg: ['#78350F', '#F59E0B'], title: 'Chai Khana Hours', sub: 'Doodh patti from 7 am', motif: 'steam' },
-  'secondary-hero': { w: 800, h: 400, bg: ['#0A362F', '#1F2937'], title: '', sub: '', motif: 'dots' },
+  'slide-two': { w: BANNER_W, h: BANNER_H, bg: ['#0A362F', '#0D9488'], title: 'Order Again in One Tap', sub: 'Your Quetta favourites, remembered', motif: 'dots' },
+  'slide-three': { w: BANNER_W, h: BANNER_H, bg: ['#78350F', '#F59E0B'], title: 'Chai Khana Hours', sub: 'Doodh patti from 7 am', motif: 'steam' },
+  'secondary-hero': { w: BANNER_W, h: BANNER_H, bg: ['#0A362F', '#1F2937'], title: '', sub: '', motif: 'dots' },
 };
 
 const DRAW_PICTURE = `
@@ -96,10 +103,13 @@ const DRAW_PICTURE = `
   if (scene.motif === 'steam') { ctx.lineWidth = 10; for (let i = 0; i < 5; i++) { const x = w * (0.55 + i * 0.08); ctx.beginPath(); ctx.moveTo(x, h * 0.9); ctx.bezierCurveTo(x - 30, h * 0.6, x + 30, h * 0.4, x, h * 0.1); ctx.stroke(); } }
   if (scene.motif === 'cross') { const s = Math.min(w, h) * 0.35; ctx.fillRect(w * 0.7 - s / 6, h / 2 - s / 2, s / 3, s); ctx.fillRect(w * 0.7 - s / 2, h / 2 - s / 6, s, s / 3); }
   ctx.globalAlpha = 1; ctx.fillStyle = scene.ink || '#FFFFFF'; ctx.textBaseline = 'middle';
+  const face = (weight, size) => weight + ' ' + size + 'px "Plus Jakarta Sans", sans-serif';
+  // The largest size up to \`size\` at which the text fits in \`room\`.
+  const fitted = (text, weight, size, room) => { let px = size; ctx.font = face(weight, px); while (px > 8 && ctx.measureText(text).width > room) { px -= 2; ctx.font = face(weight, px); } return px; };
   const small = w < 200;
-  if (small) { ctx.textAlign = 'center'; ctx.font = 'bold 22px sans-serif'; ctx.fillText(scene.title, w / 2, h / 2); }
-  else if (h > w) { ctx.textAlign = 'center'; ctx.font = 'bold ' + Math.round(w / 9) + 'px sans-serif'; ctx.fillText(scene.title, w / 2, h * 0.42); ctx.font = Math.round(w / 18) + 'px sans-serif'; ctx.fillText(scene.sub, w / 2, h * 0.42 + w / 7); }
-  else { ctx.textAlign = 'left'; ctx.font = 'bold ' + Math.round(h / 7) + 'px sans-serif'; ctx.fillText(scene.title, w * 0.06, h * 0.42); ctx.font = Math.round(h / 14) + 'px sans-serif'; ctx.fillText(scene.sub, w * 0.06, h * 0.42 + h / 6); }
+  if (small) { ctx.textAlign = 'center'; fitted(scene.title, 800, 22, w - 12); ctx.fillText(scene.title, w / 2, h / 2); }
+  else if (h > w) { ctx.textAlign = 'center'; fitted(scene.title, 800, Math.round(w / 9), w * 0.88); ctx.fillText(scene.title, w / 2, h * 0.42); fitted(scene.sub, 500, Math.round(w / 18), w * 0.88); ctx.fillText(scene.sub, w / 2, h * 0.42 + w / 7); }
+  else { const left = w * 0.08; ctx.textAlign = 'left'; const title = fitted(scene.title, 800, Math.round(h / 7), w - 2 * left); ctx.fillText(scene.title, left, h * 0.3); fitted(scene.sub, 500, Math.round(h / 14), w - 2 * left); ctx.fillText(scene.sub, left, h * 0.3 + title * 0.6 + h / 12); }
 `;
 
 const CLIPS = [
@@ -111,8 +121,22 @@ const CLIPS = [
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu', '--no-first-run'] });
 const page = await browser.newPage();
 await page.setContent('<html><body></body></html>');
+// The pictures' text is set in the app's own face.
+const fontFile = (weight) =>
+  readFileSync(join(root, `node_modules/@fontsource/plus-jakarta-sans/files/plus-jakarta-sans-latin-${weight}-normal.woff2`)).toString('base64');
+await page.evaluate(
+  async (faces) => {
+    for (const [weight, base64] of faces) {
+      const face = new FontFace('Plus Jakarta Sans', `url(data:font/woff2;base64,${base64})`, { weight: String(weight) });
+      document.fonts.add(await face.load());
+    }
+  },
+  [500, 800].map((weight) => [weight, fontFile(weight)]),
+);
+// `--pictures` draws the pictures only and leaves the recorded clips as they are.
+const clips = process.argv.includes('--pictures') ? [] : CLIPS;
 
-for (const clip of CLIPS) {
+for (const clip of clips) {
   const base64 = await page.evaluate(
     async ({ body, w, h, seconds, bitrate }) => {
       const draw = new Function('ctx', 'w', 'h', 't', body);
@@ -158,7 +182,7 @@ for (const [name, scene] of Object.entries(PICTURES)) {
       canvas.width = scene.w;
       canvas.height = scene.h;
       new Function('ctx', 'w', 'h', 'scene', body)(canvas.getContext('2d'), scene.w, scene.h, scene);
-      return canvas.toDataURL('image/jpeg', 0.72).split(',')[1];
+      return canvas.toDataURL('image/jpeg', 0.86).split(',')[1];
     },
     { body: DRAW_PICTURE, scene },
   );
