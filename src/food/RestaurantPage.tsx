@@ -334,7 +334,8 @@ const lightStyles = StyleSheet.create({
   round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.92)', alignItems: 'center', justifyContent: 'center' },
   heroBack: { position: 'absolute', top: 12, left: 12 },
   heroActions: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', gap: 8 },
-  heroBadges: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', gap: 6 },
+  // Clear of the store card, which rises 22 points into the hero.
+  heroBadges: { position: 'absolute', left: 12, bottom: 32, flexDirection: 'row', gap: 6 },
   headerCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 14, marginTop: -22, padding: 12, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC' },
   logoFrame: { width: 56, height: 56, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFF7ED', borderWidth: 1, borderColor: '#FED7AA' },
   logo: { width: '100%', height: '100%' },

@@ -1,8 +1,9 @@
-// The storefront's two "glass" looks: the light frosted box the vertical screens lay under their
-// floating search box and pinned header, and the dark smoked one of the card's pill and heart.
+// The storefront's two "glass" looks: the light box the vertical screens lay under their floating
+// search box and pinned header (opaque, so the page scrolling beneath never shows through), and
+// the dark smoked one of the card's pill and heart.
 
 export const HOME_GLASS_LIGHT = Object.freeze({
-  backgroundColor: 'rgba(247, 251, 249, 0.96)',
+  backgroundColor: '#F7FBF9',
   borderColor: 'rgba(13, 148, 136, 0.14)',
   borderWidth: 1,
   shadowColor: '#0A362F',

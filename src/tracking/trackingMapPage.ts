@@ -227,6 +227,10 @@ const PAGE_SCRIPT = `(function () {
     }
   }
 
+  // The pins stand above their points (the store's is 44 px tall) and the tracker's close button
+  // and arrival pill float over the map's top 56 px, so the top margin holds both: a point at the
+  // top edge keeps its whole pin in sight.
+  var TOP_CLEARANCE = 44 + 56;
   function zoomCap(meters) { return meters <= 160 ? 18 : meters <= 350 ? 17 : meters <= 750 ? 16 : meters <= 1600 ? 15 : 14; }
   function fitCamera(forced) {
     var now = Date.now();
@@ -240,11 +244,12 @@ const PAGE_SCRIPT = `(function () {
     if (!state.rider || reference > 2200) points.push(state.store);
     if (lmap) {
       var margin = reference <= 450 ? 58 : 42;
-      lmap.fitBounds(toL(points), { padding: [margin, margin], maxZoom: cap, animate: !forced, duration: 0.75 });
+      lmap.fitBounds(toL(points), { paddingTopLeft: [margin, margin + TOP_CLEARANCE], paddingBottomRight: [margin, margin], maxZoom: cap, animate: !forced, duration: 0.75 });
     } else if (gmap && window.google && window.google.maps) {
       var bounds = new google.maps.LatLngBounds();
       points.forEach(function (p) { bounds.extend(p); });
-      gmap.fitBounds(bounds, reference <= 450 ? 64 : 48);
+      var gap = reference <= 450 ? 64 : 48;
+      gmap.fitBounds(bounds, { top: gap + TOP_CLEARANCE, right: gap, bottom: gap, left: gap });
       google.maps.event.addListenerOnce(gmap, 'idle', function () { if (gmap.getZoom() > cap) gmap.setZoom(cap); });
     }
   }
