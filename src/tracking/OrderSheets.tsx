@@ -26,7 +26,7 @@ function BottomSheet({ visible, onClose, styles, children, label }: { visible: b
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onModalRequestClose}>
       <View style={styles.sheetBackdrop}>
-        <ScrollView style={{ flexGrow: 0 }} contentContainerStyle={[styles.sheet, { paddingBottom: 18 + keyboard }]} role="dialog" aria-label={label} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.sheetScroll} contentContainerStyle={[styles.sheet, { paddingBottom: 18 + keyboard }]} role="dialog" aria-label={label} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
       </View>

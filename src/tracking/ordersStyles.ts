@@ -147,7 +147,9 @@ export const ordersStyles = StyleSheet.create({
   returnLine: { color: '#1E3A8A', fontSize: 12 },
   rxLine: { borderRadius: 12, padding: 10 },
   sheetBackdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 12, maxHeight: '92%' },
+  // The scroll view holds the height limit: on its content the limit let the last rows spill out below the white sheet.
+  sheetScroll: { flexGrow: 0, maxHeight: '92%', borderTopLeftRadius: 24, borderTopRightRadius: 24, backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 12 },
   sheetTitle: { fontSize: 18, fontWeight: '900', color: P.teal },
   sheetLabel: { fontSize: 13, fontWeight: '800', color: P.teal },
   starRow: { flexDirection: 'row', gap: 6 },
