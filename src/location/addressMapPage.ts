@@ -79,6 +79,12 @@ const PAGE_SCRIPT = `(function () {
       dragging: on, touchZoom: on, scrollWheelZoom: on, doubleClickZoom: on
     });
     map.setView([cfg.lat, cfg.lng], cfg.zoom);
+    // The frame can get its final size after the map starts (a sheet still sliding in, a strip
+    // laid out late) and Leaflet measures its box only once: it is told of every new size, and
+    // keeps its centre without a move start (which would read as the customer dragging).
+    var fit = function () { map.invalidateSize({ noMoveStart: true }); };
+    if (window.ResizeObserver) new ResizeObserver(fit).observe(container);
+    window.addEventListener('resize', fit);
     var url = cfg.layer === 'y' ? cfg.imageryTiles : cfg.streetTiles;
     L.tileLayer(url, { maxZoom: 20, subdomains: 'abcd' }).addTo(map);
     if (on) {
