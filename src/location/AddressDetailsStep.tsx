@@ -1,5 +1,6 @@
 // The details form: area, floor, the note to the rider with its handover choice, the label, and
 // "Save and continue", which saves only an address inside the service zone.
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-native';
 import { COLORS, Ionicons, TactilePressable, useKeyboardPadding } from '../design';
 import type { AddressManagerStepProps } from './addressManagerStepProps';
@@ -16,9 +17,15 @@ function latitudeKey(value: number): string {
 export function AddressDetailsStep({ state, manager, props, styles, topOffset, bottomSpace }: AddressManagerStepProps) {
   const keyboard = useKeyboardPadding();
   const field = (name: 'suburb' | 'floor' | 'note') => [styles.field, state.focusedField === name && styles.fieldFocused];
+  const scroller = useRef<ScrollView>(null);
+  // The refusal stands below the last field, out of sight while the form is at its top: a new
+  // one scrolls the form down to it.
+  useEffect(() => {
+    if (state.errorText) scroller.current?.scrollToEnd({ animated: true });
+  }, [state.errorText]);
   return (
     <KeyboardAvoidingView style={styles.screen} behavior="height">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: keyboard ? keyboard + 110 : 110 }}>
+      <ScrollView ref={scroller} keyboardShouldPersistTaps="handled" contentContainerStyle={{ paddingBottom: keyboard ? keyboard + 110 : 110 }}>
         <View style={styles.strip}>
           <EmbeddedMapView
             lat={state.pin.lat}
