@@ -137,6 +137,23 @@ describe('ProfileAccountModal', () => {
     expect(screen.getByDisplayValue('new-pass-1')).toBeTruthy();
   });
 
+  it.each([
+    ['an invalid e-mail', { 'you@example.com': 'you@' }, 'you@example.com', 'you@example.pk', 'Enter a valid email address.'],
+    ['a new password alone', { 'New Password': 'new-pass-1' }, 'Current Password', 'old-pass', 'Enter your current password to set a new password.'],
+  ])('a save refused for %s is an alert that marks its field and leaves once that field changes', async (_case, typed, fieldName, fix, message) => {
+    const { props } = renderScreen();
+    for (const [name, value] of Object.entries(typed)) type(name, value);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Changes' })));
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    const marked = field(fieldName);
+    expect(marked.getAttribute('aria-invalid')).toBe('true');
+    expect(props.onSaveProfile).not.toHaveBeenCalled();
+
+    type(fieldName, fix);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(marked.getAttribute('aria-invalid')).not.toBe('true');
+  });
+
   it('a photo whose upload fails keeps the previous photo and says so', async () => {
     upload.mockRejectedValue(new Error('offline'));
     const { props } = renderScreen();

@@ -141,7 +141,8 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
           </ScrollView>
         </View>
         {state.status ? (
-          <View style={styles.toast} role="status">
+          <View style={[styles.toast, state.statusIsError && styles.toastError]} role={state.statusIsError ? 'alert' : 'status'}>
+            {state.statusIsError ? <ModernIcon name="alert-circle" size={18} color="#FFFFFF" /> : null}
             <Text style={styles.toastText}>{state.status}</Text>
             <TactilePressable onPress={state.clearStatus} aria-label="Close">
               <ModernIcon name="close" size={16} color="#FFFFFF" />

@@ -54,10 +54,13 @@ function typedIdentity({ state, profile, uid }: SectionContext) {
 function Field({
   label,
   styles,
+  invalid = false,
   ...input
 }: {
   label: string;
   styles: Styles;
+  /** The field a refusal is about: drawn in the error look and announced as invalid. */
+  invalid?: boolean;
   value: string;
   onChangeText: (text: string) => void;
   placeholder: string;
@@ -72,8 +75,9 @@ function Field({
         {...input}
         placeholderTextColor="#94A3B8"
         autoCapitalize="none"
-        style={styles.input}
+        style={[styles.input, invalid && styles.inputInvalid]}
         aria-label={input.placeholder}
+        aria-invalid={invalid}
       />
     </View>
   );
@@ -145,6 +149,7 @@ export function EditSection(ctx: SectionContext) {
         onChangeText={fields.setEmail}
         placeholder="you@example.com"
         keyboardType="email-address"
+        invalid={fields.errorField === 'email'}
       />
       <Field
         label="Change Password"
@@ -153,6 +158,7 @@ export function EditSection(ctx: SectionContext) {
         onChangeText={fields.setCurrentPassword}
         placeholder="Current Password"
         secureTextEntry
+        invalid={fields.errorField === 'currentPassword'}
       />
       <TextInput
         value={fields.newPassword}
@@ -161,8 +167,9 @@ export function EditSection(ctx: SectionContext) {
         placeholderTextColor="#94A3B8"
         secureTextEntry
         autoCapitalize="none"
-        style={styles.input}
+        style={[styles.input, fields.errorField === 'newPassword' && styles.inputInvalid]}
         aria-label="New Password"
+        aria-invalid={fields.errorField === 'newPassword'}
       />
       <TactilePressable
         style={[styles.mintBtn, state.saving && { opacity: 0.6 }]}

@@ -125,6 +125,7 @@ export const accountScreenStyles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: TEAL,
   },
+  toastError: { backgroundColor: '#B91C1C' },
   toastText: { flex: 1, color: '#FFFFFF', fontSize: 13.5, fontWeight: '700' },
   body: { padding: 14, gap: 12 },
   card: { padding: 16, borderRadius: 20, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E6EEEA', gap: 12 },
@@ -166,6 +167,7 @@ export const accountScreenStyles = StyleSheet.create({
     fontSize: 15,
     color: TEAL,
   },
+  inputInvalid: { borderColor: '#DC2626', backgroundColor: '#FEF2F2' },
   mintBtn: {
     height: 50,
     borderRadius: 14,

@@ -37,6 +37,15 @@ export interface EditFields {
   newPassword: string;
 }
 
+export type EditFieldName = 'email' | 'currentPassword' | 'newPassword';
+
+/** The field each refusal of "Save Changes" is about: the form marks it beside the message. */
+export const EDIT_PROBLEM_FIELD: Readonly<Partial<Record<string, EditFieldName>>> = Object.freeze({
+  [PROFILE_MESSAGES.currentPasswordNeeded]: 'currentPassword',
+  [PROFILE_MESSAGES.newPasswordTooShort]: 'newPassword',
+  [PROFILE_MESSAGES.invalidEmail]: 'email',
+});
+
 /** The first message of "Save Changes" that stops it, or null when the fields pass. */
 export function checkEditFields(fields: EditFields): string | null {
   const newPassword = fields.newPassword.trim();

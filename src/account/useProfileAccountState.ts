@@ -10,7 +10,14 @@ import { APP_MANIFEST } from '../config/appManifest';
 import type { CustomerProfile } from '../model/controllerTypes';
 import { readReferralProgram, referralCodeOf, versionStatusText, type ReferralProgram } from './accountDisplay';
 import { isMemojiPhotoUrl } from './avatars';
-import { checkEditFields, editedProfile, PROFILE_MESSAGES, pickAndUploadProfilePhoto } from './profileOperations';
+import {
+  checkEditFields,
+  EDIT_PROBLEM_FIELD,
+  editedProfile,
+  PROFILE_MESSAGES,
+  pickAndUploadProfilePhoto,
+  type EditFieldName,
+} from './profileOperations';
 
 export const ACCOUNT_SECTIONS = ['edit', 'coupons', 'wishlist', 'refer', 'notifications', 'settings'] as const;
 export type AccountSection = (typeof ACCOUNT_SECTIONS)[number];
@@ -43,7 +50,25 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
   const [newPassword, setNewPassword] = useState('');
   const [photoUrl, setPhotoUrl] = useState(profile.photoUrl ?? '');
   const [language, setLanguage] = useState(profile.language);
-  const [status, setStatus] = useState('');
+  const [status, setStatusText] = useState('');
+  // A failure shows in the error look; one about a form field also marks that field until the
+  // customer changes it, which takes the message away with the mark.
+  const [statusIsError, setStatusIsError] = useState(false);
+  const [errorField, setErrorField] = useState<EditFieldName | null>(null);
+  const setStatus = (text: string) => {
+    setStatusText(text);
+    setStatusIsError(false);
+    setErrorField(null);
+  };
+  const setError = (text: string, field: EditFieldName | null = null) => {
+    setStatusText(text);
+    setStatusIsError(true);
+    setErrorField(field);
+  };
+  const editField = (field: EditFieldName, set: (text: string) => void) => (text: string) => {
+    set(text);
+    if (errorField === field) setStatus('');
+  };
   const [photoBusy, setPhotoBusy] = useState(false);
   const [saving, setSaving] = useState(false);
   const [couponTab, setCouponTab] = useState<CouponTab>('Available');
@@ -96,7 +121,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
     if (saving) return;
     const problem = checkEditFields({ name, phone, email, currentPassword, newPassword });
     if (problem) {
-      setStatus(problem);
+      setError(problem, EDIT_PROBLEM_FIELD[problem] ?? null);
       return;
     }
     const displayName = name.trim() || profile.name;
@@ -110,7 +135,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
     } catch (error) {
       if (mounted.current) {
         setSaving(false);
-        setStatus(failureText(error));
+        setError(failureText(error), newPassword.trim() ? 'currentPassword' : null);
       }
       return;
     }
@@ -121,7 +146,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
       setNewPassword('');
       setStatus(PROFILE_MESSAGES.saved);
     } catch {
-      if (mounted.current) setStatus(PROFILE_MESSAGES.saveFailed);
+      if (mounted.current) setError(PROFILE_MESSAGES.saveFailed);
     } finally {
       if (mounted.current) setSaving(false);
     }
@@ -139,7 +164,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
       const picked = await pickAndUploadProfilePhoto(uid, () => setPhotoBusy(true));
       if (picked.kind === 'cancelled') return;
       if (picked.kind === 'upload-failed') {
-        setStatus(PROFILE_MESSAGES.photoUploadFailed);
+        setError(PROFILE_MESSAGES.photoUploadFailed);
         return;
       }
       const previous = photoUrl;
@@ -149,11 +174,11 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
       } catch {
         if (mounted.current) {
           setPhotoUrl(previous);
-          setStatus(PROFILE_MESSAGES.saveFailed);
+          setError(PROFILE_MESSAGES.saveFailed);
         }
       }
     } catch {
-      setStatus(PROFILE_MESSAGES.pickFailed);
+      setError(PROFILE_MESSAGES.pickFailed);
     } finally {
       if (mounted.current) setPhotoBusy(false);
     }
@@ -167,7 +192,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
     } catch {
       if (mounted.current) {
         setPhotoUrl(previous);
-        setStatus(PROFILE_MESSAGES.saveFailed);
+        setError(PROFILE_MESSAGES.saveFailed);
       }
     }
   };
@@ -187,7 +212,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
       setConfig(latest);
       setVersionChecked(true);
     } catch {
-      if (mounted.current) setStatus('Could not check for updates. Please try again.');
+      if (mounted.current) setError('Could not check for updates. Please try again.');
     } finally {
       if (mounted.current) setChecking(false);
     }
@@ -199,7 +224,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
   };
 
   const openLegal = async (path: string) => {
-    if (!(await openExternalUrlSafely(`${WEBSITE_URL}${path}`)) && mounted.current) setStatus('Could not open link.');
+    if (!(await openExternalUrlSafely(`${WEBSITE_URL}${path}`)) && mounted.current) setError('Could not open link.');
   };
 
   const photoLabel = photoBusy
@@ -218,11 +243,12 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
       phone,
       setPhone,
       email,
-      setEmail,
+      setEmail: editField('email', setEmail),
       currentPassword,
-      setCurrentPassword,
+      setCurrentPassword: editField('currentPassword', setCurrentPassword),
       newPassword,
-      setNewPassword,
+      setNewPassword: editField('newPassword', setNewPassword),
+      errorField,
     },
     photoUrl,
     photoLabel,
@@ -232,6 +258,7 @@ export function useProfileAccountState({ visible, initialSection, profile, uid, 
     saving,
     handleSaveEdit: () => void handleSaveEdit(),
     status,
+    statusIsError,
     clearStatus: () => setStatus(''),
     couponTab,
     setCouponTab,
