@@ -65,10 +65,9 @@ const PAGE_SCRIPT = `(function () {
     started = true;
     var map = L.map(container, { zoomControl: false, attributionControl: false, dragging: true, touchZoom: true, scrollWheelZoom: false, doubleClickZoom: true });
     map.setView([cfg.lat, cfg.lng], cfg.zoom);
-    // The frame can get its final size after the map starts (a sheet still sliding in, a strip
-    // laid out late) and Leaflet measures its box only once: it is told of every new size, and
-    // keeps its centre without a move start (which would read as the customer dragging).
-    var fit = function () { map.invalidateSize({ noMoveStart: true }); };
+    // The frame can get its final size after the map starts (a strip laid out late) and Leaflet
+    // measures its box only once: it is told of every new size and keeps its centre.
+    var fit = function () { map.invalidateSize(); };
     if (window.ResizeObserver) new ResizeObserver(fit).observe(container);
     window.addEventListener('resize', fit);
     L.tileLayer(cfg.tiles, { maxZoom: 20, subdomains: 'abcd' }).addTo(map);

@@ -80,9 +80,11 @@ const PAGE_SCRIPT = `(function () {
     });
     map.setView([cfg.lat, cfg.lng], cfg.zoom);
     // The frame can get its final size after the map starts (a sheet still sliding in, a strip
-    // laid out late) and Leaflet measures its box only once: it is told of every new size, and
-    // keeps its centre without a move start (which would read as the customer dragging).
-    var fit = function () { map.invalidateSize({ noMoveStart: true }); };
+    // laid out late) and Leaflet measures its box only once: it is told of every new size. It
+    // keeps its centre, and the moves it makes for that are not reported: they are not the
+    // customer's, and a pin report would rename a place the customer chose.
+    var resizing = false;
+    var fit = function () { resizing = true; try { map.invalidateSize({ noMoveStart: true }); } finally { resizing = false; } };
     if (window.ResizeObserver) new ResizeObserver(fit).observe(container);
     window.addEventListener('resize', fit);
     var url = cfg.layer === 'y' ? cfg.imageryTiles : cfg.streetTiles;
@@ -90,6 +92,7 @@ const PAGE_SCRIPT = `(function () {
     if (on) {
       map.on('movestart', function () { send({ type: 'dragstart' }); });
       map.on('moveend', function () {
+        if (resizing) return;
         var c = map.getCenter();
         send({ type: 'pin', lat: c.lat, lng: c.lng });
       });
