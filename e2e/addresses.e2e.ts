@@ -73,7 +73,8 @@ test('a customer pins an address on the map, saves it, finds it after a reload, 
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Confirm Delivery Location' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Select Home address' })).toContainText('Jinnah Town, Quetta, Quetta');
+  await expect(page.getByRole('button', { name: 'Select Home address' })).toContainText('Jinnah Town, Quetta');
+  await expect(page.getByRole('button', { name: 'Select Home address' })).not.toContainText('Quetta, Quetta');
 
   // A pin outside the service circle is shown as such and refused on save.
   await page.getByRole('button', { name: 'Pin a new delivery location on map' }).click();

@@ -6,7 +6,19 @@ import { createTestAccount, newTestCustomer, signInTestCustomer } from './suppor
 // cart page and the checkout to two live orders that the local cloud priced again and accepted.
 
 const DRIVER_MODULE = '/src/backend/activeDriver.ts';
-const HOME = { id: 'addr-home', label: 'Home', line1: 'House 12, Jinnah Road', city: 'Quetta', lat: 30.1935, lng: 67.0055 };
+const HOME = {
+  id: 'addr-home',
+  label: 'Home',
+  floor: '2nd floor',
+  line1: 'House 12, Jinnah Road',
+  line2: 'Jinnah Road',
+  landmark: 'Green gate, ring twice',
+  city: 'Quetta',
+  lat: 30.1935,
+  lng: 67.0055,
+};
+/** The address as saved, as the checkout and the order show it. */
+const HOME_LINE = '2nd floor, House 12, Jinnah Road, Quetta';
 
 interface Dish {
   id: string;
@@ -126,6 +138,9 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
   await expect(screen.getByRole('button', { name: 'Payment method' })).toContainText('Cash');
   // The address map draws the pinned point (the map page runs in its own sandboxed frame).
   await expect(screen.frameLocator('iframe').first().locator('.zv-pin')).toBeVisible();
+  await expect(screen.getByText(HOME_LINE)).toBeVisible();
+  await expect(screen.getByText('Note to rider: Green gate, ring twice')).toBeVisible();
+  await expect(screen.getByLabel('Delivery instructions for rider / Alternate phone')).toHaveValue('Green gate, ring twice');
   await page.screenshot({ path: 'test-results/checkout-checkout-page.png' });
   await screen.getByRole('button', { name: 'Place order' }).click();
   await expect(page.getByRole('heading', { name: 'Confirm your order' })).toBeVisible();
@@ -163,4 +178,5 @@ test('two stores, a voucher and cash: the checkout places two pending orders the
     subtotal + Number(first.deliveryFee) + Number(second.deliveryFee) - 100,
   );
   expect([first, second].filter((order) => order.couponCode === 'QUETTA100')).toHaveLength(1);
+  for (const order of [first, second]) expect(order).toMatchObject({ customerAddress: HOME_LINE, riderNote: 'Green gate, ring twice' });
 });

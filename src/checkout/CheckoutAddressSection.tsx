@@ -85,11 +85,10 @@ export function CheckoutAddressSection({ state }: { state: CheckoutState }) {
           <Text style={s.strong} numberOfLines={3}>
             {delivery ? selectedAddress?.address || 'Select delivery address' : figures.storeSummaryLabel}
           </Text>
-          <Text style={s.muted}>
-            {delivery
-              ? [selectedAddress?.label, city].filter(Boolean).join(' \u00b7 ')
-              : 'Self pick-up at store counter'}
-          </Text>
+          <Text style={s.muted}>{delivery ? selectedAddress?.label || city : 'Self pick-up at store counter'}</Text>
+          {delivery && selectedAddress?.riderNote ? (
+            <Text style={s.muted} numberOfLines={2}>{`Note to rider: ${selectedAddress.riderNote}`}</Text>
+          ) : null}
         </View>
       </TactilePressable>
       {delivery && props.savedAddresses.length > 1 ? (

@@ -9,8 +9,10 @@ import type { ZoneSwitch } from '../../common/checkoutChecks';
 export interface CheckoutSavedAddress {
   id: string;
   label?: string;
-  /** "<street line>, <city>". */
+  /** The address as saved, on one line (`savedAddressLine`). */
   address?: string;
+  /** The note for the rider it was saved with. */
+  riderNote?: string;
   lat?: number;
   lng?: number;
 }

@@ -43,7 +43,7 @@ const karahi: CartLine = {
   vendorName: TEST_ORDER_STORE.name,
 };
 const naan: CartLine = { id: 'prd-test-naan', productId: 'prd-test-naan', title: 'Naan', priceNum: 400, qty: 1, vertical: 'food', vendorId: BAKERY.id, vendorName: BAKERY.name };
-const HOME = { id: 'home', line1: 'House 1, Jinnah Road', lat: TEST_ORDER_STORE.lat, lng: TEST_ORDER_STORE.lng };
+const HOME = { id: 'home', floor: 'Flat 3', line1: 'House 1, Jinnah Road', line2: 'Jinnah Road', city: 'Quetta', lat: TEST_ORDER_STORE.lat, lng: TEST_ORDER_STORE.lng };
 
 function context(lines: CartLine[], over: Partial<PlacementContext> = {}): PlacementContext {
   return {
@@ -130,6 +130,8 @@ describe('placing a checkout over the real cloud', () => {
     expect(orders.every((order) => order.data.status === 'pending')).toBe(true);
     expect(orders.reduce((sum, order) => sum + Number(order.data.total), 0)).toBe(payload.total);
     expect(orders.filter((order) => order.data.couponCode === 'QUETTA100')).toHaveLength(1);
+    // The order goes to the address as saved: the flat, the street and the city, each once.
+    expect(orders.every((order) => order.data.customerAddress === 'Flat 3, House 1, Jinnah Road, Quetta')).toBe(true);
     expect(followed[0]).toMatchObject({ id: payload.id, vendorName: TEST_ORDER_STORE.name });
   });
 

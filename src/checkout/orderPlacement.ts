@@ -15,6 +15,7 @@ import { orderPaymentMethodOf } from '../../common/paymentMethods';
 import { getVendorOfferConfig } from '../state/storeOffers';
 import { type VendorOfferConfig } from '../../common/vendorOffers';
 import { httpPictureUri, productKeyOf, type CartLine } from '../../common/cartLine';
+import { savedAddressLine } from '../location/savedAddress';
 import { generateOrderId, type OrderPayload } from './orderPayload';
 import { splitCheckoutTotals, type SplitStore } from '../../common/orderSplit';
 import type { ShippingQuote } from '../../common/quoteRules';
@@ -40,6 +41,9 @@ export interface PlacementProductCard {
 export interface PlacementAddress {
   id: string;
   line1?: string;
+  line2?: string;
+  floor?: string;
+  city?: string;
   lat?: number;
   lng?: number;
 }
@@ -245,7 +249,7 @@ async function placeOrThrow(payload: OrderPayload, ctx: PlacementContext): Promi
       const record: Record<string, unknown> = {
         customerName: trimmed(ctx.profile.name) || 'Customer',
         customerPhone: phone,
-        customerAddress: trimmed(address.line1),
+        customerAddress: cutText(savedAddressLine(address), 500),
         customerLat: position.lat,
         customerLng: position.lng,
         vendorLat: store.card.lat,

@@ -7,7 +7,8 @@ import type { OosPreference, ScheduleDay, ScheduleMode } from './orderPayload';
 
 const START_SLOT = '06:00 PM \u2013 07:00 PM';
 
-export function useCheckoutChoices(visible: boolean) {
+/** `savedRiderNote`: the note the chosen address was saved with; the rider's note starts from it. */
+export function useCheckoutChoices(visible: boolean, savedRiderNote = '') {
   const [fulfillmentMode, setFulfillmentMode] = useState<FulfillmentMode>('delivery');
   const [deliverySpeed, setDeliverySpeed] = useState<DeliverySpeed>('standard');
   const [scheduleMode, setScheduleMode] = useState<ScheduleMode>('asap');
@@ -15,7 +16,7 @@ export function useCheckoutChoices(visible: boolean) {
   const [scheduleSlot, setScheduleSlot] = useState(START_SLOT);
   const [oosPreference, setOosPreference] = useState<OosPreference>('ask');
   const [vendorNote, setVendorNote] = useState('');
-  const [riderNote, setRiderNote] = useState('');
+  const [riderNote, setRiderNote] = useState(savedRiderNote);
   const [leaveAtDoor, setLeaveAtDoor] = useState(false);
   const [wantsCutlery, setWantsCutlery] = useState(false);
   const [tipChoice, setTipChoice] = useState<TipChoice>(null);
@@ -36,7 +37,7 @@ export function useCheckoutChoices(visible: boolean) {
       setScheduleSlot(START_SLOT);
       setOosPreference('ask');
       setVendorNote('');
-      setRiderNote('');
+      setRiderNote(savedRiderNote);
       setWantsCutlery(false);
       setLeaveAtDoor(false);
       setCodChangeChoice('Exact Cash');
@@ -44,17 +45,24 @@ export function useCheckoutChoices(visible: boolean) {
     }
   }
 
+  // Another address chosen brings its own saved note for the rider.
+  const [noteSource, setNoteSource] = useState(savedRiderNote);
+  if (savedRiderNote !== noteSource) {
+    setNoteSource(savedRiderNote);
+    setRiderNote(savedRiderNote);
+  }
+
   const setCustomTipText = useCallback((text: string) => setCustomTipTextRaw(text.replace(/\D/g, '').slice(0, 5)), []);
 
   /** After a placed order: the notes go, and the tip too unless the customer kept it for the next one. */
   const clearAfterPlacing = useCallback(() => {
     setVendorNote('');
-    setRiderNote('');
+    setRiderNote(savedRiderNote);
     if (!saveTipForNext) {
       setTipChoice(null);
       setCustomTipTextRaw('');
     }
-  }, [saveTipForNext]);
+  }, [saveTipForNext, savedRiderNote]);
 
   return {
     fulfillmentMode,

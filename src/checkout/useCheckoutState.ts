@@ -47,12 +47,12 @@ export function useCheckoutState(props: CartCheckoutModalProps) {
   const [checkoutStep, setCheckoutStep] = useState<CheckoutStep>('cart');
   const [overlay, setOverlay] = useState<CheckoutOverlay>(null);
   const [recSheetStore, setRecSheetStore] = useState<{ vendor: string; vendorId?: string } | null>(null);
-  const choices = useCheckoutChoices(visible);
+  const selectedAddress = props.savedAddresses.find((address) => address.id === props.selectedAddressId) ?? null;
+  const choices = useCheckoutChoices(visible, selectedAddress?.riderNote ?? '');
   const [applied, setApplied] = useAppliedVoucher();
   const [quotes, setQuotes] = useQuoteState();
   const { gateways, walletFigure } = usePaymentSources(visible, props.walletBalanceNum);
 
-  const selectedAddress = props.savedAddresses.find((address) => address.id === props.selectedAddressId) ?? null;
   const addressHasPin = coordinateOf(selectedAddress) !== null;
   const { fulfillmentMode, setFulfillmentMode, deliverySpeed, tipChoice, customTipText, paymentMethod } = choices;
 

@@ -3,6 +3,7 @@
 // cart store's add rules): a hook in checkout/ that read them would close a loop.
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import { coordinateOf } from '../../common/coordinates';
+import { savedAddressLine, savedRiderNote } from '../location/savedAddress';
 import type { CartLine } from '../../common/cartLine';
 import type { ZoneSwitch } from '../../common/checkoutChecks';
 import type { DispatchInfo } from '../checkout/captainPlan';
@@ -14,10 +15,12 @@ import { firstPriceNumber } from '../model/priceReaders';
 import { addMoreItemsTarget } from '../model/routers';
 import type { ScreenSources } from '../stores/screenSources';
 
-/** The saved addresses as the checkout lists them: "<street line>, <city>", with the pin where it is valid. */
+/** The saved addresses as the checkout lists them: the address as saved and its note for the rider, with the pin where it is valid. */
 export function checkoutAddresses(addresses: readonly SavedAddress[]): CheckoutSavedAddress[] {
   return addresses.map((address) => {
-    const entry: CheckoutSavedAddress = { id: address.id, label: address.label, address: `${address.line1}, ${address.city ?? ''}` };
+    const entry: CheckoutSavedAddress = { id: address.id, label: address.label, address: savedAddressLine(address) };
+    const note = savedRiderNote(address);
+    if (note) entry.riderNote = note;
     if (coordinateOf(address)) {
       entry.lat = address.lat;
       entry.lng = address.lng;

@@ -3,14 +3,15 @@
 // above the stores, because the orders store stands on tracking/ (the order watch).
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { savedAddressLine } from '../location/savedAddress';
 import type { SavedAddress } from '../model/controllerTypes';
 import type { ScreenSources } from '../stores/screenSources';
 import type { OrdersTrackingModalProps } from '../tracking/OrdersTrackingModal';
 
-/** The delivery address shown with the live order: the active saved address's street, else the first's, else the city. */
+/** The delivery address shown with the live order: the active saved address as saved, else the first's, else the city. */
 export function deliveryAddressLine(addresses: readonly SavedAddress[], activeId: string, city: string): string {
   const address = addresses.find((entry) => entry.id === activeId) ?? addresses[0];
-  return address?.line1 || city || DEFAULT_CITY;
+  return (address && savedAddressLine(address)) || city || DEFAULT_CITY;
 }
 
 export function useOrdersTrackingProps({ stores, nav }: ScreenSources): OrdersTrackingModalProps {

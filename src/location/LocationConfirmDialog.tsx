@@ -5,7 +5,7 @@ import { applyDarkThemeToStyles, COLORS, Ionicons, TactilePressable, useDarkMode
 import { BackHandler } from '../platform/backHandler';
 import { onModalRequestClose } from '../platform/modalBack';
 import { selectedConfirmRowId } from './locationConfirmRules';
-import type { SavedAddress } from './savedAddress';
+import { savedAddressLine, type SavedAddress } from './savedAddress';
 
 export interface LocationConfirmDialogProps {
   visible: boolean;
@@ -42,7 +42,7 @@ export function renderConfirmAddressRow(
           {address.label}
         </Text>
         <Text style={styles.rowLine} numberOfLines={2}>
-          {address.city ? `${address.line1}, ${address.city}` : address.line1}
+          {savedAddressLine(address)}
         </Text>
       </View>
     </TactilePressable>

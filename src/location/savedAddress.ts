@@ -33,6 +33,31 @@ export const DELIVERY_INSTRUCTION_OPTIONS = Object.freeze([
 
 export const ADDRESS_NOTE_MAX = 300;
 
+/**
+ * An address as its customer saved it, on one line: the house or floor, the street line, the
+ * area and the city, each place once. A street line the map already ended with "…, Quetta" and an
+ * area it already names add nothing again ("Satellite Town, Quetta", not "…, Quetta, Quetta").
+ */
+export function savedAddressLine(address: Partial<Pick<SavedAddress, 'floor' | 'line1' | 'line2' | 'city'>>): string {
+  const seen = new Set<string>();
+  const parts: string[] = [];
+  for (const field of [address.floor, address.line1, address.line2, address.city]) {
+    for (const piece of (typeof field === 'string' ? field : '').split(',')) {
+      const part = piece.trim();
+      const key = part.toLowerCase();
+      if (!part || seen.has(key)) continue;
+      seen.add(key);
+      parts.push(part);
+    }
+  }
+  return parts.join(', ');
+}
+
+/** The customer's saved note for the rider ("Note to rider" of the address form), trimmed. */
+export function savedRiderNote(address: Partial<Pick<SavedAddress, 'landmark'>> | null | undefined): string {
+  return typeof address?.landmark === 'string' ? address.landmark.trim() : '';
+}
+
 /** A coordinate that counts: a finite number (or numeric text) other than 0. */
 export function usableCoordinate(value: unknown): number | null {
   const n = finiteOr(value, Number.NaN);

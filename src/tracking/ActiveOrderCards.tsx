@@ -88,6 +88,14 @@ export function OrderSummaryBlock(props: { order: OrderView; detailsOpen: boolea
           <Ionicons name={chevron} size={14} color="#5B7670" />
         </View>
       </TactilePressable>
+      {order.riderNote ? (
+        <View style={styles.detailRow}>
+          <Text style={styles.detailLabel}>Note to rider</Text>
+          <Text style={styles.detailValue} numberOfLines={2}>
+            {order.riderNote}
+          </Text>
+        </View>
+      ) : null}
       <View style={styles.detailRow}>
         <Text style={styles.detailLabel}>Total (incl. GST)</Text>
         <Text style={styles.detailValue}>{rupees(order.total)}</Text>

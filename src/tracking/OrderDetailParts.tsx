@@ -214,6 +214,7 @@ export function OrderDetailPage({
             <Text style={styles.itemTitle} numberOfLines={2}>
               {order.deliveryAddress}
             </Text>
+            {order.riderNote ? <Text style={styles.detailLabel} numberOfLines={2}>{`Note to rider: ${order.riderNote}`}</Text> : null}
           </View>
         </View>
       </View>

@@ -44,6 +44,8 @@ export interface OrderView {
   createdAtMs: number;
   total: number;
   deliveryAddress: string;
+  /** The customer's note for the rider, as the order carries it; empty without one. */
+  riderNote?: string;
   paymentMethod: string;
   tab: OrdersTab;
   stage: OrderStage;
@@ -225,6 +227,8 @@ export function buildOrderView(doc: Doc, previous: OrderView | undefined, nowMs:
   else if (previous?.rxRequired !== undefined) view.rxRequired = previous.rxRequired;
   const rx = keep(text(doc.rxVerificationStatus), previous?.rxVerificationStatus);
   if (rx) view.rxVerificationStatus = rx;
+  const riderNote = keep(text(doc.riderNote).trim(), previous?.riderNote);
+  if (riderNote) view.riderNote = riderNote;
   const slot = keep(text(doc.scheduledSlot), previous?.scheduledSlot);
   if (slot) view.scheduledSlot = slot;
   if (doc.noRiderFlagged === true) view.noRiderFlagged = true;
@@ -318,6 +322,7 @@ export function buildSeedOrderView(seed: OrderSeed, nowMs: number = Date.now()):
     items,
   };
   if (text(seed.vertical)) view.vertical = text(seed.vertical);
+  if (text(seed.riderNote).trim()) view.riderNote = text(seed.riderNote).trim();
   if (text(seed.deliverySpeed)) view.deliverySpeed = text(seed.deliverySpeed);
   const numeric = (value: unknown) => (typeof value === 'number' ? value : NaN);
   const vendor = readPoint(numeric(seed.vendorLat), numeric(seed.vendorLng));
