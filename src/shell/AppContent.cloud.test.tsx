@@ -8,8 +8,9 @@ vi.setConfig({ testTimeout: 20_000 });
 import { SafeAreaProvider } from '../platform/safeArea';
 import { startTestCloud } from '../../cloud/testing';
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
+import { firstFrameCommitted, holdWorkUntilFirstFrame } from '../platform/firstFrame';
 import { AppContent } from './AppContent';
-import { HOSTED_SCREENS, HostedScreensContext, withStandIns, type HostedScreenTable } from './hostedScreens';
+import { HOSTED_SCREENS, HostedScreensContext, withStandIns, type HostedEntry, type HostedScreenTable } from './hostedScreens';
 import type { SupportHelpModalProps } from '../support/SupportHelpModal';
 import type { ProfileTabProps } from '../account/ProfileTab';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
@@ -119,6 +120,30 @@ function HelpRowTab({ controller }: ProfileTabProps) {
 function SupportReadout({ visible, userId, userName, appVersion }: SupportHelpModalProps) {
   return visible ? <Text testID="support-readout">{JSON.stringify({ userId, userName, appVersion })}</Text> : null;
 }
+
+/** The registry with every props hook reporting its screen's name when it runs. */
+function probedScreens(ran: Set<string>): HostedScreenTable {
+  const probed = Object.entries(HOSTED_SCREENS).map(([key, entry]: [string, HostedEntry<unknown>]) => {
+    const useProps: HostedEntry<unknown>['useProps'] = (sources) => {
+      ran.add(key);
+      return entry.useProps(sources);
+    };
+    return [key, { ...entry, useProps }];
+  });
+  return Object.fromEntries(probed) as HostedScreenTable;
+}
+
+describe('the first frame', () => {
+  it("is drawn without building any hosted screen's props; they are built once it is painted", async () => {
+    cleanup();
+    const ran = new Set<string>();
+    holdWorkUntilFirstFrame();
+    await drawApp(probedScreens(ran));
+    expect([...ran]).toEqual([]);
+    act(() => firstFrameCommitted());
+    await waitFor(() => expect([...ran]).toEqual(expect.arrayContaining(['PrimaryHomeTab', 'CartCheckoutModal', 'SearchDiscoveryModal'])));
+  });
+});
 
 describe('the support screen', () => {
   it("gets the signed-in customer's uid and name", async () => {
