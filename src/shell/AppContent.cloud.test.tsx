@@ -123,7 +123,8 @@ function SupportReadout({ visible, userId, userName, appVersion }: SupportHelpMo
 
 /** The registry with every props hook reporting its screen's name when it runs. */
 function probedScreens(ran: Set<string>): HostedScreenTable {
-  const probed = Object.entries(HOSTED_SCREENS).map(([key, entry]: [string, HostedEntry<unknown>]) => {
+  const entries: [string, { useProps: HostedEntry<unknown>['useProps'] }][] = Object.entries(HOSTED_SCREENS);
+  const probed = entries.map(([key, entry]) => {
     const useProps: HostedEntry<unknown>['useProps'] = (sources) => {
       ran.add(key);
       return entry.useProps(sources);
@@ -138,9 +139,13 @@ describe('the first frame', () => {
     cleanup();
     const ran = new Set<string>();
     holdWorkUntilFirstFrame();
-    await drawApp(probedScreens(ran));
-    expect([...ran]).toEqual([]);
-    act(() => firstFrameCommitted());
+    try {
+      await drawApp(probedScreens(ran));
+      expect([...ran]).toEqual([]);
+    } finally {
+      // The held work is let go whatever the check found, so no later test starts under the hold.
+      act(() => firstFrameCommitted());
+    }
     await waitFor(() => expect([...ran]).toEqual(expect.arrayContaining(['PrimaryHomeTab', 'CartCheckoutModal', 'SearchDiscoveryModal'])));
   });
 });
