@@ -1,12 +1,12 @@
 // The help screen's state and its operations: the active view, the questions, the tickets with
 // their threads and unsent replies, the live chat, the two sheets and the status line. Every
 // message shows in the screen's own copy at once; the status that reports a write waits for it.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type Dispatch, type MutableRefObject, type SetStateAction } from 'react';
 import { currentUid, listenFirestoreDoc } from '../backend/dataAccess';
 import { Alert } from '../platform/alert';
 import { Linking } from '../platform/linking';
 import { filterFaqItems, SUPPORT_FAQ_ITEMS } from './supportFaq';
-import { readSupportSettings, supportEmailAddress } from './supportSettings';
+import { readSupportSettings, supportEmailAddress, type SupportSettings } from './supportSettings';
 import {
   listenCustomerTickets,
   listenLiveChatThread,
@@ -48,37 +48,20 @@ function messageOf(error: unknown, fallback: string): string {
   return error instanceof Error && error.message ? error.message : fallback;
 }
 
-export function useSupportHelpState({
-  visible,
-  userId,
-  userName,
-  userPhone,
-  appVersion,
-  appConfig,
-}: SupportHelpInputs) {
-  const party = userName.trim() || 'Customer';
-  const [view, setView] = useState<SupportView>('help');
-  const [search, setSearch] = useState('');
-  const [faqCategory, setFaqCategory] = useState('All');
-  const [openQuestion, setOpenQuestion] = useState<string | null>('faq-1');
-  const [status, setStatus] = useState('');
-  const [tickets, setTickets] = useState<SupportTicketCard[]>([]);
-  const [openTicket, setOpenTicket] = useState<string | null>(null);
-  const [replies, setReplies] = useState<Record<string, string>>({});
-  const [chatInput, setChatInput] = useState('');
-  const [liveThread, setLiveThread] = useState<SupportThreadEntry[]>([]);
-  const [sending, setSending] = useState(false);
+/** Whether the screen is still mounted when a write answers. */
+function useMountedFlag(): MutableRefObject<boolean> {
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+    },
+    [],
+  );
+  return mounted;
+}
 
-  const [ticketSheetShown, setTicketSheetShown] = useState(false);
-  const [ticketCategory, setTicketCategory] = useState<TicketCategory>('Orders');
-  const [subject, setSubject] = useState('');
-  const [description, setDescription] = useState('');
-  const [photoCount, setPhotoCount] = useState(0);
-  const [ticketError, setTicketError] = useState('');
-  const [raising, setRaising] = useState(false);
-  const [emergencyShown, setEmergencyShown] = useState(false);
-
-  // Settings: the given ones, merged with a new `appConfig`, replaced by each live delivery.
+// Settings: the given ones, merged with a new `appConfig`, replaced by each live delivery.
+function useSupportSettings(visible: boolean, appConfig: Record<string, unknown> | null | undefined) {
   const [config, setConfig] = useState<Record<string, unknown>>(() => ({ ...(appConfig ?? {}) }));
   useEffect(() => {
     if (appConfig) setConfig((current) => ({ ...current, ...appConfig }));
@@ -89,7 +72,39 @@ export function useSupportHelpState({
       if (doc) setConfig({ ...doc });
     });
   }, [visible]);
-  const settings = useMemo(() => readSupportSettings(config), [config]);
+  return useMemo(() => readSupportSettings(config), [config]);
+}
+
+/** The questions: the search, the category and the one question open. */
+function useFaq() {
+  const [search, setSearch] = useState('');
+  const [faqCategory, setFaqCategory] = useState('All');
+  const [openQuestion, setOpenQuestion] = useState<string | null>('faq-1');
+  const faqItems = useMemo(() => filterFaqItems(SUPPORT_FAQ_ITEMS, search, faqCategory), [search, faqCategory]);
+  return {
+    search,
+    setSearch,
+    faqCategory,
+    setFaqCategory,
+    faqItems,
+    openQuestion,
+    toggleQuestion: (id: string) => setOpenQuestion((current) => (current === id ? null : id)),
+  };
+}
+
+interface SupportContext {
+  party: string;
+  userPhone: string;
+  settings: SupportSettings;
+  setStatus: (text: string) => void;
+  mounted: MutableRefObject<boolean>;
+}
+
+/** The live chat with the support desk; an urgent message also raises an SOS alert. */
+function useLiveChat(visible: boolean, { party, userPhone, settings, setStatus, mounted }: SupportContext) {
+  const [chatInput, setChatInput] = useState('');
+  const [liveThread, setLiveThread] = useState<SupportThreadEntry[]>([]);
+  const [sending, setSending] = useState(false);
 
   // The live chat, while shown, for whoever is signed in at that moment.
   useEffect(() => {
@@ -97,32 +112,6 @@ export function useSupportHelpState({
     const uid = currentUid();
     return uid ? listenLiveChatThread(uid, setLiveThread) : undefined;
   }, [visible]);
-
-  // The ticket list: opened at mount and again at every showing and hiding; it stays open while hidden.
-  useEffect(() => {
-    const uid = currentUid();
-    return uid ? listenCustomerTickets(uid, setTickets) : undefined;
-  }, [visible]);
-
-  const faqItems = useMemo(() => filterFaqItems(SUPPORT_FAQ_ITEMS, search, faqCategory), [search, faqCategory]);
-
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
-
-  const callNumber = (phone: string) => {
-    openQuietly(`tel:${phone}`);
-    setStatus(`Dialing Support (${phone})...`);
-  };
-
-  const handleEmailSupport = () => {
-    openQuietly(supportEmailAddress(settings.contactEmail, userId, appVersion));
-    setStatus(`✉ Pre-filled email opened with User ID (${userId}) & ${appVersion}!`);
-  };
 
   const sendLiveChat = async (given?: string, urgent = false) => {
     const fromInput = given === undefined;
@@ -164,54 +153,20 @@ export function useSupportHelpState({
     }
   };
 
-  const openTicketSheet = () => setTicketSheetShown(true);
-  const closeTicketSheet = () => setTicketSheetShown(false);
+  return { chatInput, setChatInput, liveThread, sending, sendLiveChat };
+}
 
-  const handleRaiseTicket = async () => {
-    if (raising) return;
-    const cleanSubject = subject.trim();
-    const cleanDescription = description.trim();
-    if (!cleanSubject || !cleanDescription) {
-      setTicketError(MISSING_TICKET_FIELDS);
-      return;
-    }
-    setTicketError('');
+/** The customer's tickets, the one open, and the replies typed into each. */
+function useTicketThreads(visible: boolean, { party, setStatus, mounted }: SupportContext) {
+  const [tickets, setTickets] = useState<SupportTicketCard[]>([]);
+  const [openTicket, setOpenTicket] = useState<string | null>(null);
+  const [replies, setReplies] = useState<Record<string, string>>({});
+
+  // The ticket list: opened at mount and again at every showing and hiding; it stays open while hidden.
+  useEffect(() => {
     const uid = currentUid();
-    if (!uid) {
-      setTicketError(SIGN_IN_FOR_TICKET);
-      return;
-    }
-    setRaising(true);
-    try {
-      const id = await raiseSupportTicket({
-        uid,
-        party,
-        category: ticketCategory,
-        subject: cleanSubject,
-        description: cleanDescription,
-      });
-      if (!mounted.current) return;
-      const card: SupportTicketCard = {
-        id,
-        category: ticketCategory,
-        subject: cleanSubject,
-        status: 'Open',
-        date: 'Just now',
-        thread: [{ sender: 'user', text: cleanDescription, time: 'Just now' }],
-      };
-      setTickets((list) => [card, ...list.filter((entry) => entry.id !== id)]);
-      setTicketSheetShown(false);
-      setSubject('');
-      setDescription('');
-      setPhotoCount(0);
-      setView('tickets');
-      setStatus(`Ticket ${id} raised! Support team will reply shortly.`);
-    } catch (error) {
-      if (mounted.current) setTicketError(messageOf(error, RAISE_FAILED_MESSAGE));
-    } finally {
-      if (mounted.current) setRaising(false);
-    }
-  };
+    return uid ? listenCustomerTickets(uid, setTickets) : undefined;
+  }, [visible]);
 
   const deliverReply = async (ticketId: string, reply: string) => {
     const at = threadTimeText();
@@ -251,65 +206,147 @@ export function useSupportHelpState({
     void deliverReply(ticketId, reply);
   };
 
-  const startUrgentChat = () => {
-    setEmergencyShown(false);
-    setView('chat');
-    void sendLiveChat(URGENT_CHAT_MESSAGE, true);
+  return {
+    tickets,
+    setTickets,
+    openTicket,
+    toggleTicket: (id: string) => setOpenTicket((current) => (current === id ? null : id)),
+    replies,
+    setReply: (id: string, text: string) => setReplies((all) => ({ ...all, [id]: text })),
+    sendTicketReply,
+  };
+}
+
+/** The "raise a ticket" sheet; a raised ticket joins the list on top and the tickets view opens. */
+function useTicketSheet(
+  { party, setStatus, mounted }: SupportContext,
+  setTickets: Dispatch<SetStateAction<SupportTicketCard[]>>,
+  showTickets: () => void,
+) {
+  const [shown, setShown] = useState(false);
+  const [category, setCategory] = useState<TicketCategory>('Orders');
+  const [subject, setSubject] = useState('');
+  const [description, setDescription] = useState('');
+  const [photoCount, setPhotoCount] = useState(0);
+  const [error, setError] = useState('');
+  const [raising, setRaising] = useState(false);
+
+  const handleRaiseTicket = async () => {
+    if (raising) return;
+    const cleanSubject = subject.trim();
+    const cleanDescription = description.trim();
+    if (!cleanSubject || !cleanDescription) {
+      setError(MISSING_TICKET_FIELDS);
+      return;
+    }
+    setError('');
+    const uid = currentUid();
+    if (!uid) {
+      setError(SIGN_IN_FOR_TICKET);
+      return;
+    }
+    setRaising(true);
+    try {
+      const id = await raiseSupportTicket({
+        uid,
+        party,
+        category,
+        subject: cleanSubject,
+        description: cleanDescription,
+      });
+      if (!mounted.current) return;
+      const card: SupportTicketCard = {
+        id,
+        category,
+        subject: cleanSubject,
+        status: 'Open',
+        date: 'Just now',
+        thread: [{ sender: 'user', text: cleanDescription, time: 'Just now' }],
+      };
+      setTickets((list) => [card, ...list.filter((entry) => entry.id !== id)]);
+      setShown(false);
+      setSubject('');
+      setDescription('');
+      setPhotoCount(0);
+      showTickets();
+      setStatus(`Ticket ${id} raised! Support team will reply shortly.`);
+    } catch (failure) {
+      if (mounted.current) setError(messageOf(failure, RAISE_FAILED_MESSAGE));
+    } finally {
+      if (mounted.current) setRaising(false);
+    }
   };
 
-  const callEmergency = () => {
-    setEmergencyShown(false);
-    callNumber(settings.emergencyPhone);
+  return {
+    shown,
+    open: () => setShown(true),
+    close: () => setShown(false),
+    category,
+    setCategory,
+    subject,
+    setSubject,
+    description,
+    setDescription,
+    photoCount,
+    addPhoto: () => setPhotoCount((count) => count + 1),
+    error,
+    raising,
+    submit: () => void handleRaiseTicket(),
+  };
+}
+
+export function useSupportHelpState({
+  visible,
+  userId,
+  userName,
+  userPhone,
+  appVersion,
+  appConfig,
+}: SupportHelpInputs) {
+  const [view, setView] = useState<SupportView>('help');
+  const [status, setStatus] = useState('');
+  const [emergencyShown, setEmergencyShown] = useState(false);
+  const settings = useSupportSettings(visible, appConfig);
+  const mounted = useMountedFlag();
+  const context: SupportContext = { party: userName.trim() || 'Customer', userPhone, settings, setStatus, mounted };
+  const faq = useFaq();
+  const chat = useLiveChat(visible, context);
+  const { setTickets, ...threads } = useTicketThreads(visible, context);
+  const ticketSheet = useTicketSheet(context, setTickets, () => setView('tickets'));
+
+  const callNumber = (phone: string) => {
+    openQuietly(`tel:${phone}`);
+    setStatus(`Dialing Support (${phone})...`);
   };
 
   return {
     settings,
     view,
     setView,
-    search,
-    setSearch,
-    faqCategory,
-    setFaqCategory,
-    faqItems,
-    openQuestion,
-    toggleQuestion: (id: string) => setOpenQuestion((current) => (current === id ? null : id)),
+    ...faq,
     status,
     clearStatus: () => setStatus(''),
-    tickets,
-    openTicket,
-    toggleTicket: (id: string) => setOpenTicket((current) => (current === id ? null : id)),
-    replies,
-    setReply: (id: string, text: string) => setReplies((all) => ({ ...all, [id]: text })),
-    sendTicketReply,
-    chatInput,
-    setChatInput,
-    liveThread,
-    sending,
-    sendLiveChat,
+    ...threads,
+    ...chat,
     callSupport: () => callNumber(settings.contactPhone),
-    handleEmailSupport,
-    ticketSheet: {
-      shown: ticketSheetShown,
-      open: openTicketSheet,
-      close: closeTicketSheet,
-      category: ticketCategory,
-      setCategory: setTicketCategory,
-      subject,
-      setSubject,
-      description,
-      setDescription,
-      photoCount,
-      addPhoto: () => setPhotoCount((count) => count + 1),
-      error: ticketError,
-      raising,
-      submit: () => void handleRaiseTicket(),
+    handleEmailSupport: () => {
+      openQuietly(supportEmailAddress(settings.contactEmail, userId, appVersion));
+      setStatus(`✉ Pre-filled email opened with User ID (${userId}) & ${appVersion}!`);
     },
+    ticketSheet,
     emergency: {
       shown: emergencyShown,
       open: () => setEmergencyShown(true),
       close: () => setEmergencyShown(false),
-      call: callEmergency,
-      startUrgentChat,
+      call: () => {
+        setEmergencyShown(false);
+        callNumber(settings.emergencyPhone);
+      },
+      startUrgentChat: () => {
+        setEmergencyShown(false);
+        setView('chat');
+        void chat.sendLiveChat(URGENT_CHAT_MESSAGE, true);
+      },
     },
   };
 }
