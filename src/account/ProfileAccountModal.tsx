@@ -1,6 +1,6 @@
 // The account screen: a full-screen modal with its section bar, the status line, the current
 // section, and the log-out and deletion confirmations.
-import { useMemo, type ReactElement } from 'react';
+import { useMemo, type ReactElement, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { currentUid } from '../backend/dataAccess';
 import { DARK_COLORS } from '../design/colors';
@@ -25,7 +25,7 @@ import {
   WishlistSection,
   type SectionContext,
 } from './ProfileAccountSections';
-import { useProfileAccountState, type AccountSection } from './useProfileAccountState';
+import { useProfileAccountState, type AccountSection, type ProfileAccountState } from './useProfileAccountState';
 
 const PILLS: readonly { section: AccountSection; label: string }[] = [
   { section: 'edit', label: 'Edit Profile' },
@@ -38,6 +38,211 @@ const PILLS: readonly { section: AccountSection; label: string }[] = [
 
 const DELETE_TEXT =
   'This immediately and permanently deletes your profile, saved addresses, and login account. You cannot delete your account while an order is active or a balance is unsettled. Financial order receipts are retained as required by law.';
+
+type AccountStyles = typeof accountScreenStyles;
+
+function AccountHeader({
+  styles,
+  name,
+  ink,
+  topPadding,
+  secondary,
+  onClose,
+}: {
+  styles: AccountStyles;
+  name: string;
+  ink: string;
+  topPadding: number;
+  secondary: boolean;
+  onClose: () => void;
+}) {
+  return (
+    <View style={[styles.header, { paddingTop: topPadding }, secondary && { borderBottomColor: '#85F19C' }]}>
+      <TactilePressable style={styles.back} onPress={onClose} aria-label="Go back">
+        <ModernIcon name="arrow-back" size={20} color={ink} />
+      </TactilePressable>
+      <View style={styles.headerTexts}>
+        <Text style={styles.headerTitle} role="heading">
+          Account
+        </Text>
+        <Text numberOfLines={1} style={styles.headerName}>
+          {name}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The section bar; "Refer & Earn" only while the referral programme is active. */
+function SectionBar({ styles, state }: { styles: AccountStyles; state: ProfileAccountState }) {
+  const pills = PILLS.filter((pill) => pill.section !== 'refer' || state.program?.active === true);
+  return (
+    <View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionBar}>
+        {pills.map((pill) => {
+          const active = state.section === pill.section;
+          return (
+            <TactilePressable
+              key={pill.section}
+              style={[styles.pill, active && styles.pillActive]}
+              onPress={() => state.setSection(pill.section)}
+              aria-label={pill.label}
+              aria-selected={active}
+              role="tab"
+            >
+              <Text style={[styles.pillText, active && styles.pillTextActive]}>{pill.label}</Text>
+            </TactilePressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** One confirmation over the screen: a tap beside it or on "Cancel" closes it. */
+function ConfirmDialog({
+  styles,
+  visible,
+  label,
+  onDismiss,
+  children,
+}: {
+  styles: AccountStyles;
+  visible: boolean;
+  label: string;
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onModalRequestClose}>
+      <Pressable style={styles.backdrop} onPress={onDismiss}>
+        <Pressable style={styles.dialog} onPress={() => undefined} role="dialog" aria-label={label}>
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function LogoutDialog({
+  styles,
+  state,
+  onLogOut,
+}: {
+  styles: AccountStyles;
+  state: ProfileAccountState;
+  onLogOut: (allDevices: boolean) => void;
+}) {
+  const { logout } = state;
+  return (
+    <ConfirmDialog
+      styles={styles}
+      visible={logout.shown}
+      label="Confirm Logout"
+      onDismiss={() => logout.setShown(false)}
+    >
+      <Text style={styles.dialogTitle}>Confirm Logout</Text>
+      <Text style={styles.dialogText}>Sign out of your account?</Text>
+      <View style={styles.prefRow}>
+        <Text style={styles.linkText}>Log out from all devices</Text>
+        <Switch
+          value={logout.allDevices}
+          onValueChange={logout.setAllDevices}
+          accessibilityLabel="Log out from all devices"
+        />
+      </View>
+      <View style={styles.dialogButtons}>
+        <TactilePressable style={styles.dialogCancel} onPress={() => logout.setShown(false)} aria-label="Cancel">
+          <Text style={styles.dialogCancelText}>Cancel</Text>
+        </TactilePressable>
+        <TactilePressable
+          style={styles.dialogConfirm}
+          onPress={() => {
+            logout.setShown(false);
+            onLogOut(logout.allDevices);
+          }}
+          aria-label="Log Out"
+        >
+          <Text style={styles.dialogConfirmText}>Log Out</Text>
+        </TactilePressable>
+      </View>
+    </ConfirmDialog>
+  );
+}
+
+function DeletionDialog({
+  styles,
+  state,
+  onDelete,
+}: {
+  styles: AccountStyles;
+  state: ProfileAccountState;
+  onDelete: () => void;
+}) {
+  const { deletion } = state;
+  return (
+    <ConfirmDialog
+      styles={styles}
+      visible={deletion.shown}
+      label="Delete Account Permanently"
+      onDismiss={() => deletion.setShown(false)}
+    >
+      <Text style={[styles.dialogTitle, styles.dialogTitleRed]}>Delete Account Permanently</Text>
+      <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
+      <Text style={styles.label}>Type DELETE to confirm:</Text>
+      <TextInput
+        value={deletion.text}
+        onChangeText={deletion.setText}
+        placeholder="DELETE"
+        placeholderTextColor="#94A3B8"
+        autoCapitalize="characters"
+        style={styles.input}
+        aria-label="Type DELETE to confirm"
+      />
+      <View style={styles.dialogButtons}>
+        <TactilePressable
+          style={styles.dialogCancel}
+          onPress={() => {
+            deletion.setShown(false);
+            deletion.setText('');
+          }}
+          aria-label="Cancel"
+        >
+          <Text style={styles.dialogCancelText}>Cancel</Text>
+        </TactilePressable>
+        <TactilePressable
+          style={[styles.dialogConfirm, styles.dialogConfirmRed, !deletion.enabled && { opacity: 0.45 }]}
+          onPress={() => {
+            if (!deletion.enabled) return;
+            deletion.setText('');
+            deletion.setShown(false);
+            onDelete();
+          }}
+          aria-label="Confirm Delete"
+          aria-disabled={!deletion.enabled}
+        >
+          <Text style={styles.dialogConfirmText}>Confirm Delete</Text>
+        </TactilePressable>
+      </View>
+    </ConfirmDialog>
+  );
+}
+
+/** Back closes the open confirmation first, then the screen. */
+function useAccountBackPress(visible: boolean, state: ProfileAccountState, onClose: () => void) {
+  useBackPress(visible && !state.logout.shown && !state.deletion.shown, () => {
+    onClose();
+    return true;
+  });
+  useBackPress(state.logout.shown, () => {
+    state.logout.setShown(false);
+    return true;
+  });
+  useBackPress(state.deletion.shown, () => {
+    state.deletion.setShown(false);
+    return true;
+  });
+}
 
 export function ProfileAccountModal(props: ProfileAccountModalProps) {
   const { visible, onClose, profile, themeMode = 'primary' } = props;
@@ -55,19 +260,7 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
     onSaveProfile: props.onSaveProfile,
   });
   const secondary = themeMode === 'secondary';
-
-  useBackPress(visible && !state.logout.shown && !state.deletion.shown, () => {
-    onClose();
-    return true;
-  });
-  useBackPress(state.logout.shown, () => {
-    state.logout.setShown(false);
-    return true;
-  });
-  useBackPress(state.deletion.shown, () => {
-    state.deletion.setShown(false);
-    return true;
-  });
+  useAccountBackPress(visible, state, onClose);
 
   const leaveTo = (open: () => void) => {
     onClose();
@@ -88,8 +281,6 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
     // The coupons the checkout offers now: the same list its voucher sheet shows, store coupons aside.
     availableCoupons: buildVoucherList([], props.remoteCoupons),
   };
-  const pills = PILLS.filter((pill) => pill.section !== 'refer' || state.program?.active === true);
-  const ink = dark ? DARK_COLORS.text : TEAL;
   const sections: Record<AccountSection, () => ReactElement> = {
     edit: () => <EditSection {...ctx} />,
     coupons: () => <CouponsSection {...ctx} />,
@@ -102,44 +293,15 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onModalRequestClose}>
       <View style={[styles.page, dark && { backgroundColor: DARK_COLORS.bg }]} testID="account-screen">
-        <View
-          style={[
-            styles.header,
-            { paddingTop: getSafeModalTopPadding(insets.top, 8) },
-            secondary && { borderBottomColor: '#85F19C' },
-          ]}
-        >
-          <TactilePressable style={styles.back} onPress={onClose} aria-label="Go back">
-            <ModernIcon name="arrow-back" size={20} color={ink} />
-          </TactilePressable>
-          <View style={styles.headerTexts}>
-            <Text style={styles.headerTitle} role="heading">
-              Account
-            </Text>
-            <Text numberOfLines={1} style={styles.headerName}>
-              {profile.name}
-            </Text>
-          </View>
-        </View>
-        <View>
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionBar}>
-            {pills.map((pill) => {
-              const active = state.section === pill.section;
-              return (
-                <TactilePressable
-                  key={pill.section}
-                  style={[styles.pill, active && styles.pillActive]}
-                  onPress={() => state.setSection(pill.section)}
-                  aria-label={pill.label}
-                  aria-selected={active}
-                  role="tab"
-                >
-                  <Text style={[styles.pillText, active && styles.pillTextActive]}>{pill.label}</Text>
-                </TactilePressable>
-              );
-            })}
-          </ScrollView>
-        </View>
+        <AccountHeader
+          styles={styles}
+          name={profile.name}
+          ink={dark ? DARK_COLORS.text : TEAL}
+          topPadding={getSafeModalTopPadding(insets.top, 8)}
+          secondary={secondary}
+          onClose={onClose}
+        />
+        <SectionBar styles={styles} state={state} />
         {state.status ? (
           <View style={[styles.toast, state.statusIsError && styles.toastError]} role={state.statusIsError ? 'alert' : 'status'}>
             {state.statusIsError ? <ModernIcon name="alert-circle" size={18} color="#FFFFFF" /> : null}
@@ -155,93 +317,22 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
         >
           {sections[state.section]()}
         </ScrollView>
-
-        <Modal visible={state.logout.shown} transparent animationType="fade" onRequestClose={onModalRequestClose}>
-          <Pressable style={styles.backdrop} onPress={() => state.logout.setShown(false)}>
-            <Pressable style={styles.dialog} onPress={() => undefined} role="dialog" aria-label="Confirm Logout">
-              <Text style={styles.dialogTitle}>Confirm Logout</Text>
-              <Text style={styles.dialogText}>Sign out of your account?</Text>
-              <View style={styles.prefRow}>
-                <Text style={styles.linkText}>Log out from all devices</Text>
-                <Switch
-                  value={state.logout.allDevices}
-                  onValueChange={state.logout.setAllDevices}
-                  accessibilityLabel="Log out from all devices"
-                />
-              </View>
-              <View style={styles.dialogButtons}>
-                <TactilePressable
-                  style={styles.dialogCancel}
-                  onPress={() => state.logout.setShown(false)}
-                  aria-label="Cancel"
-                >
-                  <Text style={styles.dialogCancelText}>Cancel</Text>
-                </TactilePressable>
-                <TactilePressable
-                  style={styles.dialogConfirm}
-                  onPress={() => {
-                    state.logout.setShown(false);
-                    onClose();
-                    props.onLogout(state.logout.allDevices);
-                  }}
-                  aria-label="Log Out"
-                >
-                  <Text style={styles.dialogConfirmText}>Log Out</Text>
-                </TactilePressable>
-              </View>
-            </Pressable>
-          </Pressable>
-        </Modal>
-
-        <Modal visible={state.deletion.shown} transparent animationType="fade" onRequestClose={onModalRequestClose}>
-          <Pressable style={styles.backdrop} onPress={() => state.deletion.setShown(false)}>
-            <Pressable
-              style={styles.dialog}
-              onPress={() => undefined}
-              role="dialog"
-              aria-label="Delete Account Permanently"
-            >
-              <Text style={[styles.dialogTitle, styles.dialogTitleRed]}>Delete Account Permanently</Text>
-              <Text style={styles.dialogText}>{DELETE_TEXT}</Text>
-              <Text style={styles.label}>Type DELETE to confirm:</Text>
-              <TextInput
-                value={state.deletion.text}
-                onChangeText={state.deletion.setText}
-                placeholder="DELETE"
-                placeholderTextColor="#94A3B8"
-                autoCapitalize="characters"
-                style={styles.input}
-                aria-label="Type DELETE to confirm"
-              />
-              <View style={styles.dialogButtons}>
-                <TactilePressable
-                  style={styles.dialogCancel}
-                  onPress={() => {
-                    state.deletion.setShown(false);
-                    state.deletion.setText('');
-                  }}
-                  aria-label="Cancel"
-                >
-                  <Text style={styles.dialogCancelText}>Cancel</Text>
-                </TactilePressable>
-                <TactilePressable
-                  style={[styles.dialogConfirm, styles.dialogConfirmRed, !state.deletion.enabled && { opacity: 0.45 }]}
-                  onPress={() => {
-                    if (!state.deletion.enabled) return;
-                    state.deletion.setText('');
-                    state.deletion.setShown(false);
-                    onClose();
-                    props.onDeleteAccount();
-                  }}
-                  aria-label="Confirm Delete"
-                  aria-disabled={!state.deletion.enabled}
-                >
-                  <Text style={styles.dialogConfirmText}>Confirm Delete</Text>
-                </TactilePressable>
-              </View>
-            </Pressable>
-          </Pressable>
-        </Modal>
+        <LogoutDialog
+          styles={styles}
+          state={state}
+          onLogOut={(allDevices) => {
+            onClose();
+            props.onLogout(allDevices);
+          }}
+        />
+        <DeletionDialog
+          styles={styles}
+          state={state}
+          onDelete={() => {
+            onClose();
+            props.onDeleteAccount();
+          }}
+        />
       </View>
     </Modal>
   );
