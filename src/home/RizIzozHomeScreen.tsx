@@ -35,19 +35,98 @@ function source(value: unknown, fallback: unknown) {
   return (typeof chosen === 'string' ? { uri: chosen } : chosen) as { uri: string };
 }
 
-export function RizIzozHomeScreen(props: RizIzozHomeScreenProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark), [dark]);
-  const targets: Record<SecondaryTarget, () => void> = {
-    food: props.onOpenFood,
-    grocery: props.onOpenGrocery,
-    pharmacy: props.onOpenPharmacy,
-    bazaar: props.onOpenBazaar,
-  };
-  const offers = secondaryOfferCards(props.promoBanners as PromoBanner[] | null);
+type HomeStyles = typeof lightStyles;
+type Props = RizIzozHomeScreenProps;
+
+function HomeHeader({ styles, props }: { styles: HomeStyles; props: Props }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.logoBadge}>
+        <Image source={source(props.logoLightUrl, BRAND_ASSETS.zelvanLogoLight)} style={styles.logo} resizeMode="contain" />
+      </View>
+      <View style={styles.flex}>
+        <Text style={styles.greeting} numberOfLines={1}>
+          {greetingFor(new Date().getHours())}, {props.firstName || 'Guest'}
+        </Text>
+        <TactilePressable style={styles.locationPill} onPress={props.onOpenLocation} accessibilityLabel="Deliver to">
+          <ModernIcon name="flash" size={14} color={EMERALD} />
+          <Text style={styles.locationText} numberOfLines={1}>
+            {props.locationLabel}
+          </Text>
+          <ModernIcon name="chevron-down" size={14} color={TEAL} />
+        </TactilePressable>
+      </View>
+      <TactilePressable style={styles.circle} onPress={props.onOpenNotifications} accessibilityLabel="Notifications">
+        <ModernIcon name="bell-duotone" size={20} color={TEAL} />
+        {props.unreadNotifCount > 0 ? <Text style={styles.badge}>{props.unreadNotifCount}</Text> : null}
+      </TactilePressable>
+      <TactilePressable style={[styles.circle, { backgroundColor: TEAL }]} onPress={props.onOpenCart} accessibilityLabel="Cart">
+        <ModernIcon name="bag-handle" size={20} color="#FFFFFF" />
+        {props.cartCount > 0 ? <Text style={styles.badge}>{props.cartCount}</Text> : null}
+      </TactilePressable>
+    </View>
+  );
+}
+
+/** The search entry, the hero with the free-delivery line, the surge notice and the live order. */
+function HomeTop({ styles, props }: { styles: HomeStyles; props: Props }) {
   const surge = surgeText(props.surgeActive, props.surgeMultiplier);
   const order = props.activeOrder && props.activeOrder.status !== 'Delivered' ? props.activeOrder : null;
-  const stores = props.vendors as StoreCardView[];
+  return (
+    <>
+      <TactilePressable style={styles.search} onPress={props.onOpenSearch} accessibilityRole="search" accessibilityLabel="Search">
+        <ModernIcon name="search" size={18} color="#64748B" />
+        <Text style={styles.searchHint} numberOfLines={1}>
+          Search karahi, doodh, Northwind Paracetamol, bazaar...
+        </Text>
+        <View style={styles.orb}>
+          <ModernIcon name="options-outline" size={16} color="#FFFFFF" />
+        </View>
+      </TactilePressable>
+
+      <View style={styles.hero}>
+        <Image
+          source={source(props.heroCoverUrl, BRAND_ASSETS.promoFeast)}
+          style={[StyleSheet.absoluteFill, { opacity: props.heroCoverUrl ? 0.36 : 0.28 }]}
+          resizeMode="cover"
+        />
+        <Image source={BRAND_ASSETS.iconOrder3d} style={styles.heroIcon} />
+        <Text style={styles.heroTitle}>Fresh Food, Grocery,{'\n'}Pharmacy & Bazaar</Text>
+        <Text style={styles.heroText}>{thresholdText(props.freeDeliveryThreshold)}</Text>
+        <TactilePressable style={styles.orderNow} onPress={props.onOpenFood}>
+          <Text style={styles.orderNowText}>Order Now</Text>
+        </TactilePressable>
+      </View>
+
+      {surge ? (
+        <View style={styles.surge}>
+          <ModernIcon name="flash" size={16} color="#B45309" />
+          <Text style={styles.surgeText}>{surge}</Text>
+        </View>
+      ) : null}
+
+      {order ? (
+        <TactilePressable style={styles.island} onPress={props.onOpenOrders} accessibilityLabel="Track live order">
+          <Image source={BRAND_ASSETS.iconBike} style={styles.islandIcon} />
+          <View style={styles.flex}>
+            <Text style={styles.islandTitle} numberOfLines={1}>
+              {order.status ?? ''}  {order.vendorName || 'Live Order'}
+            </Text>
+            <Text style={styles.islandText} numberOfLines={1}>
+              {islandSubline(order.id, order.eta)}
+            </Text>
+          </View>
+          <View style={styles.trackPill}>
+            <Text style={styles.trackText}>Track</Text>
+          </View>
+        </TactilePressable>
+      ) : null}
+    </>
+  );
+}
+
+/** The four vertical tiles and the row of category chips under them. */
+function HomeCategories({ styles, props }: { styles: HomeStyles; props: Props }) {
   const tiles = [
     { label: 'Food', picture: BRAND_CAT_ASSETS.iconEat, look: styles.tileFood, onPress: props.onOpenFood },
     { label: 'Grocery', picture: BRAND_CAT_ASSETS.iconSupermarkets, look: { backgroundColor: '#D1FAE5' }, onPress: props.onOpenGrocery },
@@ -62,182 +141,146 @@ export function RizIzozHomeScreen(props: RizIzozHomeScreenProps) {
     ['Dine Out', BRAND_CAT_ASSETS.iconDineout, props.onOpenFood],
     ['Flowers', BRAND_CAT_ASSETS.iconFlowers, props.onOpenBazaar],
   ] as const;
+  return (
+    <>
+      <Text style={styles.heading}>Categories</Text>
+      <View style={styles.tiles}>
+        {tiles.map((tile) => (
+          <TactilePressable key={tile.label} style={[styles.tile, tile.look]} onPress={tile.onPress}>
+            <Image source={tile.picture} style={styles.tilePicture} />
+            <Text style={[styles.tileTitle, tile.label === 'Food' ? { color: '#FFFFFF' } : null]}>{tile.label}</Text>
+          </TactilePressable>
+        ))}
+      </View>
 
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {chips.map(([label, picture, onPress]) => (
+          <TactilePressable key={label} style={styles.chip} onPress={onPress}>
+            <Image source={picture} style={styles.chipPicture} />
+            <Text style={styles.chipText}>{label}</Text>
+          </TactilePressable>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+/** The offer cards, each opening the vertical its badge names. */
+function HomeOffers({ styles, props }: { styles: HomeStyles; props: Props }) {
+  const targets: Record<SecondaryTarget, () => void> = {
+    food: props.onOpenFood,
+    grocery: props.onOpenGrocery,
+    pharmacy: props.onOpenPharmacy,
+    bazaar: props.onOpenBazaar,
+  };
+  const offers = secondaryOfferCards(props.promoBanners as PromoBanner[] | null);
+  return (
+    <>
+      <Text style={styles.heading}>Offers</Text>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {offers.map((offer) => (
+          <TactilePressable key={offer.id} style={styles.offer} onPress={targets[offer.target]} accessibilityLabel={offer.title}>
+            <Image source={offer.picture as { uri: string }} style={styles.offerPicture} resizeMode="cover" />
+            <View style={styles.offerBody}>
+              <Text style={styles.offerTag}>{offer.tag}</Text>
+              <Text style={styles.offerTitle} numberOfLines={1}>
+                {offer.title}
+              </Text>
+              <Text style={styles.offerText} numberOfLines={1}>
+                {offer.subtitle}
+              </Text>
+            </View>
+          </TactilePressable>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+function HomeTrending({ styles, props }: { styles: HomeStyles; props: Props }) {
+  if (props.products.length === 0) return null;
+  return (
+    <>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Trending</Text>
+        <TactilePressable onPress={props.onOpenSearch}>
+          <Text style={styles.seeAll}>See All</Text>
+        </TactilePressable>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+        {props.products.slice(0, 10).map((product) => (
+          <View key={product.id} style={styles.product}>
+            <View>
+              <Image source={source(product.imageAsset, BRAND_ASSETS.cuisineBurgers)} style={styles.productPicture} resizeMode="cover" />
+              <TactilePressable style={styles.addButton} accessibilityLabel="Increase quantity" onPress={() => props.onQuickAddProduct(product)}>
+                <ModernIcon name="add" size={18} color="#FFFFFF" />
+              </TactilePressable>
+            </View>
+            <Text style={styles.productName} numberOfLines={1}>
+              {product.name}
+            </Text>
+            <Text style={styles.productStore} numberOfLines={1}>
+              {product.restaurant || 'zelvan Partner'}
+            </Text>
+            <Text style={styles.price}>Rs. {groupDigits(product.priceNum)}</Text>
+          </View>
+        ))}
+      </ScrollView>
+    </>
+  );
+}
+
+function HomeNearbyStores({ styles, props }: { styles: HomeStyles; props: Props }) {
+  const stores = props.vendors as StoreCardView[];
+  return (
+    <>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading}>Nearby Stores</Text>
+        <Text style={styles.storeCount}>{stores.length} Stores</Text>
+      </View>
+      {stores.length === 0 ? (
+        <View style={styles.storeCard}>
+          <Image source={BRAND_CAT_ASSETS.iconEat} style={styles.thumb} />
+          <Text style={styles.storeName}>No stores nearby</Text>
+        </View>
+      ) : (
+        stores.slice(0, 12).map((store) => (
+          <TactilePressable key={store.id} style={styles.storeCard} onPress={() => props.onSelectVendor(store)} accessibilityLabel={store.name}>
+            <Image source={source(store.coverAsset ?? store.iconAsset, BRAND_ASSETS.partnerHero)} style={styles.thumb} resizeMode="cover" />
+            <View style={styles.flex}>
+              <View style={styles.storeTop}>
+                <Text style={styles.storeName} numberOfLines={1}>
+                  {store.name}
+                </Text>
+                <View style={styles.rating}>
+                  <ModernIcon name="star" size={11} color={EMERALD} />
+                  <Text style={styles.ratingText}>{ratingText(store.rating)}</Text>
+                </View>
+              </View>
+              <Text style={styles.meta} numberOfLines={1}>
+                {store.category || 'Store'} · {store.distance || '1.5 km'} · {store.eta || '20–30m'}
+              </Text>
+              {store.offer ? <Text style={styles.offerBadge}>{store.offer}</Text> : null}
+            </View>
+          </TactilePressable>
+        ))
+      )}
+    </>
+  );
+}
+
+export function RizIzozHomeScreen(props: RizIzozHomeScreenProps) {
+  const dark = useDarkMode();
+  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark), [dark]);
   return (
     <View style={[styles.root, { paddingTop: Math.max(12, props.topInset) }]} testID="secondary-home">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        <View style={styles.header}>
-          <View style={styles.logoBadge}>
-            <Image source={source(props.logoLightUrl, BRAND_ASSETS.zelvanLogoLight)} style={styles.logo} resizeMode="contain" />
-          </View>
-          <View style={styles.flex}>
-            <Text style={styles.greeting} numberOfLines={1}>
-              {greetingFor(new Date().getHours())}, {props.firstName || 'Guest'}
-            </Text>
-            <TactilePressable style={styles.locationPill} onPress={props.onOpenLocation} accessibilityLabel="Deliver to">
-              <ModernIcon name="flash" size={14} color={EMERALD} />
-              <Text style={styles.locationText} numberOfLines={1}>
-                {props.locationLabel}
-              </Text>
-              <ModernIcon name="chevron-down" size={14} color={TEAL} />
-            </TactilePressable>
-          </View>
-          <TactilePressable style={styles.circle} onPress={props.onOpenNotifications} accessibilityLabel="Notifications">
-            <ModernIcon name="bell-duotone" size={20} color={TEAL} />
-            {props.unreadNotifCount > 0 ? <Text style={styles.badge}>{props.unreadNotifCount}</Text> : null}
-          </TactilePressable>
-          <TactilePressable style={[styles.circle, { backgroundColor: TEAL }]} onPress={props.onOpenCart} accessibilityLabel="Cart">
-            <ModernIcon name="bag-handle" size={20} color="#FFFFFF" />
-            {props.cartCount > 0 ? <Text style={styles.badge}>{props.cartCount}</Text> : null}
-          </TactilePressable>
-        </View>
-
-        <TactilePressable style={styles.search} onPress={props.onOpenSearch} accessibilityRole="search" accessibilityLabel="Search">
-          <ModernIcon name="search" size={18} color="#64748B" />
-          <Text style={styles.searchHint} numberOfLines={1}>
-            Search karahi, doodh, Northwind Paracetamol, bazaar...
-          </Text>
-          <View style={styles.orb}>
-            <ModernIcon name="options-outline" size={16} color="#FFFFFF" />
-          </View>
-        </TactilePressable>
-
-        <View style={styles.hero}>
-          <Image
-            source={source(props.heroCoverUrl, BRAND_ASSETS.promoFeast)}
-            style={[StyleSheet.absoluteFill, { opacity: props.heroCoverUrl ? 0.36 : 0.28 }]}
-            resizeMode="cover"
-          />
-          <Image source={BRAND_ASSETS.iconOrder3d} style={styles.heroIcon} />
-          <Text style={styles.heroTitle}>Fresh Food, Grocery,{'\n'}Pharmacy & Bazaar</Text>
-          <Text style={styles.heroText}>{thresholdText(props.freeDeliveryThreshold)}</Text>
-          <TactilePressable style={styles.orderNow} onPress={props.onOpenFood}>
-            <Text style={styles.orderNowText}>Order Now</Text>
-          </TactilePressable>
-        </View>
-
-        {surge ? (
-          <View style={styles.surge}>
-            <ModernIcon name="flash" size={16} color="#B45309" />
-            <Text style={styles.surgeText}>{surge}</Text>
-          </View>
-        ) : null}
-
-        {order ? (
-          <TactilePressable style={styles.island} onPress={props.onOpenOrders} accessibilityLabel="Track live order">
-            <Image source={BRAND_ASSETS.iconBike} style={styles.islandIcon} />
-            <View style={styles.flex}>
-              <Text style={styles.islandTitle} numberOfLines={1}>
-                {order.status ?? ''}  {order.vendorName || 'Live Order'}
-              </Text>
-              <Text style={styles.islandText} numberOfLines={1}>
-                {islandSubline(order.id, order.eta)}
-              </Text>
-            </View>
-            <View style={styles.trackPill}>
-              <Text style={styles.trackText}>Track</Text>
-            </View>
-          </TactilePressable>
-        ) : null}
-
-        <Text style={styles.heading}>Categories</Text>
-        <View style={styles.tiles}>
-          {tiles.map((tile) => (
-            <TactilePressable key={tile.label} style={[styles.tile, tile.look]} onPress={tile.onPress}>
-              <Image source={tile.picture} style={styles.tilePicture} />
-              <Text style={[styles.tileTitle, tile.label === 'Food' ? { color: '#FFFFFF' } : null]}>{tile.label}</Text>
-            </TactilePressable>
-          ))}
-        </View>
-
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {chips.map(([label, picture, onPress]) => (
-            <TactilePressable key={label} style={styles.chip} onPress={onPress}>
-              <Image source={picture} style={styles.chipPicture} />
-              <Text style={styles.chipText}>{label}</Text>
-            </TactilePressable>
-          ))}
-        </ScrollView>
-
-        <Text style={styles.heading}>Offers</Text>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {offers.map((offer) => (
-            <TactilePressable key={offer.id} style={styles.offer} onPress={targets[offer.target]} accessibilityLabel={offer.title}>
-              <Image source={offer.picture as { uri: string }} style={styles.offerPicture} resizeMode="cover" />
-              <View style={styles.offerBody}>
-                <Text style={styles.offerTag}>{offer.tag}</Text>
-                <Text style={styles.offerTitle} numberOfLines={1}>
-                  {offer.title}
-                </Text>
-                <Text style={styles.offerText} numberOfLines={1}>
-                  {offer.subtitle}
-                </Text>
-              </View>
-            </TactilePressable>
-          ))}
-        </ScrollView>
-
-        {props.products.length > 0 ? (
-          <>
-            <View style={styles.headingRow}>
-              <Text style={styles.heading}>Trending</Text>
-              <TactilePressable onPress={props.onOpenSearch}>
-                <Text style={styles.seeAll}>See All</Text>
-              </TactilePressable>
-            </View>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-              {props.products.slice(0, 10).map((product) => (
-                <View key={product.id} style={styles.product}>
-                  <View>
-                    <Image source={source(product.imageAsset, BRAND_ASSETS.cuisineBurgers)} style={styles.productPicture} resizeMode="cover" />
-                    <TactilePressable style={styles.addButton} accessibilityLabel="Increase quantity" onPress={() => props.onQuickAddProduct(product)}>
-                      <ModernIcon name="add" size={18} color="#FFFFFF" />
-                    </TactilePressable>
-                  </View>
-                  <Text style={styles.productName} numberOfLines={1}>
-                    {product.name}
-                  </Text>
-                  <Text style={styles.productStore} numberOfLines={1}>
-                    {product.restaurant || 'zelvan Partner'}
-                  </Text>
-                  <Text style={styles.price}>Rs. {groupDigits(product.priceNum)}</Text>
-                </View>
-              ))}
-            </ScrollView>
-          </>
-        ) : null}
-
-        <View style={styles.headingRow}>
-          <Text style={styles.heading}>Nearby Stores</Text>
-          <Text style={styles.storeCount}>{stores.length} Stores</Text>
-        </View>
-        {stores.length === 0 ? (
-          <View style={styles.storeCard}>
-            <Image source={BRAND_CAT_ASSETS.iconEat} style={styles.thumb} />
-            <Text style={styles.storeName}>No stores nearby</Text>
-          </View>
-        ) : (
-          stores.slice(0, 12).map((store) => (
-            <TactilePressable key={store.id} style={styles.storeCard} onPress={() => props.onSelectVendor(store)} accessibilityLabel={store.name}>
-              <Image source={source(store.coverAsset ?? store.iconAsset, BRAND_ASSETS.partnerHero)} style={styles.thumb} resizeMode="cover" />
-              <View style={styles.flex}>
-                <View style={styles.storeTop}>
-                  <Text style={styles.storeName} numberOfLines={1}>
-                    {store.name}
-                  </Text>
-                  <View style={styles.rating}>
-                    <ModernIcon name="star" size={11} color={EMERALD} />
-                    <Text style={styles.ratingText}>{ratingText(store.rating)}</Text>
-                  </View>
-                </View>
-                <Text style={styles.meta} numberOfLines={1}>
-                  {store.category || 'Store'} · {store.distance || '1.5 km'} · {store.eta || '20–30m'}
-                </Text>
-                {store.offer ? <Text style={styles.offerBadge}>{store.offer}</Text> : null}
-              </View>
-            </TactilePressable>
-          ))
-        )}
+        <HomeHeader styles={styles} props={props} />
+        <HomeTop styles={styles} props={props} />
+        <HomeCategories styles={styles} props={props} />
+        <HomeOffers styles={styles} props={props} />
+        <HomeTrending styles={styles} props={props} />
+        <HomeNearbyStores styles={styles} props={props} />
       </ScrollView>
       {props.cartCount > 0 ? (
         <TactilePressable style={styles.cartPill} onPress={props.onOpenCart} accessibilityLabel="View Cart">
