@@ -10,9 +10,10 @@
 // cloud and the Cloud Functions codebase reach the app's code only through them, common/ stands on
 // protocol/ alone, and protocol/ on nothing, so the server never prices with the app's live state.
 //
-// Today's order, top to bottom: shell → dev → market, pharmacy → grocery → account, food, home →
-// model → onboarding → catalog, checkout, location, search, tracking → notifications, rules,
-// storefront, support → backend, design, records, state → common, config, platform → lib, protocol.
+// Today's order, top to bottom (tests counted): shell → dev → home, market, pharmacy → account,
+// grocery → food, hosting, search, support → stores → model → catalog, checkout, onboarding,
+// tracking → location, notifications, rules, storefront → backend, design, records, state →
+// common, config, platform → lib, protocol.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
