@@ -4,12 +4,13 @@
 // stays here, so a scroll redraws the home only; app-wide changes go through the stores'
 // named operations.
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
-import { Image, RefreshControl, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { usePullToRefresh } from '../platform/pullToRefresh';
 import { StatusBar } from '../platform/statusBar';
 import type { CartLineInput } from '../model/controllerTypes';
 import { buildTopSlides } from '../model/homeDerivations';
@@ -106,6 +107,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   const choices = useHomeChoices();
   const c = useHomeView(stores, choices);
   const { feedRefreshing: refreshing, refreshFeed: refresh } = stores.discovery;
+  const pull = usePullToRefresh({ refreshing, onRefresh: refresh, tintColor: COLORS.teal, colors: [COLORS.teal, COLORS.green] });
   const [slideIndex, setSlideIndex] = useState(0);
   const [searchScrolled, setSearchScrolled] = useState(false);
   const [chipsDocked, setChipsDocked] = useState(false);
@@ -194,7 +196,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
         keyboardShouldPersistTaps="handled"
         scrollEventThrottle={16}
         onScroll={handleScroll}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} tintColor={COLORS.teal} colors={[COLORS.teal, COLORS.green]} />}
+        {...pull.scrollProps}
       >
         <View>
           <View style={{ paddingTop: 30 }}>
@@ -259,6 +261,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
           )}
         </View>
       </ScrollView>
+      {pull.indicator}
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The inbox: the controller's notification entries as cards, the unread count, mark-all-read
 // and clear-all, a tap that opens an entry's screen, and the customer's notification choices.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Modal, RefreshControl, ScrollView, Switch, Text, View } from 'react-native';
+import { Animated, Easing, Modal, ScrollView, Switch, Text, View } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import { DARK_COLORS } from '../design/colors';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
@@ -14,6 +14,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { Alert } from '../platform/alert';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { onModalRequestClose } from '../platform/modalBack';
+import { usePullToRefresh } from '../platform/pullToRefresh';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { AnimatedNotifCard } from './AnimatedNotifCard';
@@ -132,6 +133,7 @@ export function NotificationsCenterModal({
     if (refreshTimer.current) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
   };
+  const pull = usePullToRefresh({ refreshing, onRefresh: handleRefresh, tintColor: '#10B981' });
 
   const ink = dark ? DARK_COLORS.text : '#0A362F';
 
@@ -180,70 +182,73 @@ export function NotificationsCenterModal({
             </>
           )}
         </Animated.View>
-        <ScrollView
-          contentContainerStyle={styles.body}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={handleRefresh} tintColor="#10B981" />}
-        >
-          <TactilePressable
-            style={styles.settingsRow}
-            onPress={() => setSettingsOpen((open) => !open)}
-            aria-label="Notification settings"
-            aria-expanded={settingsOpen}
+        <View style={{ flex: 1 }}>
+          <ScrollView
+            contentContainerStyle={styles.body}
+            {...pull.scrollProps}
           >
-            <ModernIcon name="settings-outline" size={20} color={ink} />
-            <Text style={styles.settingsLabel}>Notification settings</Text>
-            <ModernIcon name={settingsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={ink} />
-          </TactilePressable>
-          {settingsOpen ? (
-            <View style={styles.panel}>
-              <View style={styles.panelRow}>
-                <View style={styles.panelTexts}>
-                  <Text style={styles.panelLabel}>{`Quiet Hours (${prefs.quietRange})`}</Text>
-                  <Text style={styles.panelNote}>Mute promo alerts overnight</Text>
+            <TactilePressable
+              style={styles.settingsRow}
+              onPress={() => setSettingsOpen((open) => !open)}
+              aria-label="Notification settings"
+              aria-expanded={settingsOpen}
+            >
+              <ModernIcon name="settings-outline" size={20} color={ink} />
+              <Text style={styles.settingsLabel}>Notification settings</Text>
+              <ModernIcon name={settingsOpen ? 'chevron-up' : 'chevron-down'} size={18} color={ink} />
+            </TactilePressable>
+            {settingsOpen ? (
+              <View style={styles.panel}>
+                <View style={styles.panelRow}>
+                  <View style={styles.panelTexts}>
+                    <Text style={styles.panelLabel}>{`Quiet Hours (${prefs.quietRange})`}</Text>
+                    <Text style={styles.panelNote}>Mute promo alerts overnight</Text>
+                  </View>
+                  <Switch
+                    value={prefs.quietHoursOn}
+                    onValueChange={(on) => updateNotificationPrefs({ quietHoursOn: on })}
+                    trackColor={SWITCH_TRACK}
+                    accessibilityLabel="Toggle quiet hours"
+                  />
                 </View>
-                <Switch
-                  value={prefs.quietHoursOn}
-                  onValueChange={(on) => updateNotificationPrefs({ quietHoursOn: on })}
-                  trackColor={SWITCH_TRACK}
-                  accessibilityLabel="Toggle quiet hours"
-                />
-              </View>
-              <View style={styles.divider} />
-              <View style={styles.panelRow}>
-                <View style={styles.panelTexts}>
-                  <Text style={styles.panelLabel}>Offers & Deals</Text>
+                <View style={styles.divider} />
+                <View style={styles.panelRow}>
+                  <View style={styles.panelTexts}>
+                    <Text style={styles.panelLabel}>Offers & Deals</Text>
+                  </View>
+                  <Switch
+                    value={prefs.promoChannelOn}
+                    onValueChange={(on) => updateNotificationPrefs({ promoChannelOn: on })}
+                    trackColor={SWITCH_TRACK}
+                    accessibilityLabel="Toggle promotional notifications"
+                  />
                 </View>
-                <Switch
-                  value={prefs.promoChannelOn}
-                  onValueChange={(on) => updateNotificationPrefs({ promoChannelOn: on })}
-                  trackColor={SWITCH_TRACK}
-                  accessibilityLabel="Toggle promotional notifications"
-                />
               </View>
-            </View>
-          ) : null}
-          {empty ? (
-            <View style={styles.emptyBox}>
-              <Animated.View style={[styles.bellRing, { transform: [{ scale: bellPulse }] }]}>
-                <ModernIcon name="notifications" size={40} color="#10B981" />
-              </Animated.View>
-              <Text style={styles.emptyTitle}>No notifications yet</Text>
-            </View>
-          ) : (
-            notifications.map((item, index) => (
-              <AnimatedNotifCard
-                key={item.id}
-                item={item}
-                index={index}
-                onPress={() => {
-                  onMarkRead(item.id);
-                  onClose();
-                  onNavigateTarget(item.targetScreen);
-                }}
-              />
-            ))
-          )}
-        </ScrollView>
+            ) : null}
+            {empty ? (
+              <View style={styles.emptyBox}>
+                <Animated.View style={[styles.bellRing, { transform: [{ scale: bellPulse }] }]}>
+                  <ModernIcon name="notifications" size={40} color="#10B981" />
+                </Animated.View>
+                <Text style={styles.emptyTitle}>No notifications yet</Text>
+              </View>
+            ) : (
+              notifications.map((item, index) => (
+                <AnimatedNotifCard
+                  key={item.id}
+                  item={item}
+                  index={index}
+                  onPress={() => {
+                    onMarkRead(item.id);
+                    onClose();
+                    onNavigateTarget(item.targetScreen);
+                  }}
+                />
+              ))
+            )}
+          </ScrollView>
+          {pull.indicator}
+        </View>
       </View>
     </Modal>
   );

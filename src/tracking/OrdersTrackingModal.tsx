@@ -1,7 +1,7 @@
 // The orders screen: every order of the customer by tab, the active order with its live tracker
 // or pre-dispatch hero, the detail page of the others, and the chat and after-sales sheets.
 import { useMemo } from 'react';
-import { Image, Modal, RefreshControl, ScrollView, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { DARK_COLORS } from '../design/colors';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
@@ -11,6 +11,7 @@ import { exportOrShareReceipt } from '../design/shareActions';
 import { SecondaryPageBanner } from '../design/SecondaryPageBanner';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
+import { usePullToRefresh } from '../platform/pullToRefresh';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { ActiveOrderView } from './ActiveOrderView';
@@ -124,6 +125,7 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
     autoOpenActiveOrder: props.autoOpenActiveOrder,
     latestActiveOrder: props.latestActiveOrder,
   });
+  const pull = usePullToRefresh({ refreshing: state.refreshing, onRefresh: state.refresh });
   const selected = state.selectedOrder;
   const chat = useOrderChat(selected, state.setToastMessage);
   const sheets = useAfterSalesSheets({ customerName, setToastMessage: state.setToastMessage, markReviewed: state.markReviewed });
@@ -206,26 +208,29 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
             );
           })}
         </View>
-        <ScrollView
-          contentContainerStyle={styles.list}
-          refreshControl={<RefreshControl refreshing={state.refreshing} onRefresh={state.refresh} />}
-          testID="orders-list"
-        >
-          {tabOrders.length === 0 ? (
-            <View style={[styles.empty, darkMode && { backgroundColor: DARK_COLORS.card, borderColor: DARK_COLORS.border }]}>
-              <View style={styles.emptyIcon}>
-                <Ionicons name="receipt-outline" size={28} color={darkMode ? '#85F19C' : '#0A362F'} />
+        <View style={{ flex: 1 }}>
+          <ScrollView
+            contentContainerStyle={styles.list}
+            {...pull.scrollProps}
+            testID="orders-list"
+          >
+            {tabOrders.length === 0 ? (
+              <View style={[styles.empty, darkMode && { backgroundColor: DARK_COLORS.card, borderColor: DARK_COLORS.border }]}>
+                <View style={styles.emptyIcon}>
+                  <Ionicons name="receipt-outline" size={28} color={darkMode ? '#85F19C' : '#0A362F'} />
+                </View>
+                <Text style={[styles.emptyTitle, darkMode && { color: DARK_COLORS.text }]}>{`No ${state.ordersTab} Orders`}</Text>
+                <Text style={styles.emptyLine}>{EMPTY_LINES[state.ordersTab]}</Text>
+                <TactilePressable style={[styles.primaryButton, darkMode && { backgroundColor: '#85F19C' }]} onPress={onClose} aria-label="Explore Stores">
+                  <Text style={[styles.primaryButtonText, darkMode && { color: '#0A362F' }]}>Browse Stores</Text>
+                </TactilePressable>
               </View>
-              <Text style={[styles.emptyTitle, darkMode && { color: DARK_COLORS.text }]}>{`No ${state.ordersTab} Orders`}</Text>
-              <Text style={styles.emptyLine}>{EMPTY_LINES[state.ordersTab]}</Text>
-              <TactilePressable style={[styles.primaryButton, darkMode && { backgroundColor: '#85F19C' }]} onPress={onClose} aria-label="Explore Stores">
-                <Text style={[styles.primaryButtonText, darkMode && { color: '#0A362F' }]}>Browse Stores</Text>
-              </TactilePressable>
-            </View>
-          ) : (
-            tabOrders.map((order) => <OrderCard key={order.id} order={order} actions={actions} onOpen={() => state.setSelectedOrderId(order.id)} />)
-          )}
-        </ScrollView>
+            ) : (
+              tabOrders.map((order) => <OrderCard key={order.id} order={order} actions={actions} onOpen={() => state.setSelectedOrderId(order.id)} />)
+            )}
+          </ScrollView>
+          {pull.indicator}
+        </View>
       </View>
     );
   }
