@@ -45,7 +45,7 @@ test('delivered orders in the list: each dated, newest first, and "Rate" only wh
     // 20 Dec, 9:05 AM and 26 Dec, 1:30 PM in Quetta.
     order(uid, older, { status: 'delivered', createdAtMs: Date.UTC(2026, 11, 20, 4, 5) }),
     order(uid, newer, { status: 'delivered', createdAtMs: Date.UTC(2026, 11, 26, 8, 30) }),
-    order(uid, live, { status: 'preparing', createdAtMs: Date.now() }),
+    order(uid, live, { status: 'preparing', createdAtMs: Date.now(), riderNote: 'Blue gate, ring twice' }),
     {
       op: 'set',
       path: `app_reviews/${older}_vendor`,
@@ -56,6 +56,9 @@ test('delivered orders in the list: each dated, newest first, and "Rate" only wh
   // The dock follows the live order: it opens that order, and closing it returns to the home.
   await page.getByTestId('live-order-dock').click();
   await expect(page.getByTestId('pre-dispatch-hero')).toBeVisible();
+  await expect(page.getByText('Note to rider')).toBeVisible();
+  await page.getByText('Note to rider').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/orders-live-note.png' });
   await page.getByRole('button', { name: 'Close order tracking' }).click();
   await expect(page.getByTestId('orders-screen')).toHaveCount(0);
   await expect(page.getByTestId('live-order-dock')).toBeVisible();
