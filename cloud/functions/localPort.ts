@@ -3,6 +3,7 @@
  * document store: it is synchronous, so nothing else runs between its reads and its commits.
  */
 import { reviewNewOrders } from '../checkout/orderIntake';
+import { reviewStoreRatings } from '../storeRatings';
 import { reverseGeocode } from '../maps/googleServices';
 import { authorizeDocWrite } from '../rules';
 import type { CloudServices } from '../services';
@@ -24,7 +25,7 @@ export function createLocalFunctionPort(services: CloudServices): FunctionPort {
           authorizeDocWrite(identity, services, check, earlier);
           services.quotas.chargeDocWrite(identity, caller, check);
         },
-        (checks) => reviewNewOrders(services, identity, checks),
+        (checks) => [...reviewNewOrders(services, identity, checks), ...reviewStoreRatings(services, checks)],
       );
       return Promise.resolve();
     },

@@ -7,6 +7,7 @@ import { compileQuery } from '../query';
 import { authorizeDocRead, authorizeDocWrite, authorizeQuery } from '../rules';
 import { schemas } from '../schemas';
 import { reviewNewOrders } from '../checkout/orderIntake';
+import { reviewStoreRatings } from '../storeRatings';
 import type { Route } from './types';
 
 /** Deeper than any value the database takes: such a write is refused by its reader anyway. */
@@ -75,7 +76,7 @@ export const documentRoutes: Route[] = [
           authorizeDocWrite(identity, services, check, earlier);
           services.quotas.chargeDocWrite(identity, caller, check);
         },
-        (checks) => reviewNewOrders(services, identity, checks),
+        (checks) => [...reviewNewOrders(services, identity, checks), ...reviewStoreRatings(services, checks)],
       );
       return {
         commitTime: timestampOfMicros(outcome.commitUs),

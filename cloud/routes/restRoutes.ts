@@ -7,6 +7,7 @@ import { parseCollectionPath } from '../paths';
 import { restDocument, restFieldsToWire } from '../rest';
 import { authorizeDocWrite } from '../rules';
 import { reviewNewOrders } from '../checkout/orderIntake';
+import { reviewStoreRatings } from '../storeRatings';
 import type { Route } from './types';
 
 export const restRoutes: Route[] = [
@@ -31,7 +32,7 @@ export const restRoutes: Route[] = [
           authorizeDocWrite(identity, services, check, earlier);
           services.quotas.chargeDocWrite(identity, caller, check);
         },
-        (checks) => reviewNewOrders(services, identity, checks),
+        (checks) => [...reviewNewOrders(services, identity, checks), ...reviewStoreRatings(services, checks)],
       );
       const doc = docs.get(outcome.results[0].path)!;
       return restDocument(project, doc.path, doc.wire, doc.createUs, doc.updateUs);

@@ -192,7 +192,7 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
               ))
             )
           ) : state.tab === 'Reviews' ? (
-            <RestaurantReviews reviews={state.reviews} votes={state.reviewVotes} onVote={state.voteReview} dark={dark} />
+            <RestaurantReviews reviews={state.reviews} rating={{ value: restaurant.rating, count: restaurant.reviewsCount }} votes={state.reviewVotes} onVote={state.voteReview} dark={dark} />
           ) : (
             <RestaurantInfo restaurant={restaurant} styles={styles} />
           )}

@@ -10,7 +10,7 @@ const review = (extra: Partial<ReviewView>): ReviewView => ({
 
 function Host({ reviews }: { reviews: ReviewView[] }) {
   const [votes, setVotes] = useState<Record<string, 'up' | 'down'>>({});
-  return <RestaurantReviews reviews={reviews} votes={votes} onVote={(id, vote) => setVotes({ ...votes, [id]: vote })} dark={false} />;
+  return <RestaurantReviews reviews={reviews} rating={{ value: 0, count: 0 }} votes={votes} onVote={(id, vote) => setVotes({ ...votes, [id]: vote })} dark={false} />;
 }
 
 describe('RestaurantReviews', () => {

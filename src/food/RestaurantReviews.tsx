@@ -8,10 +8,13 @@ import { useDarkStyles } from '../design/useDarkStyles';
 import { resolveRemoteAsset } from '../../common/catalogRules';
 import { THEME_TEAL } from './foodLook';
 import { computeReviewOverview, reviewDateText } from './restaurantMenu';
+import type { StoreRating } from '../../common/storeRating';
 
 
 export interface RestaurantReviewsProps {
   reviews: readonly ReviewView[];
+  /** The store's rating and count, as every screen shows them. */
+  rating: StoreRating;
   votes: Readonly<Record<string, 'up' | 'down'>>;
   onVote: (id: string, vote: 'up' | 'down') => void;
   dark: boolean;
@@ -22,9 +25,9 @@ function ratingOf(review: ReviewView): string {
   return rating.toFixed(1);
 }
 
-export function RestaurantReviews({ reviews, votes, onVote, dark }: RestaurantReviewsProps) {
+export function RestaurantReviews({ reviews, rating, votes, onVote, dark }: RestaurantReviewsProps) {
   const styles = useDarkStyles(lightStyles);
-  const overview = computeReviewOverview(reviews);
+  const overview = computeReviewOverview(reviews, rating);
   if (!overview) {
     return <Text style={styles.empty}>No verified customer reviews yet. Order and share the first review!</Text>;
   }

@@ -1,8 +1,8 @@
 // The food screen's view of the live catalogue: one restaurant per food store of the feed, each
 // with its dishes. Built afresh on every emission in one pass over the stores and one over the
 // products, so the cost grows with the catalogue, not with stores times products.
+import { storeRatingOf } from '../../common/storeRating';
 import type { PictureSource } from '../design/imageTables';
-import { ratingNum } from '../design/ratings';
 import { finiteOr, toText } from '../../common/looseValues';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
@@ -85,11 +85,6 @@ function optionalText(value: unknown): string | undefined {
   return text === '' ? undefined : text;
 }
 
-function positiveOr(value: unknown, fallback: number): number {
-  const n = finiteOr(value, NaN);
-  return Number.isFinite(n) ? n : fallback;
-}
-
 export function buildFoodDish(product: ProductRecord): FoodDish {
   const price = finiteOr(product.price, 0);
   const oldPriceRaw = finiteOr(product.oldPrice, 0) || finiteOr(product.mrp, 0);
@@ -142,8 +137,8 @@ export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees
     name: firstText(vendor.businessName, vendor.name) || 'Restaurant',
     supportLocal: vendor.supportLocal === true,
     cuisines: readCuisines(vendor),
-    rating: ratingNum(vendor.rating),
-    reviewsCount: positiveOr(vendor.reviewsCount ?? vendor.reviews, 0),
+    rating: storeRatingOf(vendor).value,
+    reviewsCount: storeRatingOf(vendor).count,
     deliveryTime: firstText(vendor.eta, vendor.deliveryTime) || '25\u201335 min',
     prepMinutes: firstText(vendor.prepMinutes) || '15\u201320 min',
     deliveryFee: storeDeliveryFeeRs(getLiveAlgoConstants(), vendor.lat, vendor.lng, fees.customerLat, fees.customerLng, fees.surgeMultiplier),

@@ -79,11 +79,17 @@ describe('the review overview', () => {
     id: String(Math.random()), target: '', targetType: 'Vendor', customerName: '', rating, comment: '', photoUrls: [], vendorReply: '', vendorReplyAtMs: 0, createdAtMs: 0, ...extra,
   });
 
+  const NO_RATING = { value: 0, count: 0 };
+
   it('averages 5, 4 and 4 to 4.3 with four stars and bars of 33 and 67 percent', () => {
-    const overview = computeReviewOverview([review(5), review(4), review(4)]);
+    const overview = computeReviewOverview([review(5), review(4), review(4)], NO_RATING);
     expect(overview).toMatchObject({ averageText: '4.3', filledStars: 4, count: 3 });
     expect(overview?.bars.slice(0, 2)).toEqual([{ stars: 5, count: 1, percent: 33 }, { stars: 4, count: 2, percent: 67 }]);
-    expect(computeReviewOverview([])).toBeNull();
+    expect(computeReviewOverview([], NO_RATING)).toBeNull();
+  });
+
+  it("heads the bars of the newest reviews with the store's own rating and count, as every screen shows them", () => {
+    expect(computeReviewOverview([review(5), review(4)], { value: 4.1, count: 12 })).toMatchObject({ averageText: '4.1', count: 12 });
   });
 
   it('dates a review by its text, else its time, else "Verified"', () => {

@@ -1,5 +1,6 @@
 // The restaurant page's rules: the grouped menu with its search, what each dish row shows, the
 // dish's quantity in the cart, the category page's items and the review overview's figures.
+import type { StoreRating } from '../../common/storeRating';
 import { groupDigits, roundHalfUp } from '../../common/looseValues';
 import type { ReviewView } from '../backend/reviewRecords';
 import { applyPickupDiscount, buildStoreMenuGroups, POPULAR_SECTION_KEY, sameSection, SPECIAL_OFFERS_SECTION_KEY } from '../../common/pickupAndMenu';
@@ -138,16 +139,20 @@ function reviewRating(review: ReviewView): number {
   return typeof review.rating === 'number' && Number.isFinite(review.rating) && review.rating > 0 ? review.rating : 5;
 }
 
-export function computeReviewOverview(reviews: readonly ReviewView[]): ReviewOverview | null {
-  if (reviews.length === 0) return null;
+/**
+ * The Reviews tab's overview: the store's own rating and count, the figures every other screen
+ * shows, over the bars of the reviews listed (the newest ones).
+ */
+export function computeReviewOverview(reviews: readonly ReviewView[], store: StoreRating): ReviewOverview | null {
+  if (reviews.length === 0 && store.count === 0) return null;
   const ratings = reviews.map(reviewRating);
-  const average = ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length;
+  const average = store.count > 0 ? store.value : ratings.reduce((sum, rating) => sum + rating, 0) / ratings.length;
   const rounded = Math.round(average * 10) / 10;
   const bars = [5, 4, 3, 2, 1].map((stars) => {
     const count = ratings.filter((rating) => Math.round(rating) === stars).length;
-    return { stars, count, percent: Math.round((count / ratings.length) * 100) };
+    return { stars, count, percent: ratings.length > 0 ? Math.round((count / ratings.length) * 100) : 0 };
   });
-  return { average, averageText: rounded.toFixed(1), filledStars: Math.round(average), count: ratings.length, bars };
+  return { average, averageText: rounded.toFixed(1), filledStars: Math.round(average), count: store.count > 0 ? store.count : ratings.length, bars };
 }
 
 export function reviewDateText(review: ReviewView): string {

@@ -51,8 +51,7 @@ export function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrd
   );
 }
 
-export function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; c: HomeView; nav: NavigationActions; styles: Styles }) {
-  const stats = c.catalogue.reviewStats[store.name.trim().toLowerCase()];
+export function NearbyCard({ store, nav, styles }: { store: DecoratedVendor; nav: NavigationActions; styles: Styles }) {
   const free = /free/i.test(store.delivery);
   return (
     <TactilePressable style={[styles.card, { width: 200 }]} onPress={() => nav.openVendorProfile(store)} accessibilityLabel={`Open ${store.name}`}>
@@ -62,7 +61,7 @@ export function NearbyCard({ store, c, nav, styles }: { store: DecoratedVendor; 
           {store.name}
         </Text>
         <Text style={styles.cardText}>
-          ★ {stats ? `${stats.avg} (${stats.count})` : 'New'} · {store.eta}
+          ★ {store.rating === 'New' ? 'New' : `${store.rating} (${store.reviews})`} · {store.eta}
         </Text>
         <View style={[styles.deliveryPill, free ? styles.deliveryPillFree : null]}>
           <ModernIcon name="bicycle" size={12} color={free ? '#2563EB' : '#334155'} />

@@ -22,7 +22,7 @@ export const NearbySection = memo(function NearbySection({ c, nav, home, styles 
       {c.catalogue.vendorsLoaded ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {home.decoratedVendors.map((store) => (
-            <NearbyCard key={store.id} store={store} c={c} nav={nav} styles={styles} />
+            <NearbyCard key={store.id} store={store} nav={nav} styles={styles} />
           ))}
         </ScrollView>
       ) : (

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import {
   buildProductCards,
   buildVendorCards,
-  buildVendorReviewStats,
   readFeaturedFavourites,
   readMostLovedBrands,
   readProductCard,
@@ -14,8 +13,9 @@ import {
 
 describe('store cards', () => {
   it.each([
-    [{ verifiedReviewCount: 0, rating: 4.8 }, 'New'],
-    [{ verifiedReviewCount: 3, bayesianRating: 4.26, rating: 3 }, '4.3'],
+    [{ verifiedReviewCount: 0, rating: 4.8 }, '4.8'],
+    // The card shows the store's own average, the figure of its page; the ranking score only ranks.
+    [{ verifiedReviewCount: 3, bayesianRating: 4.26, rating: 3 }, '3.0'],
     [{ reviews: 12, rating: '4.5' }, '4.5'],
     [{ verifiedReviewCount: 5, rating: 0 }, 'New'],
   ])('%j is rated %s', (doc, rating) => {
@@ -75,21 +75,6 @@ describe('product cards', () => {
   });
 });
 
-describe('store rating averages', () => {
-  it('averages store ratings from 1 to 5 by store name, without rider or hidden reviews', () => {
-    const stats = buildVendorReviewStats([
-      { target: ' Kabul Grill ', rating: 5 },
-      { target: 'kabul grill', rating: 4, targetType: 'Vendor' },
-      { target: 'Kabul Grill', rating: 0 },
-      { target: 'Kabul Grill', rating: 1, targetType: 'Rider' },
-      { target: 'Kabul Grill', rating: 1, status: 'HIDDEN' },
-      { target: '', rating: 5 },
-      'garbage',
-    ]);
-    expect(stats).toEqual({ 'kabul grill': { avg: '4.5', count: 2 } });
-  });
-});
-
 describe('studio documents', () => {
   it('keeps media only under a key and a media address', () => {
     expect(
@@ -126,7 +111,6 @@ describe('studio documents', () => {
       fc.property(fc.anything(), (doc) => {
         readVendorCard(doc);
         readProductCard(doc);
-        buildVendorReviewStats([doc]);
         readStudioMedia(doc);
         readServiceOverrides(doc);
         readMostLovedBrands(doc);

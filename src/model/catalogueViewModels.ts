@@ -1,6 +1,7 @@
 // The controller's view models of the live catalogue and of the administrator's home content:
 // store and product cards, store rating averages, studio media, service overrides, brand cards
 // and featured store tiles. Every reader takes any document shape and never throws.
+import { storeRatingOf } from '../../common/storeRating';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { kindPicture } from '../storefront/pictureSource';
 import { isProductActive, isVendorActive, productPhotos, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
@@ -75,7 +76,7 @@ const LOGO_FIELDS = ['logoUrl', 'logo', 'storeLogo', 'avatarUrl', 'photoUrl'] as
 export function readVendorCard(raw: unknown): VendorCard {
   const doc: LooseRecord = isRecord(raw) ? raw : {};
   const count = finiteOr(doc.verifiedReviewCount ?? doc.reviews, 0);
-  const ratingValue = finiteOr(doc.bayesianRating ?? doc.rating, 0);
+  const shownRating = storeRatingOf(doc);
   const prep = finiteOr(doc.rollingPrepMins, 0);
   const badges = vendorOfferBadges(parseVendorOfferConfig(doc));
   const logo = LOGO_FIELDS.map((key) => doc[key]).find((value) => value !== undefined && value !== null && value !== '');
@@ -85,8 +86,8 @@ export function readVendorCard(raw: unknown): VendorCard {
     name: firstText(doc, ['storeName', 'businessName', 'vendorName', 'name'], 'zelvan Partner'),
     category: firstText(doc, ['category', 'vertical'], 'Store'),
     verifiedReviewCount: count,
-    rating: count > 0 && ratingValue > 0 ? ratingValue.toFixed(1) : 'New',
-    reviews: String(count),
+    rating: shownRating.value > 0 ? shownRating.value.toFixed(1) : 'New',
+    reviews: String(shownRating.count),
     distance: firstText(doc, ['distance'], '1.0 km'),
     eta: prep !== 0 ? `${prep + 10}-${prep + 16} min` : firstText(doc, ['eta'], '20-25 min'),
     delivery: badges.delivery ?? firstText(doc, ['delivery'], 'Standard'),
@@ -184,30 +185,6 @@ export function buildProductCards(documents: readonly unknown[]): ProductCard[] 
 
 function field(value: unknown, key: string): unknown {
   return isRecord(value) ? value[key] : undefined;
-}
-
-export type VendorReviewStats = Record<string, { avg: string; count: number }>;
-
-/** Store rating averages by lower-cased store name; hidden reviews and rider reviews do not count. */
-export function buildVendorReviewStats(reviews: readonly unknown[]): VendorReviewStats {
-  const sums = new Map<string, { total: number; count: number }>();
-  for (const review of reviews) {
-    if (!isRecord(review)) continue;
-    if (toText(review.status).toLowerCase() === 'hidden') continue;
-    const targetType = firstText(review, ['targetType', 'type'], 'Vendor').toLowerCase();
-    if (targetType !== 'vendor') continue;
-    const key = toText(review.target).trim().toLowerCase();
-    if (!key) continue;
-    const rating = finiteOr(review.rating, 0);
-    if (rating < 1 || rating > 5) continue;
-    const entry = sums.get(key) ?? { total: 0, count: 0 };
-    entry.total += rating;
-    entry.count += 1;
-    sums.set(key, entry);
-  }
-  const stats: VendorReviewStats = {};
-  for (const [key, { total, count }] of sums) stats[key] = { avg: (total / count).toFixed(1), count };
-  return stats;
 }
 
 function dataRows(doc: unknown): unknown[] | null {
@@ -334,7 +311,6 @@ export interface LiveCatalogue {
   vendors: VendorCard[];
   vendorsLoaded: boolean;
   products: ProductCard[];
-  reviewStats: VendorReviewStats;
   foodCategories: FoodCategory[];
   /** Raw studio `deals` document, handed to the home feed's deal reader. */
   dealsDoc: unknown;

@@ -1,5 +1,6 @@
 // What the pharmacy screen shows of the catalogue: one view per pharmacy and per medicine, built
 // from the typed records of the pharmacy feed, and which medicines belong to which pharmacy.
+import { storeRatingOf } from '../../common/storeRating';
 import { ratingText } from '../design/ratings';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { kindPicture } from '../storefront/pictureSource';
@@ -88,8 +89,8 @@ export function buildPharmacyView(record: VendorRecord): PharmacyView {
     menuSections: Array.isArray(record.menuSections)
       ? record.menuSections.filter((entry): entry is string => typeof entry === 'string')
       : [],
-    rating: ratingText(record.rating),
-    reviews: typeof record.reviews === 'number' ? String(record.reviews) : '0',
+    rating: ratingText(storeRatingOf(record).value),
+    reviews: String(storeRatingOf(record).count),
     eta: firstText(record.eta) || '20 min',
     is247,
     rxRequiredNotice: record.rxRequiredNotice !== false,

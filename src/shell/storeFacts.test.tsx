@@ -27,6 +27,9 @@ const { dishBadge, dishOldPriceText } = await import('../food/restaurantMenu');
 const { buildGroceryProductView } = await import('../grocery/groceryViews');
 const { gridBadge, shelfBadge } = await import('../grocery/groceryStorePage');
 const { readProductRecord } = await import('../records/catalogRecords');
+const { RestaurantReviews } = await import('../food/RestaurantReviews');
+const { readVendorCard } = await import('../model/catalogueViewModels');
+const { buildPharmacyView } = await import('../pharmacy/pharmacyViews');
 const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDock');
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -160,5 +163,27 @@ describe('a price without a discount', () => {
     expect(pack.mrp > pack.price ? `Rs. ${pack.mrp.toLocaleString('en-US')}` : undefined).toBe(struck);
     expect(gridBadge(pack, 'Delivery')).toBe(pct ? `${pct}% off` : '');
     expect(shelfBadge(pack, 'Delivery')).toBe(pct ? `-${pct}%` : '');
+  });
+});
+
+describe("a store's rating and review count", () => {
+  it('is the record\'s pair on the home card, the store cards and pages and the Reviews tab', () => {
+    // Two reviews listed (the newest), four counted on the record by the cloud.
+    const record = storeRecord({ rating: 4.3, reviewsCount: 4, bayesianRating: 4.26, verifiedReviewCount: 3, reviews: 111 });
+    const home = readVendorCard(record);
+    expect(`${home.rating} (${home.reviews})`).toBe('4.3 (4)');
+    const restaurant = buildFoodRestaurant(record, [], FEES);
+    expect([restaurant.rating, restaurant.reviewsCount]).toEqual([4.3, 4]);
+    const grocery = buildGroceryStoreView(record, FEES);
+    expect([grocery.rating, grocery.reviewsCount]).toEqual([4.3, '4']);
+    const pharmacy = buildPharmacyView(record);
+    expect([pharmacy.rating, pharmacy.reviews]).toEqual(['4.3', '4']);
+
+    const listed = [5, 4].map((rating, index) => ({
+      id: `r${index}`, target: 'Spice Hub', targetType: 'Vendor', customerName: 'Ayesha K.', rating, comment: '', photoUrls: [], vendorReply: '', vendorReplyAtMs: 0, createdAtMs: 0,
+    }));
+    render(<RestaurantReviews reviews={listed} rating={{ value: restaurant.rating, count: restaurant.reviewsCount }} votes={{}} onVote={vi.fn()} dark={false} />);
+    expect(screen.getByText('4.3')).toBeTruthy();
+    expect(screen.getByText('4 verified')).toBeTruthy();
   });
 });

@@ -13,7 +13,6 @@ import { setLiveVendorOffers } from '../state/storeOffers';
 import {
   buildProductCards,
   buildVendorCards,
-  buildVendorReviewStats,
   readFeaturedFavourites,
   readMostLovedBrands,
   readServiceOverrides,
@@ -25,7 +24,6 @@ const EMPTY: LiveCatalogue = {
   vendors: [],
   vendorsLoaded: false,
   products: [],
-  reviewStats: {},
   foodCategories: [],
   dealsDoc: undefined,
   bannersDoc: undefined,
@@ -123,9 +121,6 @@ export function useLiveCatalogue(): LiveCatalogue {
     );
     releases.push(
       listenFirestoreCollection('app_products', (documents) => apply({ products: buildProductCards(documents) }), null, 300),
-    );
-    releases.push(
-      listenFirestoreCollection('app_reviews', (documents) => apply({ reviewStats: buildVendorReviewStats(documents) }), null, 300),
     );
     return () => {
       for (const release of releases) release();
