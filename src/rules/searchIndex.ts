@@ -17,6 +17,7 @@ import {
 } from './searchMatching';
 import { SearchPostingsBuilder, type SearchPostings } from './searchPostings';
 import { rankCandidates } from './searchRanking';
+import { NEAR_SPELLING_TIER, bestNearSpellingHits } from './searchNearTop';
 import { bestWholeTitleHits, createTitleWalkScratch, type TitleWalkScratch } from './searchTitleTop';
 import { finiteNumber, lowerText } from './searchText';
 
@@ -177,15 +178,40 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
   const lengthWeight = Number.isFinite(b) ? b : DEFAULT_B;
   if (maxHits === 0) return [];
 
-  if (tokens.length === 1 && saturation === DEFAULT_K1 && lengthWeight === DEFAULT_B) {
+  if (tokens.length === 1) {
+    // Two kinds of one-word query take their page without scoring every candidate.
     const docs: number[] = [];
     const scores: number[] = [];
-    if (bestWholeTitleHits(postings, tokens[0], q, maxHits, searchable.walk, docs, scores)) {
+    let tier: TitleTier | undefined;
+    if (
+      saturation === DEFAULT_K1 &&
+      lengthWeight === DEFAULT_B &&
+      bestWholeTitleHits(postings, tokens[0], q, maxHits, searchable.walk, docs, scores)
+    ) {
+      tier = TITLE_WHOLE_WORD;
+    } else if (
+      bestNearSpellingHits(
+        postings,
+        scratch,
+        searchable.walk,
+        tokens[0],
+        q,
+        maxHits,
+        saturation,
+        lengthWeight,
+        docs,
+        scores,
+      )
+    ) {
+      tier = NEAR_SPELLING_TIER;
+    }
+    if (tier !== undefined) {
+      const titleTier = tier;
       return docs.map((doc, i) => ({
         item: postings.docs[doc] as T,
         score: scores[i],
         matchedAllTokens: true,
-        titleTier: TITLE_WHOLE_WORD,
+        titleTier,
       }));
     }
   }

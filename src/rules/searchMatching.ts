@@ -6,7 +6,7 @@ import { inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25'
 import { characterMask, firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
 import { editAllowance, editDistanceAtMost } from './searchText';
 
-const PREFIX_LENGTH = 3;
+export const PREFIX_LENGTH = 3;
 
 function bitCount(bits: number): number {
   let n = bits - ((bits >>> 1) & 0x55555555);
@@ -337,7 +337,7 @@ export function matchToken(run: QueryRun, token: string): void {
 }
 
 /** The tokens of the vocabulary within the edit allowance of `form`, in vocabulary order; kept per form. */
-function nearTokens(postings: SearchPostings, scratch: QueryScratch, form: string): Int32Array {
+export function nearTokens(postings: SearchPostings, scratch: QueryScratch, form: string): Int32Array {
   const kept = scratch.nearTokens.get(form);
   if (kept !== undefined) return kept;
   const allowance = editAllowance(form.length);

@@ -16,7 +16,8 @@ import { isTitlePosting, type SearchPostings } from './searchPostings';
  * One token's title postings, highest bound first: `levels` holds each one's bound (see
  * `boundOf`), `docs` its document, `counts` how often the document holds the token, `mates`
  * 1 when the document also holds a word of a synonym group the token expands to, `words` a word
- * of the document's text that folds to the token (-1 when not worked out).
+ * of the document's text that folds to the token (-1 when not worked out). The document's
+ * number of phonetic words and its boosts are copied beside them, so the walk reads one place.
  */
 export interface TitleList {
   levels: Int32Array;
@@ -24,6 +25,9 @@ export interface TitleList {
   counts: Int32Array;
   mates: Uint8Array;
   words: Int32Array;
+  lengths: Int32Array;
+  popularity: Float64Array;
+  availability: Int8Array;
 }
 
 /** The title lists of an index, with what they were worked out from. */
@@ -190,7 +194,9 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
 
   const packed = new Float64Array(size);
   for (let i = 0; i < size; i++) {
-    const level = Math.ceil((sums[i] * BM25_WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]] + OFFSET) * STEPS);
+    const level = Math.ceil(
+      (sums[i] * BM25_WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]] + OFFSET) * STEPS,
+    );
     if (!(level >= 0 && level < LEVELS)) return null;
     packed[i] = (LEVELS - 1 - level) * PLACES + i;
   }
@@ -201,12 +207,19 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
     counts: new Int32Array(size),
     mates: new Uint8Array(size),
     words: new Int32Array(size),
+    lengths: new Int32Array(size),
+    popularity: new Float64Array(size),
+    availability: new Int8Array(size),
   };
   for (let k = 0; k < size; k++) {
     const inverse = Math.floor(packed[k] / PLACES);
     const i = packed[k] - inverse * PLACES;
     list.levels[k] = LEVELS - 1 - inverse;
-    list.docs[k] = docs[i];
+    const doc = docs[i];
+    list.docs[k] = doc;
+    list.lengths[k] = phonCount[doc];
+    list.popularity[k] = popularityBoost[doc];
+    list.availability[k] = availabilityBoost[doc];
     list.counts[k] = counts[i];
     list.mates[k] = mates[i];
     list.words[k] = words[i];

@@ -60,8 +60,8 @@ export class BestHits {
 
   /** The kept hits, best first, into `docs` and `scores`; it is empty afterwards. */
   drain(docs: number[], scores: number[]): void {
-    if (this.size < this.capacity) this.heapify();
     const count = this.size;
+    if (this.size < this.capacity) this.heapify();
     for (let i = 0; i < count; i++) {
       docs.push(0);
       scores.push(0);
@@ -84,7 +84,10 @@ export class BestHits {
       if (left >= size) break;
       const right = left + 1;
       let child = left;
-      if (right < size && (scores[right] < scores[left] || (scores[right] === scores[left] && docs[right] > docs[left]))) {
+      if (
+        right < size &&
+        (scores[right] < scores[left] || (scores[right] === scores[left] && docs[right] > docs[left]))
+      ) {
         child = right;
       }
       if (!(scores[child] < score || (scores[child] === score && docs[child] > doc))) break;
@@ -102,7 +105,7 @@ export class BestHits {
  * when the query is not all word characters (any text may then hold it). The marks are cleared
  * by `clearMarks`.
  */
-function markWordsHolding(postings: SearchPostings, q: string, marks: Uint8Array, marked: number[]): boolean {
+export function markWordsHolding(postings: SearchPostings, q: string, marks: Uint8Array, marked: number[]): boolean {
   if (!WORD_CHARACTERS.test(q)) return false;
   const { rawWords } = postings;
   for (const w of wordsThatMayHold(postings, q)) {
@@ -182,15 +185,15 @@ export function bestWholeTitleHits(
   const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
   // With no word holding the query, no entry earns the phrase bonus.
   const phraseRoom = onlyWords && marked.length === 0 ? 0 : PHRASE_BONUS;
-  const { phonCount, popularityBoost, availabilityBoost, rawLower } = postings;
-  const { levels, docs: titleDocs, counts, mates, words } = list;
+  const { rawLower } = postings;
+  const { levels, docs: titleDocs, counts, mates, words, lengths, popularity, availability } = list;
   const ownIdf = idf[own];
   best.reset(limit);
   for (let i = 0; i < levels.length; i++) {
     if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) break;
     const doc = titleDocs[i];
     const tf = counts[i];
-    const norm = lengthNorm[phonCount[doc]];
+    const norm = lengthNorm[lengths[i]];
     let bm25 = termWeight(ownIdf, tf, DEFAULT_K1, norm);
     if (mates[i] === 1) {
       bm25 = 0;
@@ -202,7 +205,7 @@ export function bestWholeTitleHits(
     }
     let phrase = 0;
     if (phraseRoom > 0 && (wordMarks[words[i]] === 1 || rawLower[doc].includes(q))) phrase = PHRASE_BONUS;
-    best.offer(candidateScore(bm25, phrase, 0, popularityBoost[doc], availabilityBoost[doc]), doc);
+    best.offer(candidateScore(bm25, phrase, 0, popularity[i], availability[i]), doc);
   }
   for (const w of marked) wordMarks[w] = 0;
   marked.length = 0;

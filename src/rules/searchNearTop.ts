@@ -1,0 +1,139 @@
+// A one-word query that matches nothing by its word, its synonyms or their prefixes falls back to
+// the near spellings of the vocabulary, and then every hit is in one group (matched, but not
+// through its title) ranked by score. That page is taken straight from the near tokens' postings,
+// walked side by side in catalogue order, with the scores worked out as the pass over every
+// candidate works them out.
+import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
+import { inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
+import { PREFIX_LENGTH, TITLE_NONE, nearTokens, type QueryScratch } from './searchMatching';
+import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
+import { PHRASE_BONUS, candidateScore } from './searchRanking';
+import { markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
+
+export const NEAR_SPELLING_TIER = TITLE_NONE;
+
+/** A token's documents' numbers of phonetic words and boosts, in the order of its postings. */
+interface PostingFacts {
+  lengths: Int32Array;
+  popularity: Float64Array;
+  availability: Int8Array;
+}
+
+// The facts of the near tokens met so far, per index, a bounded number of tokens each.
+const FACTS_KEPT = 256;
+const factsByIndex = new WeakMap<SearchPostings, Map<number, PostingFacts>>();
+
+function postingFactsOf(postings: SearchPostings, token: number): PostingFacts {
+  let byToken = factsByIndex.get(postings);
+  if (byToken === undefined) factsByIndex.set(postings, (byToken = new Map()));
+  const known = byToken.get(token);
+  if (known !== undefined) return known;
+  const start = postings.postingStart[token];
+  const size = postings.postingStart[token + 1] - start;
+  const facts: PostingFacts = {
+    lengths: new Int32Array(size),
+    popularity: new Float64Array(size),
+    availability: new Int8Array(size),
+  };
+  for (let i = 0; i < size; i++) {
+    const doc = postings.postingDocs[start + i];
+    facts.lengths[i] = postings.phonCount[doc];
+    facts.popularity[i] = postings.popularityBoost[doc];
+    facts.availability[i] = postings.availabilityBoost[doc];
+  }
+  if (byToken.size >= FACTS_KEPT) byToken.clear();
+  byToken.set(token, facts);
+  return facts;
+}
+
+/**
+ * True when the query word matches nothing before the near spellings: no form of the word or of
+ * its synonyms is a token, starts one or is started by one. Undefined when a word of one or two
+ * letters starts a form (whether it counts depends on the documents, so the full pass decides).
+ */
+function matchesNothing(postings: SearchPostings, token: string): boolean | undefined {
+  const { tokenNumber, tokens, tokensByText } = postings;
+  const seen = new Set<string>();
+  for (const term of expandSearchTerms(token)) {
+    for (const word of term.split(/\s+/)) {
+      const form = normalizePhoneticRomanUrdu(word);
+      if (form.length < 2 || seen.has(form)) continue;
+      seen.add(form);
+      if (tokenNumber.has(form)) return false;
+      if (form.length < PREFIX_LENGTH) continue;
+      const first = firstTokenNotBelow(postings, form);
+      if (first < tokensByText.length && tokens[tokensByText[first]].startsWith(form)) return false;
+      for (let length = PREFIX_LENGTH; length < form.length; length++) {
+        if (tokenNumber.has(form.slice(0, length))) return false;
+      }
+      if (tokenNumber.has(form.slice(0, 1)) || tokenNumber.has(form.slice(0, 2))) return undefined;
+    }
+  }
+  return true;
+}
+
+/**
+ * The first `limit` hits of a one-word query `token` (the whole query `q`) that is answered by
+ * near spellings only, into `docs` and `scores`. False (and nothing written) for any other query.
+ */
+export function bestNearSpellingHits(
+  postings: SearchPostings,
+  scratch: QueryScratch,
+  walk: TitleWalkScratch,
+  token: string,
+  q: string,
+  limit: number,
+  k1: number,
+  b: number,
+  docs: number[],
+  scores: number[],
+): boolean {
+  if (token.length < 3 || matchesNothing(postings, token) !== true) return false;
+  const near = nearTokens(postings, scratch, normalizePhoneticRomanUrdu(token));
+  const { postingStart, postingDocs, postingCounts, rawLower } = postings;
+  const documentCount = postings.ids.length;
+  const lengthNorm = lengthNorms(postings.maxPhonCount, postings.avgDocLen, k1, b);
+  const count = near.length;
+  const idf = new Float64Array(count);
+  const at = new Int32Array(count);
+  const end = new Int32Array(count);
+  const facts = Array.from(near, (token) => postingFactsOf(postings, token));
+  for (let j = 0; j < count; j++) {
+    at[j] = postingStart[near[j]];
+    end[j] = postingStart[near[j] + 1];
+    idf[j] = inverseDocumentFrequency(documentCount, end[j] - at[j]);
+  }
+
+  const { wordMarks, marked, best } = walk;
+  const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
+  for (const w of marked) wordMarks[w] = 0;
+  // With no word holding the query, no entry earns the phrase bonus.
+  const phraseMayHold = !(onlyWords && marked.length === 0);
+  marked.length = 0;
+  best.reset(limit);
+  for (;;) {
+    // The next document of any near token, in catalogue order.
+    let doc = documentCount;
+    let first = -1;
+    for (let j = 0; j < count; j++) {
+      if (at[j] < end[j] && postingDocs[at[j]] < doc) {
+        doc = postingDocs[at[j]];
+        first = j;
+      }
+    }
+    if (first < 0) break;
+    const place = at[first] - postingStart[near[first]];
+    const { lengths, popularity, availability } = facts[first];
+    const norm = lengthNorm[lengths[place]];
+    // Summed in the order of the near tokens, as the terms are met.
+    let bm25 = 0;
+    for (let j = 0; j < count; j++) {
+      if (at[j] < end[j] && postingDocs[at[j]] === doc) bm25 += termWeight(idf[j], postingCounts[at[j]++], k1, norm);
+    }
+    const phrase = phraseMayHold && rawLower[doc].includes(q) ? PHRASE_BONUS : 0;
+    const score = candidateScore(bm25, phrase, 0, popularity[place], availability[place]);
+    if (!best.full || score >= best.worstScore) best.offer(score, doc);
+  }
+  best.drain(docs, scores);
+  return true;
+}
