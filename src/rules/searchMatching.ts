@@ -37,12 +37,6 @@ export interface QueryScratch {
    */
   titleTiers: Uint8Array;
   tokenStamp: number;
-  /**
-   * By document number, the mark of the last prefix whose holders were worked out (see
-   * `matchPostingWithin`); made on first use.
-   */
-  prefixMarks: Int32Array | null;
-  prefixMark: number;
   /** The near tokens of the spellings that matched nothing, by phonetic form, a bounded number of them. */
   nearTokens: Map<string, Int32Array>;
 }
@@ -77,8 +71,6 @@ export function createQueryScratch(documentCount: number): QueryScratch {
     phraseMarks: new Uint8Array(documentCount),
     titleTiers: new Uint8Array(documentCount),
     tokenStamp: 0,
-    prefixMarks: null,
-    prefixMark: 0,
     nearTokens: new Map(),
   };
 }
@@ -100,6 +92,7 @@ export class QueryRun {
   private token = 0;
   private readonly lengthNorm: Float64Array;
   private readonly saturation: number;
+  private prefixHolders: Uint8Array | null = null;
   private prefixHeld = '';
   /** The tier a title match of the terms being matched now gives (see `TitleTier`). */
   tier: TitleTier = TITLE_NONE;
@@ -196,14 +189,13 @@ export class QueryRun {
   /** Like `matchPosting`, for only those of the token's documents that also hold a token starting with `prefix`. */
   matchPostingWithin(token: number, prefix: string): void {
     const holders = this.holdersOfPrefix(prefix);
-    const mark = this.scratch.prefixMark;
     const { postingDocs, postingStart } = this.postings;
     const { lastToken, matchCount, candidates } = this;
     const titled = this.titleBits !== null;
     const current = this.token;
     for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
       const doc = postingDocs[p];
-      if (holders[doc] !== mark) continue;
+      if (holders[doc] === 0) continue;
       if (lastToken[doc] === current) {
         if (titled) this.noteTier(p, doc, false, false);
         continue;
@@ -216,28 +208,17 @@ export class QueryRun {
     }
   }
 
-  /**
-   * The documents holding a token that starts with `prefix`, as those whose mark is the
-   * scratch's current one: a fresh mark for each prefix, kept for the same prefix again.
-   */
-  private holdersOfPrefix(prefix: string): Int32Array {
+  private holdersOfPrefix(prefix: string): Uint8Array {
     const postings = this.postings;
-    const scratch = this.scratch;
-    const known = scratch.prefixMarks;
-    if (known !== null && this.prefixHeld === prefix) return known;
-    const holders = known ?? new Int32Array(postings.ids.length);
-    scratch.prefixMarks = holders;
-    if (scratch.prefixMark >= 0x7fffffff) {
-      holders.fill(0);
-      scratch.prefixMark = 0;
-    }
-    const mark = ++scratch.prefixMark;
+    if (this.prefixHolders !== null && this.prefixHeld === prefix) return this.prefixHolders;
+    const holders = this.prefixHolders?.fill(0) ?? new Uint8Array(postings.ids.length);
     const { tokens, tokensByText, postingDocs, postingStart } = postings;
     for (let i = firstTokenNotBelow(postings, prefix); i < tokensByText.length; i++) {
       const token = tokensByText[i];
       if (!tokens[token].startsWith(prefix)) break;
-      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) holders[postingDocs[p]] = mark;
+      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) holders[postingDocs[p]] = 1;
     }
+    this.prefixHolders = holders;
     this.prefixHeld = prefix;
     return holders;
   }

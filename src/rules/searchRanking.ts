@@ -69,7 +69,6 @@ function phraseHolders(
   scratch: QueryScratch,
   tokens: readonly string[],
   candidates: number,
-  marked: number[],
 ): number {
   const needles = [...new Set(tokens.filter((token) => WORD_CHARACTERS.test(token)))].slice(0, 250);
   if (needles.length === 0) return 0;
@@ -81,7 +80,6 @@ function phraseHolders(
   needles.forEach((needle, found) => {
     for (const w of lists[found]) {
       if (!rawWords[w].includes(needle)) continue;
-      marked.push(w);
       for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) {
         const doc = rawWordDocs[p];
         if (marks[doc] === found) marks[doc] = found + 1;
@@ -91,30 +89,13 @@ function phraseHolders(
   return needles.length;
 }
 
-/** Puts the marks of the documents holding the marked words back to 0. */
-function clearPhraseMarks(postings: SearchPostings, scratch: QueryScratch, marked: readonly number[]): void {
-  const { rawWordStart, rawWordDocs } = postings;
-  const marks = scratch.phraseMarks;
-  for (const w of marked) {
-    for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) marks[rawWordDocs[p]] = 0;
-  }
-}
-
-const KEPT_ROOM = 4096;
-
 /** The largest `capacity` of the values offered, in a heap with the smallest on top. */
 class LargestValues {
-  private heap = new Float64Array(64);
+  private readonly heap: Float64Array;
   private size = 0;
-  private capacity = 0;
 
-  /** Empties it for up to `capacity` values; room for a long list is not kept past the next short one. */
-  reset(capacity: number): void {
-    if (capacity > this.heap.length || (this.heap.length > KEPT_ROOM && capacity <= KEPT_ROOM)) {
-      this.heap = new Float64Array(Math.max(64, capacity));
-    }
-    this.capacity = capacity;
-    this.size = 0;
+  constructor(private readonly capacity: number) {
+    this.heap = new Float64Array(Math.max(1, capacity));
   }
 
   offer(value: number): void {
@@ -153,12 +134,6 @@ class LargestValues {
   }
 }
 
-// Working space of the ranking, reused by every query (queries run one at a time).
-const bestOfEachGroup = Array.from({ length: GROUPS }, () => new LargestValues());
-let placesBuffer = new Int32Array(256);
-let keysBuffer = new Float64Array(256);
-const markedWords: number[] = [];
-
 const DOC_SPAN = 2 ** 24;
 const CENTS_SPAN = 2 ** 28;
 
@@ -178,22 +153,17 @@ function bestOfGroup(
 ): RankedHit[] {
   let floor = bar ?? Number.NEGATIVE_INFINITY;
   if (group === MISSED_A_TOKEN && !(floor > 0)) floor = Number.MIN_VALUE;
-  if (placesBuffer.length < candidateCount || (placesBuffer.length > KEPT_ROOM && candidateCount <= KEPT_ROOM)) {
-    placesBuffer = new Int32Array(Math.max(256, candidateCount));
-    keysBuffer = new Float64Array(placesBuffer.length);
-  }
-  const places = placesBuffer;
-  let count = 0;
+  const places: number[] = [];
   for (let place = 0; place < candidateCount; place++) {
-    if (groupOf[place] === group && score[place] >= floor) places[count++] = place;
+    if (groupOf[place] === group && score[place] >= floor) places.push(place);
   }
   // A score is a whole number of cents, so score and document number fit one number that sorts
   // natively (far faster than with a comparator): by score, then the lower document first.
-  const keys = keysBuffer.subarray(0, count);
+  const keys = new Float64Array(places.length);
   let fits = true;
   // The sign of a zero score (-0 rounds from a small negative sum) is not in the key.
   let zeros: Map<number, number> | undefined;
-  for (let i = 0; i < count; i++) {
+  for (let i = 0; i < places.length; i++) {
     const cents = Math.round(score[places[i]] * 100);
     const doc = candidates[places[i]];
     if (!(Math.abs(cents) < CENTS_SPAN) || doc >= DOC_SPAN) fits = false;
@@ -212,11 +182,9 @@ function bestOfGroup(
     }
     return hits;
   }
-  const sorted = Array.from(places.subarray(0, count)).sort(
-    (x, y) => score[y] - score[x] || candidates[x] - candidates[y],
-  );
-  for (let i = 0; i < sorted.length && i < m; i++) {
-    hits.push({ doc: candidates[sorted[i]], score: score[sorted[i]], matchedAllTokens, titleTier });
+  places.sort((x, y) => score[y] - score[x] || candidates[x] - candidates[y]);
+  for (let i = 0; i < places.length && i < m; i++) {
+    hits.push({ doc: candidates[places[i]], score: score[places[i]], matchedAllTokens, titleTier });
   }
   return hits;
 }
@@ -276,18 +244,12 @@ export function rankCandidates(
   const { candidates, candidateCount } = run;
   if (limit <= 0 || candidateCount === 0) return [];
   const { score, matchedAll: groupOf } = scratch;
-  // The marks are all 0 between queries; this query's are put back once its candidates are scored.
-  markedWords.length = 0;
-  let sizes: Int32Array;
-  const best = bestOfEachGroup;
-  for (const values of best) values.reset(Math.min(limit, candidateCount));
-  try {
-    const full = phraseHolders(postings, scratch, tokens, candidateCount, markedWords);
-    const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
-    sizes = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
-  } finally {
-    clearPhraseMarks(postings, scratch, markedWords);
-  }
+  // Cleared for every query, so the scoring pass reads them the same way every time.
+  scratch.phraseMarks.fill(0);
+  const full = phraseHolders(postings, scratch, tokens, candidateCount);
+  const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
+  const best = Array.from({ length: GROUPS }, () => new LargestValues(limit));
+  const sizes = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
   let hits: RankedHit[] = [];
   // A group smaller than what is still wanted gives all of its hits, and the rest come from the next.
   for (let group = 0; group < GROUPS && hits.length < limit; group++) {

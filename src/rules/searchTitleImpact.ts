@@ -37,6 +37,8 @@ export interface TitleLists {
   matesOf: Int32Array[];
   /** Laid out on first use; null for a token whose bounds fall outside what the packing holds. */
   byToken: Map<number, TitleList | null>;
+  /** The scored tokens of a query word (the word's own first, then its synonyms'), by query word; a bounded number. */
+  termsOf: Map<string, Int32Array>;
   /** Each token's inverse document frequency, and the length parts of the default BM25 settings. */
   idf: Float64Array;
   lengthNorm: Float64Array;
@@ -97,6 +99,7 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     kept.groupsVersion = groupsVersion;
     kept.matesOf = synonymMates(postings.tokenNumber, postings.tokens.length);
     kept.byToken.clear();
+    kept.termsOf.clear();
     return kept;
   }
   const tokenCount = postings.tokens.length;
@@ -118,6 +121,7 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     groupsVersion,
     matesOf: synonymMates(postings.tokenNumber, tokenCount),
     byToken: new Map(),
+    termsOf: new Map(),
     idf,
     lengthNorm: lengthNorms(postings.maxPhonCount, postings.avgDocLen, DEFAULT_K1, DEFAULT_B),
     tokenWordStart,

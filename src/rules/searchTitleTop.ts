@@ -130,6 +130,33 @@ function countIn(postings: SearchPostings, token: number, doc: number): number {
   return low < end && postingDocs[low] === doc ? postingCounts[low] : 0;
 }
 
+const TERMS_KEPT = 1024;
+
+/**
+ * The scored terms of a query word, in the order the pass over every candidate adds them up: the
+ * word, then the words of its synonyms. Kept per query word with the title lists, which start
+ * afresh when the synonym groups change.
+ */
+function scoredTerms(postings: SearchPostings, lists: TitleLists, token: string): Int32Array {
+  const kept = lists.termsOf.get(token);
+  if (kept !== undefined) return kept;
+  const terms: number[] = [];
+  const seen = new Set<string>();
+  for (const term of expandSearchTerms(token)) {
+    for (const word of term.split(/\s+/)) {
+      const termForm = normalizePhoneticRomanUrdu(word);
+      if (termForm.length < 2 || seen.has(termForm)) continue;
+      seen.add(termForm);
+      const number = postings.tokenNumber.get(termForm);
+      if (number !== undefined) terms.push(number);
+    }
+  }
+  const found = Int32Array.from(terms);
+  if (lists.termsOf.size >= TERMS_KEPT) lists.termsOf.clear();
+  lists.termsOf.set(token, found);
+  return found;
+}
+
 /** Working space of the walk and the title lists, kept with the index. */
 export interface TitleWalkScratch {
   best: BestHits;
@@ -167,20 +194,7 @@ export function bestWholeTitleHits(
   if (list === null) return false;
   const { idf, lengthNorm } = lists;
 
-  // The scored terms, in the order the pass over every candidate adds them up: the word, then
-  // the words of its synonyms.
-  const terms: number[] = [];
-  const seen = new Set<string>();
-  for (const term of expandSearchTerms(token)) {
-    for (const word of term.split(/\s+/)) {
-      const termForm = normalizePhoneticRomanUrdu(word);
-      if (termForm.length < 2 || seen.has(termForm)) continue;
-      seen.add(termForm);
-      const number = postings.tokenNumber.get(termForm);
-      if (number !== undefined) terms.push(number);
-    }
-  }
-
+  const terms = scoredTerms(postings, lists, token);
   const { wordMarks, marked, best } = scratch;
   const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
   // With no word holding the query, no entry earns the phrase bonus.
