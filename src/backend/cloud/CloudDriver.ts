@@ -290,3 +290,40 @@ export interface CloudDriver {
   /** Closes connections and listeners; the driver is unusable afterwards. */
   shutdown(): Promise<void>;
 }
+
+/** The port's document operations, as each driver puts them together. */
+export type CloudDocumentMethods = Pick<
+  CloudDriver,
+  | 'getDoc'
+  | 'getDocs'
+  | 'setDoc'
+  | 'createDoc'
+  | 'updateDoc'
+  | 'addDoc'
+  | 'deleteDoc'
+  | 'writeBatch'
+  | 'runTransaction'
+  | 'onSnapshot'
+>;
+
+export type CloudRealtimeMethods = Pick<CloudDriver, 'get' | 'set' | 'update' | 'push' | 'remove' | 'onValue'>;
+
+/** Everything of sign-in but the current user, a getter that a spread would freeze. */
+export type CloudAuthMethods = Pick<
+  CloudDriver,
+  | 'authStateReady'
+  | 'onAuthStateChanged'
+  | 'onIdTokenChanged'
+  | 'createUserWithEmailAndPassword'
+  | 'signInWithEmailAndPassword'
+  | 'signInWithCredential'
+  | 'signOut'
+  | 'updateProfile'
+  | 'reauthenticateWithCredential'
+  | 'updatePassword'
+  | 'reload'
+  | 'sendPasswordResetEmail'
+  | 'deleteUser'
+>;
+
+export type CloudStorageAndFunctionMethods = Pick<CloudDriver, 'uploadBytes' | 'getDownloadURL' | 'callFunction'>;

@@ -23,7 +23,13 @@ import {
   type UserCredential as SdkUserCredential,
 } from 'firebase/auth';
 import type { FirebaseApp } from 'firebase/app';
-import type { AuthCredential, CloudDriver, CloudUser, PersistentStorage, UserCredential } from './CloudDriver';
+import type {
+  AuthCredential,
+  CloudAuthMethods,
+  CloudUser,
+  PersistentStorage,
+  UserCredential,
+} from './CloudDriver';
 import { EmailPasswordCredential, GoogleIdTokenCredential } from './credentials';
 import { keyValuePersistence } from './firebaseAuthPersistence';
 import { CloudError } from './errors';
@@ -80,26 +86,8 @@ function toSdkCredential(credential: AuthCredential): SdkAuthCredential {
   throw new CloudError('auth/invalid-credential', 'This kind of credential is not supported.');
 }
 
-/** Everything of sign-in but the current user, a getter that a spread would freeze. */
-type AuthMethods = Pick<
-  CloudDriver,
-  | 'authStateReady'
-  | 'onAuthStateChanged'
-  | 'onIdTokenChanged'
-  | 'createUserWithEmailAndPassword'
-  | 'signInWithEmailAndPassword'
-  | 'signInWithCredential'
-  | 'signOut'
-  | 'updateProfile'
-  | 'reauthenticateWithCredential'
-  | 'updatePassword'
-  | 'reload'
-  | 'sendPasswordResetEmail'
-  | 'deleteUser'
->;
-
 /** The sign-in of one Auth: the current user (one wrapper per SDK user) and the operations. */
-export function firebaseAuthMethods(auth: Auth): { currentUser: () => CloudUser | null; methods: AuthMethods } {
+export function firebaseAuthMethods(auth: Auth): { currentUser: () => CloudUser | null; methods: CloudAuthMethods } {
   const users = new WeakMap<User, FirebaseUser>();
   const wrapUser = (user: User | null): CloudUser | null => {
     if (!user) return null;
@@ -120,7 +108,7 @@ export function firebaseAuthMethods(auth: Auth): { currentUser: () => CloudUser 
     user: wrapUser(credential.user) as CloudUser,
     providerId: credential.providerId ?? 'password',
   });
-  const methods: AuthMethods = {
+  const methods: CloudAuthMethods = {
     authStateReady: () => auth.authStateReady(),
     onAuthStateChanged: (next, onError) =>
       onAuthStateChanged(auth, (user) => next(wrapUser(user)), sdkErrorListener(onError)),

@@ -24,6 +24,7 @@ import {
   type Transaction as SdkTransaction,
 } from 'firebase/firestore';
 import type {
+  CloudDocumentMethods,
   CloudDriver,
   DocumentChange,
   DocumentSnapshot,
@@ -37,20 +38,6 @@ import { CloudError } from './errors';
 import { fromSdkData, passErrors, sdkErrorListener, toSdkData, toSdkValue } from './firebaseSdkValues';
 import { buildQuery, documentRef, type CollectionReference, type DocumentReference, type Query } from './refs';
 import { createDocumentSnapshot, createQueryDocumentSnapshot, createQuerySnapshot } from './snapshots';
-
-type DocumentMethods = Pick<
-  CloudDriver,
-  | 'getDoc'
-  | 'getDocs'
-  | 'setDoc'
-  | 'createDoc'
-  | 'updateDoc'
-  | 'addDoc'
-  | 'deleteDoc'
-  | 'writeBatch'
-  | 'runTransaction'
-  | 'onSnapshot'
->;
 
 const alreadyExists = () => new CloudError('already-exists', 'A document with this id already exists.');
 
@@ -149,7 +136,7 @@ function sdkTransactionPort(sdk: SdkTransaction, { sdkDoc, docSnapshot }: SdkSna
   return port;
 }
 
-export function firestoreDocumentMethods(firestore: Firestore): DocumentMethods {
+export function firestoreDocumentMethods(firestore: Firestore): CloudDocumentMethods {
   const snapshots = sdkSnapshots(firestore);
   const { sdkDoc, sdkQuery, docSnapshot, querySnapshot } = snapshots;
   const listen = (

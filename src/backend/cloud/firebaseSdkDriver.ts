@@ -34,7 +34,15 @@ import {
   uploadBytes,
   type FirebaseStorage,
 } from 'firebase/storage';
-import type { CloudDriver, DataSnapshot, PushMessage, PushMessaging, Unsubscribe } from './CloudDriver';
+import type {
+  CloudDriver,
+  CloudRealtimeMethods,
+  CloudStorageAndFunctionMethods,
+  DataSnapshot,
+  PushMessage,
+  PushMessaging,
+  Unsubscribe,
+} from './CloudDriver';
 import { firestoreRestBase } from '../../config/cloudSettings';
 import type { FirebaseDriverOptions } from './firebaseDriver';
 import { createFirebaseGoogleSignIn } from './firebaseGoogleSignIn';
@@ -95,9 +103,7 @@ function connectFirebaseServices(options: FirebaseSdkDriverOptions) {
 
 type FirebaseServices = ReturnType<typeof connectFirebaseServices>;
 
-type RealtimeMethods = Pick<CloudDriver, 'get' | 'set' | 'update' | 'push' | 'remove' | 'onValue'>;
-
-function realtimeMethods({ realtime }: FirebaseServices): RealtimeMethods {
+function realtimeMethods({ realtime }: FirebaseServices): CloudRealtimeMethods {
   const dataSnapshot = (ref: DatabaseReference, snapshot: SdkDataSnapshot): DataSnapshot => {
     const value = snapshot.val() as unknown;
     return { key: ref.key, ref, exists: () => snapshot.exists(), val: () => (value === undefined ? null : value) };
@@ -118,9 +124,7 @@ function realtimeMethods({ realtime }: FirebaseServices): RealtimeMethods {
   };
 }
 
-type StorageAndFunctionMethods = Pick<CloudDriver, 'uploadBytes' | 'getDownloadURL' | 'callFunction'>;
-
-function storageAndFunctionMethods({ files, callable }: FirebaseServices): StorageAndFunctionMethods {
+function storageAndFunctionMethods({ files, callable }: FirebaseServices): CloudStorageAndFunctionMethods {
   return {
     uploadBytes: (path, data, metadata) =>
       passErrors(async () => {

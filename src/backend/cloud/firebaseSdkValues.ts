@@ -19,15 +19,10 @@ import {
   ArrayUnionValue,
   DeleteFieldValue,
   IncrementValue,
+  isPlainRecord,
   ServerTimestampValue,
   Timestamp,
 } from './values';
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
 
 export function toSdkValue(value: unknown): unknown {
   if (value instanceof Timestamp) return new SdkTimestamp(value.seconds, value.nanoseconds);

@@ -9,7 +9,15 @@ import type {
   StorageObjectResponse,
   WireWrite,
 } from '../../../protocol/wire';
-import type { CloudDriver, PersistentStorage, UploadData } from './CloudDriver';
+import type {
+  CloudAuthMethods,
+  CloudDocumentMethods,
+  CloudDriver,
+  CloudRealtimeMethods,
+  CloudStorageAndFunctionMethods,
+  PersistentStorage,
+  UploadData,
+} from './CloudDriver';
 import { localFunctionsBase } from '../../config/cloudSettings';
 import { LOCAL_PROJECT_ID } from '../../../protocol/project';
 import { CloudError } from './errors';
@@ -76,21 +84,7 @@ interface LocalTransport extends LocalWriteRoutes {
   withIdToken<T>(send: (idToken: string | null) => Promise<T>): Promise<T>;
 }
 
-type DocumentMethods = Pick<
-  CloudDriver,
-  | 'getDoc'
-  | 'getDocs'
-  | 'setDoc'
-  | 'createDoc'
-  | 'updateDoc'
-  | 'addDoc'
-  | 'deleteDoc'
-  | 'writeBatch'
-  | 'runTransaction'
-  | 'onSnapshot'
->;
-
-function localDocumentMethods(transport: LocalTransport, listeners: LocalListeners): DocumentMethods {
+function localDocumentMethods(transport: LocalTransport, listeners: LocalListeners): CloudDocumentMethods {
   const { call, commit } = transport;
   return {
     async getDoc(ref) {
@@ -127,9 +121,7 @@ function localDocumentMethods(transport: LocalTransport, listeners: LocalListene
   };
 }
 
-type RealtimeMethods = Pick<CloudDriver, 'get' | 'set' | 'update' | 'push' | 'remove' | 'onValue'>;
-
-function localRealtimeMethods({ call }: LocalTransport, listeners: LocalListeners): RealtimeMethods {
+function localRealtimeMethods({ call }: LocalTransport, listeners: LocalListeners): CloudRealtimeMethods {
   return {
     async get(ref) {
       const reply = await call<RtdbGetResponse>('/rtdb/get', { path: ref.path });
@@ -157,25 +149,7 @@ function localRealtimeMethods({ call }: LocalTransport, listeners: LocalListener
   };
 }
 
-/** Everything of sign-in but the current user, a getter that a spread would freeze. */
-type AuthMethods = Pick<
-  CloudDriver,
-  | 'authStateReady'
-  | 'onAuthStateChanged'
-  | 'onIdTokenChanged'
-  | 'createUserWithEmailAndPassword'
-  | 'signInWithEmailAndPassword'
-  | 'signInWithCredential'
-  | 'signOut'
-  | 'updateProfile'
-  | 'reauthenticateWithCredential'
-  | 'updatePassword'
-  | 'reload'
-  | 'sendPasswordResetEmail'
-  | 'deleteUser'
->;
-
-function localAuthMethods(auth: LocalAuth): AuthMethods {
+function localAuthMethods(auth: LocalAuth): CloudAuthMethods {
   return {
     authStateReady: () => auth.authStateReady(),
     onAuthStateChanged: (next, error) => auth.onAuthStateChanged(next, error),
@@ -193,9 +167,7 @@ function localAuthMethods(auth: LocalAuth): AuthMethods {
   };
 }
 
-type StorageAndFunctionMethods = Pick<CloudDriver, 'uploadBytes' | 'getDownloadURL' | 'callFunction'>;
-
-function localStorageAndFunctionMethods(transport: LocalTransport): StorageAndFunctionMethods {
+function localStorageAndFunctionMethods(transport: LocalTransport): CloudStorageAndFunctionMethods {
   const { baseUrl, functionsBaseUrl, ensureOpen, withIdToken } = transport;
   return {
     async uploadBytes(path, data, metadata) {

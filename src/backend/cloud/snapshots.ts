@@ -8,12 +8,7 @@ import type {
   QuerySnapshot,
 } from './CloudDriver';
 import type { DocumentReference, Query } from './refs';
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
+import { isPlainRecord } from './values';
 
 /** A copy of plain records and lists; class instances (timestamps …) are immutable and shared. */
 export function copyData<T>(value: T): T {

@@ -2,6 +2,13 @@
 // data-access layer copies plain records and lists when it drops unset fields, and passes
 // any instance of a class through untouched, so these markers reach the driver intact.
 
+/** A record written as an object literal: not a Timestamp, a write marker or another class's value. */
+export function isPlainRecord(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const prototype = Object.getPrototypeOf(value);
+  return prototype === Object.prototype || prototype === null;
+}
+
 export class Timestamp {
   readonly seconds: number;
   readonly nanoseconds: number;

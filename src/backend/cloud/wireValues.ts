@@ -7,17 +7,12 @@ import {
   ArrayUnionValue,
   DeleteFieldValue,
   IncrementValue,
+  isPlainRecord,
   ServerTimestampValue,
   Timestamp,
 } from './values';
 
 const MARKER_KEY_SET: ReadonlySet<string> = new Set(MARKER_KEYS);
-
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
-  const prototype = Object.getPrototypeOf(value);
-  return prototype === Object.prototype || prototype === null;
-}
 
 function unsupported(value: unknown, where: string): CloudError {
   const shown =
