@@ -96,7 +96,7 @@ export interface PageGroup {
 
 /**
  * The page list in groups: one untitled group while a section or a query narrows the list,
- * otherwise the store's menu groups (offers, popular, its sections, the rest).
+ * otherwise the store's menu groups (offers, popular, its sections, the rest), each medicine once.
  */
 export function computePageGroups(
   list: readonly MedicineView[],
@@ -121,11 +121,16 @@ export function computePageGroups(
     sections.filter((section) => section !== 'All'),
     items,
   );
-  return groups.map((group) => ({
-    key: group.key,
-    title: group.title,
-    medicines: group.items.map((item) => item.medicine),
-  }));
+  // A medicine shows once on its pharmacy's page, in the first group that holds it (an offer or
+  // a popular one is not listed again under its section); a group left empty goes.
+  const shown = new Set<string>();
+  const pageGroups: PageGroup[] = [];
+  for (const group of groups) {
+    const medicines = group.items.map((item) => item.medicine).filter((medicine) => !shown.has(medicine.id));
+    for (const medicine of medicines) shown.add(medicine.id);
+    if (medicines.length > 0) pageGroups.push({ key: group.key, title: group.title, medicines });
+  }
+  return pageGroups;
 }
 
 /** The unit price the screen charges: the pick-up price in pick-up mode. */

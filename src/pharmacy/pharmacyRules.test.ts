@@ -231,10 +231,10 @@ describe('the lists', () => {
     expect(sections).toEqual(['All', 'Vitamins', 'Pain', 'Digestive']);
     const all = computePageMedicines(LIST, { section: 'All', query: '', emergencyOnly: false });
     expect(computePageGroups(all, sections, false).map((group) => [group.title, ids(group.medicines)])).toEqual([
+      // Each medicine once: the offer and the popular one are not listed again under their section.
       ['Special Offers', ['vitc']],
       ['Popular', ['amox']],
-      ['Vitamins', ['vitc']],
-      ['Pain', ['para', 'amox']],
+      ['Pain', ['para']],
       ['Digestive', ['ors']],
     ]);
     const pain = computePageMedicines(LIST, { section: ' pain', query: '', emergencyOnly: false });
