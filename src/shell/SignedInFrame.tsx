@@ -1,8 +1,9 @@
 // The signed-in branch: the tab content or an embedded page, the push banner, the floating docks,
 // the bottom bar of the active look, and every hosted screen above them.
-import { Activity, useState } from 'react';
+import { Activity, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { runWhenIdle } from '../platform/idleWork';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
@@ -60,6 +61,14 @@ export function SignedInFrame({
   // back to it shows the tree it left instead of drawing every section again. While hidden its
   // effects (timers, the rotating word) are stopped and its redraws wait behind the visible ones.
   const homeUp = tab === 'home' && !pageShown;
+  // Once the cart holds a line, the checkout is the screen the customer is likely to open next:
+  // its code is fetched while the app is idle, so the dock's tap does not wait for the download.
+  const cartFilled = cart.count > 0 && sources !== null;
+  const { CartCheckoutModal } = screens;
+  useEffect(() => {
+    if (!cartFilled) return undefined;
+    return runWhenIdle(() => CartCheckoutModal.preload?.());
+  }, [cartFilled, CartCheckoutModal]);
   let page = null;
   if (!sources) page = null;
   else if (flags.orders) page = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;

@@ -39,6 +39,8 @@ type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 export interface HostedEntry<P> {
   screen: Screen<P>;
   useProps: (sources: ScreenSources) => P;
+  /** Starts fetching the screen's code ahead of its first showing (no-op once it is loaded). */
+  preload?: () => void;
 }
 
 /** A screen whose code loads the first time it is needed. */
@@ -51,7 +53,20 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
  * that (it is not allowed to widen what the screen takes).
  */
 function hosted<P>(load: () => Promise<ComponentType<P>>, useProps: (sources: ScreenSources) => NoInfer<P>): HostedEntry<P> {
-  return { screen: lazyScreen(async () => ({ default: await load() })), useProps };
+  // One fetch shared by an early preload and the first showing; a failed fetch (offline) is
+  // forgotten, so the showing asks again.
+  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  const start = () => {
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return { screen: lazyScreen(start), useProps, preload: () => void start().catch(() => undefined) };
 }
 
 /**
