@@ -52,10 +52,20 @@ const NO_FRAME: ScreenSources['frame'] = { topInset: 0, dockClearance: 0 };
 export function AppContent({ activeThemeMode = 'primary', splashShowing = false }: { activeThemeMode?: CustomerThemeMode; splashShowing?: boolean }) {
   const [startupSession] = useState(takeStartupSession);
   const c = useAppController(activeThemeMode, splashShowing, startupSession);
-  // The openers read only these three stores: one set for as long as they hold, so the memoised
-  // home feed is not drawn again for every redraw of the app.
-  const { screens, discovery, catalogue } = c;
-  const nav = useMemo(() => buildNavigationActions({ screens, discovery, catalogue }), [screens, discovery, catalogue]);
+  // The openers use the stores' operations and the stores list only: one set for as long as those
+  // hold, so the memoised home feed is not drawn again for every screen opened or closed.
+  const { openScreen, closeScreen, selectTab, openServiceSheet, homeListRef } = c.screens;
+  const { recordRecentlyViewed } = c.discovery;
+  const { vendors } = c.catalogue;
+  const nav = useMemo(
+    () =>
+      buildNavigationActions({
+        screens: { openScreen, closeScreen, selectTab, openServiceSheet, homeListRef },
+        discovery: { recordRecentlyViewed },
+        catalogue: { vendors },
+      }),
+    [openScreen, closeScreen, selectTab, openServiceSheet, homeListRef, recordRecentlyViewed, vendors],
+  );
   const session = buildSessionActions(c);
 
   useCustomerSessionRestore(sessionControlsOf(c), startupSession);

@@ -1,8 +1,9 @@
 // The signed-in branch: the tab content or an embedded page, the push banner, the floating docks,
 // the bottom bar of the active look, and every hosted screen above them.
-import { Activity, useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { CoveredLayer } from '../platform/coveredLayer';
 import { runWhenIdle } from '../platform/idleWork';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
@@ -58,17 +59,24 @@ export function SignedInFrame({
 
   const sources = shellSources ? { ...shellSources, frame: { topInset: insets.top, dockClearance } } : null;
   // The home stays mounted under the Orders and Wallet pages and the account tab, hidden: coming
-  // back to it shows the tree it left instead of drawing every section again. While hidden its
-  // effects (timers, the rotating word) are stopped and its redraws wait behind the visible ones.
+  // back to it shows the tree it left (and where it was scrolled) instead of drawing every
+  // section again. The page lies over it.
   const homeUp = tab === 'home' && !pageShown;
   // Once the cart holds a line, the checkout is the screen the customer is likely to open next:
   // its code is fetched while the app is idle, so the dock's tap does not wait for the download.
   const cartFilled = cart.count > 0 && sources !== null;
-  const { CartCheckoutModal } = screens;
+  const { CartCheckoutModal, SearchDiscoveryModal } = screens;
   useEffect(() => {
     if (!cartFilled) return undefined;
     return runWhenIdle(() => CartCheckoutModal.preload?.());
   }, [cartFilled, CartCheckoutModal]);
+  // The search bar is the home's first control: its screen's code is fetched once the tab frame
+  // is up and the app is idle, so its first tap draws the screen's field at once.
+  const framed = sources !== null;
+  useEffect(() => {
+    if (!framed) return undefined;
+    return runWhenIdle(() => SearchDiscoveryModal.preload?.());
+  }, [framed, SearchDiscoveryModal]);
   let page = null;
   if (!sources) page = null;
   else if (flags.orders) page = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;
@@ -85,8 +93,12 @@ export function SignedInFrame({
       testID="signed-in-frame"
     >
       <View style={styles.body} testID={`tab-body-${flags.orders ? 'orders' : flags.wallet ? 'wallet' : tab}`}>
-        <Activity mode={homeUp ? 'visible' : 'hidden'}>{homeTab}</Activity>
-        {page}
+        {homeTab ? (
+          <CoveredLayer covered={!homeUp} style={styles.body} testID="home-layer">
+            {homeTab}
+          </CoveredLayer>
+        ) : null}
+        {page ? <View style={StyleSheet.absoluteFill}>{page}</View> : null}
       </View>
       {inbox.pushBanner ? (
         <InAppPushBanner

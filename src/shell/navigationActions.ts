@@ -18,7 +18,18 @@ import {
 export const OPEN_CART_AFTER_VERTICAL_MS = 60;
 export const HOME_SCROLL_AFTER_TAB_MS = 40;
 
-export function buildNavigationActions(c: Pick<AppStores, 'screens' | 'discovery' | 'catalogue'>): NavigationActions {
+/**
+ * What the openers use: the screen store's operations, the discovery store's record of what was
+ * viewed, and the live stores. Operations only (and the stores list), so the openers stay one set
+ * while screens open and close, and what draws from them is not drawn again for each opening.
+ */
+export interface NavigationSources {
+  screens: Pick<AppStores['screens'], 'openScreen' | 'closeScreen' | 'selectTab' | 'openServiceSheet' | 'homeListRef'>;
+  discovery: Pick<AppStores['discovery'], 'recordRecentlyViewed'>;
+  catalogue: Pick<AppStores['catalogue'], 'vendors'>;
+}
+
+export function buildNavigationActions(c: NavigationSources): NavigationActions {
   const { screens } = c;
 
   const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) => screens.openScreen(screen, { storeId });
