@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { KIND_ASSETS } from '../design/imageTables';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
 import { buildFoodDish, buildFoodRestaurant, buildFoodRestaurants } from './foodViewModels';
 
-const EAT = { uri: '/assets/brand/icon-eat.svg' };
-const FEES = { customerLat: 30.1798, customerLng: 66.975, surgeMultiplier: 1, fallbackPicture: EAT };
+const FEES = { customerLat: 30.1798, customerLng: 66.975, surgeMultiplier: 1 };
 const vendor = (raw: Record<string, unknown>) => readVendorRecord(raw) as VendorRecord;
 const product = (raw: Record<string, unknown>) => readProductRecord(raw) as ProductRecord;
 
@@ -38,7 +38,7 @@ describe('restaurant views', () => {
     expect(restaurant.minOrder).toBe(0);
     expect(restaurant.isClosed).toBe(true);
     expect(restaurant.bannerAsset).toEqual({ uri: 'https://cdn.example/b.jpg' });
-    expect(restaurant.logoAsset).toBe(EAT);
+    expect(restaurant.logoAsset).toBe(KIND_ASSETS.foodRestaurant);
   });
 });
 

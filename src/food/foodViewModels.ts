@@ -68,8 +68,6 @@ export interface FoodFeeContext {
   customerLat: number;
   customerLng: number;
   surgeMultiplier: number;
-  /** The built-in picture of a restaurant without a usable banner or logo (the eat icon). */
-  fallbackPicture: PictureSource;
 }
 
 function firstText(...values: unknown[]): string {
@@ -151,7 +149,8 @@ export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees
     licenseNumber: toText(vendor.licenseNumber),
     hygieneRating: toText(vendor.hygieneRating),
     bannerAsset: remotePicture([vendor.coverUrl, vendor.bannerUrl], kindPicture('food', vendor.category, vendor.cuisines, vendor.cuisine, vendor.businessName ?? vendor.name)),
-    logoAsset: remotePicture([vendor.logoUrl], fees.fallbackPicture),
+    // A kitchen without a logo shows its kind's picture (a karahi, a pizza) rather than one burger for all.
+    logoAsset: remotePicture([vendor.logoUrl], kindPicture('food', vendor.category, vendor.cuisines, vendor.cuisine, vendor.businessName ?? vendor.name)),
     menu,
     menuSections: orderedSections(vendor.menuSections, menu.map((dish) => dish.category)),
   };

@@ -4,7 +4,7 @@
 // delivery point or the surge changes.
 import { useEffect, useMemo, useState } from 'react';
 import { useVerticalCatalogue, useVerticalCategories } from '../catalog/catalogueStore';
-import { BRAND_ASSETS, CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
+import { CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
 import { buildFoodRestaurants, type FoodRestaurant } from './foodViewModels';
 
 /** How long the list may wait for its first catalogue before it shows its empty state. */
@@ -38,7 +38,6 @@ export function useFoodCatalogue({ customerLat, customerLng, surgeMultiplier }: 
         customerLat,
         customerLng,
         surgeMultiplier,
-        fallbackPicture: BRAND_ASSETS.iconEat,
       }),
     [catalogue, customerLat, customerLng, surgeMultiplier],
   );

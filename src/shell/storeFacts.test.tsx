@@ -35,7 +35,7 @@ const { HomeFloatingCartDock } = await import('../storefront/HomeFloatingCartDoc
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 /** The cart as the store lists read it, with the live offer table and the platform's Rs. 1,500. */
 const liveFreeDeliveryCart = (lines: CartLine[]) => ({ platformThresholdRs: 1500, lines, offerOf: getVendorOfferConfig });
-const FEES = { customerLat: 30.19, customerLng: 67.0, surgeMultiplier: 1, fallbackPicture: { uri: '/x.svg' } };
+const FEES = { customerLat: 30.19, customerLng: 67.0, surgeMultiplier: 1 };
 
 beforeEach(resetLiveState);
 afterEach(cleanup);
