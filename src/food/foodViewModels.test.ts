@@ -15,7 +15,7 @@ describe('restaurant views', () => {
       id: '7',
       name: 'Restaurant',
       cuisines: ['Pakistani'],
-      deliveryTime: '25\u201335 min',
+      deliveryTime: '20-25 min',
       prepMinutes: '15\u201320 min',
       address: 'Quetta',
       minOrder: 299,

@@ -1,6 +1,7 @@
 // The food screen's view of the live catalogue: one restaurant per food store of the feed, each
 // with its dishes. Built afresh on every emission in one pass over the stores and one over the
 // products, so the cost grows with the catalogue, not with stores times products.
+import { storeDeliveryTime } from '../../common/storeDeliveryTime';
 import { storeRatingOf } from '../../common/storeRating';
 import type { PictureSource } from '../design/imageTables';
 import { finiteOr, toText } from '../../common/looseValues';
@@ -137,7 +138,7 @@ export function buildFoodRestaurant(vendor: VendorRecord, menu: FoodDish[], fees
     cuisines: readCuisines(vendor),
     rating: storeRatingOf(vendor).value,
     reviewsCount: storeRatingOf(vendor).count,
-    deliveryTime: firstText(vendor.eta, vendor.deliveryTime) || '25\u201335 min',
+    deliveryTime: storeDeliveryTime(vendor),
     prepMinutes: firstText(vendor.prepMinutes) || '15\u201320 min',
     deliveryFee: storeDeliveryFeeRs(getLiveAlgoConstants(), vendor.lat, vendor.lng, fees.customerLat, fees.customerLng, fees.surgeMultiplier),
     freeDeliveryThreshold: vendorFreeDeliveryThreshold(vendor, getLiveAlgoConstants().freeDeliveryThresholdRs),

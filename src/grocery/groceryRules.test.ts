@@ -115,7 +115,7 @@ describe('grocery store view', () => {
       name: 'Grocery Store',
       storeType: 'Grocery Store',
       reviewsCount: '0',
-      deliveryTime: '25 mins',
+      deliveryTime: '20-25 min',
       minOrder: 299,
       categoriesOffered: ['Everyday Grocery'],
       address: 'Quetta',

@@ -1,6 +1,7 @@
 // The grocery screen's view of the catalogue: one store view per store of the grocery feed and
 // one product view per product, with the stock count and the pack sizes a customer may choose
 // (a weight ladder for products sold by weight).
+import { storeDeliveryTime } from '../../common/storeDeliveryTime';
 import { storeRatingOf } from '../../common/storeRating';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
 import { kindPicture } from '../storefront/pictureSource';
@@ -126,7 +127,7 @@ export function buildGroceryStoreView(store: VendorRecord, fees: FeeContext): Gr
     tagline: firstText(store.tagline, store.description),
     rating: storeRatingOf(store).value,
     reviewsCount: String(storeRatingOf(store).count),
-    deliveryTime: firstText(store.eta, store.deliveryTime) || '25 mins',
+    deliveryTime: storeDeliveryTime(store),
     deliveryFee: storeDeliveryFeeRs(getLiveAlgoConstants(), store.lat, store.lng, fees.customerLat, fees.customerLng, fees.surgeMultiplier),
     freeDeliveryThreshold: vendorFreeDeliveryThreshold(store, getLiveAlgoConstants().freeDeliveryThresholdRs),
     minOrder: storeMinimumOrder(store, getLiveAlgoConstants().vendorMinOrderRs),

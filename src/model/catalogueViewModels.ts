@@ -1,6 +1,7 @@
 // The controller's view models of the live catalogue and of the administrator's home content:
 // store and product cards, store rating averages, studio media, service overrides, brand cards
 // and featured store tiles. Every reader takes any document shape and never throws.
+import { storeDeliveryTime } from '../../common/storeDeliveryTime';
 import { storeRatingOf } from '../../common/storeRating';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { kindPicture } from '../storefront/pictureSource';
@@ -77,7 +78,6 @@ export function readVendorCard(raw: unknown): VendorCard {
   const doc: LooseRecord = isRecord(raw) ? raw : {};
   const count = finiteOr(doc.verifiedReviewCount ?? doc.reviews, 0);
   const shownRating = storeRatingOf(doc);
-  const prep = finiteOr(doc.rollingPrepMins, 0);
   const badges = vendorOfferBadges(parseVendorOfferConfig(doc));
   const logo = LOGO_FIELDS.map((key) => doc[key]).find((value) => value !== undefined && value !== null && value !== '');
   const radius = finiteOr(doc.deliveryRadiusKm, 0);
@@ -89,7 +89,7 @@ export function readVendorCard(raw: unknown): VendorCard {
     rating: shownRating.value > 0 ? shownRating.value.toFixed(1) : 'New',
     reviews: String(shownRating.count),
     distance: firstText(doc, ['distance'], '1.0 km'),
-    eta: prep !== 0 ? `${prep + 10}-${prep + 16} min` : firstText(doc, ['eta'], '20-25 min'),
+    eta: storeDeliveryTime(doc),
     delivery: badges.delivery ?? firstText(doc, ['delivery'], 'Standard'),
     offer: badges.promo,
     area: firstText(doc, ['area', 'zone', 'city'], DEFAULT_CITY),

@@ -25,6 +25,10 @@ import { DEFAULT_CITY } from '../../common/defaultCity';
 /** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
 export const PHARMACY_SEARCH_WORDS = ['Paracetamol', 'Bluemox', 'Vitamins', 'Insulin'] as const;
 
+// The tabs promise no time of their own: "Instant" and "Standard" deliver in the pharmacy's one
+// delivery time, the one its card and page show.
+const tabLabel = (tab: HubTab) => (tab === 'Instant 15m' ? 'Instant' : tab);
+
 const ORDER_TABS: ReadonlyArray<{ tab: HubTab; icon: string }> = [
   { tab: 'Instant 15m', icon: 'flash' },
   { tab: 'Standard', icon: 'bicycle' },
@@ -201,7 +205,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
         </View>
 
         <OrderModeTabs
-          options={ORDER_TABS.map(({ tab, icon }) => ({ key: tab, label: tab, icon, disabled: tab === 'Pick up' && !pickupOn }))}
+          options={ORDER_TABS.map(({ tab, icon }) => ({ key: tab, label: tabLabel(tab), icon, disabled: tab === 'Pick up' && !pickupOn }))}
           active={state.hubTab}
           onChoose={state.setHubTab}
           badge={{ key: 'Pick up', text: pickupBadge }}
@@ -228,7 +232,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
             <Ionicons name="flash" size={22} color={state.emergencyOnly ? '#FFFFFF' : EMERGENCY_RED} />
             <Text style={[styles.quickTitle, state.emergencyOnly && styles.quickTitleOn]}>Emergency</Text>
             <Text style={[styles.quickSub, state.emergencyOnly && styles.quickSubOn]}>
-              {state.emergencyOnly ? 'Filter ON' : '15 min'}
+              {state.emergencyOnly ? 'Filter ON' : (state.selected?.eta ?? 'Fast track')}
             </Text>
           </TactilePressable>
           <TactilePressable onPress={chat.openChat} style={styles.quickAction}>

@@ -120,7 +120,7 @@ describe('a pharmacy as the screen shows it', () => {
       name: 'Pharmacy',
       rating: 'New',
       reviews: '0',
-      eta: '20 min',
+      eta: '20-25 min',
       is247: false,
       rxRequiredNotice: true,
       hours: '',

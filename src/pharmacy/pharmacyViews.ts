@@ -1,5 +1,6 @@
 // What the pharmacy screen shows of the catalogue: one view per pharmacy and per medicine, built
 // from the typed records of the pharmacy feed, and which medicines belong to which pharmacy.
+import { storeDeliveryTime } from '../../common/storeDeliveryTime';
 import { storeRatingOf } from '../../common/storeRating';
 import { ratingText } from '../design/ratings';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
@@ -91,7 +92,7 @@ export function buildPharmacyView(record: VendorRecord): PharmacyView {
       : [],
     rating: ratingText(storeRatingOf(record).value),
     reviews: String(storeRatingOf(record).count),
-    eta: firstText(record.eta) || '20 min',
+    eta: storeDeliveryTime(record),
     is247,
     rxRequiredNotice: record.rxRequiredNotice !== false,
     licenseNumber: firstText(record.licenseNumber),

@@ -187,3 +187,19 @@ describe("a store's rating and review count", () => {
     expect(screen.getByText('4 verified')).toBeTruthy();
   });
 });
+
+describe("a store's delivery time", () => {
+  it.each([
+    // [what, the record's fields, the one time every screen shows]
+    ['the rolling preparation time leads', { rollingPrepMins: 12, eta: '31-37 min' }, '22-28 min'],
+    ['else the time the store publishes', { eta: '31-37 min' }, '31-37 min'],
+    ['else one default', {}, '20-25 min'],
+  ])('%s', (_what, own, time) => {
+    const record = storeRecord(own);
+    expect(readVendorCard(record).eta).toBe(time);
+    render(<RestaurantCard restaurant={buildFoodRestaurant(record, [], FEES)} freeDeliveryCart={liveFreeDeliveryCart([])} favourite={false} onOpen={vi.fn()} onToggleFavourite={vi.fn()} />);
+    expect(screen.getByText(new RegExp(`${time}$`))).toBeTruthy();
+    expect(buildGroceryStoreView(record, FEES).deliveryTime).toBe(time);
+    expect(buildPharmacyView(record).eta).toBe(time);
+  });
+});
