@@ -4,7 +4,10 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { CHECKOUT_MINT, CHECKOUT_TEAL, checkoutStyles as s } from './checkoutStyles';
+import { useDarkMode } from '../design/darkMode';
+import { useThemeColors } from '../design/semanticColors';
+import { CHECKOUT_MINT, CHECKOUT_TEAL } from './checkoutStyles';
+import { useCheckoutStyles } from './useCheckoutStyles';
 import { LinePicture, rupees } from './checkoutWidgets';
 import { getVendorRecommendations, SHEET_LIMIT, STRIP_LIMIT, type PairedCatalogEntry, type StoreRecommendation } from './storeRecommendations';
 
@@ -20,9 +23,11 @@ interface StripProps {
 
 export function StoreRecommendationsStrip({ catalog, cartLineIds, storeName, storeId, darkMode, onAdd, onSeeMore }: StripProps) {
   const items = getVendorRecommendations(catalog, cartLineIds, storeName, storeId, STRIP_LIMIT);
+  const s = useCheckoutStyles(useDarkMode());
+  const colors = useThemeColors();
   if (items.length === 0) return null;
   return (
-    <View style={{ borderTopWidth: 1, borderTopColor: '#EEF2F0', paddingTop: 10, marginTop: 6 }}>
+    <View style={{ borderTopWidth: 1, borderTopColor: darkMode ? colors.separator : '#EEF2F0', paddingTop: 10, marginTop: 6 }}>
       <View style={s.rowBetween}>
         <Text style={s.muted}>{`Recommended for you \u00b7 ${storeName}`}</Text>
         {items.length > 3 ? (
@@ -61,6 +66,7 @@ interface SheetProps {
 }
 
 export function StoreRecommendationsSheet({ visible, catalog, cartLineIds, store, onAdd, onClose }: SheetProps) {
+  const s = useCheckoutStyles(useDarkMode());
   useBackPress(visible, () => {
     onClose();
     return true;

@@ -4,8 +4,9 @@ import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
-import { checkoutStyles as s } from './checkoutStyles';
 import type { CheckoutFigures } from '../../common/checkoutPricing';
+import { useDarkMode } from '../design/darkMode';
+import { useCheckoutStyles } from './useCheckoutStyles';
 
 /** "Rs. 1,250", with the digits grouped unless asked otherwise. */
 export function rupees(amount: number, grouped = true): string {
@@ -22,11 +23,13 @@ export function pictureOf(asset: unknown): ImageSourcePropType {
   return BRAND_ASSETS.iconEat as ImageSourcePropType;
 }
 
-export function LinePicture({ asset, style = s.linePicture }: { asset: unknown; style?: object }) {
-  return <Image source={pictureOf(asset)} style={style} resizeMode="cover" accessibilityIgnoresInvertColors />;
+export function LinePicture({ asset, style }: { asset: unknown; style?: object }) {
+  const s = useCheckoutStyles(useDarkMode());
+  return <Image source={pictureOf(asset)} style={style ?? s.linePicture} resizeMode="cover" accessibilityIgnoresInvertColors />;
 }
 
 export function SummaryRow({ label, value, tone, bold }: { label: string; value: string; tone?: 'green'; bold?: boolean }) {
+  const s = useCheckoutStyles(useDarkMode());
   const text = [s.body, bold ? s.strong : null, tone === 'green' ? s.green : null];
   return (
     <View style={s.summaryRow}>
@@ -38,6 +41,7 @@ export function SummaryRow({ label, value, tone, bold }: { label: string; value:
 
 /** The delivery row: its label and figure, and under it the line that says what the fee is made of. */
 export function DeliveryFeeRow({ figures }: { figures: Pick<CheckoutFigures, 'deliveryLabel' | 'deliveryFigure' | 'deliveryFeeNote'> }) {
+  const s = useCheckoutStyles(useDarkMode());
   return (
     <View>
       <SummaryRow label={figures.deliveryLabel} value={figures.deliveryFigure === 0 ? 'Free' : rupees(figures.deliveryFigure, false)} />
@@ -47,6 +51,7 @@ export function DeliveryFeeRow({ figures }: { figures: Pick<CheckoutFigures, 'de
 }
 
 export function Chip({ label, active, onPress, style }: { label: string; active: boolean; onPress: () => void; style?: object }) {
+  const s = useCheckoutStyles(useDarkMode());
   return (
     <TactilePressable
       onPress={onPress}
@@ -60,13 +65,16 @@ export function Chip({ label, active, onPress, style }: { label: string; active:
 }
 
 export function Radio({ on }: { on: boolean }) {
+  const s = useCheckoutStyles(useDarkMode());
   return <View style={[s.radio, on ? s.radioActive : null]}>{on ? <View style={s.radioDot} /> : null}</View>;
 }
 
 export function Band() {
+  const s = useCheckoutStyles(useDarkMode());
   return <View style={s.band} />;
 }
 
 export function Section({ children }: { children: ReactNode }) {
+  const s = useCheckoutStyles(useDarkMode());
   return <View style={s.section}>{children}</View>;
 }

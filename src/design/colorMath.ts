@@ -41,3 +41,18 @@ export function getColorSaturation(r: number, g: number, b: number): number {
   const min = Math.min(r, g, b);
   return max === 0 ? 0 : (max - min) / max;
 }
+
+function channelLuminance(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** The contrast ratio of two opaque colours as the accessibility guidelines define it (1 to 21), or 0 for a colour it cannot read. */
+export function getContrastRatio(foreground: string, background: string): number {
+  const a = parseCssColor(foreground);
+  const b = parseCssColor(background);
+  if (!a || !b) return 0;
+  const la = 0.2126 * channelLuminance(a.r) + 0.7152 * channelLuminance(a.g) + 0.0722 * channelLuminance(a.b);
+  const lb = 0.2126 * channelLuminance(b.r) + 0.7152 * channelLuminance(b.g) + 0.0722 * channelLuminance(b.b);
+  return (Math.max(la, lb) + 0.05) / (Math.min(la, lb) + 0.05);
+}

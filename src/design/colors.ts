@@ -1,5 +1,6 @@
 // The light colour table, its dark twin and the per-vertical accents. Brand, warning, danger and
 // information colours are the same in both tables; only surfaces, texts and hairlines change.
+import { SEMANTIC_COLORS } from './semanticColors';
 import { ZELVAN_TOKENS } from './tokens';
 
 const T = ZELVAN_TOKENS.color;
@@ -40,20 +41,22 @@ export const COLORS = {
 
 export type ColorTable = { readonly [K in keyof typeof COLORS]: string };
 
-// `white` is the dark card colour here: a surface painted `white` turns dark with the rest.
+// `white` is the dark card colour here: a surface painted `white` turns dark with the rest. The
+// dark values are the colour roles' dark values.
+const D = SEMANTIC_COLORS.dark;
 export const DARK_COLORS: ColorTable & { readonly surfaceElevated: string } = {
   ...COLORS,
   mint: '#182822',
   mintSoft: '#121B18',
-  bg: '#0C100F',
-  white: '#141A18',
-  card: '#141A18',
-  surfaceElevated: '#1B2320',
-  text: '#F5F7F6',
-  textDark: '#FFFFFF',
-  textMuted: '#9AA9A3',
-  muted: '#94A39D',
-  border: '#25322D',
+  bg: D.bg,
+  white: D.surface,
+  card: D.surface,
+  surfaceElevated: D.surfaceRaised,
+  text: D.text,
+  textDark: D.textStrong,
+  textMuted: D.textMuted,
+  muted: D.textSubtle,
+  border: D.border,
   borderSlate: '#2B3934',
 };
 

@@ -3,7 +3,7 @@
 //   "…Active" is a selected state, "header"/"hero"/"banner"/"bar" is chrome that keeps its deep teal,
 //   root names are page backgrounds, "splash…" is never touched, and the label of an accent-filled
 //   control is named after the control ("peekCtaBtn" → "peekCtaText").
-import { DARK_COLORS } from './colors';
+import { SEMANTIC_COLORS } from './semanticColors';
 import { getColorSaturation, getPerceivedBrightness, parseCssColor } from './colorMath';
 
 const ACCENT_BACKGROUNDS = new Set(['#85f19c', '#22c55e', '#34d399', '#4ade80', '#6ee7b7', '#a7f3d0', '#f59e0b', '#fde68a', '#fbbf24']);
@@ -18,6 +18,7 @@ const LABEL_COMPANIONS = ['Text', 'Label', 'Title', 'Code'];
 const STEM_COMPANIONS = ['Text', 'BtnText', 'PillText', 'BadgeText', 'CtaText', 'Label'];
 const BORDER_KEYS = ['borderColor', 'borderTopColor', 'borderBottomColor'] as const;
 const SMALL_BOX_SIDE = 14;
+const DARK = SEMANTIC_COLORS.dark;
 
 type StyleRecord = Record<string, unknown>;
 
@@ -67,11 +68,11 @@ function darkBackground(background: string): string | null {
   const c = parseCssColor(background);
   if (!c) return null;
   const brightness = getPerceivedBrightness(c.r, c.g, c.b);
-  if (c.a <= 0.16 && brightness < 0.35) return DARK_COLORS.surfaceElevated;
-  if (brightness > 0.94) return DARK_COLORS.card;
+  if (c.a <= 0.16 && brightness < 0.35) return DARK.surfaceRaised;
+  if (brightness > 0.94) return DARK.surface;
   if (brightness > 0.72) {
     const warm = c.r - c.g > 16 && c.r - c.b > 16 && getColorSaturation(c.r, c.g, c.b) > 0.08;
-    return warm ? '#1A1617' : DARK_COLORS.surfaceElevated;
+    return warm ? '#1A1617' : DARK.surfaceRaised;
   }
   return null;
 }
@@ -84,15 +85,16 @@ function isLightOrFaintBorder(value: unknown): boolean {
 }
 
 function darkTextColor(color: string): string | null {
-  if (BLUE_TEXTS.has(color)) return '#60A5FA';
-  if (RED_TEXTS.has(color)) return '#F87171';
+  if (BLUE_TEXTS.has(color)) return DARK.info;
+  if (RED_TEXTS.has(color)) return DARK.danger;
   const c = parseCssColor(color);
   if (!c) return null;
   const brightness = getPerceivedBrightness(c.r, c.g, c.b);
   const saturation = getColorSaturation(c.r, c.g, c.b);
-  if (c.g > c.r + 25 && c.g > c.b + 15 && brightness < 0.52 && saturation > 0.45) return '#85F19C';
-  if (brightness < 0.28) return DARK_COLORS.text;
-  if (brightness < 0.56 && saturation < 0.32) return DARK_COLORS.textMuted;
+  if (c.g > c.r + 25 && c.g > c.b + 15 && brightness < 0.52 && saturation > 0.45) return DARK.accentText;
+  if (brightness < 0.28) return DARK.text;
+  // Slate greys carry a little blue; up to that much they still read as grey text.
+  if (brightness < 0.56 && saturation < 0.36) return DARK.textMuted;
   return null;
 }
 
@@ -106,19 +108,19 @@ function darkenRecord(name: string, record: StyleRecord, isProtected: boolean): 
     return copy;
   }
   if (lower === 'floatingnotchpillsurface') {
-    copy.backgroundColor = DARK_COLORS.card;
-    copy.borderColor = DARK_COLORS.border;
+    copy.backgroundColor = DARK.surface;
+    copy.borderColor = DARK.border;
     return copy;
   }
   if (isProtected && background !== null) {
     const border = colorText(record.borderColor);
-    if (border === '#ffffff' || border === '#fff') copy.borderColor = DARK_COLORS.bg;
+    if (border === '#ffffff' || border === '#fff') copy.borderColor = DARK.bg;
     return copy;
   }
   if (background !== null && STRONG_BACKGROUNDS.has(background)) {
     if (lower.endsWith('active')) {
-      copy.backgroundColor = '#14493F';
-      copy.borderColor = '#85F19C';
+      copy.backgroundColor = DARK.selected;
+      copy.borderColor = DARK.selectedBorder;
       copy.borderWidth = widenedBorder(record.borderWidth);
     } else if (DEEP_TEALS.has(background) && !CHROME_WORDS.some((word) => lower.includes(word))) {
       copy.backgroundColor = '#134037';
@@ -129,13 +131,13 @@ function darkenRecord(name: string, record: StyleRecord, isProtected: boolean): 
   }
 
   if (ROOT_NAMES.has(lower)) {
-    copy.backgroundColor = DARK_COLORS.bg;
+    copy.backgroundColor = DARK.bg;
   } else if (background !== null && !isSmallBox(record)) {
     const replaced = darkBackground(background);
     if (replaced) copy.backgroundColor = replaced;
   }
   for (const key of BORDER_KEYS) {
-    if (isLightOrFaintBorder(record[key])) copy[key] = DARK_COLORS.border;
+    if (isLightOrFaintBorder(record[key])) copy[key] = DARK.border;
   }
   const color = colorText(record.color);
   if (!isProtected && color !== null) {

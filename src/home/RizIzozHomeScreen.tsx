@@ -212,7 +212,7 @@ function HomeTrending({ styles, props }: { styles: HomeStyles; props: Props }) {
           <View key={product.id} style={styles.product}>
             <View>
               <Image source={source(product.imageAsset, BRAND_ASSETS.cuisineBurgers)} style={styles.productPicture} resizeMode="cover" />
-              <TactilePressable style={styles.addButton} accessibilityLabel="Increase quantity" onPress={() => props.onQuickAddProduct(product)}>
+              <TactilePressable style={styles.addButton} accessibilityLabel={`Add ${product.name}`} onPress={() => props.onQuickAddProduct(product)}>
                 <ModernIcon name="add" size={18} color="#FFFFFF" />
               </TactilePressable>
             </View>

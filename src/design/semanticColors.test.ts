@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest';
+import { applyDarkThemeToStyles } from './darkTheme';
+import { getContrastRatio } from './colorMath';
+import { SEMANTIC_COLORS, type SemanticColors } from './semanticColors';
+import { iconButtonColors } from './ThemedPrimitives';
+
+type Role = keyof SemanticColors;
+const TEXTS: Role[] = ['text', 'textStrong', 'textMuted', 'textSubtle', 'accentText', 'danger', 'warning', 'info'];
+const SURFACES: Role[] = ['bg', 'surface', 'surfaceRaised'];
+const PAIRS: [Role, Role][] = [
+  ['onAccent', 'accent'],
+  ['onChrome', 'chrome'],
+  ['onSelected', 'selected'],
+  ['danger', 'dangerSoft'],
+];
+
+describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {
+  const colors = SEMANTIC_COLORS[look];
+  it.each(TEXTS.flatMap((text) => SURFACES.map((surface) => [text, surface])))('%s reads on %s (4.5:1)', (text, surface) => {
+    expect(getContrastRatio(colors[text as Role], colors[surface as Role])).toBeGreaterThanOrEqual(4.5);
+  });
+  it.each(PAIRS)('%s reads on %s (4.5:1)', (text, fill) => {
+    expect(getContrastRatio(colors[text], colors[fill])).toBeGreaterThanOrEqual(4.5);
+  });
+  it.each(['icon', 'iconMuted'] as const)('%s stands out from every surface (3:1)', (icon) => {
+    for (const surface of [...SURFACES, 'surfaceSunken'] as const) expect(getContrastRatio(colors[icon], colors[surface])).toBeGreaterThanOrEqual(3);
+  });
+  it.each(['surface', 'lightChrome', 'overImage'] as const)('an icon button on %s draws a glyph that stands out from its disc', (placement) => {
+    const { fill, glyph } = iconButtonColors(colors, placement);
+    expect(getContrastRatio(glyph, fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+it('the dark rewrite of a light sheet paints with the dark roles', () => {
+  const dark = SEMANTIC_COLORS.dark;
+  const sheet = applyDarkThemeToStyles(
+    {
+      root: { backgroundColor: '#F7FAF8' },
+      card: { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },
+      title: { color: '#0A362F' },
+      caption: { color: '#475569' },
+      price: { color: '#059669' },
+      chipActive: { backgroundColor: '#0A362F' },
+    },
+    true,
+  );
+  expect(sheet).toMatchObject({
+    root: { backgroundColor: dark.bg },
+    card: { backgroundColor: dark.surface, borderColor: dark.border },
+    title: { color: dark.text },
+    caption: { color: dark.textMuted },
+    price: { color: dark.accentText },
+    chipActive: { backgroundColor: dark.selected, borderColor: dark.selectedBorder },
+  });
+});

@@ -1,0 +1,120 @@
+// The app's colours by role, each with its light and its dark value. A screen asks for "the muted
+// text" or "a raised surface", never for a hex, so the dark look follows from the role and not from
+// what a style happens to be called. Every text role meets the 4.5:1 minimum on the surfaces it is
+// drawn on, in both looks (semanticColors.test.ts measures them).
+import { useDarkMode } from './darkMode';
+
+export type SemanticColors = {
+  /** Page background behind the cards. */
+  readonly bg: string;
+  /** Cards, sheets, rows. */
+  readonly surface: string;
+  /** Something lifted off a surface: a chip, a tile, a field, a round button. */
+  readonly surfaceRaised: string;
+  /** A quiet fill inside a surface: a skeleton, a track, a pressed row. */
+  readonly surfaceSunken: string;
+  /** The tile a store's logo sits on. */
+  readonly logoTile: string;
+  readonly text: string;
+  /** Headings and figures that stand out from `text`. */
+  readonly textStrong: string;
+  readonly textMuted: string;
+  /** Captions and hints: the quietest text that still reads. */
+  readonly textSubtle: string;
+  readonly border: string;
+  /** Hairlines and bars between sections. */
+  readonly separator: string;
+  readonly icon: string;
+  readonly iconMuted: string;
+  /** The brand mint: selected fills and the main call to action. */
+  readonly accent: string;
+  /** Text and icons drawn on `accent`. */
+  readonly onAccent: string;
+  /** Brand green as text or an icon on a surface (prices, links, counts). */
+  readonly accentText: string;
+  /** A selected chip's fill and its border. */
+  readonly selected: string;
+  readonly selectedBorder: string;
+  readonly onSelected: string;
+  readonly danger: string;
+  readonly dangerSoft: string;
+  readonly warning: string;
+  readonly info: string;
+  /** The deep teal header and bars, the same in both looks. */
+  readonly chrome: string;
+  readonly onChrome: string;
+  /** Controls drawn over a picture (a hero's back button): a light disc with a dark glyph. */
+  readonly overImage: string;
+  readonly onOverImage: string;
+};
+
+const LIGHT: SemanticColors = Object.freeze({
+  bg: '#F7FAF8',
+  surface: '#FFFFFF',
+  surfaceRaised: '#FFFFFF',
+  surfaceSunken: '#F1F5F3',
+  logoTile: '#FFFFFF',
+  text: '#0A362F',
+  textStrong: '#0F172A',
+  textMuted: '#5B7670',
+  textSubtle: '#64748B',
+  border: '#DCECE4',
+  separator: '#E2E8F0',
+  icon: '#0A362F',
+  iconMuted: '#64748B',
+  accent: '#85F19C',
+  onAccent: '#0A362F',
+  accentText: '#047857',
+  selected: '#0A362F',
+  selectedBorder: '#0A362F',
+  onSelected: '#FFFFFF',
+  danger: '#B91C1C',
+  dangerSoft: '#FEF2F2',
+  warning: '#B45309',
+  info: '#2563EB',
+  chrome: '#0A362F',
+  onChrome: '#FFFFFF',
+  overImage: 'rgba(255, 255, 255, 0.94)',
+  onOverImage: '#0A362F',
+});
+
+const DARK: SemanticColors = Object.freeze({
+  bg: '#0C100F',
+  surface: '#141A18',
+  surfaceRaised: '#1B2320',
+  surfaceSunken: '#101513',
+  logoTile: '#1F2926',
+  text: '#F5F7F6',
+  textStrong: '#FFFFFF',
+  textMuted: '#9AA9A3',
+  textSubtle: '#94A39D',
+  border: '#25322D',
+  separator: '#1F2926',
+  icon: '#E4ECE8',
+  iconMuted: '#9AA9A3',
+  accent: '#85F19C',
+  onAccent: '#0A362F',
+  accentText: '#85F19C',
+  selected: '#14493F',
+  selectedBorder: '#85F19C',
+  onSelected: '#FFFFFF',
+  danger: '#F87171',
+  dangerSoft: '#2A1515',
+  warning: '#FBBF24',
+  info: '#60A5FA',
+  chrome: '#0A362F',
+  onChrome: '#FFFFFF',
+  overImage: 'rgba(20, 26, 24, 0.88)',
+  onOverImage: '#F5F7F6',
+});
+
+export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
+
+export function semanticColors(dark: boolean): SemanticColors {
+  return dark ? DARK : LIGHT;
+}
+
+/** The colour roles of the look the app is drawn in now. */
+export function useThemeColors(): SemanticColors {
+  return semanticColors(useDarkMode());
+}
