@@ -210,7 +210,6 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
           topInset={topInset}
           onBack={onClose}
           backLabel="Go back"
-          backColor={THEME_TEAL}
           search={searchBox('food-search-pinned')}
           chips={pinnedChips ? <HubChipRow chips={chips} pinned iconSize={16} adjust={FOOD_CHIPS_LOOK} /> : null}
         />

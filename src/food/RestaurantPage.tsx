@@ -7,6 +7,7 @@ import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../../common/looseValues';
@@ -228,6 +229,7 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
 type PageStyles = typeof lightStyles;
 
 function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreenState; restaurant: FoodRestaurant; free: boolean; styles: PageStyles }) {
+  const { icon } = useThemeColors();
   return (
     <View style={styles.hero}>
       <Image
@@ -236,11 +238,11 @@ function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreen
         resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
       />
       <TactilePressable onPress={state.closeRestaurant} accessibilityLabel="Go back" style={[styles.round, styles.heroBack]}>
-        <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+        <Ionicons name="arrow-back" size={20} color={icon} />
       </TactilePressable>
       <View style={styles.heroActions}>
         <TactilePressable onPress={() => void state.handleShareGroupOrder()} accessibilityLabel="Group order" style={styles.round}>
-          <Ionicons name="people" size={19} color={THEME_TEAL} />
+          <Ionicons name="people" size={19} color={icon} />
         </TactilePressable>
         <TactilePressable
           onPress={() => state.toggleFavourite(restaurant.id)}
@@ -251,7 +253,7 @@ function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreen
           <Ionicons
             name={state.favourites.has(restaurant.id) ? 'heart' : 'heart-outline'}
             size={19}
-            color={state.favourites.has(restaurant.id) ? '#E11D48' : THEME_TEAL}
+            color={state.favourites.has(restaurant.id) ? '#E11D48' : icon}
           />
         </TactilePressable>
       </View>

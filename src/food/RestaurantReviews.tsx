@@ -3,6 +3,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ReviewView } from '../backend/reviewRecords';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { resolveRemoteAsset } from '../../common/catalogRules';
@@ -27,6 +28,7 @@ function ratingOf(review: ReviewView): string {
 
 export function RestaurantReviews({ reviews, rating, votes, onVote, dark }: RestaurantReviewsProps) {
   const styles = useDarkStyles(lightStyles);
+  const colors = useThemeColors();
   const overview = computeReviewOverview(reviews, rating);
   if (!overview) {
     return <Text style={styles.empty}>No verified customer reviews yet. Order and share the first review!</Text>;
@@ -83,11 +85,11 @@ export function RestaurantReviews({ reviews, rating, votes, onVote, dark }: Rest
             ) : null}
             <View style={styles.votes}>
               <TactilePressable onPress={() => onVote(review.id, 'up')} style={[styles.vote, vote === 'up' && styles.voteActive]}>
-                <Ionicons name="thumbs-up-outline" size={14} color={THEME_TEAL} />
+                <Ionicons name="thumbs-up-outline" size={14} color={colors.icon} />
                 <Text style={styles.voteText}>{`Helpful (${vote === 'up' ? 1 : 0})`}</Text>
               </TactilePressable>
               <TactilePressable onPress={() => onVote(review.id, 'down')} style={[styles.vote, vote === 'down' && styles.voteActive]}>
-                <Ionicons name="thumbs-down-outline" size={14} color={THEME_TEAL} />
+                <Ionicons name="thumbs-down-outline" size={14} color={colors.icon} />
                 <Text style={styles.voteText}>{`(${vote === 'down' ? 1 : 0})`}</Text>
               </TactilePressable>
             </View>

@@ -250,7 +250,6 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
           look="raised"
           onBack={state.backToHome}
           backLabel="Back to Home"
-          backColor={THEME_TEAL}
           search={searchBox('grocery-pinned-search')}
           chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={GROCERY_CHIPS_LOOK} /> : null}
           testID="grocery-pinned-header"

@@ -2,8 +2,10 @@
 // offer and a popular dish.
 import { Image, Text, View } from 'react-native';
 import { COLORS } from '../design/colors';
+import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { ProductCard } from '../model/catalogueViewModels';
 import type { RecentOrderCard } from '../model/controllerTypes';
@@ -74,8 +76,12 @@ export function NearbyCard({ store, nav, styles }: { store: DecoratedVendor; nav
 
 export function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeView; actions: HomeActions; styles: Styles }) {
   const applied = deal.code !== undefined && c.copiedCoupon === deal.code;
+  // The deal's pale tint is a light-look fill; in the dark look the card is a raised surface.
+  const dark = useDarkMode();
+  const { surfaceRaised } = useThemeColors();
+  const fill = dark ? surfaceRaised : deal.bgTint;
   return (
-    <TactilePressable style={[styles.card, { width: 230, backgroundColor: deal.bgTint }]} onPress={() => actions.pressDeal(deal)} accessibilityLabel={deal.title}>
+    <TactilePressable style={[styles.card, { width: 230, backgroundColor: fill }]} onPress={() => actions.pressDeal(deal)} accessibilityLabel={deal.title}>
       <Image source={{ uri: deal.imageAsset }} style={styles.cardPicture} resizeMode="cover" />
       <View style={styles.chipsOnPicture}>
         <View style={[styles.pictureChip, { backgroundColor: deal.accent }]}>

@@ -378,7 +378,6 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
           look="raised"
           onBack={onClose}
           backLabel="Go back"
-          backColor={THEME_TEAL}
           search={searchBox('market-pinned-search')}
           chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={MARKET_CHIPS_LOOK} /> : null}
           testID="market-pinned-bar"

@@ -320,7 +320,6 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
           topInset={topInset}
           onBack={state.backToHome}
           backLabel="Back to Home"
-          backColor={ink}
           search={searchBox('pharmacy-search-pinned')}
         />
       ) : null}

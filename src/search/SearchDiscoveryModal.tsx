@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
+import { useThemeColors } from '../design/semanticColors';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { kindPicture } from '../storefront/pictureSource';
 import ModernIcon from '../design/ModernIcon';
@@ -76,13 +77,14 @@ function Chip({
   styles: Styles;
   icon?: string;
 }) {
+  const colors = useThemeColors();
   return (
     <TactilePressable
       onPress={onPress}
       style={[styles.chip, active ? styles.chipActive : null]}
       accessibilityState={{ selected: Boolean(active) }}
     >
-      {icon ? <ModernIcon name={icon} size={14} color={active ? '#FFFFFF' : '#0A362F'} /> : null}
+      {icon ? <ModernIcon name={icon} size={14} color={active ? '#FFFFFF' : colors.icon} /> : null}
       <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{label}</Text>
     </TactilePressable>
   );
@@ -243,9 +245,10 @@ const Suggestions = memo(function Suggestions({
   styles: Styles;
   onRun: (text: string) => void;
 }) {
+  const colors = useThemeColors();
   return suggestions.map((suggestion) => (
     <TactilePressable key={suggestion} style={styles.suggestion} onPress={() => onRun(suggestion)}>
-      <ModernIcon name="search" size={16} color="#64748B" />
+      <ModernIcon name="search" size={16} color={colors.iconMuted} />
       <Text style={styles.suggestionText} numberOfLines={1}>
         {suggestion}
       </Text>
@@ -285,6 +288,7 @@ export function SearchDiscoveryModal({
 }: SearchDiscoveryModalProps) {
   const state = useSearchScreenState({ visible, startWithVoice, initialVertical });
   const dark = useDarkMode();
+  const colors = useThemeColors();
   const styles = useMemo(
     () => applyDarkThemeToStyles(searchLightStyles, dark, ['micActive', 'chipActive', 'chipTextActive']),
     [dark],
@@ -331,10 +335,10 @@ export function SearchDiscoveryModal({
         ) : null}
         <View style={[styles.header, { paddingTop: state.secondaryTheme ? 8 : getSafeModalTopPadding(insets.top, 8) }]}>
           <TactilePressable onPress={onClose} accessibilityLabel="Go back" style={styles.iconButton}>
-            <ModernIcon name="arrow-back" size={22} color="#0A362F" />
+            <ModernIcon name="arrow-back" size={22} color={colors.icon} />
           </TactilePressable>
           <View style={styles.field}>
-            <ModernIcon name="search" size={18} color="#64748B" />
+            <ModernIcon name="search" size={18} color={colors.iconMuted} />
             <TextInput
               ref={inputRef}
               value={query}
@@ -361,7 +365,7 @@ export function SearchDiscoveryModal({
             <ModernIcon
               name={state.listening ? 'mic' : 'mic-outline'}
               size={20}
-              color={state.listening ? '#FFFFFF' : '#0A362F'}
+              color={state.listening ? '#FFFFFF' : colors.icon}
             />
           </TactilePressable>
           <TactilePressable
@@ -369,7 +373,7 @@ export function SearchDiscoveryModal({
             accessibilityLabel="Filters"
             style={styles.iconButton}
           >
-            <ModernIcon name="options" size={20} color="#0A362F" />
+            <ModernIcon name="options" size={20} color={colors.icon} />
           </TactilePressable>
         </View>
         {state.status !== '' ? (

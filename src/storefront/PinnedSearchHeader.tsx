@@ -1,10 +1,13 @@
 // The compact header a vertical hub pins over its page once the hero has scrolled away: the back
 // button and the search box on frosted glass, and below them the chip row once that pins too.
 // "raised" sits under the status bar with a round back button; "inset" follows the safe area.
+// The glass stays light in both looks, so its back button keeps the light header's colours.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
+import { iconButtonColors } from '../design/ThemedPrimitives';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from './glassStyles';
 
@@ -14,7 +17,6 @@ export interface PinnedSearchHeaderProps {
   topInset?: number;
   onBack: () => void;
   backLabel: string;
-  backColor: string;
   search: ReactNode;
   chips?: ReactNode;
   testID?: string;
@@ -25,17 +27,17 @@ export function PinnedSearchHeader({
   topInset = 0,
   onBack,
   backLabel,
-  backColor,
   search,
   chips,
   testID,
 }: PinnedSearchHeaderProps) {
-  const styles = useDarkStyles(look === 'raised' ? raisedStyles : insetStyles);
+  const styles = useDarkStyles(look === 'raised' ? raisedStyles : insetStyles, ['pinnedBack']);
+  const back = iconButtonColors(useThemeColors(), 'lightChrome');
   return (
     <View style={[styles.pinned, HOME_GLASS_LIGHT, look === 'inset' && { paddingTop: topInset + 6 }]} testID={testID}>
       <View style={styles.pinnedRow}>
         <TactilePressable onPress={onBack} accessibilityLabel={backLabel} style={styles.pinnedBack}>
-          <Ionicons name="arrow-back" size={20} color={backColor} />
+          <Ionicons name="arrow-back" size={20} color={back.glyph} />
         </TactilePressable>
         <View style={styles.pinnedSearch}>{search}</View>
       </View>

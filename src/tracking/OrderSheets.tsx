@@ -5,6 +5,7 @@ import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
 import { getSafeModalTopPadding } from '../design/safePaddings';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
@@ -130,6 +131,7 @@ export function AfterSalesSheetViews({ sheets, styles }: { sheets: AfterSalesShe
 
 export function OrderChatSheet({ chat, styles, insets }: { chat: OrderChatState; styles: Styles; insets: { top: number; bottom: number } }) {
   const keyboard = useKeyboardPadding();
+  const colors = useThemeColors();
   const peer = chat.chatPeer;
   useBackPress(peer !== null, () => {
     chat.closeChat();
@@ -142,7 +144,7 @@ export function OrderChatSheet({ chat, styles, insets }: { chat: OrderChatState;
       <View style={[styles.chatSheet, { paddingTop: getSafeModalTopPadding(insets.top) }]} role="dialog" aria-label="Order chat">
         <View style={styles.chatHeader}>
           <TactilePressable onPress={chat.closeChat} aria-label="Go back" style={styles.roundButton}>
-            <Ionicons name="arrow-back" size={20} color="#0A362F" />
+            <Ionicons name="arrow-back" size={20} color={colors.icon} />
           </TactilePressable>
           <Text style={styles.chatTitle} numberOfLines={1}>{`Chat with ${peer.role}: ${peer.name}`}</Text>
           <TactilePressable onPress={chat.requestReport} aria-label="Report or block chat" style={styles.roundButton}>

@@ -6,6 +6,7 @@ import { BRAND_ASSETS } from '../design/imageTables';
 import { DARK_COLORS } from '../design/colors';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { exportOrShareReceipt } from '../design/shareActions';
 import { SecondaryPageBanner } from '../design/SecondaryPageBanner';
@@ -119,6 +120,7 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
 export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
   const { visible, onClose, embedded = false, darkMode = false, customerName = '', googleMapsApiKey = '' } = props;
   const insets = useSafeAreaInsets();
+  const colors = useThemeColors();
   const state = useOrdersScreenState({
     visible,
     initialTab: props.initialTab,
@@ -254,7 +256,7 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
             </View>
           ) : (
             <TactilePressable style={styles.roundButton} onPress={goBack} aria-label="Go back" hitSlop={8}>
-              <Ionicons name="arrow-back" size={20} color="#0A362F" />
+              <Ionicons name="arrow-back" size={20} color={colors.icon} />
             </TactilePressable>
           )}
           <View style={styles.headerTexts}>
