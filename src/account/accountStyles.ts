@@ -1,5 +1,6 @@
 // The account tab's and the account screen's light looks; their dark looks are derived.
 import { StyleSheet } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export const TEAL = '#0A362F';
 export const MINT = '#85F19C';
@@ -60,7 +61,7 @@ export const accountTabStyles = StyleSheet.create({
     backgroundColor: '#EEF8F2',
   },
   rowLabel: { flex: 1, fontSize: 15, fontWeight: '700', color: TEAL },
-  rowRight: { fontSize: 13.5, color: '#94A3B8', fontWeight: '600' },
+  rowRight: { fontSize: 13.5, color: LIGHT_ROLES.textSubtle, fontWeight: '600' },
   badge: { paddingHorizontal: 9, paddingVertical: 3, borderRadius: 10, backgroundColor: '#E8F8EE' },
   badgeText: { fontSize: 11, fontWeight: '800', color: '#047857' },
   logOut: {
@@ -75,7 +76,7 @@ export const accountTabStyles = StyleSheet.create({
     borderColor: '#FECACA',
   },
   logOutText: { color: RED, fontSize: 15, fontWeight: '800' },
-  footer: { textAlign: 'center', fontSize: 12.5, color: '#94A3B8', fontWeight: '600' },
+  footer: { textAlign: 'center', fontSize: 12.5, color: LIGHT_ROLES.textSubtle, fontWeight: '600' },
 });
 
 export const accountScreenStyles = StyleSheet.create({

@@ -1,5 +1,6 @@
 // The light style sheet of the cart and checkout screen; dark mode rewrites it once per change.
 import { StyleSheet } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export const CHECKOUT_TEAL = '#0A362F';
 export const CHECKOUT_GREEN = '#15803D';
@@ -18,9 +19,9 @@ export const checkoutStyles = StyleSheet.create({
   stepItem: { alignItems: 'center', width: 64 },
   stepCircle: { width: 26, height: 26, borderRadius: 13, borderWidth: 1.5, borderColor: '#CBD5D1', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   stepCircleActive: { backgroundColor: CHECKOUT_TEAL, borderColor: CHECKOUT_TEAL },
-  stepNumber: { fontSize: 12, fontWeight: '700', color: '#94A3B8' },
+  stepNumber: { fontSize: 12, fontWeight: '700', color: LIGHT_ROLES.textSubtle },
   stepNumberActive: { color: '#FFFFFF' },
-  stepLabel: { marginTop: 4, fontSize: 11, color: '#94A3B8', fontWeight: '600' },
+  stepLabel: { marginTop: 4, fontSize: 11, color: LIGHT_ROLES.textSubtle, fontWeight: '600' },
   stepLabelActive: { color: CHECKOUT_TEAL },
   stepConnector: { flex: 1, height: 2, backgroundColor: '#E2E8F0', marginTop: 12, marginHorizontal: -14 },
   stepConnectorActive: { backgroundColor: CHECKOUT_TEAL },
@@ -70,7 +71,7 @@ export const checkoutStyles = StyleSheet.create({
   bottomBar: { borderTopWidth: 1, borderTopColor: '#E2E8F0', paddingHorizontal: 16, paddingTop: 10, backgroundColor: '#FFFFFF' },
   totalLabel: { fontSize: 15, fontWeight: '800', color: CHECKOUT_TEAL },
   totalAmount: { fontSize: 18, fontWeight: '800', color: CHECKOUT_TEAL },
-  struck: { fontSize: 13, color: '#94A3B8', textDecorationLine: 'line-through', textAlign: 'right' },
+  struck: { fontSize: 13, color: LIGHT_ROLES.textSubtle, textDecorationLine: 'line-through', textAlign: 'right' },
   hint: { fontSize: 12, marginTop: 6 },
   mainButton: { marginTop: 10, backgroundColor: CHECKOUT_TEAL, borderRadius: 14, paddingVertical: 15, alignItems: 'center', flexDirection: 'row', justifyContent: 'center', gap: 8 },
   mainButtonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },

@@ -35,7 +35,7 @@ export { copyOrShareText, exportOrShareReceipt, openExternalUrlSafely } from './
 export { SecondaryPageBanner } from './SecondaryPageBanner';
 export { VendorSkeletonList } from './VendorSkeletonList';
 export { IllustratedEmptyState } from './IllustratedEmptyState';
-export { SEMANTIC_COLORS, semanticColors, useThemeColors } from './semanticColors';
+export { LIGHT_ROLES, SEMANTIC_COLORS, semanticColors, useThemeColors } from './semanticColors';
 export type { SemanticColors } from './semanticColors';
 export { Card, IconButton, ScreenFrame, Separator, ThemedButton, ThemedText, createThemedStyles, iconButtonColors } from './ThemedPrimitives';
 export type { IconButtonPlacement, TextTone } from './ThemedPrimitives';

@@ -118,3 +118,9 @@ export function semanticColors(dark: boolean): SemanticColors {
 export function useThemeColors(): SemanticColors {
   return semanticColors(useDarkMode());
 }
+
+/**
+ * The light values by role, for light style sheets that the dark rewrite still derives from: a
+ * text drawn in a role's light value turns into that role's dark value.
+ */
+export const LIGHT_ROLES = LIGHT;

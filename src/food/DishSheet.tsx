@@ -16,6 +16,7 @@ import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LE
 import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
 import { ProductFacts } from './ProductFacts';
 import type { FoodScreenState } from './useFoodScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 function priceText(value: number): string {
@@ -197,7 +198,7 @@ const lightStyles = StyleSheet.create({
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   groupTexts: { flex: 1 },
   groupName: { color: THEME_TEAL, fontSize: 15.5, fontWeight: '900' },
-  groupRule: { color: '#68857E', fontSize: 12, fontWeight: '600' },
+  groupRule: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '600' },
   pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   pillDone: { backgroundColor: '#DCFCE7' },
   pillRequired: { backgroundColor: '#FEF3C7' },
@@ -221,7 +222,7 @@ const lightStyles = StyleSheet.create({
   segmentText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
   segmentTextOn: { color: '#FFFFFF' },
   note: { minHeight: 70, borderRadius: 12, borderWidth: 1, borderColor: '#E2ECE7', padding: 10, fontSize: 14, color: THEME_TEAL, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: '#94A3B8', fontSize: 11.5, fontWeight: '700' },
+  counter: { alignSelf: 'flex-end', color: LIGHT_ROLES.textSubtle, fontSize: 11.5, fontWeight: '700' },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5EAE7' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: '#F1F5F3', paddingHorizontal: 4 },
   stepButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
 import { SearchForHint, type RotatingHint } from '../storefront/useRotatingHint';
 import { FOOD_ACCENT } from './foodLook';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface FoodSearchBoxProps {
   value: string;
@@ -48,7 +49,7 @@ export function FoodSearchBox({ value, onChangeText, hint, testID }: FoodSearchB
 const lightStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 46, borderRadius: 16, paddingHorizontal: 12 },
   field: { flex: 1, height: 44, justifyContent: 'center' },
-  placeholder: { position: 'absolute', left: 0, right: 0, color: '#68857E', fontSize: 14.5, fontWeight: '600' },
+  placeholder: { position: 'absolute', left: 0, right: 0, color: LIGHT_ROLES.textMuted, fontSize: 14.5, fontWeight: '600' },
   input: { height: 44, fontSize: 14.5, color: '#0A362F' },
   clear: { paddingHorizontal: 6, height: 44, justifyContent: 'center' },
   clearText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },

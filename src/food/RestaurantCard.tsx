@@ -12,6 +12,7 @@ import { deliversFree } from './foodFilters';
 import type { FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodRestaurant } from './foodViewModels';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const FOOD_TITLE_LOOK: StoreTitleRowAdjust = {
   logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: '#FFF7ED' },
@@ -136,7 +137,7 @@ const lightStyles = StyleSheet.create({
   },
   closedText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '800' },
   body: { padding: 12, gap: 6 },
-  meta: { color: '#68857E', fontSize: 12.5, fontWeight: '600' },
+  meta: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '600' },
   badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   feeTag: {
     flexDirection: 'row',
@@ -148,5 +149,5 @@ const lightStyles = StyleSheet.create({
     backgroundColor: '#ECFDF5',
   },
   feeText: { color: '#0A362F', fontSize: 11.5, fontWeight: '800' },
-  min: { marginLeft: 'auto', color: '#68857E', fontSize: 11.5, fontWeight: '700' },
+  min: { marginLeft: 'auto', color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '700' },
 });

@@ -22,6 +22,7 @@ import { FoodSearchBox } from './FoodSearchBox';
 import { RestaurantCard } from './RestaurantCard';
 import type { FoodScreenState, ListMode } from './useFoodScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 export interface RestaurantListPageProps {
@@ -223,10 +224,10 @@ const lightStyles = StyleSheet.create({
   content: { paddingHorizontal: 14, paddingTop: 10 },
   heading: { marginTop: 16 },
   headingTitle: { color: THEME_TEAL, fontSize: 24, fontWeight: '900' },
-  headingCount: { color: '#68857E', fontSize: 13, fontWeight: '700' },
+  headingCount: { color: LIGHT_ROLES.textMuted, fontSize: 13, fontWeight: '700' },
   mapRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: '#FFF7ED' },
   mapTitle: { color: THEME_TEAL, fontSize: 14, fontWeight: '900' },
-  mapCount: { flex: 1, color: '#68857E', fontSize: 12.5, fontWeight: '700' },
+  mapCount: { flex: 1, color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '700' },
   cuisines: { gap: 10, paddingVertical: 14 },
   cuisine: { width: 74, alignItems: 'center', gap: 5 },
   cuisineChosen: { transform: [{ scale: 1.06 }] },
@@ -242,7 +243,7 @@ const lightStyles = StyleSheet.create({
   popularRowCard: { width: 172 },
   popularGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   popularGridCard: { width: '48.3%' },
-  places: { color: '#68857E', fontSize: 12.5, fontWeight: '700' },
+  places: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '700' },
   cards: { gap: 14 },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 28, borderRadius: 20, backgroundColor: '#FFFFFF' },
   emptyText: { color: THEME_TEAL, fontSize: 15, fontWeight: '800' },

@@ -38,6 +38,7 @@ import {
 import { RestaurantReviews } from './RestaurantReviews';
 import type { CartLineView } from '../storefront/cartDockRules';
 import type { FoodScreenState, RestaurantTab } from './useFoodScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 export interface RestaurantPageProps {
@@ -373,9 +374,9 @@ const lightStyles = StyleSheet.create({
   sectionChipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
   sectionChipTextActive: { color: '#FFFFFF' },
   tabBody: { paddingHorizontal: 14, paddingTop: 6 },
-  emptyMenu: { color: '#68857E', fontSize: 14, fontWeight: '700', textAlign: 'center', paddingVertical: 30 },
+  emptyMenu: { color: LIGHT_ROLES.textMuted, fontSize: 14, fontWeight: '700', textAlign: 'center', paddingVertical: 30 },
   groupTitle: { marginTop: 16, color: THEME_TEAL, fontSize: 19, fontWeight: '900' },
-  groupSubtitle: { color: '#68857E', fontSize: 12.5, fontWeight: '600' },
+  groupSubtitle: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '600' },
   infoCard: { marginTop: 10, padding: 14, borderRadius: 16, backgroundColor: '#FFFFFF', gap: 10, borderWidth: 1, borderColor: '#E8EFEC' },
   infoLine: { color: THEME_TEAL, fontSize: 14, fontWeight: '600' },
   tail: { height: 100 },

@@ -10,6 +10,7 @@ import { resolveRemoteAsset } from '../../common/catalogRules';
 import { THEME_TEAL } from './foodLook';
 import { computeReviewOverview, reviewDateText } from './restaurantMenu';
 import type { StoreRating } from '../../common/storeRating';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 export interface RestaurantReviewsProps {
@@ -102,19 +103,19 @@ export function RestaurantReviews({ reviews, rating, votes, onVote, dark }: Rest
 
 const lightStyles = StyleSheet.create({
   column: { gap: 10, marginTop: 10 },
-  empty: { color: '#68857E', fontSize: 14, fontWeight: '600', textAlign: 'center', paddingVertical: 30 },
+  empty: { color: LIGHT_ROLES.textMuted, fontSize: 14, fontWeight: '600', textAlign: 'center', paddingVertical: 30 },
   overview: { flexDirection: 'row', gap: 16, padding: 14, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC' },
   overviewLeft: { alignItems: 'center', justifyContent: 'center', gap: 4 },
   average: { color: THEME_TEAL, fontSize: 34, fontWeight: '900' },
   averageDark: { color: '#85F19C' },
   stars: { flexDirection: 'row', gap: 2 },
-  verified: { color: '#68857E', fontSize: 12, fontWeight: '700' },
+  verified: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '700' },
   bars: { flex: 1, gap: 5, justifyContent: 'center' },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   barLabel: { width: 10, color: THEME_TEAL, fontSize: 11.5, fontWeight: '800' },
   barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#E2E8F0', overflow: 'hidden' },
   barFill: { height: 6, borderRadius: 3, backgroundColor: '#F59E0B' },
-  barCount: { width: 20, textAlign: 'right', color: '#68857E', fontSize: 11.5, fontWeight: '700' },
+  barCount: { width: 20, textAlign: 'right', color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '700' },
   card: { padding: 12, borderRadius: 16, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E8EFEC', gap: 6 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   customer: { flex: 1, color: THEME_TEAL, fontSize: 14, fontWeight: '900' },

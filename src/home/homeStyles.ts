@@ -2,6 +2,7 @@
 import { StyleSheet } from 'react-native';
 import { COLORS } from '../design/colors';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TEAL = COLORS.teal;
 
@@ -46,7 +47,7 @@ export const homeLightStyles = StyleSheet.create({
   feed: { paddingHorizontal: 14, paddingBottom: 152 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 20, marginBottom: 10 },
   sectionTitle: { fontSize: 18, fontWeight: '800', color: TEAL },
-  sectionMeta: { fontSize: 13, fontWeight: '700', color: '#059669' },
+  sectionMeta: { fontSize: 13, fontWeight: '700', color: LIGHT_ROLES.accentText },
   row: { gap: 12, paddingRight: 14 },
   filterNote: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12, padding: 10, borderRadius: 14, backgroundColor: '#ECFDF5', borderWidth: 1, borderColor: '#A7F3D0' },
   filterNoteText: { flex: 1, fontSize: 13, color: '#065F46', fontWeight: '700' },
@@ -71,7 +72,7 @@ export const homeLightStyles = StyleSheet.create({
   cardBody: { padding: 10, gap: 3 },
   cardTitle: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
   cardText: { fontSize: 12, color: '#64748B' },
-  cardPrice: { fontSize: 14, fontWeight: '800', color: '#059669' },
+  cardPrice: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.accentText },
   chipsOnPicture: { position: 'absolute', top: 8, left: 8, right: 8, flexDirection: 'row', gap: 6, flexWrap: 'wrap' },
   pictureChip: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 8, height: 22, borderRadius: 11, backgroundColor: 'rgba(0,0,0,0.55)' },
   pictureChipText: { fontSize: 10, fontWeight: '800', color: '#FFFFFF' },
@@ -105,7 +106,7 @@ export const homeLightStyles = StyleSheet.create({
   cuisineCardActive: { transform: [{ scale: 1.06 }] },
   cuisinePicture: { width: 58, height: 58, borderRadius: 29, backgroundColor: '#FFFFFF' },
   cuisinePillText: { fontSize: 11, fontWeight: '700', color: '#0F172A', textAlign: 'center' },
-  cuisinePillTextActive: { color: '#059669', fontWeight: '900' },
+  cuisinePillTextActive: { color: LIGHT_ROLES.accentText, fontWeight: '900' },
   feedChip: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12, height: 36, borderRadius: 18, backgroundColor: '#F3F7F5', borderWidth: 1, borderColor: '#DCECE4' },
   feedChipActive: { backgroundColor: TEAL, borderColor: TEAL },
   feedChipText: { fontSize: 12, fontWeight: '800', color: '#0F172A' },
@@ -116,7 +117,7 @@ export const homeLightStyles = StyleSheet.create({
   halfCard: { width: '48.5%' },
   discountNeonBadge: { position: 'absolute', top: 8, left: 8, paddingHorizontal: 8, height: 22, borderRadius: 11, backgroundColor: '#E11D48', justifyContent: 'center' },
   discountNeonBadgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '900' },
-  oldPrice: { fontSize: 12, color: '#94A3B8', textDecorationLine: 'line-through' },
+  oldPrice: { fontSize: 12, color: LIGHT_ROLES.textSubtle, textDecorationLine: 'line-through' },
   partner: { marginBottom: 14 },
   partnerCover: { width: '100%', height: 150, backgroundColor: '#E2E8F0' },
   partnerPlace: { position: 'absolute', left: 10, bottom: 10, flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 10, height: 26, borderRadius: 13, backgroundColor: 'rgba(0,0,0,0.6)' },

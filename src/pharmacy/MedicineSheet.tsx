@@ -14,6 +14,7 @@ import { rupees, unitPriceOf } from './pharmacyLists';
 import { EMERGENCY_RED, PHARMACY_ACCENT, PHARMACY_BACKGROUND, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { SHEET_MAX_QTY, SHEET_MIN_QTY } from './useMedicineSheet';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const STEP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 export const FACTS_ACCENT = '#0369A1';
@@ -193,7 +194,7 @@ const lightStyles = StyleSheet.create({
   },
   headerTexts: { flex: 1, minWidth: 0 },
   headerName: { color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
-  headerMaker: { color: '#5F7D86', fontSize: 12, fontWeight: '700' },
+  headerMaker: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '700' },
   body: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
   photo: {
     height: 180,
@@ -218,10 +219,10 @@ const lightStyles = StyleSheet.create({
   badgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
   name: { color: THEME_TEAL, fontSize: 21, fontWeight: '900' },
   generic: { color: '#4B6B74', fontSize: 13.5, fontWeight: '700' },
-  pack: { color: '#5F7D86', fontSize: 13 },
+  pack: { color: LIGHT_ROLES.textMuted, fontSize: 13 },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
   price: { color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
-  mrp: { color: '#94A3B8', fontSize: 14, textDecorationLine: 'line-through' },
+  mrp: { color: LIGHT_ROLES.textSubtle, fontSize: 14, textDecorationLine: 'line-through' },
   warning: {
     flexDirection: 'row',
     gap: 10,

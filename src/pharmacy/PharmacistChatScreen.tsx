@@ -14,6 +14,7 @@ import { useBackPress } from '../platform/useBackPress';
 import { CHAT_PLACEHOLDER, PHARMACIST_GREETING, QUICK_QUESTIONS, isPharmacistEntry } from './pharmacistChat';
 import { PHARMACY_ACCENT, PHARMACY_BACKGROUND, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import type { PharmacistChatState } from './usePharmacistChat';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export function PharmacistChatScreen({ chat, pharmacistName }: { chat: PharmacistChatState; pharmacistName: string }) {
   const styles = useDarkStyles(lightStyles, ['mine', 'mineText', 'send']);
@@ -138,7 +139,7 @@ const lightStyles = StyleSheet.create({
   },
   headerTexts: { flex: 1 },
   title: { color: THEME_TEAL, fontSize: 17, fontWeight: '900' },
-  online: { color: '#059669', fontSize: 12, fontWeight: '800' },
+  online: { color: LIGHT_ROLES.accentText, fontSize: 12, fontWeight: '800' },
   thread: { padding: 14, gap: 8 },
   bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 13, paddingVertical: 9 },
   theirs: {

@@ -21,6 +21,7 @@ import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 /** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
 export const PHARMACY_SEARCH_WORDS = ['Paracetamol', 'Bluemox', 'Vitamins', 'Insulin'] as const;
@@ -332,7 +333,7 @@ const lightStyles = StyleSheet.create({
   content: { paddingHorizontal: 14, paddingTop: 10 },
   heading: { marginTop: 16 },
   headingTitle: { color: THEME_TEAL, fontSize: 24, fontWeight: '900' },
-  headingSub: { color: '#5F7D86', fontSize: 13, fontWeight: '700' },
+  headingSub: { color: LIGHT_ROLES.textMuted, fontSize: 13, fontWeight: '700' },
   rxCard: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -380,7 +381,7 @@ const lightStyles = StyleSheet.create({
   quickActionOn: { backgroundColor: EMERGENCY_RED, borderColor: EMERGENCY_RED },
   quickTitle: { color: THEME_TEAL, fontSize: 13, fontWeight: '900' },
   quickTitleOn: { color: '#FFFFFF' },
-  quickSub: { color: '#5F7D86', fontSize: 11.5, fontWeight: '700', maxWidth: '92%' },
+  quickSub: { color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '700', maxWidth: '92%' },
   quickSubOn: { color: '#FFE4E6' },
   chips: { gap: 8, paddingVertical: 14 },
   chip: {
@@ -426,7 +427,7 @@ const lightStyles = StyleSheet.create({
   badgeRx: { backgroundColor: PHARMACY_ACCENT },
   coverBadgeText: { color: '#FFFFFF', fontSize: 10.5, fontWeight: '900' },
   cardBody: { padding: 12, gap: 6 },
-  cardLine: { color: '#5F7D86', fontSize: 12, fontWeight: '600', paddingRight: 84 },
+  cardLine: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '600', paddingRight: 84 },
   cardBadges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', paddingRight: 84 },
   licensePill: {
     position: 'absolute',
@@ -445,6 +446,6 @@ const lightStyles = StyleSheet.create({
   gridCard: { width: '48.3%' },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 28, borderRadius: 20, backgroundColor: '#FFFFFF' },
   emptyTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
-  emptyText: { color: '#5F7D86', fontSize: 13 },
+  emptyText: { color: LIGHT_ROLES.textMuted, fontSize: 13 },
   tail: { height: 120 },
 });

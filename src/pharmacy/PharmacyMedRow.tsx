@@ -7,6 +7,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { rowPicture, type StorePicture } from '../storefront/pictureSource';
 import { OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL } from './pharmacyLook';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface PharmacyMedRowProps {
   name: string;
@@ -143,7 +144,7 @@ const lightStyles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
   price: { color: THEME_TEAL, fontSize: 14.5, fontWeight: '900' },
   priceSale: { color: '#E11D48' },
-  mrp: { color: '#94A3B8', fontSize: 12, textDecorationLine: 'line-through' },
+  mrp: { color: LIGHT_ROLES.textSubtle, fontSize: 12, textDecorationLine: 'line-through' },
   add: {
     position: 'absolute',
     right: 12,

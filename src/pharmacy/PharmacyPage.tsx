@@ -15,6 +15,7 @@ import { EMERGENCY_RED, PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk } from './ph
 import { PharmacyMedRow } from './PharmacyMedRow';
 import type { MedicineView } from './pharmacyViews';
 import type { PageMode, PharmacyScreenState } from './usePharmacyScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TOGGLE_INSET = 8;
 
@@ -261,7 +262,7 @@ const lightStyles = StyleSheet.create({
   logo: { width: 52, height: 52, borderRadius: 14, backgroundColor: '#FFFFFF' },
   titleTexts: { flex: 1, gap: 2 },
   name: { color: THEME_TEAL, fontSize: 21, fontWeight: '900' },
-  meta: { color: '#5F7D86', fontSize: 12.5, fontWeight: '700' },
+  meta: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '700' },
   factChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   factChip: {
     color: PHARMACY_ACCENT,
@@ -318,7 +319,7 @@ const lightStyles = StyleSheet.create({
   groupTitle: { color: THEME_TEAL, fontSize: 17, fontWeight: '900', marginTop: 6 },
   empty: { alignItems: 'center', gap: 6, paddingVertical: 28, borderRadius: 20, backgroundColor: '#FFFFFF' },
   emptyTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
-  emptyText: { color: '#5F7D86', fontSize: 13 },
+  emptyText: { color: LIGHT_ROLES.textMuted, fontSize: 13 },
   reset: {
     marginTop: 6,
     paddingHorizontal: 18,

@@ -13,6 +13,7 @@ import { useBackPress } from '../platform/useBackPress';
 import { OTC_GREEN, PHARMACY_ACCENT, PHARMACY_BACKGROUND, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { photoCountText, statusLine, statusTone, type PrescriptionEntry } from './prescriptionGate';
 import type { PrescriptionGateState } from './usePrescriptionGate';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TONE_COLORS = {
   green: { bg: '#DCFCE7', text: OTC_GREEN },
@@ -215,7 +216,7 @@ const lightStyles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
   },
   uploadTitle: { color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
-  uploadHint: { color: '#5F7D86', fontSize: 12.5, textAlign: 'center' },
+  uploadHint: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, textAlign: 'center' },
   sources: { flexDirection: 'row', gap: 10, marginTop: 8 },
   source: {
     flexDirection: 'row',
@@ -286,7 +287,7 @@ const lightStyles = StyleSheet.create({
   pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
   pillText: { fontSize: 11, fontWeight: '900' },
   historyLine: { color: '#334155', fontSize: 12.5, fontWeight: '700' },
-  historyNotes: { color: '#5F7D86', fontSize: 12.5 },
+  historyNotes: { color: LIGHT_ROLES.textMuted, fontSize: 12.5 },
   historyReason: { color: RX_RED, fontSize: 12.5, fontWeight: '700' },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
   statusLine: { fontSize: 12, fontWeight: '800' },

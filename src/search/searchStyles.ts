@@ -1,5 +1,6 @@
 // The light look of the search screen; the dark look is derived from it.
 import { StyleSheet } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TEAL = '#0A362F';
 
@@ -72,7 +73,7 @@ export const searchLightStyles = StyleSheet.create({
   resultTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
   resultSubtitle: { fontSize: 12, color: '#64748B' },
   resultMeta: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 2 },
-  resultPrice: { fontSize: 13, fontWeight: '800', color: '#059669' },
+  resultPrice: { fontSize: 13, fontWeight: '800', color: LIGHT_ROLES.accentText },
   resultRating: { fontSize: 12, color: '#475569' },
   empty: { alignItems: 'center', paddingVertical: 24, gap: 10 },
   emptyTitle: { fontSize: 16, fontWeight: '800', color: '#0F172A', textAlign: 'center' },

@@ -8,6 +8,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { DietIcon } from './DietIcon';
 import { rowPicture, type StorePicture } from './pictureSource';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface FoodMenuRowProps {
   name: string;
@@ -167,8 +168,8 @@ const lightStyles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
   price: { color: '#0A362F', fontSize: 14, fontWeight: '900' },
   priceSale: { color: '#047857' },
-  oldPrice: { color: '#94A3B8', fontSize: 12, textDecorationLine: 'line-through' },
-  description: { color: '#68857E', fontSize: 12.5, lineHeight: 17 },
+  oldPrice: { color: LIGHT_ROLES.textSubtle, fontSize: 12, textDecorationLine: 'line-through' },
+  description: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, lineHeight: 17 },
   soldOut: { color: '#DC2626', fontSize: 12, fontWeight: '800' },
   pictureBox: { width: 104, height: 104 },
   picture: { width: 104, height: 104, borderRadius: 14, backgroundColor: '#F1F5F3' },

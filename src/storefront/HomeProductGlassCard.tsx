@@ -9,6 +9,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { DietIcon } from './DietIcon';
 import { HOME_GLASS_DARK } from './glassStyles';
 import { cardPicture, type StorePicture } from './pictureSource';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface HomeProductGlassCardProps {
   title: string;
@@ -207,12 +208,12 @@ const styles = StyleSheet.create({
   title: { color: '#0A362F', fontSize: 13.5, fontWeight: '800' },
   titleDark: { color: '#FFFFFF' },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  subtitle: { flexShrink: 1, color: '#68857E', fontSize: 11.5, fontWeight: '600' },
+  subtitle: { flexShrink: 1, color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '600' },
   subtitleDark: { color: '#9CA3AF' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
   price: { flexShrink: 1, color: '#0A362F', fontSize: 13.5, fontWeight: '900' },
   priceSale: { color: '#047857', fontSize: 14.5 },
   priceDark: { color: '#85F19C' },
-  oldPrice: { color: '#94A3B8', fontSize: 11.5, fontWeight: '600', textDecorationLine: 'line-through' },
+  oldPrice: { color: LIGHT_ROLES.textSubtle, fontSize: 11.5, fontWeight: '600', textDecorationLine: 'line-through' },
   oldPriceDark: { color: '#6B7280' },
 });

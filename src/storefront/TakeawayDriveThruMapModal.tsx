@@ -26,6 +26,7 @@ import {
   type TakeawayVendorPin,
 } from './takeawayMapPage';
 import { buildDirectionsUrl, focusVendorArgs, readTakeawayPageMessage, TAKEAWAY_CALL_NAMES, TAKEAWAY_MESSAGE_TYPES } from './takeawayMessages';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type { TakeawayVendorPin } from './takeawayMapPage';
 
@@ -207,7 +208,7 @@ const lightStyles = StyleSheet.create({
   numberBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
   cardName: { flex: 1, color: '#0A362F', fontSize: 14.5, fontWeight: '900' },
   cardLine: { color: '#475569', fontSize: 12 },
-  cardCategory: { color: '#68857E', fontSize: 12, fontWeight: '600' },
+  cardCategory: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '600' },
   cardActions: { flexDirection: 'row', gap: 8, marginTop: 6 },
   directions: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, borderWidth: 1, borderColor: '#CBD5E1', paddingHorizontal: 10, height: 34 },
   directionsLabel: { color: '#0A362F', fontSize: 12, fontWeight: '800' },

@@ -1,5 +1,6 @@
 // The help screen's light look; the dark one is derived from it.
 import { StyleSheet } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export const TEAL = '#0A362F';
 export const RED = '#DC2626';
@@ -135,7 +136,7 @@ export const supportStyles = StyleSheet.create({
     gap: 8,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  cardCategory: { flex: 1, fontSize: 11.5, fontWeight: '800', color: '#10B981', letterSpacing: 0.4 },
+  cardCategory: { flex: 1, fontSize: 11.5, fontWeight: '800', color: LIGHT_ROLES.accentText, letterSpacing: 0.4 },
   question: { fontSize: 14.5, fontWeight: '700', color: TEAL },
   answer: { fontSize: 13.5, lineHeight: 19, color: '#475569' },
   newTicketButton: {

@@ -16,6 +16,7 @@ import {
 } from './orderDetails';
 import type { OrderView, ReturnRequestView } from './ordersFeed';
 import type { ordersStyles } from './ordersStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface OrderActions {
   styles: typeof ordersStyles;
@@ -153,7 +154,7 @@ function ReturnCard({ request, order, styles }: { request: ReturnRequestView; or
       <Text style={styles.returnLine}>{`Reason: ${request.reason.replace(/_/g, ' ')} • Refund: ${rupees(refund)}`}</Text>
       {request.refundNote ? <Text style={styles.returnLine}>{request.refundNote}</Text> : null}
       {request.reverseOrderId ? (
-        <Text style={[styles.returnLine, { color: '#059669', fontWeight: '700' }]}>{`Reverse Pickup Job: #${request.reverseOrderId}`}</Text>
+        <Text style={[styles.returnLine, { color: LIGHT_ROLES.accentText, fontWeight: '700' }]}>{`Reverse Pickup Job: #${request.reverseOrderId}`}</Text>
       ) : null}
       {request.decisionNote ? <Text style={styles.returnLine}>{`Note: ${request.decisionNote}`}</Text> : null}
     </View>
