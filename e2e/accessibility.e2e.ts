@@ -24,30 +24,7 @@ const TRACKED_STORE = { id: 'v-e2e-a11y-kitchen', name: 'Chiltan Karahi House', 
  * Screens that still have contrast findings in a look, and how many at most. Every screen not
  * listed here is held at 0.
  */
-const CONTRAST_PENDING: Record<Look, Record<string, number>> = {
-  light: {
-    home: 3,
-    search: 5,
-    'food list': 5,
-    'restaurant page': 3,
-    'dish sheet': 5,
-    'grocery store': 5,
-    pharmacy: 7,
-    'Bazaar product': 1,
-    'help centre': 5,
-  },
-  dark: {
-    search: 4,
-    'food list': 2,
-    'restaurant page': 3,
-    cart: 5,
-    checkout: 4,
-    pharmacy: 3,
-    'Bazaar product': 4,
-    account: 3,
-    'help centre': 1,
-  },
-};
+const CONTRAST_PENDING: Record<Look, Record<string, number>> = { light: {}, dark: {} };
 
 async function settle(page: Page): Promise<void> {
   // Slides and fades settle first, so axe reads the colours the customer sees. Endless animations
@@ -262,6 +239,10 @@ const WALKS: { name: string; walk: (page: Page, look: Look) => Promise<void> }[]
     },
   },
 ];
+
+// The customer asks for reduced motion: rolling hints change in place, so axe never reads a word
+// halfway through its fade.
+test.use({ contextOptions: { reducedMotion: 'reduce' } });
 
 for (const look of ['light', 'dark'] as const) {
   test.describe(`axe in the ${look} look`, () => {

@@ -2,6 +2,7 @@
 // store), what to do with a missing item, the notes for the store and the rider, and the switches.
 import { useEffect, useState } from 'react';
 import { ScrollView, Switch, Text, TextInput, View } from 'react-native';
+import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { CheckoutLiveMap } from './CheckoutLiveMap';
@@ -24,7 +25,7 @@ function NoteField({
   value: string;
   onChange: (text: string) => void;
 }) {
-  const s = useCheckoutStyles(false);
+  const s = useCheckoutStyles(useDarkMode());
   const [focused, setFocused] = useState(false);
   return (
     <View style={[s.field, focused ? s.fieldFocused : null]}>

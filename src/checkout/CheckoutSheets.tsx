@@ -1,7 +1,9 @@
 // The overlays of the cart and checkout screen: the voucher sheet, the payment method sheet, the
 // price breakdown and the confirm sheet.
 import { ActivityIndicator, Modal, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
@@ -15,11 +17,12 @@ import { PaymentMethodBadge } from './PaymentMethodBadge';
 import type { CheckoutState } from './useCheckoutState';
 
 function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
-  const s = useCheckoutStyles(false);
+  const s = useCheckoutStyles(useDarkMode());
+  const colors = useThemeColors();
   return (
     <View style={[s.header, { paddingTop: 12 }]}>
       <TactilePressable accessibilityLabel="Go back" style={s.headerButton} onPress={onBack}>
-        <Ionicons name="arrow-back" size={22} color={CHECKOUT_TEAL} />
+        <Ionicons name="arrow-back" size={22} color={colors.icon} />
       </TactilePressable>
       <Text style={s.title} role="heading">
         {title}

@@ -26,7 +26,7 @@ export function AnimatedShinePill({ label, iconName, pillStyle, textStyle }: Ani
 }
 
 export function SupportLocalShineBadge({ label = 'Support Local' }: { label?: string }) {
-  return <AnimatedShinePill label={label} iconName="leaf" pillStyle={{ backgroundColor: '#059669' }} />;
+  return <AnimatedShinePill label={label} iconName="leaf" pillStyle={{ backgroundColor: '#047857' }} />;
 }
 
 export function FreeDeliveryShineBadge({ label }: { label: string }) {

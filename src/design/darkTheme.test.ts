@@ -140,8 +140,8 @@ describe('applyDarkThemeToStyles', () => {
     ['#047857', '#85F19C'],
     ['#1D4ED8', '#60A5FA'],
     ['#b91c1c', '#F87171'],
-    ['#EA580C', '#EA580C'],
-    ['#92400E', '#92400E'],
+    ['#EA580C', '#FBBF24'],
+    ['#92400E', '#FBBF24'],
     ['#FFFFFF', '#FFFFFF'],
     ['rgba(255,255,255,0.88)', 'rgba(255,255,255,0.88)'],
   ])('text %s', (color, expected) => {

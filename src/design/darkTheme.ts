@@ -11,7 +11,9 @@ const DEEP_TEALS = new Set(['#0a362f', '#06241f', '#004236']);
 const STRONG_BACKGROUNDS = new Set([...DEEP_TEALS, '#111827', '#0f172a', '#1f2937', '#dc2626', '#e11d48', '#2563eb', '#059669']);
 const ROOT_NAMES = new Set(['safearea', 'safewrap', 'phoneframe', 'floatingnotchpit', 'root', 'modalroot', 'herotopcontainer', 'herobannerouter']);
 const BLUE_TEXTS = new Set(['#2563eb', '#1d4ed8', '#1e40af']);
-const RED_TEXTS = new Set(['#dc2626', '#b91c1c', '#991b1b']);
+const RED_TEXTS = new Set(['#dc2626', '#b91c1c', '#991b1b', '#e11d48', '#be123c']);
+const WARM_TEXTS = new Set(['#c2410c', '#ea580c', '#b45309', '#d97706', '#92400e']);
+const VIOLET_TEXTS = new Set(['#5b3fd6', '#6366f1', '#4f46e5']);
 const CONTROL_SUFFIXES = ['btn', 'button', 'pill', 'badge', 'bar', 'box', 'chip', 'cta', 'wrap', 'card'];
 const CHROME_WORDS = ['header', 'hero', 'banner', 'bar'];
 const LABEL_COMPANIONS = ['Text', 'Label', 'Title', 'Code'];
@@ -87,6 +89,8 @@ function isLightOrFaintBorder(value: unknown): boolean {
 function darkTextColor(color: string): string | null {
   if (BLUE_TEXTS.has(color)) return DARK.info;
   if (RED_TEXTS.has(color)) return DARK.danger;
+  if (WARM_TEXTS.has(color)) return DARK.warning;
+  if (VIOLET_TEXTS.has(color)) return '#A78BFA';
   const c = parseCssColor(color);
   if (!c) return null;
   const brightness = getPerceivedBrightness(c.r, c.g, c.b);

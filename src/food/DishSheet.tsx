@@ -206,7 +206,7 @@ const lightStyles = StyleSheet.create({
   pillText: { fontSize: 11, fontWeight: '900' },
   pillTextDone: { color: '#166534' },
   pillTextRequired: { color: '#B45309' },
-  pillTextOptional: { color: '#64748B' },
+  pillTextOptional: { color: '#5B6577' },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 46, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#EEF3F1' },
   optionOn: { borderColor: FOOD_ACCENT, backgroundColor: '#FFF7ED' },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#CBD5E1', alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,6 @@
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { Ionicons } from '../design/ModernIcon';
-import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
 import { SearchForHint, type RotatingHint } from '../storefront/useRotatingHint';
 import { FOOD_ACCENT } from './foodLook';
@@ -18,7 +17,8 @@ export interface FoodSearchBoxProps {
 
 export function FoodSearchBox({ value, onChangeText, hint, testID }: FoodSearchBoxProps) {
   const hintOffset = hint.offset;
-  const styles = useDarkStyles(lightStyles);
+  // The box is light glass in both looks, so its texts keep their light colours.
+  const styles = lightStyles;
   const opacity = hintOffset.interpolate({ inputRange: [-14, 0, 14], outputRange: [0.15, 1, 0.15], extrapolate: 'clamp' });
   return (
     <View style={[styles.box, HOME_GLASS_LIGHT]} testID={testID}>

@@ -298,7 +298,7 @@ const lightStyles = StyleSheet.create({
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
   price: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
   mrp: { fontSize: 13, color: MUTED, textDecorationLine: 'line-through' },
-  off: { fontSize: 12.5, fontWeight: '900', color: '#E11D48' },
+  off: { fontSize: 12.5, fontWeight: '900', color: '#BE123C' },
   description: { fontSize: 13.5, lineHeight: 19, color: '#3D3C52' },
   optionLabel: { marginTop: 4, fontSize: 12, fontWeight: '900', letterSpacing: 0.6, color: MUTED },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

@@ -40,7 +40,7 @@ const PHARMACY_TABS_LOOK: OrderModeTabsAdjust = {
   tabs: { paddingHorizontal: 0, marginTop: 14 },
   tab: { gap: 5, height: 42, borderColor: '#E3EEF2' },
   tabText: { fontSize: 12.5 },
-  tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: '#F59E0B' },
+  tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: '#B45309' },
   tabBadgeText: { fontSize: 9 },
 };
 

@@ -279,7 +279,7 @@ const lightStyles = StyleSheet.create({
   toggleOption: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   toggleText: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
   toggleTextActive: { color: '#FFFFFF' },
-  pickupBadge: { borderRadius: 999, paddingHorizontal: 5, paddingVertical: 1, backgroundColor: '#F59E0B' },
+  pickupBadge: { borderRadius: 999, paddingHorizontal: 5, paddingVertical: 1, backgroundColor: '#B45309' },
   pickupBadgeText: { color: '#FFFFFF', fontSize: 9, fontWeight: '900' },
   disabled: { opacity: 0.45 },
   pinned: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 4, backgroundColor: '#F4F9FB' },

@@ -4,7 +4,6 @@
 import { Animated, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from './glassStyles';
 import { STOREFRONT_INK, STOREFRONT_MUTED } from './storefrontInk';
 import { SearchForHint, type RotatingHint } from './useRotatingHint';
@@ -30,7 +29,8 @@ export function HandOffSearchBox({
   style,
   testID,
 }: HandOffSearchBoxProps) {
-  const styles = useDarkStyles(lightStyles);
+  // The box is light glass in both looks, so its texts keep their light colours.
+  const styles = lightStyles;
   const hintOffset = hint.offset;
   const opacity = hintOffset.interpolate({
     inputRange: [-14, 0, 14],

@@ -6,6 +6,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { DARK_COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
+import { STOREFRONT_INK } from './storefrontInk';
 import { TactilePressable } from '../design/TactilePressable';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
@@ -145,7 +146,8 @@ export function VerticalHeroBanner({
         >
           <View style={styles.locationLine}>
             <Ionicons name="flash" size={13} color={look.accent} />
-            <Text style={[styles.eta, { color: look.accent }]}>{`${look.etaMins} mins`}</Text>
+            {/* The vertical's accent on its own hero colour falls below the contrast minimum: ink reads. */}
+            <Text style={[styles.eta, { color: STOREFRONT_INK }]}>{`${look.etaMins} mins`}</Text>
           </View>
           <View style={styles.locationLine}>
             <Ionicons name="navigate" size={12} color="#0A362F" />

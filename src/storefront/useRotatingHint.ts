@@ -1,9 +1,10 @@
 // The rolling hint word of a hub's search box: while the hub is shown, every 2.6 s the word slides
 // up and out, the next one takes its place and slides back in from below. The word's index lives
 // outside React state: only the text that shows the word draws again when it rolls, not the hub
-// (a whole list of cards) that owns the box.
+// (a whole list of cards) that owns the box. Where the customer asks for reduced motion the word
+// changes in place, with no slide and no fade.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, Easing } from 'react-native';
+import { AccessibilityInfo, Animated, Easing } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 export const HINT_INTERVAL_MS = 2600;
@@ -41,7 +42,22 @@ export function useRotatingHint(active: boolean, hints: readonly string[]): Rota
   useEffect(() => {
     if (!active) return undefined;
     const { offset } = hint;
+    let still = false;
+    try {
+      void AccessibilityInfo.isReduceMotionEnabled().then(
+        (reduce) => {
+          still = reduce;
+        },
+        () => undefined,
+      );
+    } catch {
+      // No way to ask: the word rolls.
+    }
     const timer = setInterval(() => {
+      if (still) {
+        hint.advance();
+        return;
+      }
       Animated.timing(offset, { toValue: -14, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
         hint.advance();
         offset.setValue(14);

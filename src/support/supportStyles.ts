@@ -80,7 +80,7 @@ export const supportStyles = StyleSheet.create({
     backgroundColor: '#FEE2E2',
   },
   emergencyTexts: { flex: 1, gap: 2 },
-  emergencyTitle: { color: RED, fontSize: 15.5, fontWeight: '800' },
+  emergencyTitle: { color: LIGHT_ROLES.danger, fontSize: 15.5, fontWeight: '800' },
   emergencyNote: { color: '#7F1D1D', fontSize: 12.5 },
   tiles: { flexDirection: 'row', gap: 8 },
   tile: {
