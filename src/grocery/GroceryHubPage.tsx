@@ -27,6 +27,7 @@ import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { ScalePressable } from './ScalePressable';
 import type { GroceryScreenState } from './useGroceryScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface GroceryHubPageProps {
   state: GroceryScreenState;
@@ -270,7 +271,7 @@ const lightStyles = StyleSheet.create({
     marginTop: 14,
   },
   headingTitle: { fontSize: 22, fontWeight: '900', color: THEME_TEAL },
-  headingCount: { fontSize: 13, fontWeight: '700', color: GROCERY_ACCENT },
+  headingCount: { fontSize: 13, fontWeight: '700', color: LIGHT_ROLES.accentText },
   types: { gap: 10, paddingHorizontal: 16, paddingTop: 14 },
   typeTile: { width: 78, alignItems: 'center' },
   typeTileSelected: { transform: [{ scale: 1.03 }] },

@@ -19,6 +19,7 @@ import { rupees } from './groceryStorePage';
 import { packPrice, type GroceryProductView } from './groceryViews';
 import type { GroceryScreenState } from './useGroceryScreenState';
 import { getPickupDiscountPct } from '../state/pickupSettings';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 /** The stock line of a product with real stock figures, or null without them. */
 export function stockLine(product: GroceryProductView): { text: string; color: string } | null {
@@ -145,7 +146,7 @@ const lightStyles = StyleSheet.create({
   thumb: { width: 42, height: 42, borderRadius: 10, overflow: 'hidden', borderWidth: 1.5, borderColor: 'transparent' },
   thumbActive: { borderColor: GROCERY_ACCENT },
   thumbImage: { width: '100%', height: '100%' },
-  brand: { fontSize: 12.5, fontWeight: '800', color: GROCERY_ACCENT },
+  brand: { fontSize: 12.5, fontWeight: '800', color: LIGHT_ROLES.accentText },
   name: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
   description: { fontSize: 13.5, lineHeight: 19, color: '#35524B' },
   stock: { fontSize: 13, fontWeight: '800' },

@@ -7,9 +7,10 @@ import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';
+import { MUTED, THEME_TEAL } from './groceryLook';
 import { GROCERY_SHOPPING_LIST } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const LISTED: ReadonlySet<string> = new Set(GROCERY_SHOPPING_LIST);
 
@@ -121,7 +122,7 @@ const lightStyles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '900', color: THEME_TEAL },
   close: { height: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  closeText: { fontSize: 13.5, fontWeight: '800', color: GROCERY_ACCENT },
+  closeText: { fontSize: 13.5, fontWeight: '800', color: LIGHT_ROLES.accentText },
   list: { maxHeight: 320 },
   row: {
     flexDirection: 'row',
@@ -132,7 +133,7 @@ const lightStyles = StyleSheet.create({
     borderBottomColor: '#EEF3F0',
   },
   rowName: { flex: 1, fontSize: 13.5, fontWeight: '700', color: THEME_TEAL },
-  rowPrice: { fontSize: 13.5, fontWeight: '800', color: GROCERY_ACCENT },
+  rowPrice: { fontSize: 13.5, fontWeight: '800', color: LIGHT_ROLES.accentText },
   line: { fontSize: 13.5, lineHeight: 20, color: MUTED, fontWeight: '600' },
   primary: {
     marginTop: 6,

@@ -4,6 +4,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
+import { LIGHT_ROLES } from '../design/semanticColors';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
@@ -366,9 +367,9 @@ const lightStyles = StyleSheet.create({
   tilePicture: { width: 62, height: 62, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: 46, height: 46 },
   tileLabel: { marginTop: 5, fontSize: 11, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
-  tileCount: { fontSize: 10, fontWeight: '700', color: GROCERY_ACCENT },
+  tileCount: { fontSize: 10, fontWeight: '700', color: LIGHT_ROLES.accentText },
   viewAll: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 44, marginTop: 6 },
-  viewAllText: { fontSize: 13, fontWeight: '800', color: GROCERY_ACCENT },
+  viewAllText: { fontSize: 13, fontWeight: '800', color: LIGHT_ROLES.accentText },
   shelf: { marginTop: 14 },
   shelfHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, marginBottom: 8 },
   sectionTitle: { fontSize: 17, fontWeight: '900', color: THEME_TEAL },

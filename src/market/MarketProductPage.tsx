@@ -19,6 +19,7 @@ import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './mar
 import { pairAvailable, pairStock } from './marketViews';
 import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
+import { useThemeColors } from '../design/semanticColors';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -27,6 +28,7 @@ function text(value: unknown): string {
 export function MarketProductPage({ state, toast }: { state: MarketScreenState; toast?: ReactNode }) {
   const styles = useDarkStyles(lightStyles);
   const insets = useSafeAreaInsets();
+  const colors = useThemeColors();
   const product = state.productOnShow;
   // The size guide lies above the page and takes the back button first.
   useBackPress(product !== null, () => {
@@ -154,7 +156,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
           <View style={styles.card}>
             {product.condition ? <Text style={styles.cardLine}>{`Condition: ${product.condition}`}</Text> : null}
             {stockLine ? (
-              <Text style={[styles.cardLine, styles.stock, { color: stockLine.color }]}>{stockLine.text}</Text>
+              <Text style={[styles.cardLine, styles.stock, { color: colors[stockLine.tone] }]}>{stockLine.text}</Text>
             ) : null}
             <Text style={styles.cardLine}>{`🧵 Material: ${product.material}  Occasion: ${product.occasion}`}</Text>
             <Text style={styles.cardLine}>{`🧼 Care: ${product.careInstructions}`}</Text>

@@ -14,6 +14,7 @@ import { pairStockLine, sizeChartCells, sizeChartOf } from './marketProductRules
 import { pairAvailable, pairStock } from './marketViews';
 import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
+import { useThemeColors } from '../design/semanticColors';
 
 function Sheet({
   label,
@@ -60,6 +61,7 @@ function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
 
 export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
   const styles = useDarkStyles(lightStyles);
+  const colors = useThemeColors();
   const product = state.optionsProduct;
   useBackPress(product !== null, () => {
     state.closeOptions();
@@ -114,7 +116,7 @@ export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
           );
         })}
       </View>
-      {stockLine ? <Text style={[styles.stock, { color: stockLine.color }]}>{stockLine.text}</Text> : null}
+      {stockLine ? <Text style={[styles.stock, { color: colors[stockLine.tone] }]}>{stockLine.text}</Text> : null}
       <TactilePressable
         onPress={state.handleOptionsAdd}
         disabled={soldOut}

@@ -6,15 +6,16 @@ import { defaultPair, pairStock, type MarketProductView, type SizeChartRow } fro
 
 export interface StockLine {
   text: string;
-  color: string;
+  /** The colour role the line is drawn in. */
+  tone: 'danger' | 'warning' | 'accentText';
 }
 
 /** The policy card's stock line, only when the chosen pair's stock is known. */
 export function pairStockLine(stock: number | null): StockLine | null {
   if (stock === null) return null;
-  if (stock <= 0) return { text: 'Out of stock in this combination', color: '#B91C1C' };
-  if (stock <= 5) return { text: `Only ${stock} left`, color: '#B45309' };
-  return { text: 'In stock', color: '#047857' };
+  if (stock <= 0) return { text: 'Out of stock in this combination', tone: 'danger' };
+  if (stock <= 5) return { text: `Only ${stock} left`, tone: 'warning' };
+  return { text: 'In stock', tone: 'accentText' };
 }
 
 export function hasSingleVariant(product: MarketProductView): boolean {
