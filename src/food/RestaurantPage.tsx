@@ -50,6 +50,7 @@ export interface RestaurantPageProps {
 const TABS: readonly RestaurantTab[] = ['Menu', 'Reviews', 'Info'];
 
 export function RestaurantPage({ state, cartItems, onUpdateCartQty }: RestaurantPageProps) {
+  const colors = useThemeColors();
   const styles = useDarkStyles(lightStyles);
   const restaurant = state.openRestaurant;
   const dark = useDarkMode();
@@ -157,17 +158,17 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
           </View>
           <View style={styles.facts}>
             <View style={styles.fact}>
-              <Ionicons name="time-outline" size={14} color={THEME_TEAL} />
+              <Ionicons name="time-outline" size={14} color={colors.icon} />
               <Text style={styles.factText}>{restaurant.openingHours || 'Timing not added'}</Text>
             </View>
             <View style={styles.fact}>
-              <Ionicons name="bicycle" size={14} color={THEME_TEAL} />
+              <Ionicons name="bicycle" size={14} color={colors.icon} />
               <Text style={styles.factText}>
                 {free ? 'Free Delivery' : `Rs. ${groupDigits(restaurant.deliveryFee)} (Free over Rs. ${groupDigits(restaurant.freeDeliveryThreshold)})`}
               </Text>
             </View>
             <View style={styles.fact}>
-              <Ionicons name="flash" size={14} color={THEME_TEAL} />
+              <Ionicons name="flash" size={14} color={colors.icon} />
               <Text style={styles.factText}>{`${restaurant.prepMinutes}  Min Rs. ${groupDigits(restaurant.minOrder)}`}</Text>
             </View>
           </View>
@@ -268,6 +269,7 @@ function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreen
 
 /** The delivery or pick-up choice and the page's three tabs. */
 function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: PageStyles }) {
+  const colors = useThemeColors();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupDiscountLabel(getPickupDiscountPct());
   return (
@@ -285,7 +287,7 @@ function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: 
               aria-selected={active}
               style={[styles.fulfilmentButton, active && styles.fulfilmentActive, disabled && styles.disabled]}
             >
-              <Ionicons name={choice === 'Delivery' ? 'bicycle' : 'bag-handle'} size={16} color={active ? '#FFFFFF' : THEME_TEAL} />
+              <Ionicons name={choice === 'Delivery' ? 'bicycle' : 'bag-handle'} size={16} color={active ? '#FFFFFF' : colors.icon} />
               <Text style={[styles.fulfilmentText, active && styles.fulfilmentTextActive]}>{choice}</Text>
               {choice === 'Pick up' && pickupOn && pickupBadge ? (
                 <View style={styles.pickupBadge}>
