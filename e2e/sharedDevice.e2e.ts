@@ -69,7 +69,9 @@ test("the next customer on a shared browser sees nothing of the last one's, and 
   await saveAddressFromPrompt(page);
   const home = page.getByTestId('tab-body-home');
   await expect(page.getByTestId('live-order-dock')).toBeVisible();
-  await home.getByRole('button', { name: /^Add .+ to favorites$/ }).first().click();
+  const firstFavourite = home.getByRole('button', { name: /^Add .+ to favorites$/ }).first();
+  const firstFavouriteName = await firstFavourite.getAttribute('aria-label');
+  await firstFavourite.click();
   await expect(home.getByText('1 Saved')).toBeVisible();
   await tapAtRest(page, page.getByRole('button', { name: 'Food', exact: true }).first());
   await page.locator('[data-testid^="restaurant-card-"]').filter({ hasText: STORE }).first().click();
@@ -131,7 +133,10 @@ test("the next customer on a shared browser sees nothing of the last one's, and 
 
   // The second customer's own change is saved under their own record only.
   await page.getByTestId('bottom-bar').getByRole('tab', { name: 'Home' }).click();
-  await home.getByRole('button', { name: /^Add .+ to favorites$/ }).nth(1).click();
+  // The home of a customer without an address ranks the stores in another order: pick by name.
+  const otherStores = home.getByRole('button', { name: /^Add .+ to favorites$/ });
+  const names = await otherStores.evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+  await otherStores.nth(names.findIndex((name) => name !== firstFavouriteName)).click();
   await expect.poll(async () => ((await adminRead(`app_user_state/${secondUid}`))?.favIds as unknown[] | undefined)?.length).toBe(1);
   const secondStored = await adminRead(`app_user_state/${secondUid}`);
   expect(secondStored).toMatchObject({ cartItems: [], savedAddresses: [] });
