@@ -10,10 +10,12 @@
 // cloud and the Cloud Functions codebase reach the app's code only through them, common/ stands on
 // protocol/ alone, and protocol/ on nothing, so the server never prices with the app's live state.
 //
-// Today's order, top to bottom (tests counted): shell → dev → home, market, pharmacy → account,
-// grocery → food, hosting, search, support → stores → model → catalog, checkout, onboarding,
-// tracking → location, notifications, rules, storefront → backend, design, records, state →
-// common, config, platform → lib, protocol.
+// Today's order, top to bottom (tests counted): shell → dev → market, pharmacy → grocery, home →
+// account, checkout, food, onboarding → location, notifications, search, storefront, support,
+// tracking → stores → catalog, model → inbox, orders, rules, session → addresses, backend, design,
+// records, state → common, config, platform → lib, protocol. The screens' folders sit above the
+// stores, so each holds its screens' props hooks; what the stores stand on of a subsystem (its
+// records and rules) lies beneath them in a folder named for its domain.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';

@@ -6,7 +6,7 @@ import { CaptainTipAvatar } from './CaptainTipAvatar';
 import { CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
 import { Chip, Radio } from './checkoutWidgets';
-import { SCHEDULE_SLOTS } from './orderPayload';
+import { SCHEDULE_SLOTS } from '../orders/orderPayload';
 import type { CheckoutState } from './useCheckoutState';
 
 const SPEED_CARDS = [

@@ -6,7 +6,7 @@ import { GST_TAX_RATE } from '../../common/deliveryFees';
 import { CHECKOUT_MINT } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
 import { Chip, DeliveryFeeRow, rupees, SummaryRow } from './checkoutWidgets';
-import { COD_CHANGE_CHOICES } from './orderPayload';
+import { COD_CHANGE_CHOICES } from '../orders/orderPayload';
 import { badgeKindOf } from '../../common/paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
 import { StoreRecommendationsStrip } from './StoreRecommendations';

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { computeParcelWeightLocal } from '../../common/promoRules';
-import { applyAddToCart } from './cartMutation';
+import { applyAddToCart } from '../orders/cartMutation';
 import { surgeMultiplierOf } from '../../common/deliveryFees';
 import { quoteFromReply } from '../../common/quoteRules';
 import { buildVoucherList, decideCouponApply } from '../../common/voucherRules';

@@ -1,8 +1,7 @@
 // What the cart and checkout screen is handed by the controller and hands back.
 import type { CartLine } from '../../common/cartLine';
 import type { DispatchInfo } from './captainPlan';
-import type { OrderPayload } from './orderPayload';
-import type { PlacementAnswer } from './orderPlacement';
+import type { OrderConfirmation, OrderPayload } from '../orders/orderPayload';
 import type { PairedCatalogEntry, StoreRecommendation } from './storeRecommendations';
 import type { ZoneSwitch } from '../../common/checkoutChecks';
 
@@ -16,9 +15,6 @@ export interface CheckoutSavedAddress {
   lat?: number;
   lng?: number;
 }
-
-/** true: placed; false: not placed (shown as a connection problem); a refusal carries its own text. */
-export type OrderConfirmation = boolean | PlacementAnswer;
 
 export interface CartCheckoutModalProps {
   visible: boolean;

@@ -4,7 +4,7 @@ import { cloudPost, signUpTestUser, startTestCloud, TEST_ORDER_PRODUCTS, TEST_OR
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import type { CartLine } from '../../common/cartLine';
 import { computeCheckoutFigures } from '../../common/checkoutPricing';
-import { buildOrderPayload, generateOrderId } from './orderPayload';
+import { buildOrderPayload, generateOrderId } from '../orders/orderPayload';
 import { placeCheckoutOrder, type PlacementContext } from './orderPlacement';
 import { quoteItemOf } from '../../common/quoteRules';
 import { fetchPerVendorShippingQuotes } from './shippingQuotes';

@@ -15,8 +15,8 @@ import { orderPaymentMethodOf } from '../../common/paymentMethods';
 import { getVendorOfferConfig } from '../state/storeOffers';
 import { type VendorOfferConfig } from '../../common/vendorOffers';
 import { httpPictureUri, productKeyOf, type CartLine } from '../../common/cartLine';
-import { savedAddressLine } from '../location/savedAddress';
-import { generateOrderId, type OrderPayload } from './orderPayload';
+import { savedAddressLine } from '../addresses/savedAddress';
+import { generateOrderId, type OrderPayload, type PlacementAnswer } from '../orders/orderPayload';
 import { splitCheckoutTotals, type SplitStore } from '../../common/orderSplit';
 import type { ShippingQuote } from '../../common/quoteRules';
 import { isRealPin } from '../../common/defaultCity';
@@ -69,9 +69,6 @@ export interface PlacementContext {
   showHomeTab(): void;
   offerConfigOf?: (vendorId: string, vendorName: string) => VendorOfferConfig | undefined;
 }
-
-/** The answer of a placement: placed (with the id the first order got), or refused with its own text. */
-export type PlacementAnswer = { placed: true; orderId: string } | { placed: false; message: string };
 
 export const PLACEMENT_FAILED_MESSAGE = 'Could not place order. Please retry.';
 

@@ -3,7 +3,7 @@
 import { useCallback, useState } from 'react';
 import type { DeliverySpeed, FulfillmentMode, TipChoice } from '../../common/checkoutPricing';
 import type { PaymentMethodKey } from '../../common/paymentMethods';
-import type { OosPreference, ScheduleDay, ScheduleMode } from './orderPayload';
+import type { OosPreference, ScheduleDay, ScheduleMode } from '../orders/orderPayload';
 
 const START_SLOT = '06:00 PM \u2013 07:00 PM';
 

@@ -8,7 +8,7 @@ import { runPlacementChecks } from '../../common/checkoutChecks';
 import type { ShippingQuote } from '../../common/quoteRules';
 import type { CartCheckoutModalProps, CheckoutSavedAddress } from './checkoutTypes';
 import type { CheckoutChoices } from './useCheckoutChoices';
-import { buildOrderPayload, cartContentKey, generateOrderId } from './orderPayload';
+import { buildOrderPayload, cartContentKey, generateOrderId } from '../orders/orderPayload';
 
 export const PLACEMENT_TIMEOUT_MS = 18_000;
 export const TIMEOUT_MESSAGE =

@@ -6,7 +6,7 @@ import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import type { CartLine } from '../../common/cartLine';
-import { createCartOperations } from '../checkout/cartMutation';
+import { createCartOperations } from '../orders/cartMutation';
 import { DarkModeContext } from '../design/darkMode';
 import { AlertHost } from '../platform/AlertHost';
 import { SafeAreaProvider } from '../platform/safeArea';

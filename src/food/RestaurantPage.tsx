@@ -14,7 +14,7 @@ import { groupDigits } from '../../common/looseValues';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import FoodMenuRow from '../storefront/FoodMenuRow';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
 import { FOOD_ACCENT, THEME_TEAL } from './foodLook';

@@ -13,7 +13,7 @@ import { storeHoursText, storeMinimumOrder, vendorFreeDeliveryThreshold } from '
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { buildDishOptionGroups, type DishOptionGroup } from '../../common/dishOptions';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 
 export interface FoodDish {
   id: string;

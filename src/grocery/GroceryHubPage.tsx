@@ -15,7 +15,7 @@ import { HubChip, HubChipRow, useHubChipStyles, type HubChipAdjust, type HubChip
 import { OrderModeTabs } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
 import { StoreTitleRow } from '../storefront/StoreTitleRow';
-import { cardPicture } from '../storefront/pictureSource';
+import { cardPicture } from '../design/pictureSource';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';

@@ -12,7 +12,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL } from './groceryLook';
 import { rupees } from './groceryStorePage';

@@ -13,7 +13,7 @@ import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
-import { cardPicture } from '../storefront/pictureSource';
+import { cardPicture } from '../design/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
 import { deliversFree } from './groceryHub';
 import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';

@@ -4,7 +4,7 @@
 import { storeDeliveryTime } from '../../common/storeDeliveryTime';
 import { storeRatingOf } from '../../common/storeRating';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { ratingNum } from '../design/ratings';
 import { isRecord, toNumberLoose } from '../../common/looseValues';
 import { parseProductDetails } from '../../common/productDetails';

@@ -5,7 +5,7 @@ import { ActivityIndicator, KeyboardAvoidingView, ScrollView, Text, TextInput, V
 import { COLORS, Ionicons, TactilePressable, useKeyboardPadding } from '../design';
 import type { AddressManagerStepProps } from './addressManagerStepProps';
 import { EmbeddedMapView } from './EmbeddedMapView';
-import { ADDRESS_LABEL_OPTIONS, ADDRESS_NOTE_MAX, DELIVERY_INSTRUCTION_OPTIONS } from './savedAddress';
+import { ADDRESS_LABEL_OPTIONS, ADDRESS_NOTE_MAX, DELIVERY_INSTRUCTION_OPTIONS } from '../addresses/savedAddress';
 import { ZelvanMapPin } from './ZelvanMapPin';
 
 const TEAL = COLORS.teal;

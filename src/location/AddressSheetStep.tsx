@@ -6,8 +6,8 @@ import { COLORS, Ionicons, TactilePressable } from '../design';
 import type { AddressManagerStepProps } from './addressManagerStepProps';
 import { EmbeddedMapView } from './EmbeddedMapView';
 import { PakistanFlag } from './PakistanFlag';
-import type { SavedAddress } from './savedAddress';
-import { SERVICE_CITIES } from './serviceZones';
+import type { SavedAddress } from '../addresses/savedAddress';
+import { SERVICE_CITIES } from '../addresses/serviceZones';
 import { ZelvanMapPin } from './ZelvanMapPin';
 
 const TEAL = COLORS.teal;

@@ -4,8 +4,8 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { applyDarkThemeToStyles, COLORS, Ionicons, TactilePressable, useDarkMode } from '../design';
 import { BackHandler } from '../platform/backHandler';
 import { onModalRequestClose } from '../platform/modalBack';
-import { selectedConfirmRowId } from './locationConfirmRules';
-import { savedAddressLine, type SavedAddress } from './savedAddress';
+import { selectedConfirmRowId } from '../addresses/locationConfirmRules';
+import { savedAddressLine, type SavedAddress } from '../addresses/savedAddress';
 
 export interface LocationConfirmDialogProps {
   visible: boolean;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ADDRESS_TEXTS, AddressManagerController, matchZoneSuggestions, type AddressManagerServices } from './addressManagerController';
 import type { AddressManagerProps } from './addressManagerTypes';
 import type { GeocodeResult } from './geocodeTypes';
-import type { SavedAddress } from './savedAddress';
+import type { SavedAddress } from '../addresses/savedAddress';
 
 const work: SavedAddress = {
   id: 'addr-1',

@@ -6,8 +6,8 @@ import type { GpsFix } from '../platform/locationTypes';
 import type { AddressManagerProps, AddressManagerState, AddressManagerStep } from './addressManagerTypes';
 import { DEFAULT_PIN, DEFAULT_CITY } from '../../common/defaultCity';
 import type { GeocodeResult } from './geocodeTypes';
-import { ADDRESS_NOTE_MAX, readSavedAddresses, usableCoordinate, type SavedAddress } from './savedAddress';
-import { NEARBY_ZONE_SUGGESTIONS, SERVICE_CITIES, validateServiceableZone, type ServiceCity, type ZoneSuggestion } from './serviceZones';
+import { ADDRESS_NOTE_MAX, readSavedAddresses, usableCoordinate, type SavedAddress } from '../addresses/savedAddress';
+import { NEARBY_ZONE_SUGGESTIONS, SERVICE_CITIES, validateServiceableZone, type ServiceCity, type ZoneSuggestion } from '../addresses/serviceZones';
 
 export const ADDRESS_TEXTS = Object.freeze({
   streetMissing: 'Please pin or enter a street address first.',

@@ -1,7 +1,7 @@
 // The address manager's state and what it is given.
 import type { MapLayer } from './addressMapPage';
-import type { SavedAddress } from './savedAddress';
-import type { ServiceCity } from './serviceZones';
+import type { SavedAddress } from '../addresses/savedAddress';
+import type { ServiceCity } from '../addresses/serviceZones';
 
 export type AddressManagerStep = 'sheet' | 'search' | 'map' | 'confirm' | 'details';
 export type FocusedField = 'suburb' | 'floor' | 'note' | null;

@@ -16,7 +16,7 @@ import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderMode
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
 import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
-import { cardPicture } from '../storefront/pictureSource';
+import { cardPicture } from '../design/pictureSource';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';

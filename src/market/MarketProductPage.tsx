@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { getPickupDiscountPct } from '../state/pickupSettings';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
 import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './marketProductRules';

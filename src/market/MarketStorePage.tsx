@@ -12,7 +12,7 @@ import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/Animat
 import { useDarkStyles } from '../design/useDarkStyles';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
-import { cardPicture } from '../storefront/pictureSource';
+import { cardPicture } from '../design/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
 import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { storeCardBadge, storeGridGroups } from './marketStorePage';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
-import { applyAddToCart } from '../checkout/cartMutation';
+import { applyAddToCart } from '../orders/cartMutation';
 import type { CartLine } from '../../common/cartLine';
 import { BackHandler } from '../platform/backHandler';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';

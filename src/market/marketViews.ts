@@ -2,7 +2,7 @@
 // one product view per product, with its colour and size options, its size-by-colour stock
 // matrix and the rules every variant control follows.
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { ratingNum } from '../design/ratings';
 import { isRecord } from '../../common/looseValues';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';

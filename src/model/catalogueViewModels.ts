@@ -4,7 +4,7 @@
 import { storeDeliveryTime } from '../../common/storeDeliveryTime';
 import { storeRatingOf } from '../../common/storeRating';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { isProductActive, isVendorActive, productPhotos, verticalKeyOf, type VerticalKey } from '../../common/catalogRules';
 import { finiteOr, groupDigits, isRecord, toText, trimmedText, type LooseRecord } from '../../common/looseValues';
 import { parseVendorOfferConfig } from '../../common/vendorOffers';

@@ -34,9 +34,9 @@ export interface CustomerProfile {
   photoUrl?: string;
 }
 
-export type { CustomerSession } from '../onboarding/onboardingTypes';
-export type { SavedAddress } from '../location/savedAddress';
-export type { ServiceCity } from '../location/serviceZones';
+export type { CustomerSession } from '../session/onboardingTypes';
+export type { SavedAddress } from '../addresses/savedAddress';
+export type { ServiceCity } from '../addresses/serviceZones';
 
 /** One cart line, as the shell reads it. */
 export interface ShellCartLine {
@@ -82,7 +82,7 @@ export interface ActiveOrder {
 }
 
 /** One entry of the in-app inbox. */
-export type { NotificationItem } from '../notifications/inboxFeed';
+export type { NotificationItem } from '../inbox/inboxFeed';
 
 /** A notification received while the app is open. */
 export interface InAppPushBanner {

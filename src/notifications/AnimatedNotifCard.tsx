@@ -6,7 +6,7 @@ import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
-import type { NotificationCategory, NotificationItem } from './inboxFeed';
+import type { NotificationCategory, NotificationItem } from '../inbox/inboxFeed';
 import { notificationCentreStyles } from './notificationCentreStyles';
 
 export const CATEGORY_STYLES: Readonly<Record<NotificationCategory, { color: string; bg: string; icon: string }>> = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { currentAlerts, pressAlertButton } from '../platform/alertQueue';
-import type { NotificationItem } from './inboxFeed';
+import type { NotificationItem } from '../inbox/inboxFeed';
 
 const saveFirestoreDoc = vi.fn(async () => undefined);
 let configDoc: Record<string, unknown> | null = null;

@@ -18,11 +18,11 @@ import { usePullToRefresh } from '../platform/pullToRefresh';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { AnimatedNotifCard } from './AnimatedNotifCard';
-import { unreadCount, type NotificationItem } from './inboxFeed';
+import { unreadCount, type NotificationItem } from '../inbox/inboxFeed';
 import { notificationCentreStyles } from './notificationCentreStyles';
 import { updateNotificationPrefs, useNotificationPrefs } from './notificationPrefsStore';
 
-export { INITIAL_NOTIFICATIONS } from './inboxFeed';
+export { INITIAL_NOTIFICATIONS } from '../inbox/inboxFeed';
 
 export interface NotificationsCenterModalProps {
   visible: boolean;

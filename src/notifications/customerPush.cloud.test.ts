@@ -8,7 +8,7 @@ import { startTestCloud } from '../../cloud/testing';
 import { eventually, recorder, startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import type { PushMessage } from '../../protocol/wire';
 import { initCustomerFcm, rememberedRegistrationId, resetCustomerPushForTests, tokenDocId } from './customerPush';
-import type { PushEvent } from './pushEvents';
+import type { PushEvent } from '../inbox/pushEvents';
 
 class GrantedNotification {
   static permission = 'granted';

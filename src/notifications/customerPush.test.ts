@@ -10,7 +10,7 @@ import {
   tokenDocId,
   usableToken,
 } from './customerPush';
-import type { PushEvent } from './pushEvents';
+import type { PushEvent } from '../inbox/pushEvents';
 
 const NOW = Date.UTC(2026, 2, 7, 12, 0, 0);
 const THRESHOLD = NOW - 5000;

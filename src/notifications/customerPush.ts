@@ -19,7 +19,7 @@ import {
   pushEventOfNotification,
   tappedDeepLink,
   type PushEvent,
-} from './pushEvents';
+} from '../inbox/pushEvents';
 
 export const MIN_TOKEN_CHARS = 40;
 export const USER_ID_MAX_CHARS = 120;

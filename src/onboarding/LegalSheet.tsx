@@ -7,9 +7,9 @@ import { openExternalUrlSafely } from '../design';
 import { Ionicons, TactilePressable } from '../design';
 import { PRIVACY_PAGE_URL, shortWebAddress } from '../config/legalSettings';
 import { PrimaryButton, SecondaryButton } from './OnboardingParts';
-import { LEGAL_TEXTS, LEGAL_TITLES } from './onboardingRules';
+import { LEGAL_TEXTS, LEGAL_TITLES } from '../session/onboardingRules';
 import { ONBOARDING_COLORS, onboardingStyles as s } from './onboardingStyles';
-import type { LegalSheetKind } from './onboardingTypes';
+import type { LegalSheetKind } from '../session/onboardingTypes';
 
 export function LegalSheet({
   kind,

@@ -8,7 +8,7 @@ import { MethodsStepScreen } from './MethodsStepScreen';
 import { MobileNumberStepScreen } from './MobileNumberStepScreen';
 import { OnboardingController } from './onboardingController';
 import { APP_ONBOARDING_SERVICES, type OnboardingServices } from './onboardingServices';
-import type { CustomerSession, OnboardingStep } from './onboardingTypes';
+import type { CustomerSession, OnboardingStep } from '../session/onboardingTypes';
 import { useOnboardingTopSpace } from './useOnboardingTopSpace';
 import { VerifyEmailStepScreen } from './VerifyEmailStepScreen';
 

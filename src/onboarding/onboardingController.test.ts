@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AuthProfile } from '../backend/identity';
 import { OnboardingController, ONBOARDING_TEXTS } from './onboardingController';
 import type { OnboardingServices } from './onboardingServices';
-import type { CustomerSession, OnboardingStep } from './onboardingTypes';
+import type { CustomerSession, OnboardingStep } from '../session/onboardingTypes';
 
 const profile = (firstName: string, lastName: string, email = ''): AuthProfile => ({ uid: 'u1', firstName, lastName, email });
 

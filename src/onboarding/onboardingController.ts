@@ -4,14 +4,14 @@
 import { withPositionTimeout } from '../location/bestGpsPosition';
 import type { PlatformAddress } from '../platform/locationTypes';
 import type { OnboardingServices } from './onboardingServices';
-import { buildCustomerSession, countDigits, emailLocalPart, isEmailShape } from './onboardingRules';
+import { buildCustomerSession, countDigits, emailLocalPart, isEmailShape } from '../session/onboardingRules';
 import {
   initialOnboardingState,
   type CustomerSession,
   type LegalSheetKind,
   type OnboardingState,
   type OnboardingStep,
-} from './onboardingTypes';
+} from '../session/onboardingTypes';
 
 // The platform geocoder gets the bound of the longest outside geocoding request.
 const DEVICE_GEOCODER_LIMIT_MS = 2600;

@@ -1,5 +1,5 @@
 import type { OnboardingController } from './onboardingController';
-import type { OnboardingState } from './onboardingTypes';
+import type { OnboardingState } from '../session/onboardingTypes';
 
 /** What the flow hands each step screen: the state to draw and the controller to act on. */
 export interface OnboardingStepProps {

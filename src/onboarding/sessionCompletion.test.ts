@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { CustomerSession } from './onboardingTypes';
-import { buildUserDocFields, displayPhone, handleOnboardingComplete, locationOfSession, readStoredSession } from './sessionCompletion';
+import type { CustomerSession } from '../session/onboardingTypes';
+import { buildUserDocFields, displayPhone, handleOnboardingComplete, locationOfSession, readStoredSession } from '../session/sessionCompletion';
 import { sessionFromBackendProfile, storedSessionAgrees } from './sessionRestore';
 
 const session = (fields: Partial<CustomerSession> = {}): CustomerSession => ({

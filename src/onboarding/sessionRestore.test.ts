@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import type { CustomerSession } from './onboardingTypes';
+import type { CustomerSession } from '../session/onboardingTypes';
 
 type Account = { uid: string; email: string; displayName: string | null; phoneNumber: string | null; photoURL: string | null };
 
@@ -40,7 +40,7 @@ vi.mock('../backend/dataAccess', () => ({
 }));
 
 const { settleStartupSession, useCustomerSessionRestore, SIGN_IN_STATE_WAIT_MS, STARTUP_SESSION_WAIT_MS } = await import('./sessionRestore');
-const { handleOnboardingComplete, PROFILE_READ_WAIT_MS } = await import('./sessionCompletion');
+const { handleOnboardingComplete, PROFILE_READ_WAIT_MS } = await import('../session/sessionCompletion');
 const silent = () => new Promise<never>(() => undefined);
 
 const session = (uid?: string): CustomerSession => ({

@@ -11,9 +11,9 @@ import { firebaseAuth } from '../backend/driverHandles';
 import { CUSTOMER_SESSION_KEY, clearPersistedSession, loadPersistedSession, savePersistedSession } from '../backend/localStore';
 import { answerWithin } from '../lib/answerWithin';
 import { isRecord } from '../../common/looseValues';
-import { phoneCounts } from './onboardingRules';
-import type { CustomerSession } from './onboardingTypes';
-import { PROFILE_READ_WAIT_MS, locationOfSession, profileOfSession, readStoredSession, type SessionControls } from './sessionCompletion';
+import { phoneCounts } from '../session/onboardingRules';
+import type { CustomerSession } from '../session/onboardingTypes';
+import { PROFILE_READ_WAIT_MS, locationOfSession, profileOfSession, readStoredSession, type SessionControls } from '../session/sessionCompletion';
 
 /** How long the stored session waits for the sign-in state before it lets the customer in unconfirmed: as long as a profile read. */
 export const SIGN_IN_STATE_WAIT_MS = PROFILE_READ_WAIT_MS;

@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { rowPicture, type StorePicture } from '../storefront/pictureSource';
+import { rowPicture, type StorePicture } from '../design/pictureSource';
 import { OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL } from './pharmacyLook';
 import { LIGHT_ROLES } from '../design/semanticColors';
 

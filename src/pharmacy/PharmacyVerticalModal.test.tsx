@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadPersistedSession, MED_REMINDERS_KEY } from '../backend/localStore';
-import { applyAddToCart } from '../checkout/cartMutation';
+import { applyAddToCart } from '../orders/cartMutation';
 import type { CartLine } from '../../common/cartLine';
 import { readProductRecord, readVendorRecord, type ProductRecord, type VendorRecord } from '../records/catalogRecords';
 import { registerProductMeta } from '../state/productMeta';

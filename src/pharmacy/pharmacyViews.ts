@@ -4,7 +4,7 @@ import { storeDeliveryTime } from '../../common/storeDeliveryTime';
 import { storeRatingOf } from '../../common/storeRating';
 import { ratingText } from '../design/ratings';
 import { BRAND_ASSETS, type PictureSource } from '../design/imageTables';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { hasExpiryDateForm, parsePharmacyExpiryClient, productPhotos, resolveRemoteAsset } from '../../common/catalogRules';
 import { productSection } from '../../common/pickupAndMenu';

@@ -16,7 +16,7 @@ import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { useThemeColors } from '../design/semanticColors';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { getSafeModalTopPadding } from '../design/safePaddings';

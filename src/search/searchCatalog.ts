@@ -3,7 +3,7 @@
 // result list for a text, a tab and the facets. Facets run over every hit of the index and the
 // list is cut only after them, so a filtered search finds every matching entry.
 import type { PictureSource } from '../design/imageTables';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { ratingNum } from '../design/ratings';
 import { finiteOr, isRecord, toText, type LooseRecord } from '../../common/looseValues';
 import {

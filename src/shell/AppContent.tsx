@@ -16,7 +16,7 @@ import { shellStylesFor } from './shellStyles';
 import { SignedInFrame } from './SignedInFrame';
 import { useAppController } from './useAppController';
 import { useHomeDerivedData } from './useHomeDerivedData';
-import { sessionControlsOf } from '../hosting/onboardingScreenProps';
+import { sessionControlsOf } from '../onboarding/onboardingScreenProps';
 import { useCustomerSessionRestore } from '../onboarding/sessionRestore';
 import { parseHomeTopBanners, readStudioBanners } from '../home/homeBanners';
 import { compareVendorCards } from '../home/homeFeedRules';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SavedAddress } from '../location/savedAddress';
+import type { SavedAddress } from '../addresses/savedAddress';
 
 // The address as the customer saved it, read on the checkout page and on the order it went to.
 const backend = vi.hoisted(() => ({ orders: [] as Record<string, unknown>[] }));
@@ -29,9 +29,9 @@ vi.mock('../checkout/voucherClient', () => ({ validateCouponViaServer: () => Pro
 const { CartCheckoutModal } = await import('../checkout/CartCheckoutModal');
 const { OrdersTrackingModal } = await import('../tracking/OrdersTrackingModal');
 const { SafeAreaProvider } = await import('../platform/safeArea');
-const { checkoutAddresses } = await import('../hosting/checkoutScreenProps');
-const { deliveryAddressLine } = await import('../hosting/trackingScreenProps');
-const { savedAddressLine } = await import('../location/savedAddress');
+const { checkoutAddresses } = await import('../checkout/checkoutScreenProps');
+const { deliveryAddressLine } = await import('../tracking/trackingScreenProps');
+const { savedAddressLine } = await import('../addresses/savedAddress');
 
 const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const SAVED: SavedAddress = {

@@ -17,12 +17,12 @@ import { usePrimaryHomeProps } from '../home/usePrimaryHomeProps';
 import { useRizIzozHomeProps } from '../home/useRizIzozHomeProps';
 import { useSearchDiscoveryProps } from '../search/useSearchDiscoveryProps';
 import { useSupportHelpProps } from '../support/useSupportHelpProps';
-import { useCartCheckoutProps, usePaymentsWalletProps } from '../hosting/checkoutScreenProps';
-import { useAddressManagerProps, useLocationConfirmProps } from '../hosting/locationScreenProps';
-import { useNotificationsCenterProps } from '../hosting/notificationsScreenProps';
-import { useOnboardingProps } from '../hosting/onboardingScreenProps';
-import { useCartDockProps, useConfettiProps, useTakeawayMapProps } from '../hosting/storefrontScreenProps';
-import { useCaptainArrivedProps, useDeliveredToastProps, useOrdersTrackingProps } from '../hosting/trackingScreenProps';
+import { useCartCheckoutProps, usePaymentsWalletProps } from '../checkout/checkoutScreenProps';
+import { useAddressManagerProps, useLocationConfirmProps } from '../location/locationScreenProps';
+import { useNotificationsCenterProps } from '../notifications/notificationsScreenProps';
+import { useOnboardingProps } from '../onboarding/onboardingScreenProps';
+import { useCartDockProps, useConfettiProps, useTakeawayMapProps } from '../storefront/storefrontScreenProps';
+import { useCaptainArrivedProps, useDeliveredToastProps, useOrdersTrackingProps } from '../tracking/trackingScreenProps';
 import {
   useFavouritesProps,
   useFiltersSheetProps,

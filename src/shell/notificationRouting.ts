@@ -3,7 +3,7 @@
 // controller's flag of that screen through its openers.
 import { useEffect, useRef } from 'react';
 import { initCustomerFcm } from '../notifications/customerPush';
-import { destinationOfDeepLink, destinationOfTarget, type InboxDestination } from '../notifications/inboxFeed';
+import { destinationOfDeepLink, destinationOfTarget, type InboxDestination } from '../inbox/inboxFeed';
 import type { NavigationActions } from '../model/tabProps';
 import type { InboxStore } from '../stores/inboxStore';
 

@@ -37,7 +37,7 @@ const { OrdersTrackingModal } = await import('../tracking/OrdersTrackingModal');
 const { SafeAreaProvider } = await import('../platform/safeArea');
 const METRICS = { insets: { top: 0, bottom: 0, left: 0, right: 0 }, frame: { x: 0, y: 0, width: 412, height: 860 } };
 const { LiveOrderDock } = await import('./LiveOrderDock');
-const { evaluateOrderSnapshot } = await import('../tracking/orderWatch');
+const { evaluateOrderSnapshot } = await import('../orders/orderWatch');
 const { orderDateText } = await import('../tracking/ordersFeed');
 
 const NOW = Date.UTC(2026, 11, 27, 9, 0);

@@ -4,7 +4,7 @@ import { startTestCloud, TEST_ORDER_PRODUCTS, TEST_ORDER_STORE, testOrderCatalog
 import { startBackendTestCloud, type BackendTestCloud } from '../test/cloudTestHarness';
 import type { CartLine } from '../../common/cartLine';
 import { computeCheckoutFigures } from '../../common/checkoutPricing';
-import { buildOrderPayload, generateOrderId } from '../checkout/orderPayload';
+import { buildOrderPayload, generateOrderId } from '../orders/orderPayload';
 import { quoteItemOf } from '../../common/quoteRules';
 import { fetchPerVendorShippingQuotes } from '../checkout/shippingQuotes';
 import type { HomeDerivedData } from '../model/homeDerivations';

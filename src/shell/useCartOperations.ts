@@ -5,7 +5,7 @@
 import { useMemo, useRef } from 'react';
 import { clusterCartVendorsForCaptains, deliveryDistanceKm } from '../checkout/captainPlan';
 import type { CartLine } from '../../common/cartLine';
-import type { OrderPayload } from '../checkout/orderPayload';
+import type { OrderPayload } from '../orders/orderPayload';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import type { AppStores } from '../stores/appStores';
 import type { OrderPlacement } from '../stores/screenSources';

@@ -7,7 +7,7 @@ import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { DietIcon } from './DietIcon';
-import { rowPicture, type StorePicture } from './pictureSource';
+import { rowPicture, type StorePicture } from '../design/pictureSource';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface FoodMenuRowProps {

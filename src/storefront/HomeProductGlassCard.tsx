@@ -8,7 +8,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { DietIcon } from './DietIcon';
 import { HOME_GLASS_DARK } from './glassStyles';
-import { cardPicture, type StorePicture } from './pictureSource';
+import { cardPicture, type StorePicture } from '../design/pictureSource';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface HomeProductGlassCardProps {

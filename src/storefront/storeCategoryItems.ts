@@ -1,5 +1,5 @@
 // The store category page's rules: which items show in which order, and what an empty grid says.
-import type { StorePicture } from './pictureSource';
+import type { StorePicture } from '../design/pictureSource';
 
 export interface StoreCategoryItem {
   id: string;

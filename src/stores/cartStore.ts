@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import { Alert } from '../platform/alert';
 import { getProductMeta } from '../state/productMeta';
 import type { CartLine } from '../../common/cartLine';
-import { applyAddToCart, createCartOperations, type CartChange } from '../checkout/cartMutation';
+import { applyAddToCart, createCartOperations, type CartChange } from '../orders/cartMutation';
 import type { CartLineInput, ShellCartLine } from '../model/controllerTypes';
 import type { UserSlices } from './userSlices';
 

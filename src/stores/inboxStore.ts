@@ -3,8 +3,8 @@
 // back; the list itself is rebuilt from that history and the pushes that arrive.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { INBOX_CLEARED_KEY, loadPersistedSession, savePersistedSession } from '../backend/localStore';
-import { addNotification, markAllRead, markRead, mergeHistory, unreadCount } from '../notifications/inboxFeed';
-import type { PushEvent } from '../notifications/pushEvents';
+import { addNotification, markAllRead, markRead, mergeHistory, unreadCount } from '../inbox/inboxFeed';
+import type { PushEvent } from '../inbox/pushEvents';
 import type { InAppPushBanner, NotificationItem } from '../model/controllerTypes';
 
 export const PUSH_BANNER_MS = 6000;

@@ -3,7 +3,7 @@
 // persisted slices' restore moves them); `useLocationStore` adds the saved addresses and every
 // named change of them.
 import { useCallback, useMemo, useState } from 'react';
-import { deliveryPointOf, pickDeliverHereAddress } from '../location/locationConfirmRules';
+import { deliveryPointOf, pickDeliverHereAddress } from '../addresses/locationConfirmRules';
 import { DEFAULT_CITY } from '../../common/defaultCity';
 import {
   INITIAL_SELECTED_LOCATION,
@@ -12,7 +12,7 @@ import {
   type SelectedLocation,
   type ServiceCity,
 } from '../model/controllerTypes';
-import { locationOfSession } from '../onboarding/sessionCompletion';
+import { locationOfSession } from '../session/sessionCompletion';
 import type { UserSlices } from './userSlices';
 import { locationOfAddress } from './userSliceRules';
 

@@ -7,8 +7,8 @@ import { currentUid, handleOrderItemDropViaServer, listenFirestoreCollection, rt
 import { fetchSmartRecommendationsApi } from '../backend/functionsClient';
 import { SIGNED_OUT_MESSAGE } from '../backend/httpsFunctions';
 import { Alert } from '../platform/alert';
-import type { CaptainArrivalAlert } from '../tracking/captainArrivalAlert';
-import { buildControllerReviews, writeOrderReviews } from '../tracking/orderReviews';
+import type { CaptainArrivalAlert } from '../orders/captainArrivalAlert';
+import { buildControllerReviews, writeOrderReviews } from '../orders/orderReviews';
 import {
   evaluateOrderSnapshot,
   followedAtPlacement,
@@ -16,7 +16,7 @@ import {
   itemDropApprovedMessage,
   readOrderOtpMap,
   type OrderWatchHeld,
-} from '../tracking/orderWatch';
+} from '../orders/orderWatch';
 import type { ActiveOrder, DeliveredToastContent, PendingItemDrop, RatingTarget, RecentOrderCard } from '../model/controllerTypes';
 
 /** From the delivered toast to the rating dialog, at the earliest. */

@@ -2,8 +2,7 @@
 // operations the shell composes over several stores (leaving, placing an order, the account's
 // saving and deletion). The shell hands one of these to the screen host once the first frame is
 // painted; each screen turns it into its own props.
-import type { OrderConfirmation } from '../checkout/checkoutTypes';
-import type { OrderPayload } from '../checkout/orderPayload';
+import type { OrderConfirmation, OrderPayload } from '../orders/orderPayload';
 import type { CartLineInput, CustomerProfile } from '../model/controllerTypes';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import { shortAddress } from '../model/labelFormatters';

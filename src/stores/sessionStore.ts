@@ -5,7 +5,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Alert } from '../platform/alert';
 import type { CustomerProfile, CustomerSession } from '../model/controllerTypes';
-import { profileOfSession, type SessionProfileFields } from '../onboarding/sessionCompletion';
+import { profileOfSession, type SessionProfileFields } from '../session/sessionCompletion';
 
 export const SAVE_ALERT_WINDOW_MS = 60_000;
 

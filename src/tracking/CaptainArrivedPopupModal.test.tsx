@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 
 const horn = vi.hoisted(() => ({ start: vi.fn(), stop: vi.fn(), cancel: vi.fn() }));
-vi.mock('./captainArrivalHorn', () => ({
+vi.mock('../orders/captainArrivalHorn', () => ({
   startCaptainArrivalHornLoop: horn.start,
   stopCaptainArrivalHorn: horn.stop,
 }));

@@ -6,10 +6,10 @@ import { COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { BackHandler } from '../platform/backHandler';
-import { startCaptainArrivalHornLoop, stopCaptainArrivalHorn } from './captainArrivalHorn';
-import { readCaptainName, readDeliveryPin, readStoreName, type CaptainArrivalAlert } from './captainArrivalAlert';
+import { startCaptainArrivalHornLoop, stopCaptainArrivalHorn } from '../orders/captainArrivalHorn';
+import { readCaptainName, readDeliveryPin, readStoreName, type CaptainArrivalAlert } from '../orders/captainArrivalAlert';
 
-export type { CaptainArrivalAlert } from './captainArrivalAlert';
+export type { CaptainArrivalAlert } from '../orders/captainArrivalAlert';
 
 export type CaptainArrivedPopupModalProps = {
   alert?: CaptainArrivalAlert | null;

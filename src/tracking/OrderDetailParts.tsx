@@ -4,7 +4,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { DARK_COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { returnStatusText } from './afterSales';
 import {
   currentTimelineStep,

@@ -18,7 +18,7 @@ import {
   TIMELINE_STEPS,
   trackerPrepSeconds,
 } from './orderDetails';
-import { buildControllerReviews, buildScreenReviews, withoutModeratedStatus } from './orderReviews';
+import { buildControllerReviews, buildScreenReviews, withoutModeratedStatus } from '../orders/orderReviews';
 import { buildOrderView } from './ordersFeed';
 
 const order = buildOrderView(

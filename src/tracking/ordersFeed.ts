@@ -3,7 +3,7 @@
 // the list in place; the tab, the stage and the arrival minutes follow the document's status.
 import { ratingText } from '../design/ratings';
 import { isRecord } from '../../common/looseValues';
-import { estimateArrivalMinutes, orderCreatedMillis, speedMinutes } from './orderArrival';
+import { estimateArrivalMinutes, orderCreatedMillis, speedMinutes } from '../orders/orderArrival';
 
 export const ORDER_TABS = ['Active', 'Scheduled', 'Past', 'Cancelled'] as const;
 export type OrdersTab = (typeof ORDER_TABS)[number];

@@ -20,7 +20,7 @@ import {
   reviewSavedNotice,
   type IssueLabel,
 } from './afterSales';
-import { buildScreenReviews, writeOrderReviews } from './orderReviews';
+import { buildScreenReviews, writeOrderReviews } from '../orders/orderReviews';
 import type { OrderView } from './ordersFeed';
 
 type Folder = 'reviews' | 'tickets' | 'returns';

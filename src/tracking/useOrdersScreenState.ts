@@ -6,7 +6,7 @@ import { currentUid, listenFirestoreCollection, listenFirestoreDoc, rtdbListen }
 import { listenCustomerReturnRequests } from '../backend/customerRecords';
 import { isRecord } from '../../common/looseValues';
 import { AppState } from '../platform/appState';
-import { REVIEWS_COLLECTION } from './orderReviews';
+import { REVIEWS_COLLECTION } from '../orders/orderReviews';
 import {
   addSeed,
   countByTab,

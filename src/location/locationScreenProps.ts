@@ -1,9 +1,8 @@
 // The props of the location folder's hosted screens, from the stores: the address manager and the
-// "deliver here?" confirmation. They live here, above the stores, because the location store and
-// the shared model stand on location/ (saved addresses, the confirmation rules).
+// "deliver here?" confirmation.
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
-import type { AddressManagerProps } from '../location/addressManagerTypes';
-import type { LocationConfirmDialogProps } from '../location/LocationConfirmDialog';
+import type { AddressManagerProps } from './addressManagerTypes';
+import type { LocationConfirmDialogProps } from './LocationConfirmDialog';
 import type { ScreenSources } from '../stores/screenSources';
 
 export function useAddressManagerProps({ stores, nav }: ScreenSources): AddressManagerProps {

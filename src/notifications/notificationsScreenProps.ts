@@ -1,7 +1,6 @@
 // The inbox's props, from the stores: the notifications and their read marks, and where a
-// notification's target leads. It lives here, above the stores, because the inbox store stands on
-// notifications/ (the inbox feed).
-import type { NotificationsCenterModalProps } from '../notifications/NotificationsCenterModal';
+// notification's target leads.
+import type { NotificationsCenterModalProps } from './NotificationsCenterModal';
 import type { ScreenSources } from '../stores/screenSources';
 
 export function useNotificationsCenterProps({ stores, navigateFromNotification }: ScreenSources): NotificationsCenterModalProps {

@@ -1,5 +1,6 @@
 // The confirmed checkout as one record: its id (locked to the cart's content so a retry reuses
-// it), the arrival text and minutes, the schedule, the note tags and every figure of the order.
+// it), the arrival text and minutes, the schedule, the note tags and every figure of the order,
+// and what placing it answers.
 import { httpPictureUri, productKeyOf, type CartLine } from '../../common/cartLine';
 import type { CheckoutFigures, DeliverySpeed, FulfillmentMode } from '../../common/checkoutPricing';
 import type { EtaWindow, ShippingQuote } from '../../common/quoteRules';
@@ -294,3 +295,9 @@ export function buildOrderPayload(
   }
   return payload;
 }
+
+/** The answer of a placement: placed (with the id the first order got), or refused with its own text. */
+export type PlacementAnswer = { placed: true; orderId: string } | { placed: false; message: string };
+
+/** true: placed; false: not placed (shown as a connection problem); a refusal carries its own text. */
+export type OrderConfirmation = boolean | PlacementAnswer;

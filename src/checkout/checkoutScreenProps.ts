@@ -1,15 +1,14 @@
 // The props of the checkout folder's hosted screens, from the stores: the cart and checkout, and
-// the wallet page. They live here, above the stores, because the stores stand on checkout/ (the
-// cart store's add rules): a hook in checkout/ that read them would close a loop.
+// the wallet page.
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import { coordinateOf } from '../../common/coordinates';
-import { savedAddressLine, savedRiderNote } from '../location/savedAddress';
+import { savedAddressLine, savedRiderNote } from '../addresses/savedAddress';
 import type { CartLine } from '../../common/cartLine';
 import type { ZoneSwitch } from '../../common/checkoutChecks';
-import type { DispatchInfo } from '../checkout/captainPlan';
-import type { CartCheckoutModalProps, CheckoutSavedAddress } from '../checkout/checkoutTypes';
-import type { PaymentsWalletModalProps } from '../checkout/PaymentsWalletModal';
-import type { PairedCatalogEntry } from '../checkout/storeRecommendations';
+import type { DispatchInfo } from './captainPlan';
+import type { CartCheckoutModalProps, CheckoutSavedAddress } from './checkoutTypes';
+import type { PaymentsWalletModalProps } from './PaymentsWalletModal';
+import type { PairedCatalogEntry } from './storeRecommendations';
 import type { SavedAddress } from '../model/controllerTypes';
 import { firstPriceNumber } from '../model/priceReaders';
 import { addMoreItemsTarget } from '../model/routers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KIND_ASSETS } from '../design/imageTables';
+import { KIND_ASSETS } from './imageTables';
 import { kindPicture } from './pictureSource';
 
 describe('kindPicture', () => {

@@ -3,7 +3,7 @@
 // out, together with the deliveries to celebrate. The hook in useOrderWatch.ts feeds it.
 import { groupDigits, isRecord } from '../../common/looseValues';
 import type { PictureSource } from '../design/imageTables';
-import { kindPicture } from '../storefront/pictureSource';
+import { kindPicture } from '../design/pictureSource';
 import { isCaptainArrivedStatus } from './captainArrivalHorn';
 import type { CaptainArrivalAlert } from './captainArrivalAlert';
 import { arrivalText, estimateArrivalMinutes } from './orderArrival';

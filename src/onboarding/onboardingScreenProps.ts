@@ -1,8 +1,7 @@
 // The onboarding flow's props, from the stores: the step it starts on and the completion that
-// holds the new session. It lives here, above the stores, because the location store stands on
-// onboarding/ (the session completion).
-import { handleOnboardingComplete, type SessionControls } from '../onboarding/sessionCompletion';
-import type { OnboardingAuthFlowProps } from '../onboarding/OnboardingAuthFlow';
+// holds the new session.
+import { handleOnboardingComplete, type SessionControls } from '../session/sessionCompletion';
+import type { OnboardingAuthFlowProps } from './OnboardingAuthFlow';
 import type { AppStores } from '../stores/appStores';
 import type { ScreenSources } from '../stores/screenSources';
 

@@ -2,7 +2,7 @@
 // record whose `uri` is text (the card also wants that text non-blank).
 import type { ImageSourcePropType } from 'react-native';
 import { pictureKindOf } from '../../common/pictureKinds';
-import { KIND_ASSETS, type PictureSource } from '../design/imageTables';
+import { KIND_ASSETS, type PictureSource } from './imageTables';
 
 export type StorePicture = ImageSourcePropType | { uri?: unknown } | null | undefined;
 

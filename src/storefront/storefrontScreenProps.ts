@@ -1,12 +1,11 @@
 // The props of the storefront kit's hosted screens, from the stores: the take-away and
-// drive-through map, the floating cart dock and the free-delivery confetti. They live here, above
-// the stores, because the shared model stands on storefront/ (the picture sources).
+// drive-through map, the floating cart dock and the free-delivery confetti.
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import { isValidCoordinatePair } from '../../common/coordinates';
 import { DEFAULT_PIN } from '../../common/defaultCity';
-import type { HomeFloatingCartDockProps } from '../storefront/HomeFloatingCartDock';
-import type { TopPartyConfettiOverlayProps } from '../storefront/FreeDeliveryProgress';
-import type { TakeawayDriveThruMapModalProps, TakeawayVendorPin } from '../storefront/TakeawayDriveThruMapModal';
+import type { HomeFloatingCartDockProps } from './HomeFloatingCartDock';
+import type { TopPartyConfettiOverlayProps } from './FreeDeliveryProgress';
+import type { TakeawayDriveThruMapModalProps, TakeawayVendorPin } from './TakeawayDriveThruMapModal';
 import type { ScreenSources } from '../stores/screenSources';
 
 /** The stores of the take-away map: valid positions only, and only those offering the chosen mode. */

@@ -1,12 +1,11 @@
 // The orders page's props, from the stores: the followed order with the address it goes to, the
-// tab it opens on, and the reorder that fills the cart and opens the checkout. It lives here,
-// above the stores, because the orders store stands on tracking/ (the order watch).
+// tab it opens on, and the reorder that fills the cart and opens the checkout.
 import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { savedAddressLine } from '../location/savedAddress';
+import { savedAddressLine } from '../addresses/savedAddress';
 import type { SavedAddress } from '../model/controllerTypes';
 import type { ScreenSources } from '../stores/screenSources';
-import type { OrdersTrackingModalProps } from '../tracking/OrdersTrackingModal';
+import type { OrdersTrackingModalProps } from './OrdersTrackingModal';
 
 /** The delivery address shown with the live order: the active saved address as saved, else the first's, else the city. */
 export function deliveryAddressLine(addresses: readonly SavedAddress[], activeId: string, city: string): string {
