@@ -31,7 +31,7 @@ export const APP_QUERY_SHAPES: QueryShape[] = [
   { site: 'src/shell/useLiveCatalogue.ts', collection: 'app_reviews', where: [] },
   { site: 'src/home/VendorStoriesStrip.tsx', collection: 'partner_stories', where: [] },
   // The customer's own records.
-  { site: 'src/stores/ordersStore.ts', collection: 'app_orders', where: [['customerUid', '==']] },
+  { site: 'src/stores/useOrderWatch.ts', collection: 'app_orders', where: [['customerUid', '==']] },
   { site: 'src/tracking/useOrdersScreenState.ts', collection: 'app_orders', where: [['customerUid', '==']] },
   { site: 'src/support/supportTickets.ts', collection: 'app_tickets', where: [['userUid', '==']] },
   { site: 'src/pharmacy/prescriptionRecords.ts', collection: 'app_prescriptions', where: [['customerUid', '==']] },

@@ -1,6 +1,7 @@
 // The controller's order watch, as plain rules: one snapshot of the customer's order documents
 // in, the recent-order cards, the item-drop proposal, the arrival alert and the followed order
-// out, together with the deliveries to celebrate. The hook in useOrderWatch.ts feeds it.
+// out, together with the deliveries to celebrate. The orders store's watch (stores/useOrderWatch.ts)
+// feeds it.
 import { groupDigits, isRecord } from '../../common/looseValues';
 import type { PictureSource } from '../design/imageTables';
 import { kindPicture } from '../design/pictureSource';

@@ -31,7 +31,8 @@ vi.mock('../backend/dataAccess', () => ({
 vi.mock('../backend/functionsClient', () => ({ fetchSmartRecommendationsApi: async () => ({ reorderSuggestions: [] }) }));
 vi.mock('../platform/alert', () => ({ Alert: { alert: (title: string, message?: string) => backend.alerts.push([title, message]) } }));
 
-const { useOrdersStore, RATING_PROMPT_DELAY_MS } = await import('./ordersStore');
+const { useOrdersStore } = await import('./ordersStore');
+const { RATING_PROMPT_DELAY_MS } = await import('./useOrderWatch');
 
 type Input = { signedIn: boolean; backendUid: string };
 
