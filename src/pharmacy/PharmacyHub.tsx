@@ -172,6 +172,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
           rightIcon="chatbubbles-outline"
           rightIconLabel="Chat with pharmacist"
           onPressRightIcon={chat.openChat}
+          deliveryTime={state.selected?.eta}
         />
         <View style={styles.heading}>
           <Text style={styles.headingTitle} role="heading">

@@ -290,6 +290,10 @@ describe('the hub and the pharmacy page', () => {
     const slower = readVendorRecord({ ...(STORES[0] as unknown as Record<string, unknown>), eta: '35-40 min' }) as VendorRecord;
     emit([slower, STORES[1]]);
     expect(screen.getByText('35-40 min delivery')).toBeTruthy();
+    // One delivery time on the screen: the hero and the emergency action name the pharmacy's own.
+    expect(screen.getAllByText(/35-40 min/).length).toBeGreaterThanOrEqual(3);
+    expect(screen.queryByText(/\b(15|20) mins?\b/)).toBeNull();
+    expect(screen.queryByText('Instant 15m')).toBeNull();
   });
 
   it('starts a pharmacy page the opener names on "All", with no category page left from before', () => {

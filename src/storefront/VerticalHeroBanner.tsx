@@ -28,6 +28,8 @@ export interface VerticalHeroBannerProps {
   /** What a screen reader says for the right icon when it does something of its own; the action's label otherwise. */
   rightIconLabel?: string;
   badgeCount?: number;
+  /** The delivery time of the one store the screen is about, shown instead of the vertical's own figure. */
+  deliveryTime?: string;
 }
 
 function Badge({ count }: { count: number }) {
@@ -50,6 +52,7 @@ export function VerticalHeroBanner({
   rightIcon = 'menu',
   rightIconLabel,
   badgeCount = 0,
+  deliveryTime,
 }: VerticalHeroBannerProps) {
   const dark = useDarkMode();
   const insets = useSafeAreaInsets();
@@ -104,7 +107,7 @@ export function VerticalHeroBanner({
             </View>
             <Text style={styles.secondTitle}>{second.title}</Text>
             <View style={styles.secondChips}>
-              {[`${look.etaMins}${second.chipSuffix}`, ...second.chips].map((chip) => (
+              {[deliveryTime ?? `${look.etaMins}${second.chipSuffix}`, ...second.chips].map((chip) => (
                 <View key={chip} style={styles.secondChip}>
                   <Text style={styles.secondChipText}>{chip}</Text>
                 </View>
@@ -147,7 +150,7 @@ export function VerticalHeroBanner({
           <View style={styles.locationLine}>
             <Ionicons name="flash" size={13} color={look.accent} />
             {/* The vertical's accent on its own hero colour falls below the contrast minimum: ink reads. */}
-            <Text style={[styles.eta, { color: STOREFRONT_INK }]}>{`${look.etaMins} mins`}</Text>
+            <Text style={[styles.eta, { color: STOREFRONT_INK }]}>{deliveryTime ?? `${look.etaMins} mins`}</Text>
           </View>
           <View style={styles.locationLine}>
             <Ionicons name="navigate" size={12} color="#0A362F" />
@@ -181,7 +184,7 @@ export function VerticalHeroBanner({
         <View style={[styles.headlineCard, { backgroundColor: look.slashBg }]}>
           <View style={styles.headlineTexts}>
             <Text style={styles.headline}>{`${look.headlineLine1} ${look.headlineLine2}`}</Text>
-            <Text style={[styles.headlineEta, { color: look.accent }]}>{`⚡ ${look.etaMins} min`}</Text>
+            <Text style={[styles.headlineEta, { color: look.accent }]}>{`⚡ ${deliveryTime ?? `${look.etaMins} min`}`}</Text>
           </View>
           <View style={styles.photoTile}>
             <Image
