@@ -25,6 +25,7 @@ import {
 } from './avatarStudio';
 import { encodeMemojiPhotoUrl, type MemojiPhotoUrl } from './avatars';
 import type { MemojiCatalogEntry, MemojiGender } from './memojiCatalog';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface AvatarStudioSheetProps {
   visible: boolean;
@@ -59,7 +60,7 @@ const light = StyleSheet.create({
     maxHeight: '94%',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     overflow: 'hidden',
   },
   stage: {
@@ -96,7 +97,7 @@ const light = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800' },
   subtitle: { fontSize: 12.5, fontWeight: '600' },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  bubble: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, backgroundColor: '#FFFFFF' },
+  bubble: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface },
   bubbleText: { fontSize: 13, fontWeight: '700', color: TEAL },
   previewRing: {
     width: 158,
@@ -129,7 +130,7 @@ const light = StyleSheet.create({
   },
   genderChipActive: { backgroundColor: TEAL },
   genderText: { fontSize: 13, fontWeight: '800', color: TEAL },
-  genderTextActive: { color: '#FFFFFF' },
+  genderTextActive: { color: LIGHT_ROLES.onChrome },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 12 },
   tab: {
     flex: 1,
@@ -141,8 +142,8 @@ const light = StyleSheet.create({
     backgroundColor: '#EEF6F2',
   },
   tabActive: { backgroundColor: TEAL },
-  tabText: { fontSize: 11.5, fontWeight: '800', color: '#64748B' },
-  tabTextActive: { color: '#FFFFFF' },
+  tabText: { fontSize: 11.5, fontWeight: '800', color: LIGHT_ROLES.textSubtle },
+  tabTextActive: { color: LIGHT_ROLES.onChrome },
   panel: { minHeight: 165, paddingHorizontal: 14, paddingTop: 12, gap: 10 },
   strip: { gap: 10, paddingVertical: 2 },
   character: { alignItems: 'center', gap: 4, width: 66 },
@@ -158,7 +159,7 @@ const light = StyleSheet.create({
   characterName: { fontSize: 11.5, color: '#475569' },
   characterNameActive: { fontWeight: '800', color: TEAL },
   ringed: { borderColor: TEAL },
-  hint: { fontSize: 12, fontWeight: '800', color: '#64748B', letterSpacing: 0.4 },
+  hint: { fontSize: 12, fontWeight: '800', color: LIGHT_ROLES.textSubtle, letterSpacing: 0.4 },
   pose: { width: 60, height: 60, borderRadius: 14, padding: 4, borderWidth: 2, borderColor: 'transparent' },
   moodGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   moodTile: { width: '18%', aspectRatio: 1, borderRadius: 12, padding: 3, borderWidth: 2, borderColor: 'transparent' },
@@ -181,7 +182,7 @@ const light = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#F1F5F3',
+    backgroundColor: LIGHT_ROLES.surfaceSunken,
   },
   uploadText: { flex: 1, fontSize: 14.5, fontWeight: '800', color: TEAL },
   autoCard: {
@@ -203,7 +204,7 @@ const light = StyleSheet.create({
     gap: 8,
     backgroundColor: TEAL,
   },
-  saveText: { color: '#FFFFFF', fontSize: 15.5, fontWeight: '800' },
+  saveText: { color: LIGHT_ROLES.onChrome, fontSize: 15.5, fontWeight: '800' },
 });
 
 type StudioStyles = typeof light;

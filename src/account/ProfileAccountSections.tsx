@@ -10,6 +10,7 @@ import { referralHeadline, referralOffered, referralText } from './accountDispla
 import { TEAL, type accountScreenStyles } from './accountStyles';
 import { CustomerMemojiAvatar } from './CustomerMemojiAvatar';
 import type { CouponTab, ProfileAccountState } from './useProfileAccountState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 type Styles = typeof accountScreenStyles;
 
@@ -365,7 +366,7 @@ export function SettingsSection(ctx: SectionContext) {
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Security & Account</Text>
         <TactilePressable
-          style={[styles.logOutButton, ctx.secondary && { backgroundColor: '#0A362F', borderColor: '#85F19C' }]}
+          style={[styles.logOutButton, ctx.secondary && { backgroundColor: LIGHT_ROLES.chrome, borderColor: '#85F19C' }]}
           onPress={() => state.logout.setShown(true)}
           aria-label="Log Out"
         >

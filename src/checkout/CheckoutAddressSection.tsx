@@ -11,6 +11,7 @@ import { useCheckoutStyles } from './useCheckoutStyles';
 import { Chip } from './checkoutWidgets';
 import type { CheckoutState } from './useCheckoutState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const DOOR_TOOLTIP_MS = 2600;
 
@@ -156,7 +157,7 @@ export function CheckoutAddressSection({ state }: { state: CheckoutState }) {
             <View
               style={{ alignSelf: 'flex-start', backgroundColor: '#0F172A', borderRadius: 8, padding: 8, marginTop: 6 }}
             >
-              <Text style={{ color: '#FFFFFF', fontSize: 12 }}>Your rider will place the order at your door</Text>
+              <Text style={{ color: LIGHT_ROLES.onChrome, fontSize: 12 }}>Your rider will place the order at your door</Text>
             </View>
           ) : null}
         </View>

@@ -8,6 +8,7 @@ import { useCheckoutStyles } from './useCheckoutStyles';
 import { Chip, Radio } from './checkoutWidgets';
 import { SCHEDULE_SLOTS } from '../orders/orderPayload';
 import type { CheckoutState } from './useCheckoutState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const SPEED_CARDS = [
   { speed: 'priority' as const, title: 'Priority', extra: 'Direct to you', pill: '+ Rs. 60' },
@@ -138,13 +139,13 @@ export function RiderTipSection({ state }: { state: CheckoutState }) {
                     <Text style={s.ribbonText}>Popular</Text>
                   </View>
                 ) : null}
-                <Text style={[s.tipText, active ? { color: '#FFFFFF' } : null]}>{tip.label}</Text>
+                <Text style={[s.tipText, active ? { color: LIGHT_ROLES.onChrome } : null]}>{tip.label}</Text>
               </TactilePressable>
             );
           })}
         </View>
         {choices.tipChoice === 'other' ? (
-          <View style={[s.field, { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#FFFFFF' }]}>
+          <View style={[s.field, { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: LIGHT_ROLES.surface }]}>
             <Text style={s.strong}>Rs.</Text>
             <TextInput
               style={[s.fieldInput, { flex: 1 }]}

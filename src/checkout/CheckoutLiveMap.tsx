@@ -8,6 +8,7 @@ import { GeneratedPageView } from '../platform/GeneratedPageView';
 import { useLeafletSource } from '../platform/useLeafletSource';
 import { buildCheckoutMapData, buildCheckoutMapPage, checkoutMapIdentity, CHECKOUT_MAP_BACKGROUND } from './checkoutMapPage';
 import { CHECKOUT_TEAL } from './checkoutStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface CheckoutLiveMapProps {
   lat: number;
@@ -46,7 +47,7 @@ export function CheckoutLiveMap({ lat, lng, hasPin, apiKey, onEditPin }: Checkou
           flexDirection: 'row',
           alignItems: 'center',
           gap: 6,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: LIGHT_ROLES.surface,
           borderRadius: 999,
           paddingHorizontal: 12,
           paddingVertical: 8,

@@ -3,6 +3,7 @@ import { Text, View } from 'react-native';
 import { COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import type { PaymentBadgeKind } from '../../common/paymentMethods';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TILE = { width: 44, height: 30, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' } as const;
 
@@ -10,7 +11,7 @@ export function PaymentMethodBadge({ kind }: { kind: PaymentBadgeKind }) {
   if (kind === 'jazzcash' || kind === 'easypaisa') {
     // The app draws the wallet services' names itself; no logo of theirs ships with it.
     return (
-      <View pointerEvents="none" style={[TILE, { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0' }]}>
+      <View pointerEvents="none" style={[TILE, { backgroundColor: LIGHT_ROLES.surface, borderColor: LIGHT_ROLES.separator }]}>
         <Text style={{ fontSize: 8, fontWeight: '800', color: kind === 'jazzcash' ? '#B91C1C' : '#15803D' }}>
           {kind === 'jazzcash' ? 'JazzCash' : 'easypaisa'}
         </Text>

@@ -11,6 +11,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface PaymentsWalletModalProps {
   visible: boolean;
@@ -27,9 +28,9 @@ const FEATURES = [
 
 const light = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F8F7' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 10, backgroundColor: '#FFFFFF' },
-  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F1F5F3' },
-  title: { fontSize: 20, fontWeight: '800', color: '#0A362F' },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 10, backgroundColor: LIGHT_ROLES.surface },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: LIGHT_ROLES.surfaceSunken },
+  title: { fontSize: 20, fontWeight: '800', color: LIGHT_ROLES.text },
 });
 
 export function PaymentsWalletModal({ visible, onClose, walletBalanceNum, embedded = false }: PaymentsWalletModalProps) {
@@ -57,23 +58,23 @@ export function PaymentsWalletModal({ visible, onClose, walletBalanceNum, embedd
         </Text>
       </View>
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
-        <View style={{ backgroundColor: '#0A362F', borderRadius: 20, padding: 18 }}>
+        <View style={{ backgroundColor: LIGHT_ROLES.chrome, borderRadius: 20, padding: 18 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <View style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: 'rgba(133,241,156,0.16)', alignItems: 'center', justifyContent: 'center' }}>
               <Image source={BRAND_ASSETS.iconPay as ImageSourcePropType} style={{ width: 28, height: 28 }} resizeMode="contain" />
             </View>
-            <Text style={{ flex: 1, color: '#FFFFFF', fontWeight: '800', fontSize: 16 }}>zelvan Pay</Text>
-            <View style={{ backgroundColor: '#85F19C', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 }}>
-              <Text style={{ color: '#0A362F', fontWeight: '800', fontSize: 11 }}>SOON</Text>
+            <Text style={{ flex: 1, color: LIGHT_ROLES.onChrome, fontWeight: '800', fontSize: 16 }}>zelvan Pay</Text>
+            <View style={{ backgroundColor: LIGHT_ROLES.accent, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 }}>
+              <Text style={{ color: LIGHT_ROLES.text, fontWeight: '800', fontSize: 11 }}>SOON</Text>
             </View>
           </View>
           <Text style={{ color: '#A7C4BB', marginTop: 18 }}>Balance</Text>
-          <Text style={{ color: '#FFFFFF', fontSize: 30, fontWeight: '800' }}>{`Rs. ${groupDigits(balance)}`}</Text>
+          <Text style={{ color: LIGHT_ROLES.onChrome, fontSize: 30, fontWeight: '800' }}>{`Rs. ${groupDigits(balance)}`}</Text>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 }}>
             <Text style={{ color: '#85F19C', fontWeight: '700' }}>Cash on Delivery Active</Text>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
               <Ionicons name="shield-checkmark" size={16} color="#85F19C" />
-              <Text style={{ color: '#FFFFFF' }}>Secure</Text>
+              <Text style={{ color: LIGHT_ROLES.onChrome }}>Secure</Text>
             </View>
           </View>
         </View>

@@ -10,6 +10,7 @@ import { CHECKOUT_MINT, CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
 import { LinePicture, rupees } from './checkoutWidgets';
 import { getVendorRecommendations, SHEET_LIMIT, STRIP_LIMIT, type PairedCatalogEntry, type StoreRecommendation } from './storeRecommendations';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 interface StripProps {
   catalog: readonly PairedCatalogEntry[];
@@ -85,7 +86,7 @@ export function StoreRecommendationsSheet({ visible, catalog, cartLineIds, store
                   <LinePicture asset={item.imageAsset} style={[s.recPicture, { width: '100%' }]} />
                   {item.isDeal ? (
                     <View style={{ position: 'absolute', top: 4, left: 4, backgroundColor: '#15803D', borderRadius: 6, paddingHorizontal: 5 }}>
-                      <Text style={{ color: '#FFFFFF', fontSize: 10, fontWeight: '800' }}>Deal</Text>
+                      <Text style={{ color: LIGHT_ROLES.onChrome, fontSize: 10, fontWeight: '800' }}>Deal</Text>
                     </View>
                   ) : null}
                   <TactilePressable accessibilityLabel={`Add ${item.title}`} style={s.recAdd} onPress={() => onAdd?.(item)}>

@@ -21,23 +21,24 @@ import {
 import { ICON_VOCABULARY } from '../design/iconNameTable';
 import { resolveIconGlyph } from '../design/iconResolution';
 import type { CustomerTheme } from '../design/themes';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const ICON_NAMES = Object.keys(ICON_VOCABULARY);
 
 const LIGHT_STYLES = StyleSheet.create({
-  panel: { width: 620, padding: 16, gap: 14, backgroundColor: '#F7FAF8' },
-  sectionTitle: { color: '#0A362F', fontSize: 16, fontWeight: '900', marginTop: 8 },
-  caption: { color: '#5B7670', fontSize: 11 },
+  panel: { width: 620, padding: 16, gap: 14, backgroundColor: LIGHT_ROLES.bg },
+  sectionTitle: { color: LIGHT_ROLES.text, fontSize: 16, fontWeight: '900', marginTop: 8 },
+  caption: { color: LIGHT_ROLES.textMuted, fontSize: 11 },
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  iconCell: { width: 72, height: 58, alignItems: 'center', justifyContent: 'center', gap: 3, backgroundColor: '#FFFFFF', borderRadius: 8, borderWidth: 1, borderColor: '#DCECE4' },
-  iconName: { color: '#0A362F', fontSize: 8, textAlign: 'center' },
-  glyphName: { color: '#5B7670', fontSize: 7, textAlign: 'center' },
+  iconCell: { width: 72, height: 58, alignItems: 'center', justifyContent: 'center', gap: 3, backgroundColor: LIGHT_ROLES.surface, borderRadius: 8, borderWidth: 1, borderColor: LIGHT_ROLES.border },
+  iconName: { color: LIGHT_ROLES.text, fontSize: 8, textAlign: 'center' },
+  glyphName: { color: LIGHT_ROLES.textMuted, fontSize: 7, textAlign: 'center' },
   themeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   swatchCell: { width: 92, gap: 2 },
-  swatchLabel: { color: '#0A362F', fontSize: 8 },
+  swatchLabel: { color: LIGHT_ROLES.text, fontSize: 8 },
   pressRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  demoBtn: { backgroundColor: '#85F19C', borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10 },
-  demoBtnText: { color: '#0A362F', fontWeight: '800' },
+  demoBtn: { backgroundColor: LIGHT_ROLES.accent, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10 },
+  demoBtnText: { color: LIGHT_ROLES.text, fontWeight: '800' },
 });
 
 function Swatch({ name, value, styles }: { name: string; value: string; styles: typeof LIGHT_STYLES }) {

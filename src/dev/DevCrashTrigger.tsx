@@ -2,6 +2,7 @@
 // Shown on the signed-out screen of a development build opened with "?dev=crash".
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export function devCrashRequested(): boolean {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
@@ -20,5 +21,5 @@ export function DevCrashTrigger() {
 
 const styles = StyleSheet.create({
   button: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 8, backgroundColor: '#B91C1C' },
-  text: { color: '#FFFFFF', fontWeight: '700' },
+  text: { color: LIGHT_ROLES.onChrome, fontWeight: '700' },
 });

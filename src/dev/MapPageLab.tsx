@@ -7,6 +7,7 @@ import { EmbeddedMapView } from '../location/EmbeddedMapView';
 import { ZelvanMapPin } from '../location/ZelvanMapPin';
 import { GeneratedPageView, type GeneratedPageHandle } from '../platform/GeneratedPageView';
 import { buildGeneratedPage } from '../platform/generatedPage';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const ECHO_PAGE = buildGeneratedPage({
   bodyMarkup: '<p id="said">nothing yet</p>',
@@ -69,7 +70,7 @@ export function MapPageLab() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, maxWidth: 412, backgroundColor: '#FFFFFF', gap: 8 },
+  page: { flex: 1, maxWidth: 412, backgroundColor: LIGHT_ROLES.surface, gap: 8 },
   map: { height: 420, position: 'relative' },
   echo: { height: 60 },
 });

@@ -10,6 +10,7 @@ import { useBackPress } from '../platform/useBackPress';
 import { NO_SHEET_FILTERS, offeredSheetChoices, type FoodSheetFilters, type PriceLevel } from './foodFilters';
 import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
 import type { FoodRestaurant } from './foodViewModels';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 export interface FoodFilterSheetProps {
@@ -96,18 +97,18 @@ export function FoodFilterSheet({ visible, restaurants, filters, matchCount, onC
 const lightStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(6, 20, 17, 0.55)' },
   backdropTap: { ...StyleSheet.absoluteFill },
-  sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: '#FFFFFF', paddingTop: 18, paddingHorizontal: 16, gap: 14 },
+  sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: LIGHT_ROLES.surface, paddingTop: 18, paddingHorizontal: 16, gap: 14 },
   title: { color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
   section: { gap: 8 },
   sectionTitle: { color: THEME_TEAL, fontSize: 14.5, fontWeight: '900' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: { height: 38, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center', borderWidth: 1, borderColor: '#E2ECE7', backgroundColor: '#FFFFFF' },
+  choice: { height: 38, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center', borderWidth: 1, borderColor: '#E2ECE7', backgroundColor: LIGHT_ROLES.surface },
   choiceOn: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
   choiceText: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
-  choiceTextOn: { color: '#FFFFFF' },
+  choiceTextOn: { color: LIGHT_ROLES.onChrome },
   footer: { flexDirection: 'row', gap: 10, marginTop: 4 },
   clear: { height: 48, paddingHorizontal: 18, borderRadius: 14, justifyContent: 'center', borderWidth: 1, borderColor: '#E2ECE7' },
   clearText: { color: THEME_TEAL, fontSize: 14, fontWeight: '800' },
   show: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: FOOD_ACCENT },
-  showText: { color: '#FFFFFF', fontSize: 14.5, fontWeight: '900' },
+  showText: { color: LIGHT_ROLES.onChrome, fontSize: 14.5, fontWeight: '900' },
 });

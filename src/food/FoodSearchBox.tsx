@@ -50,7 +50,7 @@ const lightStyles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 46, borderRadius: 16, paddingHorizontal: 12 },
   field: { flex: 1, height: 44, justifyContent: 'center' },
   placeholder: { position: 'absolute', left: 0, right: 0, color: LIGHT_ROLES.textMuted, fontSize: 14.5, fontWeight: '600' },
-  input: { height: 44, fontSize: 14.5, color: '#0A362F' },
+  input: { height: 44, fontSize: 14.5, color: LIGHT_ROLES.text },
   clear: { paddingHorizontal: 6, height: 44, justifyContent: 'center' },
   clearText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },
 });

@@ -5,6 +5,7 @@ import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { productFacts } from '../../common/productMeta';
 import { getProductMeta } from '../state/productMeta';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface ProductFactsProps {
   productId: string;
@@ -59,13 +60,13 @@ const styles = StyleSheet.create({
   chefText: { color: '#C2410C', fontSize: 11.5, fontWeight: '900' },
   chefTextDark: { color: '#FDBA74' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4, backgroundColor: '#F1F5F3' },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4, backgroundColor: LIGHT_ROLES.surfaceSunken },
   chipDark: { backgroundColor: '#1B2320' },
   chipText: { color: '#334155', fontSize: 12, fontWeight: '700' },
   textDark: { color: '#E5E7EB' },
-  sizeChart: { borderRadius: 12, padding: 10, backgroundColor: '#F1F5F3', gap: 4 },
-  sizeChartTitle: { color: '#0A362F', fontSize: 12.5, fontWeight: '900' },
+  sizeChart: { borderRadius: 12, padding: 10, backgroundColor: LIGHT_ROLES.surfaceSunken, gap: 4 },
+  sizeChartTitle: { color: LIGHT_ROLES.text, fontSize: 12.5, fontWeight: '900' },
   sizeChartText: { color: '#334155', fontSize: 12 },
-  max: { color: '#B45309', fontSize: 12.5, fontWeight: '800' },
+  max: { color: LIGHT_ROLES.warning, fontSize: 12.5, fontWeight: '800' },
   maxDark: { color: '#FBBF24' },
 });

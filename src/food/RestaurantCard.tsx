@@ -96,7 +96,7 @@ export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen
 }
 
 const lightStyles = StyleSheet.create({
-  card: { borderRadius: 20, backgroundColor: '#FFFFFF', overflow: 'hidden', borderWidth: 1, borderColor: '#E8EFEC' },
+  card: { borderRadius: 20, backgroundColor: LIGHT_ROLES.surface, overflow: 'hidden', borderWidth: 1, borderColor: '#E8EFEC' },
   closed: { opacity: 0.6 },
   banner: { height: 130, backgroundColor: '#FFEDD5' },
   bannerImage: { width: '100%', height: '100%' },
@@ -110,7 +110,7 @@ const lightStyles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: '#E11D48',
   },
-  promoText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  promoText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
   heart: {
     position: 'absolute',
     top: 8,
@@ -135,7 +135,7 @@ const lightStyles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.82)',
     maxWidth: '90%',
   },
-  closedText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '800' },
+  closedText: { color: LIGHT_ROLES.onChrome, fontSize: 11.5, fontWeight: '800' },
   body: { padding: 12, gap: 6 },
   meta: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '600' },
   badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
@@ -148,6 +148,6 @@ const lightStyles = StyleSheet.create({
     paddingVertical: 3,
     backgroundColor: '#ECFDF5',
   },
-  feeText: { color: '#0A362F', fontSize: 11.5, fontWeight: '800' },
+  feeText: { color: LIGHT_ROLES.text, fontSize: 11.5, fontWeight: '800' },
   min: { marginLeft: 'auto', color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '700' },
 });

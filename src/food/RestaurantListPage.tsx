@@ -245,9 +245,9 @@ const lightStyles = StyleSheet.create({
   popularGridCard: { width: '48.3%' },
   places: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '700' },
   cards: { gap: 14 },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 28, borderRadius: 20, backgroundColor: '#FFFFFF' },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 28, borderRadius: 20, backgroundColor: LIGHT_ROLES.surface },
   emptyText: { color: THEME_TEAL, fontSize: 15, fontWeight: '800' },
   reset: { paddingHorizontal: 18, height: 40, borderRadius: 999, backgroundColor: FOOD_ACCENT, justifyContent: 'center' },
-  resetText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900' },
+  resetText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
   tail: { height: 110 },
 });

@@ -296,7 +296,7 @@ const lightStyles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
   listHeading: {
     flexDirection: 'row',
@@ -312,7 +312,7 @@ const lightStyles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 14,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: '#E3EFE9',
@@ -330,7 +330,7 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  promoText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  promoText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
   heart: {
     position: 'absolute',
     right: 10,
@@ -365,5 +365,5 @@ const lightStyles = StyleSheet.create({
     height: 44,
     justifyContent: 'center',
   },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: '900' },
+  emptyButtonText: { color: LIGHT_ROLES.onChrome, fontWeight: '900' },
 });

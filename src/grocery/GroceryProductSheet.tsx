@@ -25,8 +25,8 @@ import { LIGHT_ROLES } from '../design/semanticColors';
 export function stockLine(product: GroceryProductView): { text: string; color: string } | null {
   if (!product.hasRealStock) return null;
   if (product.stockLeft === 0) return { text: 'Out of Stock', color: '#DC2626' };
-  if (product.stockLeft <= 10) return { text: `Only ${product.stockLeft} left in stock`, color: '#B45309' };
-  return { text: `${product.stockLeft} available in stock`, color: '#047857' };
+  if (product.stockLeft <= 10) return { text: `Only ${product.stockLeft} left in stock`, color: LIGHT_ROLES.warning };
+  return { text: `${product.stockLeft} available in stock`, color: LIGHT_ROLES.accentText };
 }
 
 export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
@@ -136,7 +136,7 @@ const lightStyles = StyleSheet.create({
   photoBox: {
     height: 180,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -151,7 +151,7 @@ const lightStyles = StyleSheet.create({
   description: { fontSize: 13.5, lineHeight: 19, color: '#35524B' },
   stock: { fontSize: 13, fontWeight: '800' },
   bestBefore: { fontSize: 13, fontWeight: '700', color: THEME_TEAL },
-  details: { borderRadius: 14, backgroundColor: '#FFFFFF', padding: 12, gap: 4 },
+  details: { borderRadius: 14, backgroundColor: LIGHT_ROLES.surface, padding: 12, gap: 4 },
   detailsTitle: { fontSize: 13, fontWeight: '900', color: THEME_TEAL },
   detailsText: { fontSize: 13, color: '#35524B' },
   packLabel: { marginTop: 6, fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: MUTED },
@@ -163,7 +163,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: '#DCEBE4',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
   packChosen: { borderColor: GROCERY_ACCENT, backgroundColor: '#ECFDF5' },
   packText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
@@ -176,7 +176,7 @@ const lightStyles = StyleSheet.create({
     paddingTop: 10,
     borderTopWidth: 1,
     borderTopColor: '#E3EFE9',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: '#EEF6F2' },
   step: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -190,5 +190,5 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   addDisabled: { opacity: 0.5 },
-  addText: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  addText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
 });

@@ -118,7 +118,7 @@ export function StoreAboutSheet({
 const lightStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(4, 20, 17, 0.45)' },
   backdropTap: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
+  sheet: { backgroundColor: LIGHT_ROLES.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 18, fontWeight: '900', color: THEME_TEAL },
   close: { height: 44, justifyContent: 'center', paddingHorizontal: 6 },
@@ -143,5 +143,5 @@ const lightStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
 });

@@ -19,6 +19,7 @@ import {
   showcasePageRow,
   showsTagline,
 } from './heroMedia';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface MostLovedBrandsShowcaseProps {
   lovedBrands: readonly MostLovedBrand[];
@@ -30,9 +31,9 @@ export interface MostLovedBrandsShowcaseProps {
 }
 
 const SHOP_LOOKS = {
-  berry: { backgroundColor: '#CE0E5D', color: '#FFFFFF' },
+  berry: { backgroundColor: '#CE0E5D', color: LIGHT_ROLES.onChrome },
   teal: { backgroundColor: COLORS.teal, color: '#85F19C' },
-  white: { backgroundColor: '#FFFFFF', color: '#261710' },
+  white: { backgroundColor: LIGHT_ROLES.surface, color: '#261710' },
 } as const;
 
 function pressedLook(pressed: boolean) {
@@ -209,14 +210,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     borderBottomLeftRadius: 12,
     borderBottomRightRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   notchLogo: { width: 68, height: 20 },
   notchName: { fontSize: 12, fontWeight: '800', color: '#111827' },
   tagline: {
-    color: '#FFFFFF',
+    color: LIGHT_ROLES.onChrome,
     fontSize: 12,
     fontWeight: '700',
     textAlign: 'center',
@@ -229,11 +230,11 @@ const styles = StyleSheet.create({
   shopNowText: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6 },
   pageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10 },
   counter: { minWidth: 38, height: 20, borderRadius: 10, backgroundColor: COLORS.teal, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  counterText: { color: '#FFFFFF', fontSize: 11, fontWeight: '800' },
+  counterText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '800' },
   dot: { borderRadius: 4, backgroundColor: '#64748B' },
-  tile: { width: 96, height: 96, borderRadius: 20, padding: 5, borderWidth: 1, borderColor: '#E2E8F0', backgroundColor: '#F8FAFC' },
+  tile: { width: 96, height: 96, borderRadius: 20, padding: 5, borderWidth: 1, borderColor: LIGHT_ROLES.separator, backgroundColor: '#F8FAFC' },
   tileDark: { borderColor: DARK_COLORS.border, backgroundColor: DARK_COLORS.card },
-  tileCard: { flex: 1, borderRadius: 16, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  tileCard: { flex: 1, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
   tileCardDark: { backgroundColor: DARK_COLORS.surfaceElevated },
   tileLogo: { width: '86%', height: '78%' },
   tileName: { fontSize: 13, fontWeight: '800', color: '#111827', textAlign: 'center', paddingHorizontal: 4 },

@@ -13,6 +13,7 @@ import { groupDigits } from '../../common/looseValues';
 import type { RizIzozHomeScreenProps } from './RizIzozHomeScreenProps';
 import { greetingFor, islandSubline, secondaryOfferCards, surgeText, thresholdText, type SecondaryTarget } from './secondaryHomeRules';
 import type { PromoBanner } from './homeBanners';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TEAL = '#0A362F';
 const MINT = '#85F19C';
@@ -130,8 +131,8 @@ function HomeCategories({ styles, props }: { styles: HomeStyles; props: Props })
   const tiles = [
     { label: 'Food', picture: BRAND_CAT_ASSETS.iconEat, look: styles.tileFood, onPress: props.onOpenFood },
     { label: 'Grocery', picture: BRAND_CAT_ASSETS.iconSupermarkets, look: { backgroundColor: '#D1FAE5' }, onPress: props.onOpenGrocery },
-    { label: 'Pharmacy', picture: BRAND_CAT_ASSETS.iconPharmacy, look: { backgroundColor: '#FFFFFF' }, onPress: props.onOpenPharmacy },
-    { label: 'Bazaar', picture: BRAND_CAT_ASSETS.iconDelivery, look: { backgroundColor: '#FFFFFF' }, onPress: props.onOpenBazaar },
+    { label: 'Pharmacy', picture: BRAND_CAT_ASSETS.iconPharmacy, look: { backgroundColor: LIGHT_ROLES.surface }, onPress: props.onOpenPharmacy },
+    { label: 'Bazaar', picture: BRAND_CAT_ASSETS.iconDelivery, look: { backgroundColor: LIGHT_ROLES.surface }, onPress: props.onOpenBazaar },
   ];
   const chips = [
     ['Eat Out', BRAND_CAT_ASSETS.iconEat, props.onOpenFood],
@@ -148,7 +149,7 @@ function HomeCategories({ styles, props }: { styles: HomeStyles; props: Props })
         {tiles.map((tile) => (
           <TactilePressable key={tile.label} style={[styles.tile, tile.look]} onPress={tile.onPress}>
             <Image source={tile.picture} style={styles.tilePicture} />
-            <Text style={[styles.tileTitle, tile.label === 'Food' ? { color: '#FFFFFF' } : null]}>{tile.label}</Text>
+            <Text style={[styles.tileTitle, tile.label === 'Food' ? { color: LIGHT_ROLES.onChrome } : null]}>{tile.label}</Text>
           </TactilePressable>
         ))}
       </View>
@@ -300,17 +301,17 @@ const lightStyles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   logoBadge: { width: 44, height: 44, borderRadius: 12, backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 32, height: 32 },
-  greeting: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
+  greeting: { fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.textStrong },
   locationPill: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', minHeight: 28 },
   locationText: { fontSize: 13, fontWeight: '700', color: TEAL, maxWidth: 180 },
-  circle: { width: 42, height: 42, borderRadius: 21, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -2, right: -2, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: EMERALD, color: '#FFFFFF', fontSize: 10, fontWeight: '900', textAlign: 'center', lineHeight: 18, paddingHorizontal: 4, overflow: 'hidden' },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 50, borderRadius: 25, backgroundColor: '#FFFFFF', paddingLeft: 16, paddingRight: 6, marginTop: 14 },
-  searchHint: { flex: 1, fontSize: 13, color: '#64748B' },
+  circle: { width: 42, height: 42, borderRadius: 21, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
+  badge: { position: 'absolute', top: -2, right: -2, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: EMERALD, color: LIGHT_ROLES.onChrome, fontSize: 10, fontWeight: '900', textAlign: 'center', lineHeight: 18, paddingHorizontal: 4, overflow: 'hidden' },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 50, borderRadius: 25, backgroundColor: LIGHT_ROLES.surface, paddingLeft: 16, paddingRight: 6, marginTop: 14 },
+  searchHint: { flex: 1, fontSize: 13, color: LIGHT_ROLES.textSubtle },
   orb: { width: 38, height: 38, borderRadius: 19, backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
   hero: { marginTop: 14, borderRadius: 22, padding: 18, backgroundColor: TEAL, overflow: 'hidden' },
   heroIcon: { position: 'absolute', top: 12, right: 12, width: 56, height: 56 },
-  heroTitle: { fontSize: 22, fontWeight: '900', color: '#FFFFFF', lineHeight: 28 },
+  heroTitle: { fontSize: 22, fontWeight: '900', color: LIGHT_ROLES.onChrome, lineHeight: 28 },
   heroText: { marginTop: 6, fontSize: 13, color: '#D1FAE5' },
   orderNow: { marginTop: 12, alignSelf: 'flex-start', paddingHorizontal: 18, height: 40, borderRadius: 20, backgroundColor: MINT, justifyContent: 'center' },
   orderNowText: { fontWeight: '900', color: TEAL },
@@ -318,11 +319,11 @@ const lightStyles = StyleSheet.create({
   surgeText: { fontWeight: '800', color: '#92400E' },
   island: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, padding: 12, borderRadius: 18, backgroundColor: TEAL },
   islandIcon: { width: 40, height: 40 },
-  islandTitle: { color: '#FFFFFF', fontWeight: '800' },
+  islandTitle: { color: LIGHT_ROLES.onChrome, fontWeight: '800' },
   islandText: { color: '#A7F3D0', fontSize: 12 },
   trackPill: { paddingHorizontal: 12, height: 30, borderRadius: 15, backgroundColor: MINT, justifyContent: 'center' },
   trackText: { fontWeight: '900', color: TEAL },
-  heading: { fontSize: 18, fontWeight: '900', color: '#0F172A', marginTop: 18, marginBottom: 10 },
+  heading: { fontSize: 18, fontWeight: '900', color: LIGHT_ROLES.textStrong, marginTop: 18, marginBottom: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   seeAll: { color: EMERALD, fontWeight: '800', marginTop: 8 },
   storeCount: { color: EMERALD, fontWeight: '800', marginTop: 8 },
@@ -333,32 +334,32 @@ const lightStyles = StyleSheet.create({
   tileTitle: { fontSize: 15, fontWeight: '900', color: TEAL },
   row: { gap: 10, paddingRight: 16, marginTop: 4 },
   chip: { alignItems: 'center', gap: 4, width: 70 },
-  chipPicture: { width: 52, height: 52, borderRadius: 26, backgroundColor: '#FFFFFF' },
-  chipText: { fontSize: 11, fontWeight: '700', color: '#0F172A' },
-  offer: { width: 220, borderRadius: 18, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  chipPicture: { width: 52, height: 52, borderRadius: 26, backgroundColor: LIGHT_ROLES.surface },
+  chipText: { fontSize: 11, fontWeight: '700', color: LIGHT_ROLES.textStrong },
+  offer: { width: 220, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, overflow: 'hidden' },
   offerPicture: { width: '100%', height: 100 },
   offerBody: { padding: 10 },
   offerTag: { fontSize: 10, fontWeight: '900', color: EMERALD },
-  offerTitle: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
-  offerText: { fontSize: 12, color: '#64748B' },
-  product: { width: 140, borderRadius: 16, backgroundColor: '#FFFFFF', padding: 8 },
+  offerTitle: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.textStrong },
+  offerText: { fontSize: 12, color: LIGHT_ROLES.textSubtle },
+  product: { width: 140, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, padding: 8 },
   productPicture: { width: '100%', height: 100, borderRadius: 12 },
   addButton: { position: 'absolute', right: 6, bottom: 6, width: 32, height: 32, borderRadius: 16, backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
-  productName: { marginTop: 6, fontWeight: '800', color: '#0F172A' },
-  productStore: { fontSize: 11, color: '#64748B' },
+  productName: { marginTop: 6, fontWeight: '800', color: LIGHT_ROLES.textStrong },
+  productStore: { fontSize: 11, color: LIGHT_ROLES.textSubtle },
   price: { marginTop: 2, fontWeight: '900', color: EMERALD },
-  storeCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 18, backgroundColor: '#FFFFFF', marginBottom: 10 },
+  storeCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, marginBottom: 10 },
   thumb: { width: 64, height: 64, borderRadius: 14, backgroundColor: '#ECFDF5' },
   storeTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  storeName: { flex: 1, fontWeight: '800', color: '#0F172A' },
+  storeName: { flex: 1, fontWeight: '800', color: LIGHT_ROLES.textStrong },
   rating: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, height: 20, borderRadius: 10, backgroundColor: '#ECFDF5' },
   ratingText: { fontSize: 11, fontWeight: '800', color: EMERALD },
-  meta: { fontSize: 12, color: '#64748B', marginTop: 2 },
+  meta: { fontSize: 12, color: LIGHT_ROLES.textSubtle, marginTop: 2 },
   offerBadge: { alignSelf: 'flex-start', marginTop: 4, fontSize: 10, fontWeight: '900', color: '#9A3412', backgroundColor: '#FFEDD5', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
   cartPill: { position: 'absolute', left: 20, right: 20, bottom: 84, flexDirection: 'row', alignItems: 'center', gap: 10, height: 52, borderRadius: 26, paddingHorizontal: 10, backgroundColor: TEAL },
   cartCount: { minWidth: 32, height: 32, borderRadius: 16, backgroundColor: MINT, color: TEAL, fontWeight: '900', textAlign: 'center', lineHeight: 32, overflow: 'hidden' },
-  cartLabel: { flex: 1, color: '#FFFFFF', fontWeight: '800' },
-  cartTotal: { color: '#FFFFFF', fontWeight: '900' },
+  cartLabel: { flex: 1, color: LIGHT_ROLES.onChrome, fontWeight: '800' },
+  cartTotal: { color: LIGHT_ROLES.onChrome, fontWeight: '900' },
 });
 
 export default RizIzozHomeScreen;

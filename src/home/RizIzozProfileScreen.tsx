@@ -10,6 +10,7 @@ import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TEAL = '#0A362F';
 const MINT = '#85F19C';
@@ -126,21 +127,21 @@ const lightStyles = StyleSheet.create({
   heroCard: { borderRadius: 28, padding: 18, backgroundColor: TEAL, gap: 16 },
   heroRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   heroTexts: { flex: 1, gap: 3 },
-  heroName: { fontSize: 19, fontWeight: '800', color: '#FFFFFF' },
+  heroName: { fontSize: 19, fontWeight: '800', color: LIGHT_ROLES.onChrome },
   heroSubLine: { fontSize: 13, color: 'rgba(255, 255, 255, 0.72)' },
   heroEditBtn: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(133, 241, 156, 0.16)' },
   heroFigures: { flexDirection: 'row', gap: 10 },
   heroFigureCard: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12, borderRadius: 18, backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   heroFigureIcon: { width: 30, height: 30 },
   heroFigureCaption: { fontSize: 10, fontWeight: '900', letterSpacing: 0.8, color: MINT },
-  heroFigureValue: { fontSize: 15, fontWeight: '800', color: '#FFFFFF', fontVariant: ['tabular-nums'] },
+  heroFigureValue: { fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.onChrome, fontVariant: ['tabular-nums'] },
   heading: { marginTop: 22, marginBottom: 12, fontSize: 18, fontWeight: '800', color: TEAL },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10, columnGap: 10 },
-  tileCard: { width: '48.2%', padding: 14, gap: 10, borderRadius: 20, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#E2E8F0' },
+  tileCard: { width: '48.2%', padding: 14, gap: 10, borderRadius: 20, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: LIGHT_ROLES.separator },
   tileIconBox: { width: 44, height: 44, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  tileLabel: { fontSize: 14, fontWeight: '800', color: '#0F172A' },
+  tileLabel: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.textStrong },
   signOutBtn: { marginTop: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, minHeight: 52, borderRadius: 18, backgroundColor: '#111827' },
-  signOutBtnText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
+  signOutBtnText: { fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.onChrome },
 });
 
 export default RizIzozProfileScreen;

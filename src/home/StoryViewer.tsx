@@ -14,6 +14,7 @@ import { useBackPress } from '../platform/useBackPress';
 import { buildVideoPage } from './heroMedia';
 import { isStoryVideo, storyAgeText, STORY_REACTIONS, type PartnerStory } from './storyRules';
 import type { storyLightStyles } from './storyStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface StoryViewerProps {
   styles: typeof storyLightStyles;
@@ -35,7 +36,7 @@ export interface StoryViewerProps {
 }
 
 const CAPTION_LOOKS = {
-  glass: { card: { backgroundColor: 'rgba(6, 46, 36, 0.62)', borderWidth: 1, borderColor: 'rgba(133, 241, 156, 0.55)' }, text: { color: '#FFFFFF' } },
+  glass: { card: { backgroundColor: 'rgba(6, 46, 36, 0.62)', borderWidth: 1, borderColor: 'rgba(133, 241, 156, 0.55)' }, text: { color: LIGHT_ROLES.onChrome } },
   neon: { card: { backgroundColor: 'rgba(0,0,0,0.8)', borderWidth: 2, borderColor: '#85F19C' }, text: { color: '#85F19C' } },
 } as const;
 
@@ -54,7 +55,7 @@ export function StoryViewer(props: StoryViewerProps) {
   );
   const captionLook =
     story.captionStyle === 'pill'
-      ? { card: { backgroundColor: story.textColor, borderWidth: 1.5, borderColor: '#FFFFFF' }, text: { color: '#FFFFFF' } }
+      ? { card: { backgroundColor: story.textColor, borderWidth: 1.5, borderColor: '#FFFFFF' }, text: { color: LIGHT_ROLES.onChrome } }
       : story.captionStyle === 'neon'
         ? CAPTION_LOOKS.neon
         : CAPTION_LOOKS.glass;

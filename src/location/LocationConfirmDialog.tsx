@@ -6,6 +6,7 @@ import { BackHandler } from '../platform/backHandler';
 import { onModalRequestClose } from '../platform/modalBack';
 import { selectedConfirmRowId } from '../addresses/locationConfirmRules';
 import { savedAddressLine, type SavedAddress } from '../addresses/savedAddress';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface LocationConfirmDialogProps {
   visible: boolean;
@@ -115,11 +116,11 @@ export function LocationConfirmDialog(props: LocationConfirmDialogProps) {
 
 const confirmStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(2, 18, 15, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 22 },
-  card: { width: '100%', maxWidth: 380, borderRadius: 22, backgroundColor: '#FFFFFF', padding: 18 },
+  card: { width: '100%', maxWidth: 380, borderRadius: 22, backgroundColor: LIGHT_ROLES.surface, padding: 18 },
   header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: COLORS.mint, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 18, fontWeight: '900', color: COLORS.teal },
-  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 18, color: '#64748B' },
+  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 18, color: LIGHT_ROLES.textSubtle },
   list: { maxHeight: 220, marginTop: 14 },
   row: {
     flexDirection: 'row',
@@ -128,12 +129,12 @@ const confirmStyles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: '#E2E8F0',
+    borderColor: LIGHT_ROLES.separator,
     marginBottom: 8,
   },
   rowSelected: { borderColor: COLORS.emerald },
-  rowLabel: { fontSize: 14.5, fontWeight: '800', color: '#0F172A' },
-  rowLine: { marginTop: 2, fontSize: 12.5, color: '#64748B' },
+  rowLabel: { fontSize: 14.5, fontWeight: '800', color: LIGHT_ROLES.textStrong },
+  rowLine: { marginTop: 2, fontSize: 12.5, color: LIGHT_ROLES.textSubtle },
   mainButton: { marginTop: 14, minHeight: 50, borderRadius: 16, backgroundColor: COLORS.teal, alignItems: 'center', justifyContent: 'center' },
   mainText: { fontSize: 15.5, fontWeight: '900', color: COLORS.green },
   outlineButton: {

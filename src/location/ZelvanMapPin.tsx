@@ -1,6 +1,7 @@
 // The fixed pin over the middle of a map: the position that counts is always the map centre, so
 // the pin is drawn by the app, not by the page. Lifted while the customer moves the map.
 import { StyleSheet, Text, View } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TEAL = '#0A362F';
 const GREEN_DOT = '#85F19C';
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
   layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   tooltipBlock: { alignItems: 'center', marginBottom: 8, transform: [{ translateY: -18 }] },
   bubble: { backgroundColor: TEAL, borderRadius: 10, paddingHorizontal: 12, paddingVertical: 7 },
-  bubbleText: { color: '#FFFFFF', fontWeight: '700', fontSize: 12.5 },
+  bubbleText: { color: LIGHT_ROLES.onChrome, fontWeight: '700', fontSize: 12.5 },
   arrow: {
     width: 0,
     height: 0,

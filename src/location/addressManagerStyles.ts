@@ -1,6 +1,7 @@
 // The address manager's light style sheet; the dark look is derived from it.
 import { StyleSheet } from 'react-native';
 import { COLORS } from '../design';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TEAL = COLORS.teal;
 const LINE = '#E2E8F0';
@@ -10,7 +11,7 @@ export const addressManagerStyles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(10, 54, 47, 0.45)', justifyContent: 'flex-end' },
   sheet: {
     maxHeight: '86%',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
@@ -28,7 +29,7 @@ export const addressManagerStyles = StyleSheet.create({
     borderRadius: 20,
     borderWidth: 1,
     borderColor: LINE,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
@@ -48,12 +49,12 @@ export const addressManagerStyles = StyleSheet.create({
     borderColor: LINE,
     overflow: 'hidden',
     marginBottom: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
   preview: { height: 112, position: 'relative' },
   addressRow: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
   addressTexts: { flex: 1 },
-  addressLine: { fontSize: 14.5, fontWeight: '800', color: '#0F172A' },
+  addressLine: { fontSize: 14.5, fontWeight: '800', color: LIGHT_ROLES.textStrong },
   addressSub: { marginTop: 2, fontSize: 12.5, color: GREY },
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   emptyCard: {
@@ -78,7 +79,7 @@ export const addressManagerStyles = StyleSheet.create({
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: LINE, marginVertical: 6 },
   // Full-screen steps
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: LIGHT_ROLES.surface },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
   searchField: {
     flex: 1,
@@ -87,7 +88,7 @@ export const addressManagerStyles = StyleSheet.create({
     backgroundColor: '#F1F5F9',
     paddingHorizontal: 14,
     fontSize: 15,
-    color: '#0F172A',
+    color: LIGHT_ROLES.textStrong,
   },
   searchEmpty: { alignItems: 'center', paddingHorizontal: 28, paddingTop: 36, gap: 12 },
   searchTitle: { fontSize: 18, fontWeight: '900', color: TEAL, textAlign: 'center', lineHeight: 24 },
@@ -111,7 +112,7 @@ export const addressManagerStyles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: LINE,
   },
-  resultTitle: { fontSize: 15, fontWeight: '800', color: '#0F172A' },
+  resultTitle: { fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.textStrong },
   resultSub: { marginTop: 2, fontSize: 12.5, color: GREY },
   mapArea: { flex: 1, position: 'relative' },
   floatingButton: {
@@ -120,7 +121,7 @@ export const addressManagerStyles = StyleSheet.create({
     height: 44,
     borderRadius: 22,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -134,7 +135,7 @@ export const addressManagerStyles = StyleSheet.create({
   layerText: { fontSize: 13, fontWeight: '800', color: TEAL },
   layerTextOn: { color: COLORS.emerald },
   bottomCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
     paddingTop: 10,
@@ -149,9 +150,9 @@ export const addressManagerStyles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 12,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: LIGHT_ROLES.dangerSoft,
   },
-  zoneWarningText: { flex: 1, fontSize: 12.5, fontWeight: '700', color: '#B91C1C' },
+  zoneWarningText: { flex: 1, fontSize: 12.5, fontWeight: '700', color: LIGHT_ROLES.danger },
   primaryButton: {
     marginTop: 14,
     minHeight: 52,
@@ -164,7 +165,7 @@ export const addressManagerStyles = StyleSheet.create({
   },
   primaryButtonPale: { backgroundColor: '#9FB6B1' },
   primaryText: { fontSize: 16, fontWeight: '900', color: COLORS.green },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIGHT_ROLES.surface },
   confirmTitle: { fontSize: 18, fontWeight: '900', color: TEAL },
   confirmRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   badge: { width: 44, height: 44, borderRadius: 22, backgroundColor: COLORS.mint, alignItems: 'center', justifyContent: 'center' },
@@ -202,8 +203,8 @@ export const addressManagerStyles = StyleSheet.create({
     borderColor: LINE,
     paddingHorizontal: 12,
     fontSize: 15,
-    color: '#0F172A',
-    backgroundColor: '#FFFFFF',
+    color: LIGHT_ROLES.textStrong,
+    backgroundColor: LIGHT_ROLES.surface,
   },
   fieldFocused: { borderColor: TEAL, borderWidth: 1.5 },
   noteField: { minHeight: 84, paddingTop: 10, textAlignVertical: 'top' },
@@ -243,9 +244,9 @@ export const addressManagerStyles = StyleSheet.create({
     gap: 8,
     padding: 10,
     borderRadius: 12,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: LIGHT_ROLES.dangerSoft,
   },
-  errorText: { flex: 1, fontSize: 13, fontWeight: '700', color: '#B91C1C' },
+  errorText: { flex: 1, fontSize: 13, fontWeight: '700', color: LIGHT_ROLES.danger },
   footer: {
     position: 'absolute',
     left: 0,
@@ -253,7 +254,7 @@ export const addressManagerStyles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 18,
     paddingTop: 4,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: LINE,
   },

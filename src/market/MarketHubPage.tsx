@@ -35,6 +35,7 @@ import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import type { MarketStoreView } from './marketViews';
 import type { MarketOrderMode, MarketScreenState } from './useMarketScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface MarketHubPageProps {
   state: MarketScreenState;
@@ -415,8 +416,8 @@ const lightStyles = StyleSheet.create({
   tileImage: { width: 46, height: 46 },
   tileLabel: { marginTop: 6, fontSize: 11, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
   tileLabelActive: { color: MARKET_ACCENT },
-  chipTextActive: { color: '#FFFFFF' },
-  panel: { marginHorizontal: 16, padding: 12, borderRadius: 16, backgroundColor: '#FFFFFF', gap: 8 },
+  chipTextActive: { color: LIGHT_ROLES.onChrome },
+  panel: { marginHorizontal: 16, padding: 12, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, gap: 8 },
   panelTitle: { fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: MUTED },
   panelRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   smallChip: {
@@ -450,7 +451,7 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 10,
   },
-  flashTitle: { fontSize: 18, fontWeight: '900', color: '#FFFFFF' },
+  flashTitle: { fontSize: 18, fontWeight: '900', color: LIGHT_ROLES.onChrome },
   flashLine: { fontSize: 12.5, fontWeight: '700', color: '#E9E5FF' },
   seeAll: {
     height: 36,
@@ -459,7 +460,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  seeAllText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12.5 },
+  seeAllText: { color: LIGHT_ROLES.onChrome, fontWeight: '800', fontSize: 12.5 },
   flashRow: { gap: 10, paddingHorizontal: 12 },
   flashCard: { width: 172 },
   sectionHeading: {
@@ -481,7 +482,7 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 14,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#E4E1F2',
   },
@@ -490,7 +491,7 @@ const lightStyles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 14,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     overflow: 'hidden',
     borderWidth: 1,
     borderColor: '#ECE9F7',
@@ -506,7 +507,7 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  returnBadgeText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  returnBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
   instantPill: {
     position: 'absolute',
     right: 10,
@@ -519,7 +520,7 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  instantText: { color: '#FFFFFF', fontSize: 11, fontWeight: '900' },
+  instantText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
   storeBody: { padding: 12, gap: 6 },
   storeCategories: { fontSize: 12.5, color: MUTED, fontWeight: '600' },
   storeBadges: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },

@@ -20,6 +20,7 @@ import { pairAvailable, pairStock } from './marketViews';
 import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
 import { useThemeColors } from '../design/semanticColors';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -283,7 +284,7 @@ const lightStyles = StyleSheet.create({
   gallery: {
     height: 240,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
@@ -311,7 +312,7 @@ const lightStyles = StyleSheet.create({
     height: 38,
     paddingHorizontal: 12,
     borderRadius: 19,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1.5,
     borderColor: '#ECE9F7',
   },
@@ -323,7 +324,7 @@ const lightStyles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1.5,
     borderColor: '#ECE9F7',
   },
@@ -333,12 +334,12 @@ const lightStyles = StyleSheet.create({
   sizeHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   guideLink: { height: 36, justifyContent: 'center' },
   guideText: { fontSize: 12.5, fontWeight: '900', color: MARKET_ACCENT, textDecorationLine: 'underline' },
-  card: { borderRadius: 16, backgroundColor: '#FFFFFF', padding: 12, gap: 6 },
+  card: { borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, padding: 12, gap: 6 },
   cardLine: { fontSize: 13, color: '#3D3C52', fontWeight: '600' },
   stock: { fontWeight: '900' },
   sectionTitle: { marginTop: 8, fontSize: 15, fontWeight: '900', color: THEME_TEAL },
   muted: { fontSize: 13, color: MUTED },
-  entry: { borderRadius: 14, backgroundColor: '#FFFFFF', padding: 10, gap: 4 },
+  entry: { borderRadius: 14, backgroundColor: LIGHT_ROLES.surface, padding: 10, gap: 4 },
   entryTitle: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
   entryText: { fontSize: 13, color: '#3D3C52' },
   reply: { fontSize: 12.5, color: MARKET_ACCENT, fontWeight: '700' },
@@ -350,7 +351,7 @@ const lightStyles = StyleSheet.create({
     height: 44,
     borderRadius: 14,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     color: THEME_TEAL,
     borderWidth: 1,
     borderColor: '#ECE9F7',
@@ -362,7 +363,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MARKET_ACCENT,
   },
-  askText: { color: '#FFFFFF', fontWeight: '900' },
+  askText: { color: LIGHT_ROLES.onChrome, fontWeight: '900' },
   similarRow: { gap: 10 },
   similar: { width: 110, gap: 4 },
   similarPicture: { width: 52, height: 52, borderRadius: 12, backgroundColor: '#EEEBFA', overflow: 'hidden' },
@@ -374,7 +375,7 @@ const lightStyles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
     paddingTop: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderTopWidth: 1,
     borderTopColor: '#ECE9F7',
   },
@@ -397,6 +398,6 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MARKET_ACCENT,
   },
-  buyText: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  buyText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
   disabledButton: { opacity: 0.45 },
 });

@@ -15,6 +15,7 @@ import { pairAvailable, pairStock } from './marketViews';
 import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
 import { useThemeColors } from '../design/semanticColors';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 function Sheet({
   label,
@@ -212,7 +213,7 @@ export function MarketSizeGuide({ state }: { state: MarketScreenState }) {
 const lightStyles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(20, 16, 48, 0.45)' },
   backdropTap: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
+  sheet: { backgroundColor: LIGHT_ROLES.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
   title: { flex: 1, fontSize: 17, fontWeight: '900', color: THEME_TEAL },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
@@ -244,7 +245,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   primaryDisabled: { opacity: 0.45 },
-  primaryText: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
   list: { maxHeight: 340 },
   muted: { fontSize: 13, color: MUTED, paddingVertical: 10 },
   row: {
@@ -266,7 +267,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MARKET_ACCENT,
   },
-  moveText: { color: '#FFFFFF', fontWeight: '900', fontSize: 12 },
+  moveText: { color: LIGHT_ROLES.onChrome, fontWeight: '900', fontSize: 12 },
   unit: {
     alignSelf: 'flex-start',
     height: 36,

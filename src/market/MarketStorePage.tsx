@@ -18,6 +18,7 @@ import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
 import { storeCardBadge, storeGridGroups } from './marketStorePage';
 import type { MarketStoreView } from './marketViews';
 import type { MarketScreenState, StoreMode } from './useMarketScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const MODES: ReadonlyArray<{ mode: StoreMode; label: string; icon: string }> = [
   { mode: 'Instant', label: 'Delivery', icon: 'flash' },
@@ -228,7 +229,7 @@ const lightStyles = StyleSheet.create({
     marginTop: -22,
     padding: 12,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#ECE9F7',
   },
@@ -244,12 +245,12 @@ const lightStyles = StyleSheet.create({
     backgroundColor: MARKET_ACCENT,
   },
   following: { backgroundColor: '#EEEBFA' },
-  followText: { color: '#FFFFFF', fontWeight: '900', fontSize: 12.5 },
+  followText: { color: LIGHT_ROLES.onChrome, fontWeight: '900', fontSize: 12.5 },
   followingText: { color: MARKET_ACCENT },
   disabled: { opacity: 0.45 },
   trust: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 12, marginTop: 12 },
   trustChip: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 5,
@@ -264,7 +265,7 @@ const lightStyles = StyleSheet.create({
     padding: 4,
     height: 48,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#ECE9F7',
   },
@@ -278,7 +279,7 @@ const lightStyles = StyleSheet.create({
   },
   toggleHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   toggleText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  toggleTextActive: { color: '#FFFFFF' },
+  toggleTextActive: { color: LIGHT_ROLES.onChrome },
   toggleBadge: {
     position: 'absolute',
     top: -10,
@@ -288,7 +289,7 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  toggleBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
+  toggleBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 9.5, fontWeight: '900' },
   group: { marginTop: 10 },
   groupTitle: { fontSize: 16, fontWeight: '900', color: THEME_TEAL, paddingHorizontal: 14, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, paddingHorizontal: 12 },

@@ -20,6 +20,7 @@ import { storeCategoryItems } from './marketStorePage';
 import { MarketStorePage } from './MarketStorePage';
 import { MARKET_CATEGORIES } from './marketViews';
 import { useMarketScreenState } from './useMarketScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface MarketVerticalModalProps {
   visible: boolean;
@@ -140,5 +141,5 @@ const lightStyles = StyleSheet.create({
     paddingVertical: 10,
     zIndex: 200,
   },
-  toastText: { color: '#FFFFFF', fontSize: 13, fontWeight: '800', textAlign: 'center' },
+  toastText: { color: LIGHT_ROLES.onChrome, fontSize: 13, fontWeight: '800', textAlign: 'center' },
 });

@@ -8,6 +8,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
 import { PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import type { PharmacyView } from './pharmacyViews';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface PharmacyDetailsSheetProps {
   pharmacy: PharmacyView | null;
@@ -78,7 +79,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     padding: 22,
   },
-  card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 10, backgroundColor: '#FFFFFF' },
+  card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 10, backgroundColor: LIGHT_ROLES.surface },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   title: { flex: 1, color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
   close: {
@@ -112,5 +113,5 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PHARMACY_ACCENT,
   },
-  primaryText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900' },
+  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
 });

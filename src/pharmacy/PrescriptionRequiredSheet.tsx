@@ -10,6 +10,7 @@ import { useBackPress } from '../platform/useBackPress';
 import { PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
 import { requiredSheetMessage } from './prescriptionGate';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenState }) {
   const styles = useDarkStyles(lightStyles, ['primary', 'primaryText', 'confirm', 'confirmText']);
@@ -69,7 +70,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     padding: 22,
   },
-  card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 12, backgroundColor: '#FFFFFF' },
+  card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 12, backgroundColor: LIGHT_ROLES.surface },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   icon: {
     width: 36,
@@ -99,7 +100,7 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 12,
     backgroundColor: '#059669',
   },
-  confirmText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900', flexShrink: 1 },
+  confirmText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900', flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10 },
   secondary: {
     flex: 1,
@@ -120,5 +121,5 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: PHARMACY_ACCENT,
   },
-  primaryText: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900' },
+  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
 });

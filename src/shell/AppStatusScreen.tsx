@@ -9,6 +9,7 @@ import ModernIcon from '../design/ModernIcon';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { BackHandler } from '../platform/backHandler';
 import type { StatusGateState } from '../model/versionGate';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface AppStatusScreenProps {
   state: Exclude<StatusGateState, { kind: 'none' }>;
@@ -71,12 +72,12 @@ const LIGHT_STYLES = StyleSheet.create({
   statusGateCard: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderRadius: 24,
     padding: 26,
     gap: 12,
     borderWidth: 1,
-    borderColor: '#DCECE4',
+    borderColor: LIGHT_ROLES.border,
     alignItems: 'center',
     shadowColor: '#0A362F',
     shadowOpacity: 0.08,
@@ -85,15 +86,15 @@ const LIGHT_STYLES = StyleSheet.create({
     elevation: 4,
   },
   statusGateBadge: { width: 84, height: 84, borderRadius: 42, backgroundColor: '#E6F4EE', alignItems: 'center', justifyContent: 'center' },
-  statusGateTitle: { fontSize: 22, fontWeight: '900', color: '#0A362F', textAlign: 'center' },
+  statusGateTitle: { fontSize: 22, fontWeight: '900', color: LIGHT_ROLES.text, textAlign: 'center' },
   statusGateText: { fontSize: 15, lineHeight: 22, color: '#334155', textAlign: 'center' },
   statusGateButton: {
     alignSelf: 'stretch',
     minHeight: 50,
     borderRadius: 14,
-    backgroundColor: '#0A362F',
+    backgroundColor: LIGHT_ROLES.chrome,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusGateButtonText: { fontSize: 15, fontWeight: '800', color: '#FFFFFF' },
+  statusGateButtonText: { fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.onChrome },
 });

@@ -8,6 +8,7 @@
 import { StyleSheet } from 'react-native';
 import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { SHELL_DARK_KEEP_LIST } from './shellConstants';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 const TEAL = '#0A362F';
 const GREEN = '#85F19C';
@@ -35,11 +36,11 @@ export const HOME_SCROLL_END_SPACE = 152;
 
 export const shellStyles = StyleSheet.create({
   outerViewport: { flex: 1, backgroundColor: '#EEF7F2' },
-  phoneFrame: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  phoneFrame: { flex: 1, backgroundColor: LIGHT_ROLES.surface, overflow: 'hidden' },
   safeArea: { flex: 1, backgroundColor: PAGE },
   heroTopContainer: { backgroundColor: '#5FAECF' },
   body: { flex: 1 },
-  signedOutRoot: { flex: 1, backgroundColor: '#F7FAF8' },
+  signedOutRoot: { flex: 1, backgroundColor: LIGHT_ROLES.bg },
 
   // ---- docks ------------------------------------------------------------------------------
   dockArea: { position: 'absolute', left: DOCK_SIDE_INSET, right: DOCK_SIDE_INSET, zIndex: 35 },
@@ -54,7 +55,7 @@ export const shellStyles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(255, 255, 255, 0.94)',
     borderWidth: 1,
-    borderColor: '#DCECE4',
+    borderColor: LIGHT_ROLES.border,
   },
   liveTrackPicture: { width: 44, height: 44, borderRadius: 14, overflow: 'hidden', backgroundColor: MINT, alignItems: 'center', justifyContent: 'center' },
   liveTrackPictureImage: { width: '100%', height: '100%' },
@@ -62,9 +63,9 @@ export const shellStyles = StyleSheet.create({
   liveTrackTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#10B981' },
   liveTrackTitle: { flexShrink: 1, fontSize: 14, fontWeight: '800', color: TEAL },
-  liveTrackSub: { marginTop: 2, fontSize: 12, fontWeight: '600', color: '#5B7670' },
+  liveTrackSub: { marginTop: 2, fontSize: 12, fontWeight: '600', color: LIGHT_ROLES.textMuted },
   liveTrackPill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, backgroundColor: TEAL },
-  liveTrackPillText: { fontSize: 12, fontWeight: '800', color: '#FFFFFF' },
+  liveTrackPillText: { fontSize: 12, fontWeight: '800', color: LIGHT_ROLES.onChrome },
 
   // ---- push banner --------------------------------------------------------------------------
   pushBannerBar: {
@@ -80,7 +81,7 @@ export const shellStyles = StyleSheet.create({
   pushBannerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   pushBellBadge: { width: 34, height: 34, borderRadius: 17, backgroundColor: 'rgba(133, 241, 156, 0.18)', alignItems: 'center', justifyContent: 'center' },
   pushBannerTexts: { flex: 1, minWidth: 0 },
-  pushBannerTitle: { fontSize: 14, fontWeight: '800', color: '#FFFFFF' },
+  pushBannerTitle: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.onChrome },
   pushBannerBody: { marginTop: 2, fontSize: 13, color: '#D1FAE5' },
   pushBannerImage: { width: '100%', height: 110, borderRadius: 12 },
   pushBannerClose: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
@@ -202,7 +203,7 @@ export const shellStyles = StyleSheet.create({
   shimmerHeaderRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   shimmerBadge: { width: 42, height: 42, borderRadius: 21, borderWidth: 2, borderColor: GREEN, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   shimmerBadgeImage: { width: 28, height: 28 },
-  shimmerHeaderText: { fontSize: 14, fontWeight: '700', color: '#5B7670' },
+  shimmerHeaderText: { fontSize: 14, fontWeight: '700', color: LIGHT_ROLES.textMuted },
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
   shimmerTile: { width: '23%', alignItems: 'center', gap: 6 },
   shimmerIconBox: { width: 64, height: 64, borderRadius: 18, backgroundColor: '#E2ECE8' },
@@ -210,13 +211,13 @@ export const shellStyles = StyleSheet.create({
   shimmerBannerBox: { width: '100%', height: 138, borderRadius: 18, backgroundColor: '#E2ECE8' },
   shimmerCardRow: { flexDirection: 'row', gap: 12 },
   shimmerCardBox: { flex: 1, height: 150, borderRadius: 18, backgroundColor: '#E2ECE8' },
-  offlineCard: { alignSelf: 'center', alignItems: 'center', gap: 10, margin: 24, padding: 24, borderRadius: 24, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DCECE4' },
+  offlineCard: { alignSelf: 'center', alignItems: 'center', gap: 10, margin: 24, padding: 24, borderRadius: 24, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: LIGHT_ROLES.border },
   offlineIconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECFDF5' },
   offlineTitle: { fontSize: 18, fontWeight: '900', color: TEAL },
-  offlineText: { fontSize: 14, color: '#5B7670', textAlign: 'center' },
+  offlineText: { fontSize: 14, color: LIGHT_ROLES.textMuted, textAlign: 'center' },
   offlineRetryBtn: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 20, borderRadius: 999, backgroundColor: TEAL },
   offlineRetryText: { fontSize: 14, fontWeight: '800', color: GREEN },
-  sectionEmptyCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: '#FFFFFF', borderWidth: 1, borderColor: '#DCECE4' },
+  sectionEmptyCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: LIGHT_ROLES.border },
   sectionEmptyIconTile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F7F5' },
   sectionEmptyTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: TEAL },
   screenLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(245, 247, 246, 0.85)', zIndex: 60 },

@@ -136,7 +136,7 @@ export default function FoodMenuRow({
   );
 }
 
-const pressedLight = { backgroundColor: '#F7FAF8' };
+const pressedLight = { backgroundColor: LIGHT_ROLES.bg };
 const pressedDark = { backgroundColor: '#1B2622' };
 
 const lightStyles = StyleSheet.create({
@@ -147,13 +147,13 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E5EAE7',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
   soldOutRow: { opacity: 0.5 },
   texts: { flex: 1, gap: 5 },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   diet: { paddingTop: 2 },
-  name: { flex: 1, color: '#0A362F', fontSize: 15, fontWeight: '800' },
+  name: { flex: 1, color: LIGHT_ROLES.text, fontSize: 15, fontWeight: '800' },
   badge: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -166,13 +166,13 @@ const lightStyles = StyleSheet.create({
   },
   badgeText: { color: '#C2410C', fontSize: 10.5, fontWeight: '900' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  price: { color: '#0A362F', fontSize: 14, fontWeight: '900' },
-  priceSale: { color: '#047857' },
+  price: { color: LIGHT_ROLES.text, fontSize: 14, fontWeight: '900' },
+  priceSale: { color: LIGHT_ROLES.accentText },
   oldPrice: { color: LIGHT_ROLES.textSubtle, fontSize: 12, textDecorationLine: 'line-through' },
   description: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, lineHeight: 17 },
   soldOut: { color: '#DC2626', fontSize: 12, fontWeight: '800' },
   pictureBox: { width: 104, height: 104 },
-  picture: { width: 104, height: 104, borderRadius: 14, backgroundColor: '#F1F5F3' },
+  picture: { width: 104, height: 104, borderRadius: 14, backgroundColor: LIGHT_ROLES.surfaceSunken },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   wrap: { position: 'relative' },
   control: { position: 'absolute', right: -2, bottom: 8 },
@@ -180,18 +180,18 @@ const lightStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 999,
-    backgroundColor: '#0A362F',
+    backgroundColor: LIGHT_ROLES.chrome,
     paddingHorizontal: 4,
     height: 34,
     gap: 2,
   },
   stepperButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  stepperQty: { minWidth: 18, textAlign: 'center', color: '#FFFFFF', fontSize: 14, fontWeight: '900' },
+  stepperQty: { minWidth: 18, textAlign: 'center', color: LIGHT_ROLES.onChrome, fontSize: 14, fontWeight: '900' },
   addButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#D7E3DE',
     alignItems: 'center',
@@ -202,6 +202,6 @@ const lightStyles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  addButtonFilled: { backgroundColor: '#0A362F', borderColor: '#0A362F' },
-  addQty: { color: '#FFFFFF', fontSize: 14, fontWeight: '900' },
+  addButtonFilled: { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder },
+  addQty: { color: LIGHT_ROLES.onChrome, fontSize: 14, fontWeight: '900' },
 });

@@ -12,6 +12,7 @@ import { computeConfettiParticles, CONFETTI_BURST_MS, crossesThresholdUpward, ty
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { liveFreeDeliveryThreshold } from '../state/liveConstants';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export { FREE_DELIVERY_THRESHOLD };
 export { playCelebrationSound };
@@ -156,14 +157,14 @@ const styles = StyleSheet.create({
   cardUnlocked: { backgroundColor: '#ECFDF5', borderColor: '#86EFAC' },
   cardUnlockedDark: { backgroundColor: '#12241C', borderColor: '#166534' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bikeCircle: { width: 30, height: 30, borderRadius: 15, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  bikeCircle: { width: 30, height: 30, borderRadius: 15, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
   bike: { width: 24, height: 24 },
   text: { flex: 1, fontSize: 12.5, fontWeight: '600' },
   bold: { fontWeight: '900' },
   badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#E1ECE7' },
   badgeUnlocked: { backgroundColor: '#16A34A' },
-  badgeText: { color: '#0A362F', fontSize: 11, fontWeight: '900' },
-  badgeTextUnlocked: { color: '#FFFFFF' },
+  badgeText: { color: LIGHT_ROLES.text, fontSize: 11, fontWeight: '900' },
+  badgeTextUnlocked: { color: LIGHT_ROLES.onChrome },
   track: { height: 5, borderRadius: 3, backgroundColor: '#E1ECE7', overflow: 'hidden' },
   trackDark: { backgroundColor: '#22302B' },
   fill: { height: 5, borderRadius: 3, backgroundColor: '#16A34A' },

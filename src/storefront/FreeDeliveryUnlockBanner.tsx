@@ -7,6 +7,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export { UnlockStreaksFx } from './UnlockStreaksFx';
 
@@ -128,16 +129,16 @@ export default function FreeDeliveryUnlockBanner({ remaining, progress, savedRs,
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 18, backgroundColor: '#0A362F', overflow: 'hidden' },
+  card: { borderRadius: 18, backgroundColor: LIGHT_ROLES.chrome, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
   texts: { flex: 1, gap: 6 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  title: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
   subtitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   savingPill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: '#D1FAE5' },
   savingPillText: { color: '#065F46', fontSize: 10, fontWeight: '900' },
   subtitle: { flexShrink: 1, color: '#85F19C', fontSize: 12, fontWeight: '700' },
   track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.16)', overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 3, backgroundColor: '#85F19C' },
+  fill: { height: 5, borderRadius: 3, backgroundColor: LIGHT_ROLES.accent },
   art: { width: 56, height: 56 },
   overlay: {
     ...StyleSheet.absoluteFill,
@@ -146,7 +147,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  overlayTitle: { color: '#FFFFFF', fontSize: 16, fontWeight: '900' },
+  overlayTitle: { color: LIGHT_ROLES.onChrome, fontSize: 16, fontWeight: '900' },
   overlayAccent: { color: '#85F19C' },
   overlaySaved: { marginTop: 3, color: '#D1FAE5', fontSize: 12, fontWeight: '800' },
 });

@@ -15,6 +15,7 @@ import { getVendorOfferConfig } from '../state/storeOffers';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
 import { useDockAnimations } from './useDockAnimations';
 import { liveFreeDeliveryThreshold } from '../state/liveConstants';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface HomeFloatingCartDockProps {
   cartCount: number;
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
   pill: {
     minHeight: 64,
     borderRadius: 22,
-    backgroundColor: '#0A362F',
+    backgroundColor: LIGHT_ROLES.chrome,
     borderWidth: 1.5,
     borderColor: 'rgba(133, 241, 156, 0.25)',
     overflow: 'hidden',
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   pillUnlocked: { borderColor: '#85F19C', shadowColor: '#22C55E', shadowOpacity: 0.45 },
   pillPressed: { transform: [{ scale: 0.97 }], opacity: 0.94 },
   restingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 9, gap: 8 },
-  bikeBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  bikeBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
   bikeBadgeUnlocked: { borderWidth: 2, borderColor: '#85F19C' },
   bike: { width: 31, height: 31 },
   progressColumn: { flex: 1, minWidth: 0, gap: 7 },
@@ -182,26 +183,26 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     backgroundColor: '#06241F',
     borderWidth: 1.5,
-    borderColor: '#0A362F',
+    borderColor: LIGHT_ROLES.selectedBorder,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   thumbOverlap: { marginLeft: -8 },
   thumbImage: { width: '100%', height: '100%' },
-  moreBubble: { backgroundColor: '#85F19C' },
-  moreText: { color: '#0A362F', fontSize: 9, fontWeight: '900' },
+  moreBubble: { backgroundColor: LIGHT_ROLES.accent },
+  moreText: { color: LIGHT_ROLES.text, fontSize: 9, fontWeight: '900' },
   track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.16)', overflow: 'hidden' },
   fill: { height: 5, borderRadius: 3, backgroundColor: '#34D399' },
-  fillUnlocked: { backgroundColor: '#85F19C', shadowColor: '#85F19C', shadowOpacity: 0.8, shadowRadius: 6 },
+  fillUnlocked: { backgroundColor: LIGHT_ROLES.accent, shadowColor: '#85F19C', shadowOpacity: 0.8, shadowRadius: 6 },
   beam: { position: 'absolute', top: -1, left: 0, flexDirection: 'row', alignItems: 'center' },
   beamTrail: { width: 28, height: 3, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  beamDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: '#FFFFFF' },
+  beamDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: LIGHT_ROLES.surface },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 4, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   checkoutColumn: { alignItems: 'flex-end' },
   checkoutLabel: { color: '#85F19C', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
-  checkoutFigures: { color: '#FFFFFF', fontSize: 13.5, fontWeight: '900' },
-  chevron: { width: 26, height: 26, borderRadius: 13, backgroundColor: '#85F19C', alignItems: 'center', justifyContent: 'center' },
+  checkoutFigures: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
+  chevron: { width: 26, height: 26, borderRadius: 13, backgroundColor: LIGHT_ROLES.accent, alignItems: 'center', justifyContent: 'center' },
   unlockLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: '#064E3B',
@@ -209,7 +210,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  unlockTitle: { color: '#FFFFFF', fontSize: 15, fontWeight: '900' },
+  unlockTitle: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
   unlockAccent: { color: '#85F19C' },
   unlockSaved: { marginTop: 2, color: '#D1FAE5', fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
 });

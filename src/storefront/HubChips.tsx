@@ -8,6 +8,7 @@ import { COLORS } from '../design/colors';
 import { Ionicons, MaterialCommunityIcons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { mergeStyleSheets, useDarkStyles } from '../design/useDarkStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface HubChipView {
   id: string;
@@ -90,12 +91,12 @@ const baseStyles = StyleSheet.create({
     height: 36,
     paddingHorizontal: 12,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#DCEBE4',
   },
   chipActive: { backgroundColor: COLORS.teal, borderColor: COLORS.teal },
   chipText: { fontSize: 12.5, fontWeight: '800', color: COLORS.teal },
-  chipTextActive: { color: '#FFFFFF' },
+  chipTextActive: { color: LIGHT_ROLES.onChrome },
   invisible: { opacity: 0 },
 });

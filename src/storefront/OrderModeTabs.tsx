@@ -8,6 +8,7 @@ import { COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { mergeStyleSheets, useDarkStyles } from '../design/useDarkStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface OrderModeOption<K extends string> {
   key: K;
@@ -82,13 +83,13 @@ const baseStyles = StyleSheet.create({
     gap: 6,
     height: 44,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#DCEBE4',
   },
   tabActive: { backgroundColor: COLORS.teal, borderColor: COLORS.teal },
   tabText: { fontSize: 13, fontWeight: '800', color: COLORS.teal },
-  tabTextActive: { color: '#FFFFFF' },
+  tabTextActive: { color: LIGHT_ROLES.onChrome },
   tabBadge: {
     position: 'absolute',
     top: -8,
@@ -98,6 +99,6 @@ const baseStyles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  tabBadgeText: { color: '#FFFFFF', fontSize: 9.5, fontWeight: '900' },
+  tabBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 9.5, fontWeight: '900' },
   disabled: { opacity: 0.45 },
 });

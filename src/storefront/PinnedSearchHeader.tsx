@@ -10,6 +10,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { iconButtonColors } from '../design/ThemedPrimitives';
 import { useDarkStyles } from '../design/useDarkStyles';
 import { HOME_GLASS_LIGHT } from './glassStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface PinnedSearchHeaderProps {
   look: 'raised' | 'inset';
@@ -56,7 +57,7 @@ const raisedStyles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
 });
 

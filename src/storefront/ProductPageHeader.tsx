@@ -5,6 +5,7 @@ import { COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface ProductPageToggle {
   icon: string;
@@ -53,7 +54,7 @@ const lightStyles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
   headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: COLORS.teal },
 });

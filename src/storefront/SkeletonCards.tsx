@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { DARK_COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface SkeletonCardsProps {
   count?: number;
@@ -43,7 +44,7 @@ export default function SkeletonCards({ count = 4, tint = '#E1ECE7' }: SkeletonC
 
 const styles = StyleSheet.create({
   list: { gap: 12 },
-  card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: '#EEF3F1', backgroundColor: '#FFFFFF' },
+  card: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 16, borderWidth: 1, borderColor: '#EEF3F1', backgroundColor: LIGHT_ROLES.surface },
   thumb: { width: 76, height: 76, borderRadius: 12 },
   bars: { flex: 1, justifyContent: 'center', gap: 10 },
   bar: { height: 12, borderRadius: 6 },

@@ -21,6 +21,7 @@ import {
   type StoreCategoryEntry,
   type StoreCategoryItem,
 } from './storeCategoryItems';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type { StoreCategoryEntry, StoreCategoryItem } from './storeCategoryItems';
 
@@ -249,7 +250,7 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 14, paddingTop: 12 },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, height: 34 },
-  chipFilled: { backgroundColor: '#0A362F', borderColor: '#0A362F' },
+  chipFilled: { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder },
   chipLabel: { fontSize: 12.5, fontWeight: '800' },
   sectionTitle: { marginTop: 16, marginBottom: 10, fontSize: 17, fontWeight: '900' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },

@@ -7,6 +7,7 @@ import { COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { mergeStyleSheets, useDarkStyles } from '../design/useDarkStyles';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type StoreSearchBarAdjust = { readonly [K in keyof typeof baseStyles]?: object };
 
@@ -88,7 +89,7 @@ const baseStyles = StyleSheet.create({
     height: 44,
     borderRadius: 14,
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#DCEBE4',
   },
@@ -101,11 +102,11 @@ const baseStyles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 17,
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderWidth: 1,
     borderColor: '#DCEBE4',
   },
   chipActive: { backgroundColor: COLORS.teal, borderColor: COLORS.teal },
   chipText: { fontSize: 12.5, fontWeight: '800', color: COLORS.teal },
-  chipTextActive: { color: '#FFFFFF' },
+  chipTextActive: { color: LIGHT_ROLES.onChrome },
 });

@@ -2,6 +2,7 @@
 // drift outwards, and one slanted shine bar that crosses the container. The caller's container
 // clips them; none of them takes touches.
 import { Animated, StyleSheet, View } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface UnlockStreaksFxProps {
   streaks: Animated.Value;
@@ -55,6 +56,6 @@ export function UnlockStreaksFx({ streaks, shine, width }: UnlockStreaksFxProps)
 }
 
 const styles = StyleSheet.create({
-  streak: { position: 'absolute', height: 3, borderRadius: 2, backgroundColor: '#FFFFFF' },
+  streak: { position: 'absolute', height: 3, borderRadius: 2, backgroundColor: LIGHT_ROLES.surface },
   shine: { position: 'absolute', top: -40, bottom: -40, left: 0, width: 46, backgroundColor: 'rgba(255, 255, 255, 0.1)' },
 });

@@ -13,6 +13,7 @@ import { StatusBar } from '../platform/statusBar';
 import { HERO_SECOND_LOOKS, heroIconColor, isSecondaryTheme, mergeHeroLook, type HeroVertical } from './verticalHeroLooks';
 import { listenVerticalHeroSettings } from './verticalHeroSettings';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type { HeroVertical } from './verticalHeroLooks';
 
@@ -246,7 +247,7 @@ const styles = StyleSheet.create({
   location: { flex: 1, minWidth: 0, alignItems: 'center' },
   locationLine: { flexDirection: 'row', alignItems: 'center', gap: 4, maxWidth: 200 },
   eta: { fontSize: 13, fontWeight: '900' },
-  locationLabel: { maxWidth: 165, color: '#0A362F', fontSize: 13, fontWeight: '800' },
+  locationLabel: { maxWidth: 165, color: LIGHT_ROLES.text, fontSize: 13, fontWeight: '800' },
   badge: {
     position: 'absolute',
     top: -4,
@@ -261,7 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: '#FFFFFF', fontSize: 10, fontWeight: '900' },
+  badgeText: { color: LIGHT_ROLES.onChrome, fontSize: 10, fontWeight: '900' },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   searchSlot: { flex: 1, minWidth: 0 },
   actionPill: {
@@ -271,18 +272,18 @@ const styles = StyleSheet.create({
     height: 46,
     paddingHorizontal: 12,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
-  actionText: { color: '#0A362F', fontSize: 13, fontWeight: '900' },
+  actionText: { color: LIGHT_ROLES.text, fontSize: 13, fontWeight: '900' },
   headlineCard: { minHeight: 118, borderRadius: 22, flexDirection: 'row', alignItems: 'center', padding: 14, gap: 10 },
   headlineTexts: { flex: 1 },
-  headline: { color: '#0A362F', fontSize: 28, fontWeight: '900', letterSpacing: -0.5 },
+  headline: { color: LIGHT_ROLES.text, fontSize: 28, fontWeight: '900', letterSpacing: -0.5 },
   headlineEta: { marginTop: 4, fontSize: 14, fontWeight: '900' },
   photoTile: { width: 108, height: 90, borderRadius: 18, overflow: 'hidden', backgroundColor: 'rgba(255, 255, 255, 0.6)' },
   photoFilled: { width: '100%', height: '100%' },
   photoFitted: { position: 'absolute', top: 12, left: 12, right: 12, bottom: 12 },
   secondBlock: { paddingHorizontal: 0, paddingBottom: 12, gap: 12 },
-  secondRound: { width: 44, height: 44, borderRadius: 22, backgroundColor: '#0A362F', alignItems: 'center', justifyContent: 'center' },
+  secondRound: { width: 44, height: 44, borderRadius: 22, backgroundColor: LIGHT_ROLES.chrome, alignItems: 'center', justifyContent: 'center' },
   secondLocation: {
     flex: 1,
     minWidth: 0,
@@ -294,19 +295,19 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: '#CDEBD9',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
   },
-  secondLocationText: { flex: 1, color: '#0A362F', fontSize: 13.5, fontWeight: '800' },
-  secondCard: { borderRadius: 22, overflow: 'hidden', backgroundColor: '#0A362F', flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
+  secondLocationText: { flex: 1, color: LIGHT_ROLES.text, fontSize: 13.5, fontWeight: '800' },
+  secondCard: { borderRadius: 22, overflow: 'hidden', backgroundColor: LIGHT_ROLES.chrome, flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   secondTexts: { flex: 1, gap: 8 },
-  secondTag: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, backgroundColor: '#85F19C' },
-  secondTagText: { color: '#0A362F', fontSize: 11, fontWeight: '900' },
-  secondTitle: { color: '#FFFFFF', fontSize: 19, fontWeight: '900' },
+  secondTag: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, backgroundColor: LIGHT_ROLES.accent },
+  secondTagText: { color: LIGHT_ROLES.text, fontSize: 11, fontWeight: '900' },
+  secondTitle: { color: LIGHT_ROLES.onChrome, fontSize: 19, fontWeight: '900' },
   secondChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   secondChip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: 'rgba(255, 255, 255, 0.14)' },
   secondChipText: { color: '#D1FAE5', fontSize: 11, fontWeight: '700' },
   secondIconTile: { width: 64, height: 64, borderRadius: 18, backgroundColor: 'rgba(255, 255, 255, 0.12)', alignItems: 'center', justifyContent: 'center' },
   secondIcon: { width: 44, height: 44 },
-  secondAction: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 46, paddingHorizontal: 12, borderRadius: 16, backgroundColor: '#0A362F' },
+  secondAction: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 46, paddingHorizontal: 12, borderRadius: 16, backgroundColor: LIGHT_ROLES.chrome },
   secondActionText: { color: '#85F19C', fontSize: 13, fontWeight: '900' },
 });

@@ -9,6 +9,7 @@ import { FAQ_CATEGORIES } from './supportFaq';
 import { RED, TEAL, type supportStyles } from './supportStyles';
 import { isLiveChatSupportEntry, type SupportThreadEntry } from './supportTickets';
 import type { SupportHelpState } from './useSupportHelpState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 type Styles = typeof supportStyles;
 
@@ -17,7 +18,7 @@ export const QUICK_CHAT_CHIPS = ['Where is my order?', 'Refund status check', 'S
 /** The status pill's colours: green when resolved, blue in progress, amber otherwise. */
 export function ticketStatusColours(status: string): { color: string; bg: string } {
   if (status === 'Resolved') return { color: '#059669', bg: '#ECFDF5' };
-  if (status === 'In Progress') return { color: '#2563EB', bg: '#EFF6FF' };
+  if (status === 'In Progress') return { color: LIGHT_ROLES.info, bg: '#EFF6FF' };
   return { color: '#D97706', bg: '#FFFBEB' };
 }
 

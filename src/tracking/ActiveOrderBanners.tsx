@@ -8,6 +8,7 @@ import { Alert } from '../platform/alert';
 import type { OrderActions } from './OrderDetailParts';
 import { delayBanner, showsFreeCancel } from './orderDetails';
 import type { OrderView } from './ordersFeed';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export const FREE_CANCEL_REASON = 'Customer cancelled: store did not respond within 3 minutes';
 
@@ -48,7 +49,7 @@ export function ActiveOrderBanners({ order, code, actions }: { order: OrderView;
             onPress={() => askFreeCancel(order.id)}
             aria-label="Cancel unaccepted order for free"
           >
-            <Text style={[styles.smallButtonText, { color: '#FFFFFF' }]}>Cancel Free</Text>
+            <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.onChrome }]}>Cancel Free</Text>
           </TactilePressable>
         </View>
       ) : null}
@@ -65,7 +66,7 @@ export function ActiveOrderBanners({ order, code, actions }: { order: OrderView;
             onPress={() => actions.openIssue(order)}
             aria-label="Contact priority support"
           >
-            <Text style={[styles.smallButtonText, { color: '#FFFFFF' }]}>Help</Text>
+            <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.onChrome }]}>Help</Text>
           </TactilePressable>
         </View>
       ) : null}

@@ -12,6 +12,7 @@ import { chipMeta, showsOnTime, trackerPrepSeconds } from './orderDetails';
 import { deliveryCodeFor, type OrderView } from './ordersFeed';
 import { PreDispatchTrackingHero } from './PreDispatchTrackingHero';
 import { RealTimeDeliveryTracker } from './RealTimeDeliveryTracker';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface ActiveOrderViewProps {
   order: OrderView;
@@ -81,7 +82,7 @@ function OrderChips({ order, props }: { order: OrderView; props: ActiveOrderView
           <TactilePressable key={entry.id} style={[styles.chip, active && styles.chipActive]} onPress={() => props.onSelect(entry.id)}>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
               <View style={[styles.badgeDot, { backgroundColor: active ? '#85F19C' : '#16A34A' }]} />
-              <Text style={[styles.chipName, active && { color: '#FFFFFF' }]} numberOfLines={1}>
+              <Text style={[styles.chipName, active && { color: LIGHT_ROLES.onChrome }]} numberOfLines={1}>
                 {entry.vendorName}
               </Text>
             </View>

@@ -8,6 +8,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { BackHandler } from '../platform/backHandler';
 import { startCaptainArrivalHornLoop, stopCaptainArrivalHorn } from '../orders/captainArrivalHorn';
 import { readCaptainName, readDeliveryPin, readStoreName, type CaptainArrivalAlert } from '../orders/captainArrivalAlert';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type { CaptainArrivalAlert } from '../orders/captainArrivalAlert';
 
@@ -174,7 +175,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
-  confirmText: { color: '#FFFFFF', fontSize: 16, fontWeight: '800' },
+  confirmText: { color: LIGHT_ROLES.onChrome, fontSize: 16, fontWeight: '800' },
   mute: { marginTop: 8, width: '100%', minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   muteText: { color: COLORS.teal, fontSize: 14, fontWeight: '700' },
 });

@@ -6,6 +6,7 @@ import { COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { useSafeAreaInsets } from '../platform/safeArea';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type DeliveredToastProps = {
   title: string;
@@ -85,9 +86,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 6 },
   },
   bannerDark: { borderWidth: 1, borderColor: 'rgba(133, 241, 156, 0.4)' },
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: '#85F19C', alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: LIGHT_ROLES.accent, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { color: '#FFFFFF', fontSize: 15, fontWeight: '800' },
+  title: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '800' },
   sub: { marginTop: 2, color: 'rgba(255, 255, 255, 0.82)', fontSize: 13 },
 });
 

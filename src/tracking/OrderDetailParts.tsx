@@ -74,10 +74,10 @@ function TimelineCard({ order, styles }: { order: OrderView; styles: typeof orde
         const time = stepTime(step, order.statusTimestamps);
         return (
           <View key={step.key} style={styles.stepRow}>
-            <View style={[styles.stepDot, done ? { backgroundColor: '#059669', borderColor: '#059669' } : { backgroundColor: '#FFFFFF', borderColor: '#CBD5E1' }]}>
+            <View style={[styles.stepDot, done ? { backgroundColor: '#059669', borderColor: '#059669' } : { backgroundColor: LIGHT_ROLES.surface, borderColor: '#CBD5E1' }]}>
               <Ionicons name={step.icon} size={14} color={done ? '#FFFFFF' : '#94A3B8'} />
             </View>
-            <Text style={[styles.stepLabel, done ? { fontWeight: '800', color: '#0A362F' } : { color: '#5B7670' }]}>{step.label}</Text>
+            <Text style={[styles.stepLabel, done ? { fontWeight: '800', color: LIGHT_ROLES.text } : { color: LIGHT_ROLES.textMuted }]}>{step.label}</Text>
             {index === current ? (
               <View style={styles.stepPill}>
                 <Text style={styles.stepPillText}>{time || 'Live'}</Text>
@@ -223,8 +223,8 @@ export function OrderDetailPage({
         <Text style={styles.cardTitle}>Support</Text>
         {past ? (
           <View style={styles.buttonRow}>
-            <TactilePressable style={[styles.outlineButton, { backgroundColor: '#0A362F', borderColor: '#0A362F' }]} onPress={() => actions.reorder(order)}>
-              <Text style={[styles.outlineButtonText, { color: '#FFFFFF' }]}>Reorder</Text>
+            <TactilePressable style={[styles.outlineButton, { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder }]} onPress={() => actions.reorder(order)}>
+              <Text style={[styles.outlineButtonText, { color: LIGHT_ROLES.onChrome }]}>Reorder</Text>
             </TactilePressable>
             {order.reviewed ? null : (
               <TactilePressable style={[styles.outlineButton, { backgroundColor: '#FFFBEB', borderColor: '#FDE68A' }]} onPress={() => actions.openReview(order)}>

@@ -14,6 +14,7 @@ import { QUICK_REPLIES } from './orderChat';
 import type { ordersStyles } from './ordersStyles';
 import type { AfterSalesSheets } from './useAfterSalesSheets';
 import type { OrderChatState } from './useOrderChat';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 type Styles = typeof ordersStyles;
 
@@ -68,8 +69,8 @@ function Footer({ onCancel, onSubmit, saving, label, busyLabel, styles }: { onCa
       <TactilePressable style={styles.outlineButton} onPress={onCancel}>
         <Text style={styles.outlineButtonText}>Cancel</Text>
       </TactilePressable>
-      <TactilePressable style={[styles.outlineButton, { backgroundColor: '#0A362F', borderColor: '#0A362F' }, saving && { opacity: 0.6 }]} onPress={onSubmit} disabled={saving}>
-        <Text style={[styles.outlineButtonText, { color: '#FFFFFF' }]}>{saving ? busyLabel : label}</Text>
+      <TactilePressable style={[styles.outlineButton, { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder }, saving && { opacity: 0.6 }]} onPress={onSubmit} disabled={saving}>
+        <Text style={[styles.outlineButtonText, { color: LIGHT_ROLES.onChrome }]}>{saving ? busyLabel : label}</Text>
       </TactilePressable>
     </View>
   );

@@ -24,6 +24,7 @@ import { ordersStyles } from './ordersStyles';
 import { useAfterSalesSheets } from './useAfterSalesSheets';
 import { useOrderChat } from './useOrderChat';
 import { useOrdersScreenState } from './useOrdersScreenState';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface OrdersTrackingModalProps {
   visible: boolean;
@@ -97,8 +98,8 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
         </View>
         {order.tab === 'Past' ? (
           <View style={styles.actionsRow}>
-            <TactilePressable style={[styles.smallButton, { backgroundColor: '#0A362F' }]} onPress={() => actions.reorder(order)}>
-              <Text style={[styles.smallButtonText, { color: '#FFFFFF' }]}>Reorder</Text>
+            <TactilePressable style={[styles.smallButton, { backgroundColor: LIGHT_ROLES.chrome }]} onPress={() => actions.reorder(order)}>
+              <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.onChrome }]}>Reorder</Text>
             </TactilePressable>
             {order.reviewed ? null : (
               <TactilePressable style={[styles.smallButton, { backgroundColor: '#FFFBEB' }]} onPress={() => actions.openReview(order)}>
@@ -108,7 +109,7 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
           </View>
         ) : (
           <TactilePressable style={[styles.smallButton, { backgroundColor: '#E8F8EE' }]} onPress={onOpen}>
-            <Text style={[styles.smallButtonText, { color: '#0A362F' }]}>{order.tab === 'Active' ? 'Track Live' : 'View Details'}</Text>
+            <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.text }]}>{order.tab === 'Active' ? 'Track Live' : 'View Details'}</Text>
             <Ionicons name={order.tab === 'Active' ? 'arrow-forward' : 'chevron-forward'} size={13} color="#0A362F" />
           </TactilePressable>
         )}
@@ -223,8 +224,8 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
                 </View>
                 <Text style={[styles.emptyTitle, darkMode && { color: DARK_COLORS.text }]}>{`No ${state.ordersTab} Orders`}</Text>
                 <Text style={styles.emptyLine}>{EMPTY_LINES[state.ordersTab]}</Text>
-                <TactilePressable style={[styles.primaryButton, darkMode && { backgroundColor: '#85F19C' }]} onPress={onClose} aria-label="Explore Stores">
-                  <Text style={[styles.primaryButtonText, darkMode && { color: '#0A362F' }]}>Browse Stores</Text>
+                <TactilePressable style={[styles.primaryButton, darkMode && { backgroundColor: LIGHT_ROLES.accent }]} onPress={onClose} aria-label="Explore Stores">
+                  <Text style={[styles.primaryButtonText, darkMode && { color: LIGHT_ROLES.text }]}>Browse Stores</Text>
                 </TactilePressable>
               </View>
             ) : (

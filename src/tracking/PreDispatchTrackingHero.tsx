@@ -20,6 +20,7 @@ import {
   heroTitleAndSentence,
   stageBaseProgress,
 } from './preDispatchRules';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface PreDispatchTrackingHeroProps {
   stage?: string;
@@ -172,7 +173,7 @@ export function PreDispatchTrackingHero({
             : 'Live kitchen & captain dispatch sync active — we will notify you as soon as your rider picks up'}
         </Text>
         <View style={styles.progressTrack} aria-label="Order progress">
-          <Animated.View style={[styles.progressFill, dark && { backgroundColor: '#85F19C' }, { width }]} />
+          <Animated.View style={[styles.progressFill, dark && { backgroundColor: LIGHT_ROLES.accent }, { width }]} />
         </View>
       </View>
     </View>
@@ -186,7 +187,7 @@ const lightStyles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#000000',
@@ -194,13 +195,13 @@ const lightStyles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  helpPill: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 999, backgroundColor: '#FFFFFF' },
-  helpText: { color: '#0A362F', fontWeight: '800', fontSize: 13 },
+  helpPill: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 999, backgroundColor: LIGHT_ROLES.surface },
+  helpText: { color: LIGHT_ROLES.text, fontWeight: '800', fontSize: 13 },
   card: {
     margin: 12,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     shadowColor: '#0A362F',
     shadowOpacity: 0.12,
     shadowRadius: 12,
@@ -208,20 +209,20 @@ const lightStyles = StyleSheet.create({
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardTexts: { flex: 1 },
-  range: { fontSize: 26, fontWeight: '900', color: '#0A362F' },
-  title: { marginTop: 4, fontSize: 15, fontWeight: '800', color: '#0A362F' },
-  sentence: { marginTop: 3, fontSize: 12.5, lineHeight: 17, color: '#5B7670' },
+  range: { fontSize: 26, fontWeight: '900', color: LIGHT_ROLES.text },
+  title: { marginTop: 4, fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.text },
+  sentence: { marginTop: 3, fontSize: 12.5, lineHeight: 17, color: LIGHT_ROLES.textMuted },
   disc: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#E8F8EE', alignItems: 'center', justifyContent: 'center' },
-  discDot: { position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: '#0A362F' },
+  discDot: { position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: LIGHT_ROLES.chrome },
   discPicture: { width: 52, height: 52 },
   divider: { height: 1, backgroundColor: '#DCECE4', marginVertical: 12 },
   stageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stageText: { fontSize: 14, fontWeight: '800', color: '#0A362F' },
+  stageText: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.text },
   onTimeBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#059669', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  onTimeText: { color: '#FFFFFF', fontSize: 12, fontWeight: '800' },
-  note: { marginTop: 8, fontSize: 12, lineHeight: 16, color: '#5B7670' },
+  onTimeText: { color: LIGHT_ROLES.onChrome, fontSize: 12, fontWeight: '800' },
+  note: { marginTop: 8, fontSize: 12, lineHeight: 16, color: LIGHT_ROLES.textMuted },
   progressTrack: { marginTop: 12, height: 4, borderRadius: 2, backgroundColor: '#E5E7EB', overflow: 'hidden' },
-  progressFill: { height: 4, borderRadius: 2, backgroundColor: '#0A362F' },
+  progressFill: { height: 4, borderRadius: 2, backgroundColor: LIGHT_ROLES.chrome },
 });
 
 export default PreDispatchTrackingHero;

@@ -10,6 +10,7 @@ import type { LatLng } from '../../common/geoMath';
 import { arrivalMinutes, breakdownText, distanceText, trackerStatus } from './trackerRules';
 import { buildTrackingMapPage, buildTrackingPageData, TRACKING_CALL_NAMES, TRACKING_PAGE_BACKGROUND } from './trackingMapPage';
 import { useDeliveryTracker } from './useDeliveryTracker';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface RealTimeDeliveryTrackerProps {
   orderId?: string;
@@ -133,8 +134,8 @@ const styles = StyleSheet.create({
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   statusPill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#F0FDF4', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { fontSize: 12, fontWeight: '700', color: '#0A362F' },
-  arrival: { fontSize: 13, fontWeight: '800', color: '#0A362F' },
+  statusText: { fontSize: 12, fontWeight: '700', color: LIGHT_ROLES.text },
+  arrival: { fontSize: 13, fontWeight: '800', color: LIGHT_ROLES.text },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -147,12 +148,12 @@ const styles = StyleSheet.create({
     borderColor: '#FDE68A',
   },
   nearbyBanner: { backgroundColor: '#ECFDF5', borderColor: '#A7F3D0' },
-  bannerText: { flex: 1, fontSize: 12, fontWeight: '700', color: '#0A362F' },
+  bannerText: { flex: 1, fontSize: 12, fontWeight: '700', color: LIGHT_ROLES.text },
   arrivalFloat: {
     position: 'absolute',
     top: 16,
     right: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: LIGHT_ROLES.surface,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 8,
@@ -164,9 +165,9 @@ const styles = StyleSheet.create({
   waitingFloat: { position: 'absolute', top: 52, left: 14, right: 14 },
   nearbyFloat: { position: 'absolute', bottom: 34, left: 14, right: 14 },
   mapFrame: { width: '100%', overflow: 'hidden', backgroundColor: TRACKING_PAGE_BACKGROUND },
-  mapFrameCard: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: '#DCECE4' },
+  mapFrameCard: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: LIGHT_ROLES.border },
   breakdownRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  breakdown: { fontSize: 12, color: '#5B7670', fontWeight: '600' },
+  breakdown: { fontSize: 12, color: LIGHT_ROLES.textMuted, fontWeight: '600' },
 });
 
 export default RealTimeDeliveryTracker;
