@@ -5,6 +5,7 @@
  * service plugs in with `setSink` (keeping `writeInboxEntry` as a step of its own when the inbox
  * entry should stay).
  */
+import { inboxTargetOfDeepLink } from '../common/inboxTargets';
 import type { Clock } from './clock';
 import type { DocumentAccess } from './functions/port';
 import { autoId } from './ids';
@@ -36,21 +37,6 @@ export interface SentNotification extends CustomerNotification {
 
 export type NotificationSink = (uid: string, notification: SentNotification) => void;
 
-/** The inbox target word of a deep link, as the app routes a tap on the entry. */
-export function inboxTargetOf(deepLink: string | undefined): string {
-  switch (deepLink) {
-    case 'Food Vertical':
-      return 'food';
-    case 'Pharmacy':
-      return 'pharmacy';
-    case 'Bazaar':
-      return 'bazaar';
-    case 'Wallet':
-      return 'wallet';
-    default:
-      return 'orders';
-  }
-}
 
 export interface CustomerNotifier {
   /** Sends the notification through the current sink; answers its `notifId`. */
@@ -72,7 +58,7 @@ export function createCustomerNotifier(docs: DocumentAccess, clock: Pick<Clock, 
       channel: 'Push',
       channelId: notification.channelId ?? 'orders',
       read: false,
-      targetScreen: inboxTargetOf(notification.deepLink),
+      targetScreen: inboxTargetOfDeepLink(notification.deepLink),
       ...(notification.deepLink !== undefined ? { deepLink: notification.deepLink } : {}),
       ...(notification.imageUrl ? { imageUrl: notification.imageUrl } : {}),
       ...(notification.orderId ? { orderId: notification.orderId } : {}),

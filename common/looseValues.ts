@@ -30,7 +30,7 @@ export function toNumberLoose(value: unknown): number {
 }
 
 /** A finite number read from a number or numeric text, else the fallback. */
-export function finiteOr(value: unknown, fallback: number): number {
+export function finiteOr<T = number>(value: unknown, fallback: T): number | T {
   if (typeof value !== 'number' && typeof value !== 'string') return fallback;
   if (typeof value === 'string' && value.trim() === '') return fallback;
   const n = Number(value);

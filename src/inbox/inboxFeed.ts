@@ -1,5 +1,6 @@
 // The in-app inbox: its entries, how the push service's events change the list, and where a
 // deep link or an inbox target word leads. Pure: the controller holds the list and the banner.
+import { inboxTargetOfDeepLink } from '../../common/inboxTargets';
 import type { PushEvent } from './pushEvents';
 
 export type NotificationCategory = 'Rider' | 'Pharmacy' | 'Orders' | 'Promotions' | 'System';
@@ -22,21 +23,7 @@ export interface NotificationItem {
 export const INITIAL_NOTIFICATIONS: readonly NotificationItem[] = Object.freeze([]);
 export const INBOX_LIMIT = 40;
 
-/** The inbox target word of a push deep link; compared exactly, letter case included. */
-export function inboxTargetOfDeepLink(deepLink: string | undefined): string {
-  switch (deepLink) {
-    case 'Food Vertical':
-      return 'food';
-    case 'Pharmacy':
-      return 'pharmacy';
-    case 'Bazaar':
-      return 'bazaar';
-    case 'Wallet':
-      return 'wallet';
-    default:
-      return 'orders';
-  }
-}
+export { inboxTargetOfDeepLink };
 
 /** What a target word opens; null for a word that opens nothing. */
 export type InboxDestination =

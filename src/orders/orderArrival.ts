@@ -3,6 +3,7 @@
 // Before a rider rides it is the minutes promised at checkout counting down from the order's
 // creation; once the rider has the bag it is what the rider's route leaves to ride, which the
 // partner side writes into the order's `eta` as it goes.
+import { finiteOr } from '../../common/looseValues';
 import { timestampMillis } from '../backend/cloud/values';
 import { isCaptainArrivedStatus } from './captainArrivalHorn';
 
@@ -11,12 +12,7 @@ type Doc = Record<string, unknown>;
 const NOT_LIVE = ['delivered', 'cancelled', 'rejected', 'scheduled'];
 
 function numberIn(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return finiteOr(value, null);
 }
 
 /** Minutes by delivery speed when an order has none of its own. */

@@ -2,7 +2,7 @@
 // controller follows, before the backend has it) becomes an `OrderView`; snapshots merge into
 // the list in place; the tab, the stage and the arrival minutes follow the document's status.
 import { ratingText } from '../design/ratings';
-import { isRecord } from '../../common/looseValues';
+import { finiteOr, isRecord } from '../../common/looseValues';
 import { estimateArrivalMinutes, orderCreatedMillis, speedMinutes } from '../orders/orderArrival';
 
 export const ORDER_TABS = ['Active', 'Scheduled', 'Past', 'Cancelled'] as const;
@@ -76,12 +76,7 @@ function present(value: unknown): boolean {
 }
 
 function numberIn(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
+  return finiteOr(value, null);
 }
 
 /** "Http or https" in any case; such addresses are the only pictures the screen shows. */
