@@ -118,7 +118,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'cloud',
-          include: ['cloud/**/*.test.ts', 'protocol/**/*.test.ts', 'common/**/*.test.ts', 'firebase/*.test.ts'],
+          include: ['cloud/**/*.test.ts', 'protocol/**/*.test.ts', 'common/**/*.test.ts', 'firebase/*.test.ts', 'firebase/functions/src/**/*.test.ts'],
           exclude: NON_EMULATOR_EXCLUDE,
           environment: 'node',
           setupFiles: ['src/test/propertySeed.ts'],

@@ -7,6 +7,9 @@
  * Settings (params): MAIL_COLLECTION (where the mail extension picks up mail, default "mail"),
  * PAYMENT_PAGE_BASE (the payment page's address), ZELVAN_BANK_TRANSFER_INSTRUCTIONS, GEOCODING_BASE
  * (the reverse-geocoding address) and the secret MAPS_API_KEY.
+ *
+ * Beside them, one Firestore trigger: `keepStoreRatings` folds every write of a store review into
+ * its store's `rating` and `reviewsCount`, which the local cloud does inside the review's commit.
  */
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
@@ -14,6 +17,7 @@ import { getDatabase } from 'firebase-admin/database';
 import { getFirestore } from 'firebase-admin/firestore';
 import { getStorage } from 'firebase-admin/storage';
 import { defineSecret, defineString } from 'firebase-functions/params';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onRequest, type Request } from 'firebase-functions/v2/https';
 import type { Response } from 'express';
 import type { IdTokenClaims, SignInProvider } from '../../../protocol/wire';
@@ -23,6 +27,9 @@ import type { FunctionPort, GeocodeAnswer } from '../../../cloud/functions/port'
 import { bearerToken, parseJsonBody } from '../../../cloud/http';
 import { ADMIN, SIGNED_OUT, type Identity } from '../../../cloud/rules';
 import { createAdminFunctionPort } from './adminPort';
+import { runDocumentWork } from './documentWork';
+import { fromFirestoreData } from './firestoreValues';
+import { storeRatingWrites } from './storeRatingTrigger';
 
 const mailCollection = defineString('MAIL_COLLECTION', { default: 'mail' });
 const paymentPageBase = defineString('PAYMENT_PAGE_BASE', { default: '' });
@@ -165,3 +172,18 @@ export const decideReturnRequest = httpsFunction('decideReturnRequest');
 export const verifyPrescription = httpsFunction('verifyPrescription');
 export const placeCheckoutOrders = httpsFunction('placeCheckoutOrders');
 export const getNearbyRankedVendors = httpsFunction('getNearbyRankedVendors');
+
+export const keepStoreRatings = onDocumentWritten('app_reviews/{reviewId}', async (event) => {
+  const before = event.data?.before;
+  const after = event.data?.after;
+  const change = {
+    eventId: event.id,
+    reviewId: event.params.reviewId,
+    before: before?.exists ? fromFirestoreData(before.data() ?? {}) : null,
+    after: after?.exists ? fromFirestoreData(after.data() ?? {}) : null,
+  };
+  await runDocumentWork(getFirestore(), (docs) => {
+    const writes = storeRatingWrites(docs, change, Date.now);
+    if (writes.length > 0) docs.commit(writes);
+  });
+});
