@@ -18,7 +18,6 @@ import { useThemeColors } from '../design/semanticColors';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { kindPicture } from '../design/pictureSource';
 import ModernIcon from '../design/ModernIcon';
-import { ratingText } from '../design/ratings';
 import { getSafeModalTopPadding } from '../design/safePaddings';
 import { SecondaryPageBanner } from '../design/SecondaryPageBanner';
 import { TactilePressable } from '../design/TactilePressable';
@@ -27,6 +26,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import {
+  resultMetaText,
   SEARCH_SORTS,
   SEARCH_TABS,
   showsDietaryChips,
@@ -215,9 +215,7 @@ const ResultRow = memo(function ResultRow({
         </Text>
         <View style={styles.resultMeta}>
           <Text style={styles.resultPrice}>Rs. {groupDigits(entry.priceNum)}</Text>
-          <Text style={styles.resultRating}>
-            ★ {ratingText(entry.rating)} · {entry.deliveryMins} min
-          </Text>
+          <Text style={styles.resultRating}>{resultMetaText(entry)}</Text>
         </View>
       </View>
     </TactilePressable>

@@ -4,7 +4,7 @@
 // list is cut only after them, so a filtered search finds every matching entry.
 import type { PictureSource } from '../design/imageTables';
 import { kindPicture } from '../design/pictureSource';
-import { ratingNum } from '../design/ratings';
+import { ratingNum, ratingText } from '../design/ratings';
 import { finiteOr, isRecord, toText, type LooseRecord } from '../../common/looseValues';
 import {
   isProductActive,
@@ -16,6 +16,8 @@ import {
 import { buildCatalogSearchIndex, queryCatalogSearchIndex, type SearchIndex } from '../rules/searchIndex';
 import { FASHION_BRANDS, PHARMACY_BRANDS } from './searchTables';
 import { DEFAULT_CITY } from '../../common/defaultCity';
+import { storeDeliveryTime } from '../../common/storeDeliveryTime';
+import { storeRatingOf, type StoreRating } from '../../common/storeRating';
 
 export type SearchVertical = 'Food' | 'Pharmacy' | 'Super Market' | 'Fashion';
 export type SearchTab = 'All' | SearchVertical;
@@ -44,8 +46,14 @@ export interface SearchItem {
   subtitle: string;
   vertical: SearchVertical;
   priceNum: number;
+  /** The figure search ranks and filters by (a store's ranking score where it has one). */
   rating: number;
+  /** The minutes search sorts and filters by. */
   deliveryMins: number;
+  /** A store result's rating and review count as its card and page show them. */
+  storeRating?: StoreRating;
+  /** A store result's delivery time as its card and page show it. */
+  deliveryTime?: string;
   /** The marks the record itself carries; none when it says nothing. */
   dietary: DietaryMark[];
   brand?: string;
@@ -175,6 +183,8 @@ export function readStoreEntry(raw: unknown, docId: string): SearchItem {
     priceNum: minOrder !== 0 ? minOrder : 350,
     rating: bayesian > 0 ? bayesian : ratingNum(record.rating),
     deliveryMins: prep > 0 ? prep : 25,
+    storeRating: storeRatingOf(record),
+    deliveryTime: storeDeliveryTime(record),
     dietary: [],
     inStock: open,
     vendorIsOpen: open,
@@ -414,4 +424,17 @@ export function facetsForTab(facets: SearchFacets, tab: SearchTab): SearchFacets
   if (!showsDietaryChips(tab) && next.dietary !== 'All') next = { ...next, dietary: 'All' };
   if (next.brand !== 'All' && !visibleBrandChips(tab).includes(next.brand)) next = { ...next, brand: 'All' };
   return next;
+}
+
+/**
+ * The rating and time line of a result: a store's is its card's figures (the record's rating and
+ * review count, its delivery time); a product's is its own.
+ */
+export function resultMetaText(entry: Pick<SearchItem, 'rating' | 'deliveryMins' | 'storeRating' | 'deliveryTime'>): string {
+  if (entry.storeRating && entry.deliveryTime) {
+    const { value, count } = entry.storeRating;
+    const rating = value > 0 ? `${ratingText(value)} (${count})` : ratingText(value);
+    return `★ ${rating} · ${entry.deliveryTime}`;
+  }
+  return `★ ${ratingText(entry.rating)} · ${entry.deliveryMins} min`;
 }

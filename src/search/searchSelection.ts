@@ -15,7 +15,7 @@ export const SEARCH_VERTICAL_SCREENS: Readonly<Record<string, VerticalScreenKey>
 
 /** The service tile a search result of another vertical becomes, for the quick sheet. */
 export function serviceTileOfSearchItem(
-  item: Pick<SearchItem, 'id' | 'title'> & Partial<Pick<SearchItem, 'subtitle' | 'priceNum' | 'deliveryMins' | 'imageAsset'>>,
+  item: Pick<SearchItem, 'id' | 'title'> & Partial<Pick<SearchItem, 'subtitle' | 'priceNum' | 'deliveryMins' | 'deliveryTime' | 'imageAsset'>>,
 ): ServiceTile {
   const price = groupDigits(Number(item.priceNum) || 0);
   return {
@@ -28,6 +28,7 @@ export function serviceTileOfSearchItem(
     accentBg: COLORS.mint,
     accentColor: COLORS.teal,
     glowColor: 'rgba(133, 241, 156, 0.3)',
-    eta: `${item.deliveryMins ?? ''} min`,
+    // A store's own delivery time, as its card shows it; a product's minutes.
+    eta: item.deliveryTime ?? `${item.deliveryMins ?? ''} min`,
   };
 }
