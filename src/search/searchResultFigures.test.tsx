@@ -2,6 +2,7 @@
 // the record's ranking score and minutes differ, and a product keeps its own figures.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, within } from '@testing-library/react';
+import type { VendorRecord } from '../records/catalogRecords';
 
 const catalogue = vi.hoisted(() => ({ stores: [] as { id: string; data: unknown }[], products: [] as { id: string; data: unknown }[] }));
 vi.mock('../catalog/catalogueStore', () => ({
@@ -54,9 +55,9 @@ describe('a store result on the search screen', () => {
     expect(searchRow('search-result-vendor-v1')).toBe(shown);
     cleanup();
 
-    const restaurant = buildFoodRestaurant(readVendorRecord({ id: 'v1', ...data }), [], FEES);
+    const restaurant = buildFoodRestaurant(readVendorRecord({ id: 'v1', ...data }) as VendorRecord, [], FEES);
     render(
-      <RestaurantCard restaurant={restaurant} freeDeliveryCart={{ platformThresholdRs: 1500, lines: [], offerOf: () => null }} favourite={false} onOpen={vi.fn()} onToggleFavourite={vi.fn()} />,
+      <RestaurantCard restaurant={restaurant} freeDeliveryCart={{ platformThresholdRs: 1500, lines: [], offerOf: () => undefined }} favourite={false} onOpen={vi.fn()} onToggleFavourite={vi.fn()} />,
     );
     const [, rating, time] = /^★ (\S+)(?: \(\d+\))? · (.+)$/.exec(shown) ?? [];
     expect(screen.getByText(rating)).toBeTruthy();
