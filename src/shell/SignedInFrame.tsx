@@ -62,14 +62,11 @@ export function SignedInFrame({
   // back to it shows the tree it left (and where it was scrolled) instead of drawing every
   // section again. The page lies over it.
   const homeUp = tab === 'home' && !pageShown;
-  // Once the cart holds a line, the checkout is the screen the customer is likely to open next:
-  // its code is fetched while the app is idle, so the dock's tap does not wait for the download.
-  const cartFilled = cart.count > 0 && sources !== null;
-  const { CartCheckoutModal, SearchDiscoveryModal } = screens;
-  useEffect(() => {
-    if (!cartFilled) return undefined;
-    return runWhenIdle(() => CartCheckoutModal.preload?.());
-  }, [cartFilled, CartCheckoutModal]);
+  // The checkout's code is not fetched ahead: its module's first run is a long task of its own.
+  // Fetched on idle once the cart held a line, it landed in the customer's next taps on the dish
+  // sheet (a required option took three times as long at a mid phone's speed), and the dock's tap
+  // measured no faster for it.
+  const { SearchDiscoveryModal } = screens;
   // The search bar is the home's first control: its screen's code is fetched once the tab frame
   // is up and the app is idle, so its first tap draws the screen's field at once.
   const framed = sources !== null;
