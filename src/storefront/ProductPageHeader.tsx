@@ -5,7 +5,7 @@ import { COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useDarkStyles } from '../design/useDarkStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { LIGHT_ROLES, useThemeColors } from '../design/semanticColors';
 
 export interface ProductPageToggle {
   icon: string;
@@ -23,10 +23,11 @@ export interface ProductPageHeaderProps {
 
 export function ProductPageHeader({ title, onBack, toggle }: ProductPageHeaderProps) {
   const styles = useDarkStyles(lightStyles);
+  const colors = useThemeColors();
   return (
     <View style={styles.header}>
       <TactilePressable onPress={onBack} accessibilityLabel="Go back" style={styles.round}>
-        <Ionicons name="arrow-back" size={20} color={COLORS.teal} />
+        <Ionicons name="arrow-back" size={20} color={colors.icon} />
       </TactilePressable>
       <Text style={styles.headerTitle} numberOfLines={1}>
         {title}
@@ -39,7 +40,8 @@ export function ProductPageHeader({ title, onBack, toggle }: ProductPageHeaderPr
           aria-pressed={toggle.on}
           style={styles.round}
         >
-          <Ionicons name={toggle.icon} size={20} color={toggle.color} />
+          {/* Off, the toggle draws in the look's icon colour; on, in its own. */}
+          <Ionicons name={toggle.icon} size={20} color={toggle.on ? toggle.color : colors.icon} />
         </TactilePressable>
       ) : null}
     </View>

@@ -2,6 +2,7 @@
 import { Image, Text, View } from 'react-native';
 import { ratingText } from '../design/ratings';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { Share } from '../platform/share';
 import type { OrderActions } from './OrderDetailParts';
@@ -50,6 +51,7 @@ export function RiderCard({ rider, actions }: { rider: OrderRiderView; actions: 
 export function OrderSummaryBlock(props: { order: OrderView; detailsOpen: boolean; onToggleDetails: () => void; actions: OrderActions }) {
   const { order, actions, detailsOpen } = props;
   const { styles, dark } = actions;
+  const { icon } = useThemeColors();
   const quantity = totalQuantity(order.items);
   const chevron = detailsOpen ? 'chevron-up' : 'chevron-down';
   return (
@@ -64,7 +66,7 @@ export function OrderSummaryBlock(props: { order: OrderView; detailsOpen: boolea
             void Share.share({ title: share.title, message: share.message }).catch(() => undefined);
           }}
         >
-          <Ionicons name="share-social-outline" size={18} color="#0A362F" />
+          <Ionicons name="share-social-outline" size={18} color={icon} />
         </TactilePressable>
       </View>
       <View style={styles.detailRow}>

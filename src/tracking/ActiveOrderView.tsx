@@ -4,6 +4,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { ActiveOrderBanners } from './ActiveOrderBanners';
 import { OrderSummaryBlock, RiderCard } from './ActiveOrderCards';
@@ -30,6 +31,7 @@ export interface ActiveOrderViewProps {
 
 function OrderHeader({ order, props }: { order: OrderView; props: ActiveOrderViewProps }) {
   const { styles } = props.actions;
+  const { icon } = useThemeColors();
   if (order.stage === 'On the Way')
     return (
       <View>
@@ -48,7 +50,7 @@ function OrderHeader({ order, props }: { order: OrderView; props: ActiveOrderVie
           fullBleed
         />
         <TactilePressable style={[styles.closeFloat, { top: 14 }]} onPress={props.onClose} aria-label="Close">
-          <Ionicons name="close" size={20} color="#111827" />
+          <Ionicons name="close" size={20} color={icon} />
         </TactilePressable>
       </View>
     );
