@@ -8,7 +8,7 @@ import { PER_VENDOR_DELIVERY_FEE, GST_TAX_RATE } from '../../common/deliveryFees
 import { CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
 import { Band, DeliveryFeeRow, LinePicture, rupees, SummaryRow } from './checkoutWidgets';
-import { StoreRecommendationsStrip } from './StoreRecommendations';
+import { StoreGroupRecommendations } from './StoreRecommendations';
 import type { CheckoutState } from './useCheckoutState';
 import { bestVoucherCandidates, pickBestEligibleVoucher } from '../../common/voucherRules';
 
@@ -38,7 +38,6 @@ function multiStoreNotice(state: CheckoutState): { text: string; sameRider: bool
 export function CartPage({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
   const { props, figures, groups, choices, voucher, overlays } = state;
-  const lineIds = props.cartItems.map((line) => String(line.id));
   const window = figures.quotedWindow;
   const notice = multiStoreNotice(state);
   const best = pickBestEligibleVoucher(
@@ -139,18 +138,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
                   <Text style={s.lineTotal}>{rupees(line.priceNum * line.qty)}</Text>
                 </View>
               ))}
-              <StoreRecommendationsStrip
-                catalog={props.pairedCatalog ?? []}
-                cartLineIds={lineIds}
-                storeName={group.vendor}
-                storeId={group.items[0]?.vendorId}
-                darkMode={props.darkMode}
-                onAdd={props.onAddSuggestedItem}
-                onSeeMore={(store) => {
-                  overlays.setRecSheetStore(store);
-                  overlays.setOverlay('recommendations');
-                }}
-              />
+              <StoreGroupRecommendations state={state} group={group} />
             </View>
           );
         })}

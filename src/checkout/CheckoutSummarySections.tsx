@@ -9,7 +9,7 @@ import { Chip, DeliveryFeeRow, rupees, SummaryRow } from './checkoutWidgets';
 import { COD_CHANGE_CHOICES } from '../orders/orderPayload';
 import { badgeKindOf } from '../../common/paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
-import { StoreRecommendationsStrip } from './StoreRecommendations';
+import { StoreGroupRecommendations } from './StoreRecommendations';
 import type { CheckoutState } from './useCheckoutState';
 
 export function PaymentSection({ state }: { state: CheckoutState }) {
@@ -62,8 +62,7 @@ export function PaymentSection({ state }: { state: CheckoutState }) {
 
 export function OrderSummarySection({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
-  const { props, figures, groups, overlays } = state;
-  const lineIds = props.cartItems.map((line) => String(line.id));
+  const { props, figures, groups } = state;
   return (
     <View style={s.section}>
       <Text style={s.sectionHeading}>Order summary</Text>
@@ -81,18 +80,7 @@ export function OrderSummarySection({ state }: { state: CheckoutState }) {
               <Text style={s.body}>{rupees(line.priceNum * line.qty)}</Text>
             </View>
           ))}
-          <StoreRecommendationsStrip
-            catalog={props.pairedCatalog ?? []}
-            cartLineIds={lineIds}
-            storeName={group.vendor}
-            storeId={group.items[0]?.vendorId}
-            darkMode={props.darkMode}
-            onAdd={props.onAddSuggestedItem}
-            onSeeMore={(store) => {
-              overlays.setRecSheetStore(store);
-              overlays.setOverlay('recommendations');
-            }}
-          />
+          <StoreGroupRecommendations state={state} group={group} />
         </View>
       ))}
       <View style={s.divider} />

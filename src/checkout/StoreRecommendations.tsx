@@ -11,6 +11,26 @@ import { useCheckoutStyles } from './useCheckoutStyles';
 import { LinePicture, rupees } from './checkoutWidgets';
 import { getVendorRecommendations, SHEET_LIMIT, STRIP_LIMIT, type PairedCatalogEntry, type StoreRecommendation } from './storeRecommendations';
 import { LIGHT_ROLES } from '../design/semanticColors';
+import type { CheckoutState } from './useCheckoutState';
+
+/** The strip under one store's lines of the cart or the checkout; its "See more items" opens the sheet. */
+export function StoreGroupRecommendations({ state, group }: { state: CheckoutState; group: CheckoutState['groups'][number] }) {
+  const { props, overlays } = state;
+  return (
+    <StoreRecommendationsStrip
+      catalog={props.pairedCatalog ?? []}
+      cartLineIds={props.cartItems.map((line) => String(line.id))}
+      storeName={group.vendor}
+      storeId={group.items[0]?.vendorId}
+      darkMode={props.darkMode}
+      onAdd={props.onAddSuggestedItem}
+      onSeeMore={(store) => {
+        overlays.setRecSheetStore(store);
+        overlays.setOverlay('recommendations');
+      }}
+    />
+  );
+}
 
 interface StripProps {
   catalog: readonly PairedCatalogEntry[];
