@@ -33,12 +33,15 @@ describe('catalogue entries read from stored documents', () => {
       title: 'Store',
       subtitle: 'Food  Quetta',
       priceNum: 350,
-      deliveryMins: 20,
+      // The facets judge a store by the longest minutes of the time its result shows.
+      deliveryMins: 30,
       inStock: false,
       vendorIsOpen: false,
       imageAsset: KIND_ASSETS.foodRestaurant,
     });
     expect(readStoreEntry({}, 'v1').deliveryMins).toBe(25);
+    // …and by the rating it shows, never the ranking score behind it.
+    expect(readStoreEntry({ rating: 4.3, reviewsCount: 4, bayesianRating: 4.8 }, 'v2').rating).toBe(4.3);
   });
 
   test('a product keeps its store id, and its dietary marks come only from what the record says', () => {

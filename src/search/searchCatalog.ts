@@ -172,8 +172,11 @@ export function readStoreEntry(raw: unknown, docId: string): SearchItem {
   const area = firstOf(record, ['area', 'address', 'city'], DEFAULT_CITY);
   const open = record.isOpen !== false;
   const minOrder = numberOf(record.minOrder);
-  const prep = leadingWholeNumber(record.rollingPrepMins) || leadingWholeNumber(record.eta);
-  const bayesian = ratingNum(record.bayesianRating);
+  // The facets and sorts judge a store by the very figures its result shows: the record's rating
+  // and the longest minutes of its delivery time.
+  const storeRating = storeRatingOf(record);
+  const deliveryTime = storeDeliveryTime(record);
+  const longestMinutes = Math.max(0, ...(deliveryTime.match(/\d+/g) ?? []).map(Number));
   return {
     id: `vendor-${docId}`,
     kind: 'store',
@@ -181,10 +184,10 @@ export function readStoreEntry(raw: unknown, docId: string): SearchItem {
     subtitle: `${category}  ${area}`,
     vertical,
     priceNum: minOrder !== 0 ? minOrder : 350,
-    rating: bayesian > 0 ? bayesian : ratingNum(record.rating),
-    deliveryMins: prep > 0 ? prep : 25,
-    storeRating: storeRatingOf(record),
-    deliveryTime: storeDeliveryTime(record),
+    rating: storeRating.value,
+    deliveryMins: longestMinutes > 0 ? longestMinutes : 25,
+    storeRating,
+    deliveryTime,
     dietary: [],
     inStock: open,
     vendorIsOpen: open,
