@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CoveredLayer } from '../platform/coveredLayer';
-import { runWhenIdle } from '../platform/idleWork';
+import { runWhenIdleAfterFirstInput } from '../platform/idleWork';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
@@ -67,12 +67,13 @@ export function SignedInFrame({
   // sheet (a required option took three times as long at a mid phone's speed), and the dock's tap
   // measured no faster for it.
   const { SearchDiscoveryModal } = screens;
-  // The search bar is the home's first control: its screen's code is fetched once the tab frame
-  // is up and the app is idle, so its first tap draws the screen's field at once.
+  // The search bar is the home's first control: its screen's code is fetched at the first idle
+  // moment after the customer starts using the tab frame (a scroll, a tap), so the search tap
+  // draws the screen's field at once while the first visit still downloads only what it draws.
   const framed = sources !== null;
   useEffect(() => {
     if (!framed) return undefined;
-    return runWhenIdle(() => SearchDiscoveryModal.preload?.());
+    return runWhenIdleAfterFirstInput(() => SearchDiscoveryModal.preload?.());
   }, [framed, SearchDiscoveryModal]);
   let page = null;
   if (!sources) page = null;
