@@ -12,6 +12,14 @@ const PAIRS: [Role, Role][] = [
   ['onChrome', 'chrome'],
   ['onSelected', 'selected'],
   ['danger', 'dangerSoft'],
+  ['success', 'successSoft'],
+  ['warning', 'warningSoft'],
+  ['info', 'infoSoft'],
+  ['violet', 'violetSoft'],
+  ['rose', 'roseSoft'],
+  ['accentText', 'accentSoft'],
+  ['text', 'accentSoft'],
+  ['onDangerFill', 'dangerFill'],
 ];
 
 describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {

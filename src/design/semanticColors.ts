@@ -46,6 +46,22 @@ export type SemanticColors = {
   /** Controls drawn over a picture (a hero's back button): a light disc with a dark glyph. */
   readonly overImage: string;
   readonly onOverImage: string;
+  /** Quiet tinted fills for a tag, a notice or a tile, each with the text colour that reads on it. */
+  readonly accentSoft: string;
+  readonly successSoft: string;
+  readonly success: string;
+  readonly warningSoft: string;
+  readonly infoSoft: string;
+  readonly violetSoft: string;
+  readonly violet: string;
+  readonly roseSoft: string;
+  readonly rose: string;
+  /** A solid alarm fill (a badge, a count) and the text on it, the same in both looks. */
+  readonly dangerFill: string;
+  readonly onDangerFill: string;
+  /** The dim layer behind a sheet or a dialog. */
+  readonly scrim: string;
+  readonly shadow: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -76,6 +92,19 @@ const LIGHT: SemanticColors = Object.freeze({
   onChrome: '#FFFFFF',
   overImage: 'rgba(255, 255, 255, 0.94)',
   onOverImage: '#0A362F',
+  accentSoft: '#E8F8EE',
+  successSoft: '#ECFDF5',
+  success: '#047857',
+  warningSoft: '#FFFBEB',
+  infoSoft: '#EFF6FF',
+  violetSoft: '#ECE9F7',
+  violet: '#5B3FD6',
+  roseSoft: '#FFE4E6',
+  rose: '#BE123C',
+  dangerFill: '#DC2626',
+  onDangerFill: '#FFFFFF',
+  scrim: 'rgba(6, 36, 31, 0.45)',
+  shadow: '#000000',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -106,6 +135,19 @@ const DARK: SemanticColors = Object.freeze({
   onChrome: '#FFFFFF',
   overImage: 'rgba(20, 26, 24, 0.88)',
   onOverImage: '#F5F7F6',
+  accentSoft: '#182822',
+  successSoft: '#12241C',
+  success: '#34D399',
+  warningSoft: '#2A2210',
+  infoSoft: '#13233A',
+  violetSoft: '#211C35',
+  violet: '#B9A4FF',
+  roseSoft: '#2E1419',
+  rose: '#FB7185',
+  dangerFill: '#DC2626',
+  onDangerFill: '#FFFFFF',
+  scrim: 'rgba(0, 0, 0, 0.6)',
+  shadow: '#000000',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
