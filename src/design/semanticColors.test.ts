@@ -20,6 +20,7 @@ const PAIRS: [Role, Role][] = [
   ['accentText', 'accentSoft'],
   ['text', 'accentSoft'],
   ['onDangerFill', 'dangerFill'],
+  ['orange', 'orangeSoft'],
 ];
 
 describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {

@@ -62,6 +62,11 @@ export type SemanticColors = {
   /** The dim layer behind a sheet or a dialog. */
   readonly scrim: string;
   readonly shadow: string;
+  /** The quietest glyphs: a chevron, a clear button, an empty radio ring, a field's placeholder. */
+  readonly iconSubtle: string;
+  /** The food screen's warm tint (a chef's tag, a picture's backdrop) and the orange text on it. */
+  readonly orangeSoft: string;
+  readonly orange: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -105,6 +110,9 @@ const LIGHT: SemanticColors = Object.freeze({
   onDangerFill: '#FFFFFF',
   scrim: 'rgba(6, 36, 31, 0.45)',
   shadow: '#000000',
+  iconSubtle: '#94A3B8',
+  orangeSoft: '#FFF7ED',
+  orange: '#C2410C',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -148,6 +156,9 @@ const DARK: SemanticColors = Object.freeze({
   onDangerFill: '#FFFFFF',
   scrim: 'rgba(0, 0, 0, 0.6)',
   shadow: '#000000',
+  iconSubtle: '#7E8D87',
+  orangeSoft: '#2A1B12',
+  orange: '#FDBA74',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
