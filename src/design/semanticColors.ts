@@ -67,6 +67,8 @@ export type SemanticColors = {
   /** The food screen's warm tint (a chef's tag, a picture's backdrop) and the orange text on it. */
   readonly orangeSoft: string;
   readonly orange: string;
+  /** The outline of a control that must stand out from its surface: an unselected chip, a field. */
+  readonly borderStrong: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -113,6 +115,7 @@ const LIGHT: SemanticColors = Object.freeze({
   iconSubtle: '#94A3B8',
   orangeSoft: '#FFF7ED',
   orange: '#C2410C',
+  borderStrong: '#CBD5E1',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -159,6 +162,7 @@ const DARK: SemanticColors = Object.freeze({
   iconSubtle: '#7E8D87',
   orangeSoft: '#2A1B12',
   orange: '#FDBA74',
+  borderStrong: '#3A4A44',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
