@@ -69,6 +69,10 @@ export type SemanticColors = {
   readonly orange: string;
   /** The outline of a control that must stand out from its surface: an unselected chip, a field. */
   readonly borderStrong: string;
+  /** The edge of a success, warning or danger tinted box (a note, a notice, an offer strip). */
+  readonly successBorder: string;
+  readonly warningBorder: string;
+  readonly dangerBorder: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -116,6 +120,9 @@ const LIGHT: SemanticColors = Object.freeze({
   orangeSoft: '#FFF7ED',
   orange: '#C2410C',
   borderStrong: '#CBD5E1',
+  successBorder: '#A7F3D0',
+  warningBorder: '#FDE68A',
+  dangerBorder: '#FECACA',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -163,6 +170,9 @@ const DARK: SemanticColors = Object.freeze({
   orangeSoft: '#2A1B12',
   orange: '#FDBA74',
   borderStrong: '#3A4A44',
+  successBorder: '#1F4D3C',
+  warningBorder: '#5A4614',
+  dangerBorder: '#5B2626',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
