@@ -21,6 +21,7 @@ const PAIRS: [Role, Role][] = [
   ['text', 'accentSoft'],
   ['onDangerFill', 'dangerFill'],
   ['orange', 'orangeSoft'],
+  ['amber', 'amberSoft'],
 ];
 
 describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {

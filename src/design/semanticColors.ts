@@ -73,6 +73,10 @@ export type SemanticColors = {
   readonly successBorder: string;
   readonly warningBorder: string;
   readonly dangerBorder: string;
+  /** A rating's star, and the amber pill a rating sits in with the text that reads on it. */
+  readonly star: string;
+  readonly amberSoft: string;
+  readonly amber: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -123,6 +127,9 @@ const LIGHT: SemanticColors = Object.freeze({
   successBorder: '#A7F3D0',
   warningBorder: '#FDE68A',
   dangerBorder: '#FECACA',
+  star: '#F59E0B',
+  amberSoft: '#FEF3C7',
+  amber: '#92400E',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -173,6 +180,9 @@ const DARK: SemanticColors = Object.freeze({
   successBorder: '#1F4D3C',
   warningBorder: '#5A4614',
   dangerBorder: '#5B2626',
+  star: '#FBBF24',
+  amberSoft: '#2A2210',
+  amber: '#FCD34D',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
