@@ -77,6 +77,8 @@ export type SemanticColors = {
   readonly star: string;
   readonly amberSoft: string;
   readonly amber: string;
+  /** The quiet fill of a control on a surface: a round icon button, an unselected tab, a field. */
+  readonly controlFill: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -130,6 +132,7 @@ const LIGHT: SemanticColors = Object.freeze({
   star: '#F59E0B',
   amberSoft: '#FEF3C7',
   amber: '#92400E',
+  controlFill: '#F1F5F3',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -183,6 +186,7 @@ const DARK: SemanticColors = Object.freeze({
   star: '#FBBF24',
   amberSoft: '#2A2210',
   amber: '#FCD34D',
+  controlFill: '#232E2A',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
