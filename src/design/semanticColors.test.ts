@@ -22,6 +22,7 @@ const PAIRS: [Role, Role][] = [
   ['onDangerFill', 'dangerFill'],
   ['orange', 'orangeSoft'],
   ['amber', 'amberSoft'],
+  ['onSuccessFill', 'successFill'],
 ];
 
 describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {

@@ -79,6 +79,9 @@ export type SemanticColors = {
   readonly amber: string;
   /** The quiet fill of a control on a surface: a round icon button, an unselected tab, a field. */
   readonly controlFill: string;
+  /** A solid success fill (a done step, an "On time" badge) and the text on it, the same in both looks. */
+  readonly successFill: string;
+  readonly onSuccessFill: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -133,6 +136,8 @@ const LIGHT: SemanticColors = Object.freeze({
   amberSoft: '#FEF3C7',
   amber: '#92400E',
   controlFill: '#F1F5F3',
+  successFill: '#047857',
+  onSuccessFill: '#FFFFFF',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -187,6 +192,8 @@ const DARK: SemanticColors = Object.freeze({
   amberSoft: '#2A2210',
   amber: '#FCD34D',
   controlFill: '#232E2A',
+  successFill: '#047857',
+  onSuccessFill: '#FFFFFF',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
