@@ -23,6 +23,7 @@ const PAIRS: [Role, Role][] = [
   ['orange', 'orangeSoft'],
   ['amber', 'amberSoft'],
   ['onSuccessFill', 'successFill'],
+  ['onWarningFill', 'warningFill'],
 ];
 
 describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {

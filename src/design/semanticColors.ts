@@ -82,6 +82,9 @@ export type SemanticColors = {
   /** A solid success fill (a done step, an "On time" badge) and the text on it, the same in both looks. */
   readonly successFill: string;
   readonly onSuccessFill: string;
+  /** A solid warning fill (an amber call to action) and the text on it, the same in both looks. */
+  readonly warningFill: string;
+  readonly onWarningFill: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -138,6 +141,8 @@ const LIGHT: SemanticColors = Object.freeze({
   controlFill: '#F1F5F3',
   successFill: '#047857',
   onSuccessFill: '#FFFFFF',
+  warningFill: '#B45309',
+  onWarningFill: '#FFFFFF',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -194,6 +199,8 @@ const DARK: SemanticColors = Object.freeze({
   controlFill: '#232E2A',
   successFill: '#047857',
   onSuccessFill: '#FFFFFF',
+  warningFill: '#B45309',
+  onWarningFill: '#FFFFFF',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
