@@ -1,10 +1,10 @@
 // A store's large card in "Discover More Nearby": cover, logo or letter, rating, badges, offer
 // strip, and the heart that saves it.
 import { Image, Text, View } from 'react-native';
-import { COLORS } from '../design/colors';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { DecoratedVendor } from '../model/homeDerivations';
 import type { NavigationActions } from '../model/tabProps';
@@ -13,6 +13,7 @@ import { picture, type FeedStyles as Styles } from './homeFeedParts';
 import type { HomeView } from './homeView';
 
 export function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendor; c: HomeView; nav: NavigationActions; actions: HomeActions; styles: Styles }) {
+  const colors = useThemeColors();
   const favourite = c.favIds.includes(store.id);
   const free = /free/i.test(store.delivery);
   const logo = store.iconAsset !== BRAND_ASSETS.iconEat ? store.iconAsset : null;
@@ -25,7 +26,7 @@ export function PartnerCard({ store, c, nav, actions, styles }: { store: Decorat
       <View>
         <Image source={picture(store.coverAsset)} style={styles.partnerCover} resizeMode="cover" />
         <View style={styles.partnerPlace}>
-          <ModernIcon name="location" size={12} color="#FFFFFF" />
+          <ModernIcon name="location" size={12} color={colors.onChrome} />
           <Text style={styles.pictureChipText}>
             {store.area} · {store.distance} · {store.eta}
           </Text>
@@ -39,7 +40,7 @@ export function PartnerCard({ store, c, nav, actions, styles }: { store: Decorat
               {store.name}
             </Text>
             <View style={styles.starBox}>
-              <ModernIcon name="star" size={11} color="#047857" />
+              <ModernIcon name="star" size={11} color={colors.accentText} />
               <Text style={styles.starText}>
                 {ratingText(store.rating)} ({store.reviews})
               </Text>
@@ -52,7 +53,7 @@ export function PartnerCard({ store, c, nav, actions, styles }: { store: Decorat
               </View>
             ) : null}
             <View style={[styles.deliveryPill, free ? styles.deliveryPillFree : null]}>
-              {!free ? <ModernIcon name="bicycle" size={12} color="#334155" /> : null}
+              {!free ? <ModernIcon name="bicycle" size={12} color={colors.textStrong} /> : null}
               <Text style={[styles.deliveryPillText, free ? styles.deliveryBlueText : null]}>{store.delivery}</Text>
             </View>
           </View>
@@ -64,7 +65,7 @@ export function PartnerCard({ store, c, nav, actions, styles }: { store: Decorat
       {store.offer ? (
         <View style={styles.offerStrip}>
           <View style={styles.offerTagPill}>
-            <ModernIcon name="sparkles" size={10} color={COLORS.teal} />
+            <ModernIcon name="sparkles" size={10} color={colors.onAccent} />
             <Text style={styles.offerTagPillText}>OFFER</Text>
           </View>
           <Text style={styles.offerText} numberOfLines={2}>
@@ -79,7 +80,7 @@ export function PartnerCard({ store, c, nav, actions, styles }: { store: Decorat
         onPress={() => actions.toggleFavourite(store.id)}
         accessibilityLabel={favourite ? `Remove ${store.name} from favorites` : `Add ${store.name} to favorites`}
       >
-        <ModernIcon name={favourite ? 'heart' : 'heart-outline'} size={20} color={favourite ? '#EC4899' : '#FFFFFF'} />
+        <ModernIcon name={favourite ? 'heart' : 'heart-outline'} size={20} color={favourite ? '#EC4899' : colors.onChrome} />
       </TactilePressable>
     </View>
   );

@@ -6,9 +6,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../design/colors';
-import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { usePullToRefresh } from '../platform/pullToRefresh';
 import { StatusBar } from '../platform/statusBar';
@@ -24,7 +24,7 @@ import { AdSlideCarousel } from './AdSlideCarousel';
 import { buildHomeActions } from './homeActions';
 import { parseHomeTopBanners, readStudioBanners, readStudioDeals, type DealCard, type PromoBanner } from './homeBanners';
 import { FeedFilterChips, HomeFeed } from './HomeFeed';
-import { homeStylesFor } from './homeStyles';
+import { useHomeStyles } from './homeStyles';
 import { PRIMARY_SERVICES } from '../model/homeTables';
 import { WinterHeroBanner } from './WinterHeroBanner';
 
@@ -103,7 +103,6 @@ function useHomeView(stores: AppStores, choices: ReturnType<typeof useHomeChoice
 }
 
 export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToCart, FeedSkeleton }: PrimaryHomeTabProps) {
-  const dark = useDarkMode();
   const choices = useHomeChoices();
   const c = useHomeView(stores, choices);
   const { feedRefreshing: refreshing, refreshFeed: refresh } = stores.discovery;
@@ -113,7 +112,8 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   const [chipsDocked, setChipsDocked] = useState(false);
   const [chipRowOffset, setChipRowOffset] = useState(0);
   const { homeListRef } = stores.screens;
-  const styles = useMemo(() => homeStylesFor(dark), [dark]);
+  const styles = useHomeStyles();
+  const colors = useThemeColors();
   const scroll = useRef<ScrollView | null>(null);
   const [feedTop, setFeedTop] = useState(0);
   const statusBarTop = Math.max(topInset, StatusBar.currentHeight || 24);
@@ -161,12 +161,12 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
             <Text style={styles.locationLabel} numberOfLines={1} ellipsizeMode="tail">
               {shortAddress(c.selectedLocation.label)}
             </Text>
-            <ModernIcon name="chevron-down" size={14} color="#FFFFFF" />
+            <ModernIcon name="chevron-down" size={14} color={colors.onChrome} />
           </View>
         </View>
       </TactilePressable>
       <TactilePressable style={styles.topButton} onPress={() => c.openScreen('inbox')} accessibilityLabel="Notifications">
-        <ModernIcon name="notifications-outline" size={20} color="#FFFFFF" />
+        <ModernIcon name="notifications-outline" size={20} color={colors.onChrome} />
         {c.unreadCount > 0 ? (
           <View style={styles.bellBadge}>
             <Text style={styles.bellBadgeText}>{c.unreadCount}</Text>
@@ -178,7 +178,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
         onPress={() => c.openScreen('favourites')}
         accessibilityLabel="Save to favourites"
       >
-        <ModernIcon name={favouriteNearby ? 'heart' : 'heart-outline'} size={20} color={favouriteNearby ? '#EF4444' : '#FFFFFF'} />
+        <ModernIcon name={favouriteNearby ? 'heart' : 'heart-outline'} size={20} color={favouriteNearby ? colors.dangerFill : colors.onChrome} />
       </TactilePressable>
       <TactilePressable style={[styles.topButton, styles.payHeaderBtn]} onPress={() => nav.openServiceWithHistory(payTile)} accessibilityLabel="Pay">
         <Image source={BRAND_ASSETS.iconPay} style={styles.payIcon} resizeMode="contain" />
@@ -218,7 +218,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
         <View style={[styles.searchWrap, searchScrolled ? [styles.stickySearchScrolled, { paddingTop: statusBarTop + 6 }] : null]}>
           <View style={styles.searchRow}>
             <TactilePressable style={styles.searchPill} accessibilityRole="search" accessibilityLabel="Search" onPress={() => nav.openSearch(false)} testID="home-search-bar">
-              <ModernIcon name="search" size={18} color={COLORS.teal} />
+              <ModernIcon name="search" size={18} color={colors.icon} />
               {query !== '' ? (
                 <Text style={styles.searchQuery} numberOfLines={1}>
                   {query}
@@ -231,10 +231,10 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
               )}
             </TactilePressable>
             <TactilePressable style={styles.roundButton} accessibilityLabel="Voice search" onPress={() => nav.openSearch(true)}>
-              <ModernIcon name="mic" size={20} color="#FFFFFF" />
+              <ModernIcon name="mic" size={20} color={colors.onChrome} />
             </TactilePressable>
             <TactilePressable style={styles.roundButton} accessibilityLabel="Filters" onPress={() => c.openScreen('filters')}>
-              <ModernIcon name="options" size={20} color="#FFFFFF" />
+              <ModernIcon name="options" size={20} color={colors.onChrome} />
             </TactilePressable>
           </View>
           {chipsDocked ? (

@@ -2,6 +2,7 @@
 // promotional slides and showcase banners of the `banners` document, the offer cards of the
 // `deals` document, and what a tap on one of them asks for. Pure readers that never throw.
 import { isRecord, toText, type LooseRecord } from '../../common/looseValues';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type BannerActionType = 'vendor' | 'vertical' | 'screen' | 'url' | 'none';
 
@@ -49,9 +50,14 @@ export interface DealCard {
   code?: string;
   expiresIn: string;
   accent: string;
+  /** The tinted fill of the card, by role, so that it follows the look. */
+  tint: DealTint;
+  /** The tint's light value, for the service tile the card opens. */
   bgTint: string;
   imageAsset: string;
 }
+
+export type DealTint = 'successSoft' | 'infoSoft' | 'dangerSoft';
 
 const DAY_MS = 86_400_000;
 const TITLE_MAX = 60;
@@ -175,11 +181,12 @@ export function readStudioBanners(document: unknown, now: number = Date.now()): 
   return { promoBanners, showcaseBanners };
 }
 
-const DEAL_LOOKS: Readonly<Record<string, { accent: string; bgTint: string }>> = {
-  coupon: { accent: '#059669', bgTint: '#ECFDF5' },
-  limited: { accent: '#2563EB', bgTint: '#EFF6FF' },
+// The badge fills stay the same in both looks; the card's tint is a role.
+const DEAL_LOOKS: Readonly<Record<string, { accent: string; tint: DealTint }>> = {
+  coupon: { accent: '#059669', tint: 'successSoft' },
+  limited: { accent: '#2563EB', tint: 'infoSoft' },
 };
-const DEFAULT_DEAL_LOOK = { accent: '#DC2626', bgTint: '#FEF2F2' };
+const DEFAULT_DEAL_LOOK = { accent: '#DC2626', tint: 'dangerSoft' } as const;
 
 /** The `deals` document as offer cards; null (nothing changes) while it holds no list. */
 export function readStudioDeals(document: unknown): DealCard[] | null {
@@ -199,7 +206,8 @@ export function readStudioDeals(document: unknown): DealCard[] | null {
       subtitle: textOf(row.subtitle),
       expiresIn: textOf(row.expiresIn) || 'Limited Time',
       accent: look.accent,
-      bgTint: look.bgTint,
+      tint: look.tint,
+      bgTint: LIGHT_ROLES[look.tint],
       imageAsset: textOf(row.img),
     };
     const code = textOf(row.code);

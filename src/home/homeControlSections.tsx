@@ -3,8 +3,8 @@
 // Each is memoised: the home tab hands them the same objects while only its scroll marks change.
 import { memo } from 'react';
 import { Image, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
-import { COLORS } from '../design/colors';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { isPickupEnabled } from '../state/pickupSettings';
 import type { ServiceTile } from '../model/homeTables';
@@ -15,6 +15,7 @@ function ServiceGrid({ c, nav, home, styles }: Pick<FeedSectionProps, 'c' | 'nav
   const tiles = home.matchingServiceTiles;
   const shown = visibleServiceTiles(tiles, c.servicesExpanded, c.homeQuery);
   const toggle = servicesToggleLabel(tiles.length, c.servicesExpanded, c.homeQuery);
+  const colors = useThemeColors();
   if (tiles.length === 0) return <EmptyState icon="grid-outline" title="No matching categories" styles={styles} />;
   return (
     <>
@@ -30,7 +31,7 @@ function ServiceGrid({ c, nav, home, styles }: Pick<FeedSectionProps, 'c' | 'nav
             {tile.comingSoon ? (
               <View style={styles.soonBadge}>
                 <View style={styles.soonIconChip}>
-                  <ModernIcon name="hourglass-outline" size={9} color={COLORS.teal} />
+                  <ModernIcon name="hourglass-outline" size={9} color={colors.onAccent} />
                 </View>
                 <Text style={styles.soonText}>SOON</Text>
               </View>
@@ -44,7 +45,7 @@ function ServiceGrid({ c, nav, home, styles }: Pick<FeedSectionProps, 'c' | 'nav
       {toggle ? (
         <TactilePressable style={styles.toggle} onPress={() => c.toggleServicesExpanded()}>
           <Text style={styles.toggleText}>{toggle}</Text>
-          <ModernIcon name={c.servicesExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={COLORS.teal} />
+          <ModernIcon name={c.servicesExpanded ? 'chevron-up' : 'chevron-down'} size={16} color={colors.icon} />
         </TactilePressable>
       ) : null}
     </>
@@ -53,11 +54,12 @@ function ServiceGrid({ c, nav, home, styles }: Pick<FeedSectionProps, 'c' | 'nav
 
 export const ServicesSection = memo(function ServicesSection({ c, nav, home, styles }: FeedSectionProps) {
   const query = c.homeQuery.trim();
+  const colors = useThemeColors();
   return (
     <View>
       {query !== '' ? (
         <View style={styles.filterNote} testID="home-query-note">
-          <ModernIcon name="funnel-outline" size={16} color="#065F46" />
+          <ModernIcon name="funnel-outline" size={16} color={colors.success} />
           <Text style={styles.filterNoteText} numberOfLines={2}>
             Showing matches for "{query}"
           </Text>
@@ -73,10 +75,11 @@ export const ServicesSection = memo(function ServicesSection({ c, nav, home, sty
 
 export const NoticeSection = memo(function NoticeSection({ c, styles }: FeedSectionProps) {
   const notice = noticeOf(c.catalogue.remoteConfig);
+  const colors = useThemeColors();
   if (!notice) return null;
   return (
     <View style={[styles.notice, notice.maintenance ? styles.noticeRed : styles.noticeAmber]} testID="home-notice">
-      <ModernIcon name={notice.maintenance ? 'construct' : 'megaphone'} size={20} color={notice.maintenance ? '#DC2626' : '#D97706'} />
+      <ModernIcon name={notice.maintenance ? 'construct' : 'megaphone'} size={20} color={notice.maintenance ? colors.danger : colors.warning} />
       <Text style={styles.noticeText}>{notice.text}</Text>
     </View>
   );
@@ -91,6 +94,7 @@ const FULFILMENT_MODES = [
 export const FulfilmentSection = memo(function FulfilmentSection({ c, home, styles }: FeedSectionProps) {
   const pickup = isPickupEnabled();
   const mode = c.fulfilmentMode;
+  const colors = useThemeColors();
   const count = home.nearbyVendors.filter((store) => (mode === 'Drive Thru' ? store.supportsDriveThru !== false : store.supportsTakeaway !== false)).length;
   return (
     <View>
@@ -106,7 +110,7 @@ export const FulfilmentSection = memo(function FulfilmentSection({ c, home, styl
               onPress={() => c.chooseFulfilment(label)}
               style={[styles.modeSegmentBtn, active ? styles.modeSegmentBtnActive : null, disabled ? styles.modeSegmentBtnDisabled : null]}
             >
-              <ModernIcon name={icon} size={16} color={active ? '#FFFFFF' : COLORS.teal} />
+              <ModernIcon name={icon} size={16} color={active ? colors.onSelected : colors.icon} />
               <Text style={[styles.modeSegmentText, active ? styles.modeSegmentTextActive : null]}>{label}</Text>
             </TactilePressable>
           );
@@ -114,12 +118,12 @@ export const FulfilmentSection = memo(function FulfilmentSection({ c, home, styl
       </View>
       {mode !== 'Delivery' ? (
         <TactilePressable style={styles.mapRow} onPress={() => c.openScreen('takeawayMap')}>
-          <ModernIcon name="map" size={18} color={COLORS.teal} />
+          <ModernIcon name="map" size={18} color={colors.icon} />
           <Text style={styles.mapRowText}>Show on Map</Text>
           <Text style={styles.mapRowCount}>
             {count} {mode} vendors
           </Text>
-          <ModernIcon name="chevron-forward" size={16} color="#94A3B8" />
+          <ModernIcon name="chevron-forward" size={16} color={colors.iconSubtle} />
         </TactilePressable>
       ) : null}
     </View>

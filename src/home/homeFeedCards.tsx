@@ -1,8 +1,6 @@
 // The home feed's cards in its side-scrolling rows: a past order to reorder, a nearby store, an
 // offer and a popular dish.
 import { Image, Text, View } from 'react-native';
-import { COLORS } from '../design/colors';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { useThemeColors } from '../design/semanticColors';
@@ -18,6 +16,7 @@ import { picture, type FeedStyles as Styles } from './homeFeedParts';
 import type { HomeView } from './homeView';
 
 export function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard; c: HomeView; actions: HomeActions; styles: Styles }) {
+  const colors = useThemeColors();
   const added = c.selectedRecentOrder === order.id;
   const vendorName = String(order.vendorName ?? '');
   const total = String(order.total ?? '');
@@ -26,13 +25,13 @@ export function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrd
       <Image source={picture(order.imageAsset)} style={styles.cardPicture} resizeMode="cover" />
       <View style={styles.chipsOnPicture}>
         <View style={styles.pictureChip}>
-          <ModernIcon name="time-outline" size={11} color="#FFFFFF" />
+          <ModernIcon name="time-outline" size={11} color={colors.onChrome} />
           <Text style={styles.pictureChipText} numberOfLines={1}>
             {String(order.orderDate ?? '')}
           </Text>
         </View>
         <View style={styles.pictureChip}>
-          <ModernIcon name="flash" size={11} color="#FFFFFF" />
+          <ModernIcon name="flash" size={11} color={colors.onChrome} />
           <Text style={styles.pictureChipText}>{String(order.eta ?? '')}</Text>
         </View>
       </View>
@@ -45,7 +44,7 @@ export function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrd
         </Text>
         <Text style={styles.cardPrice}>{total}</Text>
         <TactilePressable style={[styles.reorderBtn, added ? styles.reorderBtnDone : null]} onPress={() => actions.reorder(order)} accessibilityLabel={`Reorder from ${vendorName}, ${total}`}>
-          <ModernIcon name={added ? 'checkmark' : 'repeat'} size={14} color="#FFFFFF" />
+          <ModernIcon name={added ? 'checkmark' : 'repeat'} size={14} color={colors.onSelected} />
           <Text style={styles.reorderBtnText}>{added ? 'Added' : 'Reorder'}</Text>
         </TactilePressable>
       </View>
@@ -54,6 +53,7 @@ export function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrd
 }
 
 export function NearbyCard({ store, nav, styles }: { store: DecoratedVendor; nav: NavigationActions; styles: Styles }) {
+  const colors = useThemeColors();
   const free = /free/i.test(store.delivery);
   return (
     <TactilePressable style={[styles.card, { width: 200 }]} onPress={() => nav.openVendorProfile(store)} accessibilityLabel={`Open ${store.name}`}>
@@ -66,7 +66,7 @@ export function NearbyCard({ store, nav, styles }: { store: DecoratedVendor; nav
           ★ {store.rating === 'New' ? 'New' : `${store.rating} (${store.reviews})`} · {store.eta}
         </Text>
         <View style={[styles.deliveryPill, free ? styles.deliveryPillFree : null]}>
-          <ModernIcon name="bicycle" size={12} color={free ? '#2563EB' : '#334155'} />
+          <ModernIcon name="bicycle" size={12} color={free ? colors.info : colors.textStrong} />
           <Text style={[styles.deliveryPillText, free ? styles.deliveryBlueText : null]}>{store.delivery}</Text>
         </View>
       </View>
@@ -76,19 +76,16 @@ export function NearbyCard({ store, nav, styles }: { store: DecoratedVendor; nav
 
 export function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeView; actions: HomeActions; styles: Styles }) {
   const applied = deal.code !== undefined && c.copiedCoupon === deal.code;
-  // The deal's pale tint is a light-look fill; in the dark look the card is a raised surface.
-  const dark = useDarkMode();
-  const { surfaceRaised } = useThemeColors();
-  const fill = dark ? surfaceRaised : deal.bgTint;
+  const colors = useThemeColors();
   return (
-    <TactilePressable style={[styles.card, { width: 230, backgroundColor: fill }]} onPress={() => actions.pressDeal(deal)} accessibilityLabel={deal.title}>
+    <TactilePressable style={[styles.card, { width: 230, backgroundColor: colors[deal.tint] }]} onPress={() => actions.pressDeal(deal)} accessibilityLabel={deal.title}>
       <Image source={{ uri: deal.imageAsset }} style={styles.cardPicture} resizeMode="cover" />
       <View style={styles.chipsOnPicture}>
         <View style={[styles.pictureChip, { backgroundColor: deal.accent }]}>
           <Text style={styles.pictureChipText}>{deal.badge}</Text>
         </View>
         <View style={styles.pictureChip}>
-          <ModernIcon name="time-outline" size={11} color="#FFFFFF" />
+          <ModernIcon name="time-outline" size={11} color={colors.onChrome} />
           <Text style={styles.pictureChipText}>{deal.expiresIn}</Text>
         </View>
       </View>
@@ -102,7 +99,7 @@ export function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: 
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>
           {deal.code ? (
             <View style={[styles.couponCodePill, applied ? styles.couponCodePillApplied : null]}>
-              <ModernIcon name={applied ? 'checkmark' : 'pricetag'} size={12} color={applied ? '#FFFFFF' : COLORS.teal} />
+              <ModernIcon name={applied ? 'checkmark' : 'pricetag'} size={12} color={applied ? colors.onSelected : colors.icon} />
               <Text style={[styles.couponCodeText, applied ? styles.couponCodeTextApplied : null]}>{applied ? 'APPLIED' : deal.code}</Text>
             </View>
           ) : (
@@ -120,6 +117,7 @@ export function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: 
 export function TrendingCard({ product, c, nav, styles }: { product: ProductCard; c: HomeView; nav: NavigationActions; styles: Styles }) {
   const store = storeOfProduct(product, c.catalogue.vendors);
   const mark = trendingStoreMark(product, store);
+  const colors = useThemeColors();
   return (
     <TactilePressable
       style={[styles.card, { width: 180 }]}
@@ -152,7 +150,7 @@ export function TrendingCard({ product, c, nav, styles }: { product: ProductCard
         </View>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
           <Text style={styles.cardPrice}>{product.price}</Text>
-          <ModernIcon name="chevron-forward" size={16} color="#94A3B8" />
+          <ModernIcon name="chevron-forward" size={16} color={colors.iconSubtle} />
         </View>
       </View>
     </TactilePressable>

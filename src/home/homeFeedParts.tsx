@@ -2,18 +2,19 @@
 // reader, the section heading, the empty card and the feed's filter chips (drawn in the feed and
 // again in the pinned search bar once the list scrolls past them).
 import { ScrollView, Text, View } from 'react-native';
-import { COLORS } from '../design/colors';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { COLORS } from '../design/colors';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { HomeDerivedData } from '../model/homeDerivations';
 import { FEED_FILTER_CHIPS } from '../model/homeTables';
 import type { NavigationActions } from '../model/tabProps';
 import type { HomeActions } from './homeActions';
-import type { homeLightStyles } from './homeStyles';
+import type { HomeStyles } from './homeStyles';
 import type { HomeView } from './homeView';
 
-export type FeedStyles = typeof homeLightStyles;
+export type FeedStyles = HomeStyles;
 
 /** What each section reads; the home tab keeps every one of them the same object between its own scroll redraws. */
 export interface FeedSectionProps {
@@ -41,19 +42,23 @@ export function SectionHeader({ title, meta, styles }: { title: string; meta?: s
 }
 
 export function EmptyState({ icon, title, styles }: { icon: string; title: string; styles: FeedStyles }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.emptyCard}>
-      <ModernIcon name={icon} size={22} color={COLORS.teal} />
+      <ModernIcon name={icon} size={22} color={colors.icon} />
       <Text style={styles.emptyText}>{title}</Text>
     </View>
   );
 }
 
 export function FeedFilterChips({ c, actions, styles }: Pick<FeedSectionProps, 'c' | 'actions' | 'styles'>) {
+  const colors = useThemeColors();
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.row, { gap: 8 }]}>
       {FEED_FILTER_CHIPS.map((chip) => {
         const active = chip.id === 'f-fav' ? c.favouritesOnly : c.activeFeedChips.includes(chip.id);
+        // A chip's table colour in the deep-teal ink is the look's icon colour: teal vanishes on a dark chip.
+        const glyph = chip.iconColor === COLORS.teal ? colors.icon : chip.iconColor;
         return (
           <TactilePressable
             key={chip.id}
@@ -61,7 +66,7 @@ export function FeedFilterChips({ c, actions, styles }: Pick<FeedSectionProps, '
             style={[styles.feedChip, active ? styles.feedChipActive : null]}
             accessibilityState={{ selected: active }}
           >
-            <ModernIcon name={chip.icon} size={15} color={active ? '#FFFFFF' : chip.iconColor} />
+            <ModernIcon name={chip.icon} size={15} color={active ? colors.onSelected : glyph} />
             <Text style={[styles.feedChipText, active ? styles.feedChipTextActive : null]}>{chip.label}</Text>
           </TactilePressable>
         );

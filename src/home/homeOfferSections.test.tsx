@@ -3,7 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { readProductCard } from '../model/catalogueViewModels';
 import type { FeedSectionProps } from './homeFeedParts';
 import { HalfOffSection } from './homeOfferSections';
-import { homeLightStyles } from './homeStyles';
+import { SEMANTIC_COLORS } from '../design/semanticColors';
+import { homeSheetOf } from './homeStyles';
 
 afterEach(cleanup);
 
@@ -17,7 +18,7 @@ describe('the deals section of the home feed', () => {
     const props = {
       nav: { openVendorProfile: vi.fn(), openVertical: vi.fn() },
       home: { nearbyVendors: [] },
-      styles: homeLightStyles,
+      styles: homeSheetOf(SEMANTIC_COLORS.light),
     } as unknown as FeedSectionProps;
     render(<HalfOffSection {...props} discounted={discounted} />);
     expect(screen.getByText(heading)).toBeTruthy();

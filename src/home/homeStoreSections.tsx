@@ -5,6 +5,7 @@ import { memo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { VendorSkeletonList } from '../design/VendorSkeletonList';
 import type { ShowcaseBanner } from './homeBanners';
@@ -86,6 +87,7 @@ export const RecentlyViewedSection = memo(function RecentlyViewedSection({ c, ho
 });
 
 export const FavouritesSection = memo(function FavouritesSection({ home, actions, styles }: FeedSectionProps) {
+  const colors = useThemeColors();
   return (
     <View>
       <SectionHeader title="Favorites" meta={`${home.favouriteStores.length} Saved`} styles={styles} />
@@ -104,7 +106,7 @@ export const FavouritesSection = memo(function FavouritesSection({ home, actions
               </View>
             </TactilePressable>
             <TactilePressable style={styles.heartButton} onPress={() => actions.toggleFavourite(store.id)} accessibilityLabel={`Remove ${store.name} from favorites`}>
-              <ModernIcon name="heart" size={18} color="#EF4444" />
+              <ModernIcon name="heart" size={18} color={colors.dangerFill} />
             </TactilePressable>
           </View>
         ))}
