@@ -3,6 +3,12 @@
 // and heap used, each also as a ratio to the fastest engine, plus how many Roman-Urdu spelling
 // variants each engine answers with the intended dish or product among its first five hits.
 //
+// Query times are taken twice, each over a freshly built index. "median"/"p99": each engine's
+// answer as it comes, read into catalogue positions (ours returns the entries, so reading their
+// ids is in its time; the peers return positions). "looked up": every engine's answer ends as the
+// entries to show with their ids read, as a screen needs them: the peers' positions are looked
+// up in the catalogue, ours are already entries, so its work is the same in both.
+//
 //   npx tsx bench/searchIndex.ts            (all sizes)
 //   npx tsx bench/searchIndex.ts 600 10000  (chosen sizes)
 import { Charset, Index as FlexIndex } from 'flexsearch';
@@ -29,9 +35,13 @@ interface Engine {
   build(entries: CatalogueEntry[]): unknown;
   /** Positions of the hits in the catalogue, best first. */
   query(index: unknown, query: string): number[];
+  /** The same, read from the entries the hits stand for (looked up when the engine gives positions). */
+  entries(index: unknown, query: string, catalogue: readonly CatalogueEntry[]): number[];
 }
 
 const positionOfId = (id: string) => Number(id.slice(1));
+const readIds = (positions: number[], catalogue: readonly CatalogueEntry[]) =>
+  positions.map((position) => positionOfId(catalogue[position].id));
 
 const ENGINES: Engine[] = [
   {
@@ -43,6 +53,9 @@ const ENGINES: Engine[] = [
         query,
         HITS_PER_QUERY,
       ).map((hit) => positionOfId(hit.item.id)),
+    entries(index, query) {
+      return this.query(index, query);
+    },
   },
   {
     name: 'MiniSearch',
@@ -59,6 +72,9 @@ const ENGINES: Engine[] = [
         .search(query)
         .slice(0, HITS_PER_QUERY)
         .map((result) => result.id as number),
+    entries(index, query, catalogue) {
+      return readIds(this.query(index, query), catalogue);
+    },
   },
   {
     name: 'FlexSearch',
@@ -71,6 +87,9 @@ const ENGINES: Engine[] = [
     },
     query: (index, query) =>
       (index as FlexIndex).search(query, { limit: HITS_PER_QUERY, suggest: true }).map((id) => id as number),
+    entries(index, query, catalogue) {
+      return readIds(this.query(index, query), catalogue);
+    },
   },
 ];
 
@@ -98,6 +117,8 @@ interface Result {
   p99Us: number;
   heapMb: number;
   variantsFound: number;
+  lookedUpMedianUs: number;
+  lookedUpP99Us: number;
 }
 
 function roundsFor(size: number): number {
@@ -106,10 +127,23 @@ function roundsFor(size: number): number {
   return 3;
 }
 
+/** Query times in microseconds, ascending: every query once per round, the rounds one after another. */
+function queryTimes(size: number, ask: (query: string) => unknown): number[] {
+  const timings: number[] = [];
+  for (let round = 0; round < roundsFor(size); round++) {
+    for (const query of ALL_QUERIES) {
+      const queryStarted = performance.now();
+      ask(query);
+      timings.push((performance.now() - queryStarted) * 1000);
+    }
+  }
+  return timings.sort((a, b) => a - b);
+}
+
 function measure(engine: Engine, entries: CatalogueEntry[]): Result {
   const heapBefore = heapUsed();
   const started = performance.now();
-  const index = engine.build(entries);
+  let index = engine.build(entries);
   const buildMs = performance.now() - started;
   const heapMb = (heapUsed() - heapBefore) / (1024 * 1024);
 
@@ -118,16 +152,15 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
     const topFive = engine.query(index, query).slice(0, 5);
     if (topFive.some((position) => entries[position].title.toLowerCase().includes(intended))) variantsFound += 1;
   }
+  const timings = queryTimes(entries.length, (query) => engine.query(index, query));
 
-  const timings: number[] = [];
-  for (let round = 0; round < roundsFor(entries.length); round++) {
-    for (const query of ALL_QUERIES) {
-      const queryStarted = performance.now();
-      engine.query(index, query);
-      timings.push((performance.now() - queryStarted) * 1000);
-    }
-  }
-  timings.sort((a, b) => a - b);
+  // A second index in place of the first, so the looked-up times start as the first ones did.
+  index = null;
+  collectGarbage();
+  index = engine.build(entries);
+  // Asked once untimed, as the variants were before the first times.
+  for (const [query] of SPELLING_VARIANTS) engine.entries(index, query, entries);
+  const lookedUp = queryTimes(entries.length, (query) => engine.entries(index, query, entries));
   return {
     engine: engine.name,
     buildMs,
@@ -135,6 +168,8 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
     p99Us: percentile(timings, 0.99),
     heapMb,
     variantsFound,
+    lookedUpMedianUs: percentile(lookedUp, 0.5),
+    lookedUpP99Us: percentile(lookedUp, 0.99),
   };
 }
 
@@ -149,9 +184,12 @@ function report(size: number, results: Result[]): void {
   const bestMedian = best((r) => r.medianUs);
   const bestP99 = best((r) => r.p99Us);
   const bestHeap = best((r) => r.heapMb);
+  const bestLookedUpMedian = best((r) => r.lookedUpMedianUs);
+  const bestLookedUpP99 = best((r) => r.lookedUpP99Us);
   console.log(`\n${size.toLocaleString('en-US')} entries, ${ALL_QUERIES.length} queries × ${roundsFor(size)} rounds`);
   console.log(
-    `${'engine'.padEnd(20)}${'build ms'.padStart(20)}${'median µs'.padStart(20)}${'p99 µs'.padStart(20)}${'heap MB'.padStart(20)}  variants in top 5`,
+    `${'engine'.padEnd(20)}${'build ms'.padStart(20)}${'median µs'.padStart(20)}${'p99 µs'.padStart(20)}${'heap MB'.padStart(20)}  variants in top 5` +
+      `${'looked up: median µs'.padStart(22)}${'p99 µs'.padStart(20)}`,
   );
   for (const r of results) {
     console.log(
@@ -160,7 +198,9 @@ function report(size: number, results: Result[]): void {
         formatted(r.medianUs, bestMedian, 0) +
         formatted(r.p99Us, bestP99, 0) +
         formatted(r.heapMb, bestHeap, 1) +
-        `  ${r.variantsFound}/${SPELLING_VARIANTS.length}`,
+        `  ${`${r.variantsFound}/${SPELLING_VARIANTS.length}`.padEnd(17)}` +
+        formatted(r.lookedUpMedianUs, bestLookedUpMedian, 0).padStart(22) +
+        formatted(r.lookedUpP99Us, bestLookedUpP99, 0),
     );
   }
 }

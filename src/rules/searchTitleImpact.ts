@@ -14,18 +14,20 @@ import { isTitlePosting, type SearchPostings } from './searchPostings';
 
 /**
  * One token's title postings, highest bound first: `levels` holds each one's bound (see
- * `boundOf`), `docs` its document, `counts` how often the document holds the token, `mates`
- * 1 when the document also holds a word of a synonym group the token expands to, `words` a word
- * of the document's text that folds to the token (-1 when not worked out). The document's
- * number of phonetic words and its boosts are copied beside them, so the walk reads one place.
+ * `boundOf`), `docs` its document, `weights` the token's BM25 part in the document, `words` a
+ * word of the document's text that folds to the token (-1 when not worked out). A document that
+ * also holds words of a synonym group the token expands to has their tokens and BM25 parts in
+ * `mateTokens` and `mateWeights` from `mateStart[k]` to `mateStart[k + 1]`. The document's boosts
+ * are copied beside them, so the walk reads one place.
  */
 export interface TitleList {
   levels: Int32Array;
   docs: Int32Array;
-  counts: Int32Array;
-  mates: Uint8Array;
+  weights: Float64Array;
+  mateStart: Int32Array;
+  mateTokens: Int32Array;
+  mateWeights: Float64Array;
   words: Int32Array;
-  lengths: Int32Array;
   popularity: Float64Array;
   availability: Int8Array;
 }
@@ -37,8 +39,8 @@ export interface TitleLists {
   matesOf: Int32Array[];
   /** Laid out on first use; null for a token whose bounds fall outside what the packing holds. */
   byToken: Map<number, TitleList | null>;
-  /** The scored tokens of a query word (the word's own first, then its synonyms'), by query word; a bounded number. */
-  termsOf: Map<string, Int32Array>;
+  /** The scored tokens of a query word (the word's own first, then its synonyms'), by query word, or null when the list cannot score them; a bounded number. */
+  termsOf: Map<string, Int32Array | null>;
   /** Each token's inverse document frequency, and the length parts of the default BM25 settings. */
   idf: Float64Array;
   lengthNorm: Float64Array;
@@ -171,22 +173,32 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
   for (let p = start; p < end; p++) if (isTitlePosting(titleBits, p)) size += 1;
   // In catalogue order first.
   const docs = new Int32Array(size);
-  const counts = new Int32Array(size);
+  const weights = new Float64Array(size);
   const sums = new Float64Array(size);
   for (let p = start, i = 0; p < end; p++) {
     if (!isTitlePosting(titleBits, p)) continue;
     const doc = postingDocs[p];
     docs[i] = doc;
-    counts[i] = postingCounts[p];
-    sums[i++] = termWeight(idf[token], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[doc]]);
+    weights[i] = termWeight(idf[token], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[doc]]);
+    sums[i] = weights[i];
+    i += 1;
   }
-  const mates = new Uint8Array(size);
+  // The mates each document holds, gathered mate by mate, then grouped by document.
+  const metPlace: number[] = [];
+  const metToken: number[] = [];
+  const metWeight: number[] = [];
+  const mateCount = new Int32Array(size + 1);
   for (const mate of matesOf[token]) {
     meetSorted(docs, postingDocs, postingStart[mate], postingStart[mate + 1], (i, p) => {
-      sums[i] += termWeight(idf[mate], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[docs[i]]]);
-      mates[i] = 1;
+      const weight = termWeight(idf[mate], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[docs[i]]]);
+      sums[i] += weight;
+      metPlace.push(i);
+      metToken.push(mate);
+      metWeight.push(weight);
+      mateCount[i + 1] += 1;
     });
   }
+  for (let i = 0; i < size; i++) mateCount[i + 1] += mateCount[i];
   const words = new Int32Array(size).fill(-1);
   const { rawWordStart, rawWordDocs } = postings;
   for (let k = lists.tokenWordStart[token]; k < lists.tokenWordStart[token + 1]; k++) {
@@ -208,25 +220,35 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
   const list: TitleList = {
     levels: new Int32Array(size),
     docs: new Int32Array(size),
-    counts: new Int32Array(size),
-    mates: new Uint8Array(size),
+    weights: new Float64Array(size),
+    mateStart: new Int32Array(size + 1),
+    mateTokens: new Int32Array(metPlace.length),
+    mateWeights: new Float64Array(metPlace.length),
     words: new Int32Array(size),
-    lengths: new Int32Array(size),
     popularity: new Float64Array(size),
     availability: new Int8Array(size),
   };
+  // Each document's mates in the list's order: first by catalogue place, then laid out by rank.
+  const byPlace = new Int32Array(metPlace.length);
+  const fill = mateCount.slice(0, size);
+  for (let m = 0; m < metPlace.length; m++) byPlace[fill[metPlace[m]]++] = m;
+  let mateAt = 0;
   for (let k = 0; k < size; k++) {
     const inverse = Math.floor(packed[k] / PLACES);
     const i = packed[k] - inverse * PLACES;
     list.levels[k] = LEVELS - 1 - inverse;
     const doc = docs[i];
     list.docs[k] = doc;
-    list.lengths[k] = phonCount[doc];
+    list.weights[k] = weights[i];
     list.popularity[k] = popularityBoost[doc];
     list.availability[k] = availabilityBoost[doc];
-    list.counts[k] = counts[i];
-    list.mates[k] = mates[i];
     list.words[k] = words[i];
+    for (let at = mateCount[i]; at < mateCount[i + 1]; at++) {
+      const m = byPlace[at];
+      list.mateTokens[mateAt] = metToken[m];
+      list.mateWeights[mateAt++] = metWeight[m];
+    }
+    list.mateStart[k + 1] = mateAt;
   }
   return list;
 }

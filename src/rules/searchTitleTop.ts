@@ -4,7 +4,6 @@
 // score. The scores are worked out exactly as the pass over every candidate works them out, so
 // the page is the same.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
-import { DEFAULT_K1, termWeight } from './searchBm25';
 import type { SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, WORD_CHARACTERS, candidateScore, wordsThatMayHold } from './searchRanking';
 import { boundOf, titleListOf, titleListsOf, type TitleLists } from './searchTitleImpact';
@@ -12,91 +11,82 @@ import { boundOf, titleListOf, titleListsOf, type TitleLists } from './searchTit
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
 
-/** The best hits offered so far, the worst of them on top: lower score, or equal score and later entry. */
+// A hit is kept as one number that orders natively: its score in cents above the document's
+// place counted from the end, so a higher key is a higher score, or an equal score and an earlier
+// entry. Scores are whole cents; they and the document numbers fit well inside a double.
+const DOC_SPAN = 2 ** 24;
+
+/** The most documents an index may hold for the hits to be kept as keys. */
+export const MOST_KEYED_DOCUMENTS = DOC_SPAN;
+
+/** The best hits offered so far, the worst of them on top. */
 export class BestHits {
-  private scores = new Float64Array(64);
-  private docs = new Int32Array(64);
+  private keys = new Float64Array(128);
   size = 0;
   private capacity = 0;
+  /** The worst kept hit's score, once the page is full. */
+  worstScore = Number.NEGATIVE_INFINITY;
+  /** Documents whose score is a negative zero (a small negative sum rounds to it), which a key cannot carry. */
+  private readonly negativeZeros: number[] = [];
 
   reset(capacity: number): void {
-    if (capacity > this.scores.length) {
-      this.scores = new Float64Array(capacity);
-      this.docs = new Int32Array(capacity);
-    }
+    if (capacity > this.keys.length) this.keys = new Float64Array(capacity);
     this.capacity = capacity;
     this.size = 0;
+    this.worstScore = Number.NEGATIVE_INFINITY;
+    this.negativeZeros.length = 0;
   }
 
   get full(): boolean {
     return this.size === this.capacity;
   }
 
-  /** The score of the worst kept hit (only when some are kept). */
-  get worstScore(): number {
-    return this.scores[0];
-  }
-
-  private worse(i: number, score: number, doc: number): boolean {
-    const kept = this.scores[i];
-    return kept < score || (kept === score && this.docs[i] > doc);
-  }
-
   offer(score: number, doc: number): void {
+    const cents = Math.round(score * 100);
+    const key = cents * DOC_SPAN + (DOC_SPAN - 1 - doc);
+    const keys = this.keys;
     if (this.size < this.capacity) {
+      if (cents === 0 && Object.is(score, -0)) this.negativeZeros.push(doc);
       // Kept in the order offered until there are enough, then made a heap at once.
-      this.scores[this.size] = score;
-      this.docs[this.size++] = doc;
-      if (this.size === this.capacity) this.heapify();
+      keys[this.size++] = key;
+      if (this.size === this.capacity) {
+        for (let i = (this.size >> 1) - 1; i >= 0; i--) this.sink(i, keys[i]);
+        this.worstScore = Math.floor(keys[0] / DOC_SPAN) / 100;
+      }
       return;
     }
-    if (this.size === 0 || !this.worse(0, score, doc)) return;
-    this.sink(0, score, doc, this.size);
+    if (!(key > keys[0])) return;
+    if (cents === 0 && Object.is(score, -0)) this.negativeZeros.push(doc);
+    this.sink(0, key);
+    this.worstScore = Math.floor(keys[0] / DOC_SPAN) / 100;
   }
 
-  private heapify(): void {
-    for (let i = (this.size >> 1) - 1; i >= 0; i--) this.sink(i, this.scores[i], this.docs[i], this.size);
+  /** Puts `key` at place `from` and lets it sink to its place in the heap. */
+  private sink(from: number, key: number): void {
+    const keys = this.keys;
+    const size = this.size;
+    let parent = from;
+    for (;;) {
+      let child = 2 * parent + 1;
+      if (child >= size) break;
+      if (child + 1 < size && keys[child + 1] < keys[child]) child += 1;
+      if (!(keys[child] < key)) break;
+      keys[parent] = keys[child];
+      parent = child;
+    }
+    keys[parent] = key;
   }
 
   /** The kept hits, best first, into `docs` and `scores`; it is empty afterwards. */
   drain(docs: number[], scores: number[]): void {
-    const count = this.size;
-    if (this.size < this.capacity) this.heapify();
-    for (let i = 0; i < count; i++) {
-      docs.push(0);
-      scores.push(0);
+    const kept = this.keys.subarray(0, this.size).sort();
+    for (let i = kept.length - 1; i >= 0; i--) {
+      const cents = Math.floor(kept[i] / DOC_SPAN);
+      const doc = DOC_SPAN - 1 - (kept[i] - cents * DOC_SPAN);
+      docs.push(doc);
+      scores.push(cents === 0 && this.negativeZeros.includes(doc) ? -0 : cents / 100);
     }
-    // The worst kept hit is on top: take it off, fill from the back.
-    for (let place = count - 1; place >= 0; place--) {
-      docs[place] = this.docs[0];
-      scores[place] = this.scores[0];
-      const size = --this.size;
-      this.sink(0, this.scores[size], this.docs[size], size);
-    }
-  }
-
-  /** Puts the hit at place `from` and lets it sink to its place in a heap of `size`. */
-  private sink(from: number, score: number, doc: number, size: number): void {
-    const { scores, docs } = this;
-    let parent = from;
-    for (;;) {
-      const left = 2 * parent + 1;
-      if (left >= size) break;
-      const right = left + 1;
-      let child = left;
-      if (
-        right < size &&
-        (scores[right] < scores[left] || (scores[right] === scores[left] && docs[right] > docs[left]))
-      ) {
-        child = right;
-      }
-      if (!(scores[child] < score || (scores[child] === score && docs[child] > doc))) break;
-      scores[parent] = scores[child];
-      docs[parent] = docs[child];
-      parent = child;
-    }
-    scores[parent] = score;
-    docs[parent] = doc;
+    this.size = 0;
   }
 }
 
@@ -116,28 +106,15 @@ export function markWordsHolding(postings: SearchPostings, q: string, marks: Uin
   return true;
 }
 
-/** How often document `doc` holds token `token` (0 for not at all), from the token's postings in catalogue order. */
-function countIn(postings: SearchPostings, token: number, doc: number): number {
-  const { postingDocs, postingCounts, postingStart } = postings;
-  let low = postingStart[token];
-  const end = postingStart[token + 1];
-  let high = end;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (postingDocs[middle] < doc) low = middle + 1;
-    else high = middle;
-  }
-  return low < end && postingDocs[low] === doc ? postingCounts[low] : 0;
-}
-
 const TERMS_KEPT = 1024;
 
 /**
  * The scored terms of a query word, in the order the pass over every candidate adds them up: the
- * word, then the words of its synonyms. Kept per query word with the title lists, which start
- * afresh when the synonym groups change.
+ * word, then the words of its synonyms. Null when one of them is not a mate of the word's token
+ * (the title list then lacks its BM25 parts). Kept per query word with the title lists, which
+ * start afresh when the synonym groups change.
  */
-function scoredTerms(postings: SearchPostings, lists: TitleLists, token: string): Int32Array {
+function scoredTerms(postings: SearchPostings, lists: TitleLists, token: string, own: number): Int32Array | null {
   const kept = lists.termsOf.get(token);
   if (kept !== undefined) return kept;
   const terms: number[] = [];
@@ -151,7 +128,9 @@ function scoredTerms(postings: SearchPostings, lists: TitleLists, token: string)
       if (number !== undefined) terms.push(number);
     }
   }
-  const found = Int32Array.from(terms);
+  const mates = lists.matesOf[own];
+  const covered = terms.every((term) => term === own || mates.includes(term));
+  const found = covered ? Int32Array.from(terms) : null;
   if (lists.termsOf.size >= TERMS_KEPT) lists.termsOf.clear();
   lists.termsOf.set(token, found);
   return found;
@@ -192,29 +171,47 @@ export function bestWholeTitleHits(
   const lists = (scratch.lists = titleListsOf(postings, scratch.lists));
   const list = titleListOf(postings, lists, own);
   if (list === null) return false;
-  const { idf, lengthNorm } = lists;
 
-  const terms = scoredTerms(postings, lists, token);
+  const terms = scoredTerms(postings, lists, token, own);
+  if (terms === null) return false;
   const { wordMarks, marked, best } = scratch;
   const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
   // With no word holding the query, no entry earns the phrase bonus.
   const phraseRoom = onlyWords && marked.length === 0 ? 0 : PHRASE_BONUS;
   const { rawLower } = postings;
-  const { levels, docs: titleDocs, counts, mates, words, lengths, popularity, availability } = list;
-  const ownIdf = idf[own];
+  const {
+    levels,
+    docs: titleDocs,
+    weights,
+    mateStart,
+    mateTokens,
+    mateWeights,
+    words,
+    popularity,
+    availability,
+  } = list;
   best.reset(limit);
   for (let i = 0; i < levels.length; i++) {
     if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) break;
     const doc = titleDocs[i];
-    const tf = counts[i];
-    const norm = lengthNorm[lengths[i]];
-    let bm25 = termWeight(ownIdf, tf, DEFAULT_K1, norm);
-    if (mates[i] === 1) {
+    let bm25 = weights[i];
+    const firstMate = mateStart[i];
+    const lastMate = mateStart[i + 1];
+    if (firstMate < lastMate) {
+      // Summed term by term in the query word's order, as the full pass adds them.
       bm25 = 0;
       for (let k = 0; k < terms.length; k++) {
         const term = terms[k];
-        const count = term === own ? tf : countIn(postings, term, doc);
-        if (count > 0) bm25 += termWeight(idf[term], count, DEFAULT_K1, norm);
+        if (term === own) {
+          bm25 += weights[i];
+          continue;
+        }
+        for (let m = firstMate; m < lastMate; m++) {
+          if (mateTokens[m] === term) {
+            bm25 += mateWeights[m];
+            break;
+          }
+        }
       }
     }
     let phrase = 0;
