@@ -93,6 +93,7 @@ export function IconButton({
   placement = 'surface',
   size = 40,
   iconSize = 20,
+  iconColor,
   style,
   children,
   ...rest
@@ -102,6 +103,8 @@ export function IconButton({
   placement?: IconButtonPlacement;
   size?: number;
   iconSize?: number;
+  /** A glyph colour that carries meaning of its own (a saved heart's red); the placement's otherwise. */
+  iconColor?: string;
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
 }) {
@@ -117,7 +120,7 @@ export function IconButton({
         style,
       ]}
     >
-      <ModernIcon name={icon} size={iconSize} color={look.glyph} />
+      <ModernIcon name={icon} size={iconSize} color={iconColor ?? look.glyph} />
       {children}
     </TactilePressable>
   );

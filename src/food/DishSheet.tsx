@@ -1,22 +1,22 @@
 // The dish sheet: picture, diet mark and name, description and facts, one block per option
 // group, the spice level, a note for the kitchen, and the footer with the quantity and the add
 // button, which names the first unmet group instead of the price.
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
-import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../../common/looseValues';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { DietIcon } from '../storefront/DietIcon';
 import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LEVELS } from '../../common/dishOptions';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FOOD_ACCENT } from './foodLook';
+import { useThemeColors } from '../design/semanticColors';
 import { ProductFacts } from './ProductFacts';
 import type { FoodScreenState } from './useFoodScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 function priceText(value: number): string {
@@ -24,7 +24,8 @@ function priceText(value: number): string {
 }
 
 export function DishSheet({ state }: { state: FoodScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const dish = state.sheetDish;
@@ -54,12 +55,12 @@ export function DishSheet({ state }: { state: FoodScreenState }) {
               <View style={styles.photoBox}>
                 <Image source={dish.imageAsset} style={styles.photo} resizeMode="cover" />
                 <TactilePressable onPress={state.closeSheet} accessibilityLabel="Close" style={styles.close}>
-                  <Ionicons name="close" size={18} color={THEME_TEAL} />
+                  <Ionicons name="close" size={18} color={colors.onOverImage} />
                 </TactilePressable>
               </View>
             ) : (
               <TactilePressable onPress={state.closeSheet} accessibilityLabel="Close" style={[styles.close, styles.closeInline]}>
-                <Ionicons name="close" size={18} color={THEME_TEAL} />
+                <Ionicons name="close" size={18} color={colors.icon} />
               </TactilePressable>
             )}
             <View style={styles.titleRow}>
@@ -106,7 +107,7 @@ export function DishSheet({ state }: { state: FoodScreenState }) {
                         style={[styles.option, on && styles.optionOn]}
                       >
                         <View style={[single ? styles.radio : styles.check, on && styles.markOn]}>
-                          {on ? single ? <View style={styles.radioDot} /> : <Ionicons name="checkmark" size={13} color="#FFFFFF" /> : null}
+                          {on ? single ? <View style={styles.radioDot} /> : <Ionicons name="checkmark" size={13} color={colors.onChrome} /> : null}
                         </View>
                         <Text style={[styles.optionName, on && styles.optionNameOn]} numberOfLines={2}>
                           {option.name}
@@ -148,7 +149,7 @@ export function DishSheet({ state }: { state: FoodScreenState }) {
                 maxLength={NOTE_MAX_LENGTH}
                 multiline
                 placeholder="e.g. less spicy, no onions"
-                placeholderTextColor="#94A3B8"
+                placeholderTextColor={colors.iconSubtle}
                 style={styles.note}
               />
               <Text style={styles.counter}>{`${state.note.length}/${NOTE_MAX_LENGTH}`}</Text>
@@ -157,11 +158,11 @@ export function DishSheet({ state }: { state: FoodScreenState }) {
           <View style={styles.footer}>
             <View style={styles.stepper}>
               <TactilePressable onPress={() => state.setSheetQty(state.sheetQty - 1)} accessibilityLabel="Decrease quantity" style={styles.stepButton}>
-                <Ionicons name="remove" size={18} color={THEME_TEAL} />
+                <Ionicons name="remove" size={18} color={colors.icon} />
               </TactilePressable>
               <Text style={styles.qty}>{state.sheetQty}</Text>
               <TactilePressable onPress={() => state.setSheetQty(state.sheetQty + 1)} accessibilityLabel="Increase quantity" style={styles.stepButton}>
-                <Ionicons name="add" size={18} color={THEME_TEAL} />
+                <Ionicons name="add" size={18} color={colors.icon} />
               </TactilePressable>
             </View>
             <TactilePressable
@@ -179,55 +180,55 @@ export function DishSheet({ state }: { state: FoodScreenState }) {
   );
 }
 
-const lightStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(6, 20, 17, 0.55)' },
+const useStyles = createThemedStyles((c) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },
   backdropTap: { ...StyleSheet.absoluteFill },
-  sheet: { maxHeight: '92%', borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: LIGHT_ROLES.surface, paddingTop: 8 },
-  handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: '#D7E3DE', marginBottom: 8 },
+  sheet: { maxHeight: '92%', borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: c.surface, paddingTop: 8 },
+  handle: { alignSelf: 'center', width: 42, height: 5, borderRadius: 3, backgroundColor: c.border, marginBottom: 8 },
   scroll: { maxHeight: 520 },
   scrollContent: { paddingHorizontal: 16, paddingBottom: 12, gap: 10 },
-  photoBox: { height: 170, borderRadius: 18, overflow: 'hidden', backgroundColor: '#FFF7ED' },
+  photoBox: { height: 170, borderRadius: 18, overflow: 'hidden', backgroundColor: c.orangeSoft },
   photo: { width: '100%', height: '100%' },
-  close: { position: 'absolute', top: 10, right: 10, width: 36, height: 36, borderRadius: 18, backgroundColor: 'rgba(255, 255, 255, 0.92)', alignItems: 'center', justifyContent: 'center' },
-  closeInline: { position: 'relative', top: 0, right: 0, alignSelf: 'flex-end', backgroundColor: LIGHT_ROLES.surfaceSunken },
+  close: { position: 'absolute', top: 10, right: 10, width: 36, height: 36, borderRadius: 18, backgroundColor: c.overImage, alignItems: 'center', justifyContent: 'center' },
+  closeInline: { position: 'relative', top: 0, right: 0, alignSelf: 'flex-end', backgroundColor: c.surfaceSunken },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { flex: 1, color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
-  description: { color: '#475569', fontSize: 13.5, lineHeight: 19 },
-  from: { color: THEME_TEAL, fontSize: 14, fontWeight: '800' },
-  group: { gap: 6, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5EAE7' },
+  title: { flex: 1, color: c.text, fontSize: 20, fontWeight: '900' },
+  description: { color: c.textSubtle, fontSize: 13.5, lineHeight: 19 },
+  from: { color: c.text, fontSize: 14, fontWeight: '800' },
+  group: { gap: 6, paddingTop: 8, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
   groupHeader: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   groupTexts: { flex: 1 },
-  groupName: { color: THEME_TEAL, fontSize: 15.5, fontWeight: '900' },
-  groupRule: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '600' },
+  groupName: { color: c.text, fontSize: 15.5, fontWeight: '900' },
+  groupRule: { color: c.textMuted, fontSize: 12, fontWeight: '600' },
   pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
-  pillDone: { backgroundColor: '#DCFCE7' },
-  pillRequired: { backgroundColor: '#FEF3C7' },
-  pillOptional: { backgroundColor: '#F1F5F9' },
+  pillDone: { backgroundColor: c.successSoft },
+  pillRequired: { backgroundColor: c.warningSoft },
+  pillOptional: { backgroundColor: c.surfaceSunken },
   pillText: { fontSize: 11, fontWeight: '900' },
-  pillTextDone: { color: '#166534' },
-  pillTextRequired: { color: LIGHT_ROLES.warning },
-  pillTextOptional: { color: '#5B6577' },
-  option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 46, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: '#EEF3F1' },
-  optionOn: { borderColor: FOOD_ACCENT, backgroundColor: '#FFF7ED' },
-  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: '#CBD5E1', alignItems: 'center', justifyContent: 'center' },
-  check: { width: 20, height: 20, borderRadius: 6, borderWidth: 2, borderColor: '#CBD5E1', alignItems: 'center', justifyContent: 'center' },
+  pillTextDone: { color: c.success },
+  pillTextRequired: { color: c.warning },
+  pillTextOptional: { color: c.textSubtle },
+  option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 46, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: c.border },
+  optionOn: { borderColor: FOOD_ACCENT, backgroundColor: c.orangeSoft },
+  radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: c.iconSubtle, alignItems: 'center', justifyContent: 'center' },
+  check: { width: 20, height: 20, borderRadius: 6, borderWidth: 2, borderColor: c.iconSubtle, alignItems: 'center', justifyContent: 'center' },
   markOn: { borderColor: FOOD_ACCENT, backgroundColor: FOOD_ACCENT },
-  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: LIGHT_ROLES.surface },
-  optionName: { flex: 1, color: '#334155', fontSize: 14 },
-  optionNameOn: { color: THEME_TEAL, fontWeight: '800' },
-  optionPrice: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
+  radioDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: c.onChrome },
+  optionName: { flex: 1, color: c.textStrong, fontSize: 14 },
+  optionNameOn: { color: c.text, fontWeight: '800' },
+  optionPrice: { color: c.text, fontSize: 13, fontWeight: '800' },
   segments: { flexDirection: 'row', gap: 6 },
-  segment: { flex: 1, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: LIGHT_ROLES.surfaceSunken },
+  segment: { flex: 1, height: 38, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surfaceSunken },
   segmentOn: { backgroundColor: FOOD_ACCENT },
-  segmentText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  segmentTextOn: { color: LIGHT_ROLES.onChrome },
-  note: { minHeight: 70, borderRadius: 12, borderWidth: 1, borderColor: '#E2ECE7', padding: 10, fontSize: 14, color: THEME_TEAL, textAlignVertical: 'top' },
-  counter: { alignSelf: 'flex-end', color: LIGHT_ROLES.textSubtle, fontSize: 11.5, fontWeight: '700' },
-  footer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#E5EAE7' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: LIGHT_ROLES.surfaceSunken, paddingHorizontal: 4 },
+  segmentText: { color: c.text, fontSize: 12.5, fontWeight: '800' },
+  segmentTextOn: { color: c.onChrome },
+  note: { minHeight: 70, borderRadius: 12, borderWidth: 1, borderColor: c.border, padding: 10, fontSize: 14, color: c.text, textAlignVertical: 'top' },
+  counter: { alignSelf: 'flex-end', color: c.textSubtle, fontSize: 11.5, fontWeight: '700' },
+  footer: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingTop: 10, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: c.border },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 999, backgroundColor: c.surfaceSunken, paddingHorizontal: 4 },
   stepButton: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  qty: { minWidth: 22, textAlign: 'center', color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
+  qty: { minWidth: 22, textAlign: 'center', color: c.text, fontSize: 16, fontWeight: '900' },
   add: { flex: 1, height: 50, borderRadius: 16, backgroundColor: FOOD_ACCENT, alignItems: 'center', justifyContent: 'center' },
   addBlocked: { opacity: 0.45 },
-  addText: { color: LIGHT_ROLES.onChrome, fontSize: 15.5, fontWeight: '900' },
-});
+  addText: { color: c.onChrome, fontSize: 15.5, fontWeight: '900' },
+}));

@@ -1,16 +1,15 @@
 // The filter sheet of the restaurant list, opened from the "Filter" chip. It offers only choices
 // that the restaurants' records can answer, and each one narrows the list at once.
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
-import { useDarkStyles } from '../design/useDarkStyles';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { NO_SHEET_FILTERS, offeredSheetChoices, type FoodSheetFilters, type PriceLevel } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FOOD_ACCENT } from './foodLook';
 import type { FoodRestaurant } from './foodViewModels';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 export interface FoodFilterSheetProps {
@@ -26,7 +25,7 @@ const PRICE_LABELS: Record<PriceLevel, string> = { $: '$ (< PKR 500)', $$: '$$ (
 const RATINGS = [4, 4.5] as const;
 
 function Choice({ label, on, onPress }: { label: string; on: boolean; onPress: () => void }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   return (
     <TactilePressable onPress={onPress} accessibilityState={{ selected: on }} aria-selected={on} style={[styles.choice, on && styles.choiceOn]}>
       <Text style={[styles.choiceText, on && styles.choiceTextOn]}>{label}</Text>
@@ -35,7 +34,7 @@ function Choice({ label, on, onPress }: { label: string; on: boolean; onPress: (
 }
 
 export function FoodFilterSheet({ visible, restaurants, filters, matchCount, onChange, onClose }: FoodFilterSheetProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   useBackPress(visible, () => {
     onClose();
@@ -94,21 +93,21 @@ export function FoodFilterSheet({ visible, restaurants, filters, matchCount, onC
   );
 }
 
-const lightStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(6, 20, 17, 0.55)' },
+const useStyles = createThemedStyles((c) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },
   backdropTap: { ...StyleSheet.absoluteFill },
-  sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: LIGHT_ROLES.surface, paddingTop: 18, paddingHorizontal: 16, gap: 14 },
-  title: { color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
+  sheet: { borderTopLeftRadius: 26, borderTopRightRadius: 26, backgroundColor: c.surface, paddingTop: 18, paddingHorizontal: 16, gap: 14 },
+  title: { color: c.text, fontSize: 20, fontWeight: '900' },
   section: { gap: 8 },
-  sectionTitle: { color: THEME_TEAL, fontSize: 14.5, fontWeight: '900' },
+  sectionTitle: { color: c.text, fontSize: 14.5, fontWeight: '900' },
   choices: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  choice: { height: 38, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center', borderWidth: 1, borderColor: '#E2ECE7', backgroundColor: LIGHT_ROLES.surface },
-  choiceOn: { backgroundColor: THEME_TEAL, borderColor: THEME_TEAL },
-  choiceText: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
-  choiceTextOn: { color: LIGHT_ROLES.onChrome },
+  choice: { height: 38, paddingHorizontal: 14, borderRadius: 999, justifyContent: 'center', borderWidth: 1, borderColor: c.border, backgroundColor: c.surface },
+  choiceOn: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+  choiceText: { color: c.text, fontSize: 13, fontWeight: '800' },
+  choiceTextOn: { color: c.onSelected },
   footer: { flexDirection: 'row', gap: 10, marginTop: 4 },
-  clear: { height: 48, paddingHorizontal: 18, borderRadius: 14, justifyContent: 'center', borderWidth: 1, borderColor: '#E2ECE7' },
-  clearText: { color: THEME_TEAL, fontSize: 14, fontWeight: '800' },
+  clear: { height: 48, paddingHorizontal: 18, borderRadius: 14, justifyContent: 'center', borderWidth: 1, borderColor: c.border },
+  clearText: { color: c.text, fontSize: 14, fontWeight: '800' },
   show: { flex: 1, height: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: FOOD_ACCENT },
-  showText: { color: LIGHT_ROLES.onChrome, fontSize: 14.5, fontWeight: '900' },
-});
+  showText: { color: c.onChrome, fontSize: 14.5, fontWeight: '900' },
+}));

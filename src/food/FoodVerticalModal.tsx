@@ -10,7 +10,7 @@ import type { FoodCartLine } from '../../common/dishOptions';
 import { DishSheet } from './DishSheet';
 import { FoodFilterSheet } from './FoodFilterSheet';
 import { buildTakeawayPins } from './foodHandOff';
-import { FOOD_BACKGROUND } from './foodLook';
+import { useThemeColors } from '../design/semanticColors';
 import { RestaurantListPage } from './RestaurantListPage';
 import { RestaurantPage } from './RestaurantPage';
 import { computeDockFigures, type CartLineView } from '../storefront/cartDockRules';
@@ -38,6 +38,7 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
   const { visible, onClose, addressLabel = '', onPressAddress, googleMapsApiKey = '', cartCount, cartTotal, cartItems, onUpdateCartQty, onOpenCart } = props;
   const state = useFoodScreenState(props);
   const topInset = useVerticalTopInset();
+  const { bg } = useThemeColors();
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const open = state.openRestaurant !== null;
 
@@ -48,7 +49,7 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
   );
 
   return (
-    <VerticalScreenFrame visible={visible} onClose={onClose} background={FOOD_BACKGROUND} storeShown={open} testID="food-screen">
+    <VerticalScreenFrame visible={visible} onClose={onClose} background={bg} storeShown={open} testID="food-screen">
         {open ? (
           <RestaurantPage state={state} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} />
         ) : (

@@ -1,25 +1,26 @@
 // One restaurant of the list: its banner with the promotion, the heart and the closed pill, then
 // logo, name and rating, cuisines and time, and the delivery badges.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { Image, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
 import { groupDigits } from '../../common/looseValues';
-import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
+import { StoreTitleRow } from '../storefront/StoreTitleRow';
 import { deliversFree } from './foodFilters';
 import type { FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
+import { FAVOURITE_RED } from './foodLook';
+import { useThemeColors } from '../design/semanticColors';
 import type { FoodRestaurant } from './foodViewModels';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
-const FOOD_TITLE_LOOK: StoreTitleRowAdjust = {
-  logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: '#FFF7ED' },
+const useTitleLook = createThemedStyles((c) => ({
+  logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: c.orangeSoft },
   name: { fontSize: 16 },
   ratingPill: { borderRadius: 999, paddingHorizontal: 8 },
   ratingText: { fontWeight: '900' },
-};
+}));
 
 export interface RestaurantCardProps {
   restaurant: FoodRestaurant;
@@ -31,7 +32,9 @@ export interface RestaurantCardProps {
 }
 
 export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const titleLook = useTitleLook();
+  const colors = useThemeColors();
   const closed = restaurant.isClosed;
   // The heart lies over the card as its sibling, so a tap on it never opens the card.
   return (
@@ -58,13 +61,13 @@ export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen
           ) : null}
           {closed ? (
             <View style={styles.closedPill}>
-              <Ionicons name="time-outline" size={13} color="#FFFFFF" />
+              <Ionicons name="time-outline" size={13} color={colors.onChrome} />
               <Text style={styles.closedText}>{restaurant.closedMessage ?? 'Closed'}</Text>
             </View>
           ) : null}
         </View>
         <View style={styles.body}>
-          <StoreTitleRow logo={restaurant.logoAsset} name={restaurant.name} rating={ratingText(restaurant.rating)} adjust={FOOD_TITLE_LOOK} />
+          <StoreTitleRow logo={restaurant.logoAsset} name={restaurant.name} rating={ratingText(restaurant.rating)} adjust={titleLook} />
           <Text
             style={styles.meta}
             numberOfLines={1}
@@ -75,7 +78,7 @@ export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen
               <FreeDeliveryShineBadge label="Free Delivery" />
             ) : (
               <View style={styles.feeTag}>
-                <Ionicons name="bicycle" size={13} color="#0A362F" />
+                <Ionicons name="bicycle" size={13} color={colors.icon} />
                 <Text style={styles.feeText}>{`Rs. ${groupDigits(restaurant.deliveryFee)} Delivery`}</Text>
               </View>
             )}
@@ -89,16 +92,16 @@ export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen
         accessibilityState={{ selected: favourite }}
         style={styles.heart}
       >
-        <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={18} color={favourite ? '#E11D48' : '#0A362F'} />
+        <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={18} color={favourite ? FAVOURITE_RED : colors.onOverImage} />
       </TactilePressable>
     </View>
   );
 }
 
-const lightStyles = StyleSheet.create({
-  card: { borderRadius: 20, backgroundColor: LIGHT_ROLES.surface, overflow: 'hidden', borderWidth: 1, borderColor: '#E8EFEC' },
+const useStyles = createThemedStyles((c) => ({
+  card: { borderRadius: 20, backgroundColor: c.surface, overflow: 'hidden', borderWidth: 1, borderColor: c.border },
   closed: { opacity: 0.6 },
-  banner: { height: 130, backgroundColor: '#FFEDD5' },
+  banner: { height: 130, backgroundColor: c.orangeSoft },
   bannerImage: { width: '100%', height: '100%' },
   bannerFallback: { position: 'absolute', top: 24, bottom: 24, left: 0, right: 0 },
   promo: {
@@ -108,9 +111,9 @@ const lightStyles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 9,
     paddingVertical: 3,
-    backgroundColor: '#E11D48',
+    backgroundColor: FAVOURITE_RED,
   },
-  promoText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
+  promoText: { color: c.onChrome, fontSize: 11, fontWeight: '900' },
   heart: {
     position: 'absolute',
     top: 8,
@@ -118,7 +121,7 @@ const lightStyles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    backgroundColor: c.overImage,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -135,9 +138,9 @@ const lightStyles = StyleSheet.create({
     backgroundColor: 'rgba(15, 23, 42, 0.82)',
     maxWidth: '90%',
   },
-  closedText: { color: LIGHT_ROLES.onChrome, fontSize: 11.5, fontWeight: '800' },
+  closedText: { color: c.onChrome, fontSize: 11.5, fontWeight: '800' },
   body: { padding: 12, gap: 6 },
-  meta: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '600' },
+  meta: { color: c.textMuted, fontSize: 12.5, fontWeight: '600' },
   badges: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6 },
   feeTag: {
     flexDirection: 'row',
@@ -146,8 +149,8 @@ const lightStyles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    backgroundColor: '#ECFDF5',
+    backgroundColor: c.successSoft,
   },
-  feeText: { color: LIGHT_ROLES.text, fontSize: 11.5, fontWeight: '800' },
-  min: { marginLeft: 'auto', color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '700' },
-});
+  feeText: { color: c.text, fontSize: 11.5, fontWeight: '800' },
+  min: { marginLeft: 'auto', color: c.textMuted, fontSize: 11.5, fontWeight: '700' },
+}));

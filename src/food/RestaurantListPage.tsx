@@ -1,11 +1,10 @@
 // The food screen's list page: the hero with the search box, the heading, delivery, take-away or
 // drive-through with the store map, the cuisine row, the filter chips, the popular dishes and
 // the restaurant cards; a compact header (and later the chips) pins itself while scrolling.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
 import { FEED_FILTER_CHIPS } from '../model/homeTables';
 import { isPickupEnabled } from '../state/pickupSettings';
 import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
@@ -16,13 +15,14 @@ import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { countOpenRestaurants, FOOD_SEARCH_HINTS, sheetFiltersActive } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FAVOURITE_RED, FOOD_ACCENT } from './foodLook';
 import { useRotatingHint } from '../storefront/useRotatingHint';
 import { FoodSearchBox } from './FoodSearchBox';
 import { RestaurantCard } from './RestaurantCard';
 import type { FoodScreenState, ListMode } from './useFoodScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 
 export interface RestaurantListPageProps {
@@ -42,12 +42,12 @@ const MODES: ReadonlyArray<{ mode: ListMode; label: string; icon: string }> = [
 
 const FOOD_TABS_LOOK: OrderModeTabsAdjust = {
   tabs: { paddingHorizontal: 0 },
-  tab: { height: 42, borderColor: '#E2ECE7' },
+  tab: { height: 42 },
 };
 const FOOD_CHIPS_LOOK: HubChipAdjust = {
   chips: { paddingHorizontal: 0, paddingVertical: 6 },
   chipsPinned: { paddingHorizontal: 14, paddingVertical: 6 },
-  chip: { borderRadius: 999, borderColor: '#E2ECE7' },
+  chip: { borderRadius: 999 },
 };
 
 // "Filter" opens the filter sheet and stays lit while any of its choices is on; the rest toggle.
@@ -68,7 +68,8 @@ function feedChips(state: FoodScreenState): HubChipView[] {
 }
 
 export function RestaurantListPage({ state, visible, addressLabel, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const hint = useRotatingHint(visible, FOOD_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
@@ -106,10 +107,10 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
         />
         {state.listMode !== 'delivery' ? (
           <TactilePressable onPress={() => state.setMapShown(true)} style={styles.mapRow}>
-            <Ionicons name="map" size={18} color={FOOD_ACCENT} />
+            <Ionicons name="map" size={18} color={colors.orange} />
             <Text style={styles.mapTitle}>Show on Map</Text>
             <Text style={styles.mapCount}>{`${state.restaurants.length} ${modeLabel} vendors`}</Text>
-            <Ionicons name="chevron-forward" size={16} color={THEME_TEAL} />
+            <Ionicons name="chevron-forward" size={16} color={colors.icon} />
           </TactilePressable>
         ) : null}
         {state.categories.length > 0 ? (
@@ -140,7 +141,7 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
               <Text style={styles.sectionTitle}>Popular Dishes</Text>
               <TactilePressable onPress={() => state.setPopularExpanded(!state.popularExpanded)} style={styles.toggle}>
                 <Text style={styles.toggleText}>{state.popularExpanded ? 'Show Less' : 'See All'}</Text>
-                <Ionicons name={state.popularExpanded ? 'chevron-up' : 'chevron-forward'} size={14} color={FOOD_ACCENT} />
+                <Ionicons name={state.popularExpanded ? 'chevron-up' : 'chevron-forward'} size={14} color={colors.orange} />
               </TactilePressable>
             </View>
             <ScrollView
@@ -157,7 +158,7 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
                   priceText={`Rs. ${dish.price}`}
                   imageSource={dish.imageAsset}
                   badgeText={badge}
-                  badgeColor={badge === 'FAMOUS' ? FOOD_ACCENT : '#E11D48'}
+                  badgeColor={badge === 'FAMOUS' ? FOOD_ACCENT : FAVOURITE_RED}
                   pillText={`★ ${ratingText(restaurant.rating)}`}
                   photoHeight={state.popularExpanded ? 102 : 106}
                   cardStyle={state.popularExpanded ? styles.popularGridCard : styles.popularRowCard}
@@ -183,7 +184,7 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
           <SkeletonCards count={4} />
         ) : state.filtered.length === 0 ? (
           <View style={styles.empty}>
-            <Ionicons name="restaurant" size={34} color={FOOD_ACCENT} />
+            <Ionicons name="restaurant" size={34} color={colors.orange} />
             <Text style={styles.emptyText}>No restaurants match your filters</Text>
             <TactilePressable onPress={state.resetFilters} style={styles.reset}>
               <Text style={styles.resetText}>Reset Filters</Text>
@@ -219,35 +220,35 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   page: { flex: 1 },
   content: { paddingHorizontal: 14, paddingTop: 10 },
   heading: { marginTop: 16 },
-  headingTitle: { color: THEME_TEAL, fontSize: 24, fontWeight: '900' },
-  headingCount: { color: LIGHT_ROLES.textMuted, fontSize: 13, fontWeight: '700' },
-  mapRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: '#FFF7ED' },
-  mapTitle: { color: THEME_TEAL, fontSize: 14, fontWeight: '900' },
-  mapCount: { flex: 1, color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '700' },
+  headingTitle: { color: c.text, fontSize: 24, fontWeight: '900' },
+  headingCount: { color: c.textMuted, fontSize: 13, fontWeight: '700' },
+  mapRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 10, padding: 12, borderRadius: 14, backgroundColor: c.orangeSoft },
+  mapTitle: { color: c.text, fontSize: 14, fontWeight: '900' },
+  mapCount: { flex: 1, color: c.textMuted, fontSize: 12.5, fontWeight: '700' },
   cuisines: { gap: 10, paddingVertical: 14 },
   cuisine: { width: 74, alignItems: 'center', gap: 5 },
   cuisineChosen: { transform: [{ scale: 1.06 }] },
-  cuisineImage: { width: 62, height: 62, borderRadius: 18, backgroundColor: '#FFF7ED' },
-  cuisineLabel: { color: THEME_TEAL, fontSize: 11.5, fontWeight: '700', textAlign: 'center' },
-  cuisineLabelChosen: { color: FOOD_ACCENT, fontWeight: '900' },
+  cuisineImage: { width: 62, height: 62, borderRadius: 18, backgroundColor: c.orangeSoft },
+  cuisineLabel: { color: c.text, fontSize: 11.5, fontWeight: '700', textAlign: 'center' },
+  cuisineLabelChosen: { color: c.orange, fontWeight: '900' },
   section: { marginTop: 12 },
   sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16, marginBottom: 10 },
-  sectionTitle: { color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
+  sectionTitle: { color: c.text, fontSize: 18, fontWeight: '900' },
   toggle: { flexDirection: 'row', alignItems: 'center', gap: 3, paddingHorizontal: 4, height: 36 },
-  toggleText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },
+  toggleText: { color: c.orange, fontSize: 13, fontWeight: '800' },
   popularRow: { gap: 10, paddingBottom: 4 },
   popularRowCard: { width: 172 },
   popularGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
   popularGridCard: { width: '48.3%' },
-  places: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '700' },
+  places: { color: c.textMuted, fontSize: 12.5, fontWeight: '700' },
   cards: { gap: 14 },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 28, borderRadius: 20, backgroundColor: LIGHT_ROLES.surface },
-  emptyText: { color: THEME_TEAL, fontSize: 15, fontWeight: '800' },
+  empty: { alignItems: 'center', gap: 10, paddingVertical: 28, borderRadius: 20, backgroundColor: c.surface },
+  emptyText: { color: c.text, fontSize: 15, fontWeight: '800' },
   reset: { paddingHorizontal: 18, height: 40, borderRadius: 999, backgroundColor: FOOD_ACCENT, justifyContent: 'center' },
-  resetText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
+  resetText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900' },
   tail: { height: 110 },
-});
+}));

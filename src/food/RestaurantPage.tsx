@@ -1,15 +1,16 @@
 // One restaurant: the hero with back, group order and heart; name, rating and facts; delivery
 // or pick-up; and the Menu, Reviews and Info tabs. The menu's search and section chips stick to
 // the top while it scrolls; a chip whose section the search hid opens the category page.
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { IconButton } from '../design/ThemedPrimitives';
 import { groupDigits } from '../../common/looseValues';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
@@ -17,7 +18,7 @@ import FoodMenuRow from '../storefront/FoodMenuRow';
 import { kindPicture } from '../design/pictureSource';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
-import { FOOD_ACCENT, THEME_TEAL } from './foodLook';
+import { FAVOURITE_RED, FOOD_ACCENT } from './foodLook';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
 import {
@@ -38,7 +39,6 @@ import {
 import { RestaurantReviews } from './RestaurantReviews';
 import type { CartLineView } from '../storefront/cartDockRules';
 import type { FoodScreenState, RestaurantTab } from './useFoodScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 export interface RestaurantPageProps {
@@ -51,7 +51,7 @@ const TABS: readonly RestaurantTab[] = ['Menu', 'Reviews', 'Info'];
 
 export function RestaurantPage({ state, cartItems, onUpdateCartQty }: RestaurantPageProps) {
   const colors = useThemeColors();
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const restaurant = state.openRestaurant;
   const dark = useDarkMode();
   const scroll = useRef<ScrollView>(null);
@@ -105,12 +105,12 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
   const menuControls = (
     <View style={styles.controls}>
       <View style={styles.menuSearch}>
-        <Ionicons name="search" size={17} color={FOOD_ACCENT} />
+        <Ionicons name="search" size={17} color={colors.orange} />
         <TextInput
           value={state.menuSearch}
           onChangeText={state.setMenuSearch}
           placeholder={`Search in ${restaurant.name}...`}
-          placeholderTextColor="#68857E"
+          placeholderTextColor={colors.textMuted}
           style={styles.menuSearchInput}
         />
         {state.menuSearch ? (
@@ -174,7 +174,7 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
           </View>
           {state.groupBannerShown ? (
             <View style={styles.groupBanner} role="status">
-              <Ionicons name="people" size={16} color={FOOD_ACCENT} />
+              <Ionicons name="people" size={16} color={colors.orange} />
               <Text style={styles.groupBannerText}>Group link copied.</Text>
             </View>
           ) : null}
@@ -228,10 +228,10 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
   );
 }
 
-type PageStyles = typeof lightStyles;
+type PageStyles = ReturnType<typeof useStyles>;
 
 function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreenState; restaurant: FoodRestaurant; free: boolean; styles: PageStyles }) {
-  const { icon } = useThemeColors();
+  const saved = state.favourites.has(restaurant.id);
   return (
     <View style={styles.hero}>
       <Image
@@ -239,25 +239,18 @@ function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreen
         style={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage}
         resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
       />
-      <TactilePressable onPress={state.closeRestaurant} accessibilityLabel="Go back" style={[styles.round, styles.heroBack]}>
-        <Ionicons name="arrow-back" size={20} color={icon} />
-      </TactilePressable>
+      <IconButton icon="arrow-back" label="Go back" placement="overImage" onPress={state.closeRestaurant} style={styles.heroBack} />
       <View style={styles.heroActions}>
-        <TactilePressable onPress={() => void state.handleShareGroupOrder()} accessibilityLabel="Group order" style={styles.round}>
-          <Ionicons name="people" size={19} color={icon} />
-        </TactilePressable>
-        <TactilePressable
+        <IconButton icon="people" label="Group order" placement="overImage" iconSize={19} onPress={() => void state.handleShareGroupOrder()} />
+        <IconButton
+          icon={saved ? 'heart' : 'heart-outline'}
+          label="Save to favourites"
+          placement="overImage"
+          iconSize={19}
+          iconColor={saved ? FAVOURITE_RED : undefined}
           onPress={() => state.toggleFavourite(restaurant.id)}
-          accessibilityLabel="Save to favourites"
-          accessibilityState={{ selected: state.favourites.has(restaurant.id) }}
-          style={styles.round}
-        >
-          <Ionicons
-            name={state.favourites.has(restaurant.id) ? 'heart' : 'heart-outline'}
-            size={19}
-            color={state.favourites.has(restaurant.id) ? '#E11D48' : icon}
-          />
-        </TactilePressable>
+          accessibilityState={{ selected: saved }}
+        />
       </View>
       <View style={styles.heroBadges}>
         {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
@@ -287,7 +280,7 @@ function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: 
               aria-selected={active}
               style={[styles.fulfilmentButton, active && styles.fulfilmentActive, disabled && styles.disabled]}
             >
-              <Ionicons name={choice === 'Delivery' ? 'bicycle' : 'bag-handle'} size={16} color={active ? '#FFFFFF' : colors.icon} />
+              <Ionicons name={choice === 'Delivery' ? 'bicycle' : 'bag-handle'} size={16} color={active ? colors.onChrome : colors.icon} />
               <Text style={[styles.fulfilmentText, active && styles.fulfilmentTextActive]}>{choice}</Text>
               {choice === 'Pick up' && pickupOn && pickupBadge ? (
                 <View style={styles.pickupBadge}>
@@ -331,55 +324,54 @@ function RestaurantInfo({ restaurant, styles }: { restaurant: FoodRestaurant; st
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   page: { flex: 1 },
-  hero: { height: 180, backgroundColor: '#FFEDD5' },
+  hero: { height: 180, backgroundColor: c.orangeSoft },
   heroImage: { width: '100%', height: '100%' },
   heroFallback: { position: 'absolute', top: 36, bottom: 36, left: 0, right: 0 },
-  round: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.92)', alignItems: 'center', justifyContent: 'center' },
   heroBack: { position: 'absolute', top: 12, left: 12 },
   heroActions: { position: 'absolute', top: 12, right: 12, flexDirection: 'row', gap: 8 },
   // Clear of the store card, which rises 22 points into the hero.
   heroBadges: { position: 'absolute', left: 12, bottom: 32, flexDirection: 'row', gap: 6 },
-  headerCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 14, marginTop: -22, padding: 12, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E8EFEC' },
-  logoFrame: { width: 56, height: 56, borderRadius: 16, overflow: 'hidden', backgroundColor: '#FFF7ED', borderWidth: 1, borderColor: '#FED7AA' },
+  headerCard: { flexDirection: 'row', alignItems: 'center', gap: 12, marginHorizontal: 14, marginTop: -22, padding: 12, borderRadius: 18, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
+  logoFrame: { width: 56, height: 56, borderRadius: 16, overflow: 'hidden', backgroundColor: c.orangeSoft, borderWidth: 1, borderColor: c.border },
   logo: { width: '100%', height: '100%' },
   headerTexts: { flex: 1, gap: 3 },
-  name: { color: THEME_TEAL, fontSize: 19, fontWeight: '900' },
-  ratingLine: { color: '#475569', fontSize: 12.5, fontWeight: '700' },
+  name: { color: c.text, fontSize: 19, fontWeight: '900' },
+  ratingLine: { color: c.textSubtle, fontSize: 12.5, fontWeight: '700' },
   facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginHorizontal: 14, marginTop: 10 },
-  fact: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E8EFEC' },
-  factText: { color: THEME_TEAL, fontSize: 12, fontWeight: '700' },
-  groupBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 14, marginTop: 10, padding: 10, borderRadius: 12, backgroundColor: '#FFF7ED' },
-  groupBannerText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },
+  fact: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
+  factText: { color: c.text, fontSize: 12, fontWeight: '700' },
+  groupBanner: { flexDirection: 'row', alignItems: 'center', gap: 8, marginHorizontal: 14, marginTop: 10, padding: 10, borderRadius: 12, backgroundColor: c.orangeSoft },
+  groupBannerText: { color: c.orange, fontSize: 13, fontWeight: '800' },
   fulfilment: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
-  fulfilmentButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 42, borderRadius: 14, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E2ECE7' },
+  fulfilmentButton: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 42, borderRadius: 14, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
   fulfilmentActive: { backgroundColor: FOOD_ACCENT, borderColor: FOOD_ACCENT },
-  fulfilmentText: { color: THEME_TEAL, fontSize: 13.5, fontWeight: '800' },
-  fulfilmentTextActive: { color: LIGHT_ROLES.onChrome },
-  pickupBadge: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: '#DCFCE7' },
-  pickupBadgeText: { color: '#166534', fontSize: 9.5, fontWeight: '900' },
+  fulfilmentText: { color: c.text, fontSize: 13.5, fontWeight: '800' },
+  fulfilmentTextActive: { color: c.onChrome },
+  pickupBadge: { borderRadius: 999, paddingHorizontal: 6, paddingVertical: 1, backgroundColor: c.successSoft },
+  pickupBadgeText: { color: c.success, fontSize: 9.5, fontWeight: '900' },
   disabled: { opacity: 0.45 },
   tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, backgroundColor: '#EEF3F1' },
-  tabActive: { backgroundColor: THEME_TEAL },
-  tabText: { color: THEME_TEAL, fontSize: 13.5, fontWeight: '800' },
-  tabTextActive: { color: LIGHT_ROLES.onChrome },
-  controls: { backgroundColor: LIGHT_ROLES.bg, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6, gap: 8 },
-  menuSearch: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, borderRadius: 14, paddingHorizontal: 12, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E2ECE7' },
-  menuSearchInput: { flex: 1, height: 42, fontSize: 14, color: THEME_TEAL },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, backgroundColor: c.surfaceSunken },
+  tabActive: { backgroundColor: c.selected, borderColor: c.selectedBorder, borderWidth: 1 },
+  tabText: { color: c.text, fontSize: 13.5, fontWeight: '800' },
+  tabTextActive: { color: c.onSelected },
+  controls: { backgroundColor: c.bg, paddingHorizontal: 14, paddingTop: 10, paddingBottom: 6, gap: 8 },
+  menuSearch: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 44, borderRadius: 14, paddingHorizontal: 12, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
+  menuSearchInput: { flex: 1, height: 42, fontSize: 14, color: c.text },
   clear: { height: 40, justifyContent: 'center', paddingHorizontal: 4 },
-  clearText: { color: FOOD_ACCENT, fontSize: 13, fontWeight: '800' },
+  clearText: { color: c.orange, fontSize: 13, fontWeight: '800' },
   sectionChips: { gap: 8 },
-  sectionChip: { height: 34, paddingHorizontal: 12, borderRadius: 999, justifyContent: 'center', backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E2ECE7' },
+  sectionChip: { height: 34, paddingHorizontal: 12, borderRadius: 999, justifyContent: 'center', backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
   sectionChipActive: { backgroundColor: FOOD_ACCENT, borderColor: FOOD_ACCENT },
-  sectionChipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  sectionChipTextActive: { color: LIGHT_ROLES.onChrome },
+  sectionChipText: { color: c.text, fontSize: 12.5, fontWeight: '800' },
+  sectionChipTextActive: { color: c.onChrome },
   tabBody: { paddingHorizontal: 14, paddingTop: 6 },
-  emptyMenu: { color: LIGHT_ROLES.textMuted, fontSize: 14, fontWeight: '700', textAlign: 'center', paddingVertical: 30 },
-  groupTitle: { marginTop: 16, color: THEME_TEAL, fontSize: 19, fontWeight: '900' },
-  groupSubtitle: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '600' },
-  infoCard: { marginTop: 10, padding: 14, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, gap: 10, borderWidth: 1, borderColor: '#E8EFEC' },
-  infoLine: { color: THEME_TEAL, fontSize: 14, fontWeight: '600' },
+  emptyMenu: { color: c.textMuted, fontSize: 14, fontWeight: '700', textAlign: 'center', paddingVertical: 30 },
+  groupTitle: { marginTop: 16, color: c.text, fontSize: 19, fontWeight: '900' },
+  groupSubtitle: { color: c.textMuted, fontSize: 12.5, fontWeight: '600' },
+  infoCard: { marginTop: 10, padding: 14, borderRadius: 16, backgroundColor: c.surface, gap: 10, borderWidth: 1, borderColor: c.border },
+  infoLine: { color: c.text, fontSize: 14, fontWeight: '600' },
   tail: { height: 100 },
-});
+}));

@@ -1,16 +1,15 @@
 // The Reviews tab: a rating overview over the store's verified reviews, then the reviews, newest
 // first, with photos, the store's reply and helpful votes that stay on this screen.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { Image, ScrollView, Text, View } from 'react-native';
 import type { ReviewView } from '../backend/reviewRecords';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
 import { resolveRemoteAsset } from '../../common/catalogRules';
-import { THEME_TEAL } from './foodLook';
+import { COLORS } from '../design/colors';
 import { computeReviewOverview, reviewDateText } from './restaurantMenu';
 import type { StoreRating } from '../../common/storeRating';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 
 export interface RestaurantReviewsProps {
@@ -28,7 +27,7 @@ function ratingOf(review: ReviewView): string {
 }
 
 export function RestaurantReviews({ reviews, rating, votes, onVote, dark }: RestaurantReviewsProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const colors = useThemeColors();
   const overview = computeReviewOverview(reviews, rating);
   if (!overview) {
@@ -41,7 +40,7 @@ export function RestaurantReviews({ reviews, rating, votes, onVote, dark }: Rest
           <Text style={[styles.average, dark && styles.averageDark]}>{overview.averageText}</Text>
           <View style={styles.stars}>
             {[1, 2, 3, 4, 5].map((star) => (
-              <Ionicons key={star} name={star <= overview.filledStars ? 'star' : 'star-outline'} size={14} color="#D97706" />
+              <Ionicons key={star} name={star <= overview.filledStars ? 'star' : 'star-outline'} size={14} color={COLORS.amberDark} />
             ))}
           </View>
           <Text style={styles.verified}>{`${overview.count} verified`}</Text>
@@ -101,33 +100,33 @@ export function RestaurantReviews({ reviews, rating, votes, onVote, dark }: Rest
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   column: { gap: 10, marginTop: 10 },
-  empty: { color: LIGHT_ROLES.textMuted, fontSize: 14, fontWeight: '600', textAlign: 'center', paddingVertical: 30 },
-  overview: { flexDirection: 'row', gap: 16, padding: 14, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E8EFEC' },
+  empty: { color: c.textMuted, fontSize: 14, fontWeight: '600', textAlign: 'center', paddingVertical: 30 },
+  overview: { flexDirection: 'row', gap: 16, padding: 14, borderRadius: 18, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
   overviewLeft: { alignItems: 'center', justifyContent: 'center', gap: 4 },
-  average: { color: THEME_TEAL, fontSize: 34, fontWeight: '900' },
-  averageDark: { color: '#85F19C' },
+  average: { color: c.text, fontSize: 34, fontWeight: '900' },
+  averageDark: { color: c.accentText },
   stars: { flexDirection: 'row', gap: 2 },
-  verified: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '700' },
+  verified: { color: c.textMuted, fontSize: 12, fontWeight: '700' },
   bars: { flex: 1, gap: 5, justifyContent: 'center' },
   barRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  barLabel: { width: 10, color: THEME_TEAL, fontSize: 11.5, fontWeight: '800' },
-  barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: '#E2E8F0', overflow: 'hidden' },
-  barFill: { height: 6, borderRadius: 3, backgroundColor: '#F59E0B' },
-  barCount: { width: 20, textAlign: 'right', color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '700' },
-  card: { padding: 12, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E8EFEC', gap: 6 },
+  barLabel: { width: 10, color: c.text, fontSize: 11.5, fontWeight: '800' },
+  barTrack: { flex: 1, height: 6, borderRadius: 3, backgroundColor: c.separator, overflow: 'hidden' },
+  barFill: { height: 6, borderRadius: 3, backgroundColor: COLORS.amber },
+  barCount: { width: 20, textAlign: 'right', color: c.textMuted, fontSize: 11.5, fontWeight: '700' },
+  card: { padding: 12, borderRadius: 16, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border, gap: 6 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  customer: { flex: 1, color: THEME_TEAL, fontSize: 14, fontWeight: '900' },
-  cardRating: { color: '#92400E', fontSize: 12, fontWeight: '800' },
-  comment: { color: '#334155', fontSize: 13.5, lineHeight: 19 },
+  customer: { flex: 1, color: c.text, fontSize: 14, fontWeight: '900' },
+  cardRating: { color: c.warning, fontSize: 12, fontWeight: '800' },
+  comment: { color: c.textStrong, fontSize: 13.5, lineHeight: 19 },
   photos: { gap: 8 },
-  photo: { width: 92, height: 68, borderRadius: 10, backgroundColor: LIGHT_ROLES.surfaceSunken },
-  reply: { padding: 10, borderRadius: 12, backgroundColor: LIGHT_ROLES.surfaceSunken, gap: 3 },
-  replyTitle: { color: THEME_TEAL, fontSize: 12, fontWeight: '900' },
-  replyText: { color: '#334155', fontSize: 12.5 },
+  photo: { width: 92, height: 68, borderRadius: 10, backgroundColor: c.surfaceSunken },
+  reply: { padding: 10, borderRadius: 12, backgroundColor: c.surfaceSunken, gap: 3 },
+  replyTitle: { color: c.text, fontSize: 12, fontWeight: '900' },
+  replyText: { color: c.textStrong, fontSize: 12.5 },
   votes: { flexDirection: 'row', gap: 8 },
-  vote: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 32, paddingHorizontal: 10, borderRadius: 999, borderWidth: 1, borderColor: '#E2ECE7' },
-  voteActive: { backgroundColor: '#ECFDF5', borderColor: '#059669' },
-  voteText: { color: THEME_TEAL, fontSize: 12, fontWeight: '800' },
-});
+  vote: { flexDirection: 'row', alignItems: 'center', gap: 4, height: 32, paddingHorizontal: 10, borderRadius: 999, borderWidth: 1, borderColor: c.border },
+  voteActive: { backgroundColor: c.successSoft, borderColor: c.success },
+  voteText: { color: c.text, fontSize: 12, fontWeight: '800' },
+}));

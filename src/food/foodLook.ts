@@ -1,6 +1,7 @@
-// The food screen's fixed look: its accent and the page background under both pages (the dark
-// look of its style sheets comes from useDarkStyles).
+// The food screen's fixed colours, the same in both looks: its accent (the filled buttons and
+// chips, the search glyph), the red of a saved heart and of a "Popular" badge, and the blue of the
+// "Free Delivery" pill. Everything else on the screen names a colour role.
 
 export const FOOD_ACCENT = '#C2410C';
-export const FOOD_BACKGROUND = '#F7FAF8';
-export const THEME_TEAL = '#0A362F';
+export const FAVOURITE_RED = '#E11D48';
+export const FREE_DELIVERY_BLUE = '#2563EB';
