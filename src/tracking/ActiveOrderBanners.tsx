@@ -8,7 +8,6 @@ import { Alert } from '../platform/alert';
 import type { OrderActions } from './OrderDetailParts';
 import { delayBanner, showsFreeCancel } from './orderDetails';
 import type { OrderView } from './ordersFeed';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 export const FREE_CANCEL_REASON = 'Customer cancelled: store did not respond within 3 minutes';
 
@@ -30,26 +29,29 @@ function askFreeCancel(orderId: string) {
 }
 
 export function ActiveOrderBanners({ order, code, actions }: { order: OrderView; code: string; actions: OrderActions }) {
-  const { styles, dark } = actions;
+  const { styles, colors } = actions;
   const delay = delayBanner(order);
-  const tint = delay?.tint === 'red' ? { bg: '#FEF2F2', fg: '#DC2626' } : { bg: '#FFFBEB', fg: '#D97706' };
+  const tint =
+    delay?.tint === 'red'
+      ? { bg: colors.dangerSoft, fg: colors.danger, fill: colors.dangerFill, onFill: colors.onDangerFill }
+      : { bg: colors.warningSoft, fg: colors.warning, fill: colors.warningFill, onFill: colors.onWarningFill };
   return (
     <>
       {showsFreeCancel(order) ? (
-        <View style={[styles.alertBanner, { backgroundColor: '#FFFBEB' }]}>
-          <Ionicons name="hourglass-outline" size={20} color="#D97706" />
+        <View style={[styles.alertBanner, { backgroundColor: colors.warningSoft }]}>
+          <Ionicons name="hourglass-outline" size={20} color={colors.warning} />
           <View style={{ flex: 1 }}>
-            <Text style={[styles.alertTitle, { color: '#92400E' }]}>Store hasn&apos;t responded yet</Text>
-            <Text style={[styles.alertLine, { color: '#92400E' }]}>
+            <Text style={[styles.alertTitle, { color: colors.warning }]}>Store hasn&apos;t responded yet</Text>
+            <Text style={[styles.alertLine, { color: colors.warning }]}>
               Our operations team has been alerted. You can keep waiting or cancel for free anytime before acceptance.
             </Text>
           </View>
           <TactilePressable
-            style={[styles.smallButton, { backgroundColor: '#D97706' }]}
+            style={[styles.smallButton, { backgroundColor: colors.warningFill }]}
             onPress={() => askFreeCancel(order.id)}
             aria-label="Cancel unaccepted order for free"
           >
-            <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.onChrome }]}>Cancel Free</Text>
+            <Text style={[styles.smallButtonText, { color: colors.onWarningFill }]}>Cancel Free</Text>
           </TactilePressable>
         </View>
       ) : null}
@@ -62,19 +64,19 @@ export function ActiveOrderBanners({ order, code, actions }: { order: OrderView;
             <Text style={[styles.alertLine, { color: tint.fg }]}>{delay.line}</Text>
           </View>
           <TactilePressable
-            style={[styles.smallButton, { backgroundColor: tint.fg }]}
+            style={[styles.smallButton, { backgroundColor: tint.fill }]}
             onPress={() => actions.openIssue(order)}
             aria-label="Contact priority support"
           >
-            <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.onChrome }]}>Help</Text>
+            <Text style={[styles.smallButtonText, { color: tint.onFill }]}>Help</Text>
           </TactilePressable>
         </View>
       ) : null}
 
       {code ? (
-        <View style={[styles.codeCard, dark && { backgroundColor: '#142923', borderColor: '#225444' }]}>
+        <View style={styles.codeCard}>
           <View style={{ flex: 1 }}>
-            <Text style={[styles.codeTitle, dark && { color: '#85F19C' }]}>Delivery OTP for Captain</Text>
+            <Text style={styles.codeTitle}>Delivery OTP for Captain</Text>
             <Text style={styles.codeLine}>{`Share this ${code.length}-digit code only when receiving your order`}</Text>
           </View>
           <View style={styles.codePill}>

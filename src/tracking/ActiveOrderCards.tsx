@@ -2,7 +2,6 @@
 import { Image, Text, View } from 'react-native';
 import { ratingText } from '../design/ratings';
 import { Ionicons } from '../design/ModernIcon';
-import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { Share } from '../platform/share';
 import type { OrderActions } from './OrderDetailParts';
@@ -10,15 +9,15 @@ import { buildTrackingShare, itemWord, maskRiderPhone, riderInitials, rupees, to
 import type { OrderRiderView, OrderView } from './ordersFeed';
 
 export function RiderCard({ rider, actions }: { rider: OrderRiderView; actions: OrderActions }) {
-  const { styles, dark } = actions;
+  const { styles, colors } = actions;
   return (
     <View style={styles.riderCard}>
       <View style={styles.riderRow}>
-        <View style={[styles.avatar, dark && { backgroundColor: '#1B3A32' }]}>
+        <View style={styles.avatar}>
           {rider.avatarUrl ? (
             <Image source={{ uri: rider.avatarUrl }} style={{ width: 48, height: 48 }} />
           ) : (
-            <Text style={[styles.avatarText, dark && { color: '#85F19C' }]}>{riderInitials(rider.name)}</Text>
+            <Text style={styles.avatarText}>{riderInitials(rider.name)}</Text>
           )}
         </View>
         <View style={{ flex: 1 }}>
@@ -27,7 +26,7 @@ export function RiderCard({ rider, actions }: { rider: OrderRiderView; actions: 
               {rider.name}
             </Text>
             <View style={styles.ratingPill}>
-              <Ionicons name="star" size={10} color="#F59E0B" />
+              <Ionicons name="star" size={10} color={colors.star} />
               <Text style={styles.ratingText}>{ratingText(rider.rating)}</Text>
             </View>
           </View>
@@ -36,11 +35,11 @@ export function RiderCard({ rider, actions }: { rider: OrderRiderView; actions: 
       </View>
       <View style={styles.buttonRow}>
         <TactilePressable style={styles.outlineButton} onPress={() => actions.dialPhone(rider.phone, 'rider')}>
-          <Ionicons name="call-outline" size={16} color="#0A362F" />
+          <Ionicons name="call-outline" size={16} color={colors.icon} />
           <Text style={styles.outlineButtonText}>Call Rider</Text>
         </TactilePressable>
         <TactilePressable style={styles.outlineButton} onPress={() => actions.openChat('Rider', rider.name)}>
-          <Ionicons name="chatbubble-ellipses-outline" size={16} color="#0A362F" />
+          <Ionicons name="chatbubble-ellipses-outline" size={16} color={colors.icon} />
           <Text style={styles.outlineButtonText}>Chat Rider</Text>
         </TactilePressable>
       </View>
@@ -50,8 +49,7 @@ export function RiderCard({ rider, actions }: { rider: OrderRiderView; actions: 
 
 export function OrderSummaryBlock(props: { order: OrderView; detailsOpen: boolean; onToggleDetails: () => void; actions: OrderActions }) {
   const { order, actions, detailsOpen } = props;
-  const { styles, dark } = actions;
-  const { icon } = useThemeColors();
+  const { styles, colors } = actions;
   const quantity = totalQuantity(order.items);
   const chevron = detailsOpen ? 'chevron-up' : 'chevron-down';
   return (
@@ -66,13 +64,13 @@ export function OrderSummaryBlock(props: { order: OrderView; detailsOpen: boolea
             void Share.share({ title: share.title, message: share.message }).catch(() => undefined);
           }}
         >
-          <Ionicons name="share-social-outline" size={18} color={icon} />
+          <Ionicons name="share-social-outline" size={18} color={colors.icon} />
         </TactilePressable>
       </View>
       <View style={styles.detailRow}>
         <Text style={styles.detailLabel}>Order number</Text>
-        <View style={[styles.numberPill, dark && { backgroundColor: '#14332C' }]}>
-          <Text style={[styles.numberPillText, dark && { color: '#85F19C' }]}>{`#${order.id}`}</Text>
+        <View style={styles.numberPill}>
+          <Text style={styles.numberPillText}>{`#${order.id}`}</Text>
         </View>
       </View>
       <TactilePressable style={styles.detailRow} onPress={() => actions.openChat('Vendor', order.vendorName)}>
@@ -87,7 +85,7 @@ export function OrderSummaryBlock(props: { order: OrderView; detailsOpen: boolea
           <Text style={styles.detailValue} numberOfLines={1}>
             {order.deliveryAddress}
           </Text>
-          <Ionicons name={chevron} size={14} color="#5B7670" />
+          <Ionicons name={chevron} size={14} color={colors.iconMuted} />
         </View>
       </TactilePressable>
       {order.riderNote ? (
@@ -102,9 +100,9 @@ export function OrderSummaryBlock(props: { order: OrderView; detailsOpen: boolea
         <Text style={styles.detailLabel}>Total (incl. GST)</Text>
         <Text style={styles.detailValue}>{rupees(order.total)}</Text>
       </View>
-      <TactilePressable style={[styles.wideButton, dark && { borderWidth: 1 }]} onPress={props.onToggleDetails}>
+      <TactilePressable style={styles.wideButton} onPress={props.onToggleDetails}>
         <Text style={styles.wideButtonText}>{`View details (${quantity}${itemWord(quantity)})`}</Text>
-        <Ionicons name={chevron} size={14} color="#0A362F" />
+        <Ionicons name={chevron} size={14} color={colors.icon} />
       </TactilePressable>
     </View>
   );

@@ -4,7 +4,6 @@
 import { ScrollView, Text, View } from 'react-native';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { Ionicons } from '../design/ModernIcon';
-import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { ActiveOrderBanners } from './ActiveOrderBanners';
 import { OrderSummaryBlock, RiderCard } from './ActiveOrderCards';
@@ -13,7 +12,6 @@ import { chipMeta, showsOnTime, trackerPrepSeconds } from './orderDetails';
 import { deliveryCodeFor, type OrderView } from './ordersFeed';
 import { PreDispatchTrackingHero } from './PreDispatchTrackingHero';
 import { RealTimeDeliveryTracker } from './RealTimeDeliveryTracker';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface ActiveOrderViewProps {
   order: OrderView;
@@ -30,8 +28,7 @@ export interface ActiveOrderViewProps {
 }
 
 function OrderHeader({ order, props }: { order: OrderView; props: ActiveOrderViewProps }) {
-  const { styles } = props.actions;
-  const { icon } = useThemeColors();
+  const { styles, colors } = props.actions;
   if (order.stage === 'On the Way')
     return (
       <View>
@@ -50,7 +47,7 @@ function OrderHeader({ order, props }: { order: OrderView; props: ActiveOrderVie
           fullBleed
         />
         <TactilePressable style={[styles.closeFloat, { top: 14 }]} onPress={props.onClose} aria-label="Close">
-          <Ionicons name="close" size={20} color={icon} />
+          <Ionicons name="close" size={20} color={colors.onOverImage} />
         </TactilePressable>
       </View>
     );
@@ -83,12 +80,12 @@ function OrderChips({ order, props }: { order: OrderView; props: ActiveOrderView
         return (
           <TactilePressable key={entry.id} style={[styles.chip, active && styles.chipActive]} onPress={() => props.onSelect(entry.id)}>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
-              <View style={[styles.badgeDot, { backgroundColor: active ? '#85F19C' : '#16A34A' }]} />
-              <Text style={[styles.chipName, active && { color: LIGHT_ROLES.onChrome }]} numberOfLines={1}>
+              <View style={[styles.badgeDot, active ? styles.chipDotActive : styles.chipDot]} />
+              <Text style={[styles.chipName, active && styles.chipNameActive]} numberOfLines={1}>
                 {entry.vendorName}
               </Text>
             </View>
-            <Text style={[styles.chipMeta, active && { color: 'rgba(255,255,255,0.8)' }]}>{chipMeta(entry)}</Text>
+            <Text style={[styles.chipMeta, active && styles.chipMetaActive]}>{chipMeta(entry)}</Text>
           </TactilePressable>
         );
       })}
@@ -98,10 +95,10 @@ function OrderChips({ order, props }: { order: OrderView; props: ActiveOrderView
 
 export function ActiveOrderView(props: ActiveOrderViewProps) {
   const { order, insets, actions, detailsOpen } = props;
-  const { styles, dark } = actions;
+  const { styles } = actions;
   return (
     <ScrollView
-      style={[styles.activeScroll, dark && { backgroundColor: '#0C100F' }]}
+      style={styles.activeScroll}
       contentContainerStyle={{ paddingBottom: getSafeModalBottomPadding(insets.bottom, 96) }}
       testID="active-order-view"
     >

@@ -114,7 +114,7 @@ export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrive
           <View style={styles.beacon}>
             <Animated.View style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: ringScale }] }]} />
             <Animated.View style={[styles.core, { transform: [{ scale: coreScale }] }]}>
-              <Ionicons name="notifications" size={34} color="#FFFFFF" />
+              <Ionicons name="notifications" size={34} color={LIGHT_ROLES.onChrome} />
             </Animated.View>
           </View>
           <View style={styles.pill}>
@@ -134,7 +134,7 @@ export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrive
             </View>
           ) : null}
           <TactilePressable style={styles.confirm} onPress={confirm} accessibilityLabel="Yes, I'm going to grab my order">
-            <Ionicons name="walk-outline" size={20} color="#FFFFFF" />
+            <Ionicons name="walk-outline" size={20} color={LIGHT_ROLES.onChrome} />
             <Text style={styles.confirmText}>Yes, I&apos;m Going to Grab It</Text>
           </TactilePressable>
           <TactilePressable style={styles.mute} onPress={toggleMute} accessibilityLabel={muted ? 'Unmute horn sound' : 'Mute horn sound'}>

@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 18,
     backgroundColor: COLORS.teal,
-    shadowColor: '#000000',
+    shadowColor: LIGHT_ROLES.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },

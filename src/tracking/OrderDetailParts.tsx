@@ -1,7 +1,6 @@
 // The parts that show one order in full: the status badge, the items card, the timeline, the
 // contact and receipt buttons, the details section of the active order and the detail page.
 import { Image, ScrollView, Text, View } from 'react-native';
-import { DARK_COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { kindPicture } from '../design/pictureSource';
@@ -15,12 +14,13 @@ import {
   totalQuantity,
 } from './orderDetails';
 import type { OrderView, ReturnRequestView } from './ordersFeed';
-import type { ordersStyles } from './ordersStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import type { OrdersStyles } from './ordersStyles';
+import type { SemanticColors } from '../design/semanticColors';
 
 export interface OrderActions {
-  styles: typeof ordersStyles;
-  dark: boolean;
+  styles: OrdersStyles;
+  /** The colour roles of the look in use, for glyphs and tints drawn inline. */
+  colors: SemanticColors;
   openChat: (role: 'Vendor' | 'Rider', name: string) => void;
   dialPhone: (phone: string, role: 'vendor' | 'rider') => void;
   openIssue: (order: OrderView) => void;
@@ -30,8 +30,8 @@ export interface OrderActions {
   shareReceipt: (order: OrderView) => void;
 }
 
-export function StatusBadgeView({ order, styles }: { order: OrderView; styles: typeof ordersStyles }) {
-  const badge = statusBadge(order);
+export function StatusBadgeView({ order, styles, colors }: { order: OrderView; styles: OrdersStyles; colors: SemanticColors }) {
+  const badge = statusBadge(order, colors);
   return (
     <View style={[styles.badge, { backgroundColor: badge.background }]}>
       <View style={[styles.badgeDot, { backgroundColor: badge.dot }]} />
@@ -46,7 +46,7 @@ function itemPicture(item: OrderView['items'][number], vertical: OrderView['vert
   return asset && typeof asset.uri === 'string' && asset.uri.trim() ? asset : kindPicture(vertical, item.title);
 }
 
-function ItemRows({ order, styles }: { order: OrderView; styles: typeof ordersStyles }) {
+function ItemRows({ order, styles }: { order: OrderView; styles: OrdersStyles }) {
   return (
     <>
       {order.items.map((item) => (
@@ -65,7 +65,7 @@ function ItemRows({ order, styles }: { order: OrderView; styles: typeof ordersSt
   );
 }
 
-function TimelineCard({ order, styles }: { order: OrderView; styles: typeof ordersStyles }) {
+function TimelineCard({ order, styles, colors }: { order: OrderView; styles: OrdersStyles; colors: SemanticColors }) {
   const current = currentTimelineStep(order);
   return (
     <View style={styles.card} aria-label="Order timeline">
@@ -74,10 +74,10 @@ function TimelineCard({ order, styles }: { order: OrderView; styles: typeof orde
         const time = stepTime(step, order.statusTimestamps);
         return (
           <View key={step.key} style={styles.stepRow}>
-            <View style={[styles.stepDot, done ? { backgroundColor: '#059669', borderColor: '#059669' } : { backgroundColor: LIGHT_ROLES.surface, borderColor: '#CBD5E1' }]}>
-              <Ionicons name={step.icon} size={14} color={done ? '#FFFFFF' : '#94A3B8'} />
+            <View style={[styles.stepDot, done && styles.stepDotDone]}>
+              <Ionicons name={step.icon} size={14} color={done ? colors.onSuccessFill : colors.iconSubtle} />
             </View>
-            <Text style={[styles.stepLabel, done ? { fontWeight: '800', color: LIGHT_ROLES.text } : { color: LIGHT_ROLES.textMuted }]}>{step.label}</Text>
+            <Text style={[styles.stepLabel, done && styles.stepLabelDone]}>{step.label}</Text>
             {index === current ? (
               <View style={styles.stepPill}>
                 <Text style={styles.stepPillText}>{time || 'Live'}</Text>
@@ -93,27 +93,27 @@ function TimelineCard({ order, styles }: { order: OrderView; styles: typeof orde
 }
 
 function ContactButtons({ order, actions }: { order: OrderView; actions: OrderActions }) {
-  const { styles } = actions;
+  const { styles, colors } = actions;
   return (
     <>
       <View style={styles.buttonRow}>
         <TactilePressable style={styles.outlineButton} onPress={() => actions.dialPhone(order.vendorPhone, 'vendor')}>
-          <Ionicons name="call-outline" size={16} color="#0A362F" />
+          <Ionicons name="call-outline" size={16} color={colors.icon} />
           <Text style={styles.outlineButtonText}>Call Store</Text>
         </TactilePressable>
         <TactilePressable style={styles.outlineButton} onPress={() => actions.openChat('Vendor', order.vendorName)}>
-          <Ionicons name="chatbubble-ellipses-outline" size={16} color="#0A362F" />
+          <Ionicons name="chatbubble-ellipses-outline" size={16} color={colors.icon} />
           <Text style={styles.outlineButtonText}>Chat Store</Text>
         </TactilePressable>
       </View>
       <View style={styles.buttonRow}>
         <TactilePressable style={styles.outlineButton} onPress={() => actions.shareReceipt(order)}>
-          <Ionicons name="document-text-outline" size={16} color="#0A362F" />
+          <Ionicons name="document-text-outline" size={16} color={colors.icon} />
           <Text style={styles.outlineButtonText}>Receipt</Text>
         </TactilePressable>
-        <TactilePressable style={[styles.outlineButton, { borderColor: '#FECACA' }]} onPress={() => actions.openIssue(order)}>
-          <Ionicons name="alert-circle-outline" size={16} color="#DC2626" />
-          <Text style={[styles.outlineButtonText, { color: '#DC2626' }]}>Report Issue</Text>
+        <TactilePressable style={[styles.outlineButton, styles.alarmButton]} onPress={() => actions.openIssue(order)}>
+          <Ionicons name="alert-circle-outline" size={16} color={colors.danger} />
+          <Text style={[styles.outlineButtonText, styles.alarmButtonText]}>Report Issue</Text>
         </TactilePressable>
       </View>
     </>
@@ -122,7 +122,7 @@ function ContactButtons({ order, actions }: { order: OrderView; actions: OrderAc
 
 /** The expandable details under the active order's details block. */
 export function OrderDetailsSection({ order, actions }: { order: OrderView; actions: OrderActions }) {
-  const { styles } = actions;
+  const { styles, colors } = actions;
   return (
     <View style={{ gap: 12 }}>
       <View style={styles.card}>
@@ -134,19 +134,19 @@ export function OrderDetailsSection({ order, actions }: { order: OrderView; acti
         </View>
         <ItemRows order={order} styles={styles} />
       </View>
-      <TimelineCard order={order} styles={styles} />
+      <TimelineCard order={order} styles={styles} colors={colors} />
       <ContactButtons order={order} actions={actions} />
     </View>
   );
 }
 
-function rxLine(order: OrderView) {
-  if (order.rxVerificationStatus === 'verified') return { text: 'Verified by Pharmacist', bg: '#ECFDF5', color: '#059669' };
-  if (order.rxVerificationStatus === 'rejected') return { text: 'Rejected by Pharmacist', bg: '#FFFBEB', color: '#D97706' };
-  return { text: 'Pending Pharmacist Verification', bg: '#FFFBEB', color: '#D97706' };
+function rxLine(order: OrderView, colors: SemanticColors) {
+  if (order.rxVerificationStatus === 'verified') return { text: 'Verified by Pharmacist', bg: colors.successSoft, color: colors.success };
+  if (order.rxVerificationStatus === 'rejected') return { text: 'Rejected by Pharmacist', bg: colors.warningSoft, color: colors.warning };
+  return { text: 'Pending Pharmacist Verification', bg: colors.warningSoft, color: colors.warning };
 }
 
-function ReturnCard({ request, order, styles }: { request: ReturnRequestView; order: OrderView; styles: typeof ordersStyles }) {
+function ReturnCard({ request, order, styles }: { request: ReturnRequestView; order: OrderView; styles: OrdersStyles }) {
   const refund = request.refundAmountRs > 0 ? request.refundAmountRs : order.total;
   return (
     <View style={styles.returnCard}>
@@ -154,7 +154,7 @@ function ReturnCard({ request, order, styles }: { request: ReturnRequestView; or
       <Text style={styles.returnLine}>{`Reason: ${request.reason.replace(/_/g, ' ')} • Refund: ${rupees(refund)}`}</Text>
       {request.refundNote ? <Text style={styles.returnLine}>{request.refundNote}</Text> : null}
       {request.reverseOrderId ? (
-        <Text style={[styles.returnLine, { color: LIGHT_ROLES.accentText, fontWeight: '700' }]}>{`Reverse Pickup Job: #${request.reverseOrderId}`}</Text>
+        <Text style={[styles.returnLine, styles.returnJob]}>{`Reverse Pickup Job: #${request.reverseOrderId}`}</Text>
       ) : null}
       {request.decisionNote ? <Text style={styles.returnLine}>{`Note: ${request.decisionNote}`}</Text> : null}
     </View>
@@ -173,14 +173,14 @@ export function OrderDetailPage({
   actions: OrderActions;
   bottomPadding: number;
 }) {
-  const { styles, dark } = actions;
+  const { styles, colors } = actions;
   const past = order.tab === 'Past';
-  const rx = rxLine(order);
+  const rx = rxLine(order, colors);
   return (
     <ScrollView contentContainerStyle={[styles.section, { paddingBottom: bottomPadding }]} testID="order-detail-page">
       <View style={styles.headCard}>
         <View style={styles.headTop}>
-          <StatusBadgeView order={order} styles={styles} />
+          <StatusBadgeView order={order} styles={styles} colors={colors} />
           <Text style={styles.headId}>{`#${order.id}`}</Text>
         </View>
         <Text style={styles.headStore}>{order.vendorName}</Text>
@@ -209,7 +209,7 @@ export function OrderDetailPage({
         <ItemRows order={order} styles={styles} />
         <View style={styles.divider} />
         <View style={{ flexDirection: 'row', gap: 8 }}>
-          <Ionicons name="location-outline" size={16} color={dark ? DARK_COLORS.textMuted : '#5B7670'} />
+          <Ionicons name="location-outline" size={16} color={colors.textMuted} />
           <View style={{ flex: 1 }}>
             <Text style={styles.detailLabel}>Delivery Address</Text>
             <Text style={styles.itemTitle} numberOfLines={2}>
@@ -223,12 +223,12 @@ export function OrderDetailPage({
         <Text style={styles.cardTitle}>Support</Text>
         {past ? (
           <View style={styles.buttonRow}>
-            <TactilePressable style={[styles.outlineButton, { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder }]} onPress={() => actions.reorder(order)}>
-              <Text style={[styles.outlineButtonText, { color: LIGHT_ROLES.onChrome }]}>Reorder</Text>
+            <TactilePressable style={[styles.outlineButton, styles.solidButton]} onPress={() => actions.reorder(order)}>
+              <Text style={[styles.outlineButtonText, styles.solidButtonText]}>Reorder</Text>
             </TactilePressable>
             {order.reviewed ? null : (
-              <TactilePressable style={[styles.outlineButton, { backgroundColor: '#FFFBEB', borderColor: '#FDE68A' }]} onPress={() => actions.openReview(order)}>
-                <Text style={[styles.outlineButtonText, { color: '#D97706' }]}>Rate Order</Text>
+              <TactilePressable style={[styles.outlineButton, styles.warmButton]} onPress={() => actions.openReview(order)}>
+                <Text style={[styles.outlineButtonText, styles.warmButtonText]}>Rate Order</Text>
               </TactilePressable>
             )}
           </View>
@@ -237,14 +237,14 @@ export function OrderDetailPage({
           returnRequest ? (
             <ReturnCard request={returnRequest} order={order} styles={styles} />
           ) : (
-            <TactilePressable style={[styles.outlineButton, { flex: 0, backgroundColor: '#FFFBEB', borderColor: '#FDE68A' }]} onPress={() => actions.openReturn(order)}>
-              <Text style={[styles.outlineButtonText, { color: '#D97706' }]}>Request Return / Exchange</Text>
+            <TactilePressable style={[styles.outlineButton, styles.warmButton, { flex: 0 }]} onPress={() => actions.openReturn(order)}>
+              <Text style={[styles.outlineButtonText, styles.warmButtonText]}>Request Return / Exchange</Text>
             </TactilePressable>
           )
         ) : null}
         {order.rxRequired ? (
           <View style={[styles.rxLine, { backgroundColor: rx.bg }]}>
-            <Text style={{ color: rx.color, fontSize: 12.5, fontWeight: '700' }}>{`Prescription Status: ${rx.text}`}</Text>
+            <Text style={[styles.rxText, { color: rx.color }]}>{`Prescription Status: ${rx.text}`}</Text>
           </View>
         ) : null}
         <ContactButtons order={order} actions={actions} />

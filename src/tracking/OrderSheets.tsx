@@ -11,12 +11,11 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
 import { ISSUE_LABELS, RETURN_REASONS, RETURN_RESOLUTIONS, starLabel } from './afterSales';
 import { QUICK_REPLIES } from './orderChat';
-import type { ordersStyles } from './ordersStyles';
+import type { OrdersStyles } from './ordersStyles';
 import type { AfterSalesSheets } from './useAfterSalesSheets';
 import type { OrderChatState } from './useOrderChat';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
-type Styles = typeof ordersStyles;
+type Styles = OrdersStyles;
 
 function BottomSheet({ visible, onClose, styles, children, label }: { visible: boolean; onClose: () => void; styles: Styles; children: ReactNode; label: string }) {
   const keyboard = useKeyboardPadding();
@@ -37,11 +36,12 @@ function BottomSheet({ visible, onClose, styles, children, label }: { visible: b
 }
 
 function Stars({ value, onChoose, who, styles }: { value: number; onChoose: (n: number) => void; who: 'store' | 'rider'; styles: Styles }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.starRow}>
       {[1, 2, 3, 4, 5].map((n) => (
         <TactilePressable key={n} onPress={() => onChoose(n)} aria-label={starLabel(who, n)}>
-          <Ionicons name={n <= value ? 'star' : 'star-outline'} size={30} color={n <= value ? '#F59E0B' : '#CBD5E1'} />
+          <Ionicons name={n <= value ? 'star' : 'star-outline'} size={30} color={n <= value ? colors.star : colors.iconSubtle} />
         </TactilePressable>
       ))}
     </View>
@@ -69,17 +69,18 @@ function Footer({ onCancel, onSubmit, saving, label, busyLabel, styles }: { onCa
       <TactilePressable style={styles.outlineButton} onPress={onCancel}>
         <Text style={styles.outlineButtonText}>Cancel</Text>
       </TactilePressable>
-      <TactilePressable style={[styles.outlineButton, { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder }, saving && { opacity: 0.6 }]} onPress={onSubmit} disabled={saving}>
-        <Text style={[styles.outlineButtonText, { color: LIGHT_ROLES.onChrome }]}>{saving ? busyLabel : label}</Text>
+      <TactilePressable style={[styles.outlineButton, styles.solidButton, saving && { opacity: 0.6 }]} onPress={onSubmit} disabled={saving}>
+        <Text style={[styles.outlineButtonText, styles.solidButtonText]}>{saving ? busyLabel : label}</Text>
       </TactilePressable>
     </View>
   );
 }
 
 function PhotoButton({ label, count, onPress, styles }: { label: string; count: number; onPress: () => void; styles: Styles }) {
+  const colors = useThemeColors();
   return (
     <TactilePressable style={[styles.outlineButton, { flex: 0 }]} onPress={onPress}>
-      <Ionicons name="camera-outline" size={16} color="#0A362F" />
+      <Ionicons name="camera-outline" size={16} color={colors.icon} />
       <Text style={styles.outlineButtonText}>{`${label} (${count})`}</Text>
     </TactilePressable>
   );
@@ -87,6 +88,7 @@ function PhotoButton({ label, count, onPress, styles }: { label: string; count: 
 
 export function AfterSalesSheetViews({ sheets, styles }: { sheets: AfterSalesSheets; styles: Styles }) {
   const { review, issue, returns } = sheets;
+  const { iconSubtle } = useThemeColors();
   return (
     <>
       <BottomSheet visible={review.target !== null} onClose={review.close} styles={styles} label="Rate order">
@@ -95,7 +97,7 @@ export function AfterSalesSheetViews({ sheets, styles }: { sheets: AfterSalesShe
         <Stars value={review.storeStars} onChoose={review.setStoreStars} who="store" styles={styles} />
         <Text style={styles.sheetLabel}>{`Rider Rating: ${review.riderStars}`}</Text>
         <Stars value={review.riderStars} onChoose={review.setRiderStars} who="rider" styles={styles} />
-        <TextInput style={styles.input} multiline value={review.comment} onChangeText={review.setComment} placeholder="Write your review..." placeholderTextColor="#94A3B8" />
+        <TextInput style={styles.input} multiline value={review.comment} onChangeText={review.setComment} placeholder="Write your review..." placeholderTextColor={iconSubtle} />
         <PhotoButton label="Upload Photo" count={review.photos.length} onPress={review.pickPhoto} styles={styles} />
         <Footer onCancel={review.close} onSubmit={review.submit} saving={review.saving} label="Submit Review" busyLabel="Saving..." styles={styles} />
       </BottomSheet>
@@ -103,7 +105,7 @@ export function AfterSalesSheetViews({ sheets, styles }: { sheets: AfterSalesShe
       <BottomSheet visible={issue.target !== null} onClose={issue.close} styles={styles} label="Report issue">
         <Text style={styles.sheetTitle}>{`Report Issue  ${issue.target?.id ?? ''}`}</Text>
         <Chips options={ISSUE_LABELS.map((label) => ({ id: label, label }))} chosen={issue.label} onChoose={issue.setLabel} styles={styles} />
-        <TextInput style={styles.input} multiline value={issue.text} onChangeText={issue.setText} placeholder="Describe the issue..." placeholderTextColor="#94A3B8" />
+        <TextInput style={styles.input} multiline value={issue.text} onChangeText={issue.setText} placeholder="Describe the issue..." placeholderTextColor={iconSubtle} />
         <PhotoButton label="Add Photo" count={issue.photos.length} onPress={issue.pickPhoto} styles={styles} />
         <Footer onCancel={issue.close} onSubmit={issue.submit} saving={issue.saving} label="Submit Issue" busyLabel="Submitting..." styles={styles} />
       </BottomSheet>
@@ -121,7 +123,7 @@ export function AfterSalesSheetViews({ sheets, styles }: { sheets: AfterSalesShe
           onChangeText={returns.setNotes}
           maxLength={600}
           placeholder="Explain what is wrong with the item..."
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={iconSubtle}
         />
         <PhotoButton label="Add Evidence Photo" count={returns.photos.length} onPress={returns.pickPhoto} styles={styles} />
         <Footer onCancel={returns.close} onSubmit={returns.submit} saving={returns.saving} label="Submit Return" busyLabel="Submitting..." styles={styles} />
@@ -149,7 +151,7 @@ export function OrderChatSheet({ chat, styles, insets }: { chat: OrderChatState;
           </TactilePressable>
           <Text style={styles.chatTitle} numberOfLines={1}>{`Chat with ${peer.role}: ${peer.name}`}</Text>
           <TactilePressable onPress={chat.requestReport} aria-label="Report or block chat" style={styles.roundButton}>
-            <Ionicons name="flag" size={18} color="#DC2626" />
+            <Ionicons name="flag" size={18} color={colors.danger} />
           </TactilePressable>
         </View>
         <ScrollView style={{ flex: 1 }} contentContainerStyle={styles.chatList}>
@@ -179,12 +181,12 @@ export function OrderChatSheet({ chat, styles, insets }: { chat: OrderChatState;
             value={chat.chatInput}
             onChangeText={chat.setChatInput}
             placeholder="Type message..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.iconSubtle}
             returnKeyType="send"
             onSubmitEditing={() => chat.send()}
           />
           <TactilePressable style={styles.sendButton} onPress={() => chat.send()} aria-label="Send">
-            <Ionicons name="send" size={18} color="#FFFFFF" />
+            <Ionicons name="send" size={18} color={colors.onSelected} />
           </TactilePressable>
         </View>
       </View>

@@ -1,10 +1,7 @@
 // The orders screen: every order of the customer by tab, the active order with its live tracker
 // or pre-dispatch hero, the detail page of the others, and the chat and after-sales sheets.
-import { useMemo } from 'react';
 import { Image, Modal, ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
@@ -20,11 +17,10 @@ import { OrderDetailPage, StatusBadgeView, type OrderActions } from './OrderDeta
 import { buildReceiptText, buildReorderLines, itemsLine, progressSegments, rupees, type ReorderLine } from './orderDetails';
 import { ORDER_TABS, orderCardMeta, shownEtaMinutes, type OrderSeed, type OrdersTab, type OrderView } from './ordersFeed';
 import { AfterSalesSheetViews, OrderChatSheet } from './OrderSheets';
-import { ordersStyles } from './ordersStyles';
+import { useOrdersStyles } from './ordersStyles';
 import { useAfterSalesSheets } from './useAfterSalesSheets';
 import { useOrderChat } from './useOrderChat';
 import { useOrdersScreenState } from './useOrdersScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface OrdersTrackingModalProps {
   visible: boolean;
@@ -50,7 +46,7 @@ const EMPTY_LINES: Record<OrdersTab, string> = {
 export const RECEIPT_FAILED_NOTICE = 'Could not open the share sheet for the receipt. Please try again.';
 
 function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: OrderActions; onOpen: () => void }) {
-  const { styles } = actions;
+  const { styles, colors } = actions;
   const filled = progressSegments(order.stage);
   const thumb = order.items[0]?.imageAsset ?? BRAND_ASSETS.iconGet;
   return (
@@ -66,7 +62,7 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
               {orderCardMeta(order)}
             </Text>
           </View>
-          <StatusBadgeView order={order} styles={styles} />
+          <StatusBadgeView order={order} styles={styles} colors={colors} />
         </View>
         {order.tab === 'Active' ? (
           <View style={styles.progressBox}>
@@ -76,7 +72,7 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
             </View>
             <View style={styles.segments}>
               {[0, 1, 2, 3].map((n) => (
-                <View key={n} style={[styles.segment, { backgroundColor: n < filled ? '#16A34A' : '#DCECE4' }]} />
+                <View key={n} style={[styles.segment, n < filled && styles.segmentFilled]} />
               ))}
             </View>
           </View>
@@ -98,19 +94,19 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
         </View>
         {order.tab === 'Past' ? (
           <View style={styles.actionsRow}>
-            <TactilePressable style={[styles.smallButton, { backgroundColor: LIGHT_ROLES.chrome }]} onPress={() => actions.reorder(order)}>
-              <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.onChrome }]}>Reorder</Text>
+            <TactilePressable style={[styles.smallButton, styles.reorderButton]} onPress={() => actions.reorder(order)}>
+              <Text style={[styles.smallButtonText, styles.reorderButtonText]}>Reorder</Text>
             </TactilePressable>
             {order.reviewed ? null : (
-              <TactilePressable style={[styles.smallButton, { backgroundColor: '#FFFBEB' }]} onPress={() => actions.openReview(order)}>
-                <Text style={[styles.smallButtonText, { color: '#D97706' }]}>Rate</Text>
+              <TactilePressable style={[styles.smallButton, styles.rateButton]} onPress={() => actions.openReview(order)}>
+                <Text style={[styles.smallButtonText, styles.rateButtonText]}>Rate</Text>
               </TactilePressable>
             )}
           </View>
         ) : (
-          <TactilePressable style={[styles.smallButton, { backgroundColor: '#E8F8EE' }]} onPress={onOpen}>
-            <Text style={[styles.smallButtonText, { color: LIGHT_ROLES.text }]}>{order.tab === 'Active' ? 'Track Live' : 'View Details'}</Text>
-            <Ionicons name={order.tab === 'Active' ? 'arrow-forward' : 'chevron-forward'} size={13} color="#0A362F" />
+          <TactilePressable style={[styles.smallButton, styles.openButton]} onPress={onOpen}>
+            <Text style={[styles.smallButtonText, styles.openButtonText]}>{order.tab === 'Active' ? 'Track Live' : 'View Details'}</Text>
+            <Ionicons name={order.tab === 'Active' ? 'arrow-forward' : 'chevron-forward'} size={13} color={colors.icon} />
           </TactilePressable>
         )}
       </View>
@@ -119,7 +115,7 @@ function OrderCard({ order, actions, onOpen }: { order: OrderView; actions: Orde
 }
 
 export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
-  const { visible, onClose, embedded = false, darkMode = false, customerName = '', googleMapsApiKey = '' } = props;
+  const { visible, onClose, embedded = false, customerName = '', googleMapsApiKey = '' } = props;
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
   const state = useOrdersScreenState({
@@ -132,11 +128,11 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
   const selected = state.selectedOrder;
   const chat = useOrderChat(selected, state.setToastMessage);
   const sheets = useAfterSalesSheets({ customerName, setToastMessage: state.setToastMessage, markReviewed: state.markReviewed });
-  const styles = useMemo(() => applyDarkThemeToStyles(ordersStyles, darkMode), [darkMode]);
+  const styles = useOrdersStyles();
 
   const actions: OrderActions = {
     styles,
-    dark: darkMode,
+    colors,
     openChat: chat.openPeerChat,
     dialPhone: (phone, role) => void chat.dialPhone(phone, role),
     openIssue: sheets.issue.open,
@@ -218,14 +214,14 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
             testID="orders-list"
           >
             {tabOrders.length === 0 ? (
-              <View style={[styles.empty, darkMode && { backgroundColor: DARK_COLORS.card, borderColor: DARK_COLORS.border }]}>
+              <View style={styles.empty}>
                 <View style={styles.emptyIcon}>
-                  <Ionicons name="receipt-outline" size={28} color={darkMode ? '#85F19C' : '#0A362F'} />
+                  <Ionicons name="receipt-outline" size={28} color={colors.icon} />
                 </View>
-                <Text style={[styles.emptyTitle, darkMode && { color: DARK_COLORS.text }]}>{`No ${state.ordersTab} Orders`}</Text>
+                <Text style={styles.emptyTitle}>{`No ${state.ordersTab} Orders`}</Text>
                 <Text style={styles.emptyLine}>{EMPTY_LINES[state.ordersTab]}</Text>
-                <TactilePressable style={[styles.primaryButton, darkMode && { backgroundColor: LIGHT_ROLES.accent }]} onPress={onClose} aria-label="Explore Stores">
-                  <Text style={[styles.primaryButtonText, darkMode && { color: LIGHT_ROLES.text }]}>Browse Stores</Text>
+                <TactilePressable style={styles.primaryButton} onPress={onClose} aria-label="Explore Stores">
+                  <Text style={styles.primaryButtonText}>Browse Stores</Text>
                 </TactilePressable>
               </View>
             ) : (
@@ -240,7 +236,7 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
 
   const firstActive = state.activeOrders[0];
   const frame = (
-    <View style={[styles.screen, darkMode && { backgroundColor: DARK_COLORS.bg }]} testID="orders-screen">
+    <View style={styles.screen} testID="orders-screen">
       {state.secondaryTheme && !activeView ? (
         <SecondaryPageBanner
           title="Track Your Delivery Live"
@@ -253,7 +249,7 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
         <View style={[styles.header, { paddingTop: getSafeModalTopPadding(insets.top, 8) }]}>
           {embedded && !selected ? (
             <View style={styles.headerIcon}>
-              <Ionicons name="receipt-outline" size={20} color="#85F19C" />
+              <Ionicons name="receipt-outline" size={20} color={colors.accent} />
             </View>
           ) : (
             <TactilePressable style={styles.roundButton} onPress={goBack} aria-label="Go back" hitSlop={8}>
@@ -286,10 +282,10 @@ export function OrdersTrackingModal(props: OrdersTrackingModalProps) {
       )}
       {state.toastMessage ? (
         <View style={styles.notice} role="status">
-          <Ionicons name="notifications-outline" size={16} color="#0A362F" />
+          <Ionicons name="notifications-outline" size={16} color={colors.icon} />
           <Text style={styles.noticeText}>{state.toastMessage}</Text>
           <TactilePressable onPress={() => state.setToastMessage('')} aria-label="Close" hitSlop={8}>
-            <Ionicons name="close" size={16} color="#0A362F" />
+            <Ionicons name="close" size={16} color={colors.icon} />
           </TactilePressable>
         </View>
       ) : null}

@@ -2,8 +2,6 @@
 // a card with the arrival range, a greeting, the stage sentence, "On time" and a slow progress bar.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
-import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
@@ -20,7 +18,9 @@ import {
   heroTitleAndSentence,
   stageBaseProgress,
 } from './preDispatchRules';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { PRE_DISPATCH_MAP_LOOK } from '../design/trackingMapLook';
 
 export interface PreDispatchTrackingHeroProps {
   stage?: string;
@@ -95,7 +95,9 @@ export function PreDispatchTrackingHero({
   vendorLng,
 }: PreDispatchTrackingHeroProps) {
   const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark, ['onTimeBadge', 'onTimeText', 'progressFill']), [dark]);
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const mapLook = PRE_DISPATCH_MAP_LOOK[dark ? 'dark' : 'light'];
   const leaflet = useLeafletSource();
   const store = backdropStorePoint(centerLat, centerLng, vendorLat, vendorLng);
   const html = useMemo(
@@ -113,21 +115,21 @@ export function PreDispatchTrackingHero({
   const width = progress.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
 
   return (
-    <View style={[styles.hero, { height }]} testID="pre-dispatch-hero">
+    <View style={[styles.hero, { height, backgroundColor: mapLook.page }]} testID="pre-dispatch-hero">
       {html ? (
         <GeneratedPageView
           html={html}
           messageTypes={[]}
           interactive={false}
-          backgroundColor={dark ? '#0E1513' : '#EEF1F0'}
+          backgroundColor={mapLook.page}
           style={StyleSheet.absoluteFill}
           accessibilityLabel="Order map"
         />
       ) : null}
-      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: dark ? 'rgba(12, 16, 15, 0.42)' : 'rgba(244, 246, 245, 0.34)' }]} />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: mapLook.veil }]} />
       <View style={styles.topRow}>
         <TactilePressable style={styles.closeButton} onPress={onClose} aria-label="Close order tracking" hitSlop={8}>
-          <Ionicons name="close" size={20} color={dark ? DARK_COLORS.text : '#111827'} />
+          <Ionicons name="close" size={20} color={colors.textStrong} />
         </TactilePressable>
         {onHelp ? (
           <TactilePressable style={styles.helpPill} onPress={onHelp} aria-label="Get help with your order">
@@ -160,7 +162,7 @@ export function PreDispatchTrackingHero({
           <Text style={styles.stageText}>{awaitingPharmacist ? AWAITING_PHARMACIST_TEXT : isPriority ? 'Priority' : (stage ?? '')}</Text>
           {awaitingPharmacist || !onTime ? null : (
             <View style={styles.onTimeBadge}>
-              <Ionicons name="checkmark-circle" size={14} color="#FFFFFF" />
+              <Ionicons name="checkmark-circle" size={14} color={colors.onSuccessFill} />
               <Text style={styles.onTimeText}>On time</Text>
             </View>
           )}
@@ -173,56 +175,57 @@ export function PreDispatchTrackingHero({
             : 'Live kitchen & captain dispatch sync active — we will notify you as soon as your rider picks up'}
         </Text>
         <View style={styles.progressTrack} aria-label="Order progress">
-          <Animated.View style={[styles.progressFill, dark && { backgroundColor: LIGHT_ROLES.accent }, { width }]} />
+          <Animated.View style={[styles.progressFill, { width }]} />
         </View>
       </View>
     </View>
   );
 }
 
-const lightStyles = StyleSheet.create({
-  hero: { width: '100%', overflow: 'hidden', backgroundColor: '#EEF1F0', justifyContent: 'space-between' },
+const useStyles = createThemedStyles((c) => ({
+  hero: { width: '100%', overflow: 'hidden', justifyContent: 'space-between' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 14, paddingTop: 12 },
   closeButton: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
-  helpPill: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 999, backgroundColor: LIGHT_ROLES.surface },
-  helpText: { color: LIGHT_ROLES.text, fontWeight: '800', fontSize: 13 },
+  helpPill: { paddingHorizontal: 16, paddingVertical: 9, borderRadius: 999, backgroundColor: c.surface },
+  helpText: { color: c.text, fontWeight: '800', fontSize: 13 },
   card: {
     margin: 12,
     padding: 16,
     borderRadius: 20,
-    backgroundColor: LIGHT_ROLES.surface,
-    shadowColor: '#0A362F',
+    backgroundColor: c.surface,
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
   },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardTexts: { flex: 1 },
-  range: { fontSize: 26, fontWeight: '900', color: LIGHT_ROLES.text },
-  title: { marginTop: 4, fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.text },
-  sentence: { marginTop: 3, fontSize: 12.5, lineHeight: 17, color: LIGHT_ROLES.textMuted },
-  disc: { width: 72, height: 72, borderRadius: 36, backgroundColor: '#E8F8EE', alignItems: 'center', justifyContent: 'center' },
-  discDot: { position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: LIGHT_ROLES.chrome },
+  range: { fontSize: 26, fontWeight: '900', color: c.text },
+  title: { marginTop: 4, fontSize: 15, fontWeight: '800', color: c.text },
+  sentence: { marginTop: 3, fontSize: 12.5, lineHeight: 17, color: c.textMuted },
+  disc: { width: 72, height: 72, borderRadius: 36, backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' },
+  discDot: { position: 'absolute', top: 10, right: 12, width: 8, height: 8, borderRadius: 4, backgroundColor: c.icon },
   discPicture: { width: 52, height: 52 },
-  divider: { height: 1, backgroundColor: '#DCECE4', marginVertical: 12 },
+  divider: { height: 1, backgroundColor: c.separator, marginVertical: 12 },
   stageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  stageText: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.text },
-  onTimeBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: '#059669', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
-  onTimeText: { color: LIGHT_ROLES.onChrome, fontSize: 12, fontWeight: '800' },
-  note: { marginTop: 8, fontSize: 12, lineHeight: 16, color: LIGHT_ROLES.textMuted },
-  progressTrack: { marginTop: 12, height: 4, borderRadius: 2, backgroundColor: '#E5E7EB', overflow: 'hidden' },
-  progressFill: { height: 4, borderRadius: 2, backgroundColor: LIGHT_ROLES.chrome },
-});
+  stageText: { fontSize: 14, fontWeight: '800', color: c.text },
+  onTimeBadge: { flexDirection: 'row', alignItems: 'center', gap: 4, backgroundColor: c.successFill, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  onTimeText: { color: c.onSuccessFill, fontSize: 12, fontWeight: '800' },
+  note: { marginTop: 8, fontSize: 12, lineHeight: 16, color: c.textMuted },
+  progressTrack: { marginTop: 12, height: 4, borderRadius: 2, backgroundColor: c.separator, overflow: 'hidden' },
+  // The brand's strong mark: deep teal in the light look, mint in the dark.
+  progressFill: { height: 4, borderRadius: 2, backgroundColor: c.selectedBorder },
+}));
 
 export default PreDispatchTrackingHero;

@@ -10,7 +10,8 @@ import type { LatLng } from '../../common/geoMath';
 import { arrivalMinutes, breakdownText, distanceText, trackerStatus } from './trackerRules';
 import { buildTrackingMapPage, buildTrackingPageData, TRACKING_CALL_NAMES, TRACKING_PAGE_BACKGROUND } from './trackingMapPage';
 import { useDeliveryTracker } from './useDeliveryTracker';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export interface RealTimeDeliveryTrackerProps {
   orderId?: string;
@@ -40,6 +41,8 @@ export function RealTimeDeliveryTracker(props: RealTimeDeliveryTrackerProps) {
   const callPage = useCallback((name: string, payload: JsonValue) => pageRef.current?.injectCall(name, payload), []);
   const tracker = useDeliveryTracker(props, callPage);
   const leaflet = useLeafletSource();
+  const styles = useStyles();
+  const colors = useThemeColors();
 
   // The page is built once per order and key from the values held then; later changes go in as calls.
   const identity = `${orderId ?? ''}|${googleMapsApiKey}|${leaflet ? 1 : 0}`;
@@ -72,13 +75,13 @@ export function RealTimeDeliveryTracker(props: RealTimeDeliveryTrackerProps) {
 
   const waiting = !tracker.hasFix ? (
     <View style={[styles.banner, fullBleed && styles.waitingFloat]} testID="tracker-waiting-banner">
-      <Ionicons name="radio-outline" size={16} color="#B45309" />
+      <Ionicons name="radio-outline" size={16} color={colors.warning} />
       <Text style={styles.bannerText}>{WAITING_FOR_GPS_TEXT}</Text>
     </View>
   ) : null;
   const nearby = tracker.nearby ? (
     <View style={[styles.banner, styles.nearbyBanner, fullBleed && styles.nearbyFloat]}>
-      <Ionicons name="notifications" size={16} color="#0A362F" />
+      <Ionicons name="notifications" size={16} color={colors.icon} />
       <Text style={styles.bannerText}>{`Rider is nearby — meet at ${deliveryAddress}`}</Text>
     </View>
   ) : null;
@@ -129,35 +132,35 @@ export function RealTimeDeliveryTracker(props: RealTimeDeliveryTrackerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   card: { gap: 8 },
   statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  statusPill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: '#F0FDF4', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
+  statusPill: { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: c.successSoft, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  statusText: { fontSize: 12, fontWeight: '700', color: LIGHT_ROLES.text },
-  arrival: { fontSize: 13, fontWeight: '800', color: LIGHT_ROLES.text },
+  statusText: { fontSize: 12, fontWeight: '700', color: c.text },
+  arrival: { fontSize: 13, fontWeight: '800', color: c.text },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: c.warningSoft,
     borderRadius: 12,
     paddingHorizontal: 12,
     paddingVertical: 9,
     borderWidth: 1,
-    borderColor: '#FDE68A',
+    borderColor: c.warningBorder,
   },
-  nearbyBanner: { backgroundColor: '#ECFDF5', borderColor: '#A7F3D0' },
-  bannerText: { flex: 1, fontSize: 12, fontWeight: '700', color: LIGHT_ROLES.text },
+  nearbyBanner: { backgroundColor: c.successSoft, borderColor: c.successBorder },
+  bannerText: { flex: 1, fontSize: 12, fontWeight: '700', color: c.text },
   arrivalFloat: {
     position: 'absolute',
     top: 16,
     right: 14,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderRadius: 999,
     paddingHorizontal: 12,
     paddingVertical: 8,
-    shadowColor: '#000000',
+    shadowColor: c.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
@@ -165,9 +168,9 @@ const styles = StyleSheet.create({
   waitingFloat: { position: 'absolute', top: 52, left: 14, right: 14 },
   nearbyFloat: { position: 'absolute', bottom: 34, left: 14, right: 14 },
   mapFrame: { width: '100%', overflow: 'hidden', backgroundColor: TRACKING_PAGE_BACKGROUND },
-  mapFrameCard: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: LIGHT_ROLES.border },
+  mapFrameCard: { borderRadius: 16, borderWidth: StyleSheet.hairlineWidth, borderColor: c.border },
   breakdownRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  breakdown: { fontSize: 12, color: LIGHT_ROLES.textMuted, fontWeight: '600' },
-});
+  breakdown: { fontSize: 12, color: c.textMuted, fontWeight: '600' },
+}));
 
 export default RealTimeDeliveryTracker;

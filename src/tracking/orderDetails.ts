@@ -2,6 +2,7 @@
 // the items line, the timeline, the receipt, the rider's masked phone and initials, the share
 // text and the reorder lines.
 import { groupDigits } from '../../common/looseValues';
+import type { SemanticColors } from '../design/semanticColors';
 import { shownEtaMinutes, type OrderItemView, type OrderStage, type OrderView } from './ordersFeed';
 
 export const TIMELINE_STAGES = ['Pending', 'Confirmed', 'Preparing', 'Ready', 'Picked Up', 'On the Way', 'Delivered'] as const;
@@ -26,16 +27,17 @@ export interface StatusBadge {
   dot: string;
 }
 
-export function statusBadge(view: Pick<OrderView, 'tab' | 'stage'>): StatusBadge {
+/** The badge of an order's tab, tinted with the look's colour roles. */
+export function statusBadge(view: Pick<OrderView, 'tab' | 'stage'>, colors: SemanticColors): StatusBadge {
   switch (view.tab) {
     case 'Cancelled':
-      return { label: 'Cancelled', background: '#FEF2F2', color: '#DC2626', dot: '#DC2626' };
+      return { label: 'Cancelled', background: colors.dangerSoft, color: colors.danger, dot: colors.danger };
     case 'Past':
-      return { label: 'Delivered', background: '#ECFDF5', color: '#059669', dot: '#059669' };
+      return { label: 'Delivered', background: colors.successSoft, color: colors.success, dot: colors.success };
     case 'Scheduled':
-      return { label: 'Scheduled', background: '#EFF6FF', color: '#2563EB', dot: '#2563EB' };
+      return { label: 'Scheduled', background: colors.infoSoft, color: colors.info, dot: colors.info };
     default:
-      return { label: view.stage, background: '#E8F8EE', color: '#0A362F', dot: '#16A34A' };
+      return { label: view.stage, background: colors.accentSoft, color: colors.text, dot: colors.success };
   }
 }
 

@@ -2,6 +2,7 @@
 // line on dimmed raster tiles, Leaflet inline, no interaction at all. Positions and the tile
 // address travel as the page's JSON data.
 import { MAP_SETTINGS } from '../config/mapSettings';
+import { PRE_DISPATCH_MAP_LOOK as M } from '../design/trackingMapLook';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 
 export interface PreDispatchPageData {
@@ -22,12 +23,12 @@ export function buildPreDispatchPageData(
 
 const PAGE_STYLE = `
 html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: hidden; }
-body.light, body.light #map { background: #EEF1F0; }
-body.dark, body.dark #map { background: #0E1513; }
+body.light, body.light #map { background: ${M.light.page}; }
+body.dark, body.dark #map { background: ${M.dark.page}; }
 .leaflet-control-attribution { display: none !important; }
 body.light .leaflet-tile-pane { filter: grayscale(1) contrast(0.88) brightness(1.1); }
 body.dark .leaflet-tile-pane { filter: invert(1) hue-rotate(180deg) brightness(0.86) contrast(0.92) saturate(0.4); }
-.end-pin { width: 14px; height: 14px; border-radius: 50%; border: 2.5px solid #FFFFFF; box-sizing: border-box; box-shadow: 0 2px 6px rgba(0,0,0,0.28); }
+.end-pin { width: 14px; height: 14px; border-radius: 50%; border: 2.5px solid ${M.ring}; box-sizing: border-box; box-shadow: 0 2px 6px rgba(0,0,0,0.28); }
 `;
 
 const PAGE_SCRIPT = `(function () {
@@ -39,15 +40,15 @@ const PAGE_SCRIPT = `(function () {
     doubleClickZoom: false, touchZoom: false, boxZoom: false, keyboard: false, tap: false });
   map.setView([(center.lat + store.lat) / 2, (center.lng + store.lng) / 2], 14);
   L.tileLayer(data.tileUrl, { maxZoom: 20, opacity: 0.78 }).addTo(map);
-  L.polyline([[store.lat, store.lng], [center.lat, center.lng]], { color: '#0A362F', weight: 2.5, opacity: 0.42, dashArray: '4,7' }).addTo(map);
+  L.polyline([[store.lat, store.lng], [center.lat, center.lng]], { color: '${M.line}', weight: 2.5, opacity: 0.42, dashArray: '4,7' }).addTo(map);
   function pin(point, colour) {
     var node = document.createElement('div');
     node.className = 'end-pin';
     node.style.background = colour;
     L.marker([point.lat, point.lng], { icon: L.divIcon({ className: '', html: node, iconSize: [14, 14], iconAnchor: [7, 7] }), interactive: false }).addTo(map);
   }
-  pin(store, '#0A362F');
-  pin(center, '#059669');
+  pin(store, '${M.store}');
+  pin(center, '${M.customer}');
   map.fitBounds([[store.lat, store.lng], [center.lat, center.lng]], { padding: [36, 36] });
 })();`;
 

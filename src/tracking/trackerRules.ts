@@ -2,6 +2,7 @@
 // rider, the "last seen" text, which rider ids may name a live node, and what the status row says.
 import { haversineDistanceMeters } from '../../common/greatCircle';
 import type { LatLng } from '../../common/geoMath';
+import { TRACKING_MAP_LOOK, TRACKING_PIN_ACCENTS, TRACKING_STATUS_DOTS } from '../design/trackingMapLook';
 
 export const GEOFENCE_RADIUS_METERS = 200;
 export const STALE_RIDER_GPS_THRESHOLD_MS = 30_000;
@@ -19,29 +20,29 @@ export interface PinMeta {
 }
 
 const svg = (body: string, width = 2.2) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#FFFFFF" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="${TRACKING_MAP_LOOK.paper}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`;
 
 const PIN_ROWS: readonly { words: readonly string[]; meta: PinMeta }[] = [
   {
     words: ['groc', 'mart', 'super'],
-    meta: { accent: '#16A34A', label: 'Grocery', glyphSvg: svg('<path d="M4 9h16l-1.5 10h-13z"/><path d="M9 9l3-5 3 5"/>') },
+    meta: { accent: TRACKING_PIN_ACCENTS.grocery, label: 'Grocery', glyphSvg: svg('<path d="M4 9h16l-1.5 10h-13z"/><path d="M9 9l3-5 3 5"/>') },
   },
   {
     words: ['pharm', 'med', 'health'],
-    meta: { accent: '#0284C7', label: 'Pharmacy', glyphSvg: svg('<path d="M12 5v14M5 12h14"/>', 2.4) },
+    meta: { accent: TRACKING_PIN_ACCENTS.pharmacy, label: 'Pharmacy', glyphSvg: svg('<path d="M12 5v14M5 12h14"/>', 2.4) },
   },
   {
     words: ['bazaar', 'market', 'fashion', 'shop'],
-    meta: { accent: '#4F46E5', label: 'Bazaar', glyphSvg: svg('<path d="M5 8h14l-1 12H6z"/><path d="M9 8a3 3 0 0 1 6 0"/>') },
+    meta: { accent: TRACKING_PIN_ACCENTS.bazaar, label: 'Bazaar', glyphSvg: svg('<path d="M5 8h14l-1 12H6z"/><path d="M9 8a3 3 0 0 1 6 0"/>') },
   },
   {
     words: ['food', 'eat', 'rest'],
-    meta: { accent: '#EA580C', label: 'Food', glyphSvg: svg('<path d="M7 3v8M5 3v4a2 2 0 0 0 4 0V3M7 11v10"/><path d="M17 3c-2 2-2 6 0 8v10"/>') },
+    meta: { accent: TRACKING_PIN_ACCENTS.food, label: 'Food', glyphSvg: svg('<path d="M7 3v8M5 3v4a2 2 0 0 0 4 0V3M7 11v10"/><path d="M17 3c-2 2-2 6 0 8v10"/>') },
   },
 ];
 
 const STORE_META: PinMeta = {
-  accent: '#0A362F',
+  accent: TRACKING_PIN_ACCENTS.store,
   label: 'Store',
   glyphSvg: svg('<path d="M4 10h16v10H4z"/><path d="M3 10l2-6h14l2 6"/><path d="M10 20v-5h4v5"/>'),
 };
@@ -97,13 +98,13 @@ export interface TrackerStatus {
 }
 
 export function trackerStatus(input: { hasFix: boolean; nearby: boolean; stale: boolean; distanceMeters: number; lastFixAtMs: number | null; nowMs: number }): TrackerStatus {
-  if (!input.hasFix) return { text: 'Waiting for rider GPS', dot: '#F59E0B' };
+  if (!input.hasFix) return { text: 'Waiting for rider GPS', dot: TRACKING_STATUS_DOTS.waiting };
   const text = input.nearby
     ? `Rider is nearby  ${input.distanceMeters}m away`
     : input.stale
       ? `Last seen ${formatLastSeenAgo(input.lastFixAtMs, input.nowMs)}`
       : 'Live Tracking';
-  const dot = input.stale ? '#F59E0B' : input.nearby ? '#85F19C' : '#10B981';
+  const dot = input.stale ? TRACKING_STATUS_DOTS.waiting : input.nearby ? TRACKING_STATUS_DOTS.nearby : TRACKING_STATUS_DOTS.live;
   return { text, dot };
 }
 

@@ -6,14 +6,15 @@
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 import type { LatLng } from '../../common/geoMath';
+import { TRACKING_MAP_LOOK as M } from '../design/trackingMapLook';
 import { GEOFENCE_RADIUS_METERS, getVerticalPinMeta, pageLogoAddress, type PinMeta } from './trackerRules';
 
 export const TRACKING_CALL_NAMES = ['updateRiderLocation', 'updateRoutePolyline', 'updateAnchorCoords', 'refitTrackingCamera'] as const;
-export const TRACKING_PAGE_BACKGROUND = '#E9F3EE';
+export const TRACKING_PAGE_BACKGROUND = M.page;
 export const TRACKING_MAP_WATCHDOG_MS = 2200;
 
 // A rider on a bike, drawn for the rider pin.
-const BIKE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 47"><circle cx="13" cy="35" r="9" fill="none" stroke="#0A362F" stroke-width="4"/><circle cx="51" cy="35" r="9" fill="none" stroke="#0A362F" stroke-width="4"/><path d="M13 35l10-14h14l6 14h8" fill="none" stroke="#0A362F" stroke-width="4" stroke-linejoin="round"/><path d="M22 21h-6M40 14h7l4 7" fill="none" stroke="#0A362F" stroke-width="4" stroke-linecap="round"/><rect x="24" y="9" width="14" height="12" rx="3" fill="#85F19C" stroke="#0A362F" stroke-width="2.5"/><circle cx="32" cy="5" r="4.5" fill="#0A362F"/></svg>`;
+const BIKE_SVG = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 47"><circle cx="13" cy="35" r="9" fill="none" stroke="${M.ink}" stroke-width="4"/><circle cx="51" cy="35" r="9" fill="none" stroke="${M.ink}" stroke-width="4"/><path d="M13 35l10-14h14l6 14h8" fill="none" stroke="${M.ink}" stroke-width="4" stroke-linejoin="round"/><path d="M22 21h-6M40 14h7l4 7" fill="none" stroke="${M.ink}" stroke-width="4" stroke-linecap="round"/><rect x="24" y="9" width="14" height="12" rx="3" fill="${M.mint}" stroke="${M.ink}" stroke-width="2.5"/><circle cx="32" cy="5" r="4.5" fill="${M.ink}"/></svg>`;
 export const BIKE_ICON_DATA_URI = `data:image/svg+xml,${encodeURIComponent(BIKE_SVG)}`;
 
 /** The known store glyphs: the page draws only these. */
@@ -84,35 +85,35 @@ html, body { margin: 0; padding: 0; height: 100%; overflow: hidden; background: 
 .leaflet-control-attribution, .gm-style-cc, .gmnoprint, .gm-bundled-control { display: none !important; }
 .pin-icon { background: transparent; border: none; }
 .store-pin { position: relative; width: 38px; height: 46px; cursor: pointer; }
-.store-disc { position: absolute; left: 1px; top: 0; width: 36px; height: 36px; border-radius: 50%; border: 2.5px solid #FFFFFF;
+.store-disc { position: absolute; left: 1px; top: 0; width: 36px; height: 36px; border-radius: 50%; border: 2.5px solid ${M.paper};
   box-sizing: border-box; box-shadow: 0 2px 6px rgba(0,0,0,0.3); display: flex; align-items: center; justify-content: center; overflow: hidden; }
 .store-disc img.logo { width: 100%; height: 100%; object-fit: cover; }
-.store-badge { position: absolute; right: -2px; bottom: 8px; width: 16px; height: 16px; border-radius: 50%; display: flex; align-items: center; justify-content: center; border: 1.5px solid #FFFFFF; box-sizing: border-box; }
+.store-badge { position: absolute; right: -2px; bottom: 8px; width: 16px; height: 16px; border-radius: 50%; display: flex; align-items: center; justify-content: center; border: 1.5px solid ${M.paper}; box-sizing: border-box; }
 .store-badge svg { width: 10px; height: 10px; }
-.pin-tail { position: absolute; left: 13px; top: 34px; width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-top: 9px solid #0A362F; }
-.store-tip { position: absolute; bottom: 50px; left: 50%; transform: translateX(-50%); background: #0A362F; color: #FFFFFF; font: 700 11px/1.3 sans-serif;
+.pin-tail { position: absolute; left: 13px; top: 34px; width: 0; height: 0; border-left: 6px solid transparent; border-right: 6px solid transparent; border-top: 9px solid ${M.ink}; }
+.store-tip { position: absolute; bottom: 50px; left: 50%; transform: translateX(-50%); background: ${M.ink}; color: ${M.paper}; font: 700 11px/1.3 sans-serif;
   padding: 4px 8px; border-radius: 8px; white-space: nowrap; display: none; }
 .store-tip.shown { display: block; }
 .customer-pin { position: relative; width: 34px; height: 42px; }
 .customer-halo { position: absolute; left: -4px; top: -4px; width: 42px; height: 42px; border-radius: 50%; background: rgba(133,241,156,0.35); }
-.customer-disc { position: absolute; left: 0; top: 0; width: 34px; height: 34px; border-radius: 50%; background: #85F19C; border: 2.5px solid #0A362F;
+.customer-disc { position: absolute; left: 0; top: 0; width: 34px; height: 34px; border-radius: 50%; background: ${M.mint}; border: 2.5px solid ${M.ink};
   box-sizing: border-box; display: flex; align-items: center; justify-content: center; }
 .customer-pin .pin-tail { left: 11px; top: 32px; }
 .rider-pin { position: relative; width: 44px; height: 44px; }
 .rider-halo { position: absolute; left: 0; top: 0; width: 44px; height: 44px; border-radius: 50%; background: rgba(16,185,129,0.45); animation: pulse 2s ease-out infinite; }
 @keyframes pulse { from { transform: scale(0.85); opacity: 0.75; } to { transform: scale(1.45); opacity: 0; } }
-.rider-badge { position: absolute; left: 3px; top: 3px; width: 38px; height: 38px; border-radius: 50%; background: #FFFFFF; border: 2.5px solid #0A362F;
+.rider-badge { position: absolute; left: 3px; top: 3px; width: 38px; height: 38px; border-radius: 50%; background: ${M.paper}; border: 2.5px solid ${M.ink};
   box-sizing: border-box; display: flex; align-items: center; justify-content: center; transition: transform 0.35s ease; }
 .rider-badge img { width: 26px; height: 26px; }
 .text-tile { position: absolute; top: 0; right: 0; bottom: 0; left: 0; display: flex; align-items: center; justify-content: center;
-  background: linear-gradient(135deg, #E7F5EE, #D2EDE0); color: #0A362F; font: 700 12px/1.4 sans-serif; text-align: center; padding: 12px; white-space: pre; }
+  background: linear-gradient(135deg, ${M.tileFrom}, ${M.tileTo}); color: ${M.ink}; font: 700 12px/1.4 sans-serif; text-align: center; padding: 12px; white-space: pre; }
 `;
 
 // The page's own script, plain ES5. It reads only zelvanBridge.data and the calls' arguments.
 const PAGE_SCRIPT = `(function () {
   var bridge = window.zelvanBridge || { data: {}, expose: function () {} };
   var data = bridge.data || {};
-  var HOUSE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="#0A362F" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M4 11l8-7 8 7"/><path d="M6 10v10h12V10"/></svg>';
+  var HOUSE = '<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 24 24" fill="none" stroke="${M.ink}" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"><path d="M4 11l8-7 8 7"/><path d="M6 10v10h12V10"/></svg>';
   var glyphs = isList(data.glyphs) ? data.glyphs : [];
   var state = {
     store: data.store, customer: data.customer, rider: isPoint(data.rider) ? data.rider : null,
@@ -138,7 +139,7 @@ const PAGE_SCRIPT = `(function () {
   }
   function accent() {
     var colour = state.pinMeta && state.pinMeta.accent;
-    return typeof colour === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(colour) ? colour : '#0A362F';
+    return typeof colour === 'string' && /^#[0-9a-fA-F]{3,8}$/.test(colour) ? colour : '${M.ink}';
   }
   function glyph() {
     var svg = state.pinMeta && state.pinMeta.glyphSvg;
@@ -347,10 +348,10 @@ const PAGE_SCRIPT = `(function () {
     L.tileLayer(data.tileUrl, { maxZoom: 20 }).addTo(lmap);
     var split = splitRoute();
     lparts = {
-      completed: L.polyline(toL(split.completed), { color: '#94A3B8', weight: 4, opacity: 0.85, dashArray: '4, 8' }).addTo(lmap),
-      casing: L.polyline(toL(split.remaining), { color: '#FFFFFF', weight: 8.5, opacity: 0.95 }).addTo(lmap),
-      remaining: L.polyline(toL(split.remaining), { color: '#0A362F', weight: 5, opacity: 0.95 }).addTo(lmap),
-      circle: L.circle([state.customer.lat, state.customer.lng], { radius: data.radius || 200, color: '#85F19C', weight: 1.5, fillColor: '#85F19C', fillOpacity: 0.14 }).addTo(lmap),
+      completed: L.polyline(toL(split.completed), { color: '${M.ridden}', weight: 4, opacity: 0.85, dashArray: '4, 8' }).addTo(lmap),
+      casing: L.polyline(toL(split.remaining), { color: '${M.paper}', weight: 8.5, opacity: 0.95 }).addTo(lmap),
+      remaining: L.polyline(toL(split.remaining), { color: '${M.ink}', weight: 5, opacity: 0.95 }).addTo(lmap),
+      circle: L.circle([state.customer.lat, state.customer.lng], { radius: data.radius || 200, color: '${M.mint}', weight: 1.5, fillColor: '${M.mint}', fillOpacity: 0.14 }).addTo(lmap),
       store: L.marker([state.store.lat, state.store.lng], { icon: storeIcon(), zIndexOffset: 20 }).addTo(lmap),
       customer: L.marker([state.customer.lat, state.customer.lng], {
         icon: L.divIcon({ className: 'pin-icon', html: customerElement(), iconSize: [34, 42], iconAnchor: [17, 40] }), zIndexOffset: 20, interactive: false
@@ -387,15 +388,15 @@ const PAGE_SCRIPT = `(function () {
     ready = true;
     var options = { center: state.rider || state.customer, zoom: 14, disableDefaultUI: true, gestureHandling: 'none', keyboardShortcuts: false, clickableIcons: false };
     if (data.mapStyleId) { options.mapId = data.mapStyleId; options.tilt = 45; options.heading = 0; options.zoom = 17; }
-    else options.styles = [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }, { featureType: 'water', stylers: [{ color: '#CDEAE0' }] }];
+    else options.styles = [{ featureType: 'poi', stylers: [{ visibility: 'off' }] }, { featureType: 'water', stylers: [{ color: '${M.water}' }] }];
     gmap = new google.maps.Map(document.getElementById('map'), options);
     var split = splitRoute();
-    var dots = { path: 'M 0,-1 0,1', strokeOpacity: 0.85, strokeColor: '#94A3B8', scale: 2.6 };
+    var dots = { path: 'M 0,-1 0,1', strokeOpacity: 0.85, strokeColor: '${M.ridden}', scale: 2.6 };
     gparts = {
       completed: new google.maps.Polyline({ map: gmap, path: split.completed, geodesic: true, strokeOpacity: 0, icons: [{ icon: dots, offset: '0', repeat: '12px' }] }),
-      casing: new google.maps.Polyline({ map: gmap, path: split.remaining, geodesic: true, strokeColor: '#FFFFFF', strokeWeight: 8.5, strokeOpacity: 0.95 }),
-      remaining: new google.maps.Polyline({ map: gmap, path: split.remaining, geodesic: true, strokeColor: '#0A362F', strokeWeight: 5, strokeOpacity: 0.95 }),
-      circle: new google.maps.Circle({ map: gmap, center: state.customer, radius: data.radius || 200, strokeColor: '#85F19C', strokeOpacity: 0.7, strokeWeight: 1.5, fillColor: '#85F19C', fillOpacity: 0.14 }),
+      casing: new google.maps.Polyline({ map: gmap, path: split.remaining, geodesic: true, strokeColor: '${M.paper}', strokeWeight: 8.5, strokeOpacity: 0.95 }),
+      remaining: new google.maps.Polyline({ map: gmap, path: split.remaining, geodesic: true, strokeColor: '${M.ink}', strokeWeight: 5, strokeOpacity: 0.95 }),
+      circle: new google.maps.Circle({ map: gmap, center: state.customer, radius: data.radius || 200, strokeColor: '${M.mint}', strokeOpacity: 0.7, strokeWeight: 1.5, fillColor: '${M.mint}', fillOpacity: 0.14 }),
       rider: null
     };
     gparts.store = htmlOverlay(storeElement(), state.store, 19, 44, 20);
