@@ -18,7 +18,13 @@ import {
 import { SearchPostingsBuilder, type SearchPostings } from './searchPostings';
 import { rankCandidates } from './searchRanking';
 import { NEAR_SPELLING_TIER, bestNearSpellingHits } from './searchNearTop';
-import { bestWholeTitleHits, createTitleWalkScratch, type TitleWalkScratch } from './searchTitleTop';
+import { bestSynonymTitleHits } from './searchSynonymTop';
+import {
+  MOST_KEYED_DOCUMENTS,
+  bestWholeTitleHits,
+  createTitleWalkScratch,
+  type TitleWalkScratch,
+} from './searchTitleTop';
 import { finiteNumber, lowerText } from './searchText';
 
 export { levenshteinDistance } from './searchText';
@@ -178,40 +184,28 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
   const lengthWeight = Number.isFinite(b) ? b : DEFAULT_B;
   if (maxHits === 0) return [];
 
-  if (tokens.length === 1) {
-    // Two kinds of one-word query take their page without scoring every candidate.
+  if (tokens.length === 1 && postings.ids.length <= MOST_KEYED_DOCUMENTS) {
+    // Three kinds of one-word query take their page without scoring every candidate.
     const docs: number[] = [];
     const scores: number[] = [];
-    let tier: TitleTier | undefined;
-    if (
-      saturation === DEFAULT_K1 &&
-      lengthWeight === DEFAULT_B &&
-      bestWholeTitleHits(postings, tokens[0], q, maxHits, searchable.walk, docs, scores)
-    ) {
-      tier = TITLE_WHOLE_WORD;
+    const tiers: number[] = [];
+    const defaults = saturation === DEFAULT_K1 && lengthWeight === DEFAULT_B;
+    const word = tokens[0];
+    if (defaults && bestWholeTitleHits(postings, word, q, maxHits, searchable.walk, docs, scores)) {
+      for (let i = 0; i < docs.length; i++) tiers.push(TITLE_WHOLE_WORD);
     } else if (
-      bestNearSpellingHits(
-        postings,
-        scratch,
-        searchable.walk,
-        tokens[0],
-        q,
-        maxHits,
-        saturation,
-        lengthWeight,
-        docs,
-        scores,
-      )
+      bestNearSpellingHits(postings, scratch, searchable.walk, word, q, maxHits, saturation, lengthWeight, docs, scores)
     ) {
-      tier = NEAR_SPELLING_TIER;
+      for (let i = 0; i < docs.length; i++) tiers.push(NEAR_SPELLING_TIER);
+    } else if (defaults && word === q) {
+      bestSynonymTitleHits(postings, word, maxHits, searchable.walk, docs, scores, tiers);
     }
-    if (tier !== undefined) {
-      const titleTier = tier;
+    if (tiers.length > 0) {
       return docs.map((doc, i) => ({
         item: postings.docs[doc] as T,
         score: scores[i],
         matchedAllTokens: true,
-        titleTier,
+        titleTier: tiers[i] as TitleTier,
       }));
     }
   }

@@ -4,10 +4,11 @@
 // walked side by side in catalogue order, with the scores worked out as the pass over every
 // candidate works them out.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
-import { inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
+import { DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
 import { PREFIX_LENGTH, TITLE_NONE, nearTokens, type QueryScratch } from './searchMatching';
 import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, candidateScore } from './searchRanking';
+import { boundOf, impactListOf, titleListsOf } from './searchTitleImpact';
 import { markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
 
 export const NEAR_SPELLING_TIER = TITLE_NONE;
@@ -72,6 +73,48 @@ function matchesNothing(postings: SearchPostings, token: string): boolean | unde
   return true;
 }
 
+// Room for the rounding of sums and of scores to cents between a bound and a score.
+const ROUNDING = 0.02;
+
+/** True when no document can earn the phrase bonus for `q`: it is a word and no word of the catalogue holds it. */
+function phraseCannotHold(postings: SearchPostings, walk: TitleWalkScratch, q: string): boolean {
+  const { wordMarks, marked } = walk;
+  const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
+  for (const w of marked) wordMarks[w] = 0;
+  const none = onlyWords && marked.length === 0;
+  marked.length = 0;
+  return none;
+}
+
+/**
+ * With one near token, a hit's score is that token's part and the boosts (and the phrase bonus):
+ * the token's postings are walked highest bound first until no later one can reach the page's
+ * last score. The best hits are left in `walk.best`; false when the token's bounds do not pack.
+ */
+function bestOfOneToken(
+  postings: SearchPostings,
+  walk: TitleWalkScratch,
+  token: number,
+  q: string,
+  limit: number,
+): boolean {
+  const lists = (walk.lists = titleListsOf(postings, walk.lists));
+  const list = impactListOf(postings, lists, token);
+  if (list === null) return false;
+  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE_BONUS;
+  const { rawLower } = postings;
+  const { levels, docs, weights, popularity, availability } = list;
+  const best = walk.best;
+  best.reset(limit);
+  for (let i = 0; i < levels.length; i++) {
+    if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) break;
+    const doc = docs[i];
+    const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE_BONUS : 0;
+    best.offer(candidateScore(weights[i], phrase, 0, popularity[i], availability[i]), doc);
+  }
+  return true;
+}
+
 /**
  * The first `limit` hits of a one-word query `token` (the whole query `q`) that is answered by
  * near spellings only, into `docs` and `scores`. False (and nothing written) for any other query.
@@ -90,6 +133,10 @@ export function bestNearSpellingHits(
 ): boolean {
   if (token.length < 3 || matchesNothing(postings, token) !== true) return false;
   const near = nearTokens(postings, scratch, normalizePhoneticRomanUrdu(token));
+  if (near.length === 1 && k1 === DEFAULT_K1 && b === DEFAULT_B && bestOfOneToken(postings, walk, near[0], q, limit)) {
+    walk.best.drain(docs, scores);
+    return true;
+  }
   const { postingStart, postingDocs, postingCounts, rawLower } = postings;
   const documentCount = postings.ids.length;
   const lengthNorm = lengthNorms(postings.maxPhonCount, postings.avgDocLen, k1, b);
@@ -104,12 +151,8 @@ export function bestNearSpellingHits(
     idf[j] = inverseDocumentFrequency(documentCount, end[j] - at[j]);
   }
 
-  const { wordMarks, marked, best } = walk;
-  const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
-  for (const w of marked) wordMarks[w] = 0;
-  // With no word holding the query, no entry earns the phrase bonus.
-  const phraseMayHold = !(onlyWords && marked.length === 0);
-  marked.length = 0;
+  const best = walk.best;
+  const phraseMayHold = !phraseCannotHold(postings, walk, q);
   best.reset(limit);
   for (;;) {
     // The next document of any near token, in catalogue order.

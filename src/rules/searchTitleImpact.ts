@@ -11,6 +11,7 @@
 import { allSynonymGroups, normalizePhoneticRomanUrdu, synonymGroupsVersion } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
 import { isTitlePosting, type SearchPostings } from './searchPostings';
+import type { SynonymTitleList } from './searchSynonymTop';
 
 /**
  * One token's title postings, highest bound first: `levels` holds each one's bound (see
@@ -32,6 +33,19 @@ export interface TitleList {
   availability: Int8Array;
 }
 
+/**
+ * All of one token's postings, highest bound first, for a query answered by that token alone:
+ * the bound is the token's BM25 part × 20 and the document's boosts, which is the document's
+ * score but for the phrase bonus.
+ */
+export interface ImpactList {
+  levels: Int32Array;
+  docs: Int32Array;
+  weights: Float64Array;
+  popularity: Float64Array;
+  availability: Int8Array;
+}
+
 /** The title lists of an index, with what they were worked out from. */
 export interface TitleLists {
   groupsVersion: number;
@@ -39,6 +53,10 @@ export interface TitleLists {
   matesOf: Int32Array[];
   /** Laid out on first use; null for a token whose bounds fall outside what the packing holds. */
   byToken: Map<number, TitleList | null>;
+  /** Laid out on first use, a bounded number; null as for `byToken`. */
+  impactByToken: Map<number, ImpactList | null>;
+  /** By query word, the entries with a synonym in their title (see `searchSynonymTop.ts`); a bounded number. */
+  synonymByWord: Map<string, SynonymTitleList | null>;
   /** The scored tokens of a query word (the word's own first, then its synonyms'), by query word, or null when the list cannot score them; a bounded number. */
   termsOf: Map<string, Int32Array | null>;
   /** Each token's inverse document frequency, and the length parts of the default BM25 settings. */
@@ -101,6 +119,8 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     kept.groupsVersion = groupsVersion;
     kept.matesOf = synonymMates(postings.tokenNumber, postings.tokens.length);
     kept.byToken.clear();
+    kept.impactByToken.clear();
+    kept.synonymByWord.clear();
     kept.termsOf.clear();
     return kept;
   }
@@ -123,6 +143,8 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     groupsVersion,
     matesOf: synonymMates(postings.tokenNumber, tokenCount),
     byToken: new Map(),
+    impactByToken: new Map(),
+    synonymByWord: new Map(),
     termsOf: new Map(),
     idf,
     lengthNorm: lengthNorms(postings.maxPhonCount, postings.avgDocLen, DEFAULT_K1, DEFAULT_B),
@@ -249,6 +271,55 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
       list.mateWeights[mateAt++] = metWeight[m];
     }
     list.mateStart[k + 1] = mateAt;
+  }
+  return list;
+}
+
+const IMPACT_LISTS_KEPT = 256;
+
+/** Token `token`'s impact list, laid out on first use. Null when a bound falls outside what the packing holds. */
+export function impactListOf(postings: SearchPostings, lists: TitleLists, token: number): ImpactList | null {
+  const known = lists.impactByToken.get(token);
+  if (known !== undefined) return known;
+  const list = layImpactList(postings, lists, token);
+  if (lists.impactByToken.size >= IMPACT_LISTS_KEPT) lists.impactByToken.clear();
+  lists.impactByToken.set(token, list);
+  return list;
+}
+
+function layImpactList(postings: SearchPostings, lists: TitleLists, token: number): ImpactList | null {
+  const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
+  const { idf, lengthNorm } = lists;
+  const start = postingStart[token];
+  const size = postingStart[token + 1] - start;
+  const weights = new Float64Array(size);
+  const packed = new Float64Array(size);
+  for (let i = 0; i < size; i++) {
+    const doc = postingDocs[start + i];
+    weights[i] = termWeight(idf[token], postingCounts[start + i], DEFAULT_K1, lengthNorm[phonCount[doc]]);
+    const level = Math.ceil(
+      (weights[i] * BM25_WEIGHT + popularityBoost[doc] + availabilityBoost[doc] + OFFSET) * STEPS,
+    );
+    if (!(level >= 0 && level < LEVELS)) return null;
+    packed[i] = (LEVELS - 1 - level) * PLACES + i;
+  }
+  packed.sort();
+  const list: ImpactList = {
+    levels: new Int32Array(size),
+    docs: new Int32Array(size),
+    weights: new Float64Array(size),
+    popularity: new Float64Array(size),
+    availability: new Int8Array(size),
+  };
+  for (let k = 0; k < size; k++) {
+    const inverse = Math.floor(packed[k] / PLACES);
+    const i = packed[k] - inverse * PLACES;
+    const doc = postingDocs[start + i];
+    list.levels[k] = LEVELS - 1 - inverse;
+    list.docs[k] = doc;
+    list.weights[k] = weights[i];
+    list.popularity[k] = popularityBoost[doc];
+    list.availability[k] = availabilityBoost[doc];
   }
   return list;
 }

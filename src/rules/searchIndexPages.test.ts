@@ -1,0 +1,59 @@
+// A page of hits is the first hits of the full list, whichever way the index takes it (a walk down
+// a word's best title matches, its synonyms' titles or its near spellings, or the pass over every
+// candidate): over the benchmark catalogue, for its queries and the words they lead to, at page
+// sizes around the walks' thresholds.
+import { describe, expect, test } from 'vitest';
+import { mergeDynamicSynonyms } from './romanUrdu';
+import { ALL_QUERIES, catalogueFacts, generateCatalogue } from '../../bench/support/searchCatalogue';
+import { buildCatalogSearchIndex, queryCatalogSearchIndex } from './searchIndex';
+
+const MORE_WORDS = ['tea', 'naan', 'tablets', 'syrup', 'kabab', 'biryani', 'meat', 'footwear', 'fruit', 'egg', 'ka'];
+
+describe('pages over the benchmark catalogue', () => {
+  const entries = generateCatalogue(3_000);
+  const index = buildCatalogSearchIndex(entries, catalogueFacts);
+
+  test.each([...ALL_QUERIES, ...MORE_WORDS])('%j', (query) => {
+    const full = queryCatalogSearchIndex(index, query, entries.length);
+    for (const limit of [1, 24, 25, 80, 300]) {
+      expect(queryCatalogSearchIndex(index, query, limit)).toEqual(full.slice(0, limit));
+    }
+  });
+});
+
+describe('a page from the synonyms in titles', () => {
+  // "dahi" is whole in one title; milk and lassi (its synonyms) are in three; two more hold dahi
+  // only in their text.
+  const docs = [
+    { id: 'whole', title: 'Dahi Cup', text: 'Dahi Cup' },
+    { id: 'milk', title: 'Fresh Milk', text: 'Fresh Milk dahi', popularityCount: 900 },
+    { id: 'lassi', title: 'Sweet Lassi', text: 'Sweet Lassi' },
+    { id: 'yogurt', title: 'Plain Yogurt', text: 'Plain Yogurt' },
+    { id: 'tag', title: 'Raita', text: 'Raita dahi' },
+    { id: 'store', title: 'Kheer', text: 'Kheer Dahi Corner' },
+  ];
+  const index = buildCatalogSearchIndex(docs, (doc) => ({ ...doc }));
+
+  test('gives the whole-word title first, then the synonym titles by score, as the full list does', () => {
+    const full = queryCatalogSearchIndex(index, 'dahi', docs.length);
+    expect(full.map((hit) => [hit.item.id, hit.titleTier])).toEqual([
+      ['whole', 0],
+      ['milk', 2],
+      ['lassi', 2],
+      ['yogurt', 2],
+      ['tag', 3],
+      ['store', 3],
+    ]);
+    for (const limit of [1, 2, 3, 4])
+      expect(queryCatalogSearchIndex(index, 'dahi', limit)).toEqual(full.slice(0, limit));
+  });
+
+  test('follows a group merged after its first page', () => {
+    expect(queryCatalogSearchIndex(index, 'dahi', 3).map((hit) => hit.item.id)).not.toContain('tag');
+    mergeDynamicSynonyms([['dahi', 'raita']]);
+    expect(queryCatalogSearchIndex(index, 'dahi', 3).map((hit) => hit.item.id)).toContain('tag');
+    expect(queryCatalogSearchIndex(index, 'dahi', 5)).toEqual(
+      queryCatalogSearchIndex(index, 'dahi', docs.length).slice(0, 5),
+    );
+  });
+});
