@@ -5,7 +5,7 @@ import { SEMANTIC_COLORS, type SemanticColors } from './semanticColors';
 import { iconButtonColors } from './ThemedPrimitives';
 
 type Role = keyof SemanticColors;
-const TEXTS: Role[] = ['text', 'textStrong', 'textMuted', 'textSubtle', 'accentText', 'danger', 'warning', 'info'];
+const TEXTS: Role[] = ['text', 'textStrong', 'textMuted', 'textSubtle', 'accentText', 'danger', 'warning', 'info', 'textBody'];
 const SURFACES: Role[] = ['bg', 'surface', 'surfaceRaised'];
 const PAIRS: [Role, Role][] = [
   ['onAccent', 'accent'],
@@ -24,6 +24,7 @@ const PAIRS: [Role, Role][] = [
   ['amber', 'amberSoft'],
   ['onSuccessFill', 'successFill'],
   ['onWarningFill', 'warningFill'],
+  ['textBody', 'controlFill'],
 ];
 
 describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {

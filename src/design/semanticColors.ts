@@ -85,6 +85,8 @@ export type SemanticColors = {
   /** A solid warning fill (an amber call to action) and the text on it, the same in both looks. */
   readonly warningFill: string;
   readonly onWarningFill: string;
+  /** Running text a step quieter than `text`: an answer, a message, a note, an unselected tab's label. */
+  readonly textBody: string;
 };
 
 const LIGHT: SemanticColors = Object.freeze({
@@ -143,6 +145,7 @@ const LIGHT: SemanticColors = Object.freeze({
   onSuccessFill: '#FFFFFF',
   warningFill: '#B45309',
   onWarningFill: '#FFFFFF',
+  textBody: '#475569',
 });
 
 const DARK: SemanticColors = Object.freeze({
@@ -201,6 +204,7 @@ const DARK: SemanticColors = Object.freeze({
   onSuccessFill: '#FFFFFF',
   warningFill: '#B45309',
   onWarningFill: '#FFFFFF',
+  textBody: '#C5D0CB',
 });
 
 export const SEMANTIC_COLORS: { readonly light: SemanticColors; readonly dark: SemanticColors } = Object.freeze({ light: LIGHT, dark: DARK });
