@@ -1,36 +1,28 @@
 // The medicine sheet: what the medicine is and contains, its warnings, the dose reminder label,
 // and the add to the cart with a quantity from 1 to 20.
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { REMINDER_FREQUENCIES, reminderButtonText } from './medicineReminders';
 import { rupees, unitPriceOf } from './pharmacyLists';
-import { EMERGENCY_RED, PHARMACY_ACCENT, PHARMACY_BACKGROUND, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
+import { PHARMACY_ACCENT, pharmacyColors } from './pharmacyLook';
 import { SHEET_MAX_QTY, SHEET_MIN_QTY } from './useMedicineSheet';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
 const STEP_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
-export const FACTS_ACCENT = '#0369A1';
+export const FACTS_ACCENT = PHARMACY_ACCENT;
 
 export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
-  const styles = useDarkStyles(lightStyles, [
-    'add',
-    'addText',
-    'badgeRx',
-    'badgeExpress',
-    'frequencyOn',
-    'frequencyTextOn',
-    'reminderButton',
-    'reminderText',
-  ]);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const look = pharmacyColors(colors);
   const insets = useSafeAreaInsets();
   const { sheet } = state;
   const medicine = sheet.sheetMedicine;
@@ -60,7 +52,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
       >
         <View style={styles.header}>
           <TactilePressable onPress={sheet.closeMedicineSheet} accessibilityLabel="Go back" style={styles.back}>
-            <Ionicons name="arrow-back" size={20} color={ink} />
+            <Ionicons name="arrow-back" size={20} color={colors.icon} />
           </TactilePressable>
           <View style={styles.headerTexts}>
             <Text style={styles.headerName} numberOfLines={1}>
@@ -78,7 +70,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
             {medicine.imageAsset ? (
               <Image source={medicine.imageAsset} style={styles.photoImage} resizeMode="contain" />
             ) : (
-              <Ionicons name="medkit" size={54} color={PHARMACY_ACCENT} />
+              <Ionicons name="medkit" size={54} color={look.accentText} />
             )}
             <View style={styles.badges}>
               {medicine.rxRequired ? (
@@ -88,7 +80,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
               ) : null}
               {medicine.emergencyFastTrack ? (
                 <View style={[styles.badge, styles.badgeExpress]}>
-                  <Ionicons name="flash" size={11} color="#FFFFFF" />
+                  <Ionicons name="flash" size={11} color={colors.onChrome} />
                   <Text style={styles.badgeText}>Express</Text>
                 </View>
               ) : null}
@@ -109,7 +101,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
           <ProductFacts productId={medicine.id} accent={FACTS_ACCENT} />
           {medicine.controlled ? (
             <View style={styles.warning} role="alert">
-              <Ionicons name="warning-outline" size={20} color={RX_RED} />
+              <Ionicons name="warning-outline" size={20} color={colors.danger} />
               <View style={styles.warningTexts}>
                 <Text style={styles.warningTitle}>Prescription & ID Required</Text>
                 <Text style={styles.warningText}>Signed prescription and CNIC required at delivery.</Text>
@@ -124,7 +116,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
           ))}
           <View style={styles.reminder}>
             <View style={styles.reminderHead}>
-              <Ionicons name="alarm-outline" size={18} color={PHARMACY_ACCENT} />
+              <Ionicons name="alarm-outline" size={18} color={look.accentText} />
               <Text style={styles.reminderTitle}>Dosage Reminder</Text>
             </View>
             <View style={styles.frequencies}>
@@ -157,7 +149,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
               accessibilityLabel="Decrease quantity"
               style={styles.step}
             >
-              <Ionicons name="remove" size={18} color={ink} />
+              <Ionicons name="remove" size={18} color={colors.icon} />
             </TactilePressable>
             <Text style={styles.qty} aria-live="polite">
               {sheet.sheetQty}
@@ -169,7 +161,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
               accessibilityLabel="Increase quantity"
               style={styles.step}
             >
-              <Ionicons name="add" size={18} color={ink} />
+              <Ionicons name="add" size={18} color={colors.icon} />
             </TactilePressable>
           </View>
           <TactilePressable onPress={addToCart} style={styles.add} testID="medicine-sheet-add">
@@ -181,122 +173,125 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
   );
 }
 
-const lightStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PHARMACY_BACKGROUND },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
-  },
-  headerTexts: { flex: 1, minWidth: 0 },
-  headerName: { color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
-  headerMaker: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '700' },
-  body: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
-  photo: {
-    height: 180,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#EAF6FB',
-    overflow: 'hidden',
-  },
-  photoImage: { width: '100%', height: '100%' },
-  badges: { position: 'absolute', top: 12, left: 12, flexDirection: 'row', gap: 6 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 3,
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 3,
-  },
-  badgeRx: { backgroundColor: RX_RED },
-  badgeExpress: { backgroundColor: EMERGENCY_RED },
-  badgeText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
-  name: { color: THEME_TEAL, fontSize: 21, fontWeight: '900' },
-  generic: { color: '#4B6B74', fontSize: 13.5, fontWeight: '700' },
-  pack: { color: LIGHT_ROLES.textMuted, fontSize: 13 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
-  price: { color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
-  mrp: { color: LIGHT_ROLES.textSubtle, fontSize: 14, textDecorationLine: 'line-through' },
-  warning: {
-    flexDirection: 'row',
-    gap: 10,
-    padding: 12,
-    borderRadius: 16,
-    backgroundColor: LIGHT_ROLES.dangerSoft,
-    borderWidth: 1,
-    borderColor: '#FECACA',
-  },
-  warningTexts: { flex: 1, gap: 2 },
-  warningTitle: { color: RX_RED, fontSize: 14, fontWeight: '900' },
-  warningText: { color: '#7F1D1D', fontSize: 12.5 },
-  section: { gap: 3, padding: 12, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface },
-  sectionTitle: { color: THEME_TEAL, fontSize: 14, fontWeight: '900' },
-  sectionText: { color: '#334155', fontSize: 13, lineHeight: 18 },
-  reminder: { gap: 10, padding: 14, borderRadius: 18, backgroundColor: '#E0F2FE' },
-  reminderHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  reminderTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
-  frequencies: { flexDirection: 'row', gap: 8 },
-  frequency: {
-    flex: 1,
-    height: 36,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
-  },
-  frequencyOn: { backgroundColor: PHARMACY_ACCENT },
-  frequencyText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  frequencyTextOn: { color: LIGHT_ROLES.onChrome },
-  reminderButton: {
-    minHeight: 42,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: THEME_TEAL,
-  },
-  reminderText: { color: LIGHT_ROLES.onChrome, fontSize: 13, fontWeight: '900', textAlign: 'center' },
-  bottom: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 14,
-    paddingTop: 10,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderTopWidth: 1,
-    borderTopColor: '#E3EEF2',
-  },
-  stepper: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    height: 48,
-    paddingHorizontal: 8,
-    borderRadius: 16,
-    backgroundColor: '#F1F5F9',
-  },
-  step: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
-  },
-  qty: { minWidth: 22, textAlign: 'center', color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
-  add: {
-    flex: 1,
-    height: 48,
-    borderRadius: 16,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PHARMACY_ACCENT,
-  },
-  addText: { color: LIGHT_ROLES.onChrome, fontSize: 14.5, fontWeight: '900' },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    page: { flex: 1, backgroundColor: p.page },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
+    back: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceRaised,
+    },
+    headerTexts: { flex: 1, minWidth: 0 },
+    headerName: { color: c.text, fontSize: 16, fontWeight: '900' },
+    headerMaker: { color: c.textMuted, fontSize: 12, fontWeight: '700' },
+    body: { paddingHorizontal: 14, paddingBottom: 24, gap: 10 },
+    photo: {
+      height: 180,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.pictureFrame,
+      overflow: 'hidden',
+    },
+    photoImage: { width: '100%', height: '100%' },
+    badges: { position: 'absolute', top: 12, left: 12, flexDirection: 'row', gap: 6 },
+    badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 3,
+      borderRadius: 999,
+      paddingHorizontal: 9,
+      paddingVertical: 3,
+    },
+    badgeRx: { backgroundColor: p.rxTag },
+    badgeExpress: { backgroundColor: p.emergency },
+    badgeText: { color: c.onChrome, fontSize: 11, fontWeight: '900' },
+    name: { color: c.text, fontSize: 21, fontWeight: '900' },
+    generic: { color: c.textMuted, fontSize: 13.5, fontWeight: '700' },
+    pack: { color: c.textMuted, fontSize: 13 },
+    priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8 },
+    price: { color: c.text, fontSize: 20, fontWeight: '900' },
+    mrp: { color: c.textSubtle, fontSize: 14, textDecorationLine: 'line-through' },
+    warning: {
+      flexDirection: 'row',
+      gap: 10,
+      padding: 12,
+      borderRadius: 16,
+      backgroundColor: c.dangerSoft,
+      borderWidth: 1,
+      borderColor: c.roseSoft,
+    },
+    warningTexts: { flex: 1, gap: 2 },
+    warningTitle: { color: c.danger, fontSize: 14, fontWeight: '900' },
+    warningText: { color: c.danger, fontSize: 12.5 },
+    section: { gap: 3, padding: 12, borderRadius: 16, backgroundColor: c.surface },
+    sectionTitle: { color: c.text, fontSize: 14, fontWeight: '900' },
+    sectionText: { color: c.text, fontSize: 13, lineHeight: 18 },
+    reminder: { gap: 10, padding: 14, borderRadius: 18, backgroundColor: p.wash },
+    reminderHead: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+    reminderTitle: { color: c.text, fontSize: 15, fontWeight: '900' },
+    frequencies: { flexDirection: 'row', gap: 8 },
+    frequency: {
+      flex: 1,
+      height: 36,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surface,
+    },
+    frequencyOn: { backgroundColor: p.accent },
+    frequencyText: { color: c.text, fontSize: 12.5, fontWeight: '800' },
+    frequencyTextOn: { color: c.onChrome },
+    reminderButton: {
+      minHeight: 42,
+      borderRadius: 14,
+      paddingHorizontal: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.chrome,
+    },
+    reminderText: { color: c.onChrome, fontSize: 13, fontWeight: '900', textAlign: 'center' },
+    bottom: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      paddingHorizontal: 14,
+      paddingTop: 10,
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.border,
+    },
+    stepper: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      height: 48,
+      paddingHorizontal: 8,
+      borderRadius: 16,
+      backgroundColor: c.surfaceSunken,
+    },
+    step: {
+      width: 32,
+      height: 32,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceRaised,
+    },
+    qty: { minWidth: 22, textAlign: 'center', color: c.text, fontSize: 16, fontWeight: '900' },
+    add: {
+      flex: 1,
+      height: 48,
+      borderRadius: 16,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.accent,
+    },
+    addText: { color: c.onChrome, fontSize: 14.5, fontWeight: '900' },
+  } as const;
 });

@@ -2,23 +2,23 @@
 // left, the customer's on the right), three quick questions, and the message bar above the
 // keyboard.
 import { useEffect, useRef } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Modal, ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { CHAT_PLACEHOLDER, PHARMACIST_GREETING, QUICK_QUESTIONS, isPharmacistEntry } from './pharmacistChat';
-import { PHARMACY_ACCENT, PHARMACY_BACKGROUND, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
+import { pharmacyColors } from './pharmacyLook';
 import type { PharmacistChatState } from './usePharmacistChat';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
 export function PharmacistChatScreen({ chat, pharmacistName }: { chat: PharmacistChatState; pharmacistName: string }) {
-  const styles = useDarkStyles(lightStyles, ['mine', 'mineText', 'send']);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const scroll = useRef<ScrollView>(null);
@@ -41,10 +41,10 @@ export function PharmacistChatScreen({ chat, pharmacistName }: { chat: Pharmacis
       >
         <View style={styles.header}>
           <TactilePressable onPress={chat.closeChat} accessibilityLabel="Go back" style={styles.back}>
-            <Ionicons name="arrow-back" size={20} color={ink} />
+            <Ionicons name="arrow-back" size={20} color={colors.icon} />
           </TactilePressable>
           <View style={styles.avatar}>
-            <Ionicons name="medkit" size={20} color="#FFFFFF" />
+            <Ionicons name="medkit" size={20} color={colors.onChrome} />
           </View>
           <View style={styles.headerTexts}>
             <Text style={styles.title} role="heading">
@@ -95,14 +95,14 @@ export function PharmacistChatScreen({ chat, pharmacistName }: { chat: Pharmacis
             value={chat.chatText}
             onChangeText={chat.setChatText}
             placeholder={CHAT_PLACEHOLDER}
-            placeholderTextColor="#6B8790"
+            placeholderTextColor={colors.textSubtle}
             accessibilityLabel="Message to the pharmacist"
             onSubmitEditing={() => chat.sendChatMessage()}
             returnKeyType="send"
             style={styles.input}
           />
           <TactilePressable onPress={() => chat.sendChatMessage()} accessibilityLabel="Send" style={styles.send}>
-            <Ionicons name="send" size={18} color="#FFFFFF" />
+            <Ionicons name="send" size={18} color={colors.onChrome} />
           </TactilePressable>
         </View>
       </View>
@@ -110,83 +110,86 @@ export function PharmacistChatScreen({ chat, pharmacistName }: { chat: Pharmacis
   );
 }
 
-const lightStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PHARMACY_BACKGROUND },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 14,
-    paddingBottom: 10,
-    borderBottomWidth: 1,
-    borderBottomColor: '#E3EEF2',
-  },
-  back: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
-  },
-  avatar: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PHARMACY_ACCENT,
-  },
-  headerTexts: { flex: 1 },
-  title: { color: THEME_TEAL, fontSize: 17, fontWeight: '900' },
-  online: { color: LIGHT_ROLES.accentText, fontSize: 12, fontWeight: '800' },
-  thread: { padding: 14, gap: 8 },
-  bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 13, paddingVertical: 9 },
-  theirs: {
-    alignSelf: 'flex-start',
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-    borderBottomLeftRadius: 6,
-  },
-  mine: { alignSelf: 'flex-end', backgroundColor: PHARMACY_ACCENT, borderBottomRightRadius: 6 },
-  theirsText: { color: THEME_TEAL, fontSize: 14, lineHeight: 19 },
-  mineText: { color: LIGHT_ROLES.onChrome, fontSize: 14, lineHeight: 19 },
-  quickRow: { flexGrow: 0 },
-  quick: { gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
-  quickChip: {
-    height: 36,
-    justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    backgroundColor: '#E0F2FE',
-  },
-  quickText: { color: PHARMACY_ACCENT, fontSize: 12.5, fontWeight: '800' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingTop: 8,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderTopWidth: 1,
-    borderTopColor: '#E3EEF2',
-  },
-  input: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    paddingHorizontal: 16,
-    fontSize: 14,
-    color: THEME_TEAL,
-    backgroundColor: '#F1F5F9',
-  },
-  send: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PHARMACY_ACCENT,
-  },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    page: { flex: 1, backgroundColor: p.page },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 10,
+      paddingHorizontal: 14,
+      paddingBottom: 10,
+      borderBottomWidth: 1,
+      borderBottomColor: c.border,
+    },
+    back: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceRaised,
+    },
+    avatar: {
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.accent,
+    },
+    headerTexts: { flex: 1 },
+    title: { color: c.text, fontSize: 17, fontWeight: '900' },
+    online: { color: c.accentText, fontSize: 12, fontWeight: '800' },
+    thread: { padding: 14, gap: 8 },
+    bubble: { maxWidth: '82%', borderRadius: 18, paddingHorizontal: 13, paddingVertical: 9 },
+    theirs: {
+      alignSelf: 'flex-start',
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+      borderBottomLeftRadius: 6,
+    },
+    mine: { alignSelf: 'flex-end', backgroundColor: p.accent, borderBottomRightRadius: 6 },
+    theirsText: { color: c.text, fontSize: 14, lineHeight: 19 },
+    mineText: { color: c.onChrome, fontSize: 14, lineHeight: 19 },
+    quickRow: { flexGrow: 0 },
+    quick: { gap: 8, paddingHorizontal: 14, paddingVertical: 8 },
+    quickChip: {
+      height: 36,
+      justifyContent: 'center',
+      paddingHorizontal: 12,
+      borderRadius: 999,
+      backgroundColor: p.wash,
+    },
+    quickText: { color: p.accentText, fontSize: 12.5, fontWeight: '800' },
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      paddingHorizontal: 14,
+      paddingTop: 8,
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.border,
+    },
+    input: {
+      flex: 1,
+      height: 44,
+      borderRadius: 22,
+      paddingHorizontal: 16,
+      fontSize: 14,
+      color: c.text,
+      backgroundColor: c.surfaceSunken,
+    },
+    send: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.accent,
+    },
+  } as const;
 });

@@ -3,12 +3,12 @@
 import { Modal, StyleSheet, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
+import { pharmacyColors } from './pharmacyLook';
 import type { PharmacyView } from './pharmacyViews';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
 export interface PharmacyDetailsSheetProps {
   pharmacy: PharmacyView | null;
@@ -18,8 +18,9 @@ export interface PharmacyDetailsSheetProps {
 }
 
 export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: PharmacyDetailsSheetProps) {
-  const styles = useDarkStyles(lightStyles, ['primary', 'primaryText']);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const look = pharmacyColors(colors);
   useBackPress(pharmacy !== null, () => {
     onClose();
     return true;
@@ -41,7 +42,7 @@ export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: Ph
               {pharmacy.name}
             </Text>
             <TactilePressable onPress={onClose} accessibilityLabel="Close" style={styles.close}>
-              <Ionicons name="close" size={18} color={ink} />
+              <Ionicons name="close" size={18} color={colors.icon} />
             </TactilePressable>
           </View>
           {facts.map(([label, value]) => (
@@ -58,7 +59,7 @@ export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: Ph
               }}
               style={styles.secondary}
             >
-              <Ionicons name="chatbubbles-outline" size={16} color={PHARMACY_ACCENT} />
+              <Ionicons name="chatbubbles-outline" size={16} color={look.accentText} />
               <Text style={styles.secondaryText}>Chat Pharmacist</Text>
             </TactilePressable>
             <TactilePressable onPress={() => onSelect(pharmacy)} style={styles.primary}>
@@ -71,47 +72,50 @@ export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: Ph
   );
 }
 
-const lightStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(6, 24, 31, 0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 22,
-  },
-  card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 10, backgroundColor: LIGHT_ROLES.surface },
-  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  title: { flex: 1, color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
-  fact: { color: '#334155', fontSize: 13.5, lineHeight: 19 },
-  factLabel: { color: THEME_TEAL, fontWeight: '900' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
-  secondary: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 44,
-    borderRadius: 14,
-    borderWidth: 1.5,
-    borderColor: PHARMACY_ACCENT,
-  },
-  secondaryText: { color: PHARMACY_ACCENT, fontSize: 13.5, fontWeight: '900' },
-  primary: {
-    flex: 1,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PHARMACY_ACCENT,
-  },
-  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 22,
+    },
+    card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 10, backgroundColor: c.surface },
+    header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+    title: { flex: 1, color: c.text, fontSize: 18, fontWeight: '900' },
+    close: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceSunken,
+    },
+    fact: { color: c.text, fontSize: 13.5, lineHeight: 19 },
+    factLabel: { color: c.text, fontWeight: '900' },
+    buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
+    secondary: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      height: 44,
+      borderRadius: 14,
+      borderWidth: 1.5,
+      borderColor: p.accentText,
+    },
+    secondaryText: { color: p.accentText, fontSize: 13.5, fontWeight: '900' },
+    primary: {
+      flex: 1,
+      height: 44,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.accent,
+    },
+    primaryText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900' },
+  } as const;
 });

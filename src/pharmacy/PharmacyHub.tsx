@@ -1,11 +1,12 @@
 // The pharmacy hub: the hero with the search box, the prescription card and promises, the order
 // tabs, the quick actions, the category chips, the verified pharmacies and the medicine grid;
 // a compact header with the search box pins itself once the page is scrolled far enough.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
@@ -15,13 +16,13 @@ import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { unitPriceOf } from './pharmacyLists';
-import { EMERGENCY_RED, OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
+import { PHARMACY_ACCENT, pharmacyColors, type PharmacyColors } from './pharmacyLook';
 import { useRotatingHint } from '../storefront/useRotatingHint';
 import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors, type SemanticColors } from '../design/semanticColors';
 
 /** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
 export const PHARMACY_SEARCH_WORDS = ['Paracetamol', 'Bluemox', 'Vitamins', 'Insulin'] as const;
@@ -36,19 +37,24 @@ const ORDER_TABS: ReadonlyArray<{ tab: HubTab; icon: string }> = [
   { tab: 'Pick up', icon: 'bag-handle' },
 ];
 
-const PHARMACY_TABS_LOOK: OrderModeTabsAdjust = {
-  tabs: { paddingHorizontal: 0, marginTop: 14 },
-  tab: { gap: 5, height: 42, borderColor: '#E3EEF2' },
-  tabText: { fontSize: 12.5 },
-  tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: '#B45309' },
-  tabBadgeText: { fontSize: 9 },
-};
+// The storefront's order tabs and title row in the pharmacy's borders, badge and logo tile.
+function orderTabsLook(c: SemanticColors, p: PharmacyColors): OrderModeTabsAdjust {
+  return {
+    tabs: { paddingHorizontal: 0, marginTop: 14 },
+    tab: { gap: 5, height: 42, borderColor: c.border },
+    tabText: { fontSize: 12.5 },
+    tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: p.pickupBadge },
+    tabBadgeText: { fontSize: 9 },
+  };
+}
 
-const PHARMACY_TITLE_LOOK: StoreTitleRowAdjust = {
-  logo: { backgroundColor: '#EAF6FB' },
-  ratingPill: { borderRadius: 999, paddingVertical: 2 },
-  ratingText: { fontSize: 11.5, fontWeight: '900' },
-};
+function titleRowLook(p: PharmacyColors): StoreTitleRowAdjust {
+  return {
+    logo: { backgroundColor: p.pictureFrame },
+    ratingPill: { borderRadius: 999, paddingVertical: 2 },
+    ratingText: { fontSize: 11.5, fontWeight: '900' },
+  };
+}
 
 const PROMISES = [
   { label: 'Pharmacist on chat', icon: 'chatbubbles-outline' },
@@ -72,7 +78,10 @@ function medicineSubtitle(medicine: MedicineView): string {
 }
 
 function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: PharmacyScreenState }) {
-  const styles = useDarkStyles(lightStyles, ['badge247', 'badgeRx']);
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const look = pharmacyColors(colors);
+  const titleLook = useMemo(() => titleRowLook(look), [look]);
   const line = [pharmacy.pharmacistName, pharmacy.eta, pharmacy.licenseNumber].filter(Boolean).join('  ');
   return (
     <View style={styles.cardWrap}>
@@ -92,7 +101,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
             ) : null}
             {pharmacy.rxRequiredNotice ? (
               <View style={[styles.coverBadge, styles.badgeRx]}>
-                <Ionicons name="shield-checkmark" size={11} color="#FFFFFF" />
+                <Ionicons name="shield-checkmark" size={11} color={colors.onChrome} />
                 <Text style={styles.coverBadgeText}>Rx Verified</Text>
               </View>
             ) : null}
@@ -105,7 +114,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
             rating={pharmacy.rating}
             nameLines={1}
             starSize={11}
-            adjust={PHARMACY_TITLE_LOOK}
+            adjust={titleLook}
           />
           {line ? (
             <Text style={styles.cardLine} numberOfLines={1}>
@@ -123,7 +132,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
         accessibilityLabel={`License of ${pharmacy.name}`}
         style={styles.licensePill}
       >
-        <Ionicons name="ribbon-outline" size={13} color={PHARMACY_ACCENT} />
+        <Ionicons name="ribbon-outline" size={13} color={look.accentText} />
         <Text style={styles.licenseText}>License</Text>
       </TactilePressable>
     </View>
@@ -131,8 +140,10 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
 }
 
 export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, onPressAddress }: PharmacyHubProps) {
-  const styles = useDarkStyles(lightStyles, ['quickActionOn', 'quickTitleOn', 'quickSubOn']);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const look = pharmacyColors(colors);
+  const tabsLook = useMemo(() => orderTabsLook(colors, look), [colors, look]);
   const hint = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
   const { pinnedHeader, handleScroll } = usePinnedScroll();
   const { gate, chat } = state;
@@ -187,7 +198,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
           style={styles.rxCard}
         >
           <View style={styles.rxIcon}>
-            <Ionicons name="document-text" size={26} color="#FFFFFF" />
+            <Ionicons name="document-text" size={26} color={colors.onChrome} />
           </View>
           <View style={styles.rxTexts}>
             <Text style={styles.rxTitle}>Have a prescription?</Text>
@@ -195,12 +206,12 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
               Upload it and a pharmacist will confirm your medicines. Rx-only items need a prescription.
             </Text>
           </View>
-          <Ionicons name="chevron-forward" size={18} color="#FFFFFF" />
+          <Ionicons name="chevron-forward" size={18} color={colors.onChrome} />
         </TactilePressable>
         <View style={styles.promises}>
           {PROMISES.map((promise) => (
             <View key={promise.label} style={styles.promise}>
-              <Ionicons name={promise.icon} size={18} color={PHARMACY_ACCENT} />
+              <Ionicons name={promise.icon} size={18} color={look.accentText} />
               <Text style={styles.promiseText}>{promise.label}</Text>
             </View>
           ))}
@@ -211,15 +222,15 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
           active={state.hubTab}
           onChoose={state.setHubTab}
           badge={{ key: 'Pick up', text: pickupBadge }}
-          ink={ink}
+          ink={colors.icon}
           iconSize={15}
           asTabList
-          adjust={PHARMACY_TABS_LOOK}
+          adjust={tabsLook}
         />
 
         <View style={styles.quickActions}>
           <TactilePressable onPress={() => gate.openPrescriptions('upload')} style={styles.quickAction}>
-            <Ionicons name="cloud-upload-outline" size={22} color={PHARMACY_ACCENT} />
+            <Ionicons name="cloud-upload-outline" size={22} color={look.accentText} />
             <Text style={styles.quickTitle}>Upload Rx</Text>
             <Text style={styles.quickSub} numberOfLines={1}>
               {firstStatus ?? 'Quick verify'}
@@ -231,14 +242,14 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
             aria-selected={state.emergencyOnly}
             style={[styles.quickAction, state.emergencyOnly && styles.quickActionOn]}
           >
-            <Ionicons name="flash" size={22} color={state.emergencyOnly ? '#FFFFFF' : EMERGENCY_RED} />
+            <Ionicons name="flash" size={22} color={state.emergencyOnly ? colors.onChrome : look.emergencyText} />
             <Text style={[styles.quickTitle, state.emergencyOnly && styles.quickTitleOn]}>Emergency</Text>
             <Text style={[styles.quickSub, state.emergencyOnly && styles.quickSubOn]}>
               {state.emergencyOnly ? 'Filter ON' : (state.selected?.eta ?? 'Fast track')}
             </Text>
           </TactilePressable>
           <TactilePressable onPress={chat.openChat} style={styles.quickAction}>
-            <Ionicons name="chatbubbles-outline" size={22} color={PHARMACY_ACCENT} />
+            <Ionicons name="chatbubbles-outline" size={22} color={look.accentText} />
             <Text style={styles.quickTitle}>Pharmacist</Text>
             <Text style={styles.quickSub}>Live Chat</Text>
           </TactilePressable>
@@ -262,7 +273,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
                   {picture ? (
                     <Image source={picture} style={styles.chipImage} resizeMode="contain" />
                   ) : (
-                    <Ionicons name={categoryIcon(label)} size={16} color={chosen ? '#FFFFFF' : PHARMACY_ACCENT} />
+                    <Ionicons name={categoryIcon(label)} size={16} color={chosen ? colors.onChrome : look.accentText} />
                   )}
                   <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
                 </TactilePressable>
@@ -288,7 +299,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
         </View>
         {state.hubMedicines.length === 0 ? (
           <View style={styles.empty}>
-            <Ionicons name="medkit-outline" size={32} color={PHARMACY_ACCENT} />
+            <Ionicons name="medkit-outline" size={32} color={look.accentText} />
             <Text style={styles.emptyTitle}>No matching medicines</Text>
             <Text style={styles.emptyText}>Try a generic medicine name.</Text>
           </View>
@@ -305,7 +316,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
                   oldPriceText={medicine.mrp > price ? `Rs. ${medicine.mrp}` : undefined}
                   imageSource={medicine.imageAsset}
                   badgeText={medicine.rxRequired ? 'Rx' : 'OTC'}
-                  badgeColor={medicine.rxRequired ? RX_RED : OTC_GREEN}
+                  badgeColor={medicine.rxRequired ? look.rxTag : look.otcTag}
                   cardStyle={styles.gridCard}
                   onPress={() => state.sheet.openMedicineSheet(medicine)}
                   onAddToCart={() => state.handleAddMedicine(medicine)}
@@ -329,124 +340,127 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
   );
 }
 
-const lightStyles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { paddingHorizontal: 14, paddingTop: 10 },
-  heading: { marginTop: 16 },
-  headingTitle: { color: THEME_TEAL, fontSize: 24, fontWeight: '900' },
-  headingSub: { color: LIGHT_ROLES.textMuted, fontSize: 13, fontWeight: '700' },
-  rxCard: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    marginTop: 14,
-    padding: 14,
-    borderRadius: 20,
-    backgroundColor: PHARMACY_ACCENT,
-  },
-  rxIcon: {
-    width: 48,
-    height: 48,
-    borderRadius: 14,
-    backgroundColor: 'rgba(255, 255, 255, 0.18)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  rxTexts: { flex: 1, gap: 3 },
-  rxTitle: { color: LIGHT_ROLES.onChrome, fontSize: 16, fontWeight: '900' },
-  rxBody: { color: '#E0F2FE', fontSize: 12.5, lineHeight: 17 },
-  promises: { flexDirection: 'row', gap: 8, marginTop: 10 },
-  promise: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 4,
-    paddingVertical: 10,
-    paddingHorizontal: 6,
-    borderRadius: 14,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  promiseText: { color: THEME_TEAL, fontSize: 11, fontWeight: '800', textAlign: 'center' },
-  quickActions: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  quickAction: {
-    flex: 1,
-    alignItems: 'center',
-    gap: 2,
-    paddingVertical: 12,
-    borderRadius: 16,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  quickActionOn: { backgroundColor: EMERGENCY_RED, borderColor: EMERGENCY_RED },
-  quickTitle: { color: THEME_TEAL, fontSize: 13, fontWeight: '900' },
-  quickTitleOn: { color: LIGHT_ROLES.onChrome },
-  quickSub: { color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '700', maxWidth: '92%' },
-  quickSubOn: { color: '#FFE4E6' },
-  chips: { gap: 8, paddingVertical: 14 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 38,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  chipChosen: { backgroundColor: PHARMACY_ACCENT, borderColor: PHARMACY_ACCENT },
-  chipImage: { width: 22, height: 22 },
-  chipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  chipTextChosen: { color: LIGHT_ROLES.onChrome },
-  sectionHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    marginTop: 8,
-    marginBottom: 10,
-  },
-  sectionTitle: { color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
-  link: { height: 36, justifyContent: 'center', paddingHorizontal: 4 },
-  linkText: { color: PHARMACY_ACCENT, fontSize: 13, fontWeight: '800' },
-  cards: { gap: 14, marginBottom: 8 },
-  cardWrap: { position: 'relative' },
-  card: { borderRadius: 20, overflow: 'hidden', backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: '#E3EEF2' },
-  cover: { height: 112, backgroundColor: '#EAF6FB' },
-  coverImage: { width: '100%', height: '100%' },
-  coverBadges: { position: 'absolute', top: 10, left: 10, flexDirection: 'row', gap: 6 },
-  coverBadge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-  },
-  badge247: { backgroundColor: '#0F766E' },
-  badgeRx: { backgroundColor: PHARMACY_ACCENT },
-  coverBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 10.5, fontWeight: '900' },
-  cardBody: { padding: 12, gap: 6 },
-  cardLine: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '600', paddingRight: 84 },
-  cardBadges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', paddingRight: 84 },
-  licensePill: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    height: 30,
-    paddingHorizontal: 10,
-    borderRadius: 999,
-    backgroundColor: '#E0F2FE',
-  },
-  licenseText: { color: PHARMACY_ACCENT, fontSize: 12, fontWeight: '900' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
-  gridCard: { width: '48.3%' },
-  empty: { alignItems: 'center', gap: 6, paddingVertical: 28, borderRadius: 20, backgroundColor: LIGHT_ROLES.surface },
-  emptyTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
-  emptyText: { color: LIGHT_ROLES.textMuted, fontSize: 13 },
-  tail: { height: 120 },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    page: { flex: 1 },
+    content: { paddingHorizontal: 14, paddingTop: 10 },
+    heading: { marginTop: 16 },
+    headingTitle: { color: c.text, fontSize: 24, fontWeight: '900' },
+    headingSub: { color: c.textMuted, fontSize: 13, fontWeight: '700' },
+    rxCard: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 12,
+      marginTop: 14,
+      padding: 14,
+      borderRadius: 20,
+      backgroundColor: p.accent,
+    },
+    rxIcon: {
+      width: 48,
+      height: 48,
+      borderRadius: 14,
+      backgroundColor: 'rgba(255, 255, 255, 0.18)',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    rxTexts: { flex: 1, gap: 3 },
+    rxTitle: { color: c.onChrome, fontSize: 16, fontWeight: '900' },
+    rxBody: { color: p.onAccentMuted, fontSize: 12.5, lineHeight: 17 },
+    promises: { flexDirection: 'row', gap: 8, marginTop: 10 },
+    promise: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 4,
+      paddingVertical: 10,
+      paddingHorizontal: 6,
+      borderRadius: 14,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    promiseText: { color: c.text, fontSize: 11, fontWeight: '800', textAlign: 'center' },
+    quickActions: { flexDirection: 'row', gap: 8, marginTop: 12 },
+    quickAction: {
+      flex: 1,
+      alignItems: 'center',
+      gap: 2,
+      paddingVertical: 12,
+      borderRadius: 16,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    quickActionOn: { backgroundColor: p.emergency, borderColor: p.emergency },
+    quickTitle: { color: c.text, fontSize: 13, fontWeight: '900' },
+    quickTitleOn: { color: c.onChrome },
+    quickSub: { color: c.textMuted, fontSize: 11.5, fontWeight: '700', maxWidth: '92%' },
+    quickSubOn: { color: p.onEmergencyMuted },
+    chips: { gap: 8, paddingVertical: 14 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      height: 38,
+      paddingHorizontal: 12,
+      borderRadius: 999,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    chipChosen: { backgroundColor: p.accent, borderColor: p.accent },
+    chipImage: { width: 22, height: 22 },
+    chipText: { color: c.text, fontSize: 12.5, fontWeight: '800' },
+    chipTextChosen: { color: c.onChrome },
+    sectionHeader: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginTop: 8,
+      marginBottom: 10,
+    },
+    sectionTitle: { color: c.text, fontSize: 18, fontWeight: '900' },
+    link: { height: 36, justifyContent: 'center', paddingHorizontal: 4 },
+    linkText: { color: p.accentText, fontSize: 13, fontWeight: '800' },
+    cards: { gap: 14, marginBottom: 8 },
+    cardWrap: { position: 'relative' },
+    card: { borderRadius: 20, overflow: 'hidden', backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
+    cover: { height: 112, backgroundColor: p.pictureFrame },
+    coverImage: { width: '100%', height: '100%' },
+    coverBadges: { position: 'absolute', top: 10, left: 10, flexDirection: 'row', gap: 6 },
+    coverBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      borderRadius: 999,
+      paddingHorizontal: 8,
+      paddingVertical: 3,
+    },
+    badge247: { backgroundColor: p.openAllHoursTag },
+    badgeRx: { backgroundColor: p.accent },
+    coverBadgeText: { color: c.onChrome, fontSize: 10.5, fontWeight: '900' },
+    cardBody: { padding: 12, gap: 6 },
+    cardLine: { color: c.textMuted, fontSize: 12, fontWeight: '600', paddingRight: 84 },
+    cardBadges: { flexDirection: 'row', alignItems: 'center', gap: 6, flexWrap: 'wrap', paddingRight: 84 },
+    licensePill: {
+      position: 'absolute',
+      right: 12,
+      bottom: 12,
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 4,
+      height: 30,
+      paddingHorizontal: 10,
+      borderRadius: 999,
+      backgroundColor: p.wash,
+    },
+    licenseText: { color: p.accentText, fontSize: 12, fontWeight: '900' },
+    grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
+    gridCard: { width: '48.3%' },
+    empty: { alignItems: 'center', gap: 6, paddingVertical: 28, borderRadius: 20, backgroundColor: c.surface },
+    emptyTitle: { color: c.text, fontSize: 15, fontWeight: '900' },
+    emptyText: { color: c.textMuted, fontSize: 13 },
+    tail: { height: 120 },
+  } as const;
 });

@@ -1,13 +1,12 @@
 // One medicine row of a pharmacy page: thumbnail, Rx or OTC tag, name, generic text, pack, maker
 // and expiry, the price with the struck MRP, and the add button ("<n> added" once in the cart).
 // The add button lies beside the row, not inside it, so its press never reaches the row.
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { rowPicture, type StorePicture } from '../design/pictureSource';
-import { OTC_GREEN, PHARMACY_ACCENT, RX_RED, THEME_TEAL } from './pharmacyLook';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { pharmacyColors, usePharmacyColors } from './pharmacyLook';
 
 export interface PharmacyMedRowProps {
   name: string;
@@ -42,7 +41,8 @@ export function PharmacyMedRow({
   onPress,
   onAdd,
 }: PharmacyMedRowProps) {
-  const styles = useDarkStyles(lightStyles, ['tagRx', 'tagOtc', 'tagOut', 'addFilled', 'addFilledText']);
+  const styles = useStyles();
+  const look = usePharmacyColors();
   const picture = rowPicture(imageSource);
   const facts = [packSize, manufacturer, expiryLabel ? `Exp ${expiryLabel}` : ''].filter(Boolean).join(' · ');
   const added = qtyInCart > 0;
@@ -57,7 +57,7 @@ export function PharmacyMedRow({
           {picture ? (
             <Image source={picture} style={styles.thumbImage} resizeMode="cover" />
           ) : (
-            <Ionicons name="medkit" size={26} color={PHARMACY_ACCENT} />
+            <Ionicons name="medkit" size={26} color={look.accentText} />
           )}
         </View>
         <View style={styles.body}>
@@ -109,58 +109,61 @@ export function PharmacyMedRow({
   );
 }
 
-const lightStyles = StyleSheet.create({
-  wrap: { position: 'relative' },
-  row: {
-    flexDirection: 'row',
-    gap: 12,
-    padding: 12,
-    paddingRight: 96,
-    borderRadius: 18,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  thumb: {
-    width: 64,
-    height: 64,
-    borderRadius: 14,
-    backgroundColor: '#EAF6FB',
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  thumbImage: { width: '100%', height: '100%' },
-  body: { flex: 1, minWidth: 0, gap: 3 },
-  tagRow: { flexDirection: 'row' },
-  tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
-  tagRx: { backgroundColor: RX_RED },
-  tagOtc: { backgroundColor: OTC_GREEN },
-  tagOut: { backgroundColor: '#94A3B8' },
-  tagText: { color: LIGHT_ROLES.onChrome, fontSize: 10.5, fontWeight: '900' },
-  name: { color: THEME_TEAL, fontSize: 14.5, fontWeight: '800' },
-  generic: { color: '#4B6B74', fontSize: 12, fontWeight: '600' },
-  facts: { color: '#6B8790', fontSize: 11.5 },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
-  price: { color: THEME_TEAL, fontSize: 14.5, fontWeight: '900' },
-  priceSale: { color: '#E11D48' },
-  mrp: { color: LIGHT_ROLES.textSubtle, fontSize: 12, textDecorationLine: 'line-through' },
-  add: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
-    minWidth: 72,
-    height: 34,
-    paddingHorizontal: 10,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: PHARMACY_ACCENT,
-    backgroundColor: LIGHT_ROLES.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addFilled: { backgroundColor: PHARMACY_ACCENT },
-  addText: { color: PHARMACY_ACCENT, fontSize: 13, fontWeight: '900' },
-  addFilledText: { color: LIGHT_ROLES.onChrome },
-  options: { position: 'absolute', right: 14, bottom: 20, color: LIGHT_ROLES.textSubtle, fontSize: 12.5, fontWeight: '800' },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    wrap: { position: 'relative' },
+    row: {
+      flexDirection: 'row',
+      gap: 12,
+      padding: 12,
+      paddingRight: 96,
+      borderRadius: 18,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    thumb: {
+      width: 64,
+      height: 64,
+      borderRadius: 14,
+      backgroundColor: p.pictureFrame,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+    },
+    thumbImage: { width: '100%', height: '100%' },
+    body: { flex: 1, minWidth: 0, gap: 3 },
+    tagRow: { flexDirection: 'row' },
+    tag: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 1 },
+    tagRx: { backgroundColor: p.rxTag },
+    tagOtc: { backgroundColor: p.otcTag },
+    tagOut: { backgroundColor: p.outOfStockTag },
+    tagText: { color: c.onChrome, fontSize: 10.5, fontWeight: '900' },
+    name: { color: c.text, fontSize: 14.5, fontWeight: '800' },
+    generic: { color: c.textMuted, fontSize: 12, fontWeight: '600' },
+    facts: { color: c.textSubtle, fontSize: 11.5 },
+    priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
+    price: { color: c.text, fontSize: 14.5, fontWeight: '900' },
+    priceSale: { color: p.saleText },
+    mrp: { color: c.textSubtle, fontSize: 12, textDecorationLine: 'line-through' },
+    add: {
+      position: 'absolute',
+      right: 12,
+      bottom: 12,
+      minWidth: 72,
+      height: 34,
+      paddingHorizontal: 10,
+      borderRadius: 12,
+      borderWidth: 1.5,
+      borderColor: p.accentText,
+      backgroundColor: c.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    addFilled: { backgroundColor: p.accent, borderColor: p.accent },
+    addText: { color: p.accentText, fontSize: 13, fontWeight: '900' },
+    addFilledText: { color: c.onChrome },
+    options: { position: 'absolute', right: 14, bottom: 20, color: c.textSubtle, fontSize: 12.5, fontWeight: '800' },
+  } as const;
 });

@@ -1,27 +1,27 @@
 // One pharmacy's page: the hero card with its buttons, badges, facts and the delivery or pick-up
 // toggle; the pinned search and section chips; and the medicine list in groups.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import SkeletonCards from '../storefront/SkeletonCards';
 import { quantityInCart, rupees, unitPriceOf } from './pharmacyLists';
-import { EMERGENCY_RED, PHARMACY_ACCENT, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
+import { pharmacyColors } from './pharmacyLook';
 import { PharmacyMedRow } from './PharmacyMedRow';
 import type { MedicineView } from './pharmacyViews';
 import type { PageMode, PharmacyScreenState } from './usePharmacyScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
 const TOGGLE_INSET = 8;
 
 function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode: PageMode) => void }) {
-  const styles = useDarkStyles(lightStyles);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   const pickupOn = isPickupEnabled();
@@ -57,7 +57,7 @@ function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode:
             aria-selected={active}
             style={[styles.toggleOption, disabled && styles.disabled]}
           >
-            <Ionicons name={option.icon} size={15} color={active ? '#FFFFFF' : ink} />
+            <Ionicons name={option.icon} size={15} color={active ? colors.onSelected : colors.icon} />
             <Text style={[styles.toggleText, active && styles.toggleTextActive]}>{option.label}</Text>
             {option.value === 'Pick up' && badge ? (
               <View style={styles.pickupBadge}>
@@ -72,8 +72,9 @@ function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode:
 }
 
 export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
-  const styles = useDarkStyles(lightStyles, ['chipEmergencyOn', 'chipTextOn']);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const look = pharmacyColors(colors);
   const pharmacy = state.selected;
   if (!pharmacy) return null;
   const narrowed = state.pageSection !== 'All' || state.query.trim() !== '';
@@ -113,7 +114,7 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
           <Image source={pharmacy.coverAsset} style={styles.coverImage} resizeMode="cover" />
           <View style={styles.coverButtons}>
             <TactilePressable onPress={state.closePage} accessibilityLabel="Go back" style={styles.round}>
-              <Ionicons name="arrow-back" size={20} color={ink} />
+              <Ionicons name="arrow-back" size={20} color={colors.onOverImage} />
             </TactilePressable>
             <View style={styles.coverRight}>
               <TactilePressable
@@ -121,14 +122,14 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
                 accessibilityLabel="More information"
                 style={styles.round}
               >
-                <Ionicons name="information-circle-outline" size={20} color={ink} />
+                <Ionicons name="information-circle-outline" size={20} color={colors.onOverImage} />
               </TactilePressable>
               <TactilePressable
                 onPress={state.chat.openChat}
                 accessibilityLabel="Chat with pharmacist"
                 style={styles.round}
               >
-                <Ionicons name="chatbubbles-outline" size={20} color={ink} />
+                <Ionicons name="chatbubbles-outline" size={20} color={colors.onOverImage} />
               </TactilePressable>
             </View>
           </View>
@@ -165,18 +166,18 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
 
       <View style={styles.pinned}>
         <View style={styles.searchBox}>
-          <Ionicons name="search" size={17} color={PHARMACY_ACCENT} />
+          <Ionicons name="search" size={17} color={look.accentText} />
           <TextInput
             value={state.query}
             onChangeText={state.setQuery}
             placeholder={`Search in ${pharmacy.name}...`}
-            placeholderTextColor="#6B8790"
+            placeholderTextColor={colors.textSubtle}
             accessibilityLabel={`Search in ${pharmacy.name}`}
             style={styles.searchInput}
           />
           {state.query !== '' ? (
             <TactilePressable onPress={() => state.setQuery('')} accessibilityLabel="Clear search" style={styles.clear}>
-              <Ionicons name="close-circle" size={18} color="#6B8790" />
+              <Ionicons name="close-circle" size={18} color={colors.iconMuted} />
             </TactilePressable>
           ) : null}
         </View>
@@ -187,7 +188,7 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
             aria-selected={state.emergencyOnly}
             style={[styles.chip, styles.chipEmergency, state.emergencyOnly && styles.chipEmergencyOn]}
           >
-            <Ionicons name="flash" size={14} color={state.emergencyOnly ? '#FFFFFF' : EMERGENCY_RED} />
+            <Ionicons name="flash" size={14} color={state.emergencyOnly ? colors.onChrome : look.emergencyText} />
             <Text style={[styles.chipText, styles.chipEmergencyText, state.emergencyOnly && styles.chipTextOn]}>
               15m Emergency
             </Text>
@@ -213,7 +214,7 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
         {showSkeleton ? <SkeletonCards count={4} /> : null}
         {state.loaded && state.pageMedicines.length === 0 ? (
           <View style={styles.empty}>
-            <Ionicons name="medkit-outline" size={32} color={PHARMACY_ACCENT} />
+            <Ionicons name="medkit-outline" size={32} color={look.accentText} />
             <Text style={styles.emptyTitle}>No matching medicines</Text>
             <Text style={styles.emptyText}>Try clearing category or emergency filters.</Text>
             <TactilePressable onPress={state.resetFilters} style={styles.reset}>
@@ -234,100 +235,103 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
   );
 }
 
-const lightStyles = StyleSheet.create({
-  content: { paddingBottom: 10 },
-  hero: { paddingHorizontal: 14, paddingTop: 6 },
-  cover: { height: 170, borderRadius: 22, overflow: 'hidden', backgroundColor: '#EAF6FB' },
-  coverImage: { width: '100%', height: '100%' },
-  coverButtons: {
-    position: 'absolute',
-    top: 10,
-    left: 10,
-    right: 10,
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-  },
-  coverRight: { flexDirection: 'row', gap: 8 },
-  round: {
-    width: 42,
-    height: 42,
-    borderRadius: 21,
-    backgroundColor: 'rgba(255, 255, 255, 0.9)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  coverBadges: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', gap: 6 },
-  heroBody: { gap: 10, paddingTop: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  logo: { width: 52, height: 52, borderRadius: 14, backgroundColor: LIGHT_ROLES.surface },
-  titleTexts: { flex: 1, gap: 2 },
-  name: { color: THEME_TEAL, fontSize: 21, fontWeight: '900' },
-  meta: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, fontWeight: '700' },
-  factChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  factChip: {
-    color: PHARMACY_ACCENT,
-    fontSize: 11.5,
-    fontWeight: '800',
-    borderRadius: 999,
-    paddingHorizontal: 9,
-    paddingVertical: 4,
-    backgroundColor: '#E0F2FE',
-    overflow: 'hidden',
-  },
-  toggle: { flexDirection: 'row', height: 46, borderRadius: 16, padding: 4, backgroundColor: '#E6F1F5' },
-  toggleMarker: { position: 'absolute', top: 4, left: 4, bottom: 4, borderRadius: 12, backgroundColor: THEME_TEAL },
-  toggleOption: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  toggleText: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
-  toggleTextActive: { color: LIGHT_ROLES.onChrome },
-  pickupBadge: { borderRadius: 999, paddingHorizontal: 5, paddingVertical: 1, backgroundColor: '#B45309' },
-  pickupBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 9, fontWeight: '900' },
-  disabled: { opacity: 0.45 },
-  pinned: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 4, backgroundColor: '#F4F9FB' },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    height: 44,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  searchInput: { flex: 1, height: 42, fontSize: 14, color: THEME_TEAL },
-  clear: { width: 32, height: 42, alignItems: 'center', justifyContent: 'center' },
-  chips: { gap: 8, paddingVertical: 10 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    height: 36,
-    paddingHorizontal: 12,
-    borderRadius: 999,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  chipActive: { backgroundColor: PHARMACY_ACCENT, borderColor: PHARMACY_ACCENT },
-  chipEmergency: { borderColor: '#FECDD3' },
-  chipEmergencyOn: { backgroundColor: EMERGENCY_RED, borderColor: EMERGENCY_RED },
-  chipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  chipEmergencyText: { color: EMERGENCY_RED },
-  chipTextOn: { color: LIGHT_ROLES.onChrome },
-  list: { paddingHorizontal: 14, gap: 14 },
-  group: { gap: 10 },
-  groupTitle: { color: THEME_TEAL, fontSize: 17, fontWeight: '900', marginTop: 6 },
-  empty: { alignItems: 'center', gap: 6, paddingVertical: 28, borderRadius: 20, backgroundColor: LIGHT_ROLES.surface },
-  emptyTitle: { color: THEME_TEAL, fontSize: 15, fontWeight: '900' },
-  emptyText: { color: LIGHT_ROLES.textMuted, fontSize: 13 },
-  reset: {
-    marginTop: 6,
-    paddingHorizontal: 18,
-    height: 40,
-    borderRadius: 999,
-    backgroundColor: PHARMACY_ACCENT,
-    justifyContent: 'center',
-  },
-  resetText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
-  tail: { height: 120 },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    content: { paddingBottom: 10 },
+    hero: { paddingHorizontal: 14, paddingTop: 6 },
+    cover: { height: 170, borderRadius: 22, overflow: 'hidden', backgroundColor: p.pictureFrame },
+    coverImage: { width: '100%', height: '100%' },
+    coverButtons: {
+      position: 'absolute',
+      top: 10,
+      left: 10,
+      right: 10,
+      flexDirection: 'row',
+      justifyContent: 'space-between',
+    },
+    coverRight: { flexDirection: 'row', gap: 8 },
+    round: {
+      width: 42,
+      height: 42,
+      borderRadius: 21,
+      backgroundColor: c.overImage,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    coverBadges: { position: 'absolute', left: 12, bottom: 12, flexDirection: 'row', gap: 6 },
+    heroBody: { gap: 10, paddingTop: 12 },
+    titleRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    logo: { width: 52, height: 52, borderRadius: 14, backgroundColor: c.logoTile },
+    titleTexts: { flex: 1, gap: 2 },
+    name: { color: c.text, fontSize: 21, fontWeight: '900' },
+    meta: { color: c.textMuted, fontSize: 12.5, fontWeight: '700' },
+    factChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+    factChip: {
+      color: p.accentText,
+      fontSize: 11.5,
+      fontWeight: '800',
+      borderRadius: 999,
+      paddingHorizontal: 9,
+      paddingVertical: 4,
+      backgroundColor: p.wash,
+      overflow: 'hidden',
+    },
+    toggle: { flexDirection: 'row', height: 46, borderRadius: 16, padding: 4, backgroundColor: p.track },
+    toggleMarker: { position: 'absolute', top: 4, left: 4, bottom: 4, borderRadius: 12, backgroundColor: c.selected },
+    toggleOption: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
+    toggleText: { color: c.text, fontSize: 13, fontWeight: '800' },
+    toggleTextActive: { color: c.onSelected },
+    pickupBadge: { borderRadius: 999, paddingHorizontal: 5, paddingVertical: 1, backgroundColor: p.pickupBadge },
+    pickupBadgeText: { color: c.onChrome, fontSize: 9, fontWeight: '900' },
+    disabled: { opacity: 0.45 },
+    pinned: { paddingHorizontal: 14, paddingTop: 10, paddingBottom: 4, backgroundColor: p.page },
+    searchBox: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 8,
+      height: 44,
+      borderRadius: 14,
+      paddingHorizontal: 12,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    searchInput: { flex: 1, height: 42, fontSize: 14, color: c.text },
+    clear: { width: 32, height: 42, alignItems: 'center', justifyContent: 'center' },
+    chips: { gap: 8, paddingVertical: 10 },
+    chip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 5,
+      height: 36,
+      paddingHorizontal: 12,
+      borderRadius: 999,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    chipActive: { backgroundColor: p.accent, borderColor: p.accent },
+    chipEmergency: { borderColor: c.roseSoft },
+    chipEmergencyOn: { backgroundColor: p.emergency, borderColor: p.emergency },
+    chipText: { color: c.text, fontSize: 12.5, fontWeight: '800' },
+    chipEmergencyText: { color: p.emergencyText },
+    chipTextOn: { color: c.onChrome },
+    list: { paddingHorizontal: 14, gap: 14 },
+    group: { gap: 10 },
+    groupTitle: { color: c.text, fontSize: 17, fontWeight: '900', marginTop: 6 },
+    empty: { alignItems: 'center', gap: 6, paddingVertical: 28, borderRadius: 20, backgroundColor: c.surface },
+    emptyTitle: { color: c.text, fontSize: 15, fontWeight: '900' },
+    emptyText: { color: c.textMuted, fontSize: 13 },
+    reset: {
+      marginTop: 6,
+      paddingHorizontal: 18,
+      height: 40,
+      borderRadius: 999,
+      backgroundColor: p.accent,
+      justifyContent: 'center',
+    },
+    resetText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900' },
+    tail: { height: 120 },
+  } as const;
 });

@@ -12,7 +12,7 @@ import { MedicineSheet } from './MedicineSheet';
 import { PharmacistChatScreen } from './PharmacistChatScreen';
 import { PharmacyDetailsSheet } from './PharmacyDetailsSheet';
 import { PharmacyHub } from './PharmacyHub';
-import { PHARMACY_BACKGROUND } from './pharmacyLook';
+import { usePharmacyColors } from './pharmacyLook';
 import { PharmacyPage } from './PharmacyPage';
 import { PrescriptionRequiredSheet } from './PrescriptionRequiredSheet';
 import { PrescriptionsScreen } from './PrescriptionsScreen';
@@ -34,6 +34,7 @@ export interface PharmacyVerticalModalProps {
 export function PharmacyVerticalModal(props: PharmacyVerticalModalProps) {
   const { visible, onClose, addressLabel = '', onPressAddress } = props;
   const state = usePharmacyScreenState(props);
+  const look = usePharmacyColors();
   const topInset = useVerticalTopInset();
   const pharmacy = state.selected;
 
@@ -48,7 +49,7 @@ export function PharmacyVerticalModal(props: PharmacyVerticalModalProps) {
     <VerticalScreenFrame
       visible={visible}
       onClose={onClose}
-      background={PHARMACY_BACKGROUND}
+      background={look.page}
       storeShown={state.pageOpen}
       testID="pharmacy-screen"
       overlays={

@@ -1,20 +1,20 @@
 // The "Prescription Required" card: in its add form it names the medicine that waits and may
 // offer the first active prescription; in its checkout form it names every prescription-only
 // medicine of this visit. It always offers "Cancel" and "Upload Rx Now".
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { PHARMACY_ACCENT, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
+import { pharmacyColors } from './pharmacyLook';
 import { requiredSheetMessage } from './prescriptionGate';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
 export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenState }) {
-  const styles = useDarkStyles(lightStyles, ['primary', 'primaryText', 'confirm', 'confirmText']);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
   const { gate } = state;
   useBackPress(gate.sheetShown, () => {
     gate.closeSheet();
@@ -29,13 +29,13 @@ export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenStat
         <View style={styles.card} role="dialog" aria-label="Prescription Required" testID="prescription-required">
           <View style={styles.header}>
             <View style={styles.icon}>
-              <Ionicons name="document-text" size={20} color="#FFFFFF" />
+              <Ionicons name="document-text" size={20} color={colors.onChrome} />
             </View>
             <Text style={styles.title} role="heading">
               Prescription Required
             </Text>
             <TactilePressable onPress={gate.closeSheet} accessibilityLabel="Close" style={styles.close}>
-              <Ionicons name="close" size={18} color={ink} />
+              <Ionicons name="close" size={18} color={colors.icon} />
             </TactilePressable>
           </View>
           <Text style={styles.message}>
@@ -43,7 +43,7 @@ export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenStat
           </Text>
           {pending && firstActive ? (
             <TactilePressable onPress={gate.confirmIncluded} style={styles.confirm}>
-              <Ionicons name="checkmark-circle" size={17} color="#FFFFFF" />
+              <Ionicons name="checkmark-circle" size={17} color={colors.onChrome} />
               <Text style={styles.confirmText} numberOfLines={1}>{`Confirm Included in ${firstActive.id}`}</Text>
             </TactilePressable>
           ) : null}
@@ -52,7 +52,7 @@ export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenStat
               <Text style={styles.secondaryText}>Cancel</Text>
             </TactilePressable>
             <TactilePressable onPress={gate.uploadNow} style={styles.primary}>
-              <Ionicons name="cloud-upload-outline" size={16} color="#FFFFFF" />
+              <Ionicons name="cloud-upload-outline" size={16} color={colors.onChrome} />
               <Text style={styles.primaryText}>Upload Rx Now</Text>
             </TactilePressable>
           </View>
@@ -62,64 +62,67 @@ export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenStat
   );
 }
 
-const lightStyles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(6, 24, 31, 0.55)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 22,
-  },
-  card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 12, backgroundColor: LIGHT_ROLES.surface },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  icon: {
-    width: 36,
-    height: 36,
-    borderRadius: 12,
-    backgroundColor: RX_RED,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, color: THEME_TEAL, fontSize: 18, fontWeight: '900' },
-  close: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
-  message: { color: '#334155', fontSize: 14, lineHeight: 20 },
-  confirm: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 44,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    backgroundColor: '#059669',
-  },
-  confirmText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900', flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 10 },
-  secondary: {
-    flex: 1,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
-  secondaryText: { color: THEME_TEAL, fontSize: 13.5, fontWeight: '900' },
-  primary: {
-    flex: 1.3,
-    flexDirection: 'row',
-    gap: 6,
-    height: 44,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: PHARMACY_ACCENT,
-  },
-  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    backdrop: {
+      flex: 1,
+      backgroundColor: c.scrim,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 22,
+    },
+    card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 12, backgroundColor: c.surface },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+    icon: {
+      width: 36,
+      height: 36,
+      borderRadius: 12,
+      backgroundColor: p.rxTag,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    title: { flex: 1, color: c.text, fontSize: 18, fontWeight: '900' },
+    close: {
+      width: 36,
+      height: 36,
+      borderRadius: 18,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceSunken,
+    },
+    message: { color: c.text, fontSize: 14, lineHeight: 20 },
+    confirm: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      height: 44,
+      borderRadius: 14,
+      paddingHorizontal: 12,
+      backgroundColor: p.otcTag,
+    },
+    confirmText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900', flexShrink: 1 },
+    buttons: { flexDirection: 'row', gap: 10 },
+    secondary: {
+      flex: 1,
+      height: 44,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceSunken,
+    },
+    secondaryText: { color: c.text, fontSize: 13.5, fontWeight: '900' },
+    primary: {
+      flex: 1.3,
+      flexDirection: 'row',
+      gap: 6,
+      height: 44,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: p.accent,
+    },
+    primaryText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900' },
+  } as const;
 });

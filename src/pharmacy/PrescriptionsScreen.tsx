@@ -1,29 +1,30 @@
 // "Prescriptions (Rx)": the upload tab (camera or gallery, the picked photos, notes for the
 // pharmacist, the submit button with its spinner) and the history tab with one card per
 // prescription and its live status.
-import { ActivityIndicator, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Modal, ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { OTC_GREEN, PHARMACY_ACCENT, PHARMACY_BACKGROUND, RX_RED, THEME_TEAL, usePharmacyInk } from './pharmacyLook';
+import { pharmacyColors } from './pharmacyLook';
 import { photoCountText, statusLine, statusTone, type PrescriptionEntry } from './prescriptionGate';
 import type { PrescriptionGateState } from './usePrescriptionGate';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors, type SemanticColors } from '../design/semanticColors';
 
-const TONE_COLORS = {
-  green: { bg: '#DCFCE7', text: OTC_GREEN },
-  red: { bg: '#FEE2E2', text: RX_RED },
-  amber: { bg: '#FEF3C7', text: '#B45309' },
-} as const;
+/** A status pill's tinted fill and the text and icon colour that reads on it. */
+function toneColors(c: SemanticColors, tone: ReturnType<typeof statusTone>): { bg: string; text: string } {
+  if (tone === 'green') return { bg: c.successSoft, text: c.success };
+  if (tone === 'red') return { bg: c.dangerSoft, text: c.danger };
+  return { bg: c.warningSoft, text: c.warning };
+}
 
 function HistoryCard({ entry }: { entry: PrescriptionEntry }) {
-  const styles = useDarkStyles(lightStyles, ['pill', 'pillText']);
-  const tone = TONE_COLORS[statusTone(entry.status)];
+  const styles = useStyles();
+  const tone = toneColors(useThemeColors(), statusTone(entry.status));
   return (
     <View style={styles.historyCard} testID={`prescription-${entry.id}`}>
       <View style={styles.historyTop}>
@@ -52,8 +53,9 @@ function HistoryCard({ entry }: { entry: PrescriptionEntry }) {
 }
 
 export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
-  const styles = useDarkStyles(lightStyles, ['submit', 'submitText', 'tabActive', 'tabTextActive']);
-  const ink = usePharmacyInk();
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const look = pharmacyColors(colors);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   useBackPress(gate.screenShown, () => {
@@ -76,7 +78,7 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
       >
         <View style={styles.header}>
           <TactilePressable onPress={gate.closePrescriptions} accessibilityLabel="Close" style={styles.close}>
-            <Ionicons name="close" size={20} color={ink} />
+            <Ionicons name="close" size={20} color={colors.icon} />
           </TactilePressable>
           <Text style={styles.title} role="heading">
             Prescriptions (Rx)
@@ -109,16 +111,16 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
           {gate.tab === 'upload' ? (
             <>
               <View style={styles.uploadCard}>
-                <Ionicons name="document-attach-outline" size={34} color={PHARMACY_ACCENT} />
+                <Ionicons name="document-attach-outline" size={34} color={look.accentText} />
                 <Text style={styles.uploadTitle}>Upload Prescription</Text>
                 <Text style={styles.uploadHint}>Ensure signature, date & medicine names are visible.</Text>
                 <View style={styles.sources}>
                   <TactilePressable onPress={() => void gate.pickRxImage('Camera')} style={styles.source}>
-                    <Ionicons name="camera-outline" size={18} color={PHARMACY_ACCENT} />
+                    <Ionicons name="camera-outline" size={18} color={look.accentText} />
                     <Text style={styles.sourceText}>Take Photo</Text>
                   </TactilePressable>
                   <TactilePressable onPress={() => void gate.pickRxImage('Gallery')} style={styles.source}>
-                    <Ionicons name="images-outline" size={18} color={PHARMACY_ACCENT} />
+                    <Ionicons name="images-outline" size={18} color={look.accentText} />
                     <Text style={styles.sourceText}>From Gallery</Text>
                   </TactilePressable>
                 </View>
@@ -127,14 +129,14 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
                 <View style={styles.photoChips}>
                   {gate.photos.map((photo, index) => (
                     <View key={`${photo}-${index}`} style={styles.photoChip}>
-                      <Ionicons name="image-outline" size={14} color={PHARMACY_ACCENT} />
+                      <Ionicons name="image-outline" size={14} color={look.accentText} />
                       <Text style={styles.photoChipText}>{`Prescription ${index + 1}`}</Text>
                       <TactilePressable
                         onPress={() => gate.removePhoto(index)}
                         accessibilityLabel="Clear"
                         style={styles.photoRemove}
                       >
-                        <Ionicons name="close" size={13} color={ink} />
+                        <Ionicons name="close" size={13} color={colors.icon} />
                       </TactilePressable>
                     </View>
                   ))}
@@ -146,7 +148,7 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
                 onChangeText={gate.setNotes}
                 multiline
                 placeholder="e.g. Need 1 strip only, call if substitute needed..."
-                placeholderTextColor="#6B8790"
+                placeholderTextColor={colors.textSubtle}
                 accessibilityLabel="Notes for Pharmacist"
                 style={styles.notes}
               />
@@ -157,9 +159,9 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
                 style={[styles.submit, !canSubmit && styles.submitDisabled]}
               >
                 {gate.submitting ? (
-                  <ActivityIndicator size="small" color="#FFFFFF" />
+                  <ActivityIndicator size="small" color={colors.onChrome} />
                 ) : (
-                  <Ionicons name="cloud-upload-outline" size={18} color="#FFFFFF" />
+                  <Ionicons name="cloud-upload-outline" size={18} color={colors.onChrome} />
                 )}
                 <Text style={styles.submitText}>
                   {gate.submitting ? 'Uploading prescription...' : 'Submit Prescription'}
@@ -180,115 +182,118 @@ export function PrescriptionsScreen({ gate }: { gate: PrescriptionGateState }) {
   );
 }
 
-const lightStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PHARMACY_BACKGROUND },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
-  },
-  title: { color: THEME_TEAL, fontSize: 20, fontWeight: '900' },
-  tabs: {
-    flexDirection: 'row',
-    gap: 8,
-    marginHorizontal: 14,
-    padding: 4,
-    borderRadius: 16,
-    backgroundColor: '#E6F1F5',
-  },
-  tab: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  tabActive: { backgroundColor: THEME_TEAL },
-  tabText: { color: THEME_TEAL, fontSize: 13, fontWeight: '800' },
-  tabTextActive: { color: LIGHT_ROLES.onChrome },
-  body: { padding: 14, gap: 12 },
-  uploadCard: {
-    alignItems: 'center',
-    gap: 6,
-    padding: 18,
-    borderRadius: 20,
-    borderWidth: 1.5,
-    borderStyle: 'dashed',
-    borderColor: '#7DD3FC',
-    backgroundColor: LIGHT_ROLES.surface,
-  },
-  uploadTitle: { color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
-  uploadHint: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, textAlign: 'center' },
-  sources: { flexDirection: 'row', gap: 10, marginTop: 8 },
-  source: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 42,
-    paddingHorizontal: 14,
-    borderRadius: 14,
-    backgroundColor: '#E0F2FE',
-  },
-  sourceText: { color: PHARMACY_ACCENT, fontSize: 13, fontWeight: '900' },
-  photoChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  photoChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 5,
-    height: 34,
-    paddingLeft: 10,
-    paddingRight: 4,
-    borderRadius: 999,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#BAE6FD',
-  },
-  photoChipText: { color: THEME_TEAL, fontSize: 12.5, fontWeight: '800' },
-  photoRemove: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1F5F9',
-  },
-  label: { color: THEME_TEAL, fontSize: 14, fontWeight: '900', marginTop: 4 },
-  notes: {
-    minHeight: 92,
-    borderRadius: 16,
-    padding: 12,
-    fontSize: 14,
-    color: THEME_TEAL,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-    textAlignVertical: 'top',
-  },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    height: 50,
-    borderRadius: 16,
-    backgroundColor: PHARMACY_ACCENT,
-  },
-  submitDisabled: { opacity: 0.45 },
-  submitText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
-  historyTitle: { color: THEME_TEAL, fontSize: 16, fontWeight: '900' },
-  historyCard: {
-    gap: 5,
-    padding: 14,
-    borderRadius: 18,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#E3EEF2',
-  },
-  historyTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  historyId: { flex: 1, color: THEME_TEAL, fontSize: 13, fontWeight: '900' },
-  pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
-  pillText: { fontSize: 11, fontWeight: '900' },
-  historyLine: { color: '#334155', fontSize: 12.5, fontWeight: '700' },
-  historyNotes: { color: LIGHT_ROLES.textMuted, fontSize: 12.5 },
-  historyReason: { color: RX_RED, fontSize: 12.5, fontWeight: '700' },
-  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
-  statusLine: { fontSize: 12, fontWeight: '800' },
+const useStyles = createThemedStyles((c) => {
+  const p = pharmacyColors(c);
+  return {
+    page: { flex: 1, backgroundColor: p.page },
+    header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
+    close: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceRaised,
+    },
+    title: { color: c.text, fontSize: 20, fontWeight: '900' },
+    tabs: {
+      flexDirection: 'row',
+      gap: 8,
+      marginHorizontal: 14,
+      padding: 4,
+      borderRadius: 16,
+      backgroundColor: p.track,
+    },
+    tab: { flex: 1, height: 40, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+    tabActive: { backgroundColor: c.selected },
+    tabText: { color: c.text, fontSize: 13, fontWeight: '800' },
+    tabTextActive: { color: c.onSelected },
+    body: { padding: 14, gap: 12 },
+    uploadCard: {
+      alignItems: 'center',
+      gap: 6,
+      padding: 18,
+      borderRadius: 20,
+      borderWidth: 1.5,
+      borderStyle: 'dashed',
+      borderColor: p.outline,
+      backgroundColor: c.surface,
+    },
+    uploadTitle: { color: c.text, fontSize: 16, fontWeight: '900' },
+    uploadHint: { color: c.textMuted, fontSize: 12.5, textAlign: 'center' },
+    sources: { flexDirection: 'row', gap: 10, marginTop: 8 },
+    source: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      height: 42,
+      paddingHorizontal: 14,
+      borderRadius: 14,
+      backgroundColor: p.wash,
+    },
+    sourceText: { color: p.accentText, fontSize: 13, fontWeight: '900' },
+    photoChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    photoChip: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 5,
+      height: 34,
+      paddingLeft: 10,
+      paddingRight: 4,
+      borderRadius: 999,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: p.outline,
+    },
+    photoChipText: { color: c.text, fontSize: 12.5, fontWeight: '800' },
+    photoRemove: {
+      width: 26,
+      height: 26,
+      borderRadius: 13,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surfaceSunken,
+    },
+    label: { color: c.text, fontSize: 14, fontWeight: '900', marginTop: 4 },
+    notes: {
+      minHeight: 92,
+      borderRadius: 16,
+      padding: 12,
+      fontSize: 14,
+      color: c.text,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+      textAlignVertical: 'top',
+    },
+    submit: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 8,
+      height: 50,
+      borderRadius: 16,
+      backgroundColor: p.accent,
+    },
+    submitDisabled: { opacity: 0.45 },
+    submitText: { color: c.onChrome, fontSize: 15, fontWeight: '900' },
+    historyTitle: { color: c.text, fontSize: 16, fontWeight: '900' },
+    historyCard: {
+      gap: 5,
+      padding: 14,
+      borderRadius: 18,
+      backgroundColor: c.surface,
+      borderWidth: 1,
+      borderColor: c.border,
+    },
+    historyTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    historyId: { flex: 1, color: c.text, fontSize: 13, fontWeight: '900' },
+    pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
+    pillText: { fontSize: 11, fontWeight: '900' },
+    historyLine: { color: c.text, fontSize: 12.5, fontWeight: '700' },
+    historyNotes: { color: c.textMuted, fontSize: 12.5 },
+    historyReason: { color: c.danger, fontSize: 12.5, fontWeight: '700' },
+    statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },
+    statusLine: { fontSize: 12, fontWeight: '800' },
+  } as const;
 });
