@@ -1,14 +1,15 @@
 // The grocery hub: the hero with the search box, the heading with the open count, the order
 // tabs, the store types, the filter chips and panel, and the store cards; a compact header
 // (and later the chips) pins itself while scrolling.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useRotatingHint } from '../storefront/useRotatingHint';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { HubChip, HubChipRow, useHubChipStyles, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
@@ -20,14 +21,14 @@ import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { deliversFree, storeCountLabel, type GroceryOrderTab } from './groceryHub';
-import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';
+import { GROCERY_ACCENT, GROCERY_ROSE, useGroceryColors, type GroceryColors } from './groceryLook';
 import { GROCERY_FEED_CHIPS, GROCERY_SEARCH_HINTS, type GroceryChipLabel } from './groceryTiles';
 import type { GroceryStoreView } from './groceryViews';
 import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { ScalePressable } from './ScalePressable';
 import type { GroceryScreenState } from './useGroceryScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
 export interface GroceryHubPageProps {
   state: GroceryScreenState;
@@ -43,9 +44,10 @@ const ORDER_TABS: ReadonlyArray<{ tab: GroceryOrderTab; icon: string }> = [
 ];
 
 const TOGGLE_CHIPS: readonly GroceryChipLabel[] = ['Free Delivery', 'Promos', 'Rating 4.5+'];
-const GROCERY_CHIPS_LOOK: HubChipAdjust = {
-  chipActive: { backgroundColor: GROCERY_ACCENT, borderColor: GROCERY_ACCENT },
-};
+// The storefront's chips with the grocery's chosen fill.
+function chipsLook(look: GroceryColors): HubChipAdjust {
+  return { chipActive: { backgroundColor: look.chosenFill, borderColor: look.chosenBorder } };
+}
 
 // The hub's chips: "Filter" opens the panel, "Sort" flips to the fee order, the rest toggle.
 function feedChips(state: GroceryScreenState): HubChipView[] {
@@ -67,7 +69,8 @@ function feedChips(state: GroceryScreenState): HubChipView[] {
 }
 
 function StoreCard({ store, state }: { store: GroceryStoreView; state: GroceryScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const favourite = state.favourites.includes(store.id);
   const cover = cardPicture(store.coverAsset);
   const logo = cardPicture(store.logoAsset);
@@ -101,7 +104,7 @@ function StoreCard({ store, state }: { store: GroceryStoreView; state: GrocerySc
               <FreeDeliveryShineBadge label="Free Delivery" />
             ) : (
               <View style={styles.feeChip}>
-                <Ionicons name="bicycle" size={13} color={THEME_TEAL} />
+                <Ionicons name="bicycle" size={13} color={colors.icon} />
                 <Text style={styles.feeText}>{`Rs. ${store.deliveryFee} Delivery`}</Text>
               </View>
             )}
@@ -115,16 +118,19 @@ function StoreCard({ store, state }: { store: GroceryStoreView; state: GrocerySc
         accessibilityState={{ selected: favourite }}
         style={styles.heart}
       >
-        <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={18} color={favourite ? '#E11D48' : THEME_TEAL} />
+        <Ionicons name={favourite ? 'heart' : 'heart-outline'} size={18} color={favourite ? GROCERY_ROSE : colors.onOverImage} />
       </TactilePressable>
     </View>
   );
 }
 
 export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }: GroceryHubPageProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const look = useGroceryColors();
+  const chipLook = useMemo(() => chipsLook(look), [look]);
   const hint = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
-  const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
+  const chipStyles = useHubChipStyles(chipLook);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
@@ -197,7 +203,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
             })}
           </ScrollView>
         ) : null}
-        <HubChipRow chips={chips} onLayout={handleChipRowLayout} hidden={pinnedChips} adjust={GROCERY_CHIPS_LOOK} />
+        <HubChipRow chips={chips} onLayout={handleChipRowLayout} hidden={pinnedChips} adjust={chipLook} />
         {state.filterPanelShown ? (
           <View style={styles.panel} testID="grocery-filter-panel">
             <HubChip
@@ -206,7 +212,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
                 id: 'favourites',
                 label: 'Favorites',
                 icon: state.favouritesOnly ? 'heart' : 'heart-outline',
-                iconColor: '#E11D48',
+                iconColor: GROCERY_ROSE,
                 active: state.favouritesOnly,
                 onPress: state.toggleFavouritesOnly,
               }}
@@ -224,7 +230,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
             />
             <HubChip
               styles={chipStyles}
-              chip={{ id: 'reset', label: 'Reset All', icon: 'refresh', iconColor: MUTED, onPress: state.resetAll }}
+              chip={{ id: 'reset', label: 'Reset All', icon: 'refresh', iconColor: colors.iconMuted, onPress: state.resetAll }}
             />
           </View>
         ) : null}
@@ -238,7 +244,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
         {!state.settled && state.stores.length === 0 ? <SkeletonCards count={4} /> : null}
         {state.settled && listed.length === 0 ? (
           <View style={styles.empty}>
-            <Ionicons name="storefront-outline" size={40} color={MUTED} />
+            <Ionicons name="storefront-outline" size={40} color={colors.iconMuted} />
             <Text style={styles.emptyText}>No stores match your filters</Text>
             <TactilePressable onPress={state.resetFilters} style={styles.emptyButton}>
               <Text style={styles.emptyButtonText}>Reset Filters</Text>
@@ -252,7 +258,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
           onBack={state.backToHome}
           backLabel="Back to Home"
           search={searchBox('grocery-pinned-search')}
-          chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={GROCERY_CHIPS_LOOK} /> : null}
+          chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={chipLook} /> : null}
           testID="grocery-pinned-header"
         />
       ) : null}
@@ -260,7 +266,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   page: { flex: 1 },
   content: { paddingBottom: 110 },
   heading: {
@@ -270,8 +276,8 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 14,
   },
-  headingTitle: { fontSize: 22, fontWeight: '900', color: THEME_TEAL },
-  headingCount: { fontSize: 13, fontWeight: '700', color: LIGHT_ROLES.accentText },
+  headingTitle: { fontSize: 22, fontWeight: '900', color: c.text },
+  headingCount: { fontSize: 13, fontWeight: '700', color: c.accentText },
   types: { gap: 10, paddingHorizontal: 16, paddingTop: 14 },
   typeTile: { width: 78, alignItems: 'center' },
   typeTileSelected: { transform: [{ scale: 1.03 }] },
@@ -279,7 +285,7 @@ const lightStyles = StyleSheet.create({
     width: 66,
     height: 66,
     borderRadius: 20,
-    backgroundColor: '#E7F5EE',
+    backgroundColor: c.accentSoft,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
@@ -287,8 +293,8 @@ const lightStyles = StyleSheet.create({
   },
   typePictureSelected: { borderColor: GROCERY_ACCENT, transform: [{ scale: 1.07 }] },
   typePicture: { width: 50, height: 50 },
-  typeLabel: { marginTop: 6, fontSize: 11.5, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
-  typeLabelSelected: { color: GROCERY_ACCENT },
+  typeLabel: { marginTop: 6, fontSize: 11.5, fontWeight: '700', color: c.text, textAlign: 'center' },
+  typeLabelSelected: { color: c.accentText },
   panel: {
     flexDirection: 'row',
     flexWrap: 'wrap',
@@ -296,7 +302,7 @@ const lightStyles = StyleSheet.create({
     marginHorizontal: 16,
     padding: 12,
     borderRadius: 16,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
   },
   listHeading: {
     flexDirection: 'row',
@@ -306,31 +312,31 @@ const lightStyles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 8,
   },
-  listTitle: { fontSize: 17, fontWeight: '900', color: THEME_TEAL },
-  listCount: { fontSize: 12.5, fontWeight: '700', color: MUTED },
+  listTitle: { fontSize: 17, fontWeight: '900', color: c.text },
+  listCount: { fontSize: 12.5, fontWeight: '700', color: c.textMuted },
   card: {
     marginHorizontal: 16,
     marginBottom: 14,
     borderRadius: 20,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#E3EFE9',
+    borderColor: c.border,
   },
   cardPress: {},
-  cover: { height: 120, backgroundColor: '#E7F5EE' },
+  cover: { height: 120, backgroundColor: c.accentSoft },
   coverImage: { width: '100%', height: '100%' },
   coverFallback: { alignSelf: 'center', marginTop: 20, width: 80, height: 80, opacity: 0.55 },
   promo: {
     position: 'absolute',
     left: 10,
     top: 10,
-    backgroundColor: '#E11D48',
+    backgroundColor: GROCERY_ROSE,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  promoText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
+  promoText: { color: c.onChrome, fontSize: 11, fontWeight: '900' },
   heart: {
     position: 'absolute',
     right: 10,
@@ -338,32 +344,32 @@ const lightStyles = StyleSheet.create({
     width: 34,
     height: 34,
     borderRadius: 17,
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: c.overImage,
     alignItems: 'center',
     justifyContent: 'center',
   },
   cardBody: { padding: 12, gap: 6 },
-  cardLine: { fontSize: 12.5, color: MUTED, fontWeight: '600' },
+  cardLine: { fontSize: 12.5, color: c.textMuted, fontWeight: '600' },
   badgeRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   feeChip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#EEF6F2',
+    backgroundColor: c.surfaceSunken,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 4,
   },
-  feeText: { fontSize: 11.5, fontWeight: '800', color: THEME_TEAL },
-  minOrder: { marginLeft: 'auto', fontSize: 11.5, fontWeight: '700', color: MUTED },
+  feeText: { fontSize: 11.5, fontWeight: '800', color: c.text },
+  minOrder: { marginLeft: 'auto', fontSize: 11.5, fontWeight: '700', color: c.textMuted },
   empty: { alignItems: 'center', gap: 10, paddingVertical: 36 },
-  emptyText: { fontSize: 15, fontWeight: '800', color: THEME_TEAL },
+  emptyText: { fontSize: 15, fontWeight: '800', color: c.text },
   emptyButton: {
-    backgroundColor: THEME_TEAL,
+    backgroundColor: c.chrome,
     borderRadius: 14,
     paddingHorizontal: 18,
     height: 44,
     justifyContent: 'center',
   },
-  emptyButtonText: { color: LIGHT_ROLES.onChrome, fontWeight: '900' },
-});
+  emptyButtonText: { color: c.onChrome, fontWeight: '900' },
+}) as const);

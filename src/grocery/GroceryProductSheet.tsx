@@ -1,12 +1,12 @@
 // The grocery product sheet: a full-screen page over the current page with the product's path,
 // pictures, brand and rating, facts, stock line, best-before date, details and pack sizes, and
 // a footer with the quantity stepper and the add button.
-import { Image, Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -14,23 +14,24 @@ import { useBackPress } from '../platform/useBackPress';
 import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { kindPicture } from '../design/pictureSource';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
-import { GROCERY_ACCENT, GROCERY_BACKGROUND, MUTED, THEME_TEAL } from './groceryLook';
+import { GROCERY_ACCENT } from './groceryLook';
 import { rupees } from './groceryStorePage';
 import { packPrice, type GroceryProductView } from './groceryViews';
 import type { GroceryScreenState } from './useGroceryScreenState';
 import { getPickupDiscountPct } from '../state/pickupSettings';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
-/** The stock line of a product with real stock figures, or null without them. */
-export function stockLine(product: GroceryProductView): { text: string; color: string } | null {
+/** The stock line of a product with real stock figures, or null without them; its colour by role. */
+export function stockLine(product: GroceryProductView): { text: string; tone: 'danger' | 'warning' | 'accentText' } | null {
   if (!product.hasRealStock) return null;
-  if (product.stockLeft === 0) return { text: 'Out of Stock', color: '#DC2626' };
-  if (product.stockLeft <= 10) return { text: `Only ${product.stockLeft} left in stock`, color: LIGHT_ROLES.warning };
-  return { text: `${product.stockLeft} available in stock`, color: LIGHT_ROLES.accentText };
+  if (product.stockLeft === 0) return { text: 'Out of Stock', tone: 'danger' };
+  if (product.stockLeft <= 10) return { text: `Only ${product.stockLeft} left in stock`, tone: 'warning' };
+  return { text: `${product.stockLeft} available in stock`, tone: 'accentText' };
 }
 
 export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const product = state.sheetProduct;
   useBackPress(product !== null, () => {
@@ -78,8 +79,8 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
             {product.name}
           </Text>
           {product.description ? <Text style={styles.description}>{product.description}</Text> : null}
-          <ProductFacts productId={product.id} accent="#059669" />
-          {stock ? <Text style={[styles.stock, { color: stock.color }]}>{stock.text}</Text> : null}
+          <ProductFacts productId={product.id} accent={GROCERY_ACCENT} />
+          {stock ? <Text style={[styles.stock, { color: colors[stock.tone] }]}>{stock.text}</Text> : null}
           {product.bestBefore ? <Text style={styles.bestBefore}>{`📅 Best before: ${product.bestBefore}`}</Text> : null}
           <View style={styles.details}>
             <Text style={styles.detailsTitle}>Details</Text>
@@ -108,11 +109,11 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
         <View style={[styles.footer, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 6) }]}>
           <View style={styles.stepper}>
             <TactilePressable onPress={state.decreaseQty} accessibilityLabel="Decrease quantity" style={styles.step}>
-              <Ionicons name="remove" size={18} color={THEME_TEAL} />
+              <Ionicons name="remove" size={18} color={colors.icon} />
             </TactilePressable>
             <Text style={styles.qty}>{state.sheetQty}</Text>
             <TactilePressable onPress={state.increaseQty} accessibilityLabel="Increase quantity" style={styles.step}>
-              <Ionicons name="add" size={18} color={THEME_TEAL} />
+              <Ionicons name="add" size={18} color={colors.icon} />
             </TactilePressable>
           </View>
           <TactilePressable
@@ -129,14 +130,14 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
   );
 }
 
-const lightStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GROCERY_BACKGROUND },
+const useStyles = createThemedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.bg },
   content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
-  path: { fontSize: 12, fontWeight: '700', color: MUTED },
+  path: { fontSize: 12, fontWeight: '700', color: c.textMuted },
   photoBox: {
     height: 180,
     borderRadius: 18,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -146,15 +147,15 @@ const lightStyles = StyleSheet.create({
   thumb: { width: 42, height: 42, borderRadius: 10, overflow: 'hidden', borderWidth: 1.5, borderColor: 'transparent' },
   thumbActive: { borderColor: GROCERY_ACCENT },
   thumbImage: { width: '100%', height: '100%' },
-  brand: { fontSize: 12.5, fontWeight: '800', color: LIGHT_ROLES.accentText },
-  name: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
-  description: { fontSize: 13.5, lineHeight: 19, color: '#35524B' },
+  brand: { fontSize: 12.5, fontWeight: '800', color: c.accentText },
+  name: { fontSize: 20, fontWeight: '900', color: c.text },
+  description: { fontSize: 13.5, lineHeight: 19, color: c.textMuted },
   stock: { fontSize: 13, fontWeight: '800' },
-  bestBefore: { fontSize: 13, fontWeight: '700', color: THEME_TEAL },
-  details: { borderRadius: 14, backgroundColor: LIGHT_ROLES.surface, padding: 12, gap: 4 },
-  detailsTitle: { fontSize: 13, fontWeight: '900', color: THEME_TEAL },
-  detailsText: { fontSize: 13, color: '#35524B' },
-  packLabel: { marginTop: 6, fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: MUTED },
+  bestBefore: { fontSize: 13, fontWeight: '700', color: c.text },
+  details: { borderRadius: 14, backgroundColor: c.surface, padding: 12, gap: 4 },
+  detailsTitle: { fontSize: 13, fontWeight: '900', color: c.text },
+  detailsText: { fontSize: 13, color: c.textMuted },
+  packLabel: { marginTop: 6, fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: c.textMuted },
   packs: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pack: {
     height: 40,
@@ -162,12 +163,12 @@ const lightStyles = StyleSheet.create({
     borderRadius: 12,
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: '#DCEBE4',
-    backgroundColor: LIGHT_ROLES.surface,
+    borderColor: c.border,
+    backgroundColor: c.surface,
   },
-  packChosen: { borderColor: GROCERY_ACCENT, backgroundColor: '#ECFDF5' },
-  packText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  packTextChosen: { color: GROCERY_ACCENT },
+  packChosen: { borderColor: GROCERY_ACCENT, backgroundColor: c.successSoft },
+  packText: { fontSize: 13, fontWeight: '800', color: c.text },
+  packTextChosen: { color: c.accentText },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -175,20 +176,20 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 10,
     borderTopWidth: 1,
-    borderTopColor: '#E3EFE9',
-    backgroundColor: LIGHT_ROLES.surface,
+    borderTopColor: c.border,
+    backgroundColor: c.surface,
   },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: '#EEF6F2' },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 4, borderRadius: 14, backgroundColor: c.surfaceSunken },
   step: { width: 40, height: 44, alignItems: 'center', justifyContent: 'center' },
-  qty: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '900', color: THEME_TEAL },
+  qty: { minWidth: 24, textAlign: 'center', fontSize: 16, fontWeight: '900', color: c.text },
   add: {
     flex: 1,
     height: 48,
     borderRadius: 14,
-    backgroundColor: THEME_TEAL,
+    backgroundColor: c.chrome,
     alignItems: 'center',
     justifyContent: 'center',
   },
   addDisabled: { opacity: 0.5 },
-  addText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
-});
+  addText: { color: c.onChrome, fontSize: 15, fontWeight: '900' },
+}) as const);

@@ -1,16 +1,14 @@
 // The grocery screen's two small sheets: the Shopping List, which adds the fixed list's products
 // in one go, and the open store's About sheet.
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, Text, View } from 'react-native';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
-import { MUTED, THEME_TEAL } from './groceryLook';
 import { GROCERY_SHOPPING_LIST } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 const LISTED: ReadonlySet<string> = new Set(GROCERY_SHOPPING_LIST);
 
@@ -29,7 +27,7 @@ export function ShoppingListSheet({
   onAdd: (product: GroceryProductView) => void;
   onClose: () => void;
 }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   useBackPress(visible, () => {
     onClose();
@@ -82,7 +80,7 @@ export function StoreAboutSheet({
   visible: boolean;
   onClose: () => void;
 }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   useBackPress(visible && store !== null, () => {
     onClose();
@@ -115,14 +113,14 @@ export function StoreAboutSheet({
   );
 }
 
-const lightStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(4, 20, 17, 0.45)' },
+const useStyles = createThemedStyles((c) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },
   backdropTap: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  sheet: { backgroundColor: LIGHT_ROLES.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
+  sheet: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 18, fontWeight: '900', color: THEME_TEAL },
+  title: { fontSize: 18, fontWeight: '900', color: c.text },
   close: { height: 44, justifyContent: 'center', paddingHorizontal: 6 },
-  closeText: { fontSize: 13.5, fontWeight: '800', color: LIGHT_ROLES.accentText },
+  closeText: { fontSize: 13.5, fontWeight: '800', color: c.accentText },
   list: { maxHeight: 320 },
   row: {
     flexDirection: 'row',
@@ -130,18 +128,18 @@ const lightStyles = StyleSheet.create({
     gap: 10,
     paddingVertical: 10,
     borderBottomWidth: 1,
-    borderBottomColor: '#EEF3F0',
+    borderBottomColor: c.separator,
   },
-  rowName: { flex: 1, fontSize: 13.5, fontWeight: '700', color: THEME_TEAL },
-  rowPrice: { fontSize: 13.5, fontWeight: '800', color: LIGHT_ROLES.accentText },
-  line: { fontSize: 13.5, lineHeight: 20, color: MUTED, fontWeight: '600' },
+  rowName: { flex: 1, fontSize: 13.5, fontWeight: '700', color: c.text },
+  rowPrice: { fontSize: 13.5, fontWeight: '800', color: c.accentText },
+  line: { fontSize: 13.5, lineHeight: 20, color: c.textMuted, fontWeight: '600' },
   primary: {
     marginTop: 6,
     height: 48,
     borderRadius: 14,
-    backgroundColor: THEME_TEAL,
+    backgroundColor: c.chrome,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
-});
+  primaryText: { color: c.onChrome, fontSize: 15, fontWeight: '900' },
+}) as const);

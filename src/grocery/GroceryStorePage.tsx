@@ -1,22 +1,23 @@
 // One grocery store's page: the cover with its buttons and badges, the header card with the
 // store's figures and the delivery or pick-up choice, the banner carousel, the category grid,
 // the sticky search with section chips, the shelves and the grid of all the store's products.
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors, type SemanticColors } from '../design/semanticColors';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { cardPicture } from '../design/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
 import { deliversFree } from './groceryHub';
-import { GROCERY_ACCENT, MUTED, THEME_TEAL } from './groceryLook';
+import { GROCERY_ACCENT, GROCERY_ROSE } from './groceryLook';
 import { gridBadge, rupees, shelfBadge, shelfSubtitle, shownPrice, type Fulfilment } from './groceryStorePage';
 import { GROCERY_CATEGORY_TILES, GROCERY_TILES_FOLDED, UNIQUE_PHOTOS } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';
@@ -39,10 +40,11 @@ const GROCERY_FULFILMENT_LOOK: OrderModeTabsAdjust = {
   tab: { height: 42 },
   tabBadge: { right: 8 },
 };
-const GROCERY_SEARCH_LOOK: StoreSearchBarAdjust = { clearText: { color: GROCERY_ACCENT } };
+// The store search's clear text in the grocery's green.
+const searchLook = (c: SemanticColors): StoreSearchBarAdjust => ({ clearText: { color: c.accentText } });
 
 function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; state: GroceryScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   return (
     <View style={styles.shelf} testID={`grocery-shelf-${shelf.key}`}>
       <View style={styles.shelfHeading}>
@@ -67,7 +69,7 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
               oldPriceText={product.mrp > product.price ? rupees(product.mrp) : undefined}
               imageSource={product.images[0]}
               badgeText={shelfBadge(product, state.fulfilment)}
-              badgeColor={shelf.color ?? '#E11D48'}
+              badgeColor={shelf.color ?? GROCERY_ROSE}
               cardStyle={styles.shelfCard}
               photoHeight={98}
               onPress={() => state.openSheet(product)}
@@ -81,7 +83,9 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
 }
 
 export function GroceryStorePage({ state, store, cartCount }: GroceryStorePageProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const storeSearchLook = useMemo(() => searchLook(colors), [colors]);
   const favourite = state.favourites.includes(store.id);
   const free = deliversFree(store, state.freeDeliveryCart);
   const pickupOn = isPickupEnabled();
@@ -111,7 +115,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
         ) : null}
         <View style={styles.heroButtons}>
           <TactilePressable onPress={state.goBackToHub} accessibilityLabel="Go back" style={styles.round}>
-            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+            <Ionicons name="arrow-back" size={20} color={colors.onOverImage} />
           </TactilePressable>
           <View style={styles.heroRight}>
             <TactilePressable
@@ -119,7 +123,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
               accessibilityLabel="More information"
               style={styles.round}
             >
-              <Ionicons name="information-circle-outline" size={20} color={THEME_TEAL} />
+              <Ionicons name="information-circle-outline" size={20} color={colors.onOverImage} />
             </TactilePressable>
             <TactilePressable
               onPress={() => state.toggleFavourite(store.id)}
@@ -130,7 +134,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
               <Ionicons
                 name={favourite ? 'heart' : 'heart-outline'}
                 size={20}
-                color={favourite ? '#E11D48' : THEME_TEAL}
+                color={favourite ? GROCERY_ROSE : colors.onOverImage}
               />
             </TactilePressable>
           </View>
@@ -156,15 +160,15 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
         </View>
         <View style={styles.factChips}>
           <View style={styles.fact}>
-            <Ionicons name="time-outline" size={14} color={THEME_TEAL} />
+            <Ionicons name="time-outline" size={14} color={colors.icon} />
             <Text style={styles.factText}>{store.operatingHours || 'Timing not added'}</Text>
           </View>
           <View style={styles.fact}>
-            <Ionicons name="bicycle" size={14} color={THEME_TEAL} />
+            <Ionicons name="bicycle" size={14} color={colors.icon} />
             <Text style={styles.factText}>{free ? 'Free Delivery' : `Rs. ${store.deliveryFee} Delivery`}</Text>
           </View>
           <View style={styles.fact}>
-            <Ionicons name="flash" size={14} color={THEME_TEAL} />
+            <Ionicons name="flash" size={14} color={colors.icon} />
             <Text style={styles.factText}>{`${store.deliveryTime}  Min Rs. ${store.minOrder}`}</Text>
           </View>
         </View>
@@ -215,10 +219,10 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
           active: sameSection(chip, state.category),
           onPress: () => state.selectCategory(chip),
         }))}
-        accent={GROCERY_ACCENT}
-        muted={MUTED}
+        accent={colors.accentText}
+        muted={colors.textMuted}
         clearAs="text"
-        adjust={GROCERY_SEARCH_LOOK}
+        adjust={storeSearchLook}
       />
 
       <View>
@@ -260,7 +264,8 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
 }
 
 /** The store's category tiles with their item counts, and "View all categories". */
-function CategoryTiles({ state, tiles, styles }: { state: GroceryScreenState; tiles: typeof GROCERY_CATEGORY_TILES; styles: typeof lightStyles }) {
+function CategoryTiles({ state, tiles, styles }: { state: GroceryScreenState; tiles: typeof GROCERY_CATEGORY_TILES; styles: ReturnType<typeof useStyles> }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.categories}>
       <View style={styles.tileGrid}>
@@ -291,14 +296,14 @@ function CategoryTiles({ state, tiles, styles }: { state: GroceryScreenState; ti
         <Text style={styles.viewAllText}>
           {state.allCategoriesShown ? 'View less' : `View all categories (${GROCERY_CATEGORY_TILES.length})`}
         </Text>
-        <Ionicons name={state.allCategoriesShown ? 'chevron-up' : 'chevron-down'} size={16} color={GROCERY_ACCENT} />
+        <Ionicons name={state.allCategoriesShown ? 'chevron-up' : 'chevron-down'} size={16} color={colors.accentText} />
       </TactilePressable>
     </View>
   );
 }
 
-const lightStyles = StyleSheet.create({
-  hero: { height: 190, backgroundColor: '#DDEFE5', marginHorizontal: 12, borderRadius: 22, overflow: 'hidden' },
+const useStyles = createThemedStyles((c) => ({
+  hero: { height: 190, backgroundColor: c.accentSoft, marginHorizontal: 12, borderRadius: 22, overflow: 'hidden' },
   heroImage: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   heroFallback: { position: 'absolute', alignSelf: 'center', top: 30, width: 110, height: 110, opacity: 0.55 },
   heroButtons: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
@@ -307,7 +312,7 @@ const lightStyles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.94)',
+    backgroundColor: c.overImage,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -317,9 +322,9 @@ const lightStyles = StyleSheet.create({
     marginTop: -26,
     padding: 14,
     borderRadius: 20,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#E3EFE9',
+    borderColor: c.border,
     gap: 10,
   },
   headerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
@@ -331,50 +336,51 @@ const lightStyles = StyleSheet.create({
     borderColor: GROCERY_ACCENT,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#F1F8F4',
+    backgroundColor: c.surfaceSunken,
   },
   logo: { width: 44, height: 44, borderRadius: 22 },
   headerText: { flex: 1, gap: 3 },
-  storeName: { fontSize: 19, fontWeight: '900', color: THEME_TEAL },
-  storeLine: { fontSize: 12.5, fontWeight: '700', color: MUTED },
+  storeName: { fontSize: 19, fontWeight: '900', color: c.text },
+  storeLine: { fontSize: 12.5, fontWeight: '700', color: c.textMuted },
   factChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   fact: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#EEF6F2',
+    backgroundColor: c.surfaceSunken,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 5,
   },
-  factText: { fontSize: 11.5, fontWeight: '800', color: THEME_TEAL },
+  factText: { fontSize: 11.5, fontWeight: '800', color: c.text },
   banner: {
     marginHorizontal: 12,
     marginTop: 14,
     borderRadius: 18,
     overflow: 'hidden',
     aspectRatio: 8 / 3,
-    backgroundColor: '#E7F5EE',
+    backgroundColor: c.accentSoft,
   },
   bannerImage: { width: '100%', height: '100%' },
   dots: { position: 'absolute', bottom: 8, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  // Over the banner's picture in both looks.
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'rgba(255,255,255,0.6)' },
-  dotActive: { width: 18, backgroundColor: LIGHT_ROLES.surface },
+  dotActive: { width: 18, backgroundColor: c.onChrome },
   categories: { marginTop: 16, paddingHorizontal: 12 },
   tileGrid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 10 },
   tile: { width: '25%', alignItems: 'center', paddingHorizontal: 3, borderRadius: 14, paddingVertical: 4 },
-  tileSelected: { backgroundColor: '#DCFCE7' },
+  tileSelected: { backgroundColor: c.accentSoft },
   tilePicture: { width: 62, height: 62, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   tileImage: { width: 46, height: 46 },
-  tileLabel: { marginTop: 5, fontSize: 11, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
-  tileCount: { fontSize: 10, fontWeight: '700', color: LIGHT_ROLES.accentText },
+  tileLabel: { marginTop: 5, fontSize: 11, fontWeight: '700', color: c.text, textAlign: 'center' },
+  tileCount: { fontSize: 10, fontWeight: '700', color: c.accentText },
   viewAll: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, height: 44, marginTop: 6 },
-  viewAllText: { fontSize: 13, fontWeight: '800', color: LIGHT_ROLES.accentText },
+  viewAllText: { fontSize: 13, fontWeight: '800', color: c.accentText },
   shelf: { marginTop: 14 },
   shelfHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14, marginBottom: 8 },
-  sectionTitle: { fontSize: 17, fontWeight: '900', color: THEME_TEAL },
+  sectionTitle: { fontSize: 17, fontWeight: '900', color: c.text },
   shelfBadge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 2 },
-  shelfBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 10.5, fontWeight: '900' },
+  shelfBadgeText: { color: c.onChrome, fontSize: 10.5, fontWeight: '900' },
   shelfRow: { gap: 10, paddingHorizontal: 12 },
   shelfCard: { width: 156 },
   allProducts: { paddingHorizontal: 14, marginTop: 18, marginBottom: 8 },
@@ -387,5 +393,5 @@ const lightStyles = StyleSheet.create({
     marginTop: 8,
   },
   gridCard: { width: '48.3%' },
-  noItems: { textAlign: 'center', color: MUTED, fontWeight: '700', marginTop: 28 },
-});
+  noItems: { textAlign: 'center', color: c.textMuted, fontWeight: '700', marginTop: 28 },
+}) as const);

@@ -9,7 +9,7 @@ import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { VerticalScreenFrame } from '../storefront/VerticalScreenFrame';
 import type { GroceryCartLine } from './groceryCartLine';
 import { GroceryHubPage } from './GroceryHubPage';
-import { GROCERY_BACKGROUND } from './groceryLook';
+import { useThemeColors } from '../design/semanticColors';
 import { GroceryProductSheet } from './GroceryProductSheet';
 import { categoryPageTabs } from './groceryStorePage';
 import { ShoppingListSheet, StoreAboutSheet } from './GrocerySheets';
@@ -45,6 +45,7 @@ export function GroceryVerticalModal(props: GroceryVerticalModalProps) {
     onPressAddress,
   } = props;
   const state = useGroceryScreenState(props);
+  const colors = useThemeColors();
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const store = state.page === 'store' ? state.openStore : null;
 
@@ -52,7 +53,7 @@ export function GroceryVerticalModal(props: GroceryVerticalModalProps) {
     <VerticalScreenFrame
       visible={visible}
       onClose={onClose}
-      background={GROCERY_BACKGROUND}
+      background={colors.bg}
       storeShown={Boolean(store)}
       testID="grocery-screen"
     >

@@ -1,8 +1,34 @@
-// The grocery screen's fixed look: its accent, the page background and its muted text (the dark
-// look of its style sheets comes from useDarkStyles).
-import { STOREFRONT_INK, STOREFRONT_MUTED } from '../storefront/storefrontInk';
+// The grocery screen's own colours beside the app's roles: its green accent, the rose of its sale
+// badges and favourite hearts, and the fill of a chosen chip.
+import { SEMANTIC_COLORS, useThemeColors, type SemanticColors } from '../design/semanticColors';
 
+/** The grocery green of rings, outlines and the medicine facts, the same in both looks. */
 export const GROCERY_ACCENT = '#059669';
-export const GROCERY_BACKGROUND = '#F4FAF6';
-export const THEME_TEAL = STOREFRONT_INK;
-export const MUTED = STOREFRONT_MUTED;
+/** Sale badges and a favourite's filled heart, the same in both looks. */
+export const GROCERY_ROSE = '#E11D48';
+
+export type GroceryColors = {
+  /** A chosen chip's fill and border under white text. */
+  readonly chosenFill: string;
+  readonly chosenBorder: string;
+};
+
+const LIGHT: GroceryColors = Object.freeze({
+  // The green deep enough for white text to read on it.
+  chosenFill: SEMANTIC_COLORS.light.success,
+  chosenBorder: SEMANTIC_COLORS.light.success,
+});
+
+const DARK: GroceryColors = Object.freeze({
+  chosenFill: SEMANTIC_COLORS.dark.selected,
+  chosenBorder: SEMANTIC_COLORS.dark.selectedBorder,
+});
+
+/** The grocery colours for the look whose roles are given. */
+export function groceryColors(roles: SemanticColors): GroceryColors {
+  return roles === SEMANTIC_COLORS.dark ? DARK : LIGHT;
+}
+
+export function useGroceryColors(): GroceryColors {
+  return groceryColors(useThemeColors());
+}
