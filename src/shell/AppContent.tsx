@@ -4,7 +4,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { DarkModeContext } from '../design/darkMode';
-import { DARK_COLORS } from '../design/colors';
+import { SEMANTIC_COLORS } from '../design/semanticColors';
 import type { CustomerThemeMode } from '../design/themes';
 import { StatusBar } from '../platform/statusBar';
 import { DevCrashTrigger, devCrashRequested } from '../dev/DevCrashTrigger';
@@ -39,11 +39,11 @@ const HOME_FEED_READERS: HomeFeedReaders = {
 const COVERING_SCREENS = ['food', 'grocery', 'market', 'pharmacy', 'search', 'cart', 'orders', 'wallet', 'support', 'inbox', 'favourites'] as const;
 
 export function statusBarLook(look: { darkMode: boolean; signedIn: boolean; tab: 'home' | 'profile'; primary: string; flags: Record<string, boolean> }) {
-  if (look.darkMode) return { style: 'light-content' as const, background: DARK_COLORS.bg };
-  if (!look.signedIn) return { style: 'dark-content' as const, background: '#F7FAF8' };
+  if (look.darkMode) return { style: 'light-content' as const, background: SEMANTIC_COLORS.dark.bg };
+  if (!look.signedIn) return { style: 'dark-content' as const, background: SEMANTIC_COLORS.light.bg };
   const covered = COVERING_SCREENS.some((key) => look.flags[key]);
   const style = look.tab === 'home' && !covered ? ('light-content' as const) : ('dark-content' as const);
-  return { style, background: look.tab === 'profile' ? '#F7F8F7' : look.primary };
+  return { style, background: look.tab === 'profile' ? SEMANTIC_COLORS.light.bg : look.primary };
 }
 
 /** The signed-out branch has no tab frame around it. */

@@ -1,15 +1,14 @@
 // The blocking screen of the status gate: a forced update or maintenance, over everything,
 // fading in; the back button cannot leave it.
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { BackHandler } from '../platform/backHandler';
 import type { StatusGateState } from '../model/versionGate';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export interface AppStatusScreenProps {
   state: Exclude<StatusGateState, { kind: 'none' }>;
@@ -20,8 +19,8 @@ export interface AppStatusScreenProps {
 }
 
 export function AppStatusScreen({ state, appName, appVersion, updateUrl }: AppStatusScreenProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(LIGHT_STYLES, dark), [dark]);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const opacity = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -40,7 +39,7 @@ export function AppStatusScreen({ state, appName, appVersion, updateUrl }: AppSt
       <SafeAreaView style={styles.statusGateSafeArea}>
         <View style={styles.statusGateCard}>
           <View style={styles.statusGateBadge}>
-            <ModernIcon name={update ? 'arrow-up-circle' : 'construct'} size={44} color={dark ? '#85F19C' : '#0A362F'} />
+            <ModernIcon name={update ? 'arrow-up-circle' : 'construct'} size={44} color={colors.icon} />
           </View>
           <Text style={styles.statusGateTitle} role="heading">
             {update ? 'Update required' : 'We\u2019ll be back soon'}
@@ -66,35 +65,35 @@ export function AppStatusScreen({ state, appName, appVersion, updateUrl }: AppSt
   );
 }
 
-const LIGHT_STYLES = StyleSheet.create({
-  statusGateRoot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9000, backgroundColor: '#F4F8F6' },
+const useStyles = createThemedStyles((c) => ({
+  statusGateRoot: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9000, backgroundColor: c.bg },
   statusGateSafeArea: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   statusGateCard: {
     width: '100%',
     maxWidth: 360,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderRadius: 24,
     padding: 26,
     gap: 12,
     borderWidth: 1,
-    borderColor: LIGHT_ROLES.border,
+    borderColor: c.border,
     alignItems: 'center',
-    shadowColor: '#0A362F',
+    shadowColor: c.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 6 },
     elevation: 4,
   },
-  statusGateBadge: { width: 84, height: 84, borderRadius: 42, backgroundColor: '#E6F4EE', alignItems: 'center', justifyContent: 'center' },
-  statusGateTitle: { fontSize: 22, fontWeight: '900', color: LIGHT_ROLES.text, textAlign: 'center' },
-  statusGateText: { fontSize: 15, lineHeight: 22, color: '#334155', textAlign: 'center' },
+  statusGateBadge: { width: 84, height: 84, borderRadius: 42, backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' },
+  statusGateTitle: { fontSize: 22, fontWeight: '900', color: c.text, textAlign: 'center' },
+  statusGateText: { fontSize: 15, lineHeight: 22, color: c.textStrong, textAlign: 'center' },
   statusGateButton: {
     alignSelf: 'stretch',
     minHeight: 50,
     borderRadius: 14,
-    backgroundColor: LIGHT_ROLES.chrome,
+    backgroundColor: c.chrome,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  statusGateButtonText: { fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.onChrome },
-});
+  statusGateButtonText: { fontSize: 15, fontWeight: '800', color: c.onChrome },
+}));

@@ -2,12 +2,12 @@
 // heart on a card takes the store off (or puts it back) without opening it.
 import { FlatList, Image, Modal, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
-import { shellOverlayStylesFor } from './shellOverlayStyles';
+import { useShellOverlayStyles } from './shellOverlayStyles';
 import { useBackClose } from './useBackClose';
 
 export interface FavouriteStoreCard {
@@ -35,18 +35,17 @@ export function FavouritesScreen({
   onOpenStore: (store: FavouriteStoreCard) => void;
   onToggleFavourite: (id: string) => void;
 }) {
-  const dark = useDarkMode();
-  const styles = shellOverlayStylesFor(dark);
+  const styles = useShellOverlayStyles();
+  const colors = useThemeColors();
   useBackClose(visible, onClose);
   if (!visible) return null;
   const favourites = stores.filter((store) => favIds.includes(store.id));
-  const ink = dark ? '#E6EFEA' : '#0A362F';
   return (
     <Modal visible animationType="slide" onRequestClose={onModalRequestClose}>
       <SafeAreaView edges={['bottom', 'left', 'right']} style={styles.favouritesRoot}>
         <View style={styles.favouritesHeader}>
           <TactilePressable style={styles.roundBackBtn} onPress={onClose} aria-label="Go back">
-            <ModernIcon name="arrow-back" size={20} color={ink} />
+            <ModernIcon name="arrow-back" size={20} color={colors.icon} />
           </TactilePressable>
           <Text style={styles.favouritesTitle} role="heading">{`Favorites (${favourites.length})`}</Text>
         </View>

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, Text, View } from 'react-native';
 import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { FILTER_MODAL_SECTIONS } from '../model/homeTables';
 import { onModalRequestClose } from '../platform/modalBack';
@@ -23,6 +24,7 @@ export function FiltersSheet({
 }) {
   const dark = useDarkMode();
   const styles = shellOverlayStylesFor(dark);
+  const colors = useThemeColors();
   useBackClose(visible, onClose);
   if (!visible) return null;
   return (
@@ -35,7 +37,7 @@ export function FiltersSheet({
               Filters
             </Text>
             <TactilePressable style={styles.sheetCloseBtn} onPress={onClose} aria-label="Close">
-              <ModernIcon name="close" size={18} color={dark ? '#E6EFEA' : '#0A362F'} />
+              <ModernIcon name="close" size={18} color={colors.icon} />
             </TactilePressable>
           </View>
           <ScrollView style={styles.filterScroll} contentContainerStyle={{ gap: 14 }}>

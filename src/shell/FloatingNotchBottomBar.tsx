@@ -2,10 +2,10 @@
 // the active tab and bump as they arrive.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
-import { NOTCH_BAR, shellStylesFor } from './shellStyles';
+import { NOTCH_BAR, useShellStyles, type ShellStyles } from './shellStyles';
 
 export type BottomTabKey = 'home' | 'orders' | 'wallet' | 'profile';
 
@@ -47,7 +47,7 @@ export function acceptedBarWidth(held: number, measured: number): number {
 }
 
 
-function TabBadges({ tab, styles }: { tab: NotchBarTab; styles: ReturnType<typeof shellStylesFor> }) {
+function TabBadges({ tab, styles }: { tab: NotchBarTab; styles: ShellStyles }) {
   return (
     <>
       {tab.key === 'orders' && tab.hasBadge ? (
@@ -65,8 +65,7 @@ function TabBadges({ tab, styles }: { tab: NotchBarTab; styles: ReturnType<typeo
 }
 
 export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTab[]; bottomInset: number }) {
-  const dark = useDarkMode();
-  const styles = shellStylesFor(dark);
+  const styles = useShellStyles();
   const activeIndex = activeTabIndex(tabs);
   const [width, setWidth] = useState<number>(NOTCH_BAR.startWidth);
   const position = useRef(new Animated.Value(activeIndex)).current;
@@ -96,7 +95,7 @@ export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTa
   const discLift = bump.interpolate({ inputRange: [0, 1], outputRange: [0, -NOTCH_BAR.discLift] });
   const discScale = bump.interpolate({ inputRange: [0, 0.5, 1], outputRange: [1, 1.08, 1.04] });
   const activeTab = tabs[activeIndex];
-  const ink = dark ? '#E5E7EB' : '#0A362F';
+  const colors = useThemeColors();
 
   const onLayout = (event: LayoutChangeEvent) => setWidth((held) => acceptedBarWidth(held, event.nativeEvent.layout.width));
 
@@ -116,7 +115,7 @@ export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTa
           pointerEvents="none"
           style={[styles.floatingPaperDisc, { transform: [{ translateX: discLeft }, { translateY: discLift }, { scale: discScale }] }]}
         >
-          {activeTab ? <ModernIcon name={tabIcons(activeTab.key).active} size={25} color="#0A362F" /> : null}
+          {activeTab ? <ModernIcon name={tabIcons(activeTab.key).active} size={25} color={colors.onAccent} /> : null}
           {activeTab && activeTab.isActive ? <TabBadges tab={activeTab} styles={styles} /> : null}
         </Animated.View>
         <View style={styles.floatingNotchTabRow}>
@@ -132,16 +131,16 @@ export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTa
                 style={styles.floatingNotchTab}
               >
                 {active ? (
-                  <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={[styles.floatingNotchLabelActive, dark && { color: '#85F19C' }]}>
+                  <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.floatingNotchLabelActive}>
                     {tab.label.toUpperCase()}
                   </Text>
                 ) : (
                   <>
                     <View style={styles.floatingNotchIconBox}>
-                      <ModernIcon name={tabIcons(tab.key).inactive} size={22} color={ink} />
+                      <ModernIcon name={tabIcons(tab.key).inactive} size={22} color={colors.icon} />
                       <TabBadges tab={tab} styles={styles} />
                     </View>
-                    <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={[styles.floatingNotchLabel, { color: ink }]}>
+                    <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.floatingNotchLabel}>
                       {tab.label}
                     </Text>
                   </>

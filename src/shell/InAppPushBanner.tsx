@@ -2,11 +2,11 @@
 // button only dismisses it. Its picture is drawn only from an address the app accepts for
 // pictures (http(s) or an embedded image), never from any other scheme a payload may carry.
 import { Image, Text, View } from 'react-native';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { InAppPushBanner as PushBannerContent } from '../model/controllerTypes';
-import { shellStylesFor } from './shellStyles';
+import { useShellStyles } from './shellStyles';
 
 const PICTURE_ADDRESS = /^(https?:\/\/|data:image\/)/i;
 
@@ -28,14 +28,15 @@ export function InAppPushBanner({
   onOpen: () => void;
   onClose: () => void;
 }) {
-  const styles = shellStylesFor(useDarkMode());
+  const styles = useShellStyles();
+  const colors = useThemeColors();
   const picture = pushBannerPicture(banner.imageUrl);
   return (
     <View style={[styles.pushBannerBar, { top: Math.max(topInset, 12) + 6 }]} testID="push-banner">
       <TactilePressable onPress={onOpen} aria-label={banner.title} style={{ gap: 10 }}>
         <View style={styles.pushBannerRow}>
           <View style={styles.pushBellBadge}>
-            <ModernIcon name="notifications" size={18} color="#85F19C" />
+            <ModernIcon name="notifications" size={18} color={colors.accent} />
           </View>
           <View style={styles.pushBannerTexts}>
             <Text numberOfLines={1} style={styles.pushBannerTitle}>
@@ -50,7 +51,7 @@ export function InAppPushBanner({
         {picture ? <Image source={{ uri: picture }} style={styles.pushBannerImage} resizeMode="cover" /> : null}
       </TactilePressable>
       <TactilePressable onPress={onClose} aria-label="Close" style={[styles.pushBannerClose, { position: 'absolute', top: 12, right: 12 }]}>
-        <ModernIcon name="close" size={18} color="#FFFFFF" />
+        <ModernIcon name="close" size={18} color={colors.onChrome} />
       </TactilePressable>
     </View>
   );

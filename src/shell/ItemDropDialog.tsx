@@ -2,11 +2,12 @@
 // button does nothing; only a decision, or the proposal going away, ends it.
 import { Modal, Text, View } from 'react-native';
 import { onModalRequestClose } from '../platform/modalBack';
-import { useDarkMode } from '../design/darkMode';
+import { COLORS } from '../design/colors';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { PendingItemDrop } from '../model/controllerTypes';
-import { shellOverlayStylesFor } from './shellOverlayStyles';
+import { useShellOverlayStyles } from './shellOverlayStyles';
 import { itemDropTexts } from './shellSheetRules';
 import { useBackClose } from './useBackClose';
 
@@ -21,7 +22,8 @@ export function ItemDropDialog({
   onAccept: () => void;
   onCancelOrder: () => void;
 }) {
-  const styles = shellOverlayStylesFor(useDarkMode());
+  const styles = useShellOverlayStyles();
+  const colors = useThemeColors();
   useBackClose(proposal !== null, null);
   if (!proposal) return null;
   const texts = itemDropTexts(proposal);
@@ -29,8 +31,8 @@ export function ItemDropDialog({
     <Modal visible transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogCard} role="dialog" aria-label={texts.title}>
-          <View style={[styles.dialogIconBadge, { backgroundColor: '#FFFBEB' }]}>
-            <ModernIcon name="alert-circle" size={30} color="#F59E0B" />
+          <View style={[styles.dialogIconBadge, { backgroundColor: colors.warningSoft }]}>
+            <ModernIcon name="alert-circle" size={30} color={COLORS.amber} />
           </View>
           <Text style={styles.dialogTitle} role="heading">
             {texts.title}

@@ -5,6 +5,7 @@ import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
+import { LIGHT_ROLES, useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { ActiveOrder } from '../model/controllerTypes';
 import { shortOrderStatus } from '../model/labelFormatters';
@@ -12,11 +13,12 @@ import { shellStylesFor } from './shellStyles';
 
 // The dock floats over scrolling content: the light glass tint is drawn solid so nothing shows
 // through it (the dark one is solid already).
-const OPAQUE_LIGHT = { backgroundColor: '#F7FBF9' } as const;
+const OPAQUE_LIGHT = { backgroundColor: LIGHT_ROLES.bg } as const;
 
 export function LiveOrderDock({ order, onPress }: { order: ActiveOrder; onPress: () => void }) {
   const dark = useDarkMode();
   const styles = shellStylesFor(dark);
+  const colors = useThemeColors();
   const riderPhoto = order.riderId && order.riderAvatarUrl ? order.riderAvatarUrl : null;
   const eta = typeof order.eta === 'string' ? order.eta.trim() : '';
   const title = shortOrderStatus(order.status);
@@ -47,7 +49,7 @@ export function LiveOrderDock({ order, onPress }: { order: ActiveOrder; onPress:
       </View>
       <View style={styles.liveTrackPill}>
         <Text style={styles.liveTrackPillText}>Track</Text>
-        <ModernIcon name="arrow-forward" size={14} color="#FFFFFF" />
+        <ModernIcon name="arrow-forward" size={14} color={colors.onSelected} />
       </View>
     </TactilePressable>
   );

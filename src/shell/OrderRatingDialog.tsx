@@ -2,11 +2,12 @@
 // quick tags and a comment. "Later" and the back button drop the request without writing.
 import { Modal, Text, TextInput, View } from 'react-native';
 import { onModalRequestClose } from '../platform/modalBack';
-import { useDarkMode } from '../design/darkMode';
+import { COLORS } from '../design/colors';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { RatingTarget } from '../model/controllerTypes';
-import { shellOverlayStylesFor } from './shellOverlayStyles';
+import { useShellOverlayStyles } from './shellOverlayStyles';
 import { appendRatingTag, RATING_TAGS } from './shellSheetRules';
 import { useBackClose } from './useBackClose';
 
@@ -23,6 +24,7 @@ function StarRow({
   filledColor: string;
   labelPrefix: string;
 }) {
+  const colors = useThemeColors();
   return (
     <View style={{ flexDirection: 'row', gap: 6, justifyContent: 'center' }}>
       {[1, 2, 3, 4, 5].map((stars) => (
@@ -32,7 +34,7 @@ function StarRow({
           aria-label={`${labelPrefix}: ${stars} star${stars === 1 ? '' : 's'}`}
           aria-selected={stars === value}
         >
-          <ModernIcon name={stars <= value ? 'star' : 'star-outline'} size={size} color={stars <= value ? filledColor : '#CBD5E1'} />
+          <ModernIcon name={stars <= value ? 'star' : 'star-outline'} size={size} color={stars <= value ? filledColor : colors.borderStrong} />
         </TactilePressable>
       ))}
     </View>
@@ -54,23 +56,23 @@ export interface OrderRatingDialogProps {
 
 export function OrderRatingDialog(props: OrderRatingDialogProps) {
   const { target, storeStars, riderStars, comment, busy } = props;
-  const dark = useDarkMode();
-  const styles = shellOverlayStylesFor(dark);
+  const styles = useShellOverlayStyles();
+  const colors = useThemeColors();
   useBackClose(target !== null, props.onLater);
   if (!target) return null;
   return (
     <Modal visible transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogCard} role="dialog" aria-label="Rate Order">
-          <View style={[styles.dialogIconBadge, { backgroundColor: '#FFFBEB' }]}>
-            <ModernIcon name="star" size={28} color="#F59E0B" />
+          <View style={[styles.dialogIconBadge, { backgroundColor: colors.warningSoft }]}>
+            <ModernIcon name="star" size={28} color={COLORS.amber} />
           </View>
           <Text style={styles.dialogTitle} role="heading">
             Rate Order
           </Text>
           <Text style={styles.dialogText}>{`${target.vendorName} · Order #${target.id}`}</Text>
           <Text style={styles.sectionTitle}>{`Store — ${target.vendorName}`}</Text>
-          <StarRow value={storeStars} onChoose={props.onStoreStars} size={32} filledColor="#F59E0B" labelPrefix="Rate" />
+          <StarRow value={storeStars} onChoose={props.onStoreStars} size={32} filledColor={COLORS.amber} labelPrefix="Rate" />
           {target.riderName ? (
             <View style={styles.riderRatingBox}>
               <View style={{ flexDirection: 'row', alignItems: 'center', gap: 8 }}>
@@ -93,7 +95,7 @@ export function OrderRatingDialog(props: OrderRatingDialogProps) {
             value={comment}
             onChangeText={props.onComment}
             placeholder="Share your feedback (optional)..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.iconSubtle}
           />
           <View style={styles.sheetFooterRow}>
             <TactilePressable style={styles.secondaryBtn} onPress={props.onLater}>

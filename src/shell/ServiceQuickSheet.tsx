@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, Text, View } from 'react-native';
 import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { ServiceTile } from '../model/homeTables';
 import { onModalRequestClose } from '../platform/modalBack';
@@ -37,11 +38,11 @@ export function ServiceQuickSheet({
 }) {
   const dark = useDarkMode();
   const styles = shellOverlayStylesFor(dark);
+  const colors = useThemeColors();
   useBackClose(tile !== null, onClose);
   if (!tile) return null;
   const area = shortAddress(locationLabel);
   const reminded = reminderIds.includes(tile.id);
-  const ink = dark ? '#E6EFEA' : '#0A362F';
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onModalRequestClose}>
       <View style={styles.modalBackdrop}>
@@ -59,7 +60,7 @@ export function ServiceQuickSheet({
             </View>
           </View>
           <View style={styles.serviceEtaRow}>
-            <ModernIcon name={tile.comingSoon ? 'time-outline' : 'flash'} size={16} color={ink} />
+            <ModernIcon name={tile.comingSoon ? 'time-outline' : 'flash'} size={16} color={colors.icon} />
             <Text style={styles.serviceEtaText}>{tile.comingSoon ? `Launching Soon  ${area}` : `${tile.eta}  ${area}`}</Text>
           </View>
           <View style={styles.sheetFooterRow}>
@@ -69,7 +70,7 @@ export function ServiceQuickSheet({
                   <Text style={styles.secondaryBtnText}>Close</Text>
                 </TactilePressable>
                 <TactilePressable style={styles.ctaButton} onPress={() => onRemind(tile.id)}>
-                  {reminded ? <ModernIcon name="checkmark" size={16} color="#FFFFFF" /> : null}
+                  {reminded ? <ModernIcon name="checkmark" size={16} color={colors.onSelected} /> : null}
                   <Text style={styles.ctaButtonText}>{reminded ? 'Reminder Saved' : 'Notify Me'}</Text>
                 </TactilePressable>
               </>

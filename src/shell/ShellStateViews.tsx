@@ -3,15 +3,15 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Image, Pressable, Text, View } from 'react-native';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
-import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
-import { shellStylesFor } from './shellStyles';
+import { useThemeColors } from '../design/semanticColors';
+import { useShellStyles } from './shellStyles';
 
 export const SHIMMER_HALF_MS = 650;
 
 export function ShimmerSkeleton() {
-  const styles = shellStylesFor(useDarkMode());
+  const styles = useShellStyles();
   const pulse = useRef(new Animated.Value(0.45)).current;
   useEffect(() => {
     const loop = Animated.loop(
@@ -50,12 +50,12 @@ export function ShimmerSkeleton() {
 }
 
 export function OfflineStateView({ onRetry }: { onRetry: () => void }) {
-  const dark = useDarkMode();
-  const styles = shellStylesFor(dark);
+  const styles = useShellStyles();
+  const colors = useThemeColors();
   return (
     <View style={styles.offlineCard}>
       <View style={styles.offlineIconCircle}>
-        <ModernIcon name="cloud-offline-outline" size={38} color={dark ? '#85F19C' : '#0A362F'} />
+        <ModernIcon name="cloud-offline-outline" size={38} color={colors.icon} />
       </View>
       <Text style={styles.offlineTitle}>No Internet Connection</Text>
       <Text style={styles.offlineText}>Check your connection and try again.</Text>
@@ -64,7 +64,7 @@ export function OfflineStateView({ onRetry }: { onRetry: () => void }) {
         onPress={onRetry}
         style={({ pressed }) => [styles.offlineRetryBtn, pressed && { opacity: 0.88, transform: [{ scale: 0.97 }] }]}
       >
-        <ModernIcon name="refresh" size={16} color="#85F19C" />
+        <ModernIcon name="refresh" size={16} color={colors.accent} />
         <Text style={styles.offlineRetryText}>Retry</Text>
       </Pressable>
     </View>
@@ -72,12 +72,12 @@ export function OfflineStateView({ onRetry }: { onRetry: () => void }) {
 }
 
 export function SectionEmptyState({ icon = 'albums-outline', title = 'Nothing here yet' }: { icon?: string; title?: string; subtitle?: string }) {
-  const dark = useDarkMode();
-  const styles = shellStylesFor(dark);
+  const styles = useShellStyles();
+  const colors = useThemeColors();
   return (
     <View style={styles.sectionEmptyCard}>
       <View style={styles.sectionEmptyIconTile}>
-        <ModernIcon name={icon} size={22} color={dark ? '#9CA3AF' : '#68857E'} />
+        <ModernIcon name={icon} size={22} color={colors.iconMuted} />
       </View>
       <Text style={styles.sectionEmptyTitle}>{title}</Text>
     </View>

@@ -4,16 +4,17 @@ import { useEffect } from 'react';
 import { Modal, Text, View } from 'react-native';
 import { onModalRequestClose } from '../platform/modalBack';
 import { APP_LINK_SETTINGS } from '../config/appLinkSettings';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { openExternalUrlSafely } from '../design/shareActions';
 import { TactilePressable } from '../design/TactilePressable';
 import { BackHandler } from '../platform/backHandler';
-import { shellOverlayStylesFor } from './shellOverlayStyles';
+import { useShellOverlayStyles } from './shellOverlayStyles';
 import { safeUpdateUrl } from '../model/versionGate';
 
 export function UpdateRequiredDialog({ visible, updateUrl }: { visible: boolean; updateUrl: unknown }) {
-  const styles = shellOverlayStylesFor(useDarkMode());
+  const styles = useShellOverlayStyles();
+  const colors = useThemeColors();
   useEffect(() => {
     if (!visible) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
@@ -25,7 +26,7 @@ export function UpdateRequiredDialog({ visible, updateUrl }: { visible: boolean;
       <View style={styles.dialogBackdrop}>
         <View style={styles.dialogCard} role="dialog" aria-label="Update Required">
           <View style={styles.dialogIconBadge}>
-            <ModernIcon name="cloud-download" size={30} color="#0A362F" />
+            <ModernIcon name="cloud-download" size={30} color={colors.icon} />
           </View>
           <Text style={styles.dialogTitle} role="heading">
             Update Required

@@ -31,7 +31,8 @@ import {
   useServiceQuickSheetProps,
   useUpdateRequiredProps,
 } from './shellOverlayProps';
-import { shellStyles } from './shellStyles';
+import { useShellStyles } from './shellStyles';
+import { useThemeColors } from '../design/semanticColors';
 
 type Screen<P> = ComponentType<P> | LazyExoticComponent<ComponentType<P>>;
 
@@ -161,9 +162,11 @@ export function useHostedScreens(): HostedScreenTable {
 
 /** While a screen's code is still on its way. */
 export function ScreenLoading() {
+  const styles = useShellStyles();
+  const colors = useThemeColors();
   return (
-    <View style={shellStyles.screenLoading} aria-busy>
-      <ActivityIndicator size="large" color="#0A362F" />
+    <View style={styles.screenLoading} aria-busy>
+      <ActivityIndicator size="large" color={colors.icon} />
     </View>
   );
 }

@@ -1,16 +1,14 @@
-// The part of the shell style sheet that only the controller's own sheets, dialogs and the
+// The part of the shell's style sheet that only the controller's own sheets, dialogs and the
 // favourites page draw from; it travels with those overlays, which load when first shown. The
-// same dark rule and keep-list apply as to the rest of the sheet (shellStyles.ts).
-import { StyleSheet } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { SHELL_DARK_KEEP_LIST } from './shellConstants';
-import { LIGHT_ROLES } from '../design/semanticColors';
+// sheets' backdrop is the same deep-teal veil in both looks.
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { useDarkMode } from '../design/darkMode';
+import { semanticColors, type SemanticColors } from '../design/semanticColors';
 
-const TEAL = '#0A362F';
-const PAGE = '#F5F7F6';
 const BACKDROP = 'rgba(6, 36, 31, 0.55)';
 
-export const shellOverlayStyles = StyleSheet.create({
+function buildShellOverlayStyles(c: SemanticColors) {
+  return {
   // ---- bottom sheets and dialogs ------------------------------------------------------------
   modalBackdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'flex-end', alignItems: 'center' },
   dialogBackdrop: { flex: 1, backgroundColor: BACKDROP, justifyContent: 'center', alignItems: 'center', padding: 20 },
@@ -19,7 +17,7 @@ export const shellOverlayStyles = StyleSheet.create({
     maxWidth: 430,
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: c.surface,
     padding: 18,
     gap: 12,
   },
@@ -29,7 +27,7 @@ export const shellOverlayStyles = StyleSheet.create({
     maxHeight: '82%',
     borderTopLeftRadius: 26,
     borderTopRightRadius: 26,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: c.surface,
     padding: 18,
     gap: 12,
   },
@@ -38,30 +36,30 @@ export const shellOverlayStyles = StyleSheet.create({
     width: '100%',
     maxWidth: 380,
     borderRadius: 24,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     padding: 20,
     gap: 12,
     borderWidth: 1,
-    borderColor: LIGHT_ROLES.border,
+    borderColor: c.border,
   },
   sheetHeaderRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  sheetTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: TEAL },
-  sheetSubtitle: { fontSize: 13, color: LIGHT_ROLES.textMuted },
-  sheetCloseBtn: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F7F5' },
-  sectionTitle: { fontSize: 14, fontWeight: '800', color: TEAL, marginBottom: 8 },
+  sheetTitle: { flex: 1, fontSize: 18, fontWeight: '800', color: c.text },
+  sheetSubtitle: { fontSize: 13, color: c.textMuted },
+  sheetCloseBtn: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surfaceSunken },
+  sectionTitle: { fontSize: 14, fontWeight: '800', color: c.text, marginBottom: 8 },
   pillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   filterOptionPill: {
     minHeight: 36,
     paddingHorizontal: 14,
     borderRadius: 999,
     justifyContent: 'center',
-    backgroundColor: '#F3F7F5',
+    backgroundColor: c.surfaceSunken,
     borderWidth: 1,
-    borderColor: LIGHT_ROLES.border,
+    borderColor: c.border,
   },
-  filterOptionPillActive: { backgroundColor: TEAL, borderColor: TEAL },
-  filterOptionPillText: { fontSize: 13, fontWeight: '700', color: TEAL },
-  filterOptionPillTextActive: { color: LIGHT_ROLES.onChrome },
+  filterOptionPillActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+  filterOptionPillText: { fontSize: 13, fontWeight: '700', color: c.text },
+  filterOptionPillTextActive: { color: c.onSelected },
   sheetFooterRow: { flexDirection: 'row', gap: 10 },
   secondaryBtn: {
     flex: 1,
@@ -70,22 +68,22 @@ export const shellOverlayStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1,
-    borderColor: LIGHT_ROLES.border,
-    backgroundColor: LIGHT_ROLES.surface,
+    borderColor: c.border,
+    backgroundColor: c.surface,
   },
-  secondaryBtnText: { fontSize: 14, fontWeight: '800', color: TEAL },
-  ctaButton: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: TEAL, flexDirection: 'row', gap: 6 },
-  ctaButtonText: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.onChrome },
-  filterApplyBtn: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: TEAL },
-  filterApplyBtnText: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.onChrome },
+  secondaryBtnText: { fontSize: 14, fontWeight: '800', color: c.text },
+  ctaButton: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: c.selected, flexDirection: 'row', gap: 6 },
+  ctaButtonText: { fontSize: 14, fontWeight: '800', color: c.onSelected },
+  filterApplyBtn: { flex: 1, minHeight: 48, borderRadius: 14, alignItems: 'center', justifyContent: 'center', backgroundColor: c.selected },
+  filterApplyBtnText: { fontSize: 14, fontWeight: '800', color: c.onSelected },
   ctaButtonDisabled: { opacity: 0.6 },
-  dialogIconBadge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', backgroundColor: '#E6F4EE' },
-  dialogTitle: { fontSize: 20, fontWeight: '900', color: TEAL, textAlign: 'center' },
-  dialogText: { fontSize: 14, lineHeight: 21, color: '#334155', textAlign: 'center' },
+  dialogIconBadge: { width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center', alignSelf: 'center', backgroundColor: c.accentSoft },
+  dialogTitle: { fontSize: 20, fontWeight: '900', color: c.text, textAlign: 'center' },
+  dialogText: { fontSize: 14, lineHeight: 21, color: c.textStrong, textAlign: 'center' },
   serviceBadge: { width: 52, height: 52, borderRadius: 26, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   serviceBadgeImage: { width: 34, height: 34 },
   serviceEtaRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  serviceEtaText: { fontSize: 13, fontWeight: '700', color: LIGHT_ROLES.textMuted },
+  serviceEtaText: { fontSize: 13, fontWeight: '700', color: c.textMuted },
   addressRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -94,46 +92,47 @@ export const shellOverlayStyles = StyleSheet.create({
     paddingHorizontal: 12,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: LIGHT_ROLES.border,
-    backgroundColor: LIGHT_ROLES.surface,
+    borderColor: c.border,
+    backgroundColor: c.surface,
     marginBottom: 8,
   },
-  addressRowActive: { borderColor: TEAL, backgroundColor: '#ECFDF5' },
+  addressRowActive: { borderColor: c.selectedBorder, backgroundColor: c.successSoft },
   addressList: { maxHeight: 220 },
-  newTotalBox: { borderRadius: 14, padding: 12, backgroundColor: '#F3F7F5', alignItems: 'center', gap: 2 },
-  newTotalLabel: { fontSize: 12, fontWeight: '700', color: LIGHT_ROLES.textMuted },
-  newTotalValue: { fontSize: 20, fontWeight: '900', color: TEAL },
+  newTotalBox: { borderRadius: 14, padding: 12, backgroundColor: c.surfaceSunken, alignItems: 'center', gap: 2 },
+  newTotalLabel: { fontSize: 12, fontWeight: '700', color: c.textMuted },
+  newTotalValue: { fontSize: 20, fontWeight: '900', color: c.text },
   starRow: { flexDirection: 'row', gap: 6, justifyContent: 'center' },
-  riderRatingBox: { borderRadius: 14, padding: 12, backgroundColor: '#F0FDF4', gap: 8 },
-  tagChip: { minHeight: 34, paddingHorizontal: 12, borderRadius: 999, justifyContent: 'center', backgroundColor: '#F3F7F5', borderWidth: 1, borderColor: LIGHT_ROLES.border },
-  tagChipText: { fontSize: 12, fontWeight: '700', color: TEAL },
-  commentBox: { minHeight: 80, borderRadius: 14, borderWidth: 1, borderColor: LIGHT_ROLES.border, padding: 10, fontSize: 14, color: TEAL, textAlignVertical: 'top' },
+  riderRatingBox: { borderRadius: 14, padding: 12, backgroundColor: c.successSoft, gap: 8 },
+  tagChip: { minHeight: 34, paddingHorizontal: 12, borderRadius: 999, justifyContent: 'center', backgroundColor: c.surfaceSunken, borderWidth: 1, borderColor: c.border },
+  tagChipText: { fontSize: 12, fontWeight: '700', color: c.text },
+  commentBox: { minHeight: 80, borderRadius: 14, borderWidth: 1, borderColor: c.border, padding: 10, fontSize: 14, color: c.text, textAlignVertical: 'top' },
 
   // ---- favourites page ----------------------------------------------------------------------
-  favouritesRoot: { flex: 1, backgroundColor: PAGE },
+  favouritesRoot: { flex: 1, backgroundColor: c.bg },
   favouritesHeader: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  roundBackBtn: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: LIGHT_ROLES.border },
-  favouritesTitle: { fontSize: 20, fontWeight: '900', color: TEAL },
-  favouriteCard: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 12, padding: 10, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: LIGHT_ROLES.border },
+  roundBackBtn: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
+  favouritesTitle: { fontSize: 20, fontWeight: '900', color: c.text },
+  favouriteCard: { flexDirection: 'row', gap: 12, marginHorizontal: 16, marginBottom: 12, padding: 10, borderRadius: 18, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
   favouriteCover: { width: 72, height: 72, borderRadius: 14 },
   favouriteTexts: { flex: 1, minWidth: 0, justifyContent: 'center', gap: 2 },
-  favouriteName: { fontSize: 15, fontWeight: '800', color: TEAL },
-  favouriteMeta: { fontSize: 12, color: LIGHT_ROLES.textMuted },
+  favouriteName: { fontSize: 15, fontWeight: '800', color: c.text },
+  favouriteMeta: { fontSize: 12, color: c.textMuted },
   favouriteHeartBtn: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  emptyBadge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFE4E6', alignSelf: 'center' },
-  emptyText: { marginTop: 12, fontSize: 15, fontWeight: '700', color: LIGHT_ROLES.textMuted, textAlign: 'center' },
+  emptyBadge: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: c.roseSoft, alignSelf: 'center' },
+  emptyText: { marginTop: 12, fontSize: 15, fontWeight: '700', color: c.textMuted, textAlign: 'center' },
 
-});
+  } satisfies Record<string, ViewStyle | TextStyle>;
+}
 
-export type ShellOverlayStyles = typeof shellOverlayStyles;
+export type ShellOverlayStyles = ReturnType<typeof buildShellOverlayStyles>;
 
-const darkSheets = new Map<boolean, ShellOverlayStyles>();
+const sheets: { light?: ShellOverlayStyles; dark?: ShellOverlayStyles } = {};
 
+/** The overlay sheet of a look, built once on first use. */
 export function shellOverlayStylesFor(dark: boolean): ShellOverlayStyles {
-  let sheet = darkSheets.get(dark);
-  if (!sheet) {
-    sheet = dark ? applyDarkThemeToStyles(shellOverlayStyles, true, SHELL_DARK_KEEP_LIST) : shellOverlayStyles;
-    darkSheets.set(dark, sheet);
-  }
-  return sheet;
+  return (sheets[dark ? 'dark' : 'light'] ??= StyleSheet.create(buildShellOverlayStyles(semanticColors(dark))));
+}
+
+export function useShellOverlayStyles(): ShellOverlayStyles {
+  return shellOverlayStylesFor(useDarkMode());
 }

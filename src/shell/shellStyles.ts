@@ -1,19 +1,11 @@
-// The shell's light style sheet: the outer frame, the tab frame, the docks and bars and the
-// shell's small widgets. The dark look comes from the dark rewrite
-// (applyDarkThemeToStyles with the shell keep-list), which decides by the style names below:
-// root names ("safeArea", "phoneFrame", "floatingNotchPit") take the page colour, chrome ("bar",
-// "header", "hero", "banner") keeps its deep teal, "…Active" marks a selected state, and
-// "splash…" styles are never touched. The styles of the shell's own sheets and dialogs sit in
-// shellOverlayStyles.ts, which loads with them.
-import { StyleSheet } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { SHELL_DARK_KEEP_LIST } from './shellConstants';
-import { LIGHT_ROLES } from '../design/semanticColors';
-
-const TEAL = '#0A362F';
-const GREEN = '#85F19C';
-const MINT = '#E8F8EE';
-const PAGE = '#F5F7F6';
+// The shell's style sheet, drawn from the colour roles: the outer frame, the tab frame, the docks
+// and bars and the shell's small widgets. The notch pit takes the page colour so it reads as a
+// hole in the bar; the push banner and the secondary tab bar keep the deep-teal chrome in both
+// looks. The styles of the shell's own sheets and dialogs sit in shellOverlayStyles.ts, which
+// loads with them.
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { useDarkMode } from '../design/darkMode';
+import { semanticColors, type SemanticColors } from '../design/semanticColors';
 
 /** The bar's geometry, shared by the style sheet and the bar's motion. */
 export const NOTCH_BAR = Object.freeze({
@@ -34,13 +26,13 @@ export const NOTCH_BAR = Object.freeze({
 export const DOCK_SIDE_INSET = 14;
 export const HOME_SCROLL_END_SPACE = 152;
 
-export const shellStyles = StyleSheet.create({
-  outerViewport: { flex: 1, backgroundColor: '#EEF7F2' },
-  phoneFrame: { flex: 1, backgroundColor: LIGHT_ROLES.surface, overflow: 'hidden' },
-  safeArea: { flex: 1, backgroundColor: PAGE },
-  heroTopContainer: { backgroundColor: '#5FAECF' },
-  body: { flex: 1 },
-  signedOutRoot: { flex: 1, backgroundColor: LIGHT_ROLES.bg },
+function buildShellStyles(c: SemanticColors) {
+  return {
+  outerViewport: { flex: 1, backgroundColor: c.surfaceSunken },
+  phoneFrame: { flex: 1, backgroundColor: c.bg, overflow: 'hidden' },
+  safeArea: { flex: 1, backgroundColor: c.bg },
+    body: { flex: 1 },
+  signedOutRoot: { flex: 1, backgroundColor: c.bg },
 
   // ---- docks ------------------------------------------------------------------------------
   dockArea: { position: 'absolute', left: DOCK_SIDE_INSET, right: DOCK_SIDE_INSET, zIndex: 35 },
@@ -53,19 +45,19 @@ export const shellStyles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: LIGHT_ROLES.border,
+    borderColor: c.border,
   },
-  liveTrackPicture: { width: 44, height: 44, borderRadius: 14, overflow: 'hidden', backgroundColor: MINT, alignItems: 'center', justifyContent: 'center' },
+  liveTrackPicture: { width: 44, height: 44, borderRadius: 14, overflow: 'hidden', backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' },
   liveTrackPictureImage: { width: '100%', height: '100%' },
   liveTrackTexts: { flex: 1, minWidth: 0 },
   liveTrackTitleRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   liveDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#10B981' },
-  liveTrackTitle: { flexShrink: 1, fontSize: 14, fontWeight: '800', color: TEAL },
-  liveTrackSub: { marginTop: 2, fontSize: 12, fontWeight: '600', color: LIGHT_ROLES.textMuted },
-  liveTrackPill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, backgroundColor: TEAL },
-  liveTrackPillText: { fontSize: 12, fontWeight: '800', color: LIGHT_ROLES.onChrome },
+  liveTrackTitle: { flexShrink: 1, fontSize: 14, fontWeight: '800', color: c.text },
+  liveTrackSub: { marginTop: 2, fontSize: 12, fontWeight: '600', color: c.textMuted },
+  liveTrackPill: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingVertical: 7, borderRadius: 999, backgroundColor: c.selected },
+  liveTrackPillText: { fontSize: 12, fontWeight: '800', color: c.onSelected },
 
   // ---- push banner --------------------------------------------------------------------------
   pushBannerBar: {
@@ -74,14 +66,14 @@ export const shellStyles = StyleSheet.create({
     right: 14,
     zIndex: 50,
     borderRadius: 18,
-    backgroundColor: TEAL,
+    backgroundColor: c.chrome,
     padding: 12,
     gap: 10,
   },
   pushBannerRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   pushBellBadge: { width: 34, height: 34, borderRadius: 17, backgroundColor: 'rgba(133, 241, 156, 0.18)', alignItems: 'center', justifyContent: 'center' },
   pushBannerTexts: { flex: 1, minWidth: 0 },
-  pushBannerTitle: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.onChrome },
+  pushBannerTitle: { fontSize: 14, fontWeight: '800', color: c.onChrome },
   pushBannerBody: { marginTop: 2, fontSize: 13, color: '#D1FAE5' },
   pushBannerImage: { width: '100%', height: 110, borderRadius: 12 },
   pushBannerClose: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
@@ -91,10 +83,10 @@ export const shellStyles = StyleSheet.create({
   floatingNotchPillSurface: {
     height: NOTCH_BAR.height,
     borderRadius: 24,
-    backgroundColor: MINT,
+    backgroundColor: c.accentSoft,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
-    shadowColor: TEAL,
+    borderColor: c.surface,
+    shadowColor: c.shadow,
     shadowOpacity: 0.16,
     shadowRadius: 18,
     shadowOffset: { width: 0, height: 6 },
@@ -113,13 +105,13 @@ export const shellStyles = StyleSheet.create({
   floatingNotchPit: {
     width: NOTCH_BAR.pitWidth,
     height: NOTCH_BAR.pitHeight,
-    backgroundColor: PAGE,
+    backgroundColor: c.bg,
     borderBottomLeftRadius: 28,
     borderBottomRightRadius: 28,
     borderLeftWidth: StyleSheet.hairlineWidth,
     borderRightWidth: StyleSheet.hairlineWidth,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderColor: 'rgba(10, 54, 47, 0.08)',
+    borderColor: c.border,
   },
   floatingPaperDisc: {
     position: 'absolute',
@@ -128,13 +120,13 @@ export const shellStyles = StyleSheet.create({
     width: NOTCH_BAR.discSize,
     height: NOTCH_BAR.discSize,
     borderRadius: NOTCH_BAR.discSize / 2,
-    backgroundColor: GREEN,
+    backgroundColor: c.accent,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: c.bg,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 6,
-    shadowColor: TEAL,
+    shadowColor: c.shadow,
     shadowOpacity: 0.28,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 5 },
@@ -143,8 +135,8 @@ export const shellStyles = StyleSheet.create({
   floatingNotchTabRow: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, flexDirection: 'row', zIndex: 8 },
   floatingNotchTab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   floatingNotchIconBox: { alignItems: 'center', justifyContent: 'center' },
-  floatingNotchLabelActive: { marginTop: 26, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.2, color: TEAL },
-  floatingNotchLabel: { marginTop: 2, fontSize: 11.5, fontWeight: '700', color: TEAL },
+  floatingNotchLabelActive: { marginTop: 26, fontSize: 11.5, fontWeight: '900', letterSpacing: 1.2, color: c.selectedBorder },
+  floatingNotchLabel: { marginTop: 2, fontSize: 11.5, fontWeight: '700', color: c.icon },
   dockCartBadge: {
     position: 'absolute',
     top: -4,
@@ -152,9 +144,9 @@ export const shellStyles = StyleSheet.create({
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#DC2626',
+    backgroundColor: c.dangerFill,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: c.onDangerFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -166,11 +158,11 @@ export const shellStyles = StyleSheet.create({
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 999,
-    backgroundColor: TEAL,
+    backgroundColor: c.selected,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: c.surface,
   },
-  dockSoonBadgeText: { fontSize: 10.5, fontWeight: '900', letterSpacing: 0.7, color: GREEN },
+  dockSoonBadgeText: { fontSize: 10.5, fontWeight: '900', letterSpacing: 0.7, color: c.accent },
 
   // ---- secondary tab bar --------------------------------------------------------------------
   secondaryTabBar: {
@@ -184,7 +176,7 @@ export const shellStyles = StyleSheet.create({
     height: 60,
     borderRadius: 30,
     paddingHorizontal: 8,
-    backgroundColor: TEAL,
+    backgroundColor: c.chrome,
   },
   secondaryTab: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   secondaryTabActive: {
@@ -194,45 +186,45 @@ export const shellStyles = StyleSheet.create({
     paddingHorizontal: 14,
     minHeight: 40,
     borderRadius: 20,
-    backgroundColor: GREEN,
+    backgroundColor: c.accent,
   },
-  secondaryTabLabelActive: { fontSize: 13, fontWeight: '800', color: TEAL },
+  secondaryTabLabelActive: { fontSize: 13, fontWeight: '800', color: c.onAccent },
 
   // ---- widgets ------------------------------------------------------------------------------
   shimmerRoot: { padding: 16, gap: 16 },
   shimmerHeaderRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  shimmerBadge: { width: 42, height: 42, borderRadius: 21, borderWidth: 2, borderColor: GREEN, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  shimmerBadge: { width: 42, height: 42, borderRadius: 21, borderWidth: 2, borderColor: c.accent, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   shimmerBadgeImage: { width: 28, height: 28 },
-  shimmerHeaderText: { fontSize: 14, fontWeight: '700', color: LIGHT_ROLES.textMuted },
+  shimmerHeaderText: { fontSize: 14, fontWeight: '700', color: c.textMuted },
   shimmerGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
   shimmerTile: { width: '23%', alignItems: 'center', gap: 6 },
-  shimmerIconBox: { width: 64, height: 64, borderRadius: 18, backgroundColor: '#E2ECE8' },
-  shimmerLabelBar: { width: 48, height: 10, borderRadius: 5, backgroundColor: '#E2ECE8' },
-  shimmerBannerBox: { width: '100%', height: 138, borderRadius: 18, backgroundColor: '#E2ECE8' },
+  shimmerIconBox: { width: 64, height: 64, borderRadius: 18, backgroundColor: c.separator },
+  shimmerLabelBar: { width: 48, height: 10, borderRadius: 5, backgroundColor: c.separator },
+  shimmerBannerBox: { width: '100%', height: 138, borderRadius: 18, backgroundColor: c.separator },
   shimmerCardRow: { flexDirection: 'row', gap: 12 },
-  shimmerCardBox: { flex: 1, height: 150, borderRadius: 18, backgroundColor: '#E2ECE8' },
-  offlineCard: { alignSelf: 'center', alignItems: 'center', gap: 10, margin: 24, padding: 24, borderRadius: 24, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: LIGHT_ROLES.border },
-  offlineIconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ECFDF5' },
-  offlineTitle: { fontSize: 18, fontWeight: '900', color: TEAL },
-  offlineText: { fontSize: 14, color: LIGHT_ROLES.textMuted, textAlign: 'center' },
-  offlineRetryBtn: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 20, borderRadius: 999, backgroundColor: TEAL },
-  offlineRetryText: { fontSize: 14, fontWeight: '800', color: GREEN },
-  sectionEmptyCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, borderWidth: 1, borderColor: LIGHT_ROLES.border },
-  sectionEmptyIconTile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F3F7F5' },
-  sectionEmptyTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: TEAL },
-  screenLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(245, 247, 246, 0.85)', zIndex: 60 },
-});
+  shimmerCardBox: { flex: 1, height: 150, borderRadius: 18, backgroundColor: c.separator },
+  offlineCard: { alignSelf: 'center', alignItems: 'center', gap: 10, margin: 24, padding: 24, borderRadius: 24, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
+  offlineIconCircle: { width: 72, height: 72, borderRadius: 36, alignItems: 'center', justifyContent: 'center', backgroundColor: c.successSoft },
+  offlineTitle: { fontSize: 18, fontWeight: '900', color: c.text },
+  offlineText: { fontSize: 14, color: c.textMuted, textAlign: 'center' },
+  offlineRetryBtn: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 44, paddingHorizontal: 20, borderRadius: 999, backgroundColor: c.selected },
+  offlineRetryText: { fontSize: 14, fontWeight: '800', color: c.accent },
+  sectionEmptyCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 18, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
+  sectionEmptyIconTile: { width: 42, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center', backgroundColor: c.surfaceSunken },
+  sectionEmptyTitle: { flex: 1, fontSize: 14, fontWeight: '700', color: c.text },
+  screenLoading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: c.bg, opacity: 0.85, zIndex: 60 },
+  } satisfies Record<string, ViewStyle | TextStyle>;
+}
 
-export type ShellStyles = typeof shellStyles;
+export type ShellStyles = ReturnType<typeof buildShellStyles>;
 
-const darkSheets = new Map<boolean, ShellStyles>();
+const sheets: { light?: ShellStyles; dark?: ShellStyles } = {};
 
-/** The shell sheet for the dark flag, rewritten once per look. */
+/** The shell sheet of a look, built once on first use. */
 export function shellStylesFor(dark: boolean): ShellStyles {
-  let sheet = darkSheets.get(dark);
-  if (!sheet) {
-    sheet = dark ? applyDarkThemeToStyles(shellStyles, true, SHELL_DARK_KEEP_LIST) : shellStyles;
-    darkSheets.set(dark, sheet);
-  }
-  return sheet;
+  return (sheets[dark ? 'dark' : 'light'] ??= StyleSheet.create(buildShellStyles(semanticColors(dark))));
+}
+
+export function useShellStyles(): ShellStyles {
+  return shellStylesFor(useDarkMode());
 }

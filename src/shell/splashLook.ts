@@ -1,5 +1,9 @@
 // What both halves of the animated splash share: the timings of its sequence and its style sheet.
 import { StyleSheet } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
+
+// The splash is drawn the same in both looks: white, deep teal and the brand mint.
+const WHITE = LIGHT_ROLES.surface;
 
 /** The opening spring of the logo scale. */
 export const SPLASH_SPRING = { from: 0.92, to: 1.06, tension: 55, friction: 7 } as const;
@@ -39,11 +43,11 @@ export const splashStyles = StyleSheet.create({
     width: 1100,
     height: 1100,
     borderRadius: 550,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: WHITE,
   },
-  splashCircleSecondary: { backgroundColor: '#0A362F', borderWidth: 3, borderColor: '#85F19C' },
-  splashWhiteLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: '#FFFFFF' },
-  splashLayerSecondary: { backgroundColor: '#0A362F' },
+  splashCircleSecondary: { backgroundColor: LIGHT_ROLES.chrome, borderWidth: 3, borderColor: LIGHT_ROLES.accent },
+  splashWhiteLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: WHITE },
+  splashLayerSecondary: { backgroundColor: LIGHT_ROLES.chrome },
   splashLogoBox: { width: 210, height: 64 },
   splashLogoLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   splashLogo: { width: '100%', height: '100%' },
