@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Image, View, type ImageSourcePropType } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { useThemeColors } from '../design/semanticColors';
 
 export interface CaptainTipAvatarProps {
   size?: number;
@@ -23,6 +24,7 @@ export function readCaptainTipPicture(data: unknown): string | null {
 
 export function CaptainTipAvatar({ size = 44, shape = 'circle' }: CaptainTipAvatarProps) {
   const [picture, setPicture] = useState('');
+  const colors = useThemeColors();
   useEffect(
     () =>
       listenFirestoreDoc('app_studio_state', 'app_media', (data) => {
@@ -41,9 +43,9 @@ export function CaptainTipAvatar({ size = 44, shape = 'circle' }: CaptainTipAvat
         height: size,
         borderRadius: radius,
         overflow: 'hidden',
-        backgroundColor: '#ECFDF5',
+        backgroundColor: colors.successSoft,
         borderWidth: 1,
-        borderColor: picture ? '#DCECE4' : '#D1FAE5',
+        borderColor: picture ? colors.border : colors.successBorder,
         alignItems: 'center',
         justifyContent: 'center',
       }}

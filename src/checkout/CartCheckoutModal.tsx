@@ -1,7 +1,6 @@
 // The one cart and checkout screen: the frame (header, step bar, bottom total bar), the cart
 // page or the checkout page, the empty state, and the overlays above them.
 import { ActivityIndicator, Modal, ScrollView, Text, View } from 'react-native';
-import { DARK_COLORS } from '../design/colors';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -12,8 +11,7 @@ import { useBackPress } from '../platform/useBackPress';
 import { CartPage } from './CartPage';
 import { CheckoutPage } from './CheckoutPage';
 import { ConfirmOrderSheet, PaymentMethodSheet, PriceBreakdownSheet, VoucherSheet } from './CheckoutSheets';
-import { CHECKOUT_TEAL } from './checkoutStyles';
-import { useCheckoutStyles } from './useCheckoutStyles';
+import { useCheckoutColors, useCheckoutStyles } from './useCheckoutStyles';
 import type { CartCheckoutModalProps } from './checkoutTypes';
 import { LinePicture, rupees } from './checkoutWidgets';
 import { StoreRecommendationsSheet } from './StoreRecommendations';
@@ -46,11 +44,12 @@ function StepBar({ state }: { state: CheckoutState }) {
 
 function EmptyCart({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const saved = state.props.savedForLater ?? [];
   return (
     <ScrollView style={s.scroll} contentContainerStyle={{ paddingBottom: 24 }}>
       <View style={s.empty}>
-        <Ionicons name="bag-handle-outline" size={56} color={CHECKOUT_TEAL} />
+        <Ionicons name="bag-handle-outline" size={56} color={colors.icon} />
         <Text style={[s.headline, { marginTop: 12 }]}>Your cart is empty</Text>
         <Text style={[s.muted, { textAlign: 'center', marginTop: 6 }]}>
           Add items from any Quetta restaurant, mart, pharmacy, or bazaar store to get started.
@@ -76,7 +75,7 @@ function EmptyCart({ state }: { state: CheckoutState }) {
               </TactilePressable>
               {state.props.onRemoveSavedItem ? (
                 <TactilePressable accessibilityLabel="Remove item" onPress={() => state.props.onRemoveSavedItem?.(line.id)}>
-                  <Ionicons name="trash-outline" size={20} color="#B91C1C" />
+                  <Ionicons name="trash-outline" size={20} color={colors.danger} />
                 </TactilePressable>
               ) : null}
             </View>
@@ -89,6 +88,7 @@ function EmptyCart({ state }: { state: CheckoutState }) {
 
 function BottomBar({ state, bottomPadding }: { state: CheckoutState; bottomPadding: number }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { figures, step, placing } = state;
   const onCart = step.checkoutStep === 'cart';
   const rx = figures.rxMissingLines[0];
@@ -137,7 +137,7 @@ function BottomBar({ state, bottomPadding }: { state: CheckoutState; bottomPaddi
             disabled={placing.isPlacing}
             onPress={placing.handleStartPlaceOrderFlow}
           >
-            {placing.isPlacing ? <ActivityIndicator color="#FFFFFF" /> : null}
+            {placing.isPlacing ? <ActivityIndicator color={colors.onSelected} /> : null}
             <Text style={s.mainButtonText}>{placing.isPlacing ? 'Placing order...' : 'Place order'}</Text>
           </TactilePressable>
         </>
@@ -152,6 +152,7 @@ export function CartCheckoutModal(props: CartCheckoutModalProps) {
   const keyboard = useKeyboardPadding();
   const dark = props.darkMode === true;
   const s = useCheckoutStyles(dark);
+  const colors = useCheckoutColors(dark);
   const empty = props.cartItems.length === 0;
   const onCheckout = state.step.checkoutStep === 'checkout' && !empty;
   useBackPress(props.visible, () => {
@@ -164,7 +165,7 @@ export function CartCheckoutModal(props: CartCheckoutModalProps) {
       <View
         style={[
           s.screen,
-          dark ? { backgroundColor: DARK_COLORS.bg } : null,
+          dark ? { backgroundColor: colors.bg } : null,
           { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: keyboard > 0 ? keyboard + 40 : 0 },
         ]}
         testID="cart-checkout"
@@ -175,7 +176,7 @@ export function CartCheckoutModal(props: CartCheckoutModalProps) {
             style={s.headerButton}
             onPress={onCheckout ? () => state.step.setCheckoutStep('cart') : state.placing.handleCloseModal}
           >
-            <Ionicons name={onCheckout ? 'arrow-back' : 'close'} size={24} color={dark ? '#F1F5F9' : CHECKOUT_TEAL} />
+            <Ionicons name={onCheckout ? 'arrow-back' : 'close'} size={24} color={colors.icon} />
           </TactilePressable>
           <View style={s.headerTitles}>
             <Text style={s.title} role="heading">

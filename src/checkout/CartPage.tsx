@@ -5,8 +5,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import FreeDeliveryUnlockBanner from '../storefront/FreeDeliveryUnlockBanner';
 import { PER_VENDOR_DELIVERY_FEE, GST_TAX_RATE } from '../../common/deliveryFees';
-import { CHECKOUT_TEAL } from './checkoutStyles';
-import { useCheckoutStyles } from './useCheckoutStyles';
+import { useCheckoutColors, useCheckoutStyles } from './useCheckoutStyles';
 import { Band, DeliveryFeeRow, LinePicture, rupees, SummaryRow } from './checkoutWidgets';
 import { StoreGroupRecommendations } from './StoreRecommendations';
 import type { CheckoutState } from './useCheckoutState';
@@ -37,6 +36,7 @@ function multiStoreNotice(state: CheckoutState): { text: string; sameRider: bool
 
 export function CartPage({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { props, figures, groups, choices, voucher, overlays } = state;
   const window = figures.quotedWindow;
   const notice = multiStoreNotice(state);
@@ -49,7 +49,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
   );
   const shownVoucher = best?.voucher.view ?? state.voucherList[0];
   const taxPct = Math.round(GST_TAX_RATE * 100);
-  const iconColor = props.darkMode ? '#F1F5F9' : CHECKOUT_TEAL;
+  const iconColor = colors.icon;
 
   return (
     <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled">
@@ -67,7 +67,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
                 accessibilityRole="radio"
                 accessibilityState={{ selected: active, disabled }}
               >
-                <Ionicons name={mode === 'delivery' ? 'bicycle-outline' : 'walk-outline'} size={18} color={active ? '#FFFFFF' : CHECKOUT_TEAL} />
+                <Ionicons name={mode === 'delivery' ? 'bicycle-outline' : 'walk-outline'} size={18} color={active ? colors.onSelected : colors.icon} />
                 <Text style={[s.modeText, active ? s.modeTextActive : null]}>{mode === 'delivery' ? 'Delivery' : 'Pick-up'}</Text>
               </TactilePressable>
             );
@@ -80,7 +80,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
         </Text>
         {notice ? (
           <View style={s.notice}>
-            <Ionicons name={notice.sameRider ? 'bicycle-outline' : 'git-branch-outline'} size={18} color="#15803D" />
+            <Ionicons name={notice.sameRider ? 'bicycle-outline' : 'git-branch-outline'} size={18} color={colors.success} />
             <Text style={s.noticeText}>{notice.text}</Text>
           </View>
         ) : null}
@@ -98,7 +98,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
               ) : null}
               {missing > 0 ? (
                 <View style={s.minBar}>
-                  <Ionicons name="alert-circle-outline" size={16} color="#B45309" />
+                  <Ionicons name="alert-circle-outline" size={16} color={colors.warning} />
                   <Text style={s.minBarText}>{`Add Rs. ${missing} more for ${group.vendor} (Min Rs. ${minimum})`}</Text>
                 </View>
               ) : null}
@@ -116,7 +116,7 @@ export function CartPage({ state }: { state: CheckoutState }) {
                     ) : null}
                     {line.rxRequired ? (
                       <View style={[s.tag, line.prescriptionId ? s.tagGreen : s.tagRed]}>
-                        <Text style={[s.hint, { marginTop: 0 }, line.prescriptionId ? s.green : s.red]}>
+                        <Text style={[s.hint, { marginTop: 0 }, line.prescriptionId ? [s.green, s.keptGreen] : s.keptRed]}>
                           {line.prescriptionId ? 'Rx attached' : 'Rx required \u2014 upload in Pharmacy'}
                         </Text>
                       </View>
@@ -201,12 +201,12 @@ export function CartPage({ state }: { state: CheckoutState }) {
         ) : null}
         {figures.dealSaving.promoSavingsRs > 0 ? (
           <View style={s.dealBox}>
-            <Text style={[s.body, s.green]}>{`Auto Deal Applied: \u2212Rs. ${figures.dealSaving.promoSavingsRs} (${figures.dealSaving.labels.join(' \u2022 ')})`}</Text>
+            <Text style={[s.body, s.green, s.keptGreen]}>{`Auto Deal Applied: \u2212Rs. ${figures.dealSaving.promoSavingsRs} (${figures.dealSaving.labels.join(' \u2022 ')})`}</Text>
           </View>
         ) : null}
         {figures.parcel.weightSurchargeRs > 0 ? (
           <View style={s.weightBox}>
-            <Text style={[s.body, { color: '#1D4ED8' }]}>
+            <Text style={[s.body, s.keptBlue]}>
               {`${figures.parcel.requiresCar ? '\u{1F697} Car/Van Captain Required' : '\u{1F4E6} Heavy Parcel Tier'} (${figures.parcel.totalWeightKg} kg) \u2022 +Rs. ${figures.parcel.weightSurchargeRs}`}
             </Text>
           </View>

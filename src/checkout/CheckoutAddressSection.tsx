@@ -6,12 +6,12 @@ import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { CheckoutLiveMap } from './CheckoutLiveMap';
-import { CHECKOUT_TEAL } from './checkoutStyles';
-import { useCheckoutStyles } from './useCheckoutStyles';
+import { useCheckoutColors, useCheckoutStyles } from './useCheckoutStyles';
 import { Chip } from './checkoutWidgets';
 import type { CheckoutState } from './useCheckoutState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { COLORS } from '../design/colors';
+import { useThemeColors } from '../design/semanticColors';
 
 const DOOR_TOOLTIP_MS = 2600;
 
@@ -27,6 +27,7 @@ function NoteField({
   onChange: (text: string) => void;
 }) {
   const s = useCheckoutStyles(useDarkMode());
+  const colors = useThemeColors();
   const [focused, setFocused] = useState(false);
   return (
     <View style={[s.field, focused ? s.fieldFocused : null]}>
@@ -34,7 +35,7 @@ function NoteField({
       <TextInput
         style={s.fieldInput}
         placeholder={placeholder}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={colors.iconSubtle}
         value={value}
         onChangeText={onChange}
         onFocus={() => setFocused(true)}
@@ -48,6 +49,7 @@ function NoteField({
 
 export function CheckoutAddressSection({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { props, figures, choices, selectedAddress, addressHasPin } = state;
   const delivery = choices.fulfillmentMode !== 'pickup';
   const [doorTip, setDoorTip] = useState(false);
@@ -82,7 +84,7 @@ export function CheckoutAddressSection({ state }: { state: CheckoutState }) {
         onPress={delivery ? props.onOpenAddressManager : undefined}
         disabled={!delivery}
       >
-        <Ionicons name={delivery ? 'location-outline' : 'storefront-outline'} size={20} color={CHECKOUT_TEAL} />
+        <Ionicons name={delivery ? 'location-outline' : 'storefront-outline'} size={20} color={colors.icon} />
         <View style={{ flex: 1 }}>
           <Text style={s.strong} numberOfLines={3}>
             {delivery ? selectedAddress?.address || 'Select delivery address' : figures.storeSummaryLabel}
@@ -155,9 +157,9 @@ export function CheckoutAddressSection({ state }: { state: CheckoutState }) {
           </View>
           {doorTip ? (
             <View
-              style={{ alignSelf: 'flex-start', backgroundColor: '#0F172A', borderRadius: 8, padding: 8, marginTop: 6 }}
+              style={{ alignSelf: 'flex-start', backgroundColor: COLORS.textDark, borderRadius: 8, padding: 8, marginTop: 6 }}
             >
-              <Text style={{ color: LIGHT_ROLES.onChrome, fontSize: 12 }}>Your rider will place the order at your door</Text>
+              <Text style={{ color: colors.onChrome, fontSize: 12 }}>Your rider will place the order at your door</Text>
             </View>
           ) : null}
         </View>

@@ -3,12 +3,11 @@ import { ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { CaptainTipAvatar } from './CaptainTipAvatar';
-import { CHECKOUT_TEAL } from './checkoutStyles';
-import { useCheckoutStyles } from './useCheckoutStyles';
+import { useCheckoutColors, useCheckoutStyles } from './useCheckoutStyles';
 import { Chip, Radio } from './checkoutWidgets';
 import { SCHEDULE_SLOTS } from '../orders/orderPayload';
 import type { CheckoutState } from './useCheckoutState';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { COLORS } from '../design/colors';
 
 const SPEED_CARDS = [
   { speed: 'priority' as const, title: 'Priority', extra: 'Direct to you', pill: '+ Rs. 60' },
@@ -25,6 +24,7 @@ const TIPS = [
 
 export function DeliveryOptionsSection({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { choices } = state;
   const surge = state.props.surgeState;
   const surgeMultiplier = Number(surge?.surgeMultiplier);
@@ -34,7 +34,7 @@ export function DeliveryOptionsSection({ state }: { state: CheckoutState }) {
       <View style={s.headingRow}>
         <Text style={s.sectionHeading}>Delivery options</Text>
         {showSurge ? (
-          <View style={[s.speedPill, { backgroundColor: '#FFFBEB' }]}>
+          <View style={[s.speedPill, { backgroundColor: colors.warningSoft }]}>
             <Text style={[s.pillText, s.amber]}>{`\u26A1 Peak ${surgeMultiplier.toFixed(1)}x`}</Text>
           </View>
         ) : null}
@@ -53,7 +53,7 @@ export function DeliveryOptionsSection({ state }: { state: CheckoutState }) {
             }}
           >
             <Radio on={marked} />
-            {card.speed === 'priority' ? <Ionicons name="flash" size={18} color="#F97316" /> : null}
+            {card.speed === 'priority' ? <Ionicons name="flash" size={18} color={COLORS.coral} /> : null}
             <View style={{ flex: 1 }}>
               <View style={{ flexDirection: 'row', alignItems: 'baseline', gap: 8 }}>
                 <Text style={s.strong}>{card.title}</Text>
@@ -80,7 +80,7 @@ export function DeliveryOptionsSection({ state }: { state: CheckoutState }) {
           <Text style={s.strong}>Schedule for later</Text>
           <Text style={s.muted}>{`${choices.scheduleDay}  ${choices.scheduleSlot}`}</Text>
         </View>
-        <Ionicons name="calendar-outline" size={20} color={CHECKOUT_TEAL} />
+        <Ionicons name="calendar-outline" size={20} color={colors.icon} />
       </TactilePressable>
       {choices.scheduleMode === 'scheduled' ? (
         <View>
@@ -112,6 +112,7 @@ export function DeliveryOptionsSection({ state }: { state: CheckoutState }) {
 
 export function RiderTipSection({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { choices } = state;
   return (
     <View style={s.section}>
@@ -139,20 +140,20 @@ export function RiderTipSection({ state }: { state: CheckoutState }) {
                     <Text style={s.ribbonText}>Popular</Text>
                   </View>
                 ) : null}
-                <Text style={[s.tipText, active ? { color: LIGHT_ROLES.onChrome } : null]}>{tip.label}</Text>
+                <Text style={[s.tipText, active ? { color: colors.onSelected } : null]}>{tip.label}</Text>
               </TactilePressable>
             );
           })}
         </View>
         {choices.tipChoice === 'other' ? (
-          <View style={[s.field, { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: LIGHT_ROLES.surface }]}>
+          <View style={[s.field, { flexDirection: 'row', alignItems: 'center', gap: 6, backgroundColor: colors.surface }]}>
             <Text style={s.strong}>Rs.</Text>
             <TextInput
               style={[s.fieldInput, { flex: 1 }]}
               keyboardType="number-pad"
               maxLength={5}
               placeholder="Enter tip amount"
-              placeholderTextColor="#94A3B8"
+              placeholderTextColor={colors.iconSubtle}
               value={choices.customTipText}
               onChangeText={choices.setCustomTipText}
               accessibilityLabel="Enter tip amount"
@@ -165,7 +166,7 @@ export function RiderTipSection({ state }: { state: CheckoutState }) {
           accessibilityRole="checkbox"
           accessibilityState={{ checked: choices.saveTipForNext }}
         >
-          <Ionicons name={choices.saveTipForNext ? 'checkbox' : 'square-outline'} size={20} color={CHECKOUT_TEAL} />
+          <Ionicons name={choices.saveTipForNext ? 'checkbox' : 'square-outline'} size={20} color={colors.icon} />
           <Text style={s.body}>Save for your next order</Text>
         </TactilePressable>
       </View>

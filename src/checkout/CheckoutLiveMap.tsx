@@ -7,8 +7,10 @@ import { TactilePressable } from '../design/TactilePressable';
 import { GeneratedPageView } from '../platform/GeneratedPageView';
 import { useLeafletSource } from '../platform/useLeafletSource';
 import { buildCheckoutMapData, buildCheckoutMapPage, checkoutMapIdentity, CHECKOUT_MAP_BACKGROUND } from './checkoutMapPage';
-import { CHECKOUT_TEAL } from './checkoutStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { SEMANTIC_COLORS } from '../design/semanticColors';
+
+// The pin button lies on the map, which is light in both looks, so it keeps its light colours.
+const ON_MAP = SEMANTIC_COLORS.light;
 
 export interface CheckoutLiveMapProps {
   lat: number;
@@ -47,14 +49,14 @@ export function CheckoutLiveMap({ lat, lng, hasPin, apiKey, onEditPin }: Checkou
           flexDirection: 'row',
           alignItems: 'center',
           gap: 6,
-          backgroundColor: LIGHT_ROLES.surface,
+          backgroundColor: ON_MAP.surface,
           borderRadius: 999,
           paddingHorizontal: 12,
           paddingVertical: 8,
         }}
       >
-        <Ionicons name="locate-outline" size={16} color={CHECKOUT_TEAL} />
-        <Text style={{ fontWeight: '700', color: CHECKOUT_TEAL }}>{hasPin ? 'Adjust Pin' : 'Pin Location'}</Text>
+        <Ionicons name="locate-outline" size={16} color={ON_MAP.icon} />
+        <Text style={{ fontWeight: '700', color: ON_MAP.text }}>{hasPin ? 'Adjust Pin' : 'Pin Location'}</Text>
       </TactilePressable>
     </View>
   );

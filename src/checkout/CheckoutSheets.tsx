@@ -9,8 +9,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
 import { GST_TAX_RATE } from '../../common/deliveryFees';
 import { groupDigits } from '../../common/looseValues';
-import { CHECKOUT_GREEN, CHECKOUT_RED, CHECKOUT_TEAL } from './checkoutStyles';
-import { useCheckoutStyles } from './useCheckoutStyles';
+import { useCheckoutColors, useCheckoutStyles } from './useCheckoutStyles';
 import { DeliveryFeeRow, Radio, rupees, SummaryRow } from './checkoutWidgets';
 import { offeredPaymentMethods } from '../../common/paymentMethods';
 import { PaymentMethodBadge } from './PaymentMethodBadge';
@@ -33,7 +32,8 @@ function SheetHeader({ title, onBack }: { title: string; onBack: () => void }) {
 
 export function VoucherSheet({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
-  const { overlays, voucher, figures, props } = state;
+  const colors = useCheckoutColors(state.props.darkMode);
+  const { overlays, voucher, figures } = state;
   const open = overlays.overlay === 'voucher';
   const close = () => overlays.setOverlay(null);
   useBackPress(open, () => {
@@ -49,7 +49,7 @@ export function VoucherSheet({ state }: { state: CheckoutState }) {
             <TextInput
               style={[s.field, { flex: 1, marginTop: 0, paddingTop: 10 }]}
               placeholder="Enter a voucher code"
-              placeholderTextColor="#94A3B8"
+              placeholderTextColor={colors.iconSubtle}
               autoCapitalize="characters"
               value={voucher.couponInput}
               onChangeText={(text) => voucher.setCouponInput(text.toUpperCase())}
@@ -60,7 +60,7 @@ export function VoucherSheet({ state }: { state: CheckoutState }) {
             </TactilePressable>
           </View>
           {voucher.voucherMessage ? (
-            <Text style={[s.hint, { color: voucher.couponCode ? CHECKOUT_GREEN : CHECKOUT_RED }]} role="status">
+            <Text style={[s.hint, { color: voucher.couponCode ? colors.success : colors.danger }]} role="status">
               {voucher.voucherMessage}
             </Text>
           ) : null}
@@ -87,7 +87,7 @@ export function VoucherSheet({ state }: { state: CheckoutState }) {
                     </TactilePressable>
                   ) : (
                     <TactilePressable disabled={short} onPress={() => void voucher.handleApplyCoupon(entry.code)}>
-                      <Text style={[s.strong, short ? { color: props.darkMode ? '#94A3B8' : '#526A64' } : null]}>Apply</Text>
+                      <Text style={[s.strong, short ? { color: colors.textMuted } : null]}>Apply</Text>
                     </TactilePressable>
                   )}
                 </View>
@@ -144,6 +144,7 @@ export function PaymentMethodSheet({ state }: { state: CheckoutState }) {
 
 export function PriceBreakdownSheet({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { overlays, figures, voucher } = state;
   const open = overlays.overlay === 'breakdown';
   const close = () => overlays.setOverlay(null);
@@ -158,7 +159,7 @@ export function PriceBreakdownSheet({ state }: { state: CheckoutState }) {
           <View style={s.rowBetween}>
             <Text style={s.sectionHeading}>Price breakdown</Text>
             <TactilePressable accessibilityLabel="Close" onPress={close}>
-              <Ionicons name="close" size={22} color={CHECKOUT_TEAL} />
+              <Ionicons name="close" size={22} color={colors.icon} />
             </TactilePressable>
           </View>
           <SummaryRow label={`Subtotal (${figures.itemCount} items)`} value={rupees(figures.subtotal)} />
@@ -179,6 +180,7 @@ export function PriceBreakdownSheet({ state }: { state: CheckoutState }) {
 
 export function ConfirmOrderSheet({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { placing, figures, choices, selectedAddress, props } = state;
   const open = placing.confirmOpen;
   useBackPress(open, () => {
@@ -191,7 +193,7 @@ export function ConfirmOrderSheet({ state }: { state: CheckoutState }) {
     <Modal visible={open} transparent animationType="fade" onRequestClose={onModalRequestClose}>
       <View style={s.sheetBackdrop}>
         <View style={s.card} role="dialog" aria-label="Confirm your order">
-          <Ionicons name="bag-handle-outline" size={36} color={CHECKOUT_TEAL} />
+          <Ionicons name="bag-handle-outline" size={36} color={colors.icon} />
           <Text style={[s.headline, { marginTop: 8 }]} role="heading">
             {placing.isPlacing ? 'Placing your order...' : 'Confirm your order'}
           </Text>
@@ -215,7 +217,7 @@ export function ConfirmOrderSheet({ state }: { state: CheckoutState }) {
             disabled={placing.isPlacing}
             onPress={() => void placing.commitPlaceOrder()}
           >
-            {placing.isPlacing ? <ActivityIndicator color="#FFFFFF" /> : null}
+            {placing.isPlacing ? <ActivityIndicator color={colors.onSelected} /> : null}
             <Text style={s.mainButtonText}>Place order</Text>
           </TactilePressable>
           <TactilePressable style={s.outlineButton} disabled={placing.isPlacing} onPress={placing.handleCancelModifyPlacing}>

@@ -3,8 +3,7 @@
 import { ScrollView, Text, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { GST_TAX_RATE } from '../../common/deliveryFees';
-import { CHECKOUT_MINT } from './checkoutStyles';
-import { useCheckoutStyles } from './useCheckoutStyles';
+import { useCheckoutColors, useCheckoutStyles } from './useCheckoutStyles';
 import { Chip, DeliveryFeeRow, rupees, SummaryRow } from './checkoutWidgets';
 import { COD_CHANGE_CHOICES } from '../orders/orderPayload';
 import { badgeKindOf } from '../../common/paymentMethods';
@@ -62,6 +61,7 @@ export function PaymentSection({ state }: { state: CheckoutState }) {
 
 export function OrderSummarySection({ state }: { state: CheckoutState }) {
   const s = useCheckoutStyles(state.props.darkMode);
+  const colors = useCheckoutColors(state.props.darkMode);
   const { props, figures, groups } = state;
   return (
     <View style={s.section}>
@@ -69,7 +69,7 @@ export function OrderSummarySection({ state }: { state: CheckoutState }) {
       {groups.map((group) => (
         <View key={`${group.vendorId ?? ''}:${group.vendor}`} style={{ marginBottom: 6 }}>
           {groups.length > 1 ? (
-            <Text style={[s.storeName, props.darkMode ? { color: CHECKOUT_MINT } : null]}>{group.vendor}</Text>
+            <Text style={[s.storeName, props.darkMode ? { color: colors.accentText } : null]}>{group.vendor}</Text>
           ) : null}
           {group.items.map((line) => (
             <View key={line.id} style={s.summaryRow}>

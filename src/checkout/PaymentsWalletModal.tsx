@@ -1,9 +1,6 @@
 // The payments page in its announced state: the wallet balance, the cash-on-delivery notice and
 // the digital features that are coming. Apart from going back it has no control.
-import { useMemo } from 'react';
-import { Image, Modal, ScrollView, Text, View, StyleSheet, type ImageSourcePropType } from 'react-native';
-import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
+import { Image, Modal, ScrollView, Text, View, type ImageSourcePropType } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
@@ -11,7 +8,8 @@ import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export interface PaymentsWalletModalProps {
   visible: boolean;
@@ -26,25 +24,30 @@ const FEATURES = [
   { icon: 'shield-checkmark', title: 'Protected Payments', subtitle: 'Fast, verified digital checkout with full order receipts in your history.' },
 ] as const;
 
-const light = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F8F7' },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 10, backgroundColor: LIGHT_ROLES.surface },
-  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: LIGHT_ROLES.surfaceSunken },
-  title: { fontSize: 20, fontWeight: '800', color: LIGHT_ROLES.text },
-});
+// The balance card is the deep-teal chrome in both looks; the caption on it is a muted teal.
+const ON_CHROME_MUTED = '#A7C4BB';
+
+const useStyles = createThemedStyles((c) => ({
+  page: { flex: 1, backgroundColor: c.bg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12, paddingTop: 12, paddingBottom: 10, backgroundColor: c.surface },
+  back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: c.controlFill },
+  title: { fontSize: 20, fontWeight: '800', color: c.text },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: c.surface, borderColor: c.separator, borderWidth: 1, borderRadius: 16, padding: 14 },
+  featureIcon: { width: 40, height: 40, borderRadius: 12, backgroundColor: c.successSoft, alignItems: 'center', justifyContent: 'center' },
+  soon: { borderRadius: 6, borderWidth: 1, borderColor: c.separator, paddingHorizontal: 6, paddingVertical: 2 },
+}));
 
 export function PaymentsWalletModal({ visible, onClose, walletBalanceNum, embedded = false }: PaymentsWalletModalProps) {
   const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(light, dark), [dark]);
+  const styles = useStyles();
+  const colors = useThemeColors();
   useBackPress(visible && !embedded, () => {
     onClose();
     return true;
   });
   if (!visible && embedded) return null;
-  const text = dark ? DARK_COLORS.text : '#0A362F';
-  const muted = dark ? DARK_COLORS.textMuted : '#526A64';
-  const card = dark ? DARK_COLORS.card : '#FFFFFF';
-  const border = dark ? DARK_COLORS.border : '#E2E8F0';
+  const text = colors.text;
+  const muted = colors.textMuted;
   const balance = Math.max(0, Math.round(Number(walletBalanceNum) || 0));
 
   const body = (
@@ -58,23 +61,23 @@ export function PaymentsWalletModal({ visible, onClose, walletBalanceNum, embedd
         </Text>
       </View>
       <ScrollView contentContainerStyle={{ padding: 16, gap: 16 }}>
-        <View style={{ backgroundColor: LIGHT_ROLES.chrome, borderRadius: 20, padding: 18 }}>
+        <View style={{ backgroundColor: colors.chrome, borderRadius: 20, padding: 18 }}>
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: 10 }}>
             <View style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: 'rgba(133,241,156,0.16)', alignItems: 'center', justifyContent: 'center' }}>
               <Image source={BRAND_ASSETS.iconPay as ImageSourcePropType} style={{ width: 28, height: 28 }} resizeMode="contain" />
             </View>
-            <Text style={{ flex: 1, color: LIGHT_ROLES.onChrome, fontWeight: '800', fontSize: 16 }}>zelvan Pay</Text>
-            <View style={{ backgroundColor: LIGHT_ROLES.accent, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 }}>
-              <Text style={{ color: LIGHT_ROLES.text, fontWeight: '800', fontSize: 11 }}>SOON</Text>
+            <Text style={{ flex: 1, color: colors.onChrome, fontWeight: '800', fontSize: 16 }}>zelvan Pay</Text>
+            <View style={{ backgroundColor: colors.accent, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 }}>
+              <Text style={{ color: colors.onAccent, fontWeight: '800', fontSize: 11 }}>SOON</Text>
             </View>
           </View>
-          <Text style={{ color: '#A7C4BB', marginTop: 18 }}>Balance</Text>
-          <Text style={{ color: LIGHT_ROLES.onChrome, fontSize: 30, fontWeight: '800' }}>{`Rs. ${groupDigits(balance)}`}</Text>
+          <Text style={{ color: ON_CHROME_MUTED, marginTop: 18 }}>Balance</Text>
+          <Text style={{ color: colors.onChrome, fontSize: 30, fontWeight: '800' }}>{`Rs. ${groupDigits(balance)}`}</Text>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 }}>
-            <Text style={{ color: '#85F19C', fontWeight: '700' }}>Cash on Delivery Active</Text>
+            <Text style={{ color: colors.accent, fontWeight: '700' }}>Cash on Delivery Active</Text>
             <View style={{ flexDirection: 'row', alignItems: 'center', gap: 4 }}>
-              <Ionicons name="shield-checkmark" size={16} color="#85F19C" />
-              <Text style={{ color: LIGHT_ROLES.onChrome }}>Secure</Text>
+              <Ionicons name="shield-checkmark" size={16} color={colors.accent} />
+              <Text style={{ color: colors.onChrome }}>Secure</Text>
             </View>
           </View>
         </View>
@@ -83,18 +86,15 @@ export function PaymentsWalletModal({ visible, onClose, walletBalanceNum, embedd
           <Text style={{ color: muted, marginTop: 4 }}>Right now every order is paid in cash when it arrives. These options are being added.</Text>
         </View>
         {FEATURES.map((feature) => (
-          <View
-            key={feature.title}
-            style={{ flexDirection: 'row', alignItems: 'center', gap: 12, backgroundColor: card, borderColor: border, borderWidth: 1, borderRadius: 16, padding: 14 }}
-          >
-            <View style={{ width: 40, height: 40, borderRadius: 12, backgroundColor: dark ? DARK_COLORS.surfaceElevated : '#ECFDF5', alignItems: 'center', justifyContent: 'center' }}>
-              <Ionicons name={feature.icon} size={20} color={dark ? '#85F19C' : '#0A362F'} />
+          <View key={feature.title} style={styles.feature}>
+            <View style={styles.featureIcon}>
+              <Ionicons name={feature.icon} size={20} color={dark ? colors.accentText : colors.icon} />
             </View>
             <View style={{ flex: 1 }}>
               <Text style={{ fontWeight: '800', color: text }}>{feature.title}</Text>
               <Text style={{ color: muted, fontSize: 13 }}>{feature.subtitle}</Text>
             </View>
-            <View style={{ borderRadius: 6, borderWidth: 1, borderColor: border, paddingHorizontal: 6, paddingVertical: 2 }}>
+            <View style={styles.soon}>
               <Text style={{ fontSize: 10, fontWeight: '800', color: muted }}>SOON</Text>
             </View>
           </View>

@@ -6,11 +6,9 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
 import { useDarkMode } from '../design/darkMode';
 import { useThemeColors } from '../design/semanticColors';
-import { CHECKOUT_MINT, CHECKOUT_TEAL } from './checkoutStyles';
 import { useCheckoutStyles } from './useCheckoutStyles';
 import { LinePicture, rupees } from './checkoutWidgets';
 import { getVendorRecommendations, SHEET_LIMIT, STRIP_LIMIT, type PairedCatalogEntry, type StoreRecommendation } from './storeRecommendations';
-import { LIGHT_ROLES } from '../design/semanticColors';
 import type { CheckoutState } from './useCheckoutState';
 
 /** The strip under one store's lines of the cart or the checkout; its "See more items" opens the sheet. */
@@ -48,12 +46,12 @@ export function StoreRecommendationsStrip({ catalog, cartLineIds, storeName, sto
   const colors = useThemeColors();
   if (items.length === 0) return null;
   return (
-    <View style={{ borderTopWidth: 1, borderTopColor: darkMode ? colors.separator : '#EEF2F0', paddingTop: 10, marginTop: 6 }}>
+    <View style={{ borderTopWidth: 1, borderTopColor: colors.separator, paddingTop: 10, marginTop: 6 }}>
       <View style={s.rowBetween}>
         <Text style={s.muted}>{`Recommended for you \u00b7 ${storeName}`}</Text>
         {items.length > 3 ? (
           <TactilePressable onPress={() => onSeeMore({ vendor: storeName, vendorId: storeId })}>
-            <Text style={[s.strong, { color: darkMode ? CHECKOUT_MINT : CHECKOUT_TEAL }]}>See more items</Text>
+            <Text style={[s.strong, darkMode ? { color: colors.accentText } : null]}>See more items</Text>
           </TactilePressable>
         ) : null}
       </View>
@@ -63,13 +61,13 @@ export function StoreRecommendationsStrip({ catalog, cartLineIds, storeName, sto
             <View>
               <LinePicture asset={item.imageAsset} style={s.recPicture} />
               <TactilePressable accessibilityLabel={`Add ${item.title}`} style={s.recAdd} onPress={() => onAdd?.(item)}>
-                <Ionicons name="add" size={18} color="#FFFFFF" />
+                <Ionicons name="add" size={18} color={colors.onChrome} />
               </TactilePressable>
             </View>
-            <Text style={[s.body, { marginTop: 4 }, darkMode ? { color: '#F1F5F9' } : null]} numberOfLines={1}>
+            <Text style={[s.body, { marginTop: 4 }]} numberOfLines={1}>
               {item.title}
             </Text>
-            <Text style={[s.strong, darkMode ? { color: CHECKOUT_MINT } : null]}>{rupees(item.priceNum)}</Text>
+            <Text style={[s.strong, darkMode ? { color: colors.accentText } : null]}>{rupees(item.priceNum)}</Text>
           </View>
         ))}
       </ScrollView>
@@ -88,6 +86,7 @@ interface SheetProps {
 
 export function StoreRecommendationsSheet({ visible, catalog, cartLineIds, store, onAdd, onClose }: SheetProps) {
   const s = useCheckoutStyles(useDarkMode());
+  const colors = useThemeColors();
   useBackPress(visible, () => {
     onClose();
     return true;
@@ -97,7 +96,7 @@ export function StoreRecommendationsSheet({ visible, catalog, cartLineIds, store
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onModalRequestClose}>
       <View style={[s.sheetBackdrop, s.sheetBottom]}>
         <View style={[s.card, { borderBottomLeftRadius: 0, borderBottomRightRadius: 0, maxHeight: '80%' }]}>
-          <View style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: '#CBD5D1', marginBottom: 12 }} />
+          <View style={{ alignSelf: 'center', width: 40, height: 4, borderRadius: 2, backgroundColor: colors.borderStrong, marginBottom: 12 }} />
           <Text style={s.sectionHeading}>{`More from ${store?.vendor ?? ''}`}</Text>
           <ScrollView contentContainerStyle={{ flexDirection: 'row', flexWrap: 'wrap', gap: 10 }}>
             {items.map((item) => (
@@ -105,12 +104,12 @@ export function StoreRecommendationsSheet({ visible, catalog, cartLineIds, store
                 <View>
                   <LinePicture asset={item.imageAsset} style={[s.recPicture, { width: '100%' }]} />
                   {item.isDeal ? (
-                    <View style={{ position: 'absolute', top: 4, left: 4, backgroundColor: '#15803D', borderRadius: 6, paddingHorizontal: 5 }}>
-                      <Text style={{ color: LIGHT_ROLES.onChrome, fontSize: 10, fontWeight: '800' }}>Deal</Text>
+                    <View style={{ position: 'absolute', top: 4, left: 4, backgroundColor: colors.successFill, borderRadius: 6, paddingHorizontal: 5 }}>
+                      <Text style={{ color: colors.onSuccessFill, fontSize: 10, fontWeight: '800' }}>Deal</Text>
                     </View>
                   ) : null}
                   <TactilePressable accessibilityLabel={`Add ${item.title}`} style={s.recAdd} onPress={() => onAdd?.(item)}>
-                    <Ionicons name="add" size={18} color="#FFFFFF" />
+                    <Ionicons name="add" size={18} color={colors.onChrome} />
                   </TactilePressable>
                 </View>
                 <Text style={s.strong}>{rupees(item.priceNum)}</Text>

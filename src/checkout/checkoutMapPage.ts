@@ -4,6 +4,7 @@
 import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 import { DEFAULT_PIN } from '../../common/defaultCity';
+import { COLORS } from '../design/colors';
 
 export const CHECKOUT_MAP_BACKGROUND = '#EAF3EE';
 export const CHECKOUT_MAP_FALLBACK_MS = 2000;
@@ -48,9 +49,9 @@ html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; overflow: h
 .leaflet-control-attribution, .gm-style-cc, .gmnoprint, .gm-bundled-control { display: none !important; }
 .zv-pin { position: relative; width: 32px; height: 40px; }
 .zv-halo { position: absolute; left: -4px; top: -4px; width: 40px; height: 40px; border-radius: 50%; background: rgba(133, 241, 156, 0.36); }
-.zv-dot { position: absolute; left: 1px; top: 1px; width: 30px; height: 30px; box-sizing: border-box; border-radius: 50%; background: #0A362F; border: 2.5px solid #85F19C; }
-.zv-dot:after { content: ''; position: absolute; left: 8px; top: 6px; width: 9px; height: 9px; border-radius: 50% 50% 50% 0; transform: rotate(-45deg); border: 2px solid #85F19C; }
-.zv-tail { position: absolute; left: 14px; top: 30px; width: 4px; height: 8px; border-radius: 2px; background: #0A362F; }
+.zv-dot { position: absolute; left: 1px; top: 1px; width: 30px; height: 30px; box-sizing: border-box; border-radius: 50%; background: ${COLORS.teal}; border: 2.5px solid ${COLORS.green}; }
+.zv-dot:after { content: ''; position: absolute; left: 8px; top: 6px; width: 9px; height: 9px; border-radius: 50% 50% 50% 0; transform: rotate(-45deg); border: 2px solid ${COLORS.green}; }
+.zv-tail { position: absolute; left: 14px; top: 30px; width: 4px; height: 8px; border-radius: 2px; background: ${COLORS.teal}; }
 `;
 
 const PIN_MARKUP = '<div class="zv-pin"><div class="zv-halo"></div><div class="zv-dot"></div><div class="zv-tail"></div></div>';
@@ -86,7 +87,7 @@ const PAGE_SCRIPT = `(function () {
       });
       if (cfg.hasPin) {
         new google.maps.Marker({ position: { lat: cfg.lat, lng: cfg.lng }, map: map,
-          icon: { path: google.maps.SymbolPath.CIRCLE, scale: 10, fillColor: '#0A362F', fillOpacity: 1, strokeColor: '#85F19C', strokeWeight: 3 } });
+          icon: { path: google.maps.SymbolPath.CIRCLE, scale: 10, fillColor: '${COLORS.teal}', fillOpacity: 1, strokeColor: '${COLORS.green}', strokeWeight: 3 } });
       }
     } catch (e) {
       started = false;

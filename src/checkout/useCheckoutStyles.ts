@@ -1,12 +1,12 @@
-// The screen's style sheet in the app's current look: the light sheet, rewritten for dark mode
-// once per change. The deal and weight boxes, the Rx tags and the recommendation cards keep their
-// own light look in both modes.
-import { useMemo } from 'react';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { checkoutStyles } from './checkoutStyles';
+// The screen's style sheet and colour roles in the look it is drawn in: the screen takes its look
+// from its `darkMode` property.
+import { semanticColors, type SemanticColors } from '../design/semanticColors';
+import { checkoutStylesFor, type CheckoutStyles } from './checkoutStyles';
 
-const KEEP_LIGHT = ['dealBox', 'weightBox', 'tag', 'tagGreen', 'tagRed', 'recCard', 'recPicture', 'recAdd'];
+export function useCheckoutStyles(dark: boolean | undefined): CheckoutStyles {
+  return checkoutStylesFor(dark === true);
+}
 
-export function useCheckoutStyles(dark: boolean | undefined): typeof checkoutStyles {
-  return useMemo(() => applyDarkThemeToStyles(checkoutStyles, dark === true, KEEP_LIGHT), [dark]);
+export function useCheckoutColors(dark: boolean | undefined): SemanticColors {
+  return semanticColors(dark === true);
 }

@@ -62,7 +62,7 @@ const useStyles = createThemedStyles((c) => ({
   chef: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3, backgroundColor: c.orangeSoft },
   chefText: { color: c.orange, fontSize: 11.5, fontWeight: '900' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4, backgroundColor: c.surfaceSunken },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 9, paddingVertical: 4, backgroundColor: c.controlFill },
   chipText: { color: c.textStrong, fontSize: 12, fontWeight: '700' },
   sizeChart: { borderRadius: 12, padding: 10, backgroundColor: c.surfaceSunken, gap: 4 },
   sizeChartTitle: { color: c.text, fontSize: 12.5, fontWeight: '900' },

@@ -353,7 +353,7 @@ const useStyles = createThemedStyles((c) => ({
   pickupBadgeText: { color: c.success, fontSize: 9.5, fontWeight: '900' },
   disabled: { opacity: 0.45 },
   tabs: { flexDirection: 'row', gap: 8, marginHorizontal: 14, marginTop: 12 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, backgroundColor: c.surfaceSunken },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', height: 40, borderRadius: 12, backgroundColor: c.controlFill },
   tabActive: { backgroundColor: c.selected, borderColor: c.selectedBorder, borderWidth: 1 },
   tabText: { color: c.text, fontSize: 13.5, fontWeight: '800' },
   tabTextActive: { color: c.onSelected },

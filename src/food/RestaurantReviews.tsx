@@ -118,7 +118,7 @@ const useStyles = createThemedStyles((c) => ({
   card: { padding: 12, borderRadius: 16, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border, gap: 6 },
   cardTop: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   customer: { flex: 1, color: c.text, fontSize: 14, fontWeight: '900' },
-  cardRating: { color: c.warning, fontSize: 12, fontWeight: '800' },
+  cardRating: { color: c.amber, fontSize: 12, fontWeight: '800' },
   comment: { color: c.textStrong, fontSize: 13.5, lineHeight: 19 },
   photos: { gap: 8 },
   photo: { width: 92, height: 68, borderRadius: 10, backgroundColor: c.surfaceSunken },
