@@ -1,9 +1,8 @@
-// The dark-teal banner at the top of a screen in the secondary theme.
-import { useMemo } from 'react';
+// The dark-teal banner at the top of a screen in the secondary theme: deep teal chrome with white
+// text, the same in both looks.
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { applyDarkThemeToStyles } from './darkTheme';
-import { useDarkMode } from './darkMode';
 import { BRAND_ASSETS } from './imageTables';
+import { createThemedStyles } from './ThemedPrimitives';
 
 export type SecondaryPageBannerProps = {
   title: string;
@@ -15,10 +14,10 @@ export type SecondaryPageBannerProps = {
   subtitle?: string;
 };
 
-const LIGHT_STYLES = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   bannerOuter: { paddingHorizontal: 14, paddingTop: 8, paddingBottom: 4 },
   bannerCard: {
-    backgroundColor: '#0A362F',
+    backgroundColor: c.chrome,
     borderRadius: 20,
     padding: 14,
     borderWidth: StyleSheet.hairlineWidth,
@@ -28,10 +27,10 @@ const LIGHT_STYLES = StyleSheet.create({
   bannerBgImage: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%', opacity: 0.22, borderRadius: 22 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bannerTitleColumn: { flex: 1, gap: 4 },
-  bannerTitle: { color: '#FFFFFF', fontSize: 17, fontWeight: '800' },
+  bannerTitle: { color: c.onChrome, fontSize: 17, fontWeight: '800' },
   bannerPillRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   bannerPill: { paddingHorizontal: 8, paddingVertical: 3, borderRadius: 8, backgroundColor: 'rgba(255,255,255,0.12)' },
-  bannerPillText: { color: '#FFFFFF', fontSize: 11.5, fontWeight: '600' },
+  bannerPillText: { color: c.onChrome, fontSize: 11.5, fontWeight: '600' },
   bannerIconBox: {
     width: 58,
     height: 58,
@@ -43,11 +42,10 @@ const LIGHT_STYLES = StyleSheet.create({
     justifyContent: 'center',
   },
   bannerIcon: { width: 46, height: 46 },
-});
+}));
 
 export function SecondaryPageBanner({ title, iconAsset, bgAsset = BRAND_ASSETS.promoFeast, pills = [] }: SecondaryPageBannerProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(LIGHT_STYLES, dark), [dark]);
+  const styles = useStyles();
   return (
     <View style={styles.bannerOuter}>
       <View style={styles.bannerCard}>

@@ -1,28 +1,27 @@
 // Pulsing placeholder store cards while the nearby stores load.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { applyDarkThemeToStyles } from './darkTheme';
-import { useDarkMode } from './darkMode';
+import { createThemedStyles } from './ThemedPrimitives';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 
 const PULSE_LOW = 0.45;
 const PULSE_HIGH = 0.9;
 const PULSE_HALF_MS = 750;
 
-const LIGHT_STYLES = StyleSheet.create({
+// The blocks are the pale mint fill, the title bar a shade deeper so the card reads as a card.
+const useStyles = createThemedStyles((c) => ({
   skeletonList: { paddingHorizontal: 16, paddingVertical: 8, gap: 14 },
-  skeletonCard: { backgroundColor: '#FFFFFF', borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, borderColor: '#DCECE4', overflow: 'hidden' },
-  skeletonBanner: { height: 120, backgroundColor: '#E8F5EE' },
+  skeletonCard: { backgroundColor: c.surface, borderRadius: 20, borderWidth: StyleSheet.hairlineWidth, borderColor: c.border, overflow: 'hidden' },
+  skeletonBanner: { height: 120, backgroundColor: c.accentSoft },
   skeletonBody: { padding: 14, gap: 8 },
-  skeletonTitle: { width: '62%', height: 16, borderRadius: 6, backgroundColor: '#CEE5D8' },
-  skeletonSubtitle: { width: '42%', height: 12, borderRadius: 6, backgroundColor: '#E8F5EE' },
+  skeletonTitle: { width: '62%', height: 16, borderRadius: 6, backgroundColor: c.border },
+  skeletonSubtitle: { width: '42%', height: 12, borderRadius: 6, backgroundColor: c.accentSoft },
   skeletonPillRow: { flexDirection: 'row', gap: 8 },
-  skeletonPill: { width: 72, height: 22, borderRadius: 11, backgroundColor: '#E8F5EE' },
-});
+  skeletonPill: { width: 72, height: 22, borderRadius: 11, backgroundColor: c.accentSoft },
+}));
 
 export function VendorSkeletonList({ count = 3 }: { count?: number }) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(LIGHT_STYLES, dark), [dark]);
+  const styles = useStyles();
   const opacity = useRef(new Animated.Value(PULSE_LOW)).current;
 
   useEffect(() => {

@@ -14,7 +14,7 @@ import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
 import { PinnedSearchHeader } from '../storefront/PinnedSearchHeader';
-import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
+import { StoreTitleRow } from '../storefront/StoreTitleRow';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../design/pictureSource';
 import SkeletonCards from '../storefront/SkeletonCards';
@@ -50,15 +50,14 @@ const ORDER_MODES: ReadonlyArray<{ mode: MarketOrderMode; icon: string }> = [
   { mode: 'Same Day', icon: 'bicycle' },
   { mode: 'Pick up', icon: 'bag-handle' },
 ];
-const MARKET_TABS_LOOK: OrderModeTabsAdjust = {
-  tab: { borderColor: '#E4E1F2' },
+const MARKET_TABS_LOOK: OrderModeTabsAdjust = (c) => ({
+  tab: { borderColor: c.violetSoft },
   tabActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
-};
-const MARKET_TITLE_LOOK: StoreTitleRowAdjust = { logo: { backgroundColor: '#F3F1FB' } };
-const MARKET_CHIPS_LOOK: HubChipAdjust = {
-  chip: { borderColor: '#E4E1F2' },
+});
+const MARKET_CHIPS_LOOK: HubChipAdjust = (c) => ({
+  chip: { borderColor: c.violetSoft },
   chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
-};
+});
 
 // The hub's chips: "Filter" opens the panel, "Sort" steps through the orders, the rest toggle.
 function feedChips(state: MarketScreenState): HubChipView[] {
@@ -191,7 +190,7 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
         </View>
       </View>
       <View style={styles.storeBody}>
-        <StoreTitleRow logo={logo} name={store.name} rating={ratingText(store.rating)} adjust={MARKET_TITLE_LOOK} />
+        <StoreTitleRow logo={logo} name={store.name} rating={ratingText(store.rating)}  />
         <Text style={styles.storeCategories} numberOfLines={1}>
           {store.categories.join('  ')}
         </Text>

@@ -14,7 +14,8 @@ import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../design/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
-import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
+import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
+import { verticalPageTint } from '../storefront/VerticalScreenFrame';
 import { storeCardBadge, storeGridGroups } from './marketStorePage';
 import type { MarketStoreView } from './marketViews';
 import type { MarketScreenState, StoreMode } from './useMarketScreenState';
@@ -25,13 +26,13 @@ const MODES: ReadonlyArray<{ mode: StoreMode; label: string; icon: string }> = [
   { mode: 'Pick up', label: 'Pick up', icon: 'bag-handle' },
 ];
 
-const MARKET_SEARCH_LOOK: StoreSearchBarAdjust = {
-  sticky: { backgroundColor: '#F6F5FB', paddingTop: 10 },
-  searchBox: { borderColor: '#ECE9F7' },
+const MARKET_SEARCH_LOOK: StoreSearchBarAdjust = (c) => ({
+  sticky: { backgroundColor: verticalPageTint(c, MARKET_BACKGROUND), paddingTop: 10 },
+  searchBox: { borderColor: c.violetSoft },
   clear: { paddingHorizontal: 0 },
-  chip: { borderColor: '#ECE9F7' },
+  chip: { borderColor: c.violetSoft },
   chipActive: { backgroundColor: MARKET_ACCENT, borderColor: MARKET_ACCENT },
-};
+});
 
 function FulfilmentToggle({ state }: { state: MarketScreenState }) {
   const styles = useDarkStyles(lightStyles);

@@ -30,8 +30,8 @@ export interface FeedChip {
   icon: string;
   /** "mci" draws the icon through MaterialCommunityIcons; without it the chip uses Ionicons. */
   iconFamily?: 'mci';
-  /** The icon's colour while the chip is not selected. */
-  iconColor: string;
+  /** The icon's own colour while the chip is not selected; without it, the look's icon colour. */
+  iconColor?: string;
 }
 
 export interface FilterSection {
@@ -279,13 +279,13 @@ export const MORE_SERVICES: readonly ServiceTile[] = frozenRows<ServiceTile>([
 ]);
 
 export const FEED_FILTER_CHIPS: readonly FeedChip[] = frozenRows<FeedChip>([
-  { id: 'f-filter', label: 'Filter', icon: 'options', iconColor: '#0A362F' },
-  { id: 'f-sort', label: 'Sort', icon: 'swap-vertical', iconColor: '#0A362F' },
+  { id: 'f-filter', label: 'Filter', icon: 'options' },
+  { id: 'f-sort', label: 'Sort', icon: 'swap-vertical' },
   { id: 'f-free', label: 'Free Delivery', icon: 'bicycle', iconColor: '#00B862' },
   { id: 'f-promos', label: 'Promos', icon: 'percent-circle', iconFamily: 'mci', iconColor: '#E11D48' },
   { id: 'f-top', label: 'Top Rated', icon: 'star', iconColor: '#F59E0B' },
   { id: 'f-under30', label: 'Under 30 min', icon: 'flash', iconColor: '#00C86B' },
-  { id: 'f-price', label: 'Price', icon: 'cash', iconColor: '#0A362F' },
+  { id: 'f-price', label: 'Price', icon: 'cash' },
   { id: 'f-fav', label: 'Favourites', icon: 'heart', iconColor: '#E11D48' },
 ]);
 

@@ -12,10 +12,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
 import { useThemeColors } from '../design/semanticColors';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { usePictureLook } from '../design/pictureLook';
 import { kindPicture } from '../design/pictureSource';
 import ModernIcon from '../design/ModernIcon';
 import { getSafeModalTopPadding } from '../design/safePaddings';
@@ -34,7 +33,7 @@ import {
   type SearchItem,
   type SearchTab,
 } from './searchCatalog';
-import { searchLightStyles } from './searchStyles';
+import { useSearchStyles, type SearchStyles } from './searchStyles';
 import {
   BRAND_CHIP_PREFIX,
   DIETARY_CHIPS,
@@ -62,7 +61,7 @@ const RESULT_PAGE = 20;
 /** How close to the end of the list (in points) the next rows are added. */
 const MORE_ROWS_WITHIN = 900;
 
-type Styles = typeof searchLightStyles;
+type Styles = SearchStyles;
 
 function Chip({
   label,
@@ -84,7 +83,7 @@ function Chip({
       style={[styles.chip, active ? styles.chipActive : null]}
       accessibilityState={{ selected: Boolean(active) }}
     >
-      {icon ? <ModernIcon name={icon} size={14} color={active ? '#FFFFFF' : colors.icon} /> : null}
+      {icon ? <ModernIcon name={icon} size={14} color={active ? colors.onSelected : colors.icon} /> : null}
       <Text style={[styles.chipText, active ? styles.chipTextActive : null]}>{label}</Text>
     </TactilePressable>
   );
@@ -194,6 +193,7 @@ const ResultRow = memo(function ResultRow({
     entry.imageAsset && 'uri' in entry.imageAsset && entry.imageAsset.uri.trim() !== ''
       ? entry.imageAsset
       : kindPicture(entry.vertical, entry.title);
+  const look = usePictureLook();
   return (
     <TactilePressable
       style={styles.resultRow}
@@ -201,7 +201,7 @@ const ResultRow = memo(function ResultRow({
       accessibilityLabel={`${entry.title}, ${entry.subtitle}`}
       testID={`search-result-${entry.id}`}
     >
-      <Image source={picture} style={styles.resultImage} resizeMode="cover" />
+      <Image source={picture} style={[styles.resultImage, look]} resizeMode="cover" />
       <View style={styles.resultBody}>
         <View style={styles.badgeRow}>
           <Text style={styles.verticalBadge}>{entry.vertical}</Text>
@@ -250,7 +250,7 @@ const Suggestions = memo(function Suggestions({
       <Text style={styles.suggestionText} numberOfLines={1}>
         {suggestion}
       </Text>
-      <ModernIcon name="arrow-forward" size={16} color="#94A3B8" />
+      <ModernIcon name="arrow-forward" size={16} color={colors.iconSubtle} />
     </TactilePressable>
   ));
 });
@@ -285,12 +285,8 @@ export function SearchDiscoveryModal({
   onSelectItem,
 }: SearchDiscoveryModalProps) {
   const state = useSearchScreenState({ visible, startWithVoice, initialVertical });
-  const dark = useDarkMode();
   const colors = useThemeColors();
-  const styles = useMemo(
-    () => applyDarkThemeToStyles(searchLightStyles, dark, ['micActive', 'chipActive', 'chipTextActive']),
-    [dark],
-  );
+  const styles = useSearchStyles();
   const insets = useSafeAreaInsets();
   const inputRef = useRef<TextInput | null>(null);
   const { query, shownQuery, tab, results } = state;
@@ -342,7 +338,7 @@ export function SearchDiscoveryModal({
               value={query}
               onChangeText={state.setQuery}
               placeholder="Search stores & items..."
-              placeholderTextColor="#94A3B8"
+              placeholderTextColor={colors.iconSubtle}
               style={styles.input}
               returnKeyType="search"
               onSubmitEditing={state.submitQuery}
@@ -351,7 +347,7 @@ export function SearchDiscoveryModal({
             />
             {query !== '' ? (
               <TactilePressable onPress={() => state.setQuery('')} accessibilityLabel="Clear" hitSlop={8}>
-                <ModernIcon name="close-circle" size={18} color="#94A3B8" />
+                <ModernIcon name="close-circle" size={18} color={colors.iconSubtle} />
               </TactilePressable>
             ) : null}
           </View>
@@ -363,7 +359,7 @@ export function SearchDiscoveryModal({
             <ModernIcon
               name={state.listening ? 'mic' : 'mic-outline'}
               size={20}
-              color={state.listening ? '#FFFFFF' : colors.icon}
+              color={state.listening ? colors.onDangerFill : colors.icon}
             />
           </TactilePressable>
           <TactilePressable
@@ -450,7 +446,7 @@ export function SearchDiscoveryModal({
           </Text>
           {results.length === 0 ? (
             <View style={styles.empty}>
-              <ModernIcon name="search" size={36} color="#94A3B8" />
+              <ModernIcon name="search" size={36} color={colors.iconSubtle} />
               <Text style={styles.emptyTitle}>{typed ? `No matches for "${shownQuery.trim()}"` : 'No matches'}</Text>
               <TactilePressable style={styles.clearFilters} onPress={state.resetAllFilters}>
                 <Text style={styles.clearFiltersText}>Clear Filters</Text>

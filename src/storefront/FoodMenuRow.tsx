@@ -1,14 +1,14 @@
 // One dish of a restaurant menu: diet mark and name, badge, price, description and "Sold out for
 // today" at the left; the picture with an add button or a quantity stepper at the right.
-import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
-import { TactilePressable } from '../design/TactilePressable';
-import { DietIcon } from './DietIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { rowPicture, type StorePicture } from '../design/pictureSource';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { TactilePressable } from '../design/TactilePressable';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { DietIcon } from './DietIcon';
 
 export interface FoodMenuRowProps {
   name: string;
@@ -41,8 +41,11 @@ export default function FoodMenuRow({
   onAdd,
   onDecrement,
 }: FoodMenuRowProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark, ['stepperQty', 'addQty']), [dark]);
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const pictureLook = usePictureLook();
+  // The add button's plus: the look's icon colour, the brand mint in the dark look.
+  const addGlyph = useDarkMode() ? colors.accent : colors.icon;
   const picture = rowPicture(imageSource);
   const quantity = Number.isFinite(qtyInCart) ? qtyInCart : 0;
   const control = soldOut ? null : quantity > 0 && onDecrement ? (
@@ -53,7 +56,7 @@ export default function FoodMenuRow({
         accessibilityLabel={`Remove one ${name}`}
         style={styles.stepperButton}
       >
-        <Ionicons name={quantity === 1 ? 'trash-outline' : 'remove'} size={15} color="#FFFFFF" />
+        <Ionicons name={quantity === 1 ? 'trash-outline' : 'remove'} size={15} color={colors.onChrome} />
       </TactilePressable>
       <Text style={styles.stepperQty}>{quantity}</Text>
       <TactilePressable
@@ -62,7 +65,7 @@ export default function FoodMenuRow({
         accessibilityLabel={`Add one more ${name}`}
         style={styles.stepperButton}
       >
-        <Ionicons name="add" size={15} color="#FFFFFF" />
+        <Ionicons name="add" size={15} color={colors.onChrome} />
       </TactilePressable>
     </View>
   ) : (
@@ -75,7 +78,7 @@ export default function FoodMenuRow({
       {quantity > 0 ? (
         <Text style={styles.addQty}>{quantity}</Text>
       ) : (
-        <Ionicons name="add" size={20} color={dark ? '#85F19C' : '#0A362F'} />
+        <Ionicons name="add" size={20} color={addGlyph} />
       )}
     </TactilePressable>
   );
@@ -89,7 +92,7 @@ export default function FoodMenuRow({
         accessibilityLabel={`${name}, ${priceText}`}
         style={({ pressed }) => [
           styles.row,
-          pressed && !soldOut && (dark ? pressedDark : pressedLight),
+          pressed && !soldOut && styles.rowPressed,
           soldOut && styles.soldOutRow,
         ]}
       >
@@ -106,7 +109,7 @@ export default function FoodMenuRow({
           </View>
           {badge ? (
             <View style={styles.badge}>
-              <Ionicons name="flame" size={11} color="#C2410C" />
+              <Ionicons name="flame" size={11} color={colors.orange} />
               <Text style={styles.badgeText}>{badge}</Text>
             </View>
           ) : null}
@@ -123,10 +126,10 @@ export default function FoodMenuRow({
         </View>
         <View style={styles.pictureBox}>
           {picture ? (
-            <Image source={picture} style={styles.picture} resizeMode="cover" />
+            <Image source={picture} style={[styles.picture, pictureLook]} resizeMode="cover" />
           ) : (
             <View style={[styles.picture, styles.placeholder]}>
-              <Ionicons name="restaurant" size={26} color="#94A3B8" />
+              <Ionicons name="restaurant" size={26} color={colors.iconSubtle} />
             </View>
           )}
         </View>
@@ -136,24 +139,22 @@ export default function FoodMenuRow({
   );
 }
 
-const pressedLight = { backgroundColor: LIGHT_ROLES.bg };
-const pressedDark = { backgroundColor: '#1B2622' };
-
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   row: {
     flexDirection: 'row',
     gap: 12,
     paddingVertical: 14,
     paddingHorizontal: 4,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5EAE7',
-    backgroundColor: LIGHT_ROLES.surface,
+    borderBottomColor: c.separator,
+    backgroundColor: c.surface,
   },
+  rowPressed: { backgroundColor: c.surfaceSunken },
   soldOutRow: { opacity: 0.5 },
   texts: { flex: 1, gap: 5 },
   nameLine: { flexDirection: 'row', alignItems: 'flex-start', gap: 6 },
   diet: { paddingTop: 2 },
-  name: { flex: 1, color: LIGHT_ROLES.text, fontSize: 15, fontWeight: '800' },
+  name: { flex: 1, color: c.text, fontSize: 15, fontWeight: '800' },
   badge: {
     flexDirection: 'row',
     alignSelf: 'flex-start',
@@ -162,17 +163,17 @@ const lightStyles = StyleSheet.create({
     borderRadius: 999,
     paddingHorizontal: 7,
     paddingVertical: 2,
-    backgroundColor: '#FFF7ED',
+    backgroundColor: c.orangeSoft,
   },
-  badgeText: { color: '#C2410C', fontSize: 10.5, fontWeight: '900' },
+  badgeText: { color: c.orange, fontSize: 10.5, fontWeight: '900' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6 },
-  price: { color: LIGHT_ROLES.text, fontSize: 14, fontWeight: '900' },
-  priceSale: { color: LIGHT_ROLES.accentText },
-  oldPrice: { color: LIGHT_ROLES.textSubtle, fontSize: 12, textDecorationLine: 'line-through' },
-  description: { color: LIGHT_ROLES.textMuted, fontSize: 12.5, lineHeight: 17 },
-  soldOut: { color: '#DC2626', fontSize: 12, fontWeight: '800' },
+  price: { color: c.text, fontSize: 14, fontWeight: '900' },
+  priceSale: { color: c.accentText },
+  oldPrice: { color: c.textSubtle, fontSize: 12, textDecorationLine: 'line-through' },
+  description: { color: c.textMuted, fontSize: 12.5, lineHeight: 17 },
+  soldOut: { color: c.danger, fontSize: 12, fontWeight: '800' },
   pictureBox: { width: 104, height: 104 },
-  picture: { width: 104, height: 104, borderRadius: 14, backgroundColor: LIGHT_ROLES.surfaceSunken },
+  picture: { width: 104, height: 104, borderRadius: 14, backgroundColor: c.surfaceSunken },
   placeholder: { alignItems: 'center', justifyContent: 'center' },
   wrap: { position: 'relative' },
   control: { position: 'absolute', right: -2, bottom: 8 },
@@ -180,28 +181,28 @@ const lightStyles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 999,
-    backgroundColor: LIGHT_ROLES.chrome,
+    backgroundColor: c.chrome,
     paddingHorizontal: 4,
     height: 34,
     gap: 2,
   },
   stepperButton: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
-  stepperQty: { minWidth: 18, textAlign: 'center', color: LIGHT_ROLES.onChrome, fontSize: 14, fontWeight: '900' },
+  stepperQty: { minWidth: 18, textAlign: 'center', color: c.onChrome, fontSize: 14, fontWeight: '900' },
   addButton: {
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#D7E3DE',
+    borderColor: c.border,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#0A362F',
+    shadowColor: c.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  addButtonFilled: { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder },
-  addQty: { color: LIGHT_ROLES.onChrome, fontSize: 14, fontWeight: '900' },
-});
+  addButtonFilled: { backgroundColor: c.chrome, borderColor: c.selectedBorder },
+  addQty: { color: c.onChrome, fontSize: 14, fontWeight: '900' },
+}));

@@ -1,11 +1,12 @@
 // The search box of the grocery, market and pharmacy hubs. Its text is only ever set from the search
 // screen: focusing the field, or "Filters", opens that screen. While empty it shows "Search for "
 // and a hint word that rolls to the next one every 2.6 s; with text it offers "Clear".
-import { Animated, StyleSheet, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
-import { HOME_GLASS_LIGHT } from './glassStyles';
-import { STOREFRONT_INK, STOREFRONT_MUTED } from './storefrontInk';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { useFloatingGlass } from './glassStyles';
 import { SearchForHint, type RotatingHint } from './useRotatingHint';
 
 export interface HandOffSearchBoxProps {
@@ -29,8 +30,9 @@ export function HandOffSearchBox({
   style,
   testID,
 }: HandOffSearchBoxProps) {
-  // The box is light glass in both looks, so its texts keep their light colours.
-  const styles = lightStyles;
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const glass = useFloatingGlass();
   const hintOffset = hint.offset;
   const opacity = hintOffset.interpolate({
     inputRange: [-14, 0, 14],
@@ -38,7 +40,7 @@ export function HandOffSearchBox({
     extrapolate: 'clamp',
   });
   return (
-    <View style={[styles.box, HOME_GLASS_LIGHT, style]} testID={testID}>
+    <View style={[styles.box, glass, style]} testID={testID}>
       <Ionicons name="search" size={18} color={accent} />
       <View style={styles.field}>
         {value === '' ? (
@@ -61,7 +63,7 @@ export function HandOffSearchBox({
       </View>
       {value !== '' ? (
         <TactilePressable onPress={onClear} accessibilityLabel="Clear" style={styles.side}>
-          <Ionicons name="close-circle" size={18} color={STOREFRONT_MUTED} />
+          <Ionicons name="close-circle" size={18} color={colors.iconMuted} />
         </TactilePressable>
       ) : (
         <TactilePressable onPress={onOpenSearch} accessibilityLabel="Filters" style={styles.side}>
@@ -72,10 +74,10 @@ export function HandOffSearchBox({
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   box: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 46, borderRadius: 16, paddingHorizontal: 12 },
   field: { flex: 1, height: 44, justifyContent: 'center' },
-  placeholder: { position: 'absolute', left: 0, right: 0, color: STOREFRONT_MUTED, fontSize: 14.5, fontWeight: '600' },
-  input: { height: 44, fontSize: 14.5, color: STOREFRONT_INK, fontWeight: '700' },
+  placeholder: { position: 'absolute', left: 0, right: 0, color: c.textMuted, fontSize: 14.5, fontWeight: '600' },
+  input: { height: 44, fontSize: 14.5, color: c.text, fontWeight: '700' },
   side: { height: 44, minWidth: 32, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,15 +1,16 @@
 // The product tile of every storefront: photo with badge, pill, heart and add button, then the
 // title, a subtitle with the diet mark and the price with the struck old price.
-import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { getGlassLightStyle } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
+import { cardPicture, type StorePicture } from '../design/pictureSource';
+import { SEMANTIC_COLORS, useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { DietIcon } from './DietIcon';
 import { HOME_GLASS_DARK } from './glassStyles';
-import { cardPicture, type StorePicture } from '../design/pictureSource';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface HomeProductGlassCardProps {
   title: string;
@@ -31,6 +32,12 @@ export interface HomeProductGlassCardProps {
 }
 
 const BUTTON_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+/** The badge's fill when the caller names none, and the favourite heart's pink, in both looks. */
+const BADGE_FILL = '#E11D48';
+const FAVOURITE_PINK = '#F472B6';
+// The card is light glass in the light look and the dark look's card surface in the dark one.
+const LIGHT_GLASS = getGlassLightStyle(false);
+const DARK_GLASS = Object.freeze({ backgroundColor: SEMANTIC_COLORS.dark.surface, borderColor: SEMANTIC_COLORS.dark.border });
 
 export function HomeProductGlassCard({
   title,
@@ -39,7 +46,7 @@ export function HomeProductGlassCard({
   oldPriceText,
   imageSource,
   badgeText,
-  badgeColor = '#E11D48',
+  badgeColor = BADGE_FILL,
   pillText,
   onPress,
   onAddToCart,
@@ -50,11 +57,10 @@ export function HomeProductGlassCard({
   dietType,
   testID,
 }: HomeProductGlassCardProps) {
-  const dark = useDarkMode();
-  const glass = useMemo(
-    () => (dark ? { backgroundColor: '#141A18', borderColor: '#25322D' } : getGlassLightStyle(false)),
-    [dark],
-  );
+  const glass = useDarkMode() ? DARK_GLASS : LIGHT_GLASS;
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const picture = cardPicture(imageSource);
   const onSale = Boolean(oldPriceText);
   // The heart and the add button lie over the card as its siblings, so their taps never reach
@@ -70,10 +76,10 @@ export function HomeProductGlassCard({
       >
         <View style={[styles.photo, { height: photoHeight }]}>
           {picture ? (
-            <Image source={picture} style={styles.photoImage} resizeMode="cover" />
+            <Image source={picture} style={[styles.photoImage, pictureLook]} resizeMode="cover" />
           ) : (
             <View style={styles.placeholder}>
-              <Ionicons name="image-outline" size={28} color="#94A3B8" />
+              <Ionicons name="image-outline" size={28} color={colors.iconSubtle} />
             </View>
           )}
           <View pointerEvents="none" style={styles.veil} />
@@ -100,14 +106,14 @@ export function HomeProductGlassCard({
           </View>
         </View>
         <View style={styles.body}>
-          <Text style={[styles.title, dark && styles.titleDark]} numberOfLines={2}>
+          <Text style={styles.title} numberOfLines={2}>
             {title}
           </Text>
           {subtitle || dietType ? (
             <View style={styles.subtitleRow}>
               {dietType ? <DietIcon type={dietType} size={12} /> : null}
               {subtitle ? (
-                <Text style={[styles.subtitle, dark && styles.subtitleDark]} numberOfLines={1}>
+                <Text style={styles.subtitle} numberOfLines={1}>
                   {subtitle}
                 </Text>
               ) : null}
@@ -115,14 +121,14 @@ export function HomeProductGlassCard({
           ) : null}
           <View style={styles.priceRow}>
             <Text
-              style={[styles.price, onSale && styles.priceSale, dark && styles.priceDark]}
+              style={[styles.price, onSale && styles.priceSale]}
               numberOfLines={1}
               adjustsFontSizeToFit
             >
               {priceText}
             </Text>
             {oldPriceText ? (
-              <Text style={[styles.oldPrice, dark && styles.oldPriceDark]} numberOfLines={1}>
+              <Text style={styles.oldPrice} numberOfLines={1}>
                 {oldPriceText}
               </Text>
             ) : null}
@@ -140,7 +146,7 @@ export function HomeProductGlassCard({
             <Ionicons
               name={isFavorite ? 'heart' : 'heart-outline'}
               size={14}
-              color={isFavorite ? '#F472B6' : '#FFFFFF'}
+              color={isFavorite ? FAVOURITE_PINK : colors.onChrome}
             />
           </TactilePressable>
         </View>
@@ -152,7 +158,7 @@ export function HomeProductGlassCard({
           accessibilityLabel={`Add ${title} to cart`}
           style={({ pressed }) => [styles.add, { top: photoHeight - 40 }, pressed && styles.pressed]}
         >
-          <Ionicons name="add" size={18} color="#0A362F" />
+          <Ionicons name="add" size={18} color={colors.onAccent} />
         </TactilePressable>
       ) : null}
     </View>
@@ -161,7 +167,7 @@ export function HomeProductGlassCard({
 
 export default HomeProductGlassCard;
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   wrap: { position: 'relative' },
   card: { borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
   heartSpot: { position: 'absolute', top: 8, right: 8 },
@@ -172,10 +178,10 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 18,
     borderTopRightRadius: 18,
     overflow: 'hidden',
-    backgroundColor: '#E8F5EE',
+    backgroundColor: c.accentSoft,
   },
   photoImage: { width: '100%', height: '100%' },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8F5EE' },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.accentSoft },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(6, 36, 31, 0.08)' },
   topRow: {
     position: 'absolute',
@@ -188,9 +194,9 @@ const styles = StyleSheet.create({
   },
   topRight: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { borderRadius: 8, paddingHorizontal: 7, paddingVertical: 3, maxWidth: 110 },
-  badgeText: { color: LIGHT_ROLES.onChrome, fontSize: 10, fontWeight: '900' },
+  badgeText: { color: c.onChrome, fontSize: 10, fontWeight: '900' },
   pill: { borderRadius: 999, borderWidth: 1, paddingHorizontal: 7, paddingVertical: 2 },
-  pillText: { color: '#85F19C', fontSize: 10, fontWeight: '800' },
+  pillText: { color: c.accent, fontSize: 10, fontWeight: '800' },
   heart: { width: 26, height: 26, borderRadius: 13, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   add: {
     position: 'absolute',
@@ -198,22 +204,18 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: LIGHT_ROLES.accent,
+    backgroundColor: c.accent,
     borderWidth: 2,
-    borderColor: '#FFFFFF',
+    borderColor: c.onChrome,
     alignItems: 'center',
     justifyContent: 'center',
   },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 3 },
-  title: { color: LIGHT_ROLES.text, fontSize: 13.5, fontWeight: '800' },
-  titleDark: { color: LIGHT_ROLES.onChrome },
+  title: { color: c.text, fontSize: 13.5, fontWeight: '800' },
   subtitleRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  subtitle: { flexShrink: 1, color: LIGHT_ROLES.textMuted, fontSize: 11.5, fontWeight: '600' },
-  subtitleDark: { color: '#9CA3AF' },
+  subtitle: { flexShrink: 1, color: c.textMuted, fontSize: 11.5, fontWeight: '600' },
   priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 6, marginTop: 2 },
-  price: { flexShrink: 1, color: LIGHT_ROLES.text, fontSize: 13.5, fontWeight: '900' },
-  priceSale: { color: LIGHT_ROLES.accentText, fontSize: 14.5 },
-  priceDark: { color: '#85F19C' },
-  oldPrice: { color: LIGHT_ROLES.textSubtle, fontSize: 11.5, fontWeight: '600', textDecorationLine: 'line-through' },
-  oldPriceDark: { color: '#6B7280' },
-});
+  price: { flexShrink: 1, color: c.text, fontSize: 13.5, fontWeight: '900' },
+  priceSale: { color: c.accentText, fontSize: 14.5 },
+  oldPrice: { color: c.textSubtle, fontSize: 11.5, fontWeight: '600', textDecorationLine: 'line-through' },
+}));

@@ -1,32 +1,51 @@
 // The filter chips of a vertical hub: a chip is an icon and a label that fills with the hub's
-// accent while on; the row scrolls sideways, in the page or pinned under the compact header. The
+// accent while on (the look's selected fill unless the hub gives its own); the row scrolls sideways, in the page or pinned under the compact header. The
 // in-page row keeps its place (and reports it) while its pinned twin shows, so the page does not
-// jump. A hub adjusts the light look through `adjust`; the dark look follows from it.
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import { COLORS } from '../design/colors';
+// jump. A hub adjusts the look through `adjust`, naming colour roles where it changes a colour.
+import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
-import { mergeStyleSheets, useDarkStyles } from '../design/useDarkStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { useAdjustedStyles, type ThemedAdjust } from './adjustedStyles';
 
 export interface HubChipView {
   id: string;
   label: string;
   icon: string;
   iconFamily?: 'mci';
-  iconColor: string;
+  /** The icon's own colour while off; without it, the look's icon colour. */
+  iconColor?: string;
   /** On or off; a plain action (no state) leaves it out. */
   active?: boolean;
   onPress: () => void;
 }
 
-export type HubChipStyles = typeof baseStyles;
-export type HubChipAdjust = { readonly [K in keyof HubChipStyles]?: object };
+const useBaseStyles = createThemedStyles((c) => ({
+  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chipsPinned: { paddingVertical: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    height: 36,
+    paddingHorizontal: 12,
+    borderRadius: 18,
+    backgroundColor: c.surfaceRaised,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  chipActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+  chipText: { fontSize: 12.5, fontWeight: '800', color: c.text },
+  chipTextActive: { color: c.onSelected },
+  invisible: { opacity: 0 },
+}));
+
+export type HubChipStyles = ReturnType<typeof useBaseStyles>;
+export type HubChipAdjust = ThemedAdjust<HubChipStyles>;
 
 export function useHubChipStyles(adjust?: HubChipAdjust): HubChipStyles {
-  const light = useMemo(() => mergeStyleSheets(baseStyles, adjust), [adjust]);
-  return useDarkStyles(light);
+  return useAdjustedStyles(useBaseStyles, adjust);
 }
 
 export function HubChip({
@@ -38,13 +57,14 @@ export function HubChip({
   styles: HubChipStyles;
   iconSize?: number;
 }) {
+  const colors = useThemeColors();
   const Icon = chip.iconFamily === 'mci' ? MaterialCommunityIcons : Ionicons;
   const active = chip.active === true;
   const selection =
     chip.active === undefined ? {} : { accessibilityState: { selected: active }, 'aria-selected': active };
   return (
     <TactilePressable onPress={chip.onPress} {...selection} style={[styles.chip, active && styles.chipActive]}>
-      <Icon name={chip.icon} size={iconSize} color={active ? '#FFFFFF' : chip.iconColor} />
+      <Icon name={chip.icon} size={iconSize} color={active ? colors.onSelected : (chip.iconColor ?? colors.icon)} />
       <Text style={[styles.chipText, active && styles.chipTextActive]}>{chip.label}</Text>
     </TactilePressable>
   );
@@ -80,23 +100,3 @@ export function HubChipRow({ chips, pinned, onLayout, hidden = false, iconSize, 
     </View>
   );
 }
-
-const baseStyles = StyleSheet.create({
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
-  chipsPinned: { paddingVertical: 8 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 36,
-    paddingHorizontal: 12,
-    borderRadius: 18,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  chipActive: { backgroundColor: COLORS.teal, borderColor: COLORS.teal },
-  chipText: { fontSize: 12.5, fontWeight: '800', color: COLORS.teal },
-  chipTextActive: { color: LIGHT_ROLES.onChrome },
-  invisible: { opacity: 0 },
-});

@@ -1,14 +1,46 @@
 // The row of order modes under a vertical hub's heading (delivery, express, pick-up …): one
 // filled tab for the chosen mode, a dimmed one for a mode that is off, and the pick-up
-// discount badge on its tab. A hub adjusts the light look through `adjust` (its accent, border,
-// sizes); the dark look follows from it.
-import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../design/colors';
+// discount badge on its tab. A hub adjusts the look through `adjust` (its accent, border, sizes),
+// naming colour roles where it changes a colour.
+import { Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
-import { mergeStyleSheets, useDarkStyles } from '../design/useDarkStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { useAdjustedStyles, type ThemedAdjust } from './adjustedStyles';
+
+// The pick-up discount badge keeps its rose fill in both looks.
+const BADGE_FILL = '#E11D48';
+
+const useBaseStyles = createThemedStyles((c) => ({
+  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
+  tab: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    height: 44,
+    borderRadius: 14,
+    backgroundColor: c.surfaceRaised,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  tabActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+  tabText: { fontSize: 13, fontWeight: '800', color: c.text },
+  tabTextActive: { color: c.onSelected },
+  tabBadge: {
+    position: 'absolute',
+    top: -8,
+    right: 6,
+    backgroundColor: BADGE_FILL,
+    borderRadius: 8,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  tabBadgeText: { color: c.onDangerFill, fontSize: 9.5, fontWeight: '900' },
+  disabled: { opacity: 0.45 },
+}));
 
 export interface OrderModeOption<K extends string> {
   key: K;
@@ -17,7 +49,7 @@ export interface OrderModeOption<K extends string> {
   disabled?: boolean;
 }
 
-export type OrderModeTabsAdjust = { readonly [K in keyof typeof baseStyles]?: object };
+export type OrderModeTabsAdjust = ThemedAdjust<ReturnType<typeof useBaseStyles>>;
 
 export interface OrderModeTabsProps<K extends string> {
   options: ReadonlyArray<OrderModeOption<K>>;
@@ -25,7 +57,7 @@ export interface OrderModeTabsProps<K extends string> {
   onChoose: (key: K) => void;
   /** A badge on one tab (the pick-up discount), none while its text is empty. */
   badge?: { key: K; text: string };
-  /** The colour of an unchosen tab's icon. */
+  /** The colour of an unchosen tab's icon; without it, the look's icon colour. */
   ink?: string;
   iconSize?: number;
   /** Announce the row as tabs (a tab list of selectable tabs). */
@@ -38,13 +70,13 @@ export function OrderModeTabs<K extends string>({
   active,
   onChoose,
   badge,
-  ink = COLORS.teal,
+  ink,
   iconSize = 16,
   asTabList,
   adjust,
 }: OrderModeTabsProps<K>) {
-  const light = useMemo(() => mergeStyleSheets(baseStyles, adjust), [adjust]);
-  const styles = useDarkStyles(light);
+  const styles = useAdjustedStyles(useBaseStyles, adjust);
+  const colors = useThemeColors();
   return (
     <View style={styles.tabs} role={asTabList ? 'tablist' : undefined}>
       {options.map(({ key, label, icon, disabled = false }) => {
@@ -59,7 +91,7 @@ export function OrderModeTabs<K extends string>({
             aria-selected={chosen}
             style={[styles.tab, chosen && styles.tabActive, disabled && styles.disabled]}
           >
-            <Ionicons name={icon} size={iconSize} color={chosen ? '#FFFFFF' : ink} />
+            <Ionicons name={icon} size={iconSize} color={chosen ? colors.onSelected : (ink ?? colors.icon)} />
             <Text style={[styles.tabText, chosen && styles.tabTextActive]}>{label}</Text>
             {badge && badge.key === key && badge.text ? (
               <View style={styles.tabBadge}>
@@ -72,33 +104,3 @@ export function OrderModeTabs<K extends string>({
     </View>
   );
 }
-
-const baseStyles = StyleSheet.create({
-  tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, marginTop: 12 },
-  tab: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 6,
-    height: 44,
-    borderRadius: 14,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  tabActive: { backgroundColor: COLORS.teal, borderColor: COLORS.teal },
-  tabText: { fontSize: 13, fontWeight: '800', color: COLORS.teal },
-  tabTextActive: { color: LIGHT_ROLES.onChrome },
-  tabBadge: {
-    position: 'absolute',
-    top: -8,
-    right: 6,
-    backgroundColor: '#E11D48',
-    borderRadius: 8,
-    paddingHorizontal: 6,
-    paddingVertical: 1,
-  },
-  tabBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 9.5, fontWeight: '900' },
-  disabled: { opacity: 0.45 },
-});

@@ -1,16 +1,14 @@
 // The compact header a vertical hub pins over its page once the hero has scrolled away: the back
 // button and the search box on frosted glass, and below them the chip row once that pins too.
 // "raised" sits under the status bar with a round back button; "inset" follows the safe area.
-// The glass stays light in both looks, so its back button keeps the light header's colours.
+// The glass is light in the light look and an opaque dark surface in the dark one.
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
-import { iconButtonColors } from '../design/ThemedPrimitives';
-import { useDarkStyles } from '../design/useDarkStyles';
-import { HOME_GLASS_LIGHT } from './glassStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { useFloatingGlass } from './glassStyles';
 
 export interface PinnedSearchHeaderProps {
   look: 'raised' | 'inset';
@@ -32,13 +30,16 @@ export function PinnedSearchHeader({
   chips,
   testID,
 }: PinnedSearchHeaderProps) {
-  const styles = useDarkStyles(look === 'raised' ? raisedStyles : insetStyles, ['pinnedBack']);
-  const back = iconButtonColors(useThemeColors(), 'lightChrome');
+  const raised = useRaisedStyles();
+  const inset = useInsetStyles();
+  const styles = look === 'raised' ? raised : inset;
+  const colors = useThemeColors();
+  const glass = useFloatingGlass();
   return (
-    <View style={[styles.pinned, HOME_GLASS_LIGHT, look === 'inset' && { paddingTop: topInset + 6 }]} testID={testID}>
+    <View style={[styles.pinned, glass, look === 'inset' && { paddingTop: topInset + 6 }]} testID={testID}>
       <View style={styles.pinnedRow}>
         <TactilePressable onPress={onBack} accessibilityLabel={backLabel} style={styles.pinnedBack}>
-          <Ionicons name="arrow-back" size={20} color={back.glyph} />
+          <Ionicons name="arrow-back" size={20} color={colors.icon} />
         </TactilePressable>
         <View style={styles.pinnedSearch}>{search}</View>
       </View>
@@ -47,7 +48,7 @@ export function PinnedSearchHeader({
   );
 }
 
-const raisedStyles = StyleSheet.create({
+const useRaisedStyles = createThemedStyles((c) => ({
   pinned: { position: 'absolute', left: 0, right: 0, top: 0, paddingTop: 34, paddingBottom: 6, zIndex: 10 },
   pinnedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 12 },
   pinnedSearch: { flex: 1 },
@@ -57,13 +58,13 @@ const raisedStyles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surfaceRaised,
   },
-});
+}));
 
-const insetStyles = StyleSheet.create({
+const useInsetStyles = createThemedStyles(() => ({
   pinned: { position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: 8, zIndex: 20 },
   pinnedRow: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingHorizontal: 14 },
   pinnedSearch: { flex: 1 },
   pinnedBack: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-});
+}));

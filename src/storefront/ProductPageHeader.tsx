@@ -1,11 +1,10 @@
 // The header of a store's full-page product view: the round back button, the product's name on
 // one line and, where the page has one, a round toggle on the right (the wishlist heart).
-import { StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../design/colors';
+import { Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
-import { LIGHT_ROLES, useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { useThemeColors } from '../design/semanticColors';
 
 export interface ProductPageToggle {
   icon: string;
@@ -22,7 +21,7 @@ export interface ProductPageHeaderProps {
 }
 
 export function ProductPageHeader({ title, onBack, toggle }: ProductPageHeaderProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const colors = useThemeColors();
   return (
     <View style={styles.header}>
@@ -48,7 +47,7 @@ export function ProductPageHeader({ title, onBack, toggle }: ProductPageHeaderPr
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingBottom: 8 },
   round: {
     width: 40,
@@ -56,7 +55,7 @@ const lightStyles = StyleSheet.create({
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surfaceRaised,
   },
-  headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: COLORS.teal },
-});
+  headerTitle: { flex: 1, fontSize: 16, fontWeight: '900', color: c.text },
+}));

@@ -1,15 +1,46 @@
 // The sticky bar of a store's page: the search box for the store's own products and the row of
-// its section chips under it. A store page adjusts the light look through `adjust` (its page
-// tint, border, accent); the dark look follows from it.
-import { useMemo } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS } from '../design/colors';
+// its section chips under it, opaque on the page's background so the shelves scroll unseen
+// beneath it. A store page adjusts the look through `adjust` (its page tint, border, accent),
+// naming colour roles where it changes a colour.
+import { ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
-import { mergeStyleSheets, useDarkStyles } from '../design/useDarkStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { useAdjustedStyles, type ThemedAdjust } from './adjustedStyles';
 
-export type StoreSearchBarAdjust = { readonly [K in keyof typeof baseStyles]?: object };
+const useBaseStyles = createThemedStyles((c) => ({
+  sticky: { backgroundColor: c.bg, paddingTop: 8, paddingBottom: 4 },
+  searchBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    marginHorizontal: 12,
+    height: 44,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    backgroundColor: c.surfaceRaised,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  searchInput: { flex: 1, height: 42, fontSize: 14, color: c.text },
+  clear: { height: 42, justifyContent: 'center', paddingHorizontal: 4 },
+  clearText: { fontSize: 13, fontWeight: '800', color: c.text },
+  chips: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
+  chip: {
+    height: 34,
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    justifyContent: 'center',
+    backgroundColor: c.surfaceRaised,
+    borderWidth: 1,
+    borderColor: c.border,
+  },
+  chipActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+  chipText: { fontSize: 12.5, fontWeight: '800', color: c.text },
+  chipTextActive: { color: c.onSelected },
+}));
+
+export type StoreSearchBarAdjust = ThemedAdjust<ReturnType<typeof useBaseStyles>>;
 
 export interface StoreSectionChip {
   label: string;
@@ -39,8 +70,7 @@ export function StoreSearchBar({
   clearAs,
   adjust,
 }: StoreSearchBarProps) {
-  const light = useMemo(() => mergeStyleSheets(baseStyles, adjust), [adjust]);
-  const styles = useDarkStyles(light);
+  const styles = useAdjustedStyles(useBaseStyles, adjust);
   return (
     <View style={styles.sticky}>
       <View style={styles.searchBox}>
@@ -78,35 +108,3 @@ export function StoreSearchBar({
     </View>
   );
 }
-
-const baseStyles = StyleSheet.create({
-  sticky: { backgroundColor: '#F4FAF6', paddingTop: 8, paddingBottom: 4 },
-  searchBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginHorizontal: 12,
-    height: 44,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  searchInput: { flex: 1, height: 42, fontSize: 14, color: COLORS.teal },
-  clear: { height: 42, justifyContent: 'center', paddingHorizontal: 4 },
-  clearText: { fontSize: 13, fontWeight: '800', color: COLORS.teal },
-  chips: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
-  chip: {
-    height: 34,
-    paddingHorizontal: 14,
-    borderRadius: 17,
-    justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1,
-    borderColor: '#DCEBE4',
-  },
-  chipActive: { backgroundColor: COLORS.teal, borderColor: COLORS.teal },
-  chipText: { fontSize: 12.5, fontWeight: '800', color: COLORS.teal },
-  chipTextActive: { color: LIGHT_ROLES.onChrome },
-});
