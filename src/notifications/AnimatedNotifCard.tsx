@@ -1,25 +1,28 @@
 // One inbox entry as a card: it fades and slides in when it first shows and whenever its place
 // in the list changes, springs a little while pressed, and marks an unread entry.
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Image, Pressable, Text, View } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors, type SemanticColors } from '../design/semanticColors';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import type { NotificationCategory, NotificationItem } from '../inbox/inboxFeed';
-import { notificationCentreStyles } from './notificationCentreStyles';
+import { useNotificationCentreStyles } from './notificationCentreStyles';
 
-export const CATEGORY_STYLES: Readonly<Record<NotificationCategory, { color: string; bg: string; icon: string }>> = {
-  Rider: { color: '#059669', bg: '#ECFDF5', icon: 'bicycle' },
-  Pharmacy: { color: '#0284C7', bg: '#E0F2FE', icon: 'medkit' },
-  Orders: { color: '#D97706', bg: '#FFFBEB', icon: 'receipt' },
-  Promotions: { color: '#E11D48', bg: '#FFE4E6', icon: 'pricetag' },
-  System: { color: '#475569', bg: '#EEF6F2', icon: 'shield-checkmark' },
+type Role = keyof SemanticColors;
+
+/** Each category's tile: its tint and glyph colour by role, and its glyph. */
+export const CATEGORY_STYLES: Readonly<Record<NotificationCategory, { color: Role; bg: Role; icon: string }>> = {
+  Rider: { color: 'success', bg: 'successSoft', icon: 'bicycle' },
+  Pharmacy: { color: 'info', bg: 'infoSoft', icon: 'medkit' },
+  Orders: { color: 'warning', bg: 'warningSoft', icon: 'receipt' },
+  Promotions: { color: 'rose', bg: 'roseSoft', icon: 'pricetag' },
+  System: { color: 'iconMuted', bg: 'surfaceSunken', icon: 'shield-checkmark' },
 };
 
-/** An entry of another category is drawn as a system message. */
-export function categoryStyleOf(category: unknown) {
-  return CATEGORY_STYLES[category as NotificationCategory] ?? CATEGORY_STYLES.System;
+/** The tile colours and glyph of a category in a look; an entry of another category is drawn as a system message. */
+export function categoryStyleOf(category: unknown, colors: SemanticColors): { color: string; bg: string; icon: string } {
+  const row = CATEGORY_STYLES[category as NotificationCategory] ?? CATEGORY_STYLES.System;
+  return { color: colors[row.color], bg: colors[row.bg], icon: row.icon };
 }
 
 const WEB_PICTURE = /^(https?:\/\/|data:image\/)/i;
@@ -46,13 +49,13 @@ export function AnimatedNotifCard({
   index: number;
   onPress: () => void;
 }) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(notificationCentreStyles, dark), [dark]);
+  const styles = useNotificationCentreStyles();
+  const colors = useThemeColors();
   const nativeDriver = USE_NATIVE_DRIVER;
   const opacity = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(18)).current;
   const scale = useRef(new Animated.Value(1)).current;
-  const category = categoryStyleOf(item.category);
+  const category = categoryStyleOf(item.category, colors);
   const picture = cardPicture(item);
 
   useEffect(() => {

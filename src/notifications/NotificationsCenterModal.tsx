@@ -1,14 +1,12 @@
 // The inbox: the controller's notification entries as cards, the unread count, mark-all-read
 // and clear-all, a tap that opens an entry's screen, and the customer's notification choices.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, ScrollView, Switch, Text, View } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
-import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
 import { getSafeModalTopPadding } from '../design/safePaddings';
+import { useThemeColors } from '../design/semanticColors';
 import { SecondaryPageBanner } from '../design/SecondaryPageBanner';
 import { TactilePressable } from '../design/TactilePressable';
 import { Alert } from '../platform/alert';
@@ -19,7 +17,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { AnimatedNotifCard } from './AnimatedNotifCard';
 import { unreadCount, type NotificationItem } from '../inbox/inboxFeed';
-import { notificationCentreStyles } from './notificationCentreStyles';
+import { useNotificationCentreStyles } from './notificationCentreStyles';
 import { updateNotificationPrefs, useNotificationPrefs } from './notificationPrefsStore';
 
 export { INITIAL_NOTIFICATIONS } from '../inbox/inboxFeed';
@@ -36,7 +34,6 @@ export interface NotificationsCenterModalProps {
 }
 
 const REFRESH_SPIN_MS = 500;
-const SWITCH_TRACK = { false: '#CBD5E1', true: '#10B981' } as const;
 
 /** The configuration's theme, followed while the screen is mounted. */
 function useSecondaryTheme(): boolean {
@@ -67,11 +64,10 @@ export function NotificationsCenterModal({
   onMarkAllRead,
   onClearAll,
   onNavigateTarget,
-  darkMode = false,
 }: NotificationsCenterModalProps) {
-  const appDark = useDarkMode();
-  const dark = darkMode || appDark;
-  const styles = useMemo(() => applyDarkThemeToStyles(notificationCentreStyles, dark), [dark]);
+  const styles = useNotificationCentreStyles();
+  const colors = useThemeColors();
+  const switchTrack = { false: colors.borderStrong, true: colors.successFill };
   const insets = useSafeAreaInsets();
   const secondary = useSecondaryTheme();
   const prefs = useNotificationPrefs();
@@ -133,13 +129,13 @@ export function NotificationsCenterModal({
     if (refreshTimer.current) clearTimeout(refreshTimer.current);
     refreshTimer.current = setTimeout(() => setRefreshing(false), REFRESH_SPIN_MS);
   };
-  const pull = usePullToRefresh({ refreshing, onRefresh: handleRefresh, tintColor: '#10B981' });
+  const pull = usePullToRefresh({ refreshing, onRefresh: handleRefresh, tintColor: colors.success });
 
-  const ink = dark ? DARK_COLORS.text : '#0A362F';
+  const ink = colors.icon;
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onModalRequestClose}>
-      <View style={[styles.page, dark && { backgroundColor: DARK_COLORS.bg }]} testID="notifications-centre">
+      <View style={styles.page} testID="notifications-centre">
         {secondary ? (
           <SecondaryPageBanner
             title="Notifications & Deals Center"
@@ -177,7 +173,7 @@ export function NotificationsCenterModal({
                 onPress={() => confirmClearAll(onClearAll)}
                 aria-label="Delete"
               >
-                <ModernIcon name="trash-outline" size={20} color="#E11D48" />
+                <ModernIcon name="trash-outline" size={20} color={colors.rose} />
               </TactilePressable>
             </>
           )}
@@ -207,7 +203,7 @@ export function NotificationsCenterModal({
                   <Switch
                     value={prefs.quietHoursOn}
                     onValueChange={(on) => updateNotificationPrefs({ quietHoursOn: on })}
-                    trackColor={SWITCH_TRACK}
+                    trackColor={switchTrack}
                     accessibilityLabel="Toggle quiet hours"
                   />
                 </View>
@@ -219,7 +215,7 @@ export function NotificationsCenterModal({
                   <Switch
                     value={prefs.promoChannelOn}
                     onValueChange={(on) => updateNotificationPrefs({ promoChannelOn: on })}
-                    trackColor={SWITCH_TRACK}
+                    trackColor={switchTrack}
                     accessibilityLabel="Toggle promotional notifications"
                   />
                 </View>
@@ -228,7 +224,7 @@ export function NotificationsCenterModal({
             {empty ? (
               <View style={styles.emptyBox}>
                 <Animated.View style={[styles.bellRing, { transform: [{ scale: bellPulse }] }]}>
-                  <ModernIcon name="notifications" size={40} color="#10B981" />
+                  <ModernIcon name="notifications" size={40} color={colors.success} />
                 </Animated.View>
                 <Text style={styles.emptyTitle}>No notifications yet</Text>
               </View>

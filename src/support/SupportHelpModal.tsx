@@ -1,20 +1,17 @@
 // The customer's help centre: frequent questions, contacts and the emergency entry; their tickets
 // with threads and replies; the live chat with the support desk; the sheets for a new ticket and
 // for emergencies. Hiding it keeps everything it holds until the next opening.
-import { useMemo } from 'react';
 import { Modal, Text, View } from 'react-native';
-import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
 import { getSafeModalTopPadding } from '../design/safePaddings';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { EmergencySheet, NewTicketSheet } from './SupportSheets';
-import { RED, TEAL, supportStyles } from './supportStyles';
+import { useSupportStyles } from './supportStyles';
 import { HelpCenterView, LiveChatView, TicketsView } from './SupportHelpViews';
 import { useSupportHelpState, type SupportView } from './useSupportHelpState';
 
@@ -46,8 +43,8 @@ export function SupportHelpModal({
   appVersion = 'v1.0.0',
   appConfig = null,
 }: SupportHelpModalProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(supportStyles, dark), [dark]);
+  const styles = useSupportStyles();
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const keyboardHeight = useKeyboardPadding();
   const state = useSupportHelpState({
@@ -69,11 +66,11 @@ export function SupportHelpModal({
     { view: 'tickets', label: `Tickets (${state.tickets.length})`, shown: settings.ticketsShown },
     { view: 'chat', label: 'Live Chat', shown: settings.liveChatShown },
   ];
-  const ink = dark ? DARK_COLORS.text : TEAL;
+  const ink = colors.icon;
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onModalRequestClose}>
-      <View style={[styles.page, dark && { backgroundColor: DARK_COLORS.bg }]} testID="support-screen">
+      <View style={styles.page} testID="support-screen">
         <View style={[styles.header, { paddingTop: getSafeModalTopPadding(insets.top, 8) }]}>
           <TactilePressable style={styles.roundButton} onPress={onClose} aria-label="Go back">
             <ModernIcon name="arrow-back" size={20} color={ink} />
@@ -83,7 +80,7 @@ export function SupportHelpModal({
           </Text>
           {settings.sosShown ? (
             <TactilePressable style={styles.sosButton} onPress={state.emergency.open} aria-label="SOS">
-              <ModernIcon name="warning" size={16} color={RED} />
+              <ModernIcon name="warning" size={16} color={colors.danger} />
               <Text style={styles.sosText}>SOS</Text>
             </TactilePressable>
           ) : null}
@@ -111,7 +108,7 @@ export function SupportHelpModal({
           <View style={styles.status} role="status">
             <Text style={styles.statusText}>{state.status}</Text>
             <TactilePressable onPress={state.clearStatus} aria-label="Close">
-              <ModernIcon name="close" size={16} color="#065F46" />
+              <ModernIcon name="close" size={16} color={colors.success} />
             </TactilePressable>
           </View>
         ) : null}

@@ -6,20 +6,20 @@ import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { FAQ_CATEGORIES } from './supportFaq';
-import { RED, TEAL, type supportStyles } from './supportStyles';
+import type { SupportStyles } from './supportStyles';
 import { isLiveChatSupportEntry, type SupportThreadEntry } from './supportTickets';
 import type { SupportHelpState } from './useSupportHelpState';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors, type SemanticColors } from '../design/semanticColors';
 
-type Styles = typeof supportStyles;
+type Styles = SupportStyles;
 
 export const QUICK_CHAT_CHIPS = ['Where is my order?', 'Refund status check', 'Speak to supervisor'] as const;
 
 /** The status pill's colours: green when resolved, blue in progress, amber otherwise. */
-export function ticketStatusColours(status: string): { color: string; bg: string } {
-  if (status === 'Resolved') return { color: '#059669', bg: '#ECFDF5' };
-  if (status === 'In Progress') return { color: LIGHT_ROLES.info, bg: '#EFF6FF' };
-  return { color: '#D97706', bg: '#FFFBEB' };
+export function ticketStatusColours(status: string, colors: SemanticColors): { color: string; bg: string } {
+  if (status === 'Resolved') return { color: colors.success, bg: colors.successSoft };
+  if (status === 'In Progress') return { color: colors.info, bg: colors.infoSoft };
+  return { color: colors.warning, bg: colors.warningSoft };
 }
 
 export interface ChatBubble {
@@ -43,18 +43,19 @@ export function chatBubbles(welcome: string, thread: readonly SupportThreadEntry
 }
 
 export function HelpCenterView({ state, styles }: { state: SupportHelpState; styles: Styles }) {
+  const colors = useThemeColors();
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="support-help-center">
       {state.settings.sosShown ? (
         <TactilePressable style={styles.emergencyCard} onPress={state.emergency.open} aria-label="Emergency Support">
           <View style={styles.emergencyIcon}>
-            <ModernIcon name="medkit" size={22} color={RED} />
+            <ModernIcon name="medkit" size={22} color={colors.danger} />
           </View>
           <View style={styles.emergencyTexts}>
             <Text style={styles.emergencyTitle}>Emergency Support</Text>
             <Text style={styles.emergencyNote}>Urgent medicine or food safety issue.</Text>
           </View>
-          <ModernIcon name="chevron-forward" size={18} color={RED} />
+          <ModernIcon name="chevron-forward" size={18} color={colors.danger} />
         </TactilePressable>
       ) : null}
       <View style={styles.tiles}>
@@ -66,19 +67,19 @@ export function HelpCenterView({ state, styles }: { state: SupportHelpState; sty
         ].map((tile) => (
           <TactilePressable key={tile.label} style={styles.tile} onPress={tile.press} aria-label={tile.label}>
             <View style={styles.tileIcon}>
-              <ModernIcon name={tile.icon} size={20} color={TEAL} />
+              <ModernIcon name={tile.icon} size={20} color={colors.icon} />
             </View>
             <Text style={styles.tileLabel}>{tile.label}</Text>
           </TactilePressable>
         ))}
       </View>
       <View style={styles.searchBox}>
-        <ModernIcon name="search" size={18} color="#64748B" />
+        <ModernIcon name="search" size={18} color={colors.iconMuted} />
         <TextInput
           value={state.search}
           onChangeText={state.setSearch}
           placeholder="Search FAQs & help articles..."
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={colors.iconSubtle}
           style={styles.searchInput}
         />
       </View>
@@ -109,7 +110,7 @@ export function HelpCenterView({ state, styles }: { state: SupportHelpState; sty
           >
             <View style={styles.cardHead}>
               <Text style={styles.cardCategory}>{item.category}</Text>
-              <ModernIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color="#64748B" />
+              <ModernIcon name={open ? 'chevron-up' : 'chevron-down'} size={16} color={colors.iconMuted} />
             </View>
             <Text style={styles.question}>{item.question}</Text>
             {open ? <Text style={styles.answer}>{item.answer}</Text> : null}
@@ -121,6 +122,7 @@ export function HelpCenterView({ state, styles }: { state: SupportHelpState; sty
 }
 
 export function TicketsView({ state, styles }: { state: SupportHelpState; styles: Styles }) {
+  const colors = useThemeColors();
   return (
     <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" testID="support-tickets">
       <TactilePressable style={styles.newTicketButton} onPress={state.ticketSheet.open} aria-label="+ New Ticket">
@@ -128,7 +130,7 @@ export function TicketsView({ state, styles }: { state: SupportHelpState; styles
       </TactilePressable>
       {state.tickets.map((ticket) => {
         const open = state.openTicket === ticket.id;
-        const pill = ticketStatusColours(ticket.status);
+        const pill = ticketStatusColours(ticket.status, colors);
         return (
           <View key={ticket.id} style={styles.card} testID={`ticket-${ticket.id}`}>
             <TactilePressable
@@ -164,7 +166,7 @@ export function TicketsView({ state, styles }: { state: SupportHelpState; styles
                     value={state.replies[ticket.id] ?? ''}
                     onChangeText={(text) => state.setReply(ticket.id, text)}
                     placeholder="Reply to agent..."
-                    placeholderTextColor="#94A3B8"
+                    placeholderTextColor={colors.iconSubtle}
                     style={styles.input}
                   />
                   <TactilePressable
@@ -195,6 +197,7 @@ export function LiveChatView({
   bottomInset: number;
   keyboardHeight: number;
 }) {
+  const colors = useThemeColors();
   const list = useRef<ScrollView>(null);
   const bubbles = chatBubbles(state.settings.welcomeMessage, state.liveThread);
   const send = () => {
@@ -235,12 +238,12 @@ export function LiveChatView({
           value={state.chatInput}
           onChangeText={state.setChatInput}
           placeholder="Chat with live support agent..."
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={colors.iconSubtle}
           style={styles.input}
           onSubmitEditing={send}
         />
         <TactilePressable style={styles.sendButton} onPress={send} aria-label="Send" disabled={state.sending}>
-          <ModernIcon name="send" size={18} color="#FFFFFF" />
+          <ModernIcon name="send" size={18} color={colors.onSelected} />
         </TactilePressable>
       </View>
     </View>

@@ -5,11 +5,12 @@ import ModernIcon from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useBackPress } from '../platform/useBackPress';
 import { onModalRequestClose } from '../platform/modalBack';
-import { TEAL, type supportStyles } from './supportStyles';
+import { useThemeColors } from '../design/semanticColors';
+import type { SupportStyles } from './supportStyles';
 import { TICKET_CATEGORIES } from './supportTickets';
 import type { SupportHelpState } from './useSupportHelpState';
 
-type Styles = typeof supportStyles;
+type Styles = SupportStyles;
 
 export function NewTicketSheet({
   state,
@@ -20,6 +21,7 @@ export function NewTicketSheet({
   styles: Styles;
   keyboardHeight: number;
 }) {
+  const colors = useThemeColors();
   const sheet = state.ticketSheet;
   useBackPress(sheet.shown, () => {
     sheet.close();
@@ -32,7 +34,7 @@ export function NewTicketSheet({
           <View style={styles.sheetHead}>
             <Text style={styles.sheetTitle}>New Ticket</Text>
             <TactilePressable style={styles.roundButton} onPress={sheet.close} aria-label="Close">
-              <ModernIcon name="close" size={18} color={TEAL} />
+              <ModernIcon name="close" size={18} color={colors.icon} />
             </TactilePressable>
           </View>
           <View style={styles.sheetChips}>
@@ -55,14 +57,14 @@ export function NewTicketSheet({
             value={sheet.subject}
             onChangeText={sheet.setSubject}
             placeholder="Subject (e.g. Wrong item delivered)"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.iconSubtle}
             style={styles.input}
           />
           <TextInput
             value={sheet.description}
             onChangeText={sheet.setDescription}
             placeholder="Describe your issue in detail..."
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.iconSubtle}
             multiline
             style={[styles.input, styles.textArea]}
           />
@@ -71,7 +73,7 @@ export function NewTicketSheet({
             onPress={sheet.addPhoto}
             aria-label={`Add Photo (${sheet.photoCount})`}
           >
-            <ModernIcon name="camera" size={16} color={TEAL} />
+            <ModernIcon name="camera" size={16} color={colors.icon} />
             <Text style={styles.photoText}>{`Add Photo (${sheet.photoCount})`}</Text>
           </TactilePressable>
           <TactilePressable
@@ -81,7 +83,7 @@ export function NewTicketSheet({
             aria-label="Submit Ticket"
             aria-busy={sheet.raising}
           >
-            {sheet.raising ? <ActivityIndicator color="#FFFFFF" /> : null}
+            {sheet.raising ? <ActivityIndicator color={colors.onSelected} /> : null}
             <Text style={styles.primaryText}>Submit Ticket</Text>
           </TactilePressable>
           {sheet.error ? <Text style={styles.errorText}>{sheet.error}</Text> : null}
@@ -92,6 +94,7 @@ export function NewTicketSheet({
 }
 
 export function EmergencySheet({ state, styles }: { state: SupportHelpState; styles: Styles }) {
+  const colors = useThemeColors();
   const emergency = state.emergency;
   const phone = state.settings.emergencyPhone;
   useBackPress(emergency.shown, () => {
@@ -105,12 +108,12 @@ export function EmergencySheet({ state, styles }: { state: SupportHelpState; sty
           <View style={styles.sheetHead}>
             <Text style={[styles.sheetTitle, styles.sheetTitleRed]}>Emergency Support</Text>
             <TactilePressable style={styles.roundButton} onPress={emergency.close} aria-label="Close">
-              <ModernIcon name="close" size={18} color={TEAL} />
+              <ModernIcon name="close" size={18} color={colors.icon} />
             </TactilePressable>
           </View>
           <Text style={styles.sheetNote}>Priority help for medicine or food safety issues.</Text>
           <TactilePressable style={styles.dangerButton} onPress={emergency.call} aria-label={`Call (${phone})`}>
-            <ModernIcon name="call" size={18} color="#FFFFFF" />
+            <ModernIcon name="call" size={18} color={colors.onSelected} />
             <Text style={styles.primaryText}>{`Call (${phone})`}</Text>
           </TactilePressable>
           <TactilePressable
@@ -118,7 +121,7 @@ export function EmergencySheet({ state, styles }: { state: SupportHelpState; sty
             onPress={emergency.startUrgentChat}
             aria-label="Start Urgent Chat"
           >
-            <ModernIcon name="chatbubbles" size={18} color="#FFFFFF" />
+            <ModernIcon name="chatbubbles" size={18} color={colors.onSelected} />
             <Text style={styles.primaryText}>Start Urgent Chat</Text>
           </TactilePressable>
         </Pressable>

@@ -10,6 +10,7 @@ import {
   TICKET_NUMBER_MIN,
 } from './supportTickets';
 import { chatBubbles, ticketStatusColours } from './SupportHelpViews';
+import { SEMANTIC_COLORS } from '../design/semanticColors';
 
 describe('ticket records', () => {
   it('a listed document becomes a card; the two chats are no tickets of the list', () => {
@@ -117,8 +118,12 @@ describe('the help screen rules', () => {
       [true, 'Yes?', '10:00'],
       [false, 'Order', '10:01'],
     ]);
-    expect(['Resolved', 'In Progress', 'Open', 'Escalated'].map((status) => ticketStatusColours(status).color)).toEqual(
-      ['#059669', '#2563EB', '#D97706', '#D97706'],
-    );
+    const colors = SEMANTIC_COLORS.dark;
+    expect(['Resolved', 'In Progress', 'Open', 'Escalated'].map((status) => ticketStatusColours(status, colors))).toEqual([
+      { color: colors.success, bg: colors.successSoft },
+      { color: colors.info, bg: colors.infoSoft },
+      { color: colors.warning, bg: colors.warningSoft },
+      { color: colors.warning, bg: colors.warningSoft },
+    ]);
   });
 });
