@@ -18,7 +18,7 @@ import {
 import { SearchPostingsBuilder, type SearchPostings } from './searchPostings';
 import { rankCandidates } from './searchRanking';
 import { NEAR_SPELLING_TIER, bestNearSpellingHits } from './searchNearTop';
-import { bestSynonymTitleHits } from './searchSynonymTop';
+import { bestTitleGroupHits } from './searchSynonymTop';
 import {
   MOST_KEYED_DOCUMENTS,
   bestWholeTitleHits,
@@ -185,7 +185,7 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
   if (maxHits === 0) return [];
 
   if (tokens.length === 1 && postings.ids.length <= MOST_KEYED_DOCUMENTS) {
-    // Three kinds of one-word query take their page without scoring every candidate.
+    // These kinds of one-word query take their page without scoring every candidate.
     const docs: number[] = [];
     const scores: number[] = [];
     const tiers: number[] = [];
@@ -198,7 +198,7 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
     ) {
       for (let i = 0; i < docs.length; i++) tiers.push(NEAR_SPELLING_TIER);
     } else if (defaults && word === q) {
-      bestSynonymTitleHits(postings, word, maxHits, searchable.walk, docs, scores, tiers);
+      bestTitleGroupHits(postings, word, maxHits, searchable.walk, docs, scores, tiers);
     }
     if (tiers.length > 0) {
       return docs.map((doc, i) => ({

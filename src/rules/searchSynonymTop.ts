@@ -1,19 +1,20 @@
-// A one-word query whose typed word is whole in fewer titles than a page, and that no title word
-// starts or is started by, fills the rest of its page from the next group: the entries whose own
-// title holds one of the word's synonyms ("medicine" finds tablets and syrups by their titles).
-// Those entries, with their exact BM25 sums and phrase bonus for that query word, are laid out
-// once per word highest score first, so the page is read off the top of the list; the scores are
-// the ones the pass over every candidate works out.
+// A one-word query whose typed word is whole in fewer titles than a page fills the rest of its
+// page from the next groups: the entries with a title word that starts with the typed word or
+// starts it, then those whose own title holds one of the word's synonyms ("medicine" finds
+// tablets and syrups by their titles). Each group's entries, with their exact BM25 sums and
+// phrase bonus for that query word, are laid out once per word highest score first, so the page
+// is read off the top of the lists; the scores are the ones the pass over every candidate works
+// out.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_K1, termWeight } from './searchBm25';
-import { PREFIX_LENGTH } from './searchMatching';
+import { PREFIX_LENGTH, TITLE_PARTIAL_WORD, TITLE_SYNONYM, TITLE_WHOLE_WORD } from './searchMatching';
 import { firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, candidateScore } from './searchRanking';
 import { boundOf, titleListsOf, type TitleLists } from './searchTitleImpact';
-import { bestWholeTitleHits, markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
+import { BestHits, bestWholeTitleHits, markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
 
-/** One query word's synonym-title entries, highest bound first, with their BM25 sums and phrase bonus. */
-export interface SynonymTitleList {
+/** One group's entries for a query word, highest bound first, with their BM25 sums and phrase bonus. */
+export interface GroupList {
   levels: Int32Array;
   docs: Int32Array;
   bm25: Float64Array;
@@ -53,28 +54,33 @@ function shortWordInTitles(postings: SearchPostings, form: string, titleCounts: 
   return false;
 }
 
+/** A query word's partial-word and synonym groups (each without the entries of the groups before it). */
+export interface WordGroups {
+  partial: GroupList;
+  synonym: GroupList;
+}
+
 /**
- * The list for query word `word` (the whole query), or null when its groups are not as this path
- * needs: a title word starts or is started by the typed word, or a short word complicates the
- * synonyms' prefix rule.
+ * The groups of query word `word` (the whole query), or null when a word of one or two letters
+ * that starts the word or a synonym is in some title (whether it counts depends on the entry, so
+ * the full pass decides).
  */
-function laySynonymTitleList(
+function layWordGroups(
   postings: SearchPostings,
   lists: TitleLists,
   walk: TitleWalkScratch,
   word: string,
-): SynonymTitleList | null {
+): WordGroups | null {
   const titleCounts = postings.titleCounts!;
   const titleBits = postings.titleBits!;
-  const { tokenNumber, postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } =
-    postings;
+  const { tokenNumber, postingStart, postingDocs } = postings;
   const typedForm = normalizePhoneticRomanUrdu(word);
   if (typedForm.length < 2) return null;
   const own = tokenNumber.get(typedForm);
+  // The tokens the typed word reaches by the prefix rule make a title match a partial one.
+  const partialTokens: number[] = [];
   if (typedForm.length >= PREFIX_LENGTH) {
-    const typedRelatives: number[] = [];
-    prefixRelatives(postings, typedForm, typedRelatives);
-    if (typedRelatives.some((token) => token !== own && titleCounts[token] > 0)) return null;
+    prefixRelatives(postings, typedForm, partialTokens);
     if (shortWordInTitles(postings, typedForm, titleCounts)) return null;
   }
   // The synonyms' tokens (and the tokens their prefix rule reaches) that make a title match of
@@ -99,23 +105,39 @@ function laySynonymTitleList(
     typed = false;
   }
 
-  // The entries with a synonym in their title, less those with the typed word whole in it.
+  // Each entry's best group by its title: whole word 1, partial 2, synonym 3.
   const documentCount = postings.ids.length;
-  const marks = new Uint8Array(documentCount);
-  for (const token of synonymTokens) {
+  const groups = new Uint8Array(documentCount);
+  const markTitles = (token: number, group: number) => {
     for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
-      if (isTitlePosting(titleBits, p)) marks[postingDocs[p]] = 1;
+      const doc = postingDocs[p];
+      if (isTitlePosting(titleBits, p) && (groups[doc] === 0 || groups[doc] > group)) groups[doc] = group;
     }
-  }
-  if (own !== undefined) {
-    for (let p = postingStart[own], end = postingStart[own + 1]; p < end; p++) {
-      if (isTitlePosting(titleBits, p)) marks[postingDocs[p]] = 0;
-    }
-  }
+  };
+  if (own !== undefined) markTitles(own, 1);
+  for (const token of partialTokens) if (token !== own) markTitles(token, 2);
+  for (const token of synonymTokens) markTitles(token, 3);
+  const partial = layGroup(postings, lists, walk, word, terms, groups, 2);
+  const synonym = layGroup(postings, lists, walk, word, terms, groups, 3);
+  return partial === null || synonym === null ? null : { partial, synonym };
+}
+
+/** The list of the entries whose mark in `groups` is `group`. Null when a bound falls outside what the packing holds. */
+function layGroup(
+  postings: SearchPostings,
+  lists: TitleLists,
+  walk: TitleWalkScratch,
+  word: string,
+  terms: readonly number[],
+  groups: Uint8Array,
+  group: number,
+): GroupList | null {
+  const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
+  const documentCount = groups.length;
   let size = 0;
-  for (let doc = 0; doc < documentCount; doc++) size += marks[doc];
+  for (let doc = 0; doc < documentCount; doc++) if (groups[doc] === group) size += 1;
   const docs = new Int32Array(size);
-  for (let doc = 0, i = 0; doc < documentCount; doc++) if (marks[doc] === 1) docs[i++] = doc;
+  for (let doc = 0, i = 0; doc < documentCount; doc++) if (groups[doc] === group) docs[i++] = doc;
 
   const { idf, lengthNorm } = lists;
   const sums = new Float64Array(size);
@@ -156,7 +178,7 @@ function laySynonymTitleList(
     packed[i] = (LEVELS - 1 - level) * PLACES + i;
   }
   packed.sort();
-  const list: SynonymTitleList = {
+  const list: GroupList = {
     levels: new Int32Array(size),
     docs: new Int32Array(size),
     bm25: new Float64Array(size),
@@ -178,27 +200,47 @@ function laySynonymTitleList(
   return list;
 }
 
-function synonymTitleListOf(
+function wordGroupsOf(
   postings: SearchPostings,
   lists: TitleLists,
   walk: TitleWalkScratch,
   word: string,
-): SynonymTitleList | null {
-  const known = lists.synonymByWord.get(word);
+): WordGroups | null {
+  const known = lists.groupsByWord.get(word);
   if (known !== undefined) return known;
-  const list = laySynonymTitleList(postings, lists, walk, word);
-  if (lists.synonymByWord.size >= WORDS_KEPT) lists.synonymByWord.clear();
-  lists.synonymByWord.set(word, list);
-  return list;
+  const groups = layWordGroups(postings, lists, walk, word);
+  if (lists.groupsByWord.size >= WORDS_KEPT) lists.groupsByWord.clear();
+  lists.groupsByWord.set(word, groups);
+  return groups;
+}
+
+/** The best `limit` of a group's list into `docs`, `scores` and `tiers` (as `tier`). */
+function takeBest(
+  list: GroupList,
+  limit: number,
+  best: BestHits,
+  tier: number,
+  docs: number[],
+  scores: number[],
+  tiers: number[],
+): void {
+  const { levels, docs: listDocs, bm25, phrase, popularity, availability } = list;
+  best.reset(limit);
+  for (let i = 0; i < levels.length; i++) {
+    if (best.full && boundOf(levels[i]) + ROUNDING < best.worstScore) break;
+    best.offer(candidateScore(bm25[i], phrase[i] * PHRASE_BONUS, 0, popularity[i], availability[i]), listDocs[i]);
+  }
+  best.drain(docs, scores);
+  while (tiers.length < docs.length) tiers.push(tier);
 }
 
 /**
  * The first `limit` hits of the one-word query `word`, with the default BM25 settings, into
- * `docs` and `scores`, when the entries with the word whole in their title are fewer than
- * `limit` and those with a synonym in their title make up the rest; each hit's title tier
- * (0 or 2) into `tiers`. False (and nothing written) otherwise.
+ * `docs` and `scores`, with each hit's title tier in `tiers`, when the entries with the word whole
+ * in their title are fewer than `limit` and those with a partial word or a synonym in their
+ * title make up the rest. False (and nothing written) otherwise.
  */
-export function bestSynonymTitleHits(
+export function bestTitleGroupHits(
   postings: SearchPostings,
   word: string,
   limit: number,
@@ -214,20 +256,15 @@ export function bestSynonymTitleHits(
   const wholeCount = own === undefined ? 0 : titleCounts[own];
   if (wholeCount >= limit) return false;
   const lists = (walk.lists = titleListsOf(postings, walk.lists));
-  const list = synonymTitleListOf(postings, lists, walk, word);
-  if (list === null || list.docs.length < limit - wholeCount) return false;
+  const groups = wordGroupsOf(postings, lists, walk, word);
+  if (groups === null) return false;
+  const { partial, synonym } = groups;
+  const partialCount = partial.docs.length;
+  if (wholeCount + partialCount + synonym.docs.length < limit) return false;
   if (wholeCount > 0 && !bestWholeTitleHits(postings, word, word, wholeCount, walk, docs, scores)) return false;
-  for (let i = 0; i < docs.length; i++) tiers.push(0);
-
-  const { levels, docs: listDocs, bm25, phrase, popularity, availability } = list;
-  const best = walk.best;
-  best.reset(limit - wholeCount);
-  for (let i = 0; i < levels.length; i++) {
-    if (best.full && boundOf(levels[i]) + ROUNDING < best.worstScore) break;
-    best.offer(candidateScore(bm25[i], phrase[i] * PHRASE_BONUS, 0, popularity[i], availability[i]), listDocs[i]);
-  }
-  const before = docs.length;
-  best.drain(docs, scores);
-  for (let i = before; i < docs.length; i++) tiers.push(2);
+  while (tiers.length < docs.length) tiers.push(TITLE_WHOLE_WORD);
+  const rest = limit - wholeCount;
+  takeBest(partial, Math.min(rest, partialCount), walk.best, TITLE_PARTIAL_WORD, docs, scores, tiers);
+  if (rest > partialCount) takeBest(synonym, rest - partialCount, walk.best, TITLE_SYNONYM, docs, scores, tiers);
   return true;
 }

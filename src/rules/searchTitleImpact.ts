@@ -11,7 +11,7 @@
 import { allSynonymGroups, normalizePhoneticRomanUrdu, synonymGroupsVersion } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
 import { isTitlePosting, type SearchPostings } from './searchPostings';
-import type { SynonymTitleList } from './searchSynonymTop';
+import type { WordGroups } from './searchSynonymTop';
 
 /**
  * One token's title postings, highest bound first: `levels` holds each one's bound (see
@@ -55,8 +55,8 @@ export interface TitleLists {
   byToken: Map<number, TitleList | null>;
   /** Laid out on first use, a bounded number; null as for `byToken`. */
   impactByToken: Map<number, ImpactList | null>;
-  /** By query word, the entries with a synonym in their title (see `searchSynonymTop.ts`); a bounded number. */
-  synonymByWord: Map<string, SynonymTitleList | null>;
+  /** By query word, its partial-word and synonym groups (see `searchSynonymTop.ts`); a bounded number. */
+  groupsByWord: Map<string, WordGroups | null>;
   /** The scored tokens of a query word (the word's own first, then its synonyms'), by query word, or null when the list cannot score them; a bounded number. */
   termsOf: Map<string, Int32Array | null>;
   /** Each token's inverse document frequency, and the length parts of the default BM25 settings. */
@@ -120,7 +120,7 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     kept.matesOf = synonymMates(postings.tokenNumber, postings.tokens.length);
     kept.byToken.clear();
     kept.impactByToken.clear();
-    kept.synonymByWord.clear();
+    kept.groupsByWord.clear();
     kept.termsOf.clear();
     return kept;
   }
@@ -144,7 +144,7 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     matesOf: synonymMates(postings.tokenNumber, tokenCount),
     byToken: new Map(),
     impactByToken: new Map(),
-    synonymByWord: new Map(),
+    groupsByWord: new Map(),
     termsOf: new Map(),
     idf,
     lengthNorm: lengthNorms(postings.maxPhonCount, postings.avgDocLen, DEFAULT_K1, DEFAULT_B),
