@@ -1,14 +1,14 @@
 // The full-screen arrival popup: beacon, delivery PIN and confirmation, with the horn sounding
 // until the customer answers, mutes it, or twelve horns have played.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Modal, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../design/colors';
+import { Animated, Easing, Modal, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { BackHandler } from '../platform/backHandler';
 import { startCaptainArrivalHornLoop, stopCaptainArrivalHorn } from '../orders/captainArrivalHorn';
 import { readCaptainName, readDeliveryPin, readStoreName, type CaptainArrivalAlert } from '../orders/captainArrivalAlert';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export type { CaptainArrivalAlert } from '../orders/captainArrivalAlert';
 
@@ -53,6 +53,8 @@ function useBeaconAnimations(active: boolean) {
 }
 
 export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrivedPopupModalProps) {
+  const styles = useStyles();
+  const colors = useThemeColors();
   const orderId = alert?.orderId ?? null;
   const [muted, setMuted] = useState(false);
   const cancelHornRef = useRef<(() => void) | null>(null);
@@ -114,7 +116,7 @@ export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrive
           <View style={styles.beacon}>
             <Animated.View style={[styles.ring, { opacity: ringOpacity, transform: [{ scale: ringScale }] }]} />
             <Animated.View style={[styles.core, { transform: [{ scale: coreScale }] }]}>
-              <Ionicons name="notifications" size={34} color={LIGHT_ROLES.onChrome} />
+              <Ionicons name="notifications" size={34} color={colors.onChrome} />
             </Animated.View>
           </View>
           <View style={styles.pill}>
@@ -134,11 +136,11 @@ export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrive
             </View>
           ) : null}
           <TactilePressable style={styles.confirm} onPress={confirm} accessibilityLabel="Yes, I'm going to grab my order">
-            <Ionicons name="walk-outline" size={20} color={LIGHT_ROLES.onChrome} />
+            <Ionicons name="walk-outline" size={20} color={colors.onSelected} />
             <Text style={styles.confirmText}>Yes, I&apos;m Going to Grab It</Text>
           </TactilePressable>
           <TactilePressable style={styles.mute} onPress={toggleMute} accessibilityLabel={muted ? 'Unmute horn sound' : 'Mute horn sound'}>
-            <Ionicons name={muted ? 'close-circle-outline' : 'notifications-outline'} size={18} color={COLORS.teal} />
+            <Ionicons name={muted ? 'close-circle-outline' : 'notifications-outline'} size={18} color={colors.icon} />
             <Text style={styles.muteText}>{muted ? 'Horn Muted \u2014 Tap to Replay' : 'Mute Horn Sound'}</Text>
           </TactilePressable>
         </View>
@@ -149,35 +151,37 @@ export function CaptainArrivedPopupModal({ alert, onConfirmGrab }: CaptainArrive
 
 const BEACON = 84;
 
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.6)', alignItems: 'center', justifyContent: 'center', padding: 20 },
-  card: { width: '100%', maxWidth: 380, backgroundColor: COLORS.white, borderRadius: 24, padding: 22, alignItems: 'center' },
+const useStyles = createThemedStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.scrim, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  card: { width: '100%', maxWidth: 380, backgroundColor: c.surface, borderRadius: 24, padding: 22, alignItems: 'center' },
   beacon: { width: BEACON * 1.9, height: BEACON * 1.9, alignItems: 'center', justifyContent: 'center' },
-  ring: { position: 'absolute', width: BEACON, height: BEACON, borderRadius: BEACON / 2, backgroundColor: COLORS.teal },
-  core: { width: BEACON, height: BEACON, borderRadius: BEACON / 2, backgroundColor: COLORS.teal, alignItems: 'center', justifyContent: 'center' },
-  pill: { backgroundColor: COLORS.mint, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, marginTop: 4 },
-  pillText: { color: COLORS.teal, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
-  title: { marginTop: 12, fontSize: 20, fontWeight: '800', color: COLORS.teal, textAlign: 'center' },
-  line: { marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center', color: COLORS.teal },
+  ring: { position: 'absolute', width: BEACON, height: BEACON, borderRadius: BEACON / 2, backgroundColor: c.chrome },
+  core: { width: BEACON, height: BEACON, borderRadius: BEACON / 2, backgroundColor: c.chrome, alignItems: 'center', justifyContent: 'center' },
+  pill: { backgroundColor: c.accentSoft, borderRadius: 999, paddingHorizontal: 12, paddingVertical: 5, marginTop: 4 },
+  pillText: { color: c.text, fontSize: 11, fontWeight: '800', letterSpacing: 1 },
+  title: { marginTop: 12, fontSize: 20, fontWeight: '800', color: c.text, textAlign: 'center' },
+  line: { marginTop: 8, fontSize: 14, lineHeight: 20, textAlign: 'center', color: c.text },
   bold: { fontWeight: '800' },
-  pinBox: { marginTop: 14, width: '100%', borderRadius: 16, backgroundColor: COLORS.mintSoft, padding: 14, alignItems: 'center' },
-  pinLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: COLORS.teal },
-  pin: { marginTop: 6, fontSize: 34, fontWeight: '900', letterSpacing: 10, color: COLORS.teal },
-  pinHint: { marginTop: 6, fontSize: 12, textAlign: 'center', color: COLORS.teal },
+  pinBox: { marginTop: 14, width: '100%', borderRadius: 16, backgroundColor: c.accentSoft, padding: 14, alignItems: 'center' },
+  pinLabel: { fontSize: 11, fontWeight: '800', letterSpacing: 1, color: c.text },
+  pin: { marginTop: 6, fontSize: 34, fontWeight: '900', letterSpacing: 10, color: c.text },
+  pinHint: { marginTop: 6, fontSize: 12, textAlign: 'center', color: c.text },
   confirm: {
     marginTop: 18,
     width: '100%',
     minHeight: 52,
     borderRadius: 16,
-    backgroundColor: COLORS.teal,
+    backgroundColor: c.selected,
+    borderWidth: 1,
+    borderColor: c.selectedBorder,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
   },
-  confirmText: { color: LIGHT_ROLES.onChrome, fontSize: 16, fontWeight: '800' },
+  confirmText: { color: c.onSelected, fontSize: 16, fontWeight: '800' },
   mute: { marginTop: 8, width: '100%', minHeight: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  muteText: { color: COLORS.teal, fontSize: 14, fontWeight: '700' },
-});
+  muteText: { color: c.text, fontSize: 14, fontWeight: '700' },
+}));
 
 export default CaptainArrivedPopupModal;

@@ -2,11 +2,10 @@
 // It only informs, so touches pass through it to the screen below.
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import { COLORS } from '../design/colors';
-import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { useSafeAreaInsets } from '../platform/safeArea';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export type DeliveredToastProps = {
   title: string;
@@ -19,7 +18,8 @@ const DELIVERED_TOAST_HOLD_MS = 2600;
 
 export function DeliveredToast({ title, sub, onDone }: DeliveredToastProps) {
   const insets = useSafeAreaInsets();
-  const dark = useDarkMode();
+  const styles = useStyles();
+  const colors = useThemeColors();
   const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
   const opacity = useRef(new Animated.Value(0)).current;
   const onDoneRef = useRef(onDone);
@@ -51,10 +51,10 @@ export function DeliveredToast({ title, sub, onDone }: DeliveredToastProps) {
         accessibilityLiveRegion="polite"
         aria-live="polite"
         role="status"
-        style={[styles.banner, dark && styles.bannerDark, { top, opacity, transform: [{ translateY: offset }] }]}
+        style={[styles.banner, { top, opacity, transform: [{ translateY: offset }] }]}
       >
         <View style={styles.badge}>
-          <Ionicons name="checkmark-done" size={20} color={COLORS.teal} />
+          <Ionicons name="checkmark-done" size={20} color={colors.onAccent} />
         </View>
         <View style={styles.texts}>
           <Text style={styles.title}>{title}</Text>
@@ -67,7 +67,7 @@ export function DeliveredToast({ title, sub, onDone }: DeliveredToastProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   layer: { zIndex: 9999, elevation: 9999 },
   banner: {
     position: 'absolute',
@@ -79,17 +79,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 12,
     borderRadius: 18,
-    backgroundColor: COLORS.teal,
-    shadowColor: LIGHT_ROLES.shadow,
+    backgroundColor: c.chrome,
+    // Deep teal in both looks; in the dark look its edge lights up so it stands off the dark page.
+    borderWidth: 1,
+    borderColor: c.selectedBorder,
+    shadowColor: c.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 6 },
   },
-  bannerDark: { borderWidth: 1, borderColor: 'rgba(133, 241, 156, 0.4)' },
-  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: LIGHT_ROLES.accent, alignItems: 'center', justifyContent: 'center' },
+  badge: { width: 36, height: 36, borderRadius: 18, backgroundColor: c.accent, alignItems: 'center', justifyContent: 'center' },
   texts: { flex: 1 },
-  title: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '800' },
+  title: { color: c.onChrome, fontSize: 15, fontWeight: '800' },
   sub: { marginTop: 2, color: 'rgba(255, 255, 255, 0.82)', fontSize: 13 },
-});
+}));
 
 export default DeliveredToast;
