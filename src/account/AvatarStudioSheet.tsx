@@ -1,10 +1,9 @@
 // The avatar studio: a bottom sheet in which the customer styles a memoji (a character in one of
 // its poses) on a backdrop with a live preview, or starts a photo upload, or goes back to the
 // automatic avatar. It hands its choice to the host as a memoji photo address.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
+import { COLORS } from '../design/colors';
 import ModernIcon from '../design/ModernIcon';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -25,7 +24,8 @@ import {
 } from './avatarStudio';
 import { encodeMemojiPhotoUrl, type MemojiPhotoUrl } from './avatars';
 import type { MemojiCatalogEntry, MemojiGender } from './memojiCatalog';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { SEMANTIC_COLORS } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export interface AvatarStudioSheetProps {
   visible: boolean;
@@ -48,19 +48,24 @@ const TABS: readonly { tab: StudioTab; icon: string }[] = [
   { tab: 'Backdrop', icon: 'layers' },
   { tab: 'Photo', icon: 'camera-outline' },
 ];
-const TEAL = '#0A362F';
+// The stage is drawn on the chosen backdrop, the same colour in both looks, so its ink follows
+// the backdrop: teal on a pale one, white on a dark one.
+const STAGE_INK = COLORS.teal;
+const STAGE_INK_ON_DARK = COLORS.white;
 const SNAP_YELLOW = '#FFFC00';
+// The caption bubble and the preview's rim sit on the backdrop and keep their light colours.
+const KEPT_LIGHT = SEMANTIC_COLORS.light;
 
-const light = StyleSheet.create({
+const useStudioStyles = createThemedStyles((c) => ({
   layer: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(6, 36, 31, 0.55)' },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: c.scrim },
   sheet: {
     width: '100%',
     maxWidth: 560,
     maxHeight: '94%',
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     overflow: 'hidden',
   },
   stage: {
@@ -97,8 +102,8 @@ const light = StyleSheet.create({
   title: { fontSize: 17, fontWeight: '800' },
   subtitle: { fontSize: 12.5, fontWeight: '600' },
   close: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  bubble: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface },
-  bubbleText: { fontSize: 13, fontWeight: '700', color: TEAL },
+  bubble: { paddingHorizontal: 14, paddingVertical: 7, borderRadius: 16, backgroundColor: KEPT_LIGHT.surface },
+  bubbleText: { fontSize: 13, fontWeight: '700', color: KEPT_LIGHT.text },
   previewRing: {
     width: 158,
     height: 158,
@@ -113,7 +118,7 @@ const light = StyleSheet.create({
     height: 142,
     borderRadius: 71,
     borderWidth: 4,
-    borderColor: '#FFFFFF',
+    borderColor: KEPT_LIGHT.surface,
     padding: 8,
     overflow: 'hidden',
   },
@@ -126,11 +131,11 @@ const light = StyleSheet.create({
     paddingHorizontal: 14,
     height: 36,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    backgroundColor: c.overImage,
   },
-  genderChipActive: { backgroundColor: TEAL },
-  genderText: { fontSize: 13, fontWeight: '800', color: TEAL },
-  genderTextActive: { color: LIGHT_ROLES.onChrome },
+  genderChipActive: { backgroundColor: c.selected },
+  genderText: { fontSize: 13, fontWeight: '800', color: c.onOverImage },
+  genderTextActive: { color: c.onSelected },
   tabs: { flexDirection: 'row', gap: 8, paddingHorizontal: 14, paddingTop: 12 },
   tab: {
     flex: 1,
@@ -139,11 +144,11 @@ const light = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    backgroundColor: '#EEF6F2',
+    backgroundColor: c.controlFill,
   },
-  tabActive: { backgroundColor: TEAL },
-  tabText: { fontSize: 11.5, fontWeight: '800', color: LIGHT_ROLES.textSubtle },
-  tabTextActive: { color: LIGHT_ROLES.onChrome },
+  tabActive: { backgroundColor: c.selected },
+  tabText: { fontSize: 11.5, fontWeight: '800', color: c.textSubtle },
+  tabTextActive: { color: c.onSelected },
   panel: { minHeight: 165, paddingHorizontal: 14, paddingTop: 12, gap: 10 },
   strip: { gap: 10, paddingVertical: 2 },
   character: { alignItems: 'center', gap: 4, width: 66 },
@@ -156,10 +161,10 @@ const light = StyleSheet.create({
     borderColor: 'transparent',
     overflow: 'hidden',
   },
-  characterName: { fontSize: 11.5, color: '#475569' },
-  characterNameActive: { fontWeight: '800', color: TEAL },
-  ringed: { borderColor: TEAL },
-  hint: { fontSize: 12, fontWeight: '800', color: LIGHT_ROLES.textSubtle, letterSpacing: 0.4 },
+  characterName: { fontSize: 11.5, color: c.textSubtle },
+  characterNameActive: { fontWeight: '800', color: c.text },
+  ringed: { borderColor: c.selectedBorder },
+  hint: { fontSize: 12, fontWeight: '800', color: c.textSubtle, letterSpacing: 0.4 },
   pose: { width: 60, height: 60, borderRadius: 14, padding: 4, borderWidth: 2, borderColor: 'transparent' },
   moodGrid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   moodTile: { width: '18%', aspectRatio: 1, borderRadius: 12, padding: 3, borderWidth: 2, borderColor: 'transparent' },
@@ -172,9 +177,9 @@ const light = StyleSheet.create({
     height: 34,
     borderRadius: 17,
     borderWidth: 1,
-    borderColor: 'rgba(10,54,47,0.18)',
+    borderColor: c.border,
   },
-  backdropChipActive: { borderWidth: 3, borderColor: TEAL },
+  backdropChipActive: { borderWidth: 3, borderColor: c.selectedBorder },
   backdropLabel: { fontSize: 12.5, fontWeight: '700' },
   uploadCard: {
     flexDirection: 'row',
@@ -182,18 +187,18 @@ const light = StyleSheet.create({
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: LIGHT_ROLES.surfaceSunken,
+    backgroundColor: c.controlFill,
   },
-  uploadText: { flex: 1, fontSize: 14.5, fontWeight: '800', color: TEAL },
+  uploadText: { flex: 1, fontSize: 14.5, fontWeight: '800', color: c.text },
   autoCard: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 12,
     padding: 14,
     borderRadius: 16,
-    backgroundColor: '#FEF3C7',
+    backgroundColor: c.amberSoft,
   },
-  autoText: { flex: 1, fontSize: 14.5, fontWeight: '800', color: '#92400E' },
+  autoText: { flex: 1, fontSize: 14.5, fontWeight: '800', color: c.amber },
   footer: { paddingHorizontal: 14, paddingTop: 12 },
   save: {
     height: 52,
@@ -202,12 +207,21 @@ const light = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
-    backgroundColor: TEAL,
+    backgroundColor: c.selected,
+    borderWidth: 1,
+    borderColor: c.selectedBorder,
   },
-  saveText: { color: LIGHT_ROLES.onChrome, fontSize: 15.5, fontWeight: '800' },
-});
+  saveText: { color: c.onSelected, fontSize: 15.5, fontWeight: '800' },
+  // Glyph colours, for icons that take a colour property rather than a style.
+  glyph: { color: c.icon },
+  glyphOnFill: { color: c.onSelected },
+  tabGlyph: { color: c.iconMuted },
+  autoGlyph: { color: c.amber },
+  genderGlyph: { color: c.onOverImage },
+  genderGlyphActive: { color: c.accent },
+}));
 
-type StudioStyles = typeof light;
+type StudioStyles = ReturnType<typeof useStudioStyles>;
 
 /** What the customer is styling; each opening starts afresh from the properties. */
 function useStudioChoice(
@@ -303,7 +317,7 @@ function StudioStage({
   const { backdrop, entry, gender } = choice;
   const { scale, rotate } = usePreviewPop(entry.id, backdrop);
   const darkStage = isDarkBackdrop(backdrop);
-  const stageInk = darkStage ? '#FFFFFF' : TEAL;
+  const stageInk = darkStage ? STAGE_INK_ON_DARK : STAGE_INK;
   const buttonFill = { backgroundColor: darkStage ? 'rgba(255,255,255,0.18)' : 'rgba(255,255,255,0.94)' };
   const firstName = customerName.trim().split(/\s+/)[0] ?? '';
   const subtitle = firstName ? `${firstName}  ${entry.character}` : entry.character;
@@ -320,12 +334,12 @@ function StudioStage({
           onPress={choice.surprise}
           aria-label="Surprise me random avatar"
         >
-          <ModernIcon name="sparkles" size={15} color={darkStage ? SNAP_YELLOW : TEAL} />
+          <ModernIcon name="sparkles" size={15} color={darkStage ? SNAP_YELLOW : STAGE_INK} />
           <Text style={[styles.surpriseText, { color: stageInk }]}>Surprise Me</Text>
         </TactilePressable>
         <View style={styles.headerTexts}>
           <Text style={[styles.title, { color: stageInk }]}>Avatar Studio</Text>
-          <Text numberOfLines={1} style={[styles.subtitle, { color: darkStage ? 'rgba(255,255,255,0.78)' : TEAL }]}>
+          <Text numberOfLines={1} style={[styles.subtitle, { color: darkStage ? 'rgba(255,255,255,0.78)' : STAGE_INK }]}>
             {subtitle}
           </Text>
         </View>
@@ -370,7 +384,7 @@ function StudioStage({
               aria-label={label}
               aria-selected={active}
             >
-              <ModernIcon name={icon} size={15} color={active ? '#85F19C' : TEAL} />
+              <ModernIcon name={icon} size={15} color={active ? styles.genderGlyphActive.color : styles.genderGlyph.color} />
               <Text style={[styles.genderText, active && styles.genderTextActive]}>{label}</Text>
             </TactilePressable>
           );
@@ -402,7 +416,7 @@ function StudioTabs({
             aria-selected={active}
             aria-label={item.tab}
           >
-            <ModernIcon name={item.icon} size={18} color={active ? '#FFFFFF' : '#64748B'} />
+            <ModernIcon name={item.icon} size={18} color={active ? styles.glyphOnFill.color : styles.tabGlyph.color} />
             <Text style={[styles.tabText, active && styles.tabTextActive]}>{item.tab}</Text>
           </TactilePressable>
         );
@@ -509,7 +523,7 @@ function BackdropPanel({ styles, choice }: { styles: StudioStyles; choice: Studi
       <View style={styles.backdrops}>
         {STUDIO_BACKDROPS.map((option) => {
           const chosen = sameColour(option.hex, choice.backdrop);
-          const ink = isDarkBackdrop(option.hex) ? '#FFFFFF' : TEAL;
+          const ink = isDarkBackdrop(option.hex) ? STAGE_INK_ON_DARK : STAGE_INK;
           return (
             <TactilePressable
               key={option.id}
@@ -552,14 +566,14 @@ function PhotoPanel({
         aria-label="Upload Photo"
         aria-busy={uploading}
       >
-        {uploading ? <ActivityIndicator color={TEAL} /> : <ModernIcon name="camera" size={20} color={TEAL} />}
+        {uploading ? <ActivityIndicator color={styles.glyph.color} /> : <ModernIcon name="camera" size={20} color={styles.glyph.color} />}
         <Text style={styles.uploadText}>{uploading ? 'Uploading photo...' : 'Upload Photo'}</Text>
-        <ModernIcon name="chevron-forward" size={18} color={TEAL} />
+        <ModernIcon name="chevron-forward" size={18} color={styles.glyph.color} />
       </TactilePressable>
       <TactilePressable style={styles.autoCard} onPress={onAutoMatch} aria-label={autoLabel}>
-        <ModernIcon name="sparkles" size={18} color="#B45309" />
+        <ModernIcon name="sparkles" size={18} color={styles.autoGlyph.color} />
         <Text style={styles.autoText}>{autoLabel}</Text>
-        <ModernIcon name="refresh" size={18} color="#B45309" />
+        <ModernIcon name="refresh" size={18} color={styles.autoGlyph.color} />
       </TactilePressable>
     </>
   );
@@ -578,8 +592,7 @@ export function AvatarStudioSheet({
   onAutoMatch,
   onPickPhoto,
 }: AvatarStudioSheetProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(light, dark, ['bubble', 'bubbleText', 'saveText']), [dark]);
+  const styles = useStudioStyles();
   const insets = useSafeAreaInsets();
   const choice = useStudioChoice(visible, currentMemojiId, initialGender, currentBgHex);
   const { fade, rise } = useSheetEntrance(visible);
@@ -625,7 +638,7 @@ export function AvatarStudioSheet({
           </View>
           <View style={[styles.footer, { paddingBottom: getSafeModalBottomPadding(insets.bottom, 10) }]}>
             <TactilePressable style={styles.save} onPress={saveLook} aria-label="Save Look">
-              <ModernIcon name="checkmark-circle" size={20} color="#FFFFFF" />
+              <ModernIcon name="checkmark-circle" size={20} color={styles.glyphOnFill.color} />
               <Text style={styles.saveText}>Save Look</Text>
             </TactilePressable>
           </View>

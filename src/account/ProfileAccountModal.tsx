@@ -1,12 +1,11 @@
 // The account screen: a full-screen modal with its section bar, the status line, the current
 // section, and the log-out and deletion confirmations.
-import { useMemo, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from 'react-native';
 import { currentUid } from '../backend/dataAccess';
-import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
 import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { SEMANTIC_COLORS, semanticColors } from '../design/semanticColors';
 import { getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
@@ -15,7 +14,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import type { ProfileAccountModalProps } from './ProfileAccountModalProps';
 import { buildVoucherList } from '../../common/voucherRules';
-import { accountScreenStyles, TEAL } from './accountStyles';
+import { accountScreenStylesFor, type AccountScreenStyles } from './accountStyles';
 import {
   CouponsSection,
   EditSection,
@@ -39,7 +38,7 @@ const PILLS: readonly { section: AccountSection; label: string }[] = [
 const DELETE_TEXT =
   'This immediately and permanently deletes your profile, saved addresses, and login account. You cannot delete your account while an order is active or a balance is unsettled. Financial order receipts are retained as required by law.';
 
-type AccountStyles = typeof accountScreenStyles;
+type AccountStyles = AccountScreenStyles;
 
 function AccountHeader({
   styles,
@@ -57,7 +56,7 @@ function AccountHeader({
   onClose: () => void;
 }) {
   return (
-    <View style={[styles.header, { paddingTop: topPadding }, secondary && { borderBottomColor: '#85F19C' }]}>
+    <View style={[styles.header, { paddingTop: topPadding }, secondary && { borderBottomColor: SEMANTIC_COLORS.light.accent }]}>
       <TactilePressable style={styles.back} onPress={onClose} aria-label="Go back">
         <ModernIcon name="arrow-back" size={20} color={ink} />
       </TactilePressable>
@@ -194,7 +193,7 @@ function DeletionDialog({
         value={deletion.text}
         onChangeText={deletion.setText}
         placeholder="DELETE"
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={styles.placeholder.color}
         autoCapitalize="characters"
         style={styles.input}
         aria-label="Type DELETE to confirm"
@@ -248,7 +247,8 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
   const { visible, onClose, profile, themeMode = 'primary' } = props;
   const appDark = useDarkMode();
   const dark = props.darkMode || appDark;
-  const styles = useMemo(() => applyDarkThemeToStyles(accountScreenStyles, dark, ['toastText', 'mintBtnText']), [dark]);
+  const styles = accountScreenStylesFor(dark);
+  const colors = semanticColors(dark);
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const uid = currentUid();
@@ -292,11 +292,11 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
 
   return (
     <Modal visible={visible} animationType="slide" onRequestClose={onModalRequestClose}>
-      <View style={[styles.page, dark && { backgroundColor: DARK_COLORS.bg }]} testID="account-screen">
+      <View style={styles.page} testID="account-screen">
         <AccountHeader
           styles={styles}
           name={profile.name}
-          ink={dark ? DARK_COLORS.text : TEAL}
+          ink={colors.icon}
           topPadding={getSafeModalTopPadding(insets.top, 8)}
           secondary={secondary}
           onClose={onClose}
@@ -304,10 +304,10 @@ export function ProfileAccountModal(props: ProfileAccountModalProps) {
         <SectionBar styles={styles} state={state} />
         {state.status ? (
           <View style={[styles.toast, state.statusIsError && styles.toastError]} role={state.statusIsError ? 'alert' : 'status'}>
-            {state.statusIsError ? <ModernIcon name="alert-circle" size={18} color="#FFFFFF" /> : null}
+            {state.statusIsError ? <ModernIcon name="alert-circle" size={18} color={colors.onChrome} /> : null}
             <Text style={styles.toastText}>{state.status}</Text>
             <TactilePressable onPress={state.clearStatus} aria-label="Close">
-              <ModernIcon name="close" size={16} color="#FFFFFF" />
+              <ModernIcon name="close" size={16} color={colors.onChrome} />
             </TactilePressable>
           </View>
         ) : null}

@@ -7,12 +7,13 @@ import { TactilePressable } from '../design/TactilePressable';
 import { updateNotificationPrefs, useNotificationPrefs } from '../notifications/notificationPrefsStore';
 import type { CustomerProfile } from '../model/controllerTypes';
 import { referralHeadline, referralOffered, referralText } from './accountDisplay';
-import { TEAL, type accountScreenStyles } from './accountStyles';
+import { SWITCH_ON, type AccountScreenStyles } from './accountStyles';
 import { CustomerMemojiAvatar } from './CustomerMemojiAvatar';
 import type { CouponTab, ProfileAccountState } from './useProfileAccountState';
+import { COLORS } from '../design/colors';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
-type Styles = typeof accountScreenStyles;
+type Styles = AccountScreenStyles;
 
 export const LEGAL_LINKS = [
   { label: 'Privacy Policy', icon: 'shield-checkmark-outline', path: '/privacy.html' },
@@ -24,7 +25,6 @@ export const LEGAL_LINKS = [
   { label: 'Contact Support', icon: 'mail-outline', path: '/contact.html' },
 ] as const;
 
-const SWITCH_TRACK = { false: '#CBD5E1', true: '#10B981' } as const;
 
 export interface SectionContext {
   state: ProfileAccountState;
@@ -74,7 +74,7 @@ function Field({
       <Text style={styles.label}>{label}</Text>
       <TextInput
         {...input}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={styles.placeholder.color}
         autoCapitalize="none"
         style={[styles.input, invalid && styles.inputInvalid]}
         aria-label={input.placeholder}
@@ -96,9 +96,9 @@ export function EditSection(ctx: SectionContext) {
           <CustomerMemojiAvatar photoUrl={state.photoUrl} {...identity} size={96} />
           <View style={styles.photoBadge}>
             {state.photoBusy ? (
-              <ActivityIndicator size="small" color="#FFFFFF" />
+              <ActivityIndicator size="small" color={styles.glyphOnFill.color} />
             ) : (
-              <ModernIcon name="camera" size={15} color="#FFFFFF" />
+              <ModernIcon name="camera" size={15} color={styles.glyphOnFill.color} />
             )}
           </View>
         </TactilePressable>
@@ -165,7 +165,7 @@ export function EditSection(ctx: SectionContext) {
         value={fields.newPassword}
         onChangeText={fields.setNewPassword}
         placeholder="New Password"
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={styles.placeholder.color}
         secureTextEntry
         autoCapitalize="none"
         style={[styles.input, fields.errorField === 'newPassword' && styles.inputInvalid]}
@@ -179,7 +179,7 @@ export function EditSection(ctx: SectionContext) {
         aria-label={state.saving ? 'Saving Changes...' : 'Save Changes'}
         aria-busy={state.saving}
       >
-        {state.saving ? <ActivityIndicator color="#85F19C" /> : null}
+        {state.saving ? <ActivityIndicator color={LIGHT_ROLES.accent} /> : null}
         <Text style={styles.mintBtnText}>{state.saving ? 'Saving Changes...' : 'Save Changes'}</Text>
       </TactilePressable>
       {[
@@ -193,9 +193,9 @@ export function EditSection(ctx: SectionContext) {
           onPress={() => ctx.leaveTo(link.open)}
           aria-label={link.label}
         >
-          <ModernIcon name={link.icon} size={18} color={TEAL} />
+          <ModernIcon name={link.icon} size={18} color={styles.glyph.color} />
           <Text style={styles.linkText}>{link.label}</Text>
-          <ModernIcon name="chevron-forward" size={16} color="#94A3B8" />
+          <ModernIcon name="chevron-forward" size={16} color={styles.placeholder.color} />
         </TactilePressable>
       ))}
     </View>
@@ -302,7 +302,7 @@ export function NotificationsSection({ styles }: SectionContext) {
         <Switch
           value={prefs.promoChannelOn}
           onValueChange={(on) => updateNotificationPrefs({ promoChannelOn: on })}
-          trackColor={SWITCH_TRACK}
+          trackColor={{ false: styles.switchOff.color, true: SWITCH_ON }}
           accessibilityLabel="Offers & Promotions"
         />
       </View>
@@ -336,15 +336,15 @@ export function SettingsSection(ctx: SectionContext) {
           aria-busy={state.checking}
         >
           {state.checking ? (
-            <ActivityIndicator size="small" color={TEAL} />
+            <ActivityIndicator size="small" color={styles.glyph.color} />
           ) : (
             <Text style={styles.ghostButtonText}>Check Updates</Text>
           )}
         </TactilePressable>
         <TactilePressable style={styles.linkRow} onPress={state.rateApp} aria-label="Rate App">
-          <ModernIcon name="star" size={18} color="#F59E0B" />
+          <ModernIcon name="star" size={18} color={COLORS.amber} />
           <Text style={styles.linkText}>Rate App</Text>
-          <ModernIcon name="open-outline" size={16} color="#94A3B8" />
+          <ModernIcon name="open-outline" size={16} color={styles.placeholder.color} />
         </TactilePressable>
       </View>
       <View style={styles.card}>
@@ -357,20 +357,20 @@ export function SettingsSection(ctx: SectionContext) {
             role="link"
             aria-label={link.label}
           >
-            <ModernIcon name={link.icon} size={18} color={TEAL} />
+            <ModernIcon name={link.icon} size={18} color={styles.glyph.color} />
             <Text style={styles.linkText}>{link.label}</Text>
-            <ModernIcon name="chevron-forward" size={16} color="#94A3B8" />
+            <ModernIcon name="chevron-forward" size={16} color={styles.placeholder.color} />
           </TactilePressable>
         ))}
       </View>
       <View style={styles.card}>
         <Text style={styles.cardTitle}>Security & Account</Text>
         <TactilePressable
-          style={[styles.logOutButton, ctx.secondary && { backgroundColor: LIGHT_ROLES.chrome, borderColor: '#85F19C' }]}
+          style={[styles.logOutButton, ctx.secondary && { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.accent }]}
           onPress={() => state.logout.setShown(true)}
           aria-label="Log Out"
         >
-          <ModernIcon name="log-out-outline" size={18} color={TEAL} />
+          <ModernIcon name="log-out-outline" size={18} color={styles.glyph.color} />
           <Text style={styles.logOutText}>Log Out</Text>
         </TactilePressable>
         <TactilePressable

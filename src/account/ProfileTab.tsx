@@ -1,10 +1,9 @@
 // The account tab: the profile card, two groups of rows that open the account screen's sections
 // or the shell's screens, dark mode, log-out and the version footer.
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { DARK_COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
 import ModernIcon from '../design/ModernIcon';
+import { semanticColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { Alert } from '../platform/alert';
 import { APP_MANIFEST } from '../config/appManifest';
@@ -12,7 +11,7 @@ import type { CustomerProfile, CustomerSession, SelectedLocation, ShellTab } fro
 import type { ScreenKey } from '../model/screenKeys';
 import type { NavigationActions } from '../model/tabProps';
 import { accountContactLines, accountDisplayName, accountDisplayPhone, accountPlace } from './accountDisplay';
-import { accountTabStyles, RED, TEAL } from './accountStyles';
+import { accountTabStylesFor } from './accountStyles';
 import { CustomerMemojiAvatar } from './CustomerMemojiAvatar';
 
 interface AccountRow {
@@ -50,8 +49,9 @@ const DOCK_MARGIN = 16;
 
 export function ProfileTab({ controller: c, navigation: nav, session, dockClearance = 0 }: ProfileTabProps) {
   const dark = c.darkMode;
-  const styles = useMemo(() => applyDarkThemeToStyles(accountTabStyles, dark), [dark]);
-  const ink = dark ? DARK_COLORS.text : TEAL;
+  const styles = accountTabStylesFor(dark);
+  const colors = semanticColors(dark);
+  const ink = colors.icon;
   const { profile, customerSession } = c;
   const name = accountDisplayName(customerSession, profile);
   const phone = accountDisplayPhone(customerSession, profile);
@@ -107,7 +107,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
           ) : row.right ? (
             <Text style={styles.rowRight}>{row.right}</Text>
           ) : null}
-          <ModernIcon name="chevron-forward" size={16} color="#94A3B8" />
+          <ModernIcon name="chevron-forward" size={16} color={colors.iconSubtle} />
         </TactilePressable>
       ))}
     </View>
@@ -115,7 +115,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
 
   return (
     <ScrollView
-      style={[styles.page, dark && { backgroundColor: DARK_COLORS.bg }]}
+      style={styles.page}
       contentContainerStyle={[styles.content, dockClearance > 0 && { paddingBottom: Math.max(styles.content.paddingBottom, dockClearance + DOCK_MARGIN) }]}
       testID="account-tab"
     >
@@ -139,7 +139,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
               size={72}
             />
             <View style={styles.avatarBadge}>
-              <ModernIcon name="camera" size={13} color="#FFFFFF" />
+              <ModernIcon name="camera" size={13} color={colors.onSelected} />
             </View>
           </TactilePressable>
           <View style={styles.cardTexts}>
@@ -152,7 +152,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
               </Text>
             ))}
             <View style={styles.placeRow}>
-              <ModernIcon name="location" size={13} color="#10B981" />
+              <ModernIcon name="location" size={13} color={colors.success} />
               <Text numberOfLines={1} style={styles.cardLine}>
                 {accountPlace(label, c.city)}
               </Text>
@@ -170,7 +170,7 @@ export function ProfileTab({ controller: c, navigation: nav, session, dockCleara
       {group(first)}
       {group(second)}
       <TactilePressable style={styles.logOut} onPress={session.logOutFromAccountTab} aria-label="Log Out">
-        <ModernIcon name="log-out-outline" size={18} color={RED} />
+        <ModernIcon name="log-out-outline" size={18} color={colors.danger} />
         <Text style={styles.logOutText}>Log Out</Text>
       </TactilePressable>
       <Text style={styles.footer}>{`zelvan v${APP_MANIFEST.version || '1.2.0'}`}</Text>
