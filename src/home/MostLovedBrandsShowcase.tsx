@@ -3,7 +3,6 @@
 // every tap goes back through `onOpenTargetStore` or `onBannerAction`.
 import { useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { COLORS, DARK_COLORS } from '../design/colors';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { TactilePressable } from '../design/TactilePressable';
 import type { FeaturedFavourite, MostLovedBrand } from '../model/catalogueViewModels';
@@ -19,7 +18,7 @@ import {
   showcasePageRow,
   showsTagline,
 } from './heroMedia';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { LIGHT_ROLES, semanticColors, type SemanticColors } from '../design/semanticColors';
 
 export interface MostLovedBrandsShowcaseProps {
   lovedBrands: readonly MostLovedBrand[];
@@ -30,9 +29,10 @@ export interface MostLovedBrandsShowcaseProps {
   onBannerAction?: (action: BannerAction) => void;
 }
 
+// The "SHOP NOW" pills and the brand cards' name notch lie on pictures: the same in both looks.
 const SHOP_LOOKS = {
   berry: { backgroundColor: '#CE0E5D', color: LIGHT_ROLES.onChrome },
-  teal: { backgroundColor: COLORS.teal, color: '#85F19C' },
+  teal: { backgroundColor: LIGHT_ROLES.chrome, color: LIGHT_ROLES.accent },
   white: { backgroundColor: LIGHT_ROLES.surface, color: '#261710' },
 } as const;
 
@@ -69,12 +69,13 @@ export function MostLovedBrandsShowcase({
     if (banner.action.type !== 'none' && onBannerAction) onBannerAction(banner.action);
     else if (banner.storeId || banner.storeName) onOpenTargetStore({ storeId: banner.storeId, storeName: banner.storeName, vertical: banner.vertical });
   };
-  const emptyStrip = [styles.emptyStrip, darkMode ? styles.emptyStripDark : null];
-  const emptyText = [styles.emptyText, darkMode ? styles.emptyTextDark : null];
+  const styles = showcaseSheetFor(darkMode);
+  const emptyStrip = styles.emptyStrip;
+  const emptyText = styles.emptyText;
 
   return (
     <View onLayout={handleLayout} style={styles.root} testID="brand-showcase">
-      <Text style={[styles.heading, darkMode ? styles.headingDark : null]}>Most Loved Brands</Text>
+      <Text style={styles.heading}>Most Loved Brands</Text>
       {lovedBrands.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} snapToInterval={142} decelerationRate="fast" contentContainerStyle={styles.row}>
           {lovedBrands.map((brand, index) => (
@@ -162,7 +163,7 @@ export function MostLovedBrandsShowcase({
         </>
       ) : null}
 
-      <Text style={[styles.heading, styles.favHeading, darkMode ? styles.headingDark : null]}>Featured Favourites</Text>
+      <Text style={[styles.heading, styles.favHeading]}>Featured Favourites</Text>
       {featuredFavourites.length > 0 ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} snapToInterval={108} decelerationRate="fast" contentContainerStyle={[styles.row, { gap: 12 }]}>
           {featuredFavourites.map((entry) => (
@@ -170,13 +171,13 @@ export function MostLovedBrandsShowcase({
               key={entry.id}
               accessibilityLabel={`Open ${entry.name}`}
               onPress={() => onOpenTargetStore({ storeId: entry.storeId ?? entry.id, storeName: entry.storeName ?? entry.name, vertical: entry.vertical })}
-              style={({ pressed }) => [styles.tile, darkMode ? styles.tileDark : null, pressedLook(pressed)]}
+              style={({ pressed }) => [styles.tile, pressedLook(pressed)]}
             >
-              <View style={[styles.tileCard, darkMode ? styles.tileCardDark : null]}>
+              <View style={styles.tileCard}>
                 {entry.logoImage ? (
                   <Image source={entry.logoImage} style={styles.tileLogo} resizeMode="contain" />
                 ) : (
-                  <Text style={[styles.tileName, darkMode ? styles.headingDark : null]} numberOfLines={2}>
+                  <Text style={styles.tileName} numberOfLines={2}>
                     {entry.name}
                   </Text>
                 )}
@@ -193,55 +194,59 @@ export function MostLovedBrandsShowcase({
   );
 }
 
-const styles = StyleSheet.create({
-  root: { marginTop: 18 },
-  heading: { fontSize: 18, fontWeight: '800', color: COLORS.teal, marginBottom: 10 },
-  headingDark: { color: DARK_COLORS.text },
-  favHeading: { marginTop: 6 + 14 },
-  row: { gap: 10, paddingRight: 14 },
-  brandCard: { width: 132, height: 180, borderRadius: 18, overflow: 'hidden', justifyContent: 'flex-end' },
-  notch: {
-    position: 'absolute',
-    top: 0,
-    alignSelf: 'center',
-    minWidth: 84,
-    maxWidth: 108,
-    height: 29,
-    paddingHorizontal: 8,
-    borderBottomLeftRadius: 12,
-    borderBottomRightRadius: 12,
-    backgroundColor: LIGHT_ROLES.surface,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  notchLogo: { width: 68, height: 20 },
-  notchName: { fontSize: 12, fontWeight: '800', color: '#111827' },
-  tagline: {
-    color: LIGHT_ROLES.onChrome,
-    fontSize: 12,
-    fontWeight: '700',
-    textAlign: 'center',
-    padding: 8,
-    textShadowColor: 'rgba(0,0,0,0.7)',
-    textShadowRadius: 4,
-  },
-  banner: { height: 194, borderRadius: 20, overflow: 'hidden', marginTop: 14, backgroundColor: '#E2E8F0' },
-  shopNow: { position: 'absolute', left: 16, bottom: 16, paddingHorizontal: 14, height: 32, borderRadius: 16, justifyContent: 'center' },
-  shopNowText: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6 },
-  pageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10 },
-  counter: { minWidth: 38, height: 20, borderRadius: 10, backgroundColor: COLORS.teal, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  counterText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '800' },
-  dot: { borderRadius: 4, backgroundColor: '#64748B' },
-  tile: { width: 96, height: 96, borderRadius: 20, padding: 5, borderWidth: 1, borderColor: LIGHT_ROLES.separator, backgroundColor: '#F8FAFC' },
-  tileDark: { borderColor: DARK_COLORS.border, backgroundColor: DARK_COLORS.card },
-  tileCard: { flex: 1, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
-  tileCardDark: { backgroundColor: DARK_COLORS.surfaceElevated },
-  tileLogo: { width: '86%', height: '78%' },
-  tileName: { fontSize: 13, fontWeight: '800', color: '#111827', textAlign: 'center', paddingHorizontal: 4 },
-  emptyStrip: { borderRadius: 14, padding: 14, backgroundColor: '#F1F5F4' },
-  emptyStripDark: { backgroundColor: DARK_COLORS.card },
-  emptyText: { fontSize: 13, color: '#475569' },
-  emptyTextDark: { color: DARK_COLORS.textMuted },
-});
+function buildShowcaseStyles(c: SemanticColors) {
+  return StyleSheet.create({
+    root: { marginTop: 18 },
+    heading: { fontSize: 18, fontWeight: '800', color: c.text, marginBottom: 10 },
+    favHeading: { marginTop: 6 + 14 },
+    row: { gap: 10, paddingRight: 14 },
+    brandCard: { width: 132, height: 180, borderRadius: 18, overflow: 'hidden', justifyContent: 'flex-end' },
+    notch: {
+      position: 'absolute',
+      top: 0,
+      alignSelf: 'center',
+      minWidth: 84,
+      maxWidth: 108,
+      height: 29,
+      paddingHorizontal: 8,
+      borderBottomLeftRadius: 12,
+      borderBottomRightRadius: 12,
+      backgroundColor: LIGHT_ROLES.surface,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    notchLogo: { width: 68, height: 20 },
+    notchName: { fontSize: 12, fontWeight: '800', color: LIGHT_ROLES.textStrong },
+    tagline: {
+      color: c.onChrome,
+      fontSize: 12,
+      fontWeight: '700',
+      textAlign: 'center',
+      padding: 8,
+      textShadowColor: 'rgba(0,0,0,0.7)',
+      textShadowRadius: 4,
+    },
+    banner: { height: 194, borderRadius: 20, overflow: 'hidden', marginTop: 14, backgroundColor: c.separator },
+    shopNow: { position: 'absolute', left: 16, bottom: 16, paddingHorizontal: 14, height: 32, borderRadius: 16, justifyContent: 'center' },
+    shopNowText: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6 },
+    pageRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, marginTop: 10 },
+    counter: { minWidth: 38, height: 20, borderRadius: 10, backgroundColor: c.chrome, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+    counterText: { color: c.onChrome, fontSize: 11, fontWeight: '800' },
+    dot: { borderRadius: 4, backgroundColor: c.iconMuted },
+    tile: { width: 96, height: 96, borderRadius: 20, padding: 5, borderWidth: 1, borderColor: c.separator, backgroundColor: c.surface },
+    tileCard: { flex: 1, borderRadius: 16, backgroundColor: c.logoTile, alignItems: 'center', justifyContent: 'center' },
+    tileLogo: { width: '86%', height: '78%' },
+    tileName: { fontSize: 13, fontWeight: '800', color: c.textStrong, textAlign: 'center', paddingHorizontal: 4 },
+    emptyStrip: { borderRadius: 14, padding: 14, backgroundColor: c.surfaceSunken },
+    emptyText: { fontSize: 13, color: c.textSubtle },
+  });
+}
+
+const showcaseSheets: { light?: ReturnType<typeof buildShowcaseStyles>; dark?: ReturnType<typeof buildShowcaseStyles> } = {};
+
+/** The showcase's sheet of the look its host names, built once on first use. */
+function showcaseSheetFor(dark: boolean) {
+  return (showcaseSheets[dark ? 'dark' : 'light'] ??= buildShowcaseStyles(semanticColors(dark)));
+}
 
 export default MostLovedBrandsShowcase;

@@ -1,23 +1,18 @@
 // The home tab of the secondary look: a pure view over what the shell hands it (greeting and
 // delivery point, search entry, hero, surge notice, the live order, the verticals, offers,
 // trending products and nearby stores, and a floating cart pill). Every touch is a callback.
-import { useMemo } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
+import { COLORS } from '../design/colors';
 import { BRAND_ASSETS, BRAND_CAT_ASSETS } from '../design/imageTables';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { groupDigits } from '../../common/looseValues';
 import type { RizIzozHomeScreenProps } from './RizIzozHomeScreenProps';
 import { greetingFor, islandSubline, secondaryOfferCards, surgeText, thresholdText, type SecondaryTarget } from './secondaryHomeRules';
 import type { PromoBanner } from './homeBanners';
-import { LIGHT_ROLES } from '../design/semanticColors';
-
-const TEAL = '#0A362F';
-const MINT = '#85F19C';
-const EMERALD = '#059669';
+import { useThemeColors } from '../design/semanticColors';
 
 interface StoreCardView {
   id: string;
@@ -36,10 +31,11 @@ function source(value: unknown, fallback: unknown) {
   return (typeof chosen === 'string' ? { uri: chosen } : chosen) as { uri: string };
 }
 
-type HomeStyles = typeof lightStyles;
+type HomeStyles = ReturnType<typeof useStyles>;
 type Props = RizIzozHomeScreenProps;
 
 function HomeHeader({ styles, props }: { styles: HomeStyles; props: Props }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.header}>
       <View style={styles.logoBadge}>
@@ -50,19 +46,19 @@ function HomeHeader({ styles, props }: { styles: HomeStyles; props: Props }) {
           {greetingFor(new Date().getHours())}, {props.firstName || 'Guest'}
         </Text>
         <TactilePressable style={styles.locationPill} onPress={props.onOpenLocation} accessibilityLabel="Deliver to">
-          <ModernIcon name="flash" size={14} color={EMERALD} />
+          <ModernIcon name="flash" size={14} color={colors.accentText} />
           <Text style={styles.locationText} numberOfLines={1}>
             {props.locationLabel}
           </Text>
-          <ModernIcon name="chevron-down" size={14} color={TEAL} />
+          <ModernIcon name="chevron-down" size={14} color={colors.icon} />
         </TactilePressable>
       </View>
       <TactilePressable style={styles.circle} onPress={props.onOpenNotifications} accessibilityLabel="Notifications">
-        <ModernIcon name="bell-duotone" size={20} color={TEAL} />
+        <ModernIcon name="bell-duotone" size={20} color={colors.icon} />
         {props.unreadNotifCount > 0 ? <Text style={styles.badge}>{props.unreadNotifCount}</Text> : null}
       </TactilePressable>
-      <TactilePressable style={[styles.circle, { backgroundColor: TEAL }]} onPress={props.onOpenCart} accessibilityLabel="Cart">
-        <ModernIcon name="bag-handle" size={20} color="#FFFFFF" />
+      <TactilePressable style={[styles.circle, styles.circleChrome]} onPress={props.onOpenCart} accessibilityLabel="Cart">
+        <ModernIcon name="bag-handle" size={20} color={colors.onChrome} />
         {props.cartCount > 0 ? <Text style={styles.badge}>{props.cartCount}</Text> : null}
       </TactilePressable>
     </View>
@@ -73,15 +69,16 @@ function HomeHeader({ styles, props }: { styles: HomeStyles; props: Props }) {
 function HomeTop({ styles, props }: { styles: HomeStyles; props: Props }) {
   const surge = surgeText(props.surgeActive, props.surgeMultiplier);
   const order = props.activeOrder && props.activeOrder.status !== 'Delivered' ? props.activeOrder : null;
+  const colors = useThemeColors();
   return (
     <>
       <TactilePressable style={styles.search} onPress={props.onOpenSearch} accessibilityRole="search" accessibilityLabel="Search">
-        <ModernIcon name="search" size={18} color="#64748B" />
+        <ModernIcon name="search" size={18} color={colors.iconMuted} />
         <Text style={styles.searchHint} numberOfLines={1}>
           Search karahi, doodh, Northwind Paracetamol, bazaar...
         </Text>
         <View style={styles.orb}>
-          <ModernIcon name="options-outline" size={16} color="#FFFFFF" />
+          <ModernIcon name="options-outline" size={16} color={colors.onChrome} />
         </View>
       </TactilePressable>
 
@@ -101,7 +98,7 @@ function HomeTop({ styles, props }: { styles: HomeStyles; props: Props }) {
 
       {surge ? (
         <View style={styles.surge}>
-          <ModernIcon name="flash" size={16} color="#B45309" />
+          <ModernIcon name="flash" size={16} color={colors.warning} />
           <Text style={styles.surgeText}>{surge}</Text>
         </View>
       ) : null}
@@ -130,9 +127,9 @@ function HomeTop({ styles, props }: { styles: HomeStyles; props: Props }) {
 function HomeCategories({ styles, props }: { styles: HomeStyles; props: Props }) {
   const tiles = [
     { label: 'Food', picture: BRAND_CAT_ASSETS.iconEat, look: styles.tileFood, onPress: props.onOpenFood },
-    { label: 'Grocery', picture: BRAND_CAT_ASSETS.iconSupermarkets, look: { backgroundColor: '#D1FAE5' }, onPress: props.onOpenGrocery },
-    { label: 'Pharmacy', picture: BRAND_CAT_ASSETS.iconPharmacy, look: { backgroundColor: LIGHT_ROLES.surface }, onPress: props.onOpenPharmacy },
-    { label: 'Bazaar', picture: BRAND_CAT_ASSETS.iconDelivery, look: { backgroundColor: LIGHT_ROLES.surface }, onPress: props.onOpenBazaar },
+    { label: 'Grocery', picture: BRAND_CAT_ASSETS.iconSupermarkets, look: styles.tileGrocery, onPress: props.onOpenGrocery },
+    { label: 'Pharmacy', picture: BRAND_CAT_ASSETS.iconPharmacy, look: styles.tilePlain, onPress: props.onOpenPharmacy },
+    { label: 'Bazaar', picture: BRAND_CAT_ASSETS.iconDelivery, look: styles.tilePlain, onPress: props.onOpenBazaar },
   ];
   const chips = [
     ['Eat Out', BRAND_CAT_ASSETS.iconEat, props.onOpenFood],
@@ -149,7 +146,7 @@ function HomeCategories({ styles, props }: { styles: HomeStyles; props: Props })
         {tiles.map((tile) => (
           <TactilePressable key={tile.label} style={[styles.tile, tile.look]} onPress={tile.onPress}>
             <Image source={tile.picture} style={styles.tilePicture} />
-            <Text style={[styles.tileTitle, tile.label === 'Food' ? { color: LIGHT_ROLES.onChrome } : null]}>{tile.label}</Text>
+            <Text style={[styles.tileTitle, tile.label === 'Food' ? styles.tileTitleOnChrome : null]}>{tile.label}</Text>
           </TactilePressable>
         ))}
       </View>
@@ -199,6 +196,7 @@ function HomeOffers({ styles, props }: { styles: HomeStyles; props: Props }) {
 }
 
 function HomeTrending({ styles, props }: { styles: HomeStyles; props: Props }) {
+  const colors = useThemeColors();
   if (props.products.length === 0) return null;
   return (
     <>
@@ -214,7 +212,7 @@ function HomeTrending({ styles, props }: { styles: HomeStyles; props: Props }) {
             <View>
               <Image source={source(product.imageAsset, BRAND_ASSETS.cuisineBurgers)} style={styles.productPicture} resizeMode="cover" />
               <TactilePressable style={styles.addButton} accessibilityLabel={`Add ${product.name}`} onPress={() => props.onQuickAddProduct(product)}>
-                <ModernIcon name="add" size={18} color="#FFFFFF" />
+                <ModernIcon name="add" size={18} color={colors.onChrome} />
               </TactilePressable>
             </View>
             <Text style={styles.productName} numberOfLines={1}>
@@ -233,6 +231,7 @@ function HomeTrending({ styles, props }: { styles: HomeStyles; props: Props }) {
 
 function HomeNearbyStores({ styles, props }: { styles: HomeStyles; props: Props }) {
   const stores = props.vendors as StoreCardView[];
+  const colors = useThemeColors();
   return (
     <>
       <View style={styles.headingRow}>
@@ -254,7 +253,7 @@ function HomeNearbyStores({ styles, props }: { styles: HomeStyles; props: Props 
                   {store.name}
                 </Text>
                 <View style={styles.rating}>
-                  <ModernIcon name="star" size={11} color={EMERALD} />
+                  <ModernIcon name="star" size={11} color={colors.accentText} />
                   <Text style={styles.ratingText}>{ratingText(store.rating)}</Text>
                 </View>
               </View>
@@ -271,8 +270,7 @@ function HomeNearbyStores({ styles, props }: { styles: HomeStyles; props: Props 
 }
 
 export function RizIzozHomeScreen(props: RizIzozHomeScreenProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(lightStyles, dark), [dark]);
+  const styles = useStyles();
   return (
     <View style={[styles.root, { paddingTop: Math.max(12, props.topInset) }]} testID="secondary-home">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
@@ -294,72 +292,77 @@ export function RizIzozHomeScreen(props: RizIzozHomeScreenProps) {
   );
 }
 
-const lightStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F5F7F6' },
+// The deep-teal hero, live-order island, cart pill and Food tile keep their chrome in both looks.
+const useStyles = createThemedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
   content: { paddingHorizontal: 16, paddingBottom: 130 },
   flex: { flex: 1, minWidth: 0 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  logoBadge: { width: 44, height: 44, borderRadius: 12, backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
+  logoBadge: { width: 44, height: 44, borderRadius: 12, backgroundColor: c.chrome, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 32, height: 32 },
-  greeting: { fontSize: 15, fontWeight: '800', color: LIGHT_ROLES.textStrong },
+  greeting: { fontSize: 15, fontWeight: '800', color: c.textStrong },
   locationPill: { flexDirection: 'row', alignItems: 'center', gap: 4, alignSelf: 'flex-start', minHeight: 28 },
-  locationText: { fontSize: 13, fontWeight: '700', color: TEAL, maxWidth: 180 },
-  circle: { width: 42, height: 42, borderRadius: 21, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
-  badge: { position: 'absolute', top: -2, right: -2, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: EMERALD, color: LIGHT_ROLES.onChrome, fontSize: 10, fontWeight: '900', textAlign: 'center', lineHeight: 18, paddingHorizontal: 4, overflow: 'hidden' },
-  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 50, borderRadius: 25, backgroundColor: LIGHT_ROLES.surface, paddingLeft: 16, paddingRight: 6, marginTop: 14 },
-  searchHint: { flex: 1, fontSize: 13, color: LIGHT_ROLES.textSubtle },
-  orb: { width: 38, height: 38, borderRadius: 19, backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
-  hero: { marginTop: 14, borderRadius: 22, padding: 18, backgroundColor: TEAL, overflow: 'hidden' },
+  locationText: { fontSize: 13, fontWeight: '700', color: c.text, maxWidth: 180 },
+  circle: { width: 42, height: 42, borderRadius: 21, backgroundColor: c.surface, alignItems: 'center', justifyContent: 'center' },
+  circleChrome: { backgroundColor: c.chrome },
+  badge: { position: 'absolute', top: -2, right: -2, minWidth: 18, height: 18, borderRadius: 9, backgroundColor: COLORS.emerald, color: c.onChrome, fontSize: 10, fontWeight: '900', textAlign: 'center', lineHeight: 18, paddingHorizontal: 4, overflow: 'hidden' },
+  search: { flexDirection: 'row', alignItems: 'center', gap: 8, height: 50, borderRadius: 25, backgroundColor: c.surface, paddingLeft: 16, paddingRight: 6, marginTop: 14 },
+  searchHint: { flex: 1, fontSize: 13, color: c.textSubtle },
+  orb: { width: 38, height: 38, borderRadius: 19, backgroundColor: c.chrome, alignItems: 'center', justifyContent: 'center' },
+  hero: { marginTop: 14, borderRadius: 22, padding: 18, backgroundColor: c.chrome, overflow: 'hidden' },
   heroIcon: { position: 'absolute', top: 12, right: 12, width: 56, height: 56 },
-  heroTitle: { fontSize: 22, fontWeight: '900', color: LIGHT_ROLES.onChrome, lineHeight: 28 },
+  heroTitle: { fontSize: 22, fontWeight: '900', color: c.onChrome, lineHeight: 28 },
   heroText: { marginTop: 6, fontSize: 13, color: '#D1FAE5' },
-  orderNow: { marginTop: 12, alignSelf: 'flex-start', paddingHorizontal: 18, height: 40, borderRadius: 20, backgroundColor: MINT, justifyContent: 'center' },
-  orderNowText: { fontWeight: '900', color: TEAL },
-  surge: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, padding: 10, borderRadius: 14, backgroundColor: '#FFFBEB' },
-  surgeText: { fontWeight: '800', color: '#92400E' },
-  island: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, padding: 12, borderRadius: 18, backgroundColor: TEAL },
+  orderNow: { marginTop: 12, alignSelf: 'flex-start', paddingHorizontal: 18, height: 40, borderRadius: 20, backgroundColor: c.accent, justifyContent: 'center' },
+  orderNowText: { fontWeight: '900', color: c.onAccent },
+  surge: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 12, padding: 10, borderRadius: 14, backgroundColor: c.warningSoft },
+  surgeText: { fontWeight: '800', color: c.warning },
+  island: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 12, padding: 12, borderRadius: 18, backgroundColor: c.chrome },
   islandIcon: { width: 40, height: 40 },
-  islandTitle: { color: LIGHT_ROLES.onChrome, fontWeight: '800' },
+  islandTitle: { color: c.onChrome, fontWeight: '800' },
   islandText: { color: '#A7F3D0', fontSize: 12 },
-  trackPill: { paddingHorizontal: 12, height: 30, borderRadius: 15, backgroundColor: MINT, justifyContent: 'center' },
-  trackText: { fontWeight: '900', color: TEAL },
-  heading: { fontSize: 18, fontWeight: '900', color: LIGHT_ROLES.textStrong, marginTop: 18, marginBottom: 10 },
+  trackPill: { paddingHorizontal: 12, height: 30, borderRadius: 15, backgroundColor: c.accent, justifyContent: 'center' },
+  trackText: { fontWeight: '900', color: c.onAccent },
+  heading: { fontSize: 18, fontWeight: '900', color: c.textStrong, marginTop: 18, marginBottom: 10 },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  seeAll: { color: EMERALD, fontWeight: '800', marginTop: 8 },
-  storeCount: { color: EMERALD, fontWeight: '800', marginTop: 8 },
+  seeAll: { color: c.accentText, fontWeight: '800', marginTop: 8 },
+  storeCount: { color: c.accentText, fontWeight: '800', marginTop: 8 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 10 },
   tile: { width: '48.5%', height: 96, borderRadius: 18, padding: 12, justifyContent: 'space-between' },
-  tileFood: { backgroundColor: TEAL },
+  tileFood: { backgroundColor: c.chrome },
+  tileGrocery: { backgroundColor: c.accentSoft },
+  tilePlain: { backgroundColor: c.surface },
   tilePicture: { width: 44, height: 44 },
-  tileTitle: { fontSize: 15, fontWeight: '900', color: TEAL },
+  tileTitle: { fontSize: 15, fontWeight: '900', color: c.text },
+  tileTitleOnChrome: { color: c.onChrome },
   row: { gap: 10, paddingRight: 16, marginTop: 4 },
   chip: { alignItems: 'center', gap: 4, width: 70 },
-  chipPicture: { width: 52, height: 52, borderRadius: 26, backgroundColor: LIGHT_ROLES.surface },
-  chipText: { fontSize: 11, fontWeight: '700', color: LIGHT_ROLES.textStrong },
-  offer: { width: 220, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, overflow: 'hidden' },
+  chipPicture: { width: 52, height: 52, borderRadius: 26, backgroundColor: c.surface },
+  chipText: { fontSize: 11, fontWeight: '700', color: c.textStrong },
+  offer: { width: 220, borderRadius: 18, backgroundColor: c.surface, overflow: 'hidden' },
   offerPicture: { width: '100%', height: 100 },
   offerBody: { padding: 10 },
-  offerTag: { fontSize: 10, fontWeight: '900', color: EMERALD },
-  offerTitle: { fontSize: 14, fontWeight: '800', color: LIGHT_ROLES.textStrong },
-  offerText: { fontSize: 12, color: LIGHT_ROLES.textSubtle },
-  product: { width: 140, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, padding: 8 },
+  offerTag: { fontSize: 10, fontWeight: '900', color: c.accentText },
+  offerTitle: { fontSize: 14, fontWeight: '800', color: c.textStrong },
+  offerText: { fontSize: 12, color: c.textSubtle },
+  product: { width: 140, borderRadius: 16, backgroundColor: c.surface, padding: 8 },
   productPicture: { width: '100%', height: 100, borderRadius: 12 },
-  addButton: { position: 'absolute', right: 6, bottom: 6, width: 32, height: 32, borderRadius: 16, backgroundColor: TEAL, alignItems: 'center', justifyContent: 'center' },
-  productName: { marginTop: 6, fontWeight: '800', color: LIGHT_ROLES.textStrong },
-  productStore: { fontSize: 11, color: LIGHT_ROLES.textSubtle },
-  price: { marginTop: 2, fontWeight: '900', color: EMERALD },
-  storeCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 18, backgroundColor: LIGHT_ROLES.surface, marginBottom: 10 },
-  thumb: { width: 64, height: 64, borderRadius: 14, backgroundColor: '#ECFDF5' },
+  addButton: { position: 'absolute', right: 6, bottom: 6, width: 32, height: 32, borderRadius: 16, backgroundColor: c.chrome, alignItems: 'center', justifyContent: 'center' },
+  productName: { marginTop: 6, fontWeight: '800', color: c.textStrong },
+  productStore: { fontSize: 11, color: c.textSubtle },
+  price: { marginTop: 2, fontWeight: '900', color: c.accentText },
+  storeCard: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 10, borderRadius: 18, backgroundColor: c.surface, marginBottom: 10 },
+  thumb: { width: 64, height: 64, borderRadius: 14, backgroundColor: c.successSoft },
   storeTop: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  storeName: { flex: 1, fontWeight: '800', color: LIGHT_ROLES.textStrong },
-  rating: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, height: 20, borderRadius: 10, backgroundColor: '#ECFDF5' },
-  ratingText: { fontSize: 11, fontWeight: '800', color: EMERALD },
-  meta: { fontSize: 12, color: LIGHT_ROLES.textSubtle, marginTop: 2 },
-  offerBadge: { alignSelf: 'flex-start', marginTop: 4, fontSize: 10, fontWeight: '900', color: '#9A3412', backgroundColor: '#FFEDD5', paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
-  cartPill: { position: 'absolute', left: 20, right: 20, bottom: 84, flexDirection: 'row', alignItems: 'center', gap: 10, height: 52, borderRadius: 26, paddingHorizontal: 10, backgroundColor: TEAL },
-  cartCount: { minWidth: 32, height: 32, borderRadius: 16, backgroundColor: MINT, color: TEAL, fontWeight: '900', textAlign: 'center', lineHeight: 32, overflow: 'hidden' },
-  cartLabel: { flex: 1, color: LIGHT_ROLES.onChrome, fontWeight: '800' },
-  cartTotal: { color: LIGHT_ROLES.onChrome, fontWeight: '900' },
-});
+  storeName: { flex: 1, fontWeight: '800', color: c.textStrong },
+  rating: { flexDirection: 'row', alignItems: 'center', gap: 2, paddingHorizontal: 6, height: 20, borderRadius: 10, backgroundColor: c.successSoft },
+  ratingText: { fontSize: 11, fontWeight: '800', color: c.accentText },
+  meta: { fontSize: 12, color: c.textSubtle, marginTop: 2 },
+  offerBadge: { alignSelf: 'flex-start', marginTop: 4, fontSize: 10, fontWeight: '900', color: c.orange, backgroundColor: c.orangeSoft, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 8, overflow: 'hidden' },
+  cartPill: { position: 'absolute', left: 20, right: 20, bottom: 84, flexDirection: 'row', alignItems: 'center', gap: 10, height: 52, borderRadius: 26, paddingHorizontal: 10, backgroundColor: c.chrome },
+  cartCount: { minWidth: 32, height: 32, borderRadius: 16, backgroundColor: c.accent, color: c.onAccent, fontWeight: '900', textAlign: 'center', lineHeight: 32, overflow: 'hidden' },
+  cartLabel: { flex: 1, color: c.onChrome, fontWeight: '800' },
+  cartTotal: { color: c.onChrome, fontWeight: '900' },
+}));
 
 export default RizIzozHomeScreen;

@@ -13,11 +13,11 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { buildVideoPage } from './heroMedia';
 import { isStoryVideo, storyAgeText, STORY_REACTIONS, type PartnerStory } from './storyRules';
-import type { storyLightStyles } from './storyStyles';
+import type { StoryStyles } from './storyStyles';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface StoryViewerProps {
-  styles: typeof storyLightStyles;
+  styles: StoryStyles;
   story: PartnerStory;
   storyIndex: number;
   groupSize: number;
@@ -37,7 +37,7 @@ export interface StoryViewerProps {
 
 const CAPTION_LOOKS = {
   glass: { card: { backgroundColor: 'rgba(6, 46, 36, 0.62)', borderWidth: 1, borderColor: 'rgba(133, 241, 156, 0.55)' }, text: { color: LIGHT_ROLES.onChrome } },
-  neon: { card: { backgroundColor: 'rgba(0,0,0,0.8)', borderWidth: 2, borderColor: '#85F19C' }, text: { color: '#85F19C' } },
+  neon: { card: { backgroundColor: 'rgba(0,0,0,0.8)', borderWidth: 2, borderColor: LIGHT_ROLES.accent }, text: { color: LIGHT_ROLES.accent } },
 } as const;
 
 export function StoryViewer(props: StoryViewerProps) {
@@ -55,7 +55,7 @@ export function StoryViewer(props: StoryViewerProps) {
   );
   const captionLook =
     story.captionStyle === 'pill'
-      ? { card: { backgroundColor: story.textColor, borderWidth: 1.5, borderColor: '#FFFFFF' }, text: { color: LIGHT_ROLES.onChrome } }
+      ? { card: { backgroundColor: story.textColor, borderWidth: 1.5, borderColor: LIGHT_ROLES.onChrome }, text: { color: LIGHT_ROLES.onChrome } }
       : story.captionStyle === 'neon'
         ? CAPTION_LOOKS.neon
         : CAPTION_LOOKS.glass;
@@ -92,7 +92,7 @@ export function StoryViewer(props: StoryViewerProps) {
                 <Text style={styles.viewerVendor} numberOfLines={1}>
                   {story.vendor}
                 </Text>
-                <ModernIcon name="checkmark-circle" size={14} color="#85F19C" />
+                <ModernIcon name="checkmark-circle" size={14} color={LIGHT_ROLES.accent} />
               </View>
               <Text style={styles.viewerMeta} testID="story-meta">
                 {storyAgeText(story.createdAtMs, Date.now())}  {story.views} views  {story.likes} likes
@@ -103,7 +103,7 @@ export function StoryViewer(props: StoryViewerProps) {
             <ModernIcon name="flag-outline" size={18} color="#FCA5A5" />
           </TactilePressable>
           <TactilePressable accessibilityLabel="Close story viewer" onPress={props.onClose} style={styles.headerButton}>
-            <ModernIcon name="close" size={20} color="#FFFFFF" />
+            <ModernIcon name="close" size={20} color={LIGHT_ROLES.onChrome} />
           </TactilePressable>
         </View>
         <View style={styles.storyArea}>
@@ -171,7 +171,7 @@ export function StoryViewer(props: StoryViewerProps) {
           />
           {reply.trim() !== '' ? (
             <TactilePressable accessibilityLabel="Send" onPress={props.onSendReply} style={styles.sendButton}>
-              <ModernIcon name="send" size={18} color="#0A362F" />
+              <ModernIcon name="send" size={18} color={LIGHT_ROLES.onAccent} />
             </TactilePressable>
           ) : null}
           <TactilePressable
@@ -179,7 +179,7 @@ export function StoryViewer(props: StoryViewerProps) {
             onPress={props.onToggleLike}
             style={styles.likeButton}
           >
-            <ModernIcon name={story.likedByMe ? 'heart' : 'heart-outline'} size={24} color={story.likedByMe ? '#FB7185' : '#FFFFFF'} />
+            <ModernIcon name={story.likedByMe ? 'heart' : 'heart-outline'} size={24} color={story.likedByMe ? '#FB7185' : LIGHT_ROLES.onChrome} />
           </TactilePressable>
         </View>
       </View>

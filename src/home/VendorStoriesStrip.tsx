@@ -6,10 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type Dispatch, type 
 import { Animated, Easing, Image, ScrollView, Text, View } from 'react-native';
 import { listenFirestoreCollectionDocs, currentUid } from '../backend/dataAccess';
 import { appendStoryComment, recordStoryView, saveStoryReport, setStoryLike } from '../backend/storyRecords';
-import { COLORS } from '../design/colors';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
 import ModernIcon from '../design/ModernIcon';
+import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import {
   buildStoryList,
@@ -26,7 +24,7 @@ import {
   type StoryPosition,
 } from './storyRules';
 import { StoryViewer } from './StoryViewer';
-import { storyLightStyles } from './storyStyles';
+import { useStoryStyles, type StoryStyles } from './storyStyles';
 
 export const STORY_TEXTS = {
   replySent: 'Reply sent to vendor!',
@@ -45,7 +43,6 @@ function randomPart(): string {
     .padStart(4, '0');
 }
 
-type StoryStyles = typeof storyLightStyles;
 
 /** The live stories of the last 24 hours, and local changes to the strip's copy of one. */
 function useLiveStories() {
@@ -316,9 +313,10 @@ function StoryRing({
 }
 
 function StoriesHeader({ styles, groupCount }: { styles: StoryStyles; groupCount: number }) {
+  const colors = useThemeColors();
   return (
     <View style={styles.header}>
-      <ModernIcon name="sparkles" size={18} color={COLORS.teal} />
+      <ModernIcon name="sparkles" size={18} color={colors.icon} />
       <Text style={styles.title}>Stories</Text>
       {groupCount > 0 ? (
         <View style={styles.livePill}>
@@ -333,12 +331,8 @@ function StoriesHeader({ styles, groupCount }: { styles: StoryStyles; groupCount
 }
 
 export function VendorStoriesStrip({ customerName = 'Customer' }: { customerName?: string }) {
-  const dark = useDarkMode();
-  const styles = useMemo(
-    () =>
-      applyDarkThemeToStyles(storyLightStyles, dark, ['viewerRoot', 'viewerVendor', 'countBadge', 'countBadgeText']),
-    [dark],
-  );
+  const styles = useStoryStyles();
+  const colors = useThemeColors();
   const { groups, patchStory } = useLiveStories();
   const { status, setStatus, showStatus } = useStoryStatus();
   const clearStatus = useCallback(() => setStatus(''), [setStatus]);
@@ -353,7 +347,7 @@ export function VendorStoriesStrip({ customerName = 'Customer' }: { customerName
       <StoriesHeader styles={styles} groupCount={groups.length} />
       {groups.length === 0 ? (
         <View style={styles.emptyCard}>
-          <ModernIcon name="radio-outline" size={20} color={COLORS.teal} />
+          <ModernIcon name="radio-outline" size={20} color={colors.icon} />
           <Text style={styles.emptyText}>No stories yet</Text>
         </View>
       ) : (

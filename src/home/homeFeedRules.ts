@@ -2,6 +2,7 @@
 // "Discover More Nearby" list, the cart lines of a reorder, a suggestion and a quick add (always
 // with their store and vertical), the showcase's stand-in brands and the trending card's store
 // mark. Plain values in, plain values out.
+import { COLORS } from '../design/colors';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { groupDigits, isRecord, toText } from '../../common/looseValues';
 import type { CartLineInput, RecentlyViewedEntry } from '../model/controllerTypes';
@@ -364,7 +365,7 @@ export function tileOfRecentlyViewed(entry: RecentlyViewedEntry, mint: string): 
     iconName: 'time',
     iconAsset: (entry.imageAsset as ServiceTile['iconAsset']) ?? BRAND_ASSETS.iconEat,
     accentBg: mint,
-    accentColor: '#0A362F',
+    accentColor: COLORS.teal,
     glowColor: mint,
     eta: entry.eta,
   };
@@ -378,9 +379,9 @@ export function favouriteTile(store: NearbyVendor): ServiceTile {
     subtitle: `${store.category}  ${store.area}`,
     iconName: 'heart',
     iconAsset: store.coverAsset as ServiceTile['iconAsset'],
-    accentBg: '#FEF2F2',
-    accentColor: '#DC2626',
-    glowColor: '#FEF2F2',
+    accentBg: COLORS.redSoft,
+    accentColor: COLORS.red,
+    glowColor: COLORS.redSoft,
     eta: toText(store.eta),
   };
 }

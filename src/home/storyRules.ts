@@ -1,6 +1,7 @@
 // Partner stories as the strip holds them: read from the stored documents, kept for 24 hours from
 // posting, newest first, grouped by store, with the viewer's age text and media kind. Pure.
 import { isRecord, toText, type LooseRecord } from '../../common/looseValues';
+import { COLORS } from '../design/colors';
 
 export const STORY_WINDOW_MS = 86_400_000;
 export const STORY_ADVANCE_MS = 6000;
@@ -110,7 +111,7 @@ export function readPartnerStory(raw: unknown, docId: string, now: number, uid =
     docId,
     vendor: firstText(record, ['vendor', 'vendorName', 'storeName']) || 'zelvan Partner',
     caption: toText(record.caption),
-    textColor: toText(record.textColor) || '#059669',
+    textColor: toText(record.textColor) || COLORS.emerald,
     captionStyle: toText(record.captionStyle) || 'glass',
     captionPosition: toText(record.captionPosition) || 'bottom',
     views: count(record.views),
