@@ -1,10 +1,11 @@
 // The list page's search box: a search icon, the input, "Clear" while it holds text, and while it
 // is empty a placeholder whose hint word rolls to the next one every 2.6 s.
-import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
 import { Ionicons } from '../design/ModernIcon';
 import { HOME_GLASS_LIGHT } from '../storefront/glassStyles';
-import { SearchForHint, type RotatingHint } from '../storefront/useRotatingHint';
+import { RollingHintText } from '../storefront/RollingHintText';
+import type { RotatingHint } from '../storefront/useRotatingHint';
 import { FOOD_ACCENT } from './foodLook';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
@@ -16,19 +17,13 @@ export interface FoodSearchBoxProps {
 }
 
 export function FoodSearchBox({ value, onChangeText, hint, testID }: FoodSearchBoxProps) {
-  const hintOffset = hint.offset;
   // The box is light glass in both looks, so its texts keep their light colours.
   const styles = lightStyles;
-  const opacity = hintOffset.interpolate({ inputRange: [-14, 0, 14], outputRange: [0.15, 1, 0.15], extrapolate: 'clamp' });
   return (
     <View style={[styles.box, HOME_GLASS_LIGHT]} testID={testID}>
       <Ionicons name="search" size={18} color={FOOD_ACCENT} />
       <View style={styles.field}>
-        {value === '' ? (
-          <Animated.Text pointerEvents="none" style={[styles.placeholder, { opacity, transform: [{ translateY: hintOffset }] }]} numberOfLines={1}>
-            <SearchForHint hint={hint} />
-          </Animated.Text>
-        ) : null}
+        {value === '' ? <RollingHintText hint={hint} style={styles.placeholder} /> : null}
         <TextInput
           value={value}
           onChangeText={onChangeText}

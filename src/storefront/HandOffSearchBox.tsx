@@ -1,13 +1,14 @@
 // The search box of the grocery, market and pharmacy hubs. Its text is only ever set from the search
 // screen: focusing the field, or "Filters", opens that screen. While empty it shows "Search for "
 // and a hint word that rolls to the next one every 2.6 s; with text it offers "Clear".
-import { Animated, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import { TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { useFloatingGlass } from './glassStyles';
-import { SearchForHint, type RotatingHint } from './useRotatingHint';
+import { RollingHintText } from './RollingHintText';
+import type { RotatingHint } from './useRotatingHint';
 
 export interface HandOffSearchBoxProps {
   value: string;
@@ -33,25 +34,11 @@ export function HandOffSearchBox({
   const styles = useStyles();
   const colors = useThemeColors();
   const glass = useFloatingGlass();
-  const hintOffset = hint.offset;
-  const opacity = hintOffset.interpolate({
-    inputRange: [-14, 0, 14],
-    outputRange: [0.15, 1, 0.15],
-    extrapolate: 'clamp',
-  });
   return (
     <View style={[styles.box, glass, style]} testID={testID}>
       <Ionicons name="search" size={18} color={accent} />
       <View style={styles.field}>
-        {value === '' ? (
-          <Animated.Text
-            pointerEvents="none"
-            style={[styles.placeholder, { opacity, transform: [{ translateY: hintOffset }] }]}
-            numberOfLines={1}
-          >
-            <SearchForHint hint={hint} />
-          </Animated.Text>
-        ) : null}
+        {value === '' ? <RollingHintText hint={hint} style={styles.placeholder} /> : null}
         <TextInput
           value={value}
           editable

@@ -1,36 +1,45 @@
 // The rolling hint word of a hub's search box: while the hub is shown, every 2.6 s the word slides
 // up and out, the next one takes its place and slides back in from below. The word's index lives
 // outside React state: only the text that shows the word draws again when it rolls, not the hub
-// (a whole list of cards) that owns the box. Where the customer asks for reduced motion the word
-// changes in place, with no slide and no fade.
+// (a whole list of cards) that owns the box. The slides themselves are the text's own
+// (RollingHintText: an animated value on the phone, keyframes in the browser); this hook only
+// keeps time. Where the customer asks for reduced motion the word changes in place, with no slide.
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Animated, Easing } from 'react-native';
-import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
+import { AccessibilityInfo } from 'react-native';
+import { HINT_INTERVAL_MS, HINT_OUT_MS } from './rollingHintLook';
 
-export const HINT_INTERVAL_MS = 2600;
+export { HINT_INTERVAL_MS } from './rollingHintLook';
 
 export interface RotatingHint {
   hints: readonly string[];
-  /** The word's vertical offset: −14 on the way out, +14 on the way in, 0 at rest. */
-  offset: Animated.Value;
+  /** Called when the word's index changes. */
   subscribe: (listener: () => void) => () => void;
   index: () => number;
+  /** Called when the word starts to slide out; the next word comes HINT_OUT_MS later. */
+  onLeave: (listener: () => void) => () => void;
 }
 
-function createRotatingHint(hints: readonly string[]): RotatingHint & { advance: () => void } {
+function createRotatingHint(hints: readonly string[]): RotatingHint & { advance: () => void; leave: () => void } {
   const listeners = new Set<() => void>();
+  const leaveListeners = new Set<() => void>();
   let index = 0;
+  const add = (set: Set<() => void>, listener: () => void) => {
+    set.add(listener);
+    return () => {
+      set.delete(listener);
+    };
+  };
   return {
     hints,
-    offset: new Animated.Value(0),
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: (listener) => add(listeners, listener),
+    onLeave: (listener) => add(leaveListeners, listener),
     index: () => index,
     advance() {
       index = (index + 1) % Math.max(1, hints.length);
       for (const listener of [...listeners]) listener();
+    },
+    leave() {
+      for (const listener of [...leaveListeners]) listener();
     },
   };
 }
@@ -41,8 +50,8 @@ export function useRotatingHint(active: boolean, hints: readonly string[]): Rota
   const hint = holder.current;
   useEffect(() => {
     if (!active) return undefined;
-    const { offset } = hint;
     let still = false;
+    let swap: ReturnType<typeof setTimeout> | null = null;
     try {
       void AccessibilityInfo.isReduceMotionEnabled().then(
         (reduce) => {
@@ -58,13 +67,18 @@ export function useRotatingHint(active: boolean, hints: readonly string[]): Rota
         hint.advance();
         return;
       }
-      Animated.timing(offset, { toValue: -14, duration: 220, easing: Easing.in(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start(() => {
+      hint.leave();
+      // The next word comes on a timer of the slide's length, not on the slide's end: a slide the
+      // platform holds back (a hidden page) still turns the words.
+      swap = setTimeout(() => {
+        swap = null;
         hint.advance();
-        offset.setValue(14);
-        Animated.timing(offset, { toValue: 0, duration: 240, easing: Easing.out(Easing.quad), useNativeDriver: USE_NATIVE_DRIVER }).start();
-      });
+      }, HINT_OUT_MS);
     }, HINT_INTERVAL_MS);
-    return () => clearInterval(timer);
+    return () => {
+      clearInterval(timer);
+      if (swap !== null) clearTimeout(swap);
+    };
   }, [active, hint]);
   return hint;
 }
@@ -76,6 +90,6 @@ export function useHintWord(hint: RotatingHint): string {
 }
 
 /** "Search for <word>", as the text inside a search box's placeholder. */
-export function SearchForHint({ hint }: { hint: RotatingHint }) {
-  return `Search for ${useHintWord(hint)}`;
+export function searchForText(word: string): string {
+  return `Search for ${word}`;
 }
