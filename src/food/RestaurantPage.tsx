@@ -2,7 +2,7 @@
 // or pick-up; and the Menu, Reviews and Info tabs. The menu's search and section chips stick to
 // the top while it scrolls; a chip whose section the search hid opens the category page.
 import { createThemedStyles } from '../design/ThemedPrimitives';
-import { useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
@@ -14,28 +14,13 @@ import { IconButton } from '../design/ThemedPrimitives';
 import { groupDigits } from '../../common/looseValues';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
-import FoodMenuRow from '../storefront/FoodMenuRow';
-import { kindPicture } from '../design/pictureSource';
 import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { deliversFree } from './foodFilters';
 import { FAVOURITE_RED, FOOD_ACCENT } from './foodLook';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
-import type { FoodDish, FoodRestaurant } from './foodViewModels';
-import {
-  buildCategoryItems,
-  buildFoodMenuGroups,
-  dishBadge,
-  dishDescription,
-  dishDietType,
-  dishOldPriceText,
-  dishPriceText,
-  dishQtyInCart,
-  filterMenuGroups,
-  firstDishLineId,
-  isSoldOut,
-  matchingGroup,
-  menuEmptyText,
-} from './restaurantMenu';
+import type { FoodRestaurant } from './foodViewModels';
+import { buildCategoryItems, buildFoodMenuGroups, filterMenuGroups, matchingGroup, menuEmptyText } from './restaurantMenu';
+import { RestaurantMenu } from './RestaurantMenu';
 import { RestaurantReviews } from './RestaurantReviews';
 import type { CartLineView } from '../storefront/cartDockRules';
 import type { FoodScreenState, RestaurantTab } from './useFoodScreenState';
@@ -66,6 +51,12 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
 
   const groups = useMemo(() => (restaurant ? buildFoodMenuGroups(restaurant) : []), [restaurant]);
   const shownGroups = useMemo(() => filterMenuGroups(groups, state.menuSearch), [groups, state.menuSearch]);
+  // The menu's callbacks hold still across the screen's renders, so the menu draws again only
+  // when its own inputs change.
+  const latestUpdateQty = useRef(onUpdateCartQty);
+  latestUpdateQty.current = onUpdateCartQty;
+  const updateQty = useCallback((lineId: string, delta: number) => latestUpdateQty.current?.(lineId, delta), []);
+  const noteSectionTop = useCallback((key: string, y: number) => sectionTops.current.set(key, y), []);
   if (!restaurant) return null;
 
   const pickup = state.fulfilment === 'Pick up';
@@ -78,28 +69,6 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
     const top = drawn ? sectionTops.current.get(drawn.key) : undefined;
     if (drawn && top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, menuTop.current + top - 12), animated: true });
     else state.setCategoryPageShown(true);
-  };
-
-  const row = (dish: FoodDish, groupKey: string) => {
-    const plain = !dish.customizable;
-    const firstLine = firstDishLineId(cartItems, dish.id);
-    return (
-      <FoodMenuRow
-        key={`${groupKey}-${dish.id}`}
-        name={dish.name}
-        description={dishDescription(dish)}
-        dietType={dishDietType(dish)}
-        badge={dishBadge(dish, groupKey)}
-        priceText={dishPriceText(dish, pickup)}
-        oldPriceText={dishOldPriceText(dish)}
-        imageSource={dish.imageAsset ?? kindPicture('food', dish.name, dish.category, restaurant.cuisines)}
-        qtyInCart={dishQtyInCart(cartItems, dish.id)}
-        soldOut={isSoldOut(dish)}
-        onPress={() => state.addDish(dish)}
-        onAdd={() => state.addDish(dish)}
-        onDecrement={plain && onUpdateCartQty && firstLine ? () => onUpdateCartQty(firstLine, -1) : undefined}
-      />
-    );
   };
 
   const menuControls = (
@@ -183,17 +152,17 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
         {state.tab === 'Menu' ? menuControls : <View />}
         <View style={styles.tabBody} onLayout={(event) => (menuTop.current = event.nativeEvent.layout.y)}>
           {state.tab === 'Menu' ? (
-            shownGroups.length === 0 ? (
-              <Text style={styles.emptyMenu}>{menuEmptyText(state.menuSearch)}</Text>
-            ) : (
-              shownGroups.map((group) => (
-                <View key={group.key} onLayout={(event) => sectionTops.current.set(group.key, event.nativeEvent.layout.y)}>
-                  <Text style={styles.groupTitle}>{group.title}</Text>
-                  {group.subtitle ? <Text style={styles.groupSubtitle}>{group.subtitle}</Text> : null}
-                  {group.dishes.map((dish) => row(dish, group.key))}
-                </View>
-              ))
-            )
+            <RestaurantMenu
+              key={restaurant.id}
+              groups={shownGroups}
+              pickup={pickup}
+              cartItems={cartItems}
+              cuisines={restaurant.cuisines}
+              emptyText={menuEmptyText(state.menuSearch)}
+              onAddDish={state.addDish}
+              onUpdateCartQty={onUpdateCartQty ? updateQty : undefined}
+              onSectionLayout={noteSectionTop}
+            />
           ) : state.tab === 'Reviews' ? (
             <RestaurantReviews reviews={state.reviews} rating={{ value: restaurant.rating, count: restaurant.reviewsCount }} votes={state.reviewVotes} onVote={state.voteReview} dark={dark} />
           ) : (
@@ -368,9 +337,6 @@ const useStyles = createThemedStyles((c) => ({
   sectionChipText: { color: c.text, fontSize: 12.5, fontWeight: '800' },
   sectionChipTextActive: { color: c.onChrome },
   tabBody: { paddingHorizontal: 14, paddingTop: 6 },
-  emptyMenu: { color: c.textMuted, fontSize: 14, fontWeight: '700', textAlign: 'center', paddingVertical: 30 },
-  groupTitle: { marginTop: 16, color: c.text, fontSize: 19, fontWeight: '900' },
-  groupSubtitle: { color: c.textMuted, fontSize: 12.5, fontWeight: '600' },
   infoCard: { marginTop: 10, padding: 14, borderRadius: 16, backgroundColor: c.surface, gap: 10, borderWidth: 1, borderColor: c.border },
   infoLine: { color: c.text, fontSize: 14, fontWeight: '600' },
   tail: { height: 100 },
