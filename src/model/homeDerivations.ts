@@ -10,10 +10,14 @@ import { estimateTrafficAwareEtaMinutes } from '../rules/deliveryTravel';
 import { haversineMeters } from '../../common/greatCircle';
 import { MORE_SERVICES, PRIMARY_SERVICES, type ServiceTile } from './homeTables';
 import { isRecord } from '../../common/looseValues';
+import { SEMANTIC_COLORS } from '../design/semanticColors';
 import { rankVendorsForUser, type RankedStore } from '../../common/ranking';
 import type { ProductCard, ServiceOverrideMap, StudioMedia, VendorCard } from './catalogueViewModels';
 import type { RecentlyViewedEntry } from './controllerTypes';
 import { getLiveAlgoConstants } from '../state/liveConstants';
+
+// A photo slide is drawn on the deep-teal chrome with the brand mint, the same in both looks.
+const CHROME_SLIDE = SEMANTIC_COLORS.light;
 
 type Config = Record<string, unknown> | null | undefined;
 
@@ -220,8 +224,8 @@ export function buildTopSlides(parsed: readonly TopSlideSource[], media: StudioM
     title: source.title ?? '',
     subtitle: '',
     cta: '',
-    bg: '#0A362F',
-    accent: '#85F19C',
+    bg: CHROME_SLIDE.chrome,
+    accent: CHROME_SLIDE.accent,
     imageAsset: source.imageUrl,
   }));
 }

@@ -2,6 +2,7 @@
 // chips, the filter sheet's sections and the food cuisine cards. The administrators' service
 // overrides, the vertical switches and the zone rules apply to these defaults; the tables
 // themselves never change at run time.
+import { VERTICAL_ACCENTS } from '../design/colors';
 import { BRAND_CAT_ASSETS, CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
 
 export type ServicePillar = 'eat' | 'get' | 'go' | 'pay';
@@ -67,7 +68,7 @@ export const PRIMARY_SERVICES: readonly ServiceTile[] = frozenRows<ServiceTile>(
     iconName: 'fast-food',
     iconAsset: BRAND_CAT_ASSETS.iconEat,
     accentBg: 'rgba(249, 115, 22, 0.14)',
-    accentColor: '#F97316',
+    accentColor: VERTICAL_ACCENTS.food.color,
     glowColor: 'rgba(249, 115, 22, 0.35)',
   },
   {
@@ -81,7 +82,7 @@ export const PRIMARY_SERVICES: readonly ServiceTile[] = frozenRows<ServiceTile>(
     iconName: 'basket',
     iconAsset: BRAND_CAT_ASSETS.iconGet,
     accentBg: 'rgba(5, 150, 105, 0.15)',
-    accentColor: '#059669',
+    accentColor: VERTICAL_ACCENTS.grocery.color,
     glowColor: 'rgba(5, 150, 105, 0.35)',
   },
   {
@@ -95,7 +96,7 @@ export const PRIMARY_SERVICES: readonly ServiceTile[] = frozenRows<ServiceTile>(
     iconName: 'bag-handle',
     iconAsset: BRAND_CAT_ASSETS.iconSupermarkets,
     accentBg: 'rgba(99, 102, 241, 0.14)',
-    accentColor: '#6366F1',
+    accentColor: VERTICAL_ACCENTS.bazaar.color,
     glowColor: 'rgba(99, 102, 241, 0.35)',
   },
   {
@@ -109,7 +110,7 @@ export const PRIMARY_SERVICES: readonly ServiceTile[] = frozenRows<ServiceTile>(
     iconName: 'medkit',
     iconAsset: BRAND_CAT_ASSETS.iconPharmacy,
     accentBg: 'rgba(2, 132, 199, 0.14)',
-    accentColor: '#0284C7',
+    accentColor: VERTICAL_ACCENTS.pharmacy.color,
     glowColor: 'rgba(2, 132, 199, 0.35)',
   },
   {

@@ -12,7 +12,8 @@ import { computeConfettiParticles, CONFETTI_BURST_MS, crossesThresholdUpward, ty
 import { computeFreeDeliveryFigures } from './freeDeliveryFigures';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { liveFreeDeliveryThreshold } from '../state/liveConstants';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export { FREE_DELIVERY_THRESHOLD };
 export { playCelebrationSound };
@@ -97,6 +98,8 @@ export interface FreeDeliveryProgressBarProps {
 
 export function FreeDeliveryProgressBar({ cartTotal, threshold, attached = true }: FreeDeliveryProgressBarProps) {
   const dark = useDarkMode();
+  const colors = useThemeColors();
+  const themed = useCardStyles();
   const limit = typeof threshold === 'number' && Number.isFinite(threshold) && threshold > 0 ? threshold : liveFreeDeliveryThreshold();
   const { progress, remaining, unlocked } = computeFreeDeliveryFigures(cartTotal, limit);
   const fill = useRef(new Animated.Value(progress)).current;
@@ -115,16 +118,15 @@ export function FreeDeliveryProgressBar({ cartTotal, threshold, attached = true 
   }, [scale, unlocked]);
 
   const glass = getGlassLightStyle(dark);
-  const look = unlocked ? (dark ? styles.cardUnlockedDark : styles.cardUnlocked) : glass;
+  const look = unlocked ? themed.cardUnlocked : glass;
   const width = fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'], extrapolate: 'clamp' });
-  const textColor = dark ? '#F5F7F6' : '#0A362F';
   return (
     <Animated.View style={[styles.card, look, attached ? styles.attached : styles.detached, { transform: [{ scale }] }]}>
       <View style={styles.row}>
-        <View style={styles.bikeCircle}>
+        <View style={themed.bikeCircle}>
           <Image source={BRAND_ASSETS.iconDelivery} style={styles.bike} accessibilityLabel="zelvan 3D delivery motorbike" resizeMode="contain" />
         </View>
-        <Text style={[styles.text, { color: textColor }]} numberOfLines={1}>
+        <Text style={[styles.text, { color: colors.text }]} numberOfLines={1}>
           {unlocked ? (
             <>
               <Text style={styles.bold}>Free Delivery Unlocked!</Text>
@@ -137,12 +139,12 @@ export function FreeDeliveryProgressBar({ cartTotal, threshold, attached = true 
             </>
           )}
         </Text>
-        <View style={[styles.badge, unlocked && styles.badgeUnlocked]}>
-          <Text style={[styles.badgeText, unlocked && styles.badgeTextUnlocked]}>{unlocked ? 'FREE' : `${Math.round(progress * 100)}%`}</Text>
+        <View style={[themed.badge, unlocked && themed.badgeUnlocked]}>
+          <Text style={[themed.badgeText, unlocked && themed.badgeTextUnlocked]}>{unlocked ? 'FREE' : `${Math.round(progress * 100)}%`}</Text>
         </View>
       </View>
-      <View style={[styles.track, dark && styles.trackDark]}>
-        <Animated.View style={[styles.fill, { width }]} />
+      <View style={themed.track}>
+        <Animated.View style={[themed.fill, { width }]} />
       </View>
     </Animated.View>
   );
@@ -154,18 +156,20 @@ const styles = StyleSheet.create({
   card: { borderWidth: 1, paddingHorizontal: 12, paddingVertical: 10, gap: 8 },
   attached: { borderTopLeftRadius: 16, borderTopRightRadius: 16, borderBottomLeftRadius: 0, borderBottomRightRadius: 0, borderBottomWidth: 0, marginBottom: 0 },
   detached: { borderRadius: 16, marginBottom: 6 },
-  cardUnlocked: { backgroundColor: '#ECFDF5', borderColor: '#86EFAC' },
-  cardUnlockedDark: { backgroundColor: '#12241C', borderColor: '#166534' },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  bikeCircle: { width: 30, height: 30, borderRadius: 15, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
   bike: { width: 24, height: 24 },
   text: { flex: 1, fontSize: 12.5, fontWeight: '600' },
   bold: { fontWeight: '900' },
-  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: '#E1ECE7' },
-  badgeUnlocked: { backgroundColor: '#16A34A' },
-  badgeText: { color: LIGHT_ROLES.text, fontSize: 11, fontWeight: '900' },
-  badgeTextUnlocked: { color: LIGHT_ROLES.onChrome },
-  track: { height: 5, borderRadius: 3, backgroundColor: '#E1ECE7', overflow: 'hidden' },
-  trackDark: { backgroundColor: '#22302B' },
-  fill: { height: 5, borderRadius: 3, backgroundColor: '#16A34A' },
 });
+
+// The unlocked badge is the solid success fill, where white "FREE" meets its contrast minimum.
+const useCardStyles = createThemedStyles((c) => ({
+  cardUnlocked: { backgroundColor: c.successSoft, borderColor: c.successBorder },
+  bikeCircle: { width: 30, height: 30, borderRadius: 15, backgroundColor: c.logoTile, alignItems: 'center', justifyContent: 'center' },
+  badge: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: c.border },
+  badgeUnlocked: { backgroundColor: c.successFill },
+  badgeText: { color: c.text, fontSize: 11, fontWeight: '900' },
+  badgeTextUnlocked: { color: c.onSuccessFill },
+  track: { height: 5, borderRadius: 3, backgroundColor: c.border, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 3, backgroundColor: c.success },
+}));

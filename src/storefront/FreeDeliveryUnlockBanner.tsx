@@ -8,6 +8,7 @@ import { groupDigits } from '../../common/looseValues';
 import { UnlockStreaksFx } from './UnlockStreaksFx';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { LIGHT_ROLES } from '../design/semanticColors';
+import { TEAL_CHROME } from './tealChromeLook';
 
 export { UnlockStreaksFx } from './UnlockStreaksFx';
 
@@ -107,7 +108,7 @@ export default function FreeDeliveryUnlockBanner({ remaining, progress, savedRs,
             <Text style={styles.subtitle} numberOfLines={1}>
               {subtitle}
             </Text>
-            <Ionicons name="chevron-forward" size={14} color="#85F19C" />
+            <Ionicons name="chevron-forward" size={14} color={LIGHT_ROLES.accent} />
           </View>
           <View style={styles.track}>
             <Animated.View style={[styles.fill, { width: fillWidth }]} />
@@ -134,20 +135,20 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 6 },
   title: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
   subtitleLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  savingPill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: '#D1FAE5' },
-  savingPillText: { color: '#065F46', fontSize: 10, fontWeight: '900' },
-  subtitle: { flexShrink: 1, color: '#85F19C', fontSize: 12, fontWeight: '700' },
+  savingPill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 2, backgroundColor: TEAL_CHROME.mintText },
+  savingPillText: { color: TEAL_CHROME.pillText, fontSize: 10, fontWeight: '900' },
+  subtitle: { flexShrink: 1, color: LIGHT_ROLES.accent, fontSize: 12, fontWeight: '700' },
   track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.16)', overflow: 'hidden' },
   fill: { height: 5, borderRadius: 3, backgroundColor: LIGHT_ROLES.accent },
   art: { width: 56, height: 56 },
   overlay: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#064E3B',
+    backgroundColor: TEAL_CHROME.celebration,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   overlayTitle: { color: LIGHT_ROLES.onChrome, fontSize: 16, fontWeight: '900' },
-  overlayAccent: { color: '#85F19C' },
-  overlaySaved: { marginTop: 3, color: '#D1FAE5', fontSize: 12, fontWeight: '800' },
+  overlayAccent: { color: LIGHT_ROLES.accent },
+  overlaySaved: { marginTop: 3, color: TEAL_CHROME.mintText, fontSize: 12, fontWeight: '800' },
 });

@@ -16,6 +16,7 @@ import { UnlockStreaksFx } from './UnlockStreaksFx';
 import { useDockAnimations } from './useDockAnimations';
 import { liveFreeDeliveryThreshold } from '../state/liveConstants';
 import { LIGHT_ROLES } from '../design/semanticColors';
+import { TEAL_CHROME } from './tealChromeLook';
 
 export interface HomeFloatingCartDockProps {
   cartCount: number;
@@ -98,7 +99,7 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
                       const image = imageOf(line);
                       return (
                         <View key={`${String(line.id)}-${index}`} style={[styles.thumb, index > 0 && styles.thumbOverlap, { zIndex: 3 - index }]}>
-                          {image ? <Image source={image} style={styles.thumbImage} /> : <Ionicons name="fast-food" size={12} color="#85F19C" />}
+                          {image ? <Image source={image} style={styles.thumbImage} /> : <Ionicons name="fast-food" size={12} color={LIGHT_ROLES.accent} />}
                         </View>
                       );
                     })}
@@ -126,7 +127,7 @@ export function HomeFloatingCartDock({ cartCount, cartTotal = 0, items, onPress,
               <Text style={styles.checkoutFigures} numberOfLines={1}>{`${count}  Rs. ${groupDigits(Math.round(total))}`}</Text>
             </View>
             <View style={styles.chevron}>
-              <Ionicons name="chevron-forward" size={16} color="#0A362F" />
+              <Ionicons name="chevron-forward" size={16} color={LIGHT_ROLES.onAccent} />
             </View>
           </Animated.View>
           {unlockShown ? (
@@ -159,29 +160,29 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(133, 241, 156, 0.25)',
     overflow: 'hidden',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: LIGHT_ROLES.shadow,
     shadowOpacity: 0.22,
     shadowRadius: 14,
     shadowOffset: { width: 0, height: 6 },
     elevation: 10,
   },
-  pillUnlocked: { borderColor: '#85F19C', shadowColor: '#22C55E', shadowOpacity: 0.45 },
+  pillUnlocked: { borderColor: LIGHT_ROLES.accent, shadowColor: TEAL_CHROME.glow, shadowOpacity: 0.45 },
   pillPressed: { transform: [{ scale: 0.97 }], opacity: 0.94 },
   restingRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 9, gap: 8 },
   bikeBadge: { width: 40, height: 40, borderRadius: 20, backgroundColor: LIGHT_ROLES.surface, alignItems: 'center', justifyContent: 'center' },
-  bikeBadgeUnlocked: { borderWidth: 2, borderColor: '#85F19C' },
+  bikeBadgeUnlocked: { borderWidth: 2, borderColor: LIGHT_ROLES.accent },
   bike: { width: 31, height: 31 },
   progressColumn: { flex: 1, minWidth: 0, gap: 7 },
   headerLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 6 },
-  headerText: { flexShrink: 1, color: '#D1FAE5', fontSize: 11.5, fontWeight: '700' },
-  remainingText: { color: '#A7F3D0', fontWeight: '900' },
-  freeText: { color: '#85F19C', fontWeight: '900' },
+  headerText: { flexShrink: 1, color: TEAL_CHROME.mintText, fontSize: 11.5, fontWeight: '700' },
+  remainingText: { color: TEAL_CHROME.mintStrong, fontWeight: '900' },
+  freeText: { color: LIGHT_ROLES.accent, fontWeight: '900' },
   thumbStack: { flexDirection: 'row', alignItems: 'center' },
   thumb: {
     width: 22,
     height: 22,
     borderRadius: 11,
-    backgroundColor: '#06241F',
+    backgroundColor: TEAL_CHROME.bubble,
     borderWidth: 1.5,
     borderColor: LIGHT_ROLES.selectedBorder,
     alignItems: 'center',
@@ -193,24 +194,24 @@ const styles = StyleSheet.create({
   moreBubble: { backgroundColor: LIGHT_ROLES.accent },
   moreText: { color: LIGHT_ROLES.text, fontSize: 9, fontWeight: '900' },
   track: { height: 5, borderRadius: 3, backgroundColor: 'rgba(255, 255, 255, 0.16)', overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 3, backgroundColor: '#34D399' },
-  fillUnlocked: { backgroundColor: LIGHT_ROLES.accent, shadowColor: '#85F19C', shadowOpacity: 0.8, shadowRadius: 6 },
+  fill: { height: 5, borderRadius: 3, backgroundColor: TEAL_CHROME.progress },
+  fillUnlocked: { backgroundColor: LIGHT_ROLES.accent, shadowColor: LIGHT_ROLES.accent, shadowOpacity: 0.8, shadowRadius: 6 },
   beam: { position: 'absolute', top: -1, left: 0, flexDirection: 'row', alignItems: 'center' },
   beamTrail: { width: 28, height: 3, borderRadius: 2, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
   beamDot: { width: 7, height: 7, borderRadius: 4, backgroundColor: LIGHT_ROLES.surface },
   divider: { width: 1, alignSelf: 'stretch', marginVertical: 4, backgroundColor: 'rgba(255, 255, 255, 0.16)' },
   checkoutColumn: { alignItems: 'flex-end' },
-  checkoutLabel: { color: '#85F19C', fontSize: 10, fontWeight: '900', letterSpacing: 1 },
+  checkoutLabel: { color: LIGHT_ROLES.accent, fontSize: 10, fontWeight: '900', letterSpacing: 1 },
   checkoutFigures: { color: LIGHT_ROLES.onChrome, fontSize: 13.5, fontWeight: '900' },
   chevron: { width: 26, height: 26, borderRadius: 13, backgroundColor: LIGHT_ROLES.accent, alignItems: 'center', justifyContent: 'center' },
   unlockLayer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#064E3B',
+    backgroundColor: TEAL_CHROME.celebration,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   unlockTitle: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
-  unlockAccent: { color: '#85F19C' },
-  unlockSaved: { marginTop: 2, color: '#D1FAE5', fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
+  unlockAccent: { color: LIGHT_ROLES.accent },
+  unlockSaved: { marginTop: 2, color: TEAL_CHROME.mintText, fontSize: 12, fontWeight: '800', letterSpacing: 0.6 },
 });

@@ -4,7 +4,6 @@
 // offers filter and search.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
@@ -21,7 +20,8 @@ import {
   type StoreCategoryEntry,
   type StoreCategoryItem,
 } from './storeCategoryItems';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors, type SemanticColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export type { StoreCategoryEntry, StoreCategoryItem } from './storeCategoryItems';
 
@@ -39,10 +39,10 @@ export interface StoreCategoryPageProps {
 
 const TAB_LEAD = 40;
 
-function palette(dark: boolean) {
-  return dark
-    ? { page: '#0B100E', main: '#FFFFFF', muted: '#9CA3AF', line: '#25322D' }
-    : { page: '#FFFFFF', main: COLORS.teal, muted: '#68857E', line: '#E5EAE7' };
+// The page is white in the light look and the page background in the dark one, so the product
+// cards (light glass, or the dark card surface) stand out from it in both.
+function palette(roles: SemanticColors, dark: boolean) {
+  return { page: dark ? roles.bg : roles.surface, main: roles.text, muted: roles.textMuted, line: roles.border, green: roles.accentText, onFilled: roles.onSelected };
 }
 
 export function StoreCategoryPage({
@@ -57,7 +57,9 @@ export function StoreCategoryPage({
   emptyText = 'No items in this category yet.',
 }: StoreCategoryPageProps) {
   const dark = useDarkMode();
-  const colors = palette(dark);
+  const roles = useThemeColors();
+  const colors = useMemo(() => palette(roles, dark), [roles, dark]);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const [sortMode, setSortMode] = useState<CategorySortMode>('Sort');
   const [offersOnly, setOffersOnly] = useState(false);
@@ -117,7 +119,7 @@ export function StoreCategoryPage({
       </View>
       {searchOpen ? (
         <View style={[styles.searchBox, { borderColor: colors.line }]}>
-          <Ionicons name="search" size={17} color="#059669" />
+          <Ionicons name="search" size={17} color={colors.green} />
           <TextInput
             autoFocus
             value={search}
@@ -175,8 +177,8 @@ export function StoreCategoryPage({
             accessibilityLabel={`Sort, ${sortMode}`}
             style={[styles.chip, { borderColor: colors.line }, sortMode !== 'Sort' && styles.chipFilled]}
           >
-            <Ionicons name="swap-vertical" size={14} color={sortMode !== 'Sort' ? '#FFFFFF' : colors.main} />
-            <Text maxFontSizeMultiplier={1.3} style={[styles.chipLabel, { color: sortMode !== 'Sort' ? '#FFFFFF' : colors.main }]}>
+            <Ionicons name="swap-vertical" size={14} color={sortMode !== 'Sort' ? colors.onFilled : colors.main} />
+            <Text maxFontSizeMultiplier={1.3} style={[styles.chipLabel, { color: sortMode !== 'Sort' ? colors.onFilled : colors.main }]}>
               {sortMode}
             </Text>
           </TactilePressable>
@@ -187,8 +189,8 @@ export function StoreCategoryPage({
             aria-selected={offersOnly}
             style={[styles.chip, { borderColor: colors.line }, offersOnly && styles.chipFilled]}
           >
-            <Ionicons name="pricetag" size={14} color={offersOnly ? '#FFFFFF' : '#059669'} />
-            <Text style={[styles.chipLabel, { color: offersOnly ? '#FFFFFF' : colors.main }]}>Offers</Text>
+            <Ionicons name="pricetag" size={14} color={offersOnly ? colors.onFilled : colors.green} />
+            <Text style={[styles.chipLabel, { color: offersOnly ? colors.onFilled : colors.main }]}>Offers</Text>
           </TactilePressable>
         </View>
         <Text style={[styles.sectionTitle, { color: colors.main }]}>{activeLabel || 'Items'}</Text>
@@ -211,7 +213,6 @@ export function StoreCategoryPage({
                   imageSource={item.imageSource}
                   photoHeight={132}
                   badgeText={item.badgeText}
-                  badgeColor="#E11D48"
                   dietType={item.dietType}
                   onPress={() => onOpenItem(item.id)}
                   onAddToCart={item.inStock === false ? undefined : () => onAddItem(item.id)}
@@ -229,7 +230,7 @@ export function StoreCategoryPage({
 
 export default StoreCategoryPage;
 
-const styles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   page: { ...StyleSheet.absoluteFill, zIndex: 100, elevation: 100 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 4 },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -245,12 +246,12 @@ const styles = StyleSheet.create({
   tabLabel: { fontSize: 14, fontWeight: '600' },
   tabLabelActive: { fontWeight: '900' },
   tabBar: { marginTop: 8, height: 3, alignSelf: 'stretch', borderRadius: 2, backgroundColor: 'transparent' },
-  tabBarActive: { backgroundColor: '#059669' },
+  tabBarActive: { backgroundColor: c.accentText },
   divider: { height: StyleSheet.hairlineWidth },
   body: { paddingHorizontal: 14, paddingTop: 12 },
   chips: { flexDirection: 'row', gap: 8 },
   chip: { flexDirection: 'row', alignItems: 'center', gap: 6, borderWidth: 1, borderRadius: 999, paddingHorizontal: 12, height: 34 },
-  chipFilled: { backgroundColor: LIGHT_ROLES.chrome, borderColor: LIGHT_ROLES.selectedBorder },
+  chipFilled: { backgroundColor: c.selected, borderColor: c.selectedBorder },
   chipLabel: { fontSize: 12.5, fontWeight: '800' },
   sectionTitle: { marginTop: 16, marginBottom: 10, fontSize: 17, fontWeight: '900' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12 },
@@ -258,4 +259,4 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', paddingVertical: 40, gap: 10 },
   emptyText: { fontSize: 14, fontWeight: '600', textAlign: 'center' },
   tail: { height: 96 },
-});
+}));

@@ -2,10 +2,8 @@
 // number of stores, the generated map page with the customer and one pin per store, and a row
 // of store cards with directions and the way into the store.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, Text, View } from 'react-native';
 import { MAP_SETTINGS } from '../config/mapSettings';
-import { applyDarkThemeToStyles } from '../design/darkTheme';
-import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
@@ -26,7 +24,9 @@ import {
   type TakeawayVendorPin,
 } from './takeawayMapPage';
 import { buildDirectionsUrl, focusVendorArgs, readTakeawayPageMessage, TAKEAWAY_CALL_NAMES, TAKEAWAY_MESSAGE_TYPES } from './takeawayMessages';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { TEAL_CHROME } from './tealChromeLook';
 
 export type { TakeawayVendorPin } from './takeawayMapPage';
 
@@ -55,11 +55,8 @@ export function TakeawayDriveThruMapModal({
   onClose,
   onSelectVendor,
 }: TakeawayDriveThruMapModalProps) {
-  const dark = useDarkMode();
-  const styles = useMemo(
-    () => applyDarkThemeToStyles(lightStyles, dark, ['headerTitle', 'headerSubtitle', 'modePill', 'modePillText', 'numberBadge', 'numberBadgeText', 'viewStoreLabel']),
-    [dark],
-  );
+  const styles = useStyles();
+  const colors = useThemeColors();
   const insets = useSafeAreaInsets();
   const list = useMemo(() => (Array.isArray(vendors) ? vendors : []), [vendors]);
   const [selected, setSelected] = useState<string>(list[0]?.id ?? '');
@@ -108,14 +105,14 @@ export function TakeawayDriveThruMapModal({
       >
         <View style={[styles.header, { paddingTop: getSafeModalTopPadding(insets.top, 2) }]}>
           <TactilePressable onPress={onClose} accessibilityLabel="Go back" style={styles.back}>
-            <Ionicons name="arrow-back" size={22} color="#FFFFFF" />
+            <Ionicons name="arrow-back" size={22} color={colors.onChrome} />
           </TactilePressable>
           <View style={styles.headerTexts}>
             <Text style={styles.headerTitle} role="heading">{`${mode} Nearby`}</Text>
             <Text style={styles.headerSubtitle}>{`${count} ${count === 1 ? 'store' : 'stores'}`}</Text>
           </View>
           <View style={[styles.modePill, { backgroundColor: color }]}>
-            <Ionicons name={driveThru ? 'car-sport' : 'bag-handle'} size={14} color="#FFFFFF" />
+            <Ionicons name={driveThru ? 'car-sport' : 'bag-handle'} size={14} color={colors.onChrome} />
             <Text style={styles.modePillText}>{mode}</Text>
           </View>
         </View>
@@ -163,7 +160,7 @@ export function TakeawayDriveThruMapModal({
                     onPress={() => void openExternalUrlSafely(buildDirectionsUrl(MAP_SETTINGS.googleMapsHost, pin.lat, pin.lng))}
                     style={styles.directions}
                   >
-                    <Ionicons name="navigate" size={14} color="#0A362F" />
+                    <Ionicons name="navigate" size={14} color={colors.icon} />
                     <Text style={styles.directionsLabel}>Directions</Text>
                   </TactilePressable>
                   {onSelectVendor ? (
@@ -189,29 +186,39 @@ export function TakeawayDriveThruMapModal({
 
 export default TakeawayDriveThruMapModal;
 
-const lightStyles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: LIGHT_ROLES.bg },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: LIGHT_ROLES.chrome },
+// The header is the deep-teal chrome and the mode's colour in both looks; the cards follow the look.
+const useStyles = createThemedStyles((c) => ({
+  root: { flex: 1, backgroundColor: c.bg },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10, backgroundColor: c.chrome },
   back: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.12)' },
   headerTexts: { flex: 1 },
-  headerTitle: { color: LIGHT_ROLES.onChrome, fontSize: 18, fontWeight: '900' },
-  headerSubtitle: { color: '#A7F3D0', fontSize: 12.5, fontWeight: '700' },
+  headerTitle: { color: c.onChrome, fontSize: 18, fontWeight: '900' },
+  headerSubtitle: { color: TEAL_CHROME.mintStrong, fontSize: 12.5, fontWeight: '700' },
   modePill: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 5 },
-  modePillText: { color: LIGHT_ROLES.onChrome, fontSize: 12, fontWeight: '900' },
+  modePillText: { color: c.onChrome, fontSize: 12, fontWeight: '900' },
   map: { flex: 1, backgroundColor: TAKEAWAY_PAGE_BACKGROUND },
   cardRow: { flexGrow: 0, flexShrink: 0 },
   cards: { gap: 10, paddingHorizontal: 12, paddingVertical: 12, alignItems: 'flex-start' },
-  card: { width: 250, borderRadius: 16, borderWidth: 1.5, borderColor: LIGHT_ROLES.separator, backgroundColor: LIGHT_ROLES.surface, padding: 12, gap: 4 },
-  cardActive: { backgroundColor: '#ECFDF5', borderColor: '#059669' },
+  card: { width: 250, borderRadius: 16, borderWidth: 1.5, borderColor: c.separator, backgroundColor: c.surface, padding: 12, gap: 4 },
+  cardActive: { backgroundColor: c.successSoft, borderColor: c.success },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   numberBadge: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
-  numberBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
-  cardName: { flex: 1, color: LIGHT_ROLES.text, fontSize: 14.5, fontWeight: '900' },
-  cardLine: { color: '#475569', fontSize: 12 },
-  cardCategory: { color: LIGHT_ROLES.textMuted, fontSize: 12, fontWeight: '600' },
+  numberBadgeText: { color: c.onChrome, fontSize: 11, fontWeight: '900' },
+  cardName: { flex: 1, color: c.text, fontSize: 14.5, fontWeight: '900' },
+  cardLine: { color: c.textBody, fontSize: 12 },
+  cardCategory: { color: c.textMuted, fontSize: 12, fontWeight: '600' },
   cardActions: { flexDirection: 'row', gap: 8, marginTop: 6 },
-  directions: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, borderWidth: 1, borderColor: '#CBD5E1', paddingHorizontal: 10, height: 34 },
-  directionsLabel: { color: LIGHT_ROLES.text, fontSize: 12, fontWeight: '800' },
-  viewStore: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 999, backgroundColor: LIGHT_ROLES.chrome, height: 34 },
-  viewStoreLabel: { color: LIGHT_ROLES.onChrome, fontSize: 12, fontWeight: '900' },
-});
+  directions: { flexDirection: 'row', alignItems: 'center', gap: 5, borderRadius: 999, borderWidth: 1, borderColor: c.borderStrong, paddingHorizontal: 10, height: 34 },
+  directionsLabel: { color: c.text, fontSize: 12, fontWeight: '800' },
+  viewStore: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 999,
+    backgroundColor: c.selected,
+    borderWidth: 1,
+    borderColor: c.selectedBorder,
+    height: 34,
+  },
+  viewStoreLabel: { color: c.onSelected, fontSize: 12, fontWeight: '900' },
+}));

@@ -1,19 +1,25 @@
 // The header of each vertical screen: back button, delivery location with the arrival time, a
 // right-hand button, the screen's search box with an action pill, and a headline card or a
-// full-width photo. It follows the administrator's live override and the app's theme itself.
+// full-width photo. It follows the administrator's live override and the app's theme itself. The
+// first look sits on the vertical's own colour in both looks, so its controls keep their light
+// colours; the secondary look's location bar and page follow the look.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
-import { DARK_COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
-import { STOREFRONT_INK } from './storefrontInk';
 import { TactilePressable } from '../design/TactilePressable';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
 import { HERO_SECOND_LOOKS, heroIconColor, isSecondaryTheme, mergeHeroLook, type HeroVertical } from './verticalHeroLooks';
 import { listenVerticalHeroSettings } from './verticalHeroSettings';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { LIGHT_ROLES, useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
+import { TEAL_CHROME } from './tealChromeLook';
+
+// The count badge's rose fill and the action pill's default green, fixed on the hero.
+const BADGE_FILL = '#E11D48';
+const ACTION_GREEN = '#00B862';
 
 export type { HeroVertical } from './verticalHeroLooks';
 
@@ -56,6 +62,8 @@ export function VerticalHeroBanner({
   deliveryTime,
 }: VerticalHeroBannerProps) {
   const dark = useDarkMode();
+  const colors = useThemeColors();
+  const themed = useSecondStyles();
   const insets = useSafeAreaInsets();
   const [override, setOverride] = useState<Record<string, unknown> | null>(null);
   const [secondary, setSecondary] = useState(false);
@@ -79,25 +87,25 @@ export function VerticalHeroBanner({
     const second = HERO_SECOND_LOOKS[vertical] ?? HERO_SECOND_LOOKS.food;
     const photo = look.heroImageUrl ? { uri: look.heroImageUrl } : second.backgroundPhoto;
     return (
-      <View style={[styles.secondBlock, { paddingTop: top, backgroundColor: dark ? DARK_COLORS.bg : '#F2F8F5' }]} testID="vertical-hero">
+      <View style={[styles.secondBlock, themed.secondPage, { paddingTop: top }]} testID="vertical-hero">
         <View style={styles.topRow}>
           <TactilePressable onPress={onBack} accessibilityLabel="Go back" style={styles.secondRound}>
-            <Ionicons name="arrow-back" size={20} color="#85F19C" />
+            <Ionicons name="arrow-back" size={20} color={LIGHT_ROLES.accent} />
           </TactilePressable>
           <TactilePressable
             onPress={onPressLocation}
             disabled={!onPressLocation}
             accessibilityLabel={`Delivery location ${label}`}
-            style={[styles.secondLocation, dark && { backgroundColor: DARK_COLORS.card, borderColor: DARK_COLORS.border }]}
+            style={[styles.secondLocation, themed.secondLocation]}
           >
             <Ionicons name="flash" size={14} color={look.accent} />
-            <Text style={[styles.secondLocationText, dark && { color: DARK_COLORS.text }]} numberOfLines={1}>
+            <Text style={themed.secondLocationText} numberOfLines={1}>
               {label}
             </Text>
-            <Ionicons name="chevron-down" size={14} color={dark ? DARK_COLORS.text : '#0A362F'} />
+            <Ionicons name="chevron-down" size={14} color={colors.icon} />
           </TactilePressable>
           <TactilePressable onPress={rightPress} accessibilityLabel={rightLabel} style={styles.secondRound}>
-            <Ionicons name={rightIcon} size={20} color="#85F19C" />
+            <Ionicons name={rightIcon} size={20} color={LIGHT_ROLES.accent} />
             <Badge count={badgeCount} />
           </TactilePressable>
         </View>
@@ -123,7 +131,7 @@ export function VerticalHeroBanner({
           <View style={styles.searchSlot}>{searchSlot}</View>
           {onPressAction ? (
             <TactilePressable onPress={onPressAction} accessibilityLabel={look.actionLabel} style={styles.secondAction}>
-              <Ionicons name={look.actionIcon} size={16} color="#85F19C" />
+              <Ionicons name={look.actionIcon} size={16} color={LIGHT_ROLES.accent} />
               <Text style={styles.secondActionText} numberOfLines={1}>
                 {look.actionLabel}
               </Text>
@@ -140,7 +148,7 @@ export function VerticalHeroBanner({
     <>
       <View style={styles.topRow}>
         <TactilePressable onPress={onBack} accessibilityLabel="Go back" style={styles.frosted}>
-          <Ionicons name="arrow-back" size={20} color="#0A362F" />
+          <Ionicons name="arrow-back" size={20} color={LIGHT_ROLES.icon} />
         </TactilePressable>
         <TactilePressable
           onPress={onPressLocation}
@@ -151,19 +159,19 @@ export function VerticalHeroBanner({
           <View style={styles.locationLine}>
             <Ionicons name="flash" size={13} color={look.accent} />
             {/* The vertical's accent on its own hero colour falls below the contrast minimum: ink reads. */}
-            <Text style={[styles.eta, { color: STOREFRONT_INK }]}>{deliveryTime ?? `${look.etaMins} mins`}</Text>
+            <Text style={[styles.eta, { color: LIGHT_ROLES.text }]}>{deliveryTime ?? `${look.etaMins} mins`}</Text>
           </View>
           <View style={styles.locationLine}>
-            <Ionicons name="navigate" size={12} color="#0A362F" />
+            <Ionicons name="navigate" size={12} color={LIGHT_ROLES.icon} />
             <Text style={styles.locationLabel} numberOfLines={1}>
               {label}
             </Text>
-            <Ionicons name="chevron-down" size={12} color="#0A362F" />
+            <Ionicons name="chevron-down" size={12} color={LIGHT_ROLES.icon} />
           </View>
         </TactilePressable>
         {onPressRightIcon || !onPressAction ? (
           <TactilePressable onPress={rightPress} accessibilityLabel={rightLabel} style={styles.frosted}>
-            <Ionicons name={rightIcon} size={20} color={heroIconColor(rightIcon, '#0A362F')} />
+            <Ionicons name={rightIcon} size={20} color={heroIconColor(rightIcon, LIGHT_ROLES.icon)} />
             <Badge count={badgeCount} />
           </TactilePressable>
         ) : (
@@ -174,7 +182,7 @@ export function VerticalHeroBanner({
         <View style={styles.searchSlot}>{searchSlot}</View>
         {onPressAction ? (
           <TactilePressable onPress={onPressAction} accessibilityLabel={look.actionLabel} style={styles.actionPill}>
-            <Ionicons name={filledActionIcon} size={16} color={heroIconColor(filledActionIcon, '#00B862')} />
+            <Ionicons name={filledActionIcon} size={16} color={heroIconColor(filledActionIcon, ACTION_GREEN)} />
             <Text style={styles.actionText} numberOfLines={1}>
               {look.actionLabel}
             </Text>
@@ -256,9 +264,9 @@ const styles = StyleSheet.create({
     height: 18,
     borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#E11D48',
+    backgroundColor: BADGE_FILL,
     borderWidth: 1.5,
-    borderColor: '#FFFFFF',
+    borderColor: LIGHT_ROLES.onChrome,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -294,10 +302,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 22,
     borderWidth: 1,
-    borderColor: '#CDEBD9',
-    backgroundColor: LIGHT_ROLES.surface,
   },
-  secondLocationText: { flex: 1, color: LIGHT_ROLES.text, fontSize: 13.5, fontWeight: '800' },
   secondCard: { borderRadius: 22, overflow: 'hidden', backgroundColor: LIGHT_ROLES.chrome, flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12 },
   secondTexts: { flex: 1, gap: 8 },
   secondTag: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3, backgroundColor: LIGHT_ROLES.accent },
@@ -305,9 +310,16 @@ const styles = StyleSheet.create({
   secondTitle: { color: LIGHT_ROLES.onChrome, fontSize: 19, fontWeight: '900' },
   secondChips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   secondChip: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3, backgroundColor: 'rgba(255, 255, 255, 0.14)' },
-  secondChipText: { color: '#D1FAE5', fontSize: 11, fontWeight: '700' },
+  secondChipText: { color: TEAL_CHROME.mintText, fontSize: 11, fontWeight: '700' },
   secondIconTile: { width: 64, height: 64, borderRadius: 18, backgroundColor: 'rgba(255, 255, 255, 0.12)', alignItems: 'center', justifyContent: 'center' },
   secondIcon: { width: 44, height: 44 },
   secondAction: { flexDirection: 'row', alignItems: 'center', gap: 5, height: 46, paddingHorizontal: 12, borderRadius: 16, backgroundColor: LIGHT_ROLES.chrome },
-  secondActionText: { color: '#85F19C', fontSize: 13, fontWeight: '900' },
+  secondActionText: { color: LIGHT_ROLES.accent, fontSize: 13, fontWeight: '900' },
 });
+
+// The secondary look's page and location bar, which follow the look.
+const useSecondStyles = createThemedStyles((c) => ({
+  secondPage: { backgroundColor: c.bg },
+  secondLocation: { borderColor: c.border, backgroundColor: c.surface },
+  secondLocationText: { flex: 1, color: c.text, fontSize: 13.5, fontWeight: '800' },
+}));

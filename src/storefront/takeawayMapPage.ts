@@ -40,6 +40,8 @@ export interface TakeawayMapHosts {
 export const TAKE_AWAY_COLOR = '#059669';
 export const DRIVE_THRU_COLOR = '#D97706';
 export const TAKEAWAY_PAGE_BACKGROUND = '#E6F2ED';
+/** The map page's own colours, the same in both looks: the customer's pin, the pins' white rims, the chips' and cards' inks. */
+const MAP_LOOK = Object.freeze({ userPin: '#2563EB', rim: '#FFFFFF', ink: '#0A362F', line: '#475569' });
 export const DEFAULT_USER_COORDS = Object.freeze({ lat: 30.1798, lng: 66.975 });
 /** How long the online map may take before the fallback map is drawn. */
 export const MAP_WATCHDOG_MS = 2200;
@@ -128,7 +130,7 @@ const PAGE_SCRIPT = `(function () {
     window.__vendorMapReady = true;
     fallbackMap = L.map(element, { zoomControl: false, attributionControl: false }).setView([user.lat, user.lng], 13);
     L.tileLayer(data.tileUrl, { maxZoom: 20 }).addTo(fallbackMap);
-    L.circleMarker([user.lat, user.lng], { radius: 7, fillColor: '#2563EB', fillOpacity: 1, color: '#FFFFFF', weight: 2.5 })
+    L.circleMarker([user.lat, user.lng], { radius: 7, fillColor: '${MAP_LOOK.userPin}', fillOpacity: 1, color: '${MAP_LOOK.rim}', weight: 2.5 })
       .addTo(fallbackMap)
       .bindPopup(document.createTextNode('Your Location'));
     var points = [[user.lat, user.lng]];
@@ -144,10 +146,10 @@ const PAGE_SCRIPT = `(function () {
   function infoContent(store) {
     var box = document.createElement('div');
     var name = document.createElement('b');
-    name.style.color = '#0A362F';
+    name.style.color = '${MAP_LOOK.ink}';
     name.textContent = store.name;
     var line = document.createElement('span');
-    line.style.color = '#475569';
+    line.style.color = '${MAP_LOOK.line}';
     line.style.fontSize = '12px';
     line.textContent = store.area + ' \\u00b7 ' + store.eta;
     box.appendChild(name);
@@ -162,14 +164,14 @@ const PAGE_SCRIPT = `(function () {
     if (!maps) { window.renderLeafletFallback(); return; }
     onlineMap = new maps.Map(document.getElementById('map'), { center: user, zoom: 13, disableDefaultUI: true, gestureHandling: 'greedy' });
     new maps.Marker({ position: user, map: onlineMap, title: 'Your Location',
-      icon: { path: maps.SymbolPath.CIRCLE, scale: 8, fillColor: '#2563EB', fillOpacity: 1, strokeColor: '#FFFFFF', strokeWeight: 2.5 } });
+      icon: { path: maps.SymbolPath.CIRCLE, scale: 8, fillColor: '${MAP_LOOK.userPin}', fillOpacity: 1, strokeColor: '${MAP_LOOK.rim}', strokeWeight: 2.5 } });
     var bounds = new maps.LatLngBounds();
     bounds.extend(user);
     stores.forEach(function (store) {
       var position = { lat: store.lat, lng: store.lng };
       var marker = new maps.Marker({ position: position, map: onlineMap, title: store.name + '  ' + store.area,
-        label: { text: String(store.number), color: '#FFFFFF', fontWeight: '800', fontSize: '11px' },
-        icon: { path: maps.SymbolPath.CIRCLE, scale: 13, fillColor: data.color, fillOpacity: 1, strokeColor: '#FFFFFF', strokeWeight: 2.5 } });
+        label: { text: String(store.number), color: '${MAP_LOOK.rim}', fontWeight: '800', fontSize: '11px' },
+        icon: { path: maps.SymbolPath.CIRCLE, scale: 13, fillColor: data.color, fillOpacity: 1, strokeColor: '${MAP_LOOK.rim}', strokeWeight: 2.5 } });
       var info = new maps.InfoWindow({ content: infoContent(store) });
       marker.addListener('click', function () { info.open({ map: onlineMap, anchor: marker }); window.emitSelect(store.id); });
       bounds.extend(position);
@@ -214,8 +216,8 @@ const PAGE_STYLE = `
 html, body { margin: 0; padding: 0; height: 100%; background: ${TAKEAWAY_PAGE_BACKGROUND}; }
 #map { position: absolute; top: 0; right: 0; bottom: 0; left: 0; background: ${TAKEAWAY_PAGE_BACKGROUND}; }
 .chip-icon { background: transparent; border: none; display: flex; align-items: center; justify-content: center; }
-.chip { max-width: 116px; padding: 4px 9px; border-radius: 999px; background: #0A362F; color: #FFFFFF; font: 800 11px/1.2 sans-serif;
-  white-space: nowrap; overflow: hidden; text-overflow: ellipsis; border: 2px solid #FFFFFF; box-shadow: 0 2px 6px rgba(0,0,0,0.3); }
+.chip { max-width: 116px; padding: 4px 9px; border-radius: 999px; background: ${MAP_LOOK.ink}; color: ${MAP_LOOK.rim}; font: 800 11px/1.2 sans-serif;
+  white-space: nowrap; overflow: hidden; text-overflow: ellipsis; border: 2px solid ${MAP_LOOK.rim}; box-shadow: 0 2px 6px rgba(0,0,0,0.3); }
 `;
 
 /** The whole HTML page of the take-away map. */
