@@ -5,8 +5,10 @@ import { MAP_SETTINGS, readMapsKey } from '../config/mapSettings';
 import { buildLeafletMapPage, type LeafletSource } from '../platform/leafletSource';
 import { DEFAULT_PIN } from '../../common/defaultCity';
 import { COLORS } from '../design/colors';
+import { MAP_PAGE_BACKGROUND } from '../location/addressMapPage';
 
-export const CHECKOUT_MAP_BACKGROUND = '#EAF3EE';
+// The map's own backdrop while its tiles load, the same as the address manager's maps.
+export const CHECKOUT_MAP_BACKGROUND = MAP_PAGE_BACKGROUND;
 export const CHECKOUT_MAP_FALLBACK_MS = 2000;
 
 export interface CheckoutMapData {

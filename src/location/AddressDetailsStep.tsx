@@ -2,19 +2,20 @@
 // "Save and continue", which saves only an address inside the service zone.
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, ScrollView, Text, TextInput, View } from 'react-native';
-import { COLORS, Ionicons, TactilePressable, useKeyboardPadding } from '../design';
+import { Ionicons, TactilePressable, useKeyboardPadding } from '../design';
+import { useThemeColors } from '../design/semanticColors';
 import type { AddressManagerStepProps } from './addressManagerStepProps';
 import { EmbeddedMapView } from './EmbeddedMapView';
 import { ADDRESS_LABEL_OPTIONS, ADDRESS_NOTE_MAX, DELIVERY_INSTRUCTION_OPTIONS } from '../addresses/savedAddress';
 import { ZelvanMapPin } from './ZelvanMapPin';
 
-const TEAL = COLORS.teal;
 
 function latitudeKey(value: number): string {
   return Number.isFinite(value) ? value.toFixed(4) : 'none';
 }
 
 export function AddressDetailsStep({ state, manager, props, styles, topOffset, bottomSpace }: AddressManagerStepProps) {
+  const colors = useThemeColors();
   const keyboard = useKeyboardPadding();
   const field = (name: 'suburb' | 'floor' | 'note') => [styles.field, state.focusedField === name && styles.fieldFocused];
   const scroller = useRef<ScrollView>(null);
@@ -42,7 +43,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
             accessibilityRole="button"
             accessibilityLabel="Back to map"
           >
-            <Ionicons name="arrow-back" size={20} color={TEAL} />
+            <Ionicons name="arrow-back" size={20} color={colors.icon} />
           </TactilePressable>
         </View>
         <View style={styles.detailsBody}>
@@ -50,7 +51,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
             {state.editingId ? 'Edit address' : 'Add a new address'}
           </Text>
           <View style={styles.pinnedRow}>
-            <Ionicons name="location" size={20} color={TEAL} />
+            <Ionicons name="location" size={20} color={colors.icon} />
             <View style={styles.addressTexts}>
               <Text style={styles.addressLine} numberOfLines={2}>
                 {state.streetLine || `${state.city} Pinned Location`}
@@ -58,7 +59,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
               <Text style={styles.addressSub}>{state.city}</Text>
             </View>
             <TactilePressable style={styles.iconButton} onPress={manager.repin} accessibilityRole="button" accessibilityLabel="Edit pin on map">
-              <Ionicons name="create-outline" size={20} color={TEAL} />
+              <Ionicons name="create-outline" size={20} color={colors.icon} />
             </TactilePressable>
           </View>
           <Text style={styles.prompt}>{state.area ? 'Suburb / Area' : "We're missing your suburb"}</Text>
@@ -67,7 +68,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
             value={state.area}
             onChangeText={manager.typeArea}
             placeholder="Suburb (e.g. Jinnah Town, Hazara Town)"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.iconSubtle}
             onFocus={() => manager.focusField('suburb')}
             onBlur={() => manager.focusField(null)}
             aria-label="Suburb / Area"
@@ -77,7 +78,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
             value={state.floor}
             onChangeText={manager.typeFloor}
             placeholder="Floor / House No. (optional)"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.iconSubtle}
             onFocus={() => manager.focusField('floor')}
             onBlur={() => manager.focusField(null)}
             aria-label="Floor / House No. (optional)"
@@ -89,7 +90,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
             value={state.note}
             onChangeText={manager.typeNote}
             placeholder="Note to rider - e.g. landmark"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={colors.iconSubtle}
             multiline
             maxLength={ADDRESS_NOTE_MAX}
             onFocus={() => manager.focusField('note')}
@@ -108,7 +109,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
                   accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
                 >
-                  <Ionicons name={option.icon} size={16} color={TEAL} />
+                  <Ionicons name={option.icon} size={16} color={colors.icon} />
                   <Text style={styles.optionText}>{option.label}</Text>
                 </TactilePressable>
               );
@@ -127,7 +128,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
                   accessibilityState={{ selected: chosen }}
                 >
                   <View style={[styles.labelCircle, chosen && styles.labelCircleOn]}>
-                    <Ionicons name={chosen ? option.activeIcon : option.icon} size={22} color={chosen ? COLORS.green : TEAL} />
+                    <Ionicons name={chosen ? option.activeIcon : option.icon} size={22} color={chosen ? colors.accent : colors.icon} />
                   </View>
                   <Text style={styles.labelText}>{option.key}</Text>
                 </TactilePressable>
@@ -136,7 +137,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
           </View>
           {state.errorText ? (
             <View style={styles.errorBox} role="alert">
-              <Ionicons name="alert-circle" size={18} color="#B91C1C" />
+              <Ionicons name="alert-circle" size={18} color={colors.danger} />
               <Text style={styles.errorText}>{state.errorText}</Text>
             </View>
           ) : null}
@@ -151,7 +152,7 @@ export function AddressDetailsStep({ state, manager, props, styles, topOffset, b
           accessibilityLabel="Save and continue"
           accessibilityState={{ disabled: state.saving, busy: state.saving }}
         >
-          {state.saving ? <ActivityIndicator size="small" color={COLORS.green} /> : <Text style={styles.primaryText}>Save and continue</Text>}
+          {state.saving ? <ActivityIndicator size="small" color={colors.accent} /> : <Text style={styles.primaryText}>Save and continue</Text>}
         </TactilePressable>
       </View>
     </KeyboardAvoidingView>

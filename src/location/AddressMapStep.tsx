@@ -1,13 +1,13 @@
 // The full-screen map under the fixed pin ("map"), and the closer look at the building entrance
 // ("confirm"): the same map, close, layer and locate controls over different bottom cards.
 import { ActivityIndicator, Text, View } from 'react-native';
-import { COLORS, Ionicons, TactilePressable } from '../design';
+import { Ionicons, TactilePressable } from '../design';
+import { useThemeColors } from '../design/semanticColors';
 import { ADDRESS_TEXTS } from './addressManagerController';
 import type { AddressManagerStepProps } from './addressManagerStepProps';
 import { EmbeddedMapView } from './EmbeddedMapView';
 import { ZelvanMapPin } from './ZelvanMapPin';
 
-const TEAL = COLORS.teal;
 
 function BusyDots({ styles }: Pick<AddressManagerStepProps, 'styles'>) {
   return (
@@ -20,6 +20,7 @@ function BusyDots({ styles }: Pick<AddressManagerStepProps, 'styles'>) {
 }
 
 export function AddressMapStep({ state, manager, props, styles, topOffset, bottomSpace }: AddressManagerStepProps) {
+  const colors = useThemeColors();
   const confirming = state.step === 'confirm';
   const waiting = state.lookingUp || state.lifted;
   const zone = manager.zoneCheck();
@@ -50,7 +51,7 @@ export function AddressMapStep({ state, manager, props, styles, topOffset, botto
           accessibilityRole="button"
           accessibilityLabel="Close map"
         >
-          <Ionicons name="close" size={22} color={TEAL} />
+          <Ionicons name="close" size={22} color={colors.icon} />
         </TactilePressable>
         <TactilePressable
           style={[styles.floatingButton, { bottom: 34, left: 14 }]}
@@ -58,7 +59,7 @@ export function AddressMapStep({ state, manager, props, styles, topOffset, botto
           accessibilityRole="button"
           accessibilityLabel="Toggle satellite view"
         >
-          <Ionicons name="layers" size={18} color={TEAL} />
+          <Ionicons name="layers" size={18} color={colors.icon} />
           <Text style={[styles.layerText, state.layer === 'y' && styles.layerTextOn]}>{state.layer === 'y' ? 'Map' : 'Sat'}</Text>
         </TactilePressable>
         <TactilePressable
@@ -67,7 +68,7 @@ export function AddressMapStep({ state, manager, props, styles, topOffset, botto
           accessibilityRole="button"
           accessibilityLabel="Locate me"
         >
-          {state.locating ? <ActivityIndicator size="small" color={TEAL} /> : <Ionicons name="locate" size={20} color={TEAL} />}
+          {state.locating ? <ActivityIndicator size="small" color={colors.icon} /> : <Ionicons name="locate" size={20} color={colors.icon} />}
         </TactilePressable>
       </View>
       <View style={[styles.bottomCard, { paddingBottom: bottomSpace }]}>
@@ -80,7 +81,7 @@ export function AddressMapStep({ state, manager, props, styles, topOffset, botto
                 <Text style={styles.notice}>Move the pin to your building entrance for smoother delivery</Text>
               </View>
               <View style={styles.badge}>
-                <Ionicons name="location" size={22} color={TEAL} />
+                <Ionicons name="location" size={22} color={colors.icon} />
               </View>
             </View>
             <View style={styles.buttonRow}>
@@ -101,7 +102,7 @@ export function AddressMapStep({ state, manager, props, styles, topOffset, botto
         ) : (
           <>
             <View style={styles.addressRow}>
-              <Ionicons name="location" size={22} color={TEAL} />
+              <Ionicons name="location" size={22} color={colors.icon} />
               <View style={styles.addressTexts}>
                 <Text style={styles.addressLine} numberOfLines={2} testID="map-street-line">
                   {streetOrPinned}
@@ -109,7 +110,7 @@ export function AddressMapStep({ state, manager, props, styles, topOffset, botto
                 <Text style={styles.addressSub}>{state.city}</Text>
               </View>
               <TactilePressable style={styles.iconButton} onPress={() => manager.goTo('search')} accessibilityRole="button" accessibilityLabel="Search address">
-                <Ionicons name="create-outline" size={20} color={TEAL} />
+                <Ionicons name="create-outline" size={20} color={colors.icon} />
               </TactilePressable>
             </View>
             <Text style={styles.notice}>
@@ -117,7 +118,7 @@ export function AddressMapStep({ state, manager, props, styles, topOffset, botto
             </Text>
             {zone.serviceable ? null : (
               <View style={styles.zoneWarning} role="alert">
-                <Ionicons name="alert-circle" size={18} color="#B91C1C" />
+                <Ionicons name="alert-circle" size={18} color={colors.danger} />
                 <Text style={styles.zoneWarningText}>{ADDRESS_TEXTS.outsideZoneMap}</Text>
               </View>
             )}

@@ -2,7 +2,8 @@
 // its map preview, the other addresses, and "Add New Address".
 import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Pressable, ScrollView, Text, View } from 'react-native';
-import { COLORS, Ionicons, TactilePressable } from '../design';
+import { Ionicons, TactilePressable } from '../design';
+import { useThemeColors } from '../design/semanticColors';
 import type { AddressManagerStepProps } from './addressManagerStepProps';
 import { EmbeddedMapView } from './EmbeddedMapView';
 import { PakistanFlag } from './PakistanFlag';
@@ -10,13 +11,13 @@ import type { SavedAddress } from '../addresses/savedAddress';
 import { SERVICE_CITIES } from '../addresses/serviceZones';
 import { ZelvanMapPin } from './ZelvanMapPin';
 
-const TEAL = COLORS.teal;
 
 function latitudeKey(value: number): string {
   return Number.isFinite(value) ? value.toFixed(4) : 'none';
 }
 
 export function AddressSheetStep({ state, manager, props, styles, bottomSpace, slideKey }: AddressManagerStepProps & { slideKey: number }) {
+  const colors = useThemeColors();
   const slide = useRef(new Animated.Value(260)).current;
   useEffect(() => {
     slide.setValue(260);
@@ -33,7 +34,7 @@ export function AddressSheetStep({ state, manager, props, styles, bottomSpace, s
         <Pressable onPress={() => undefined} role="none">
           <View style={styles.handle} />
           <View style={styles.countryRow}>
-            <Ionicons name="globe-outline" size={18} color={TEAL} />
+            <Ionicons name="globe-outline" size={18} color={colors.icon} />
             <View style={styles.flagFrame}>
               <PakistanFlag />
             </View>
@@ -66,7 +67,7 @@ export function AddressSheetStep({ state, manager, props, styles, bottomSpace, s
             </ScrollView>
           ) : null}
           <TactilePressable style={styles.actionRow} onPress={manager.useCurrentLocationForNewAddress} accessibilityRole="button">
-            {state.locating ? <ActivityIndicator size="small" color={TEAL} /> : <Ionicons name="navigate-outline" size={20} color={TEAL} />}
+            {state.locating ? <ActivityIndicator size="small" color={colors.icon} /> : <Ionicons name="navigate-outline" size={20} color={colors.icon} />}
             <Text style={styles.actionText}>{state.locating ? 'Detecting your current location...' : 'Use my current location'}</Text>
           </TactilePressable>
           <ScrollView style={styles.list}>
@@ -84,7 +85,7 @@ export function AddressSheetStep({ state, manager, props, styles, bottomSpace, s
                   <ZelvanMapPin />
                 </TactilePressable>
                 <View style={styles.addressRow}>
-                  <Ionicons name="radio-button-on" size={20} color={TEAL} />
+                  <Ionicons name="radio-button-on" size={20} color={colors.icon} />
                   <TactilePressable style={styles.addressTexts} onPress={() => select(active)} accessibilityRole="button">
                     <Text style={styles.addressLine} numberOfLines={2}>
                       {active.line1}
@@ -94,20 +95,20 @@ export function AddressSheetStep({ state, manager, props, styles, bottomSpace, s
                     </Text>
                   </TactilePressable>
                   <TactilePressable style={styles.iconButton} onPress={() => manager.openEditAddress(active)} accessibilityRole="button" accessibilityLabel="Edit address">
-                    <Ionicons name="create-outline" size={20} color={TEAL} />
+                    <Ionicons name="create-outline" size={20} color={colors.icon} />
                   </TactilePressable>
                 </View>
               </View>
             ) : (
               <View style={styles.emptyCard}>
-                <Ionicons name="location" size={26} color={TEAL} />
+                <Ionicons name="location" size={26} color={colors.icon} />
                 <Text style={styles.emptyTitle}>No delivery address saved yet</Text>
                 <Text style={styles.emptyText}>Pin your exact doorstep on the map for faster delivery</Text>
               </View>
             )}
             {others.map((address) => (
               <View key={address.id} style={styles.otherRow}>
-                <Ionicons name="radio-button-off" size={20} color={TEAL} />
+                <Ionicons name="radio-button-off" size={20} color={colors.icon} />
                 <TactilePressable style={styles.addressTexts} onPress={() => select(address)} accessibilityRole="button">
                   <Text style={styles.addressLine} numberOfLines={2}>
                     {address.line1}
@@ -115,17 +116,17 @@ export function AddressSheetStep({ state, manager, props, styles, bottomSpace, s
                   <Text style={styles.addressSub} numberOfLines={1}>{`${address.label}  ${address.city}`}</Text>
                 </TactilePressable>
                 <TactilePressable style={styles.iconButton} onPress={() => manager.openEditAddress(address)} accessibilityRole="button" accessibilityLabel="Edit saved address">
-                  <Ionicons name="create-outline" size={20} color={TEAL} />
+                  <Ionicons name="create-outline" size={20} color={colors.icon} />
                 </TactilePressable>
                 <TactilePressable style={styles.iconButton} onPress={() => manager.confirmDelete(address)} accessibilityRole="button" accessibilityLabel="Delete saved address">
-                  <Ionicons name="trash-outline" size={20} color="#B91C1C" />
+                  <Ionicons name="trash-outline" size={20} color={colors.danger} />
                 </TactilePressable>
               </View>
             ))}
           </ScrollView>
           <View style={styles.divider} />
           <TactilePressable style={styles.actionRow} onPress={manager.startNewAddressFlow} accessibilityRole="button">
-            <Ionicons name="add" size={22} color={TEAL} />
+            <Ionicons name="add" size={22} color={colors.icon} />
             <Text style={styles.actionText}>Add New Address</Text>
           </TactilePressable>
         </Pressable>

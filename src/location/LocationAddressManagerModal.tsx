@@ -1,8 +1,8 @@
 // The address manager: one modal whose look follows its step. The shell keeps it mounted for the
 // whole signed-in period and only changes `visible`, so the form carries over between openings.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Modal, View } from 'react-native';
-import { applyDarkThemeToStyles, getSafeModalTopPadding, useDarkMode } from '../design';
+import { getSafeModalTopPadding } from '../design';
 import { Alert } from '../platform/alert';
 import { BackHandler } from '../platform/backHandler';
 import { onModalRequestClose } from '../platform/modalBack';
@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
 import { AddressDetailsStep } from './AddressDetailsStep';
 import { AddressManagerController, type AddressManagerServices } from './addressManagerController';
-import { addressManagerStyles } from './addressManagerStyles';
+import { useAddressManagerStyles } from './addressManagerStyles';
 import type { AddressManagerProps } from './addressManagerTypes';
 import { AddressMapStep } from './AddressMapStep';
 import { AddressSearchStep } from './AddressSearchStep';
@@ -36,8 +36,7 @@ export function LocationAddressManagerModal(props: AddressManagerProps & { servi
   });
   const [manager] = useState(() => new AddressManagerController(props.services ?? APP_SERVICES, () => latest.current));
   const state = useSyncExternalStore(manager.subscribe, manager.getState, manager.getState);
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(addressManagerStyles, dark), [dark]);
+  const styles = useAddressManagerStyles();
   const insets = useSafeAreaInsets();
   const [slideKey, setSlideKey] = useState(0);
 

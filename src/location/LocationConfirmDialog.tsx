@@ -1,12 +1,12 @@
 // The once-per-run confirmation of where to deliver: a saved address in one tap, or a pin.
-import { useEffect, useMemo } from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { applyDarkThemeToStyles, COLORS, Ionicons, TactilePressable, useDarkMode } from '../design';
+import { useEffect } from 'react';
+import { Modal, ScrollView, Text, View } from 'react-native';
+import { Ionicons, TactilePressable } from '../design';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { BackHandler } from '../platform/backHandler';
 import { onModalRequestClose } from '../platform/modalBack';
 import { selectedConfirmRowId } from '../addresses/locationConfirmRules';
 import { savedAddressLine, type SavedAddress } from '../addresses/savedAddress';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface LocationConfirmDialogProps {
   visible: boolean;
@@ -26,7 +26,7 @@ export function renderConfirmAddressRow(
   address: SavedAddress,
   selected: boolean,
   onChoose: (id: string) => void,
-  styles: typeof confirmStyles,
+  styles: ReturnType<typeof useConfirmStyles>,
 ) {
   return (
     <TactilePressable
@@ -37,7 +37,7 @@ export function renderConfirmAddressRow(
       accessibilityLabel={`Select ${address.label} address`}
       accessibilityState={{ selected }}
     >
-      <Ionicons name={selected ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={selected ? COLORS.emerald : '#94A3B8'} />
+      <Ionicons name={selected ? 'checkmark-circle' : 'ellipse-outline'} size={22} color={selected ? styles.checkOn.color : styles.checkOff.color} />
       <View style={{ flex: 1 }}>
         <Text style={styles.rowLabel} numberOfLines={1}>
           {address.label}
@@ -52,8 +52,7 @@ export function renderConfirmAddressRow(
 
 export function LocationConfirmDialog(props: LocationConfirmDialogProps) {
   const { visible, savedAddresses, activeAddressId, chosenAddressId, onChooseAddress, onDeliverHere, onPinLocation, onClose } = props;
-  const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(confirmStyles, dark), [dark]);
+  const styles = useConfirmStyles();
   const hasAddresses = savedAddresses.length > 0;
   const selectedId = selectedConfirmRowId(savedAddresses, chosenAddressId, activeAddressId);
 
@@ -72,7 +71,7 @@ export function LocationConfirmDialog(props: LocationConfirmDialogProps) {
         <View style={styles.card} role="dialog" aria-label={hasAddresses ? 'Confirm Delivery Location' : 'Set Delivery Location'}>
           <View style={styles.header}>
             <View style={styles.iconTile}>
-              <Ionicons name="location" size={20} color={COLORS.teal} />
+              <Ionicons name="location" size={20} color={styles.pinGlyph.color} />
             </View>
             <View style={{ flex: 1 }}>
               <Text style={styles.title} role="heading">
@@ -114,13 +113,13 @@ export function LocationConfirmDialog(props: LocationConfirmDialogProps) {
   );
 }
 
-const confirmStyles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(2, 18, 15, 0.55)', alignItems: 'center', justifyContent: 'center', padding: 22 },
-  card: { width: '100%', maxWidth: 380, borderRadius: 22, backgroundColor: LIGHT_ROLES.surface, padding: 18 },
+const useConfirmStyles = createThemedStyles((c) => ({
+  backdrop: { flex: 1, backgroundColor: c.scrim, alignItems: 'center', justifyContent: 'center', padding: 22 },
+  card: { width: '100%', maxWidth: 380, borderRadius: 22, backgroundColor: c.surface, padding: 18 },
   header: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
-  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: COLORS.mint, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 18, fontWeight: '900', color: COLORS.teal },
-  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 18, color: LIGHT_ROLES.textSubtle },
+  iconTile: { width: 40, height: 40, borderRadius: 12, backgroundColor: c.accentSoft, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 18, fontWeight: '900', color: c.text },
+  subtitle: { marginTop: 4, fontSize: 13, lineHeight: 18, color: c.textSubtle },
   list: { maxHeight: 220, marginTop: 14 },
   row: {
     flexDirection: 'row',
@@ -129,24 +128,28 @@ const confirmStyles = StyleSheet.create({
     padding: 12,
     borderRadius: 14,
     borderWidth: 1.5,
-    borderColor: LIGHT_ROLES.separator,
+    borderColor: c.separator,
     marginBottom: 8,
   },
-  rowSelected: { borderColor: COLORS.emerald },
-  rowLabel: { fontSize: 14.5, fontWeight: '800', color: LIGHT_ROLES.textStrong },
-  rowLine: { marginTop: 2, fontSize: 12.5, color: LIGHT_ROLES.textSubtle },
-  mainButton: { marginTop: 14, minHeight: 50, borderRadius: 16, backgroundColor: COLORS.teal, alignItems: 'center', justifyContent: 'center' },
-  mainText: { fontSize: 15.5, fontWeight: '900', color: COLORS.green },
+  rowSelected: { borderColor: c.success },
+  rowLabel: { fontSize: 14.5, fontWeight: '800', color: c.textStrong },
+  rowLine: { marginTop: 2, fontSize: 12.5, color: c.textSubtle },
+  mainButton: { marginTop: 14, minHeight: 50, borderRadius: 16, backgroundColor: c.selected, borderWidth: 1, borderColor: c.selectedBorder, alignItems: 'center', justifyContent: 'center' },
+  mainText: { fontSize: 15.5, fontWeight: '900', color: c.accent },
   outlineButton: {
     marginTop: 10,
     minHeight: 48,
     borderRadius: 16,
     borderWidth: 1.5,
-    borderColor: COLORS.teal,
+    borderColor: c.selectedBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  outlineText: { fontSize: 15, fontWeight: '800', color: COLORS.teal },
+  outlineText: { fontSize: 15, fontWeight: '800', color: c.text },
   textButton: { marginTop: 6, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
-  textButtonText: { fontSize: 14, fontWeight: '800', color: COLORS.teal },
-});
+  textButtonText: { fontSize: 14, fontWeight: '800', color: c.text },
+  // Glyph colours: the header's pin, the chosen row's check and an unchosen row's ring.
+  pinGlyph: { color: c.icon },
+  checkOn: { color: c.success },
+  checkOff: { color: c.iconSubtle },
+}));

@@ -3,6 +3,7 @@
 import Svg, { Circle, Polygon, Rect } from 'react-native-svg';
 
 const GREEN = '#01411C';
+const WHITE = '#FFFFFF';
 
 // Ten corners around (664.5, 198), alternating radius 60 and 24, corner i at −45° + 36°·i.
 const STAR_POINTS = Array.from({ length: 10 }, (_, i) => {
@@ -17,10 +18,10 @@ export function PakistanFlag({ width = 21, height = 14 }: { width?: number; heig
   return (
     <Svg width={width} height={height} viewBox="0 0 900 600" accessibilityLabel="Flag of Pakistan">
       <Rect x={0} y={0} width={900} height={600} fill={GREEN} />
-      <Rect x={0} y={0} width={225} height={600} fill="#FFFFFF" />
-      <Circle cx={562.5} cy={300} r={180} fill="#FFFFFF" />
+      <Rect x={0} y={0} width={225} height={600} fill={WHITE} />
+      <Circle cx={562.5} cy={300} r={180} fill={WHITE} />
       <Circle cx={620.5} cy={242} r={166} fill={GREEN} />
-      <Polygon points={STAR_POINTS} fill="#FFFFFF" />
+      <Polygon points={STAR_POINTS} fill={WHITE} />
     </Svg>
   );
 }

@@ -1,10 +1,13 @@
 // The fixed pin over the middle of a map: the position that counts is always the map centre, so
 // the pin is drawn by the app, not by the page. Lifted while the customer moves the map.
+import { COLORS } from '../design/colors';
+import { SEMANTIC_COLORS } from '../design/semanticColors';
 import { StyleSheet, Text, View } from 'react-native';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
-const TEAL = '#0A362F';
-const GREEN_DOT = '#85F19C';
+// The pin stands on the map, which is light in both looks: it keeps the brand's teal and mint.
+const TEAL = COLORS.teal;
+const GREEN_DOT = COLORS.green;
 
 export interface ZelvanMapPinProps {
   lifted?: boolean;
@@ -67,10 +70,10 @@ const styles = StyleSheet.create({
     borderRadius: 17,
     backgroundColor: TEAL,
     borderWidth: 3,
-    borderColor: '#FFFFFF',
+    borderColor: COLORS.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: SEMANTIC_COLORS.light.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
