@@ -2,7 +2,7 @@
 // is needed) and the hook that turns the screen sources into the props the screen declares. The
 // component's own props type is the contract: a hook that hands over anything else fails the
 // type-check. A screen joins with its folder's props hook and one line here.
-import { createContext, lazy, Suspense, useContext, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
+import { createContext, lazy, Suspense, use, useContext, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { ScreenSources } from '../stores/screenSources';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
@@ -53,13 +53,17 @@ export function lazyScreen<P>(load: () => Promise<{ default: ComponentType<P> }>
  * A registry line: the props are the component's own type, and the hook must hand over exactly
  * that (it is not allowed to widen what the screen takes).
  */
-function hosted<P>(load: () => Promise<ComponentType<P>>, useProps: (sources: ScreenSources) => NoInfer<P>): HostedEntry<P> {
+export function hosted<P>(load: () => Promise<ComponentType<P>>, useProps: (sources: ScreenSources) => NoInfer<P>): HostedEntry<P> {
   // One fetch shared by an early preload and the first showing; a failed fetch (offline) is
   // forgotten, so the showing asks again.
-  let loading: Promise<{ default: ComponentType<P> }> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  let loaded: ComponentType<P> | null = null;
   const start = () => {
     loading ??= load().then(
-      (component) => ({ default: component }),
+      (component) => {
+        loaded = component;
+        return component;
+      },
       (error: unknown) => {
         loading = null;
         throw error;
@@ -67,7 +71,14 @@ function hosted<P>(load: () => Promise<ComponentType<P>>, useProps: (sources: Sc
     );
     return loading;
   };
-  return { screen: lazyScreen(start), useProps, preload: () => void start().catch(() => undefined) };
+  // Code fetched ahead is drawn in the showing's own render. A lazy component suspends once even
+  // when its code is already here, and the boundary then holds the screen back behind its spinner
+  // for React's reveal throttle (about 300 ms) before it draws.
+  function HostedCode(props: P) {
+    const Component = loaded ?? use(start());
+    return <Component {...(props as P & JSX.IntrinsicAttributes)} />;
+  }
+  return { screen: HostedCode, useProps, preload: () => void start().catch(() => undefined) };
 }
 
 /**
