@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { readProductRecord, readVendorRecord } from '../records/catalogRecords';
-import { createSharedFeed, useCatalogueProduct, useCatalogueVendor, useVerticalCatalogue, type CatalogueVertical } from './catalogueStore';
+import { createSharedFeed, prefetchFeed, useCatalogueProduct, useCatalogueVendor, useVerticalCatalogue, type CatalogueVertical } from './catalogueStore';
 
 // The vertical feed is a stand-in the test drives; its own tests run over the local cloud.
 const feed = vi.hoisted(() => ({
@@ -101,5 +101,51 @@ describe('createSharedFeed', () => {
     leaveB();
     expect(stop).toHaveBeenCalledTimes(1);
     expect(shared.getSnapshot()).toBe(0);
+  });
+});
+
+describe('prefetchFeed', () => {
+  function stubFeed() {
+    const source = { opened: 0, stopped: 0, publish: (() => {}) as (value: string) => void };
+    const shared = createSharedFeed('none', (publish) => {
+      source.opened += 1;
+      source.publish = publish;
+      return () => {
+        source.stopped += 1;
+      };
+    });
+    return { source, shared };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('opens the feed at once and hands its early delivery to the screen that joins', () => {
+    vi.useFakeTimers();
+    const { source, shared } = stubFeed();
+    prefetchFeed(shared, 1000);
+    expect(source.opened).toBe(1);
+    source.publish('stores');
+    // The screen joins after the delivery: it reads it without a second opening.
+    const leave = shared.subscribe(() => undefined);
+    expect(shared.getSnapshot()).toBe('stores');
+    vi.advanceTimersByTime(1000);
+    expect(source.stopped).toBe(0);
+    expect(shared.getSnapshot()).toBe('stores');
+    leave();
+    expect(source.stopped).toBe(1);
+    expect(source.opened).toBe(1);
+  });
+
+  it('closes the feed again when no screen joins within the hold', () => {
+    vi.useFakeTimers();
+    const { source, shared } = stubFeed();
+    prefetchFeed(shared, 1000);
+    vi.advanceTimersByTime(999);
+    expect(source.stopped).toBe(0);
+    vi.advanceTimersByTime(1);
+    expect(source.stopped).toBe(1);
+    expect(shared.readers()).toBe(0);
   });
 });

@@ -60,6 +60,19 @@ function useSharedFeed<T>(feed: SharedFeed<T>): T {
   return useSyncExternalStore(feed.subscribe, feed.getSnapshot, feed.getSnapshot);
 }
 
+/** How long a feed opened ahead of its screen waits for that screen to start reading it. */
+export const FEED_PREFETCH_HOLD_MS = 10_000;
+
+/**
+ * Opens a feed ahead of the screen that reads it (from the tap that opens the screen), so its
+ * first delivery is on its way while the screen draws. The early reader lets go after `holdMs`:
+ * by then the screen's own reading keeps the feed open, and with no reader it closes again.
+ */
+export function prefetchFeed<T>(feed: SharedFeed<T>, holdMs = FEED_PREFETCH_HOLD_MS): void {
+  const release = feed.subscribe(() => undefined);
+  setTimeout(release, holdMs);
+}
+
 // ---- the vertical feeds ---------------------------------------------------------------------
 
 /** The verticals that have a catalogue feed, by the feed's key. */
@@ -72,7 +85,8 @@ export interface VerticalCatalogue {
   loaded: boolean;
 }
 
-const NO_CATALOGUE: VerticalCatalogue = { vendors: [], products: [], loaded: false };
+/** A vertical's catalogue before its first delivery. */
+export const NO_CATALOGUE: VerticalCatalogue = { vendors: [], products: [], loaded: false };
 const catalogueFeeds = new Map<CatalogueVertical, SharedFeed<VerticalCatalogue>>();
 
 export function verticalCatalogueFeed(vertical: CatalogueVertical): SharedFeed<VerticalCatalogue> {
@@ -155,7 +169,8 @@ export interface CatalogueDocuments {
   loaded: boolean;
 }
 
-const NO_DOCUMENTS: CatalogueDocuments = { stores: [], products: [], loaded: false };
+/** The whole catalogue before its first delivery. */
+export const NO_DOCUMENTS: CatalogueDocuments = { stores: [], products: [], loaded: false };
 const toDocuments = (documents: StoredDocument[]): CatalogueDocument[] =>
   documents.map((doc) => ({ id: doc.docId, data: doc.data }));
 
@@ -182,4 +197,22 @@ export const catalogueDocumentsFeed: SharedFeed<CatalogueDocuments> = createShar
 /** The whole catalogue's documents, for readers that search or rank across every vertical. */
 export function useCatalogueDocuments(): CatalogueDocuments {
   return useSharedFeed(catalogueDocumentsFeed);
+}
+
+/** The whole catalogue's documents, opened ahead of the screen that reads them. */
+export function prefetchCatalogueDocuments(): void {
+  prefetchFeed(catalogueDocumentsFeed);
+}
+
+const CATEGORY_ROW_OF: Readonly<Record<CatalogueVertical, CategoryVertical>> = {
+  food: 'Food',
+  grocery: 'Grocery',
+  market: 'Bazaar',
+  pharmacy: 'Pharmacy',
+};
+
+/** A vertical's stores, products and category row, opened ahead of its screen. */
+export function prefetchVertical(vertical: CatalogueVertical): void {
+  prefetchFeed(verticalCatalogueFeed(vertical));
+  prefetchFeed(verticalCategoriesFeed(CATEGORY_ROW_OF[vertical]));
 }

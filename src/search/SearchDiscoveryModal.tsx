@@ -444,7 +444,7 @@ export function SearchDiscoveryModal({
           <Text style={styles.resultsHeading} accessibilityRole="header">
             {heading}
           </Text>
-          {results.length === 0 ? (
+          {results.length === 0 && !state.catalogLoaded ? null : results.length === 0 ? (
             <View style={styles.empty}>
               <ModernIcon name="search" size={36} color={colors.iconSubtle} />
               <Text style={styles.emptyTitle}>{typed ? `No matches for "${shownQuery.trim()}"` : 'No matches'}</Text>

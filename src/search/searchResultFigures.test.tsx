@@ -7,6 +7,7 @@ import type { VendorRecord } from '../records/catalogRecords';
 const catalogue = vi.hoisted(() => ({ stores: [] as { id: string; data: unknown }[], products: [] as { id: string; data: unknown }[] }));
 vi.mock('../catalog/catalogueStore', () => ({
   useCatalogueDocuments: () => ({ ...catalogue, loaded: true }),
+  NO_DOCUMENTS: { stores: [], products: [], loaded: false },
 }));
 vi.mock('../backend/dataAccess', () => ({ listenFirestoreDoc: () => () => {} }));
 

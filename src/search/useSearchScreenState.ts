@@ -3,7 +3,7 @@
 // voice input and the shared recent list; every result list derived once per change of its inputs.
 import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { listenFirestoreDoc } from '../backend/dataAccess';
-import { useCatalogueDocuments } from '../catalog/catalogueStore';
+import { NO_DOCUMENTS, useCatalogueDocuments } from '../catalog/catalogueStore';
 import { isRecord } from '../../common/looseValues';
 import { requestMicrophonePermission } from '../platform/microphonePermission';
 import { getZelvanSpeech } from '../platform/ZelvanSpeech';
@@ -38,7 +38,10 @@ export interface SearchScreenInputs {
 
 export function useSearchScreenState({ visible, startWithVoice, initialVertical }: SearchScreenInputs) {
   // Every store and product document, shared with the other screens that read the whole catalogue.
-  const { stores, products } = useCatalogueDocuments();
+  // The screen's first render draws its field and chips without them; the catalogue, its index and
+  // the results follow in a render of their own (the feed is opened with the tap that opens the
+  // screen, and has often delivered by then).
+  const { stores, products, loaded } = useDeferredValue(useCatalogueDocuments(), NO_DOCUMENTS);
   const [synonymsRevision, setSynonymsRevision] = useState(0);
   const [secondaryTheme, setSecondaryTheme] = useState(false);
   const [query, setQuery] = useState('');
@@ -185,6 +188,8 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
 
   return {
     catalog,
+    /** Whether the whole catalogue has been delivered (the stores may show before the products). */
+    catalogLoaded: loaded,
     query,
     /** The text the shown results and suggestions are for; behind `query` while they are drawn. */
     shownQuery,

@@ -57,14 +57,17 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   const { openScreen, closeScreen, selectTab, openServiceSheet, homeListRef } = c.screens;
   const { recordRecentlyViewed } = c.discovery;
   const { vendors } = c.catalogue;
+  const { CartCheckoutModal, OnboardingAuthFlow } = useHostedScreens();
+  const fetchCheckoutCode = CartCheckoutModal.preload;
   const nav = useMemo(
     () =>
       buildNavigationActions({
         screens: { openScreen, closeScreen, selectTab, openServiceSheet, homeListRef },
         discovery: { recordRecentlyViewed },
         catalogue: { vendors },
+        fetchCheckoutCode,
       }),
-    [openScreen, closeScreen, selectTab, openServiceSheet, homeListRef, recordRecentlyViewed, vendors],
+    [openScreen, closeScreen, selectTab, openServiceSheet, homeListRef, recordRecentlyViewed, vendors, fetchCheckoutCode],
   );
   const session = buildSessionActions(c);
 
@@ -93,7 +96,6 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
     StatusBar.setBackgroundColor(look.background);
   }, [look.style, look.background]);
 
-  const { OnboardingAuthFlow } = useHostedScreens();
   const sources: ScreenSources = {
     stores: c,
     nav,
