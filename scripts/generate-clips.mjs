@@ -3,7 +3,7 @@
 //   cloud/seed/media/*.webm, *.jpg             story videos and pictures, banners, offers, brand cards
 // Every frame is painted here on a canvas in Debian's Chromium (flat shapes, gradients and text
 // with invented names); videos are recorded from the canvas, pictures saved as small JPEGs.
-// Run: node scripts/generate-clips.mjs (with --pictures: the pictures only)
+// Run: node scripts/generate-clips.mjs (with --pictures: the pictures only; with --clip=FILE: that clip only)
 /* global document, FontFace, MediaRecorder, requestAnimationFrame -- the recording code runs inside the page */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -16,20 +16,21 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Each scene is drawn by a function body run in the page: (ctx, w, h, t) with t in seconds.
 const SCENES = {
   snow: `
+    // Drawn for a box about 480 wide; s scales the shapes to the clip's size. No words: the slide
+    // that shows the clip draws its own title over it.
+    const s = w / 480;
     const sky = ctx.createLinearGradient(0, 0, 0, h);
     sky.addColorStop(0, '#3F8FB8'); sky.addColorStop(1, '#A9D8EC');
     ctx.fillStyle = sky; ctx.fillRect(0, 0, w, h);
     const ridge = (base, color, seed) => {
       ctx.fillStyle = color; ctx.beginPath(); ctx.moveTo(0, h);
-      for (let i = 0; i <= 12; i++) { const x = (w * i) / 12; const y = base - (i % 2 ? 40 + ((seed * (i + 3)) % 37) : ((seed * i) % 13)); ctx.lineTo(x, y); }
+      for (let i = 0; i <= 12; i++) { const x = (w * i) / 12; const y = base - s * (i % 2 ? 40 + ((seed * (i + 3)) % 37) : ((seed * i) % 13)); ctx.lineTo(x, y); }
       ctx.lineTo(w, h); ctx.closePath(); ctx.fill();
     };
     ridge(h * 0.72, '#E8F4FA', 7); ridge(h * 0.86, '#FFFFFF', 11);
-    ctx.fillStyle = '#0A362F'; ctx.font = 'bold 24px sans-serif'; ctx.fillText('Sardi ka maza, ghar tak', 22, h * 0.6);
-    ctx.font = '15px sans-serif'; ctx.fillText('Hot chai & sajji across Quetta', 22, h * 0.6 + 22);
     for (let i = 0; i < 70; i++) {
-      const speed = 18 + (i * 7) % 23; const x = ((i * 97) % w + Math.sin(t * 1.5 + i) * 12 + w) % w;
-      const y = ((i * 53) % h + t * speed * 2.5) % h; const r = 1.2 + (i % 4) * 0.6;
+      const speed = 18 + (i * 7) % 23; const x = ((i * 97 * s) % w + Math.sin(t * 1.5 + i) * 12 * s + w) % w;
+      const y = ((i * 53 * s) % h + t * speed * 2.5 * s) % h; const r = (1.2 + (i % 4) * 0.6) * s;
       ctx.fillStyle = 'rgba(255,255,255,0.9)'; ctx.beginPath(); ctx.arc(x, y, r, 0, Math.PI * 2); ctx.fill();
     }`,
   karahi: `
@@ -113,7 +114,9 @@ const DRAW_PICTURE = `
 `;
 
 const CLIPS = [
-  { file: 'assets/clips/winter-snow-hero.webm', scene: 'snow', w: 480, h: 216, seconds: 4, bitrate: 220_000 },
+  // The hero box is the phone's width (at most 480) by 186: the clip is that shape at three times
+  // the widest box, so a screen of density 3 draws it sharp and a narrower box crops only sky.
+  { file: 'assets/clips/winter-snow-hero.webm', scene: 'snow', w: 1440, h: 558, seconds: 4, bitrate: 900_000 },
   { file: 'cloud/seed/media/story-karahi.webm', scene: 'karahi', w: 270, h: 480, seconds: 4, bitrate: 160_000 },
   { file: 'cloud/seed/media/story-bread.webm', scene: 'bread', w: 270, h: 480, seconds: 4, bitrate: 160_000 },
 ];
@@ -133,8 +136,11 @@ await page.evaluate(
   },
   [500, 800].map((weight) => [weight, fontFile(weight)]),
 );
-// `--pictures` draws the pictures only and leaves the recorded clips as they are.
-const clips = process.argv.includes('--pictures') ? [] : CLIPS;
+// `--pictures` draws the pictures only and leaves the recorded clips as they are; `--clip=FILE`
+// records that one clip and draws no picture.
+const onlyClip = process.argv.find((arg) => arg.startsWith('--clip='))?.slice('--clip='.length);
+const clips = process.argv.includes('--pictures') ? [] : CLIPS.filter((clip) => onlyClip === undefined || clip.file === onlyClip);
+const pictures = onlyClip === undefined ? Object.entries(PICTURES) : [];
 
 for (const clip of clips) {
   const base64 = await page.evaluate(
@@ -175,7 +181,7 @@ for (const clip of clips) {
   console.log(`${clip.file}: ${Math.round((base64.length * 3) / 4 / 1024)} KB`);
 }
 
-for (const [name, scene] of Object.entries(PICTURES)) {
+for (const [name, scene] of pictures) {
   const base64 = await page.evaluate(
     ({ body, scene }) => {
       const canvas = document.createElement('canvas');
@@ -190,5 +196,5 @@ for (const [name, scene] of Object.entries(PICTURES)) {
   mkdirSync(join(root, dirname(file)), { recursive: true });
   writeFileSync(join(root, file), Buffer.from(base64, 'base64'));
 }
-console.log(`wrote ${Object.keys(PICTURES).length} pictures in cloud/seed/media`);
+console.log(`wrote ${pictures.length} pictures in cloud/seed/media`);
 await browser.close();

@@ -1,8 +1,10 @@
 // The hero's slide pager: one slide per page, the first drawn as the hero media, dots under the
 // slides. Slides move only by a swipe or a dot; a press runs the slide's banner action. The
-// current dot is a wide bar, filled while its slide is the one at rest.
+// current dot is a wide bar, filled while its slide is the one at rest. The hero media carries no
+// words of its own, so the first slide's title is drawn over it as text.
 import { memo, useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { LIGHT_ROLES } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import type { PromoBanner } from './homeBanners';
 import { WinterHeroBanner } from './WinterHeroBanner';
@@ -67,7 +69,14 @@ export const AdSlideCarousel = memo(function AdSlideCarousel({ banners, activeIn
             testID={`home-slide-${slide.id}`}
           >
             {index === 0 ? (
-              <WinterHeroBanner topInset={heroTopInset} />
+              <View>
+                <WinterHeroBanner topInset={heroTopInset} />
+                {slide.title ? (
+                  <Text style={styles.heroTitle} numberOfLines={2}>
+                    {slide.title}
+                  </Text>
+                ) : null}
+              </View>
             ) : (
               <Image source={{ uri: slide.imageAsset }} style={[styles.picture, { width }]} resizeMode="cover" />
             )}
@@ -95,6 +104,9 @@ export const AdSlideCarousel = memo(function AdSlideCarousel({ banners, activeIn
 
 const styles = StyleSheet.create({
   picture: { height: SLIDE_HEIGHT },
+  // Below the top bar and clear of the dots and the search bar that overlaps the hero's foot; the
+  // snow scene is light in both looks.
+  heroTitle: { position: 'absolute', left: 18, right: 18, bottom: 58, fontSize: 24, fontWeight: '900', color: LIGHT_ROLES.text },
   dots: { position: 'absolute', bottom: 34, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
   peekDot: { width: 4, height: 2.5, borderRadius: 1.25, backgroundColor: 'rgba(75, 85, 99, 0.35)', overflow: 'hidden' },
   peekDotActive: { width: ACTIVE_DOT_WIDTH },
