@@ -1,8 +1,8 @@
 // Development-only page (dev/gallery.html): every icon name in its resolved weight, both themes'
 // colours, the pressed look of the touch primitive, skeletons, empty state and page banner, in a
 // light and a dark panel side by side. The production build never includes it.
-import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import {
   COLORS,
   CUSTOMER_THEMES,
@@ -14,34 +14,36 @@ import {
   SecondaryPageBanner,
   TactilePressable,
   VendorSkeletonList,
-  applyDarkThemeToStyles,
   useDarkMode,
   useZelvanFonts,
 } from '../design';
 import { ICON_VOCABULARY } from '../design/iconNameTable';
 import { resolveIconGlyph } from '../design/iconResolution';
 import type { CustomerTheme } from '../design/themes';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { SEMANTIC_COLORS, useThemeColors } from '../design/semanticColors';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 
 const ICON_NAMES = Object.keys(ICON_VOCABULARY);
 
-const LIGHT_STYLES = StyleSheet.create({
-  panel: { width: 620, padding: 16, gap: 14, backgroundColor: LIGHT_ROLES.bg },
-  sectionTitle: { color: LIGHT_ROLES.text, fontSize: 16, fontWeight: '900', marginTop: 8 },
-  caption: { color: LIGHT_ROLES.textMuted, fontSize: 11 },
+const useStyles = createThemedStyles((c) => ({
+  panel: { width: 620, padding: 16, gap: 14, backgroundColor: c.bg },
+  sectionTitle: { color: c.text, fontSize: 16, fontWeight: '900', marginTop: 8 },
+  caption: { color: c.textMuted, fontSize: 11 },
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
-  iconCell: { width: 72, height: 58, alignItems: 'center', justifyContent: 'center', gap: 3, backgroundColor: LIGHT_ROLES.surface, borderRadius: 8, borderWidth: 1, borderColor: LIGHT_ROLES.border },
-  iconName: { color: LIGHT_ROLES.text, fontSize: 8, textAlign: 'center' },
-  glyphName: { color: LIGHT_ROLES.textMuted, fontSize: 7, textAlign: 'center' },
+  iconCell: { width: 72, height: 58, alignItems: 'center', justifyContent: 'center', gap: 3, backgroundColor: c.surface, borderRadius: 8, borderWidth: 1, borderColor: c.border },
+  iconName: { color: c.text, fontSize: 8, textAlign: 'center' },
+  glyphName: { color: c.textMuted, fontSize: 7, textAlign: 'center' },
   themeRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   swatchCell: { width: 92, gap: 2 },
-  swatchLabel: { color: LIGHT_ROLES.text, fontSize: 8 },
+  swatchLabel: { color: c.text, fontSize: 8 },
   pressRow: { flexDirection: 'row', gap: 12, alignItems: 'center' },
-  demoBtn: { backgroundColor: LIGHT_ROLES.accent, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10 },
-  demoBtnText: { color: LIGHT_ROLES.text, fontWeight: '800' },
-});
+  demoBtn: { backgroundColor: c.accent, borderRadius: 999, paddingHorizontal: 18, paddingVertical: 10 },
+  demoBtnText: { color: c.onAccent, fontWeight: '800' },
+}));
 
-function Swatch({ name, value, styles }: { name: string; value: string; styles: typeof LIGHT_STYLES }) {
+type GalleryStyles = ReturnType<typeof useStyles>;
+
+function Swatch({ name, value, styles }: { name: string; value: string; styles: GalleryStyles }) {
   return (
     <View style={styles.swatchCell}>
       <View style={{ height: 22, borderRadius: 6, backgroundColor: value, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' }} />
@@ -52,7 +54,7 @@ function Swatch({ name, value, styles }: { name: string; value: string; styles: 
   );
 }
 
-function ThemeSwatches({ theme, styles }: { theme: CustomerTheme; styles: typeof LIGHT_STYLES }) {
+function ThemeSwatches({ theme, styles }: { theme: CustomerTheme; styles: GalleryStyles }) {
   const colours = Object.entries(theme).filter(([key]) => key !== 'mode' && key !== 'name');
   return (
     <View style={{ gap: 4 }}>
@@ -70,8 +72,8 @@ function ThemeSwatches({ theme, styles }: { theme: CustomerTheme; styles: typeof
 
 function GalleryPanel() {
   const dark = useDarkMode();
-  const styles = useMemo(() => applyDarkThemeToStyles(LIGHT_STYLES, dark), [dark]);
-  const iconColor = dark ? '#E6EFEA' : '#0A362F';
+  const styles = useStyles();
+  const iconColor = useThemeColors().icon;
   const [taps, setTaps] = useState(0);
   return (
     <View style={styles.panel} testID={dark ? 'gallery-dark' : 'gallery-light'}>
@@ -140,7 +142,7 @@ export function DesignGallery() {
         <GalleryPanel />
       </DarkModeContext.Provider>
       <DarkModeContext.Provider value>
-        <View style={{ backgroundColor: DARK_COLORS.bg }}>
+        <View style={{ backgroundColor: SEMANTIC_COLORS.dark.bg }}>
           <GalleryPanel />
         </View>
       </DarkModeContext.Provider>

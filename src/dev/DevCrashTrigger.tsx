@@ -20,6 +20,6 @@ export function DevCrashTrigger() {
 }
 
 const styles = StyleSheet.create({
-  button: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 8, backgroundColor: '#B91C1C' },
+  button: { position: 'absolute', top: 8, right: 8, padding: 10, borderRadius: 8, backgroundColor: LIGHT_ROLES.danger },
   text: { color: LIGHT_ROLES.onChrome, fontWeight: '700' },
 });
