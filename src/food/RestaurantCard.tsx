@@ -14,6 +14,7 @@ import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadge
 import { FAVOURITE_RED } from './foodLook';
 import { useThemeColors } from '../design/semanticColors';
 import type { FoodRestaurant } from './foodViewModels';
+import { usePictureLook } from '../design/pictureLook';
 
 const useTitleLook = createThemedStyles((c) => ({
   logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: c.orangeSoft },
@@ -34,6 +35,7 @@ export interface RestaurantCardProps {
 export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
   const styles = useStyles();
   const titleLook = useTitleLook();
+  const pictureLook = usePictureLook();
   const colors = useThemeColors();
   const closed = restaurant.isClosed;
   // The heart lies over the card as its sibling, so a tap on it never opens the card.
@@ -51,7 +53,7 @@ export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen
         <View style={styles.banner}>
           <Image
           source={restaurant.bannerAsset}
-          style={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.bannerFallback : styles.bannerImage}
+          style={[restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.bannerFallback : styles.bannerImage, pictureLook]}
           resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
         />
           {restaurant.promoBadge ? (

@@ -29,6 +29,7 @@ import { ScalePressable } from './ScalePressable';
 import type { GroceryScreenState } from './useGroceryScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
 import { useThemeColors } from '../design/semanticColors';
+import { usePictureLook } from '../design/pictureLook';
 
 export interface GroceryHubPageProps {
   state: GroceryScreenState;
@@ -73,6 +74,7 @@ function StoreCard({ store, state }: { store: GroceryStoreView; state: GrocerySc
   const colors = useThemeColors();
   const favourite = state.favourites.includes(store.id);
   const cover = cardPicture(store.coverAsset);
+  const pictureLook = usePictureLook();
   const logo = cardPicture(store.logoAsset);
   return (
     <View style={styles.card} testID={`grocery-store-${store.id}`}>
@@ -85,7 +87,7 @@ function StoreCard({ store, state }: { store: GroceryStoreView; state: GrocerySc
           {cover ? (
             <Image
               source={cover}
-              style={store.coverAsset === BRAND_ASSETS.iconGet ? styles.coverFallback : styles.coverImage}
+              style={[store.coverAsset === BRAND_ASSETS.iconGet ? styles.coverFallback : styles.coverImage, pictureLook]}
               resizeMode={store.coverAsset === BRAND_ASSETS.iconGet ? 'contain' : 'cover'}
             />
           ) : null}

@@ -36,6 +36,7 @@ import type { MarketStoreView } from './marketViews';
 import type { MarketOrderMode, MarketScreenState } from './useMarketScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
 import { LIGHT_ROLES } from '../design/semanticColors';
+import { usePictureLook } from '../design/pictureLook';
 
 export interface MarketHubPageProps {
   state: MarketScreenState;
@@ -169,6 +170,7 @@ function FilterPanel({ state }: { state: MarketScreenState }) {
 function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScreenState }) {
   const styles = useDarkStyles(lightStyles);
   const cover = cardPicture(store.coverAsset);
+  const pictureLook = usePictureLook();
   const logo = cardPicture(store.logoAsset);
   return (
     <TactilePressable
@@ -178,7 +180,7 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
       testID={`market-store-${store.id}`}
     >
       <View style={styles.storeCover}>
-        {cover ? <Image source={cover} style={styles.storeCoverImage} resizeMode="cover" /> : null}
+        {cover ? <Image source={cover} style={[styles.storeCoverImage, pictureLook]} resizeMode="cover" /> : null}
         {store.returnBadge ? (
           <View style={styles.returnBadge}>
             <Text style={styles.returnBadgeText}>{store.returnBadge}</Text>

@@ -23,6 +23,7 @@ import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyVi
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
 import { useThemeColors, type SemanticColors } from '../design/semanticColors';
+import { usePictureLook } from '../design/pictureLook';
 
 /** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
 export const PHARMACY_SEARCH_WORDS = ['Paracetamol', 'Bluemox', 'Vitamins', 'Insulin'] as const;
@@ -83,6 +84,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
   const look = pharmacyColors(colors);
   const titleLook = useMemo(() => titleRowLook(look), [look]);
   const line = [pharmacy.pharmacistName, pharmacy.eta, pharmacy.licenseNumber].filter(Boolean).join('  ');
+  const pictureLook = usePictureLook();
   return (
     <View style={styles.cardWrap}>
       <TactilePressable
@@ -92,7 +94,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
         testID={`pharmacy-card-${pharmacy.id}`}
       >
         <View style={styles.cover}>
-          <Image source={pharmacy.coverAsset} style={styles.coverImage} resizeMode="cover" />
+          <Image source={pharmacy.coverAsset} style={[styles.coverImage, pictureLook]} resizeMode="cover" />
           <View style={styles.coverBadges}>
             {pharmacy.is247 ? (
               <View style={[styles.coverBadge, styles.badge247]}>
