@@ -38,7 +38,7 @@ export const useOrdersStyles = createThemedStyles((c) => ({
   tabs: { flexDirection: 'row', marginHorizontal: 16, padding: 4, borderRadius: 14, backgroundColor: c.controlFill, gap: 4 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 10, paddingVertical: 8, minHeight: 36 },
   tabActive: { backgroundColor: c.surface, shadowColor: c.shadow, shadowOpacity: 0.1, shadowRadius: 4, shadowOffset: { width: 0, height: 1 } },
-  tabText: { fontSize: 12, fontWeight: '700', color: c.textMuted },
+  tabText: { fontSize: 12, fontWeight: '700', color: c.textBody },
   tabTextActive: { color: c.text, fontWeight: '900' },
   list: { padding: 16, gap: 12, paddingBottom: 120 },
   empty: { alignItems: 'center', padding: 28, marginTop: 24, marginHorizontal: 16, borderRadius: 20, backgroundColor: c.surface, borderWidth: 1, borderColor: c.border },
