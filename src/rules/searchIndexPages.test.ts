@@ -21,6 +21,31 @@ describe('pages over the benchmark catalogue', () => {
   });
 });
 
+describe('pages longer than the ordered top of a walk', () => {
+  // 1,500 titled chicken dishes of mixed popularity: each walk's list is longer than the part of
+  // it laid out in order at first.
+  const dishes = ['Karahi', 'Tikka', 'Roll', 'Pulao', 'Handi'];
+  const docs = Array.from({ length: 1_500 }, (_, i) => {
+    const title = `Chicken ${dishes[i % dishes.length]}`;
+    return {
+      id: `c${i}`,
+      title,
+      text: `${title} ${i % 7 === 0 ? 'chicken special' : 'house'}`,
+      popularityCount: (i * 37) % 500,
+    };
+  });
+  const index = buildCatalogSearchIndex(docs, (doc) => ({ ...doc }));
+
+  // The typed word whole in the titles, a synonym in them, a near spelling.
+  test.each(['chicken', 'gosht', 'chickan'])('%j', (query) => {
+    const full = queryCatalogSearchIndex(index, query, docs.length);
+    expect(full.length).toBe(docs.length);
+    for (const limit of [1_100, 1_400]) {
+      expect(queryCatalogSearchIndex(index, query, limit)).toEqual(full.slice(0, limit));
+    }
+  });
+});
+
 describe('a page from the synonyms in titles', () => {
   // "dahi" is whole in one title; milk and lassi (its synonyms) are in three; two more hold dahi
   // only in their text.

@@ -8,8 +8,8 @@ import { DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeigh
 import { PREFIX_LENGTH, TITLE_NONE, nearTokens, type QueryScratch } from './searchMatching';
 import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, candidateScore } from './searchRanking';
-import { boundOf, impactListOf, titleListsOf } from './searchTitleImpact';
-import { markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
+import { boundOf, impactListOf, titleListsOf, type ImpactList } from './searchTitleImpact';
+import { markWordsHolding, type BestHits, type TitleWalkScratch } from './searchTitleTop';
 
 export const NEAR_SPELLING_TIER = TITLE_NONE;
 
@@ -102,17 +102,30 @@ function bestOfOneToken(
   const list = impactListOf(postings, lists, token);
   if (list === null) return false;
   const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE_BONUS;
+  if (walkImpactList(postings, list, q, phraseRoom, limit, walk.best)) return true;
+  // The page reaches past the ordered top of the list: lay it out all in order.
+  return walkImpactList(postings, impactListOf(postings, lists, token, true)!, q, phraseRoom, limit, walk.best);
+}
+
+/** Offers the list's entries to `best` until none further down can reach the page; false when its ordered top ran out first. */
+function walkImpactList(
+  postings: SearchPostings,
+  list: ImpactList,
+  q: string,
+  phraseRoom: number,
+  limit: number,
+  best: BestHits,
+): boolean {
   const { rawLower } = postings;
-  const { levels, docs, weights, popularity, availability } = list;
-  const best = walk.best;
+  const { inOrder, restLevel, levels, docs, weights, popularity, availability } = list;
   best.reset(limit);
-  for (let i = 0; i < levels.length; i++) {
-    if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) break;
+  for (let i = 0; i < inOrder; i++) {
+    if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
     const doc = docs[i];
     const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE_BONUS : 0;
     best.offer(candidateScore(weights[i], phrase, 0, popularity[i], availability[i]), doc);
   }
-  return true;
+  return inOrder === levels.length || (best.full && boundOf(restLevel) + phraseRoom + ROUNDING < best.worstScore);
 }
 
 /**

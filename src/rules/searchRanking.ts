@@ -248,7 +248,9 @@ export function rankCandidates(
   scratch.phraseMarks.fill(0);
   const full = phraseHolders(postings, scratch, tokens, candidateCount);
   const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
-  const best = Array.from({ length: GROUPS }, () => new LargestValues(limit));
+  // No group holds more than the candidates, so a page of the whole list keeps no more than those.
+  const capacity = Math.min(limit, candidateCount);
+  const best = Array.from({ length: GROUPS }, () => new LargestValues(capacity));
   const sizes = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
   let hits: RankedHit[] = [];
   // A group smaller than what is still wanted gives all of its hits, and the rest come from the next.

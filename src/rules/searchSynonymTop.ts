@@ -10,11 +10,14 @@ import { BM25_WEIGHT, DEFAULT_K1, termWeight } from './searchBm25';
 import { PREFIX_LENGTH, TITLE_PARTIAL_WORD, TITLE_SYNONYM, TITLE_WHOLE_WORD } from './searchMatching';
 import { firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, candidateScore } from './searchRanking';
-import { boundOf, titleListsOf, type TitleLists } from './searchTitleImpact';
+import { FIRST_IN_ORDER, boundOf, boundOrder, levelOf, titleListsOf, type TitleLists } from './searchTitleImpact';
 import { BestHits, bestWholeTitleHits, markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
 
 /** One group's entries for a query word, highest bound first, with their BM25 sums and phrase bonus. */
 export interface GroupList {
+  /** How many of the entries are in order, and the highest level after them (see `boundOrder`). */
+  inOrder: number;
+  restLevel: number;
   levels: Int32Array;
   docs: Int32Array;
   bm25: Float64Array;
@@ -25,10 +28,6 @@ export interface GroupList {
 
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
-const STEPS = 256;
-const OFFSET = 4096;
-const LEVELS = 2 ** 21;
-const PLACES = 2 ** 32;
 const WORDS_KEPT = 64;
 
 /** The tokens `form` reaches by the prefix rule: those that start with it, and its own beginnings of three letters on. */
@@ -60,20 +59,23 @@ export interface WordGroups {
   synonym: GroupList;
 }
 
+/** What a query word reaches: its own token, the tokens of its partial and synonym title matches, and its scored terms. */
+interface WordTokens {
+  own: number | undefined;
+  partialTokens: number[];
+  synonymTokens: number[];
+  /** In the order the full pass adds them up. */
+  terms: number[];
+}
+
 /**
- * The groups of query word `word` (the whole query), or null when a word of one or two letters
+ * The tokens of query word `word` (the whole query), or null when a word of one or two letters
  * that starts the word or a synonym is in some title (whether it counts depends on the entry, so
  * the full pass decides).
  */
-function layWordGroups(
-  postings: SearchPostings,
-  lists: TitleLists,
-  walk: TitleWalkScratch,
-  word: string,
-): WordGroups | null {
+function wordTokensOf(postings: SearchPostings, word: string): WordTokens | null {
   const titleCounts = postings.titleCounts!;
-  const titleBits = postings.titleBits!;
-  const { tokenNumber, postingStart, postingDocs } = postings;
+  const { tokenNumber } = postings;
   const typedForm = normalizePhoneticRomanUrdu(word);
   if (typedForm.length < 2) return null;
   const own = tokenNumber.get(typedForm);
@@ -83,8 +85,8 @@ function layWordGroups(
     prefixRelatives(postings, typedForm, partialTokens);
     if (shortWordInTitles(postings, typedForm, titleCounts)) return null;
   }
-  // The synonyms' tokens (and the tokens their prefix rule reaches) that make a title match of
-  // the synonym tier, and the scored terms in the order the full pass adds them up.
+  // The synonyms' tokens (and the tokens their prefix rule reaches) make a title match of the
+  // synonym tier.
   const synonymTokens: number[] = [];
   const terms: number[] = [];
   const seen = new Set<string>();
@@ -104,7 +106,29 @@ function layWordGroups(
     }
     typed = false;
   }
+  return { own, partialTokens: partialTokens.filter((token) => token !== own), synonymTokens, terms };
+}
 
+/** The most entries the partial and synonym groups can hold: their tokens' title postings. */
+function mostInGroups(titleCounts: Int32Array, tokens: WordTokens): number {
+  let most = 0;
+  for (const token of tokens.partialTokens) most += titleCounts[token];
+  for (const token of tokens.synonymTokens) most += titleCounts[token];
+  return most;
+}
+
+/** The partial and synonym groups of query word `word`, at least the top `wanted` of each in order. */
+function layWordGroups(
+  postings: SearchPostings,
+  lists: TitleLists,
+  walk: TitleWalkScratch,
+  word: string,
+  tokens: WordTokens,
+  wanted: number,
+): WordGroups | null {
+  const titleBits = postings.titleBits!;
+  const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
+  const { own, partialTokens, synonymTokens, terms } = tokens;
   // Each entry's best group by its title: whole word 1, partial 2, synonym 3.
   const documentCount = postings.ids.length;
   const groups = new Uint8Array(documentCount);
@@ -115,39 +139,22 @@ function layWordGroups(
     }
   };
   if (own !== undefined) markTitles(own, 1);
-  for (const token of partialTokens) if (token !== own) markTitles(token, 2);
+  for (const token of partialTokens) markTitles(token, 2);
   for (const token of synonymTokens) markTitles(token, 3);
-  const partial = layGroup(postings, lists, walk, word, terms, groups, 2);
-  const synonym = layGroup(postings, lists, walk, word, terms, groups, 3);
-  return partial === null || synonym === null ? null : { partial, synonym };
-}
 
-/** The list of the entries whose mark in `groups` is `group`. Null when a bound falls outside what the packing holds. */
-function layGroup(
-  postings: SearchPostings,
-  lists: TitleLists,
-  walk: TitleWalkScratch,
-  word: string,
-  terms: readonly number[],
-  groups: Uint8Array,
-  group: number,
-): GroupList | null {
-  const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
-  const documentCount = groups.length;
+  // Both groups' entries in catalogue order, and each one's place among them (1 up; 0 for none).
+  const place = new Int32Array(documentCount);
   let size = 0;
-  for (let doc = 0; doc < documentCount; doc++) if (groups[doc] === group) size += 1;
-  const docs = new Int32Array(size);
-  for (let doc = 0, i = 0; doc < documentCount; doc++) if (groups[doc] === group) docs[i++] = doc;
-
+  for (let doc = 0; doc < documentCount; doc++) if (groups[doc] >= 2) place[doc] = ++size;
+  const members = new Int32Array(size);
+  for (let doc = 0; doc < documentCount; doc++) if (place[doc] !== 0) members[place[doc] - 1] = doc;
   const { idf, lengthNorm } = lists;
   const sums = new Float64Array(size);
   for (const term of terms) {
-    let i = 0;
-    for (let p = postingStart[term], end = postingStart[term + 1]; p < end && i < size; p++) {
+    for (let p = postingStart[term], end = postingStart[term + 1]; p < end; p++) {
       const doc = postingDocs[p];
-      while (i < size && docs[i] < doc) i++;
-      if (i < size && docs[i] === doc) {
-        sums[i] += termWeight(idf[term], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[doc]]);
+      if (place[doc] !== 0) {
+        sums[place[doc] - 1] += termWeight(idf[term], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[doc]]);
       }
     }
   }
@@ -156,48 +163,57 @@ function layGroup(
   if (markWordsHolding(postings, word, wordMarks, marked)) {
     const { rawWordStart, rawWordDocs } = postings;
     for (const w of marked) {
-      let i = 0;
-      for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end && i < size; p++) {
+      for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) {
         const doc = rawWordDocs[p];
-        while (i < size && docs[i] < doc) i++;
-        if (i < size && docs[i] === doc) phrase[i] = 1;
+        if (place[doc] !== 0) phrase[place[doc] - 1] = 1;
       }
       wordMarks[w] = 0;
     }
     marked.length = 0;
   } else {
-    for (let i = 0; i < size; i++) phrase[i] = postings.rawLower[docs[i]].includes(word) ? 1 : 0;
+    for (let i = 0; i < size; i++) phrase[i] = postings.rawLower[members[i]].includes(word) ? 1 : 0;
   }
 
-  const packed = new Float64Array(size);
-  for (let i = 0; i < size; i++) {
-    const doc = docs[i];
-    const top = sums[i] * BM25_WEIGHT + phrase[i] * PHRASE_BONUS + popularityBoost[doc] + availabilityBoost[doc];
-    const level = Math.ceil((top + OFFSET) * STEPS);
-    if (!(level >= 0 && level < LEVELS)) return null;
-    packed[i] = (LEVELS - 1 - level) * PLACES + i;
-  }
-  packed.sort();
-  const list: GroupList = {
-    levels: new Int32Array(size),
-    docs: new Int32Array(size),
-    bm25: new Float64Array(size),
-    phrase: new Uint8Array(size),
-    popularity: new Float64Array(size),
-    availability: new Int8Array(size),
+  const layGroup = (group: number): GroupList | null => {
+    let count = 0;
+    for (let i = 0; i < size; i++) if (groups[members[i]] === group) count += 1;
+    const at = new Int32Array(count);
+    for (let i = 0, k = 0; i < size; i++) if (groups[members[i]] === group) at[k++] = i;
+    const levels = new Int32Array(at.length);
+    for (let k = 0; k < at.length; k++) {
+      const i = at[k];
+      const doc = members[i];
+      levels[k] = levelOf(
+        sums[i] * BM25_WEIGHT + phrase[i] * PHRASE_BONUS + popularityBoost[doc] + availabilityBoost[doc],
+      );
+      if (levels[k] < 0) return null;
+    }
+    const { order, inOrder, restLevel } = boundOrder(levels, wanted);
+    const list: GroupList = {
+      inOrder,
+      restLevel,
+      levels: new Int32Array(at.length),
+      docs: new Int32Array(at.length),
+      bm25: new Float64Array(at.length),
+      phrase: new Uint8Array(at.length),
+      popularity: new Float64Array(at.length),
+      availability: new Int8Array(at.length),
+    };
+    for (let k = 0; k < at.length; k++) {
+      const i = at[order[k]];
+      const doc = members[i];
+      list.levels[k] = levels[order[k]];
+      list.docs[k] = doc;
+      list.bm25[k] = sums[i];
+      list.phrase[k] = phrase[i];
+      list.popularity[k] = popularityBoost[doc];
+      list.availability[k] = availabilityBoost[doc];
+    }
+    return list;
   };
-  for (let k = 0; k < size; k++) {
-    const inverse = Math.floor(packed[k] / PLACES);
-    const i = packed[k] - inverse * PLACES;
-    const doc = docs[i];
-    list.levels[k] = LEVELS - 1 - inverse;
-    list.docs[k] = doc;
-    list.bm25[k] = sums[i];
-    list.phrase[k] = phrase[i];
-    list.popularity[k] = popularityBoost[doc];
-    list.availability[k] = availabilityBoost[doc];
-  }
-  return list;
+  const partial = layGroup(2);
+  const synonym = layGroup(3);
+  return partial === null || synonym === null ? null : { partial, synonym };
 }
 
 function wordGroupsOf(
@@ -205,33 +221,29 @@ function wordGroupsOf(
   lists: TitleLists,
   walk: TitleWalkScratch,
   word: string,
+  tokens: WordTokens,
+  allInOrder: boolean,
 ): WordGroups | null {
   const known = lists.groupsByWord.get(word);
-  if (known !== undefined) return known;
-  const groups = layWordGroups(postings, lists, walk, word);
+  const whole = (list: GroupList) => list.inOrder === list.levels.length;
+  if (known !== undefined && (!allInOrder || known === null || (whole(known.partial) && whole(known.synonym)))) {
+    return known;
+  }
+  const groups = layWordGroups(postings, lists, walk, word, tokens, allInOrder ? Infinity : FIRST_IN_ORDER);
   if (lists.groupsByWord.size >= WORDS_KEPT) lists.groupsByWord.clear();
   lists.groupsByWord.set(word, groups);
   return groups;
 }
 
-/** The best `limit` of a group's list into `docs`, `scores` and `tiers` (as `tier`). */
-function takeBest(
-  list: GroupList,
-  limit: number,
-  best: BestHits,
-  tier: number,
-  docs: number[],
-  scores: number[],
-  tiers: number[],
-): void {
-  const { levels, docs: listDocs, bm25, phrase, popularity, availability } = list;
+/** Offers the best `limit` of a group's list to `best`; false when its ordered top ran out first. */
+function walkGroup(list: GroupList, limit: number, best: BestHits): boolean {
+  const { inOrder, restLevel, levels, docs, bm25, phrase, popularity, availability } = list;
   best.reset(limit);
-  for (let i = 0; i < levels.length; i++) {
-    if (best.full && boundOf(levels[i]) + ROUNDING < best.worstScore) break;
-    best.offer(candidateScore(bm25[i], phrase[i] * PHRASE_BONUS, 0, popularity[i], availability[i]), listDocs[i]);
+  for (let i = 0; i < inOrder; i++) {
+    if (best.full && boundOf(levels[i]) + ROUNDING < best.worstScore) return true;
+    best.offer(candidateScore(bm25[i], phrase[i] * PHRASE_BONUS, 0, popularity[i], availability[i]), docs[i]);
   }
-  best.drain(docs, scores);
-  while (tiers.length < docs.length) tiers.push(tier);
+  return inOrder === levels.length || (best.full && boundOf(restLevel) + ROUNDING < best.worstScore);
 }
 
 /**
@@ -251,20 +263,34 @@ export function bestTitleGroupHits(
 ): boolean {
   const { titleCounts } = postings;
   if (titleCounts === null) return false;
-  const typedForm = normalizePhoneticRomanUrdu(word);
-  const own = typedForm.length >= 2 ? postings.tokenNumber.get(typedForm) : undefined;
-  const wholeCount = own === undefined ? 0 : titleCounts[own];
-  if (wholeCount >= limit) return false;
+  const tokens = wordTokensOf(postings, word);
+  if (tokens === null) return false;
+  const wholeCount = tokens.own === undefined ? 0 : titleCounts[tokens.own];
+  // Nothing is laid out for a page the groups cannot fill (the whole list, say).
+  if (wholeCount >= limit || wholeCount + mostInGroups(titleCounts, tokens) < limit) return false;
   const lists = (walk.lists = titleListsOf(postings, walk.lists));
-  const groups = wordGroupsOf(postings, lists, walk, word);
+  let groups = wordGroupsOf(postings, lists, walk, word, tokens, false);
   if (groups === null) return false;
-  const { partial, synonym } = groups;
-  const partialCount = partial.docs.length;
-  if (wholeCount + partialCount + synonym.docs.length < limit) return false;
+  if (wholeCount + groups.partial.docs.length + groups.synonym.docs.length < limit) return false;
+  const partialCount = groups.partial.docs.length;
+  const rest = limit - wholeCount;
+  const fromPartial = Math.min(rest, partialCount);
   if (wholeCount > 0 && !bestWholeTitleHits(postings, word, word, wholeCount, walk, docs, scores)) return false;
   while (tiers.length < docs.length) tiers.push(TITLE_WHOLE_WORD);
-  const rest = limit - wholeCount;
-  takeBest(partial, Math.min(rest, partialCount), walk.best, TITLE_PARTIAL_WORD, docs, scores, tiers);
-  if (rest > partialCount) takeBest(synonym, rest - partialCount, walk.best, TITLE_SYNONYM, docs, scores, tiers);
+  // A page that reaches past a list's ordered top has the lists laid out all in order.
+  if (!walkGroup(groups.partial, fromPartial, walk.best)) {
+    groups = wordGroupsOf(postings, lists, walk, word, tokens, true)!;
+    walkGroup(groups.partial, fromPartial, walk.best);
+  }
+  walk.best.drain(docs, scores);
+  while (tiers.length < docs.length) tiers.push(TITLE_PARTIAL_WORD);
+  if (rest > partialCount) {
+    if (!walkGroup(groups.synonym, rest - partialCount, walk.best)) {
+      groups = wordGroupsOf(postings, lists, walk, word, tokens, true)!;
+      walkGroup(groups.synonym, rest - partialCount, walk.best);
+    }
+    walk.best.drain(docs, scores);
+    while (tiers.length < docs.length) tiers.push(TITLE_SYNONYM);
+  }
   return true;
 }

@@ -22,6 +22,9 @@ import type { WordGroups } from './searchSynonymTop';
  * are copied beside them, so the walk reads one place.
  */
 export interface TitleList {
+  /** How many of the entries are in order, and the highest level after them (see `boundOrder`). */
+  inOrder: number;
+  restLevel: number;
   levels: Int32Array;
   docs: Int32Array;
   weights: Float64Array;
@@ -39,6 +42,8 @@ export interface TitleList {
  * score but for the phrase bonus.
  */
 export interface ImpactList {
+  inOrder: number;
+  restLevel: number;
   levels: Int32Array;
   docs: Int32Array;
   weights: Float64Array;
@@ -76,6 +81,68 @@ const PLACES = 2 ** 32;
 
 export function boundOf(level: number): number {
   return level / STEPS - OFFSET;
+}
+
+/** A bound's level (see `boundOf`), rounded up; -1 when the bound falls outside what a level holds. */
+export function levelOf(bound: number): number {
+  const level = Math.ceil((bound + OFFSET) * STEPS);
+  return level >= 0 && level < LEVELS ? level : -1;
+}
+
+/**
+ * How many entries a list first puts in order: a page walk seldom reads further. A walk that does
+ * has the list laid out again all in order.
+ */
+export const FIRST_IN_ORDER = 1024;
+
+/** The entries of a list in walk order: the first `inOrder` of them highest level first, the rest below `restLevel`. */
+export interface BoundOrder {
+  order: Int32Array;
+  inOrder: number;
+  /** The highest level after the ordered ones (-1 when there are none). */
+  restLevel: number;
+}
+
+/**
+ * Orders at least `wanted` of the places of `levels` highest level first (equal levels by place),
+ * and puts the rest after them as they come: only the top of a long list is sorted.
+ */
+export function boundOrder(levels: Int32Array, wanted: number): BoundOrder {
+  const size = levels.length;
+  let inOrder = size;
+  let threshold = 0;
+  if (size > wanted) {
+    // Counts by level range, from the top down, find the lowest range that still has to be in order.
+    let low = LEVELS;
+    let high = 0;
+    for (let i = 0; i < size; i++) {
+      if (levels[i] < low) low = levels[i];
+      if (levels[i] > high) high = levels[i];
+    }
+    let shift = 0;
+    while ((high - low) >> shift >= 4096) shift += 1;
+    const counts = new Int32Array(((high - low) >> shift) + 1);
+    for (let i = 0; i < size; i++) counts[(levels[i] - low) >> shift] += 1;
+    let range = counts.length - 1;
+    let count = counts[range];
+    while (count < wanted && range > 0) count += counts[--range];
+    threshold = low + (range << shift);
+    inOrder = count;
+  }
+  const packed = new Float64Array(inOrder);
+  const order = new Int32Array(size);
+  let restLevel = -1;
+  for (let i = 0, top = 0, rest = inOrder; i < size; i++) {
+    const level = levels[i];
+    if (level >= threshold) packed[top++] = (LEVELS - 1 - level) * PLACES + i;
+    else {
+      order[rest++] = i;
+      if (level > restLevel) restLevel = level;
+    }
+  }
+  packed.sort();
+  for (let k = 0; k < inOrder; k++) order[k] = packed[k] - Math.floor(packed[k] / PLACES) * PLACES;
+  return { order, inOrder, restLevel };
 }
 
 /**
@@ -176,15 +243,20 @@ function meetSorted(
 }
 
 /** Token `token`'s title list, laid out on first use. Null when a bound falls outside what the packing holds. */
-export function titleListOf(postings: SearchPostings, lists: TitleLists, token: number): TitleList | null {
+export function titleListOf(
+  postings: SearchPostings,
+  lists: TitleLists,
+  token: number,
+  allInOrder = false,
+): TitleList | null {
   const known = lists.byToken.get(token);
-  if (known !== undefined) return known;
-  const list = layTitleList(postings, lists, token);
+  if (known !== undefined && (!allInOrder || known === null || known.inOrder === known.levels.length)) return known;
+  const list = layTitleList(postings, lists, token, allInOrder ? Infinity : FIRST_IN_ORDER);
   lists.byToken.set(token, list);
   return list;
 }
 
-function layTitleList(postings: SearchPostings, lists: TitleLists, token: number): TitleList | null {
+function layTitleList(postings: SearchPostings, lists: TitleLists, token: number, wanted: number): TitleList | null {
   const { titleBits, postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } =
     postings;
   if (titleBits === null) return null;
@@ -230,16 +302,15 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
     });
   }
 
-  const packed = new Float64Array(size);
+  const levels = new Int32Array(size);
   for (let i = 0; i < size; i++) {
-    const level = Math.ceil(
-      (sums[i] * BM25_WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]] + OFFSET) * STEPS,
-    );
-    if (!(level >= 0 && level < LEVELS)) return null;
-    packed[i] = (LEVELS - 1 - level) * PLACES + i;
+    levels[i] = levelOf(sums[i] * BM25_WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]]);
+    if (levels[i] < 0) return null;
   }
-  packed.sort();
+  const { order, inOrder, restLevel } = boundOrder(levels, wanted);
   const list: TitleList = {
+    inOrder,
+    restLevel,
     levels: new Int32Array(size),
     docs: new Int32Array(size),
     weights: new Float64Array(size),
@@ -256,9 +327,8 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
   for (let m = 0; m < metPlace.length; m++) byPlace[fill[metPlace[m]]++] = m;
   let mateAt = 0;
   for (let k = 0; k < size; k++) {
-    const inverse = Math.floor(packed[k] / PLACES);
-    const i = packed[k] - inverse * PLACES;
-    list.levels[k] = LEVELS - 1 - inverse;
+    const i = order[k];
+    list.levels[k] = levels[i];
     const doc = docs[i];
     list.docs[k] = doc;
     list.weights[k] = weights[i];
@@ -278,33 +348,37 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
 const IMPACT_LISTS_KEPT = 256;
 
 /** Token `token`'s impact list, laid out on first use. Null when a bound falls outside what the packing holds. */
-export function impactListOf(postings: SearchPostings, lists: TitleLists, token: number): ImpactList | null {
+export function impactListOf(
+  postings: SearchPostings,
+  lists: TitleLists,
+  token: number,
+  allInOrder = false,
+): ImpactList | null {
   const known = lists.impactByToken.get(token);
-  if (known !== undefined) return known;
-  const list = layImpactList(postings, lists, token);
+  if (known !== undefined && (!allInOrder || known === null || known.inOrder === known.levels.length)) return known;
+  const list = layImpactList(postings, lists, token, allInOrder ? Infinity : FIRST_IN_ORDER);
   if (lists.impactByToken.size >= IMPACT_LISTS_KEPT) lists.impactByToken.clear();
   lists.impactByToken.set(token, list);
   return list;
 }
 
-function layImpactList(postings: SearchPostings, lists: TitleLists, token: number): ImpactList | null {
+function layImpactList(postings: SearchPostings, lists: TitleLists, token: number, wanted: number): ImpactList | null {
   const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
   const { idf, lengthNorm } = lists;
   const start = postingStart[token];
   const size = postingStart[token + 1] - start;
   const weights = new Float64Array(size);
-  const packed = new Float64Array(size);
+  const levels = new Int32Array(size);
   for (let i = 0; i < size; i++) {
     const doc = postingDocs[start + i];
     weights[i] = termWeight(idf[token], postingCounts[start + i], DEFAULT_K1, lengthNorm[phonCount[doc]]);
-    const level = Math.ceil(
-      (weights[i] * BM25_WEIGHT + popularityBoost[doc] + availabilityBoost[doc] + OFFSET) * STEPS,
-    );
-    if (!(level >= 0 && level < LEVELS)) return null;
-    packed[i] = (LEVELS - 1 - level) * PLACES + i;
+    levels[i] = levelOf(weights[i] * BM25_WEIGHT + popularityBoost[doc] + availabilityBoost[doc]);
+    if (levels[i] < 0) return null;
   }
-  packed.sort();
+  const { order, inOrder, restLevel } = boundOrder(levels, wanted);
   const list: ImpactList = {
+    inOrder,
+    restLevel,
     levels: new Int32Array(size),
     docs: new Int32Array(size),
     weights: new Float64Array(size),
@@ -312,10 +386,9 @@ function layImpactList(postings: SearchPostings, lists: TitleLists, token: numbe
     availability: new Int8Array(size),
   };
   for (let k = 0; k < size; k++) {
-    const inverse = Math.floor(packed[k] / PLACES);
-    const i = packed[k] - inverse * PLACES;
+    const i = order[k];
     const doc = postingDocs[start + i];
-    list.levels[k] = LEVELS - 1 - inverse;
+    list.levels[k] = levels[i];
     list.docs[k] = doc;
     list.weights[k] = weights[i];
     list.popularity[k] = popularityBoost[doc];

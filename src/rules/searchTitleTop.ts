@@ -6,7 +6,7 @@
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import type { SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, WORD_CHARACTERS, candidateScore, wordsThatMayHold } from './searchRanking';
-import { boundOf, titleListOf, titleListsOf, type TitleLists } from './searchTitleImpact';
+import { boundOf, titleListOf, titleListsOf, type TitleList, type TitleLists } from './searchTitleImpact';
 
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
@@ -169,17 +169,42 @@ export function bestWholeTitleHits(
   const own = form.length >= 2 ? postings.tokenNumber.get(form) : undefined;
   if (own === undefined || titleCounts[own] < limit) return false;
   const lists = (scratch.lists = titleListsOf(postings, scratch.lists));
-  const list = titleListOf(postings, lists, own);
+  let list = titleListOf(postings, lists, own);
   if (list === null) return false;
-
   const terms = scoredTerms(postings, lists, token, own);
   if (terms === null) return false;
+
   const { wordMarks, marked, best } = scratch;
   const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
   // With no word holding the query, no entry earns the phrase bonus.
   const phraseRoom = onlyWords && marked.length === 0 ? 0 : PHRASE_BONUS;
+  if (!walkTitleList(postings, list, own, terms, q, phraseRoom, limit, scratch)) {
+    // The page reaches past the ordered top of the list: lay it out all in order.
+    list = titleListOf(postings, lists, own, true)!;
+    walkTitleList(postings, list, own, terms, q, phraseRoom, limit, scratch);
+  }
+  for (const w of marked) wordMarks[w] = 0;
+  marked.length = 0;
+  best.drain(docs, scores);
+  return true;
+}
+
+/** Offers the list's entries to `scratch.best` until none further down can reach the page; false when its ordered top ran out first. */
+function walkTitleList(
+  postings: SearchPostings,
+  list: TitleList,
+  own: number,
+  terms: Int32Array,
+  q: string,
+  phraseRoom: number,
+  limit: number,
+  scratch: TitleWalkScratch,
+): boolean {
+  const { wordMarks, best } = scratch;
   const { rawLower } = postings;
   const {
+    inOrder,
+    restLevel,
     levels,
     docs: titleDocs,
     weights,
@@ -191,8 +216,8 @@ export function bestWholeTitleHits(
     availability,
   } = list;
   best.reset(limit);
-  for (let i = 0; i < levels.length; i++) {
-    if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) break;
+  for (let i = 0; i < inOrder; i++) {
+    if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
     const doc = titleDocs[i];
     let bm25 = weights[i];
     const firstMate = mateStart[i];
@@ -218,8 +243,5 @@ export function bestWholeTitleHits(
     if (phraseRoom > 0 && (wordMarks[words[i]] === 1 || rawLower[doc].includes(q))) phrase = PHRASE_BONUS;
     best.offer(candidateScore(bm25, phrase, 0, popularity[i], availability[i]), doc);
   }
-  for (const w of marked) wordMarks[w] = 0;
-  marked.length = 0;
-  best.drain(docs, scores);
-  return true;
+  return inOrder === levels.length || (best.full && boundOf(restLevel) + phraseRoom + ROUNDING < best.worstScore);
 }
