@@ -15,8 +15,8 @@ export type GroceryColors = {
 
 const LIGHT: GroceryColors = Object.freeze({
   // The green deep enough for white text to read on it.
-  chosenFill: SEMANTIC_COLORS.light.success,
-  chosenBorder: SEMANTIC_COLORS.light.success,
+  chosenFill: SEMANTIC_COLORS.light.successFill,
+  chosenBorder: SEMANTIC_COLORS.light.successFill,
 });
 
 const DARK: GroceryColors = Object.freeze({

@@ -181,7 +181,7 @@ const useStyles = createThemedStyles((c) => {
       paddingHorizontal: 16,
       fontSize: 14,
       color: c.text,
-      backgroundColor: c.surfaceSunken,
+      backgroundColor: c.controlFill,
     },
     send: {
       width: 44,

@@ -91,9 +91,9 @@ const useStyles = createThemedStyles((c) => {
       borderRadius: 18,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: c.surfaceSunken,
+      backgroundColor: c.controlFill,
     },
-    fact: { color: c.text, fontSize: 13.5, lineHeight: 19 },
+    fact: { color: c.textBody, fontSize: 13.5, lineHeight: 19 },
     factLabel: { color: c.text, fontWeight: '900' },
     buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
     secondary: {

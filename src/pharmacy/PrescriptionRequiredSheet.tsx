@@ -89,9 +89,9 @@ const useStyles = createThemedStyles((c) => {
       borderRadius: 18,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: c.surfaceSunken,
+      backgroundColor: c.controlFill,
     },
-    message: { color: c.text, fontSize: 14, lineHeight: 20 },
+    message: { color: c.textBody, fontSize: 14, lineHeight: 20 },
     confirm: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -110,7 +110,7 @@ const useStyles = createThemedStyles((c) => {
       borderRadius: 14,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: c.surfaceSunken,
+      backgroundColor: c.controlFill,
     },
     secondaryText: { color: c.text, fontSize: 13.5, fontWeight: '900' },
     primary: {

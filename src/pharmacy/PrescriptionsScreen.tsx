@@ -252,7 +252,7 @@ const useStyles = createThemedStyles((c) => {
       borderRadius: 13,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: c.surfaceSunken,
+      backgroundColor: c.controlFill,
     },
     label: { color: c.text, fontSize: 14, fontWeight: '900', marginTop: 4 },
     notes: {
@@ -290,7 +290,7 @@ const useStyles = createThemedStyles((c) => {
     historyId: { flex: 1, color: c.text, fontSize: 13, fontWeight: '900' },
     pill: { borderRadius: 999, paddingHorizontal: 9, paddingVertical: 3 },
     pillText: { fontSize: 11, fontWeight: '900' },
-    historyLine: { color: c.text, fontSize: 12.5, fontWeight: '700' },
+    historyLine: { color: c.textBody, fontSize: 12.5, fontWeight: '700' },
     historyNotes: { color: c.textMuted, fontSize: 12.5 },
     historyReason: { color: c.danger, fontSize: 12.5, fontWeight: '700' },
     statusRow: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 2 },

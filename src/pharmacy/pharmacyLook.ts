@@ -46,10 +46,10 @@ const FIXED = {
   onEmergencyMuted: LIGHT_ROLES.roseSoft,
   rxTag: LIGHT_ROLES.dangerFill,
   // White text reads on the deeper green; the grocery green beside it fell short.
-  otcTag: LIGHT_ROLES.success,
+  otcTag: LIGHT_ROLES.successFill,
   openAllHoursTag: '#0F766E',
   outOfStockTag: LIGHT_ROLES.textSubtle,
-  pickupBadge: LIGHT_ROLES.warning,
+  pickupBadge: LIGHT_ROLES.warningFill,
 } as const;
 
 const LIGHT: PharmacyColors = Object.freeze({
