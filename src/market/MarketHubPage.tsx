@@ -1,7 +1,7 @@
 // The market hub: the hero with the search box and the wishlist heart, the heading with the
 // item count, the order tabs, the category tiles, the quick filters and the filter panel, the
 // flash sale row, "Just For You" and the store cards; a compact bar pins itself while scrolling.
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -9,7 +9,7 @@ import { useRotatingHint } from '../storefront/useRotatingHint';
 import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HubChipRow, type HubChipAdjust, type HubChipView } from '../storefront/HubChips';
 import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderModeTabs';
@@ -31,11 +31,11 @@ import {
   MARKET_SIZE_FILTERS,
   type QuickFilter,
 } from './marketCatalogue';
-import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
+import { MARKET_ACCENT, MARKET_ROSE, ON_MARKET_ACCENT_MUTED, RETURNS_TAG, rupees, tableIconColor } from './marketLook';
 import type { MarketStoreView } from './marketViews';
 import type { MarketOrderMode, MarketScreenState } from './useMarketScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors, type SemanticColors } from '../design/semanticColors';
 import { usePictureLook } from '../design/pictureLook';
 
 export interface MarketHubPageProps {
@@ -61,13 +61,13 @@ const MARKET_CHIPS_LOOK: HubChipAdjust = (c) => ({
 });
 
 // The hub's chips: "Filter" opens the panel, "Sort" steps through the orders, the rest toggle.
-function feedChips(state: MarketScreenState): HubChipView[] {
+function feedChips(state: MarketScreenState, colors: SemanticColors): HubChipView[] {
   return MARKET_FEED_CHIPS.map((chip) => {
     const quick = chip.id === 'filter' || chip.id === 'sort' ? null : (chip.id as QuickFilter);
     return {
       id: chip.id,
       icon: chip.icon,
-      iconColor: chip.color,
+      iconColor: tableIconColor(chip.color, colors),
       label: chip.id === 'sort' && state.sort !== 'Newest' ? state.sort : chip.label,
       active:
         chip.id === 'filter'
@@ -87,7 +87,7 @@ function feedChips(state: MarketScreenState): HubChipView[] {
 }
 
 function ChoiceChip({ label, active, onPress }: { label: string; active: boolean; onPress: () => void }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   return (
     <TactilePressable
       onPress={onPress}
@@ -101,7 +101,8 @@ function ChoiceChip({ label, active, onPress }: { label: string; active: boolean
 }
 
 function FilterPanel({ state }: { state: MarketScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   return (
     <View style={styles.panel} testID="market-filter-panel">
       <Text style={styles.panelTitle}>FILTERS</Text>
@@ -130,7 +131,7 @@ function FilterPanel({ state }: { state: MarketScreenState }) {
           value={state.minPrice}
           onChangeText={state.setMinPrice}
           placeholder="Min Rs."
-          placeholderTextColor={MUTED}
+          placeholderTextColor={colors.textMuted}
           keyboardType="numeric"
           style={styles.priceInput}
         />
@@ -138,7 +139,7 @@ function FilterPanel({ state }: { state: MarketScreenState }) {
           value={state.maxPrice}
           onChangeText={state.setMaxPrice}
           placeholder="Max Rs."
-          placeholderTextColor={MUTED}
+          placeholderTextColor={colors.textMuted}
           keyboardType="numeric"
           style={styles.priceInput}
         />
@@ -168,7 +169,8 @@ function FilterPanel({ state }: { state: MarketScreenState }) {
 }
 
 function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const cover = cardPicture(store.coverAsset);
   const pictureLook = usePictureLook();
   const logo = cardPicture(store.logoAsset);
@@ -187,7 +189,7 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
           </View>
         ) : null}
         <View style={styles.instantPill}>
-          <Ionicons name="flash" size={11} color="#FFFFFF" />
+          <Ionicons name="flash" size={11} color={colors.onChrome} />
           <Text style={styles.instantText}>Instant</Text>
         </View>
       </View>
@@ -213,14 +215,15 @@ function StoreCard({ store, state }: { store: MarketStoreView; state: MarketScre
 }
 
 export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAddress }: MarketHubPageProps) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const hint = useRotatingHint(visible, MARKET_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
   const filtered = state.filtered;
   const flashLine = flashHeaderLine(state.flashRow, state.nowMs);
-  const chips = feedChips(state);
+  const chips = feedChips(state, colors);
 
   const searchBox = (testID: string) => (
     <HandOffSearchBox
@@ -245,7 +248,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
         oldPriceText={product.mrp > (texts ? texts.price : product.price) ? rupees(product.mrp) : undefined}
         imageSource={product.images[0]}
         badgeText={texts ? texts.badge : product.discountPct > 0 ? `-${product.discountPct}%` : ''}
-        badgeColor="#E11D48"
+        badgeColor={MARKET_ROSE}
         cardStyle={style}
         onPress={() => state.openProduct(product)}
         onAddToCart={() => state.handleQuickAddMarketProduct(product)}
@@ -389,7 +392,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   page: { flex: 1 },
   content: { paddingBottom: 120 },
   heading: {
@@ -399,44 +402,44 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 16,
     marginTop: 14,
   },
-  headingTitle: { fontSize: 22, fontWeight: '900', color: THEME_TEAL },
-  headingCount: { fontSize: 13, fontWeight: '800', color: MARKET_ACCENT },
+  headingTitle: { fontSize: 22, fontWeight: '900', color: c.text },
+  headingCount: { fontSize: 13, fontWeight: '800', color: c.violet },
   tiles: { gap: 10, paddingHorizontal: 16, paddingTop: 14 },
   tile: { width: 76, alignItems: 'center' },
   tilePicture: {
     width: 64,
     height: 64,
     borderRadius: 20,
-    backgroundColor: '#EEEBFA',
+    backgroundColor: c.violetSoft,
     alignItems: 'center',
     justifyContent: 'center',
     borderWidth: 1.5,
     borderColor: 'transparent',
   },
-  tilePictureActive: { borderColor: MARKET_ACCENT },
+  tilePictureActive: { borderColor: c.violet },
   tileImage: { width: 46, height: 46 },
-  tileLabel: { marginTop: 6, fontSize: 11, fontWeight: '700', color: THEME_TEAL, textAlign: 'center' },
-  tileLabelActive: { color: MARKET_ACCENT },
-  chipTextActive: { color: LIGHT_ROLES.onChrome },
-  panel: { marginHorizontal: 16, padding: 12, borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, gap: 8 },
-  panelTitle: { fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: MUTED },
+  tileLabel: { marginTop: 6, fontSize: 11, fontWeight: '700', color: c.text, textAlign: 'center' },
+  tileLabelActive: { color: c.violet },
+  chipTextActive: { color: c.onChrome },
+  panel: { marginHorizontal: 16, padding: 12, borderRadius: 16, backgroundColor: c.surface, gap: 8 },
+  panelTitle: { fontSize: 12, fontWeight: '900', letterSpacing: 0.8, color: c.textMuted },
   panelRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   smallChip: {
     height: 32,
     paddingHorizontal: 10,
     borderRadius: 16,
     justifyContent: 'center',
-    backgroundColor: '#F3F1FB',
+    backgroundColor: c.violetSoft,
   },
   smallChipActive: { backgroundColor: MARKET_ACCENT },
-  smallChipText: { fontSize: 12, fontWeight: '700', color: THEME_TEAL },
+  smallChipText: { fontSize: 12, fontWeight: '700', color: c.text },
   priceInput: {
     flex: 1,
     height: 40,
     borderRadius: 12,
     paddingHorizontal: 10,
-    backgroundColor: '#F3F1FB',
-    color: THEME_TEAL,
+    backgroundColor: c.violetSoft,
+    color: c.text,
   },
   flashBox: {
     marginTop: 10,
@@ -452,8 +455,8 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 14,
     marginBottom: 10,
   },
-  flashTitle: { fontSize: 18, fontWeight: '900', color: LIGHT_ROLES.onChrome },
-  flashLine: { fontSize: 12.5, fontWeight: '700', color: '#E9E5FF' },
+  flashTitle: { fontSize: 18, fontWeight: '900', color: c.onChrome },
+  flashLine: { fontSize: 12.5, fontWeight: '700', color: ON_MARKET_ACCENT_MUTED },
   seeAll: {
     height: 36,
     paddingHorizontal: 12,
@@ -461,7 +464,7 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(255,255,255,0.18)',
   },
-  seeAllText: { color: LIGHT_ROLES.onChrome, fontWeight: '800', fontSize: 12.5 },
+  seeAllText: { color: c.onChrome, fontWeight: '800', fontSize: 12.5 },
   flashRow: { gap: 10, paddingHorizontal: 12 },
   flashCard: { width: 172 },
   sectionHeading: {
@@ -472,8 +475,8 @@ const lightStyles = StyleSheet.create({
     marginTop: 18,
     marginBottom: 8,
   },
-  sectionTitle: { fontSize: 17, fontWeight: '900', color: THEME_TEAL },
-  sectionCount: { fontSize: 12.5, fontWeight: '700', color: MUTED },
+  sectionTitle: { fontSize: 17, fontWeight: '900', color: c.text },
+  sectionCount: { fontSize: 12.5, fontWeight: '700', color: c.textMuted },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, paddingHorizontal: 12 },
   gridCard: { width: '48.3%' },
   loadMore: {
@@ -483,32 +486,32 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 20,
     borderRadius: 14,
     justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#E4E1F2',
+    borderColor: c.violetSoft,
   },
-  loadMoreText: { color: MARKET_ACCENT, fontWeight: '900' },
+  loadMoreText: { color: c.violet, fontWeight: '900' },
   storeCard: {
     marginHorizontal: 16,
     marginBottom: 14,
     borderRadius: 20,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     overflow: 'hidden',
     borderWidth: 1,
-    borderColor: '#ECE9F7',
+    borderColor: c.violetSoft,
   },
-  storeCover: { height: 110, backgroundColor: '#EEEBFA' },
+  storeCover: { height: 110, backgroundColor: c.violetSoft },
   storeCoverImage: { width: '100%', height: '100%' },
   returnBadge: {
     position: 'absolute',
     left: 10,
     top: 10,
-    backgroundColor: '#059669',
+    backgroundColor: RETURNS_TAG,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  returnBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
+  returnBadgeText: { color: c.onChrome, fontSize: 11, fontWeight: '900' },
   instantPill: {
     position: 'absolute',
     right: 10,
@@ -521,10 +524,10 @@ const lightStyles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  instantText: { color: LIGHT_ROLES.onChrome, fontSize: 11, fontWeight: '900' },
+  instantText: { color: c.onChrome, fontSize: 11, fontWeight: '900' },
   storeBody: { padding: 12, gap: 6 },
-  storeCategories: { fontSize: 12.5, color: MUTED, fontWeight: '600' },
+  storeCategories: { fontSize: 12.5, color: c.textMuted, fontWeight: '600' },
   storeBadges: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
-  standard: { fontSize: 11.5, fontWeight: '800', color: MUTED },
-  cod: { marginLeft: 'auto', fontSize: 11.5, fontWeight: '700', color: MUTED },
-});
+  standard: { fontSize: 11.5, fontWeight: '800', color: c.textMuted },
+  cod: { marginLeft: 'auto', fontSize: 11.5, fontWeight: '700', color: c.textMuted },
+}) as const);

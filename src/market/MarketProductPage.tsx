@@ -2,10 +2,10 @@
 // facts, colour and size choice with stock, the policy card, reviews, questions and answers,
 // similar items, and the fixed bar with "Add to Cart" and "Buy Now".
 import type { ReactNode } from 'react';
-import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Modal, ScrollView, Text, TextInput, View } from 'react-native';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { ProductFacts } from '../food/ProductFacts';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -14,20 +14,19 @@ import { applyPickupDiscount } from '../../common/pickupAndMenu';
 import { getPickupDiscountPct } from '../state/pickupSettings';
 import { kindPicture } from '../design/pictureSource';
 import { ProductPageHeader } from '../storefront/ProductPageHeader';
-import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
+import { MARKET_ACCENT, MARKET_ROSE, marketColors, rupees } from './marketLook';
 import { pairStockLine, reviewLine, reviewsHeading, showsSizeGuide } from './marketProductRules';
 import { pairAvailable, pairStock } from './marketViews';
 import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
 import { useThemeColors } from '../design/semanticColors';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
 export function MarketProductPage({ state, toast }: { state: MarketScreenState; toast?: ReactNode }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
   const product = state.productOnShow;
@@ -58,7 +57,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
           onBack={state.closeProduct}
           toggle={{
             icon: saved ? 'heart' : 'heart-outline',
-            color: saved ? '#E11D48' : THEME_TEAL,
+            color: saved ? MARKET_ROSE : colors.icon,
             label: 'Save to favourites',
             on: saved,
             onPress: () => state.toggleWishlist(product.id),
@@ -215,7 +214,8 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
 }
 
 /** The product's reviews, its questions with the seller's answers, and the question box. */
-function ProductConversation({ state, styles }: { state: MarketScreenState; styles: typeof lightStyles }) {
+function ProductConversation({ state, styles }: { state: MarketScreenState; styles: ReturnType<typeof useStyles> }) {
+  const colors = useThemeColors();
   return (
     <>
       <Text style={styles.sectionTitle} role="heading">
@@ -263,7 +263,7 @@ function ProductConversation({ state, styles }: { state: MarketScreenState; styl
           value={state.question}
           onChangeText={state.setQuestion}
           placeholder="Ask about fit, fabric, specs, or delivery..."
-          placeholderTextColor={MUTED}
+          placeholderTextColor={colors.textMuted}
           style={styles.askInput}
         />
         <TactilePressable
@@ -278,126 +278,129 @@ function ProductConversation({ state, styles }: { state: MarketScreenState; styl
   );
 }
 
-const lightStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: MARKET_BACKGROUND },
-  content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
-  gallery: {
-    height: 240,
-    borderRadius: 20,
-    backgroundColor: LIGHT_ROLES.surface,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: '100%', height: '100%' },
-  zoomed: { transform: [{ scale: 1.35 }] },
-  hint: { fontSize: 11.5, fontWeight: '700', color: MUTED, textAlign: 'center' },
-  thumbs: { flexDirection: 'row', gap: 8 },
-  thumb: { width: 42, height: 42, borderRadius: 10, overflow: 'hidden', borderWidth: 1.5, borderColor: 'transparent' },
-  thumbActive: { borderColor: MARKET_ACCENT },
-  thumbImage: { width: '100%', height: '100%' },
-  brand: { fontSize: 12.5, fontWeight: '800', color: MARKET_ACCENT },
-  name: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
-  priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
-  price: { fontSize: 20, fontWeight: '900', color: THEME_TEAL },
-  mrp: { fontSize: 13, color: MUTED, textDecorationLine: 'line-through' },
-  off: { fontSize: 12.5, fontWeight: '900', color: '#BE123C' },
-  description: { fontSize: 13.5, lineHeight: 19, color: '#3D3C52' },
-  optionLabel: { marginTop: 4, fontSize: 12, fontWeight: '900', letterSpacing: 0.6, color: MUTED },
-  options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  swatch: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    height: 38,
-    paddingHorizontal: 12,
-    borderRadius: 19,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1.5,
-    borderColor: '#ECE9F7',
-  },
-  dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
-  pill: {
-    minWidth: 48,
-    height: 38,
-    paddingHorizontal: 12,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: LIGHT_ROLES.surface,
-    borderWidth: 1.5,
-    borderColor: '#ECE9F7',
-  },
-  optionChosen: { borderColor: MARKET_ACCENT, backgroundColor: '#F1EEFF' },
-  unavailable: { opacity: 0.35 },
-  optionText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  sizeHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  guideLink: { height: 36, justifyContent: 'center' },
-  guideText: { fontSize: 12.5, fontWeight: '900', color: MARKET_ACCENT, textDecorationLine: 'underline' },
-  card: { borderRadius: 16, backgroundColor: LIGHT_ROLES.surface, padding: 12, gap: 6 },
-  cardLine: { fontSize: 13, color: '#3D3C52', fontWeight: '600' },
-  stock: { fontWeight: '900' },
-  sectionTitle: { marginTop: 8, fontSize: 15, fontWeight: '900', color: THEME_TEAL },
-  muted: { fontSize: 13, color: MUTED },
-  entry: { borderRadius: 14, backgroundColor: LIGHT_ROLES.surface, padding: 10, gap: 4 },
-  entryTitle: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  entryText: { fontSize: 13, color: '#3D3C52' },
-  reply: { fontSize: 12.5, color: MARKET_ACCENT, fontWeight: '700' },
-  reviewPhotos: { gap: 6 },
-  reviewPhoto: { width: 58, height: 58, borderRadius: 10 },
-  askRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
-  askInput: {
-    flex: 1,
-    height: 44,
-    borderRadius: 14,
-    paddingHorizontal: 12,
-    backgroundColor: LIGHT_ROLES.surface,
-    color: THEME_TEAL,
-    borderWidth: 1,
-    borderColor: '#ECE9F7',
-  },
-  ask: {
-    height: 44,
-    paddingHorizontal: 16,
-    borderRadius: 14,
-    justifyContent: 'center',
-    backgroundColor: MARKET_ACCENT,
-  },
-  askText: { color: LIGHT_ROLES.onChrome, fontWeight: '900' },
-  similarRow: { gap: 10 },
-  similar: { width: 110, gap: 4 },
-  similarPicture: { width: 52, height: 52, borderRadius: 12, backgroundColor: '#EEEBFA', overflow: 'hidden' },
-  similarImage: { width: '100%', height: '100%' },
-  similarName: { fontSize: 12, fontWeight: '800', color: THEME_TEAL },
-  similarPrice: { fontSize: 12, fontWeight: '700', color: MARKET_ACCENT },
-  bar: {
-    flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: 16,
-    paddingTop: 10,
-    backgroundColor: LIGHT_ROLES.surface,
-    borderTopWidth: 1,
-    borderTopColor: '#ECE9F7',
-  },
-  addButton: {
-    flex: 1,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F1EEFF',
-    borderWidth: 1.5,
-    borderColor: MARKET_ACCENT,
-  },
-  addText: { color: MARKET_ACCENT, fontSize: 15, fontWeight: '900' },
-  buyButton: {
-    flex: 1,
-    height: 48,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: MARKET_ACCENT,
-  },
-  buyText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
-  disabledButton: { opacity: 0.45 },
+const useStyles = createThemedStyles((c) => {
+  const m = marketColors(c);
+  return {
+    page: { flex: 1, backgroundColor: m.page },
+    content: { paddingHorizontal: 16, paddingBottom: 24, gap: 10 },
+    gallery: {
+      height: 240,
+      borderRadius: 20,
+      backgroundColor: c.surface,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    picture: { width: '100%', height: '100%' },
+    zoomed: { transform: [{ scale: 1.35 }] },
+    hint: { fontSize: 11.5, fontWeight: '700', color: c.textMuted, textAlign: 'center' },
+    thumbs: { flexDirection: 'row', gap: 8 },
+    thumb: { width: 42, height: 42, borderRadius: 10, overflow: 'hidden', borderWidth: 1.5, borderColor: 'transparent' },
+    thumbActive: { borderColor: c.violet },
+    thumbImage: { width: '100%', height: '100%' },
+    brand: { fontSize: 12.5, fontWeight: '800', color: c.violet },
+    name: { fontSize: 20, fontWeight: '900', color: c.text },
+    priceRow: { flexDirection: 'row', alignItems: 'baseline', gap: 8, flexWrap: 'wrap' },
+    price: { fontSize: 20, fontWeight: '900', color: c.text },
+    mrp: { fontSize: 13, color: c.textMuted, textDecorationLine: 'line-through' },
+    off: { fontSize: 12.5, fontWeight: '900', color: c.rose },
+    description: { fontSize: 13.5, lineHeight: 19, color: c.textBody },
+    optionLabel: { marginTop: 4, fontSize: 12, fontWeight: '900', letterSpacing: 0.6, color: c.textMuted },
+    options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    swatch: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      gap: 6,
+      height: 38,
+      paddingHorizontal: 12,
+      borderRadius: 19,
+      backgroundColor: c.surface,
+      borderWidth: 1.5,
+      borderColor: c.violetSoft,
+    },
+    dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
+    pill: {
+      minWidth: 48,
+      height: 38,
+      paddingHorizontal: 12,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.surface,
+      borderWidth: 1.5,
+      borderColor: c.violetSoft,
+    },
+    optionChosen: { borderColor: c.violet, backgroundColor: c.violetSoft },
+    unavailable: { opacity: 0.35 },
+    optionText: { fontSize: 13, fontWeight: '800', color: c.text },
+    sizeHeading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    guideLink: { height: 36, justifyContent: 'center' },
+    guideText: { fontSize: 12.5, fontWeight: '900', color: c.violet, textDecorationLine: 'underline' },
+    card: { borderRadius: 16, backgroundColor: c.surface, padding: 12, gap: 6 },
+    cardLine: { fontSize: 13, color: c.textBody, fontWeight: '600' },
+    stock: { fontWeight: '900' },
+    sectionTitle: { marginTop: 8, fontSize: 15, fontWeight: '900', color: c.text },
+    muted: { fontSize: 13, color: c.textMuted },
+    entry: { borderRadius: 14, backgroundColor: c.surface, padding: 10, gap: 4 },
+    entryTitle: { fontSize: 13, fontWeight: '800', color: c.text },
+    entryText: { fontSize: 13, color: c.textBody },
+    reply: { fontSize: 12.5, color: c.violet, fontWeight: '700' },
+    reviewPhotos: { gap: 6 },
+    reviewPhoto: { width: 58, height: 58, borderRadius: 10 },
+    askRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+    askInput: {
+      flex: 1,
+      height: 44,
+      borderRadius: 14,
+      paddingHorizontal: 12,
+      backgroundColor: c.surface,
+      color: c.text,
+      borderWidth: 1,
+      borderColor: c.violetSoft,
+    },
+    ask: {
+      height: 44,
+      paddingHorizontal: 16,
+      borderRadius: 14,
+      justifyContent: 'center',
+      backgroundColor: MARKET_ACCENT,
+    },
+    askText: { color: c.onChrome, fontWeight: '900' },
+    similarRow: { gap: 10 },
+    similar: { width: 110, gap: 4 },
+    similarPicture: { width: 52, height: 52, borderRadius: 12, backgroundColor: c.violetSoft, overflow: 'hidden' },
+    similarImage: { width: '100%', height: '100%' },
+    similarName: { fontSize: 12, fontWeight: '800', color: c.text },
+    similarPrice: { fontSize: 12, fontWeight: '700', color: c.violet },
+    bar: {
+      flexDirection: 'row',
+      gap: 10,
+      paddingHorizontal: 16,
+      paddingTop: 10,
+      backgroundColor: c.surface,
+      borderTopWidth: 1,
+      borderTopColor: c.violetSoft,
+    },
+    addButton: {
+      flex: 1,
+      height: 48,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: c.violetSoft,
+      borderWidth: 1.5,
+      borderColor: c.violet,
+    },
+    addText: { color: c.violet, fontSize: 15, fontWeight: '900' },
+    buyButton: {
+      flex: 1,
+      height: 48,
+      borderRadius: 14,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: MARKET_ACCENT,
+    },
+    buyText: { color: c.onChrome, fontSize: 15, fontWeight: '900' },
+    disabledButton: { opacity: 0.45 },
+  } as const;
 });

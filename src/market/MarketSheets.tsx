@@ -1,21 +1,20 @@
 // The market screen's sheets: the options sheet of the hub's quick add, the wishlist, and the
 // size guide over the product page.
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import type { ReactNode } from 'react';
-import { MARKET_ACCENT, MUTED, rupees, THEME_TEAL } from './marketLook';
+import { MARKET_ACCENT, rupees } from './marketLook';
 import { pairStockLine, sizeChartCells, sizeChartOf } from './marketProductRules';
 import { pairAvailable, pairStock } from './marketViews';
 import { marketPriceNow } from './marketCatalogue';
 import type { MarketScreenState } from './useMarketScreenState';
 import { useThemeColors } from '../design/semanticColors';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 function Sheet({
   label,
@@ -28,7 +27,7 @@ function Sheet({
   children: ReactNode;
   fade?: boolean;
 }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const insets = useSafeAreaInsets();
   return (
     <Modal visible transparent animationType={fade ? 'fade' : 'slide'} onRequestClose={onModalRequestClose}>
@@ -47,21 +46,22 @@ function Sheet({
 }
 
 function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   return (
     <View style={styles.titleRow}>
       <Text style={styles.title} role="heading" numberOfLines={1}>
         {title}
       </Text>
       <TactilePressable onPress={onClose} accessibilityLabel="Close" style={styles.close}>
-        <Ionicons name="close" size={20} color={THEME_TEAL} />
+        <Ionicons name="close" size={20} color={colors.icon} />
       </TactilePressable>
     </View>
   );
 }
 
 export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const colors = useThemeColors();
   const product = state.optionsProduct;
   useBackPress(product !== null, () => {
@@ -135,7 +135,8 @@ export function MarketOptionsSheet({ state }: { state: MarketScreenState }) {
 }
 
 export function MarketWishlistSheet({ state }: { state: MarketScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const shown = state.wishlistShown;
   const close = () => state.setWishlistShown(false);
   useBackPress(shown, () => {
@@ -163,7 +164,7 @@ export function MarketWishlistSheet({ state }: { state: MarketScreenState }) {
               accessibilityLabel="Remove item"
               style={styles.remove}
             >
-              <Ionicons name="close" size={18} color={MUTED} />
+              <Ionicons name="close" size={18} color={colors.iconMuted} />
             </TactilePressable>
             <TactilePressable
               onPress={() => {
@@ -181,7 +182,7 @@ export function MarketWishlistSheet({ state }: { state: MarketScreenState }) {
 }
 
 export function MarketSizeGuide({ state }: { state: MarketScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   const product = state.productOnShow;
   const shown = state.sizeGuideShown && product !== null;
   const close = () => state.setSizeGuideShown(false);
@@ -210,14 +211,14 @@ export function MarketSizeGuide({ state }: { state: MarketScreenState }) {
   );
 }
 
-const lightStyles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(20, 16, 48, 0.45)' },
+const useStyles = createThemedStyles((c) => ({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },
   backdropTap: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
-  sheet: { backgroundColor: LIGHT_ROLES.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
+  sheet: { backgroundColor: c.surface, borderTopLeftRadius: 24, borderTopRightRadius: 24, padding: 18, gap: 10 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  title: { flex: 1, fontSize: 17, fontWeight: '900', color: THEME_TEAL },
+  title: { flex: 1, fontSize: 17, fontWeight: '900', color: c.text },
   close: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6, color: MUTED },
+  label: { fontSize: 12, fontWeight: '900', letterSpacing: 0.6, color: c.textMuted },
   options: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   option: {
     flexDirection: 'row',
@@ -229,12 +230,12 @@ const lightStyles = StyleSheet.create({
     borderRadius: 12,
     justifyContent: 'center',
     borderWidth: 1.5,
-    borderColor: '#ECE9F7',
+    borderColor: c.violetSoft,
   },
-  optionChosen: { borderColor: MARKET_ACCENT, backgroundColor: '#F1EEFF' },
+  optionChosen: { borderColor: c.violet, backgroundColor: c.violetSoft },
   unavailable: { opacity: 0.35 },
   dot: { width: 16, height: 16, borderRadius: 8, borderWidth: 1, borderColor: 'rgba(0,0,0,0.12)' },
-  optionText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
+  optionText: { fontSize: 13, fontWeight: '800', color: c.text },
   stock: { fontSize: 13, fontWeight: '900' },
   primary: {
     marginTop: 6,
@@ -245,20 +246,20 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   primaryDisabled: { opacity: 0.45 },
-  primaryText: { color: LIGHT_ROLES.onChrome, fontSize: 15, fontWeight: '900' },
+  primaryText: { color: c.onChrome, fontSize: 15, fontWeight: '900' },
   list: { maxHeight: 340 },
-  muted: { fontSize: 13, color: MUTED, paddingVertical: 10 },
+  muted: { fontSize: 13, color: c.textMuted, paddingVertical: 10 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingVertical: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#F0EEF8',
+    borderBottomColor: c.separator,
   },
   rowText: { flex: 1 },
-  rowName: { fontSize: 13.5, fontWeight: '800', color: THEME_TEAL },
-  rowPrice: { fontSize: 12.5, fontWeight: '700', color: MARKET_ACCENT },
+  rowName: { fontSize: 13.5, fontWeight: '800', color: c.text },
+  rowPrice: { fontSize: 12.5, fontWeight: '700', color: c.violet },
   remove: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   move: {
     height: 36,
@@ -267,17 +268,17 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MARKET_ACCENT,
   },
-  moveText: { color: LIGHT_ROLES.onChrome, fontWeight: '900', fontSize: 12 },
+  moveText: { color: c.onChrome, fontWeight: '900', fontSize: 12 },
   unit: {
     alignSelf: 'flex-start',
     height: 36,
     paddingHorizontal: 12,
     borderRadius: 12,
     justifyContent: 'center',
-    backgroundColor: '#F1EEFF',
+    backgroundColor: c.violetSoft,
   },
-  unitText: { color: MARKET_ACCENT, fontWeight: '900' },
-  chartRow: { flexDirection: 'row', gap: 10, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#F0EEF8' },
-  chartSize: { width: 40, fontWeight: '900', color: THEME_TEAL },
-  chartCell: { flex: 1, fontSize: 13, color: '#3D3C52' },
-});
+  unitText: { color: c.violet, fontWeight: '900' },
+  chartRow: { flexDirection: 'row', gap: 10, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: c.separator },
+  chartSize: { width: 40, fontWeight: '900', color: c.text },
+  chartCell: { flex: 1, fontSize: 13, color: c.textBody },
+}) as const);

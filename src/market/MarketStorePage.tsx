@@ -2,24 +2,23 @@
 // follow button, the trust chips, the delivery or pick-up toggle, the sticky search with
 // section chips, and the store's products grouped by section.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from '../design/AnimatedShinePill';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { isPickupEnabled, getPickupDiscountPct } from '../state/pickupSettings';
 import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { cardPicture } from '../design/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
-import { MARKET_ACCENT, MARKET_BACKGROUND, MUTED, rupees, THEME_TEAL } from './marketLook';
-import { verticalPageTint } from '../storefront/VerticalScreenFrame';
+import { MARKET_ACCENT, MARKET_ROSE, marketColors, rupees } from './marketLook';
 import { storeCardBadge, storeGridGroups } from './marketStorePage';
 import type { MarketStoreView } from './marketViews';
 import type { MarketScreenState, StoreMode } from './useMarketScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 
 const MODES: ReadonlyArray<{ mode: StoreMode; label: string; icon: string }> = [
   { mode: 'Instant', label: 'Delivery', icon: 'flash' },
@@ -27,7 +26,7 @@ const MODES: ReadonlyArray<{ mode: StoreMode; label: string; icon: string }> = [
 ];
 
 const MARKET_SEARCH_LOOK: StoreSearchBarAdjust = (c) => ({
-  sticky: { backgroundColor: verticalPageTint(c, MARKET_BACKGROUND), paddingTop: 10 },
+  sticky: { backgroundColor: marketColors(c).page, paddingTop: 10 },
   searchBox: { borderColor: c.violetSoft },
   clear: { paddingHorizontal: 0 },
   chip: { borderColor: c.violetSoft },
@@ -35,7 +34,8 @@ const MARKET_SEARCH_LOOK: StoreSearchBarAdjust = (c) => ({
 });
 
 function FulfilmentToggle({ state }: { state: MarketScreenState }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const [width, setWidth] = useState(0);
   const slide = useRef(new Animated.Value(0)).current;
   const pickupOn = isPickupEnabled();
@@ -68,7 +68,7 @@ function FulfilmentToggle({ state }: { state: MarketScreenState }) {
             aria-selected={active}
             style={[styles.toggleHalf, disabled && styles.disabled]}
           >
-            <Ionicons name={icon} size={15} color={active ? '#FFFFFF' : THEME_TEAL} />
+            <Ionicons name={icon} size={15} color={active ? colors.onChrome : colors.icon} />
             <Text style={[styles.toggleText, active && styles.toggleTextActive]}>{label}</Text>
             {mode === 'Pick up' && badge ? (
               <View style={styles.toggleBadge}>
@@ -83,7 +83,8 @@ function FulfilmentToggle({ state }: { state: MarketScreenState }) {
 }
 
 export function MarketStorePage({ state, store }: { state: MarketScreenState; store: MarketStoreView }) {
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
+  const colors = useThemeColors();
   const cover = cardPicture(store.coverAsset);
   const logo = cardPicture(store.logoAsset);
   const { groups, titled } = storeGridGroups(store, state.gridMembers);
@@ -100,14 +101,14 @@ export function MarketStorePage({ state, store }: { state: MarketScreenState; st
         {cover ? <Image source={cover} style={styles.coverImage} resizeMode="cover" /> : null}
         <View style={styles.coverButtons}>
           <TactilePressable onPress={state.closeStore} accessibilityLabel="Go back" style={styles.round}>
-            <Ionicons name="arrow-back" size={20} color={THEME_TEAL} />
+            <Ionicons name="arrow-back" size={20} color={colors.onOverImage} />
           </TactilePressable>
           <TactilePressable
             onPress={() => state.setWishlistShown(true)}
             accessibilityLabel="Toggle wishlist"
             style={styles.round}
           >
-            <Ionicons name="heart-outline" size={20} color={THEME_TEAL} />
+            <Ionicons name="heart-outline" size={20} color={colors.onOverImage} />
           </TactilePressable>
         </View>
         <View style={styles.coverBadges}>
@@ -165,8 +166,8 @@ export function MarketStorePage({ state, store }: { state: MarketScreenState; st
             if (chip !== 'All') state.openCategoryPage();
           },
         }))}
-        accent={MARKET_ACCENT}
-        muted={MUTED}
+        accent={colors.violet}
+        muted={colors.textMuted}
         clearAs="icon"
         adjust={MARKET_SEARCH_LOOK}
       />
@@ -192,7 +193,7 @@ export function MarketStorePage({ state, store }: { state: MarketScreenState; st
                     oldPriceText={product.mrp > price ? rupees(product.mrp) : undefined}
                     imageSource={product.images[0]}
                     badgeText={storeCardBadge(product, state.pickup)}
-                    badgeColor="#E11D48"
+                    badgeColor={MARKET_ROSE}
                     cardStyle={styles.gridCard}
                     photoHeight={102}
                     onPress={() => state.openProduct(product)}
@@ -208,16 +209,16 @@ export function MarketStorePage({ state, store }: { state: MarketScreenState; st
   );
 }
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   content: { paddingBottom: 130 },
-  cover: { height: 180, backgroundColor: '#EEEBFA' },
+  cover: { height: 180, backgroundColor: c.violetSoft },
   coverImage: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   coverButtons: { flexDirection: 'row', justifyContent: 'space-between', padding: 12 },
   round: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: 'rgba(255,255,255,0.94)',
+    backgroundColor: c.overImage,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -230,14 +231,14 @@ const lightStyles = StyleSheet.create({
     marginTop: -22,
     padding: 12,
     borderRadius: 20,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#ECE9F7',
+    borderColor: c.violetSoft,
   },
-  logo: { width: 48, height: 48, borderRadius: 14, backgroundColor: '#F3F1FB' },
+  logo: { width: 48, height: 48, borderRadius: 14, backgroundColor: c.violetSoft },
   headerText: { flex: 1, gap: 3 },
-  name: { fontSize: 18, fontWeight: '900', color: THEME_TEAL },
-  line: { fontSize: 12.5, fontWeight: '700', color: MUTED },
+  name: { fontSize: 18, fontWeight: '900', color: c.text },
+  line: { fontSize: 12.5, fontWeight: '700', color: c.textMuted },
   follow: {
     height: 38,
     paddingHorizontal: 12,
@@ -245,20 +246,20 @@ const lightStyles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: MARKET_ACCENT,
   },
-  following: { backgroundColor: '#EEEBFA' },
-  followText: { color: LIGHT_ROLES.onChrome, fontWeight: '900', fontSize: 12.5 },
-  followingText: { color: MARKET_ACCENT },
+  following: { backgroundColor: c.violetSoft },
+  followText: { color: c.onChrome, fontWeight: '900', fontSize: 12.5 },
+  followingText: { color: c.violet },
   disabled: { opacity: 0.45 },
   trust: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingHorizontal: 12, marginTop: 12 },
   trustChip: {
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 5,
     borderWidth: 1,
-    borderColor: '#ECE9F7',
+    borderColor: c.violetSoft,
   },
-  trustText: { fontSize: 11.5, fontWeight: '800', color: THEME_TEAL },
+  trustText: { fontSize: 11.5, fontWeight: '800', color: c.text },
   toggle: {
     flexDirection: 'row',
     marginHorizontal: 12,
@@ -266,9 +267,9 @@ const lightStyles = StyleSheet.create({
     padding: 4,
     height: 48,
     borderRadius: 16,
-    backgroundColor: LIGHT_ROLES.surface,
+    backgroundColor: c.surface,
     borderWidth: 1,
-    borderColor: '#ECE9F7',
+    borderColor: c.violetSoft,
   },
   toggleHighlight: {
     position: 'absolute',
@@ -279,21 +280,21 @@ const lightStyles = StyleSheet.create({
     backgroundColor: MARKET_ACCENT,
   },
   toggleHalf: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
-  toggleText: { fontSize: 13, fontWeight: '800', color: THEME_TEAL },
-  toggleTextActive: { color: LIGHT_ROLES.onChrome },
+  toggleText: { fontSize: 13, fontWeight: '800', color: c.text },
+  toggleTextActive: { color: c.onChrome },
   toggleBadge: {
     position: 'absolute',
     top: -10,
     right: 8,
-    backgroundColor: '#E11D48',
+    backgroundColor: MARKET_ROSE,
     borderRadius: 8,
     paddingHorizontal: 6,
     paddingVertical: 1,
   },
-  toggleBadgeText: { color: LIGHT_ROLES.onChrome, fontSize: 9.5, fontWeight: '900' },
+  toggleBadgeText: { color: c.onChrome, fontSize: 9.5, fontWeight: '900' },
   group: { marginTop: 10 },
-  groupTitle: { fontSize: 16, fontWeight: '900', color: THEME_TEAL, paddingHorizontal: 14, marginBottom: 8 },
+  groupTitle: { fontSize: 16, fontWeight: '900', color: c.text, paddingHorizontal: 14, marginBottom: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 12, paddingHorizontal: 12 },
   gridCard: { width: '48.3%' },
-  noItems: { textAlign: 'center', color: MUTED, fontWeight: '700', marginTop: 28 },
-});
+  noItems: { textAlign: 'center', color: c.textMuted, fontWeight: '700', marginTop: 28 },
+}) as const);

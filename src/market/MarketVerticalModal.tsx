@@ -2,8 +2,8 @@
 // page, with the floating cart dock, the celebration and the toast line over both, and the
 // product page, its size guide, the options sheet, the wishlist and the category page on top.
 // It changes the cart only through the controller's callbacks.
-import { StyleSheet, Text, View } from 'react-native';
-import { useDarkStyles } from '../design/useDarkStyles';
+import { Text, View } from 'react-native';
+import { createThemedStyles } from '../design/ThemedPrimitives';
 import { computeDockFigures } from '../storefront/cartDockRules';
 import { VerticalSearchHandOff } from '../grocery/VerticalSearchHandOff';
 import { useSafeAreaInsets } from '../platform/safeArea';
@@ -13,14 +13,13 @@ import { StoreCategoryPage } from '../storefront/StoreCategoryPage';
 import { VerticalScreenFrame } from '../storefront/VerticalScreenFrame';
 import type { MarketCartLine } from './marketCartLine';
 import { MarketHubPage } from './MarketHubPage';
-import { MARKET_BACKGROUND } from './marketLook';
+import { useMarketColors } from './marketLook';
 import { MarketProductPage } from './MarketProductPage';
 import { MarketOptionsSheet, MarketSizeGuide, MarketWishlistSheet } from './MarketSheets';
 import { storeCategoryItems } from './marketStorePage';
 import { MarketStorePage } from './MarketStorePage';
 import { MARKET_CATEGORIES } from './marketViews';
 import { useMarketScreenState } from './useMarketScreenState';
-import { LIGHT_ROLES } from '../design/semanticColors';
 
 export interface MarketVerticalModalProps {
   visible: boolean;
@@ -47,6 +46,7 @@ export function MarketVerticalModal(props: MarketVerticalModalProps) {
     cartItems = [],
     onOpenCart,
   } = props;
+  const look = useMarketColors();
   const state = useMarketScreenState(props);
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const store = state.openStore;
@@ -55,7 +55,7 @@ export function MarketVerticalModal(props: MarketVerticalModalProps) {
     <VerticalScreenFrame
       visible={visible}
       onClose={onClose}
-      background={MARKET_BACKGROUND}
+      background={look.page}
       storeShown={Boolean(store)}
       testID="market-screen"
     >
@@ -117,7 +117,7 @@ export function MarketVerticalModal(props: MarketVerticalModalProps) {
 /** The toast line: a pill at the bottom centre, above the dock while the cart holds something; never takes touches. */
 export function MarketToast({ text, lifted }: { text: string; lifted: boolean }) {
   const insets = useSafeAreaInsets();
-  const styles = useDarkStyles(lightStyles);
+  const styles = useStyles();
   if (!text) return null;
   return (
     <View pointerEvents="none" style={[styles.toast, { bottom: insets.bottom + (lifted ? 84 : 24) }]}>
@@ -130,7 +130,7 @@ export function MarketToast({ text, lifted }: { text: string; lifted: boolean })
 
 export default MarketVerticalModal;
 
-const lightStyles = StyleSheet.create({
+const useStyles = createThemedStyles((c) => ({
   toast: {
     position: 'absolute',
     alignSelf: 'center',
@@ -141,5 +141,5 @@ const lightStyles = StyleSheet.create({
     paddingVertical: 10,
     zIndex: 200,
   },
-  toastText: { color: LIGHT_ROLES.onChrome, fontSize: 13, fontWeight: '800', textAlign: 'center' },
-});
+  toastText: { color: c.onChrome, fontSize: 13, fontWeight: '800', textAlign: 'center' },
+}) as const);
