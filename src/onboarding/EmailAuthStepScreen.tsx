@@ -28,7 +28,7 @@ export function EmailAuthStepScreen({ state, flow, topSpace }: OnboardingStepPro
           value={state.email}
           onChangeText={flow.typeEmail}
           placeholder="Email Address"
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={ONBOARDING_COLORS.placeholder}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}
@@ -67,7 +67,7 @@ export function EmailAuthStepScreen({ state, flow, topSpace }: OnboardingStepPro
             accessibilityState={{ checked: state.termsAccepted }}
             aria-checked={state.termsAccepted}
           >
-            {state.termsAccepted ? <Ionicons name="checkmark" size={14} color="#FFFFFF" /> : null}
+            {state.termsAccepted ? <Ionicons name="checkmark" size={14} color={ONBOARDING_COLORS.onTeal} /> : null}
           </TactilePressable>
           <Text style={s.consentText}>
             {'I agree to the '}

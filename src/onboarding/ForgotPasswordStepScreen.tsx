@@ -2,7 +2,7 @@
 import { KeyboardAvoidingView, ScrollView, Text, TextInput } from 'react-native';
 import { useKeyboardPadding } from '../design';
 import { BackButton, ErrorLine, Heading, PrimaryButton } from './OnboardingParts';
-import { onboardingStyles as s } from './onboardingStyles';
+import { ONBOARDING_COLORS, onboardingStyles as s } from './onboardingStyles';
 import type { OnboardingStepProps } from './onboardingStepProps';
 
 export function ForgotPasswordStepScreen({ state, flow, topSpace }: OnboardingStepProps) {
@@ -21,7 +21,7 @@ export function ForgotPasswordStepScreen({ state, flow, topSpace }: OnboardingSt
           value={state.resetIdentifier}
           onChangeText={flow.typeResetIdentifier}
           placeholder="Phone number or Email"
-          placeholderTextColor="#94A3B8"
+          placeholderTextColor={ONBOARDING_COLORS.placeholder}
           autoCapitalize="none"
           autoCorrect={false}
           aria-label="Phone number or Email"

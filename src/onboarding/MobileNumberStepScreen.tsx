@@ -26,7 +26,7 @@ export function MobileNumberStepScreen({ state, flow, topSpace }: OnboardingStep
             keyboardType="phone-pad"
             maxLength={15}
             placeholder="300 1234567"
-            placeholderTextColor="#94A3B8"
+            placeholderTextColor={ONBOARDING_COLORS.placeholder}
             aria-label="Mobile number"
           />
         </View>

@@ -105,7 +105,7 @@ export function PasswordRow({
         style={s.passwordInput}
         value={value}
         placeholder={placeholder}
-        placeholderTextColor="#94A3B8"
+        placeholderTextColor={ONBOARDING_COLORS.placeholder}
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoCorrect={false}

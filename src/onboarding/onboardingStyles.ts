@@ -4,16 +4,20 @@ import { StyleSheet } from 'react-native';
 import { COLORS } from '../design';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
+// The light roles where they hold the same colour; the flow's own field, error and notice tints beside them.
 export const ONBOARDING_COLORS = Object.freeze({
   teal: COLORS.teal,
   green: COLORS.green,
-  grey: '#64748B',
-  line: '#E2E8F0',
+  grey: LIGHT_ROLES.textSubtle,
+  line: LIGHT_ROLES.separator,
+  placeholder: LIGHT_ROLES.iconSubtle,
+  onTeal: LIGHT_ROLES.onSelected,
+  body: '#334155',
   field: '#F8FAFC',
   error: '#DC2626',
   noticeText: '#166534',
   noticeBg: '#DCFCE7',
-  page: '#F7FAF8',
+  page: LIGHT_ROLES.bg,
 });
 
 const C = ONBOARDING_COLORS;
@@ -222,7 +226,7 @@ export const onboardingStyles = StyleSheet.create({
   closeChip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 12, backgroundColor: COLORS.mint },
   closeChipText: { fontSize: 13, fontWeight: '800', color: C.teal },
   sheetBody: { maxHeight: 260, marginTop: 12 },
-  sheetText: { fontSize: 14, lineHeight: 21, color: '#334155' },
+  sheetText: { fontSize: 14, lineHeight: 21, color: C.body },
   policyLink: {
     marginTop: 14,
     minHeight: 44,
