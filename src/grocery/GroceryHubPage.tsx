@@ -180,6 +180,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
           active={state.orderTab}
           onChoose={state.chooseOrderTab}
           badge={{ key: 'Pick up', text: pickupBadge }}
+          ink={colors.icon}
         />
         {state.storeTypes.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.types}>

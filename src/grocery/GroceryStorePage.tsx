@@ -177,6 +177,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
           active={state.fulfilment}
           onChoose={state.chooseFulfilment}
           badge={{ key: 'Pick up', text: pickupBadge }}
+          ink={colors.icon}
           adjust={GROCERY_FULFILMENT_LOOK}
         />
       </View>

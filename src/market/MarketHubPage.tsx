@@ -286,6 +286,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
           active={state.orderMode}
           onChoose={state.chooseOrderMode}
           badge={{ key: 'Pick up', text: pickupBadge }}
+          ink={colors.icon}
           adjust={MARKET_TABS_LOOK}
         />
         {state.tiles.length > 0 ? (
