@@ -1,7 +1,6 @@
 // The grocery hub: the hero with the search box, the heading with the open count, the order
 // tabs, the store types, the filter chips and panel, and the store cards; a compact header
 // (and later the chips) pins itself while scrolling.
-import { useMemo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
@@ -21,7 +20,7 @@ import SkeletonCards from '../storefront/SkeletonCards';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { deliversFree, storeCountLabel, type GroceryOrderTab } from './groceryHub';
-import { GROCERY_ACCENT, GROCERY_ROSE, useGroceryColors, type GroceryColors } from './groceryLook';
+import { GROCERY_ACCENT, GROCERY_ROSE, groceryColors } from './groceryLook';
 import { GROCERY_FEED_CHIPS, GROCERY_SEARCH_HINTS, type GroceryChipLabel } from './groceryTiles';
 import type { GroceryStoreView } from './groceryViews';
 import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
@@ -46,9 +45,10 @@ const ORDER_TABS: ReadonlyArray<{ tab: GroceryOrderTab; icon: string }> = [
 
 const TOGGLE_CHIPS: readonly GroceryChipLabel[] = ['Free Delivery', 'Promos', 'Rating 4.5+'];
 // The storefront's chips with the grocery's chosen fill.
-function chipsLook(look: GroceryColors): HubChipAdjust {
+const GROCERY_CHIPS_LOOK: HubChipAdjust = (c) => {
+  const look = groceryColors(c);
   return { chipActive: { backgroundColor: look.chosenFill, borderColor: look.chosenBorder } };
-}
+};
 
 // The hub's chips: "Filter" opens the panel, "Sort" flips to the fee order, the rest toggle.
 function feedChips(state: GroceryScreenState): HubChipView[] {
@@ -129,10 +129,8 @@ function StoreCard({ store, state }: { store: GroceryStoreView; state: GrocerySc
 export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }: GroceryHubPageProps) {
   const styles = useStyles();
   const colors = useThemeColors();
-  const look = useGroceryColors();
-  const chipLook = useMemo(() => chipsLook(look), [look]);
   const hint = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
-  const chipStyles = useHubChipStyles(chipLook);
+  const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupOn ? pickupDiscountLabel(getPickupDiscountPct()) : '';
@@ -206,7 +204,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
             })}
           </ScrollView>
         ) : null}
-        <HubChipRow chips={chips} onLayout={handleChipRowLayout} hidden={pinnedChips} adjust={chipLook} />
+        <HubChipRow chips={chips} onLayout={handleChipRowLayout} hidden={pinnedChips} adjust={GROCERY_CHIPS_LOOK} />
         {state.filterPanelShown ? (
           <View style={styles.panel} testID="grocery-filter-panel">
             <HubChip
@@ -261,7 +259,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
           onBack={state.backToHome}
           backLabel="Back to Home"
           search={searchBox('grocery-pinned-search')}
-          chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={chipLook} /> : null}
+          chips={pinnedChips ? <HubChipRow chips={chips} pinned adjust={GROCERY_CHIPS_LOOK} /> : null}
           testID="grocery-pinned-header"
         />
       ) : null}

@@ -1,11 +1,10 @@
 // One grocery store's page: the cover with its buttons and badges, the header card with the
 // store's figures and the delivery or pick-up choice, the banner carousel, the category grid,
 // the sticky search with section chips, the shelves and the grid of all the store's products.
-import { useMemo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
-import { useThemeColors, type SemanticColors } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { pickupDiscountLabel, sameSection } from '../../common/pickupAndMenu';
@@ -41,7 +40,7 @@ const GROCERY_FULFILMENT_LOOK: OrderModeTabsAdjust = {
   tabBadge: { right: 8 },
 };
 // The store search's clear text in the grocery's green.
-const searchLook = (c: SemanticColors): StoreSearchBarAdjust => ({ clearText: { color: c.accentText } });
+const GROCERY_SEARCH_LOOK: StoreSearchBarAdjust = (c) => ({ clearText: { color: c.accentText } });
 
 function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; state: GroceryScreenState }) {
   const styles = useStyles();
@@ -85,7 +84,6 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
 export function GroceryStorePage({ state, store, cartCount }: GroceryStorePageProps) {
   const styles = useStyles();
   const colors = useThemeColors();
-  const storeSearchLook = useMemo(() => searchLook(colors), [colors]);
   const favourite = state.favourites.includes(store.id);
   const free = deliversFree(store, state.freeDeliveryCart);
   const pickupOn = isPickupEnabled();
@@ -223,7 +221,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
         accent={colors.accentText}
         muted={colors.textMuted}
         clearAs="text"
-        adjust={storeSearchLook}
+        adjust={GROCERY_SEARCH_LOOK}
       />
 
       <View>

@@ -1,6 +1,6 @@
 // The grocery screen's own colours beside the app's roles: its green accent, the rose of its sale
 // badges and favourite hearts, and the fill of a chosen chip.
-import { SEMANTIC_COLORS, useThemeColors, type SemanticColors } from '../design/semanticColors';
+import { SEMANTIC_COLORS, type SemanticColors } from '../design/semanticColors';
 
 /** The grocery green of rings, outlines and the medicine facts, the same in both looks. */
 export const GROCERY_ACCENT = '#059669';
@@ -27,8 +27,4 @@ const DARK: GroceryColors = Object.freeze({
 /** The grocery colours for the look whose roles are given. */
 export function groceryColors(roles: SemanticColors): GroceryColors {
   return roles === SEMANTIC_COLORS.dark ? DARK : LIGHT;
-}
-
-export function useGroceryColors(): GroceryColors {
-  return groceryColors(useThemeColors());
 }

@@ -1,7 +1,6 @@
 // The pharmacy hub: the hero with the search box, the prescription card and promises, the order
 // tabs, the quick actions, the category chips, the verified pharmacies and the medicine grid;
 // a compact header with the search box pins itself once the page is scrolled far enough.
-import { useMemo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
@@ -16,13 +15,13 @@ import { HomeProductGlassCard } from '../storefront/HomeProductGlassCard';
 import { usePinnedScroll } from '../storefront/usePinnedScroll';
 import { VerticalHeroBanner } from '../storefront/VerticalHeroBanner';
 import { unitPriceOf } from './pharmacyLists';
-import { PHARMACY_ACCENT, pharmacyColors, type PharmacyColors } from './pharmacyLook';
+import { PHARMACY_ACCENT, pharmacyColors } from './pharmacyLook';
 import { useRotatingHint } from '../storefront/useRotatingHint';
 import { HandOffSearchBox } from '../storefront/HandOffSearchBox';
 import { categoryIcon, type MedicineView, type PharmacyView } from './pharmacyViews';
 import type { HubTab, PharmacyScreenState } from './usePharmacyScreenState';
 import { DEFAULT_CITY } from '../../common/defaultCity';
-import { useThemeColors, type SemanticColors } from '../design/semanticColors';
+import { useThemeColors } from '../design/semanticColors';
 import { usePictureLook } from '../design/pictureLook';
 
 /** The rotating words of the search box: medicine terms, the antibiotic a brand of the demo catalogue's makers. */
@@ -38,24 +37,20 @@ const ORDER_TABS: ReadonlyArray<{ tab: HubTab; icon: string }> = [
   { tab: 'Pick up', icon: 'bag-handle' },
 ];
 
-// The storefront's order tabs and title row in the pharmacy's borders, badge and logo tile.
-function orderTabsLook(c: SemanticColors, p: PharmacyColors): OrderModeTabsAdjust {
-  return {
-    tabs: { paddingHorizontal: 0, marginTop: 14 },
-    tab: { gap: 5, height: 42, borderColor: c.border },
-    tabText: { fontSize: 12.5 },
-    tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: p.pickupBadge },
-    tabBadgeText: { fontSize: 9 },
-  };
-}
+// The storefront's order tabs and title row with the pharmacy's badge and logo tile.
+const PHARMACY_TABS_LOOK: OrderModeTabsAdjust = (c) => ({
+  tabs: { paddingHorizontal: 0, marginTop: 14 },
+  tab: { gap: 5, height: 42 },
+  tabText: { fontSize: 12.5 },
+  tabBadge: { right: 4, borderRadius: 999, paddingHorizontal: 5, backgroundColor: pharmacyColors(c).pickupBadge },
+  tabBadgeText: { fontSize: 9 },
+});
 
-function titleRowLook(p: PharmacyColors): StoreTitleRowAdjust {
-  return {
-    logo: { backgroundColor: p.pictureFrame },
-    ratingPill: { borderRadius: 999, paddingVertical: 2 },
-    ratingText: { fontSize: 11.5, fontWeight: '900' },
-  };
-}
+const PHARMACY_TITLE_LOOK: StoreTitleRowAdjust = (c) => ({
+  logo: { backgroundColor: pharmacyColors(c).pictureFrame },
+  ratingPill: { borderRadius: 999, paddingVertical: 2 },
+  ratingText: { fontSize: 11.5, fontWeight: '900' },
+});
 
 const PROMISES = [
   { label: 'Pharmacist on chat', icon: 'chatbubbles-outline' },
@@ -82,7 +77,6 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
   const styles = useStyles();
   const colors = useThemeColors();
   const look = pharmacyColors(colors);
-  const titleLook = useMemo(() => titleRowLook(look), [look]);
   const line = [pharmacy.pharmacistName, pharmacy.eta, pharmacy.licenseNumber].filter(Boolean).join('  ');
   const pictureLook = usePictureLook();
   return (
@@ -116,7 +110,7 @@ function PharmacyCard({ pharmacy, state }: { pharmacy: PharmacyView; state: Phar
             rating={pharmacy.rating}
             nameLines={1}
             starSize={11}
-            adjust={titleLook}
+            adjust={PHARMACY_TITLE_LOOK}
           />
           {line ? (
             <Text style={styles.cardLine} numberOfLines={1}>
@@ -145,7 +139,6 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
   const styles = useStyles();
   const colors = useThemeColors();
   const look = pharmacyColors(colors);
-  const tabsLook = useMemo(() => orderTabsLook(colors, look), [colors, look]);
   const hint = useRotatingHint(visible, PHARMACY_SEARCH_WORDS);
   const { pinnedHeader, handleScroll } = usePinnedScroll();
   const { gate, chat } = state;
@@ -227,7 +220,7 @@ export function PharmacyHub({ state, visible, addressLabel, topInset, onClose, o
           ink={colors.icon}
           iconSize={15}
           asTabList
-          adjust={tabsLook}
+          adjust={PHARMACY_TABS_LOOK}
         />
 
         <View style={styles.quickActions}>
