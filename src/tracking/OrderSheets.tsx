@@ -8,6 +8,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { onModalRequestClose } from '../platform/modalBack';
+import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { ISSUE_LABELS, RETURN_REASONS, RETURN_RESOLUTIONS, starLabel } from './afterSales';
 import { QUICK_REPLIES } from './orderChat';
@@ -19,6 +20,7 @@ type Styles = OrdersStyles;
 
 function BottomSheet({ visible, onClose, styles, children, label }: { visible: boolean; onClose: () => void; styles: Styles; children: ReactNode; label: string }) {
   const keyboard = useKeyboardPadding();
+  const { bottom } = useSafeAreaInsets();
   useBackPress(visible, () => {
     onClose();
     return true;
@@ -27,7 +29,7 @@ function BottomSheet({ visible, onClose, styles, children, label }: { visible: b
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onModalRequestClose}>
       <View style={styles.sheetBackdrop}>
-        <ScrollView style={styles.sheetScroll} contentContainerStyle={[styles.sheet, { paddingBottom: 18 + keyboard }]} role="dialog" aria-label={label} keyboardShouldPersistTaps="handled">
+        <ScrollView style={styles.sheetScroll} contentContainerStyle={[styles.sheet, { paddingBottom: 18 + Math.max(keyboard, bottom) }]} role="dialog" aria-label={label} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
       </View>
