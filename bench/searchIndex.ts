@@ -7,7 +7,9 @@
 // answer as it comes, read into catalogue positions (ours returns the entries, so reading their
 // ids is in its time; the peers return positions). "looked up": every engine's answer ends as the
 // entries to show with their ids read, as a screen needs them: the peers' positions are looked
-// up in the catalogue, ours are already entries, so its work is the same in both.
+// up in the catalogue, ours are already entries, so its work is the same in both. "1st round
+// median": the first times alone, each query's first on the index (ours lays out a word's lists
+// on its first query and keeps them, so its later rounds are cheaper than its first).
 //
 //   npx tsx bench/searchIndex.ts            (all sizes)
 //   npx tsx bench/searchIndex.ts 600 10000  (chosen sizes)
@@ -119,6 +121,7 @@ interface Result {
   variantsFound: number;
   lookedUpMedianUs: number;
   lookedUpP99Us: number;
+  firstRoundMedianUs: number;
 }
 
 function roundsFor(size: number): number {
@@ -127,8 +130,11 @@ function roundsFor(size: number): number {
   return 3;
 }
 
-/** Query times in microseconds, ascending: every query once per round, the rounds one after another. */
-function queryTimes(size: number, ask: (query: string) => unknown): number[] {
+/**
+ * Query times in microseconds, ascending: every query once per round, the rounds one after
+ * another; and those of the first round alone (each query's first time on the index).
+ */
+function queryTimes(size: number, ask: (query: string) => unknown): { all: number[]; firstRound: number[] } {
   const timings: number[] = [];
   for (let round = 0; round < roundsFor(size); round++) {
     for (const query of ALL_QUERIES) {
@@ -137,7 +143,8 @@ function queryTimes(size: number, ask: (query: string) => unknown): number[] {
       timings.push((performance.now() - queryStarted) * 1000);
     }
   }
-  return timings.sort((a, b) => a - b);
+  const firstRound = timings.slice(0, ALL_QUERIES.length).sort((a, b) => a - b);
+  return { all: timings.sort((a, b) => a - b), firstRound };
 }
 
 function measure(engine: Engine, entries: CatalogueEntry[]): Result {
@@ -152,7 +159,7 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
     const topFive = engine.query(index, query).slice(0, 5);
     if (topFive.some((position) => entries[position].title.toLowerCase().includes(intended))) variantsFound += 1;
   }
-  const timings = queryTimes(entries.length, (query) => engine.query(index, query));
+  const { all: timings, firstRound } = queryTimes(entries.length, (query) => engine.query(index, query));
 
   // A second index in place of the first, so the looked-up times start as the first ones did.
   index = null;
@@ -160,7 +167,7 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
   index = engine.build(entries);
   // Asked once untimed, as the variants were before the first times.
   for (const [query] of SPELLING_VARIANTS) engine.entries(index, query, entries);
-  const lookedUp = queryTimes(entries.length, (query) => engine.entries(index, query, entries));
+  const lookedUp = queryTimes(entries.length, (query) => engine.entries(index, query, entries)).all;
   return {
     engine: engine.name,
     buildMs,
@@ -170,6 +177,7 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
     variantsFound,
     lookedUpMedianUs: percentile(lookedUp, 0.5),
     lookedUpP99Us: percentile(lookedUp, 0.99),
+    firstRoundMedianUs: percentile(firstRound, 0.5),
   };
 }
 
@@ -186,10 +194,11 @@ function report(size: number, results: Result[]): void {
   const bestHeap = best((r) => r.heapMb);
   const bestLookedUpMedian = best((r) => r.lookedUpMedianUs);
   const bestLookedUpP99 = best((r) => r.lookedUpP99Us);
+  const bestFirstRound = best((r) => r.firstRoundMedianUs);
   console.log(`\n${size.toLocaleString('en-US')} entries, ${ALL_QUERIES.length} queries × ${roundsFor(size)} rounds`);
   console.log(
     `${'engine'.padEnd(20)}${'build ms'.padStart(20)}${'median µs'.padStart(20)}${'p99 µs'.padStart(20)}${'heap MB'.padStart(20)}  variants in top 5` +
-      `${'looked up: median µs'.padStart(22)}${'p99 µs'.padStart(20)}`,
+      `${'looked up: median µs'.padStart(22)}${'p99 µs'.padStart(20)}${'1st round median µs'.padStart(22)}`,
   );
   for (const r of results) {
     console.log(
@@ -200,7 +209,8 @@ function report(size: number, results: Result[]): void {
         formatted(r.heapMb, bestHeap, 1) +
         `  ${`${r.variantsFound}/${SPELLING_VARIANTS.length}`.padEnd(17)}` +
         formatted(r.lookedUpMedianUs, bestLookedUpMedian, 0).padStart(22) +
-        formatted(r.lookedUpP99Us, bestLookedUpP99, 0),
+        formatted(r.lookedUpP99Us, bestLookedUpP99, 0) +
+        formatted(r.firstRoundMedianUs, bestFirstRound, 0).padStart(22),
     );
   }
 }
