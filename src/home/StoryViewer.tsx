@@ -14,7 +14,10 @@ import { useBackPress } from '../platform/useBackPress';
 import { buildVideoPage } from './heroMedia';
 import { isStoryVideo, storyAgeText, STORY_REACTIONS, type PartnerStory } from './storyRules';
 import type { StoryStyles } from './storyStyles';
-import { LIGHT_ROLES } from '../design/semanticColors';
+import { LIGHT_ROLES, SEMANTIC_COLORS } from '../design/semanticColors';
+
+/** The viewer lies over a black stage in both looks: its reds are the ones that read on dark. */
+const ON_STAGE = SEMANTIC_COLORS.dark;
 
 export interface StoryViewerProps {
   styles: StoryStyles;
@@ -100,7 +103,7 @@ export function StoryViewer(props: StoryViewerProps) {
             </View>
           </View>
           <TactilePressable accessibilityLabel="Report story" onPress={props.onReport} style={styles.headerButton}>
-            <ModernIcon name="flag-outline" size={18} color="#FCA5A5" />
+            <ModernIcon name="flag-outline" size={18} color={ON_STAGE.danger} />
           </TactilePressable>
           <TactilePressable accessibilityLabel="Close story viewer" onPress={props.onClose} style={styles.headerButton}>
             <ModernIcon name="close" size={20} color={LIGHT_ROLES.onChrome} />
@@ -179,7 +182,7 @@ export function StoryViewer(props: StoryViewerProps) {
             onPress={props.onToggleLike}
             style={styles.likeButton}
           >
-            <ModernIcon name={story.likedByMe ? 'heart' : 'heart-outline'} size={24} color={story.likedByMe ? '#FB7185' : LIGHT_ROLES.onChrome} />
+            <ModernIcon name={story.likedByMe ? 'heart' : 'heart-outline'} size={24} color={story.likedByMe ? ON_STAGE.rose : LIGHT_ROLES.onChrome} />
           </TactilePressable>
         </View>
       </View>

@@ -2,6 +2,7 @@
 // promotional slides and showcase banners of the `banners` document, the offer cards of the
 // `deals` document, and what a tap on one of them asks for. Pure readers that never throw.
 import { isRecord, toText, type LooseRecord } from '../../common/looseValues';
+import { COLORS } from '../design/colors';
 import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type BannerActionType = 'vendor' | 'vertical' | 'screen' | 'url' | 'none';
@@ -183,10 +184,10 @@ export function readStudioBanners(document: unknown, now: number = Date.now()): 
 
 // The badge fills stay the same in both looks; the card's tint is a role.
 const DEAL_LOOKS: Readonly<Record<string, { accent: string; tint: DealTint }>> = {
-  coupon: { accent: '#059669', tint: 'successSoft' },
-  limited: { accent: '#2563EB', tint: 'infoSoft' },
+  coupon: { accent: COLORS.emerald, tint: 'successSoft' },
+  limited: { accent: COLORS.blue, tint: 'infoSoft' },
 };
-const DEFAULT_DEAL_LOOK = { accent: '#DC2626', tint: 'dangerSoft' } as const;
+const DEFAULT_DEAL_LOOK = { accent: COLORS.red, tint: 'dangerSoft' } as const;
 
 /** The `deals` document as offer cards; null (nothing changes) while it holds no list. */
 export function readStudioDeals(document: unknown): DealCard[] | null {

@@ -67,8 +67,8 @@ export const useStoryStyles = createThemedStyles((c) => ({
   reaction: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.3)' },
   reactionText: { fontSize: 20 },
   comment: { color: LIGHT_ROLES.onChrome, fontSize: 13, marginBottom: 2 },
-  commentUser: { color: '#86EFAC', fontWeight: '800' },
-  storyStatus: { color: '#86EFAC', fontWeight: '800', marginVertical: 4 },
+  commentUser: { color: LIGHT_ROLES.accent, fontWeight: '800' },
+  storyStatus: { color: LIGHT_ROLES.accent, fontWeight: '800', marginVertical: 4 },
   footer: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   replyField: {
     flex: 1,
