@@ -207,7 +207,7 @@ const useStyles = createThemedStyles((c) => ({
   pillText: { fontSize: 11, fontWeight: '900' },
   pillTextDone: { color: c.success },
   pillTextRequired: { color: c.warning },
-  pillTextOptional: { color: c.textSubtle },
+  pillTextOptional: { color: c.text },
   option: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 46, paddingHorizontal: 10, borderRadius: 12, borderWidth: 1, borderColor: c.border },
   optionOn: { borderColor: FOOD_ACCENT, backgroundColor: c.orangeSoft },
   radio: { width: 20, height: 20, borderRadius: 10, borderWidth: 2, borderColor: c.borderStrong, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,7 @@
 // The fact chips of a product (chef's special, serving size and the like, size chart, per-order
 // maximum), drawn from the product's registered meta; nothing without meta or facts.
 import { Text, View } from 'react-native';
+import { COLORS } from '../design/colors';
 import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
@@ -13,7 +14,7 @@ export interface ProductFactsProps {
   accent?: string;
 }
 
-export function ProductFacts({ productId, accent = '#0A362F' }: ProductFactsProps) {
+export function ProductFacts({ productId, accent = COLORS.teal }: ProductFactsProps) {
   const dark = useDarkMode();
   const colors = useThemeColors();
   const styles = useStyles();
