@@ -16,7 +16,7 @@ import { OrderModeTabs, type OrderModeTabsAdjust } from '../storefront/OrderMode
 import { cardPicture } from '../design/pictureSource';
 import { StoreSearchBar, type StoreSearchBarAdjust } from '../storefront/StoreSearchBar';
 import { deliversFree } from './groceryHub';
-import { GROCERY_ACCENT, GROCERY_ROSE } from './groceryLook';
+import { GROCERY_ACCENT, GROCERY_ROSE, shelfLabelInk } from './groceryLook';
 import { gridBadge, rupees, shelfBadge, shelfSubtitle, shownPrice, type Fulfilment } from './groceryStorePage';
 import { GROCERY_CATEGORY_TILES, GROCERY_TILES_FOLDED, UNIQUE_PHOTOS } from './groceryTiles';
 import type { GroceryProductView, GroceryStoreView } from './groceryViews';
@@ -44,6 +44,8 @@ const GROCERY_SEARCH_LOOK: StoreSearchBarAdjust = (c) => ({ clearText: { color: 
 
 function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; state: GroceryScreenState }) {
   const styles = useStyles();
+  const shelfFill = shelf.color ?? GROCERY_ACCENT;
+  const cardBadgeFill = shelf.color ?? GROCERY_ROSE;
   return (
     <View style={styles.shelf} testID={`grocery-shelf-${shelf.key}`}>
       <View style={styles.shelfHeading}>
@@ -51,8 +53,8 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
           {shelf.title}
         </Text>
         {shelf.badge ? (
-          <View style={[styles.shelfBadge, { backgroundColor: shelf.color ?? GROCERY_ACCENT }]}>
-            <Text style={styles.shelfBadgeText}>{shelf.badge}</Text>
+          <View style={[styles.shelfBadge, { backgroundColor: shelfFill }]}>
+            <Text style={[styles.shelfBadgeText, { color: shelfLabelInk(shelfFill) }]}>{shelf.badge}</Text>
           </View>
         ) : null}
       </View>
@@ -68,7 +70,8 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
               oldPriceText={product.mrp > product.price ? rupees(product.mrp) : undefined}
               imageSource={product.images[0]}
               badgeText={shelfBadge(product, state.fulfilment)}
-              badgeColor={shelf.color ?? GROCERY_ROSE}
+              badgeColor={cardBadgeFill}
+              badgeTextColor={shelfLabelInk(cardBadgeFill)}
               cardStyle={styles.shelfCard}
               photoHeight={98}
               onPress={() => state.openSheet(product)}

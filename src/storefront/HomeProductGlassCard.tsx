@@ -20,6 +20,8 @@ export interface HomeProductGlassCardProps {
   imageSource?: StorePicture;
   badgeText?: string;
   badgeColor?: string;
+  /** The badge's text colour, white unless the caller's fill needs a dark ink. */
+  badgeTextColor?: string;
   pillText?: string;
   onPress: () => void;
   onAddToCart?: () => void;
@@ -47,6 +49,7 @@ export function HomeProductGlassCard({
   imageSource,
   badgeText,
   badgeColor = BADGE_FILL,
+  badgeTextColor,
   pillText,
   onPress,
   onAddToCart,
@@ -86,7 +89,7 @@ export function HomeProductGlassCard({
           <View style={styles.topRow} pointerEvents="box-none">
             {badgeText ? (
               <View style={[styles.badge, { backgroundColor: badgeColor }]}>
-                <Text style={styles.badgeText} numberOfLines={1}>
+                <Text style={[styles.badgeText, badgeTextColor ? { color: badgeTextColor } : null]} numberOfLines={1}>
                   {badgeText}
                 </Text>
               </View>
