@@ -1,7 +1,6 @@
 // The design system's public surface.
 export { COLORS, DARK_COLORS, VERTICAL_ACCENTS, getGlassLightStyle } from './colors';
 export type { ColorTable, GlassStyle, VerticalAccent, VerticalKey } from './colors';
-export { applyDarkThemeToStyles } from './darkTheme';
 export { DarkModeContext, useDarkMode } from './darkMode';
 export {
   ZELVAN_TOKENS,

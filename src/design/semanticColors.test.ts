@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { applyDarkThemeToStyles } from './darkTheme';
 import { getContrastRatio } from './colorMath';
 import { SEMANTIC_COLORS, type SemanticColors } from './semanticColors';
 import { iconButtonColors } from './ThemedPrimitives';
@@ -41,28 +40,5 @@ describe.each(['light', 'dark'] as const)('the %s colour roles', (look) => {
   it.each(['surface', 'lightChrome', 'overImage'] as const)('an icon button on %s draws a glyph that stands out from its disc', (placement) => {
     const { fill, glyph } = iconButtonColors(colors, placement);
     expect(getContrastRatio(glyph, fill)).toBeGreaterThanOrEqual(4.5);
-  });
-});
-
-it('the dark rewrite of a light sheet paints with the dark roles', () => {
-  const dark = SEMANTIC_COLORS.dark;
-  const sheet = applyDarkThemeToStyles(
-    {
-      root: { backgroundColor: '#F7FAF8' },
-      card: { backgroundColor: '#FFFFFF', borderColor: '#E2E8F0', borderWidth: 1 },
-      title: { color: '#0A362F' },
-      caption: { color: '#475569' },
-      price: { color: '#059669' },
-      chipActive: { backgroundColor: '#0A362F' },
-    },
-    true,
-  );
-  expect(sheet).toMatchObject({
-    root: { backgroundColor: dark.bg },
-    card: { backgroundColor: dark.surface, borderColor: dark.border },
-    title: { color: dark.text },
-    caption: { color: dark.textMuted },
-    price: { color: dark.accentText },
-    chipActive: { backgroundColor: dark.selected, borderColor: dark.selectedBorder },
   });
 });

@@ -218,8 +218,5 @@ export function useThemeColors(): SemanticColors {
   return semanticColors(useDarkMode());
 }
 
-/**
- * The light values by role, for light style sheets that the dark rewrite still derives from: a
- * text drawn in a role's light value turns into that role's dark value.
- */
+/** The light values by role, for what keeps its light look in both looks (the crash trigger, the labs). */
 export const LIGHT_ROLES = LIGHT;
