@@ -5,6 +5,7 @@ import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, us
 import { listenFirestoreDoc } from '../backend/dataAccess';
 import { NO_DOCUMENTS, useCatalogueDocuments } from '../catalog/catalogueStore';
 import { isRecord } from '../../common/looseValues';
+import { runWhenIdle } from '../platform/idleWork';
 import { requestMicrophonePermission } from '../platform/microphonePermission';
 import { getZelvanSpeech } from '../platform/ZelvanSpeech';
 import { mergeDynamicSynonyms } from '../rules/romanUrdu';
@@ -15,6 +16,7 @@ import {
   computeSuggestions,
   facetsForTab,
   INITIAL_FACETS,
+  type SearchCatalogIndex,
   type SearchFacets,
   type SearchItem,
   type SearchTab,
@@ -29,6 +31,9 @@ import {
 import { TRENDING_SEARCHES } from './searchTables';
 import { runVoiceSearch } from './voiceSearch';
 import { reportZeroResultSearch } from './zeroResultReport';
+
+/** What a blank text is listed with: it reads the catalogue itself, never the index. */
+const NO_INDEX: SearchCatalogIndex = buildSearchItemIndex([]);
 
 export interface SearchScreenInputs {
   visible: boolean;
@@ -76,14 +81,20 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
     void synonymsRevision;
     return buildSearchCatalog(stores, products);
   }, [stores, products, synonymsRevision]);
-  const index = useMemo(() => buildSearchItemIndex(catalog), [catalog]);
+  // A blank text lists the catalogue without its index, so the index is built when a typed text
+  // first needs it, or at the first idle moment after the list is drawn, whichever comes first.
+  const indexOf = useMemo(() => {
+    let built: SearchCatalogIndex | null = null;
+    return () => (built ??= buildSearchItemIndex(catalog));
+  }, [catalog]);
+  useEffect(() => (catalog.length > 0 ? runWhenIdle(() => void indexOf()) : undefined), [catalog, indexOf]);
 
-  const latest = useRef({ catalog, index, facets, tab });
-  latest.current = { catalog, index, facets, tab };
+  const latest = useRef({ catalog, indexOf, facets, tab });
+  latest.current = { catalog, indexOf, facets, tab };
 
   const filteredFor = useCallback(
     (text: string, searchTab: SearchTab, current: SearchFacets = latest.current.facets) => {
-      return computeFilteredResults(latest.current.catalog, latest.current.index, text, searchTab, current);
+      return computeFilteredResults(latest.current.catalog, latest.current.indexOf(), text, searchTab, current);
     },
     [],
   );
@@ -92,8 +103,8 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
   // their own that the next key can interrupt, so typing never waits for the list.
   const shownQuery = useDeferredValue(query);
   const results = useMemo(
-    () => computeFilteredResults(catalog, index, shownQuery, tab, facets),
-    [catalog, index, shownQuery, tab, facets],
+    () => computeFilteredResults(catalog, shownQuery.trim() === '' ? NO_INDEX : indexOf(), shownQuery, tab, facets),
+    [catalog, indexOf, shownQuery, tab, facets],
   );
   const suggestions = useMemo(() => computeSuggestions(catalog, shownQuery, TRENDING_SEARCHES), [catalog, shownQuery]);
 
