@@ -4,6 +4,7 @@
 // none of their inputs (a scroll mark, the slide shown) draws none of them.
 import { memo, useMemo, type ReactNode } from 'react';
 import { View } from 'react-native';
+import { SkippedOffscreen } from '../platform/skippedOffscreen';
 import type { DealCard, ShowcaseBanner } from './homeBanners';
 import { computeHomeSections, readSuggestion } from './homeFeedRules';
 import type { FeedSectionProps } from './homeFeedParts';
@@ -12,6 +13,9 @@ import { HalfOffSection, OffersSection, OrderAgainSection, SuggestionsSection, T
 import { DiscoverSection, FavouritesSection, NearbySection, RecentlyViewedSection, ShowcaseSection, StoriesSection } from './homeStoreSections';
 
 export { FeedFilterChips } from './homeFeedParts';
+
+/** About the height of one of the lower sections, taken until the browser has drawn it once. */
+const LOWER_SECTION_HEIGHT = 420;
 
 export interface HomeFeedProps extends FeedSectionProps {
   deals: DealCard[];
@@ -76,5 +80,21 @@ export const HomeFeed = memo(function HomeFeed({ c, nav, home, actions, styles, 
     }
   };
 
-  return <View>{sections.map(draw)}</View>;
+  // The sections below the filter chips are the long end of the page (every store to discover,
+  // the trending and half-price rows): the browser skips them while they are far from the window.
+  // The ones above stay as they are, so the chips' row is measured where it really lies.
+  const chipsAt = sections.indexOf('feedChips');
+  return (
+    <View>
+      {sections.map((section, at) =>
+        chipsAt >= 0 && at > chipsAt ? (
+          <SkippedOffscreen key={section} estimatedHeight={LOWER_SECTION_HEIGHT}>
+            {draw(section)}
+          </SkippedOffscreen>
+        ) : (
+          draw(section)
+        ),
+      )}
+    </View>
+  );
 });
