@@ -8,7 +8,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { createThemedStyles } from '../design/ThemedPrimitives';
-import { useFloatingGlass } from './glassStyles';
+import { PinnedHeaderContext, usePinnedGlass } from './glassStyles';
 
 export interface PinnedSearchHeaderProps {
   look: 'raised' | 'inset';
@@ -34,14 +34,16 @@ export function PinnedSearchHeader({
   const inset = useInsetStyles();
   const styles = look === 'raised' ? raised : inset;
   const colors = useThemeColors();
-  const glass = useFloatingGlass();
+  const glass = usePinnedGlass();
   return (
     <View style={[styles.pinned, glass, look === 'inset' && { paddingTop: topInset + 6 }]} testID={testID}>
       <View style={styles.pinnedRow}>
         <TactilePressable onPress={onBack} accessibilityLabel={backLabel} style={styles.pinnedBack}>
           <Ionicons name="arrow-back" size={20} color={colors.icon} />
         </TactilePressable>
-        <View style={styles.pinnedSearch}>{search}</View>
+        <View style={styles.pinnedSearch}>
+          <PinnedHeaderContext.Provider value>{search}</PinnedHeaderContext.Provider>
+        </View>
       </View>
       {chips}
     </View>

@@ -1,10 +1,12 @@
 // The storefront's two "glass" looks: the light box the vertical screens lay under their floating
 // search box and pinned header (opaque, so the page scrolling beneath never shows through), and
-// the dark smoked one of the card's pill and heart. In the dark look the floating box and the
-// pinned header take an opaque dark surface instead of the light glass, so no light bar stays on a
-// dark page.
+// the dark smoked one of the card's pill and heart. In the dark look the pinned header, and the
+// search box inside it, take an opaque dark surface instead of the light glass, so no light bar
+// stays on a dark page; on the vertical's coloured hero the box stays light glass in both looks,
+// beside the hero's other light controls.
+import { createContext, useContext } from 'react';
 import { useDarkMode } from '../design/darkMode';
-import { SEMANTIC_COLORS } from '../design/semanticColors';
+import { SEMANTIC_COLORS, type SemanticColors } from '../design/semanticColors';
 
 export const HOME_GLASS_LIGHT = Object.freeze({
   backgroundColor: '#F7FBF9',
@@ -36,7 +38,23 @@ const FLOATING_DARK = Object.freeze({
   elevation: 6,
 });
 
-/** The look of a floating search box or pinned header: the light glass, or its dark surface. */
-export function useFloatingGlass(): typeof HOME_GLASS_LIGHT | typeof FLOATING_DARK {
+/** Set by the pinned header for what it holds: the page's look reaches the boxes inside it. */
+export const PinnedHeaderContext = createContext(false);
+
+/** Whether a floating box is drawn dark: in the dark look, inside the pinned header. */
+export function useFloatingDark(): boolean {
+  const dark = useDarkMode();
+  const pinned = useContext(PinnedHeaderContext);
+  return dark && pinned;
+}
+
+/** The look of the pinned header itself: the light glass, or its dark surface. */
+export function usePinnedGlass(): typeof HOME_GLASS_LIGHT | typeof FLOATING_DARK {
   return useDarkMode() ? FLOATING_DARK : HOME_GLASS_LIGHT;
+}
+
+/** A floating search box's glass and the colour roles its texts and icons take where it sits. */
+export function useFloatingGlass(): { glass: typeof HOME_GLASS_LIGHT | typeof FLOATING_DARK; colors: SemanticColors } {
+  const dark = useFloatingDark();
+  return dark ? { glass: FLOATING_DARK, colors: SEMANTIC_COLORS.dark } : { glass: HOME_GLASS_LIGHT, colors: SEMANTIC_COLORS.light };
 }

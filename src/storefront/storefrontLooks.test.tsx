@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { DarkModeContext } from '../design/darkMode';
 import { loadIconGlyphs } from '../design/iconGlyphStore';
 import { SEMANTIC_COLORS } from '../design/semanticColors';
+import { HandOffSearchBox } from './HandOffSearchBox';
 import { HubChipRow } from './HubChips';
 import { PinnedSearchHeader } from './PinnedSearchHeader';
 import { StoreSearchBar, type StoreSearchBarAdjust } from './StoreSearchBar';
@@ -20,6 +21,7 @@ function hex(color: string): string {
 }
 
 const PAGE_TINT = '#F6F5FB';
+const STILL_HINT = { hints: ['Kurtas'], subscribe: () => () => {}, index: () => 0, onLeave: () => () => {} };
 // A store page's own tint for its sticky bar, as a page passes it: its tint in the light look.
 const TINTED: StoreSearchBarAdjust = (c) => ({ sticky: { backgroundColor: verticalPageTint(c, PAGE_TINT) } });
 
@@ -52,9 +54,18 @@ describe.each(['light', 'dark'] as const)('the store kit in the %s look', (look)
     expect(hex(getComputedStyle(sticky).backgroundColor)).toBe(look === 'light' ? PAGE_TINT : roles.bg);
   });
 
-  it('pins its header on the light glass only in the light look', () => {
-    inLook(<PinnedSearchHeader look="raised" onBack={() => {}} backLabel="Back" search={null} testID="pinned" />);
-    const fill = hex(getComputedStyle(screen.getByTestId('pinned')).backgroundColor);
-    expect(fill).toBe(look === 'light' ? '#F7FBF9' : roles.surface);
+  it('keeps the search box light glass on the hero, and pins header and box on the light glass only in the light look', () => {
+    const box = (testID: string) => (
+      <HandOffSearchBox value="" hint={STILL_HINT} accent="#6366F1" onClear={() => {}} onOpenSearch={() => {}} accessibilityLabel="Search" testID={testID} />
+    );
+    inLook(
+      <>
+        {box('hero-box')}
+        <PinnedSearchHeader look="raised" onBack={() => {}} backLabel="Back" search={box('pinned-box')} testID="pinned" />
+      </>,
+    );
+    const fill = (testID: string) => hex(getComputedStyle(screen.getByTestId(testID)).backgroundColor);
+    const pinned = look === 'light' ? '#F7FBF9' : roles.surface;
+    expect([fill('hero-box'), fill('pinned'), fill('pinned-box')]).toEqual(['#F7FBF9', pinned, pinned]);
   });
 });
