@@ -7,7 +7,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
-import { StoreTitleRow } from '../storefront/StoreTitleRow';
+import { StoreTitleRow, type StoreTitleRowAdjust } from '../storefront/StoreTitleRow';
 import { deliversFree } from './foodFilters';
 import type { FreeDeliveryCart } from '../../common/freeDeliveryGoal';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
@@ -16,12 +16,12 @@ import { useThemeColors } from '../design/semanticColors';
 import type { FoodRestaurant } from './foodViewModels';
 import { usePictureLook } from '../design/pictureLook';
 
-const useTitleLook = createThemedStyles((c) => ({
+const FOOD_TITLE_LOOK: StoreTitleRowAdjust = (c) => ({
   logo: { width: 28, height: 28, borderRadius: 8, backgroundColor: c.orangeSoft },
   name: { fontSize: 16 },
   ratingPill: { borderRadius: 999, paddingHorizontal: 8 },
   ratingText: { fontWeight: '900' },
-}));
+});
 
 export interface RestaurantCardProps {
   restaurant: FoodRestaurant;
@@ -34,7 +34,6 @@ export interface RestaurantCardProps {
 
 export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen, onToggleFavourite }: RestaurantCardProps) {
   const styles = useStyles();
-  const titleLook = useTitleLook();
   const pictureLook = usePictureLook();
   const colors = useThemeColors();
   const closed = restaurant.isClosed;
@@ -69,7 +68,7 @@ export function RestaurantCard({ restaurant, freeDeliveryCart, favourite, onOpen
           ) : null}
         </View>
         <View style={styles.body}>
-          <StoreTitleRow logo={restaurant.logoAsset} name={restaurant.name} rating={ratingText(restaurant.rating)} adjust={titleLook} />
+          <StoreTitleRow logo={restaurant.logoAsset} name={restaurant.name} rating={ratingText(restaurant.rating)} adjust={FOOD_TITLE_LOOK} />
           <Text
             style={styles.meta}
             numberOfLines={1}
