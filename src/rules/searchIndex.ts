@@ -198,7 +198,7 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
     ) {
       for (let i = 0; i < docs.length; i++) tiers.push(NEAR_SPELLING_TIER);
     } else if (defaults && word === q) {
-      bestTitleGroupHits(postings, word, maxHits, searchable.walk, docs, scores, tiers);
+      bestTitleGroupHits(postings, scratch, word, maxHits, searchable.walk, docs, scores, tiers);
     }
     if (tiers.length > 0) {
       return docs.map((doc, i) => ({

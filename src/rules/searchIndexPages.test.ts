@@ -22,10 +22,10 @@ describe('pages over the benchmark catalogue', () => {
 });
 
 describe('pages longer than the ordered top of a walk', () => {
-  // 1,500 titled chicken dishes of mixed popularity: each walk's list is longer than the part of
-  // it laid out in order at first.
+  // 5,000 titled chicken dishes of mixed popularity: the title walk's and the near spelling's
+  // lists are longer than the part of them laid out in order at first.
   const dishes = ['Karahi', 'Tikka', 'Roll', 'Pulao', 'Handi'];
-  const docs = Array.from({ length: 1_500 }, (_, i) => {
+  const docs = Array.from({ length: 5_000 }, (_, i) => {
     const title = `Chicken ${dishes[i % dishes.length]}`;
     return {
       id: `c${i}`,

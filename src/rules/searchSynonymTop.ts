@@ -6,18 +6,24 @@
 // is read off the top of the lists; the scores are the ones the pass over every candidate works
 // out.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
-import { BM25_WEIGHT, DEFAULT_K1, termWeight } from './searchBm25';
-import { PREFIX_LENGTH, TITLE_PARTIAL_WORD, TITLE_SYNONYM, TITLE_WHOLE_WORD } from './searchMatching';
-import { firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
+import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1 } from './searchBm25';
+import {
+  PREFIX_LENGTH,
+  QueryRun,
+  TITLE_PARTIAL_WORD,
+  TITLE_SYNONYM,
+  TITLE_WHOLE_WORD,
+  matchToken,
+  titleTierOf,
+  type QueryScratch,
+} from './searchMatching';
+import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, candidateScore } from './searchRanking';
-import { FIRST_IN_ORDER, boundOf, boundOrder, levelOf, titleListsOf, type TitleLists } from './searchTitleImpact';
+import { boundOf, boundOrder, levelOf, titleListsOf, type TitleLists } from './searchTitleImpact';
 import { BestHits, bestWholeTitleHits, markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
 
 /** One group's entries for a query word, highest bound first, with their BM25 sums and phrase bonus. */
 export interface GroupList {
-  /** How many of the entries are in order, and the highest level after them (see `boundOrder`). */
-  inOrder: number;
-  restLevel: number;
   levels: Int32Array;
   docs: Int32Array;
   bm25: Float64Array;
@@ -29,6 +35,8 @@ export interface GroupList {
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
 const WORDS_KEPT = 64;
+/** The most title postings a word's partial and synonym groups may have to be laid out. */
+const MOST_LAID_OUT = 4096;
 
 /** The tokens `form` reaches by the prefix rule: those that start with it, and its own beginnings of three letters on. */
 function prefixRelatives(postings: SearchPostings, form: string, into: number[]): void {
@@ -64,8 +72,6 @@ interface WordTokens {
   own: number | undefined;
   partialTokens: number[];
   synonymTokens: number[];
-  /** In the order the full pass adds them up. */
-  terms: number[];
 }
 
 /**
@@ -88,7 +94,6 @@ function wordTokensOf(postings: SearchPostings, word: string): WordTokens | null
   // The synonyms' tokens (and the tokens their prefix rule reaches) make a title match of the
   // synonym tier.
   const synonymTokens: number[] = [];
-  const terms: number[] = [];
   const seen = new Set<string>();
   let typed = true;
   for (const term of expandSearchTerms(word)) {
@@ -96,9 +101,8 @@ function wordTokensOf(postings: SearchPostings, word: string): WordTokens | null
       const form = normalizePhoneticRomanUrdu(part);
       if (form.length < 2 || seen.has(form)) continue;
       seen.add(form);
-      const token = tokenNumber.get(form);
-      if (token !== undefined) terms.push(token);
       if (typed) continue;
+      const token = tokenNumber.get(form);
       if (token !== undefined) synonymTokens.push(token);
       if (form.length < PREFIX_LENGTH) continue;
       prefixRelatives(postings, form, synonymTokens);
@@ -106,7 +110,7 @@ function wordTokensOf(postings: SearchPostings, word: string): WordTokens | null
     }
     typed = false;
   }
-  return { own, partialTokens: partialTokens.filter((token) => token !== own), synonymTokens, terms };
+  return { own, partialTokens: partialTokens.filter((token) => token !== own), synonymTokens };
 }
 
 /** The most entries the partial and synonym groups can hold: their tokens' title postings. */
@@ -117,133 +121,112 @@ function mostInGroups(titleCounts: Int32Array, tokens: WordTokens): number {
   return most;
 }
 
-/** The partial and synonym groups of query word `word`, at least the top `wanted` of each in order. */
+/**
+ * The partial and synonym groups of query word `word`, each highest bound first.
+ * The word is matched by the same pass the full search makes, so every entry's BM25 sum and title
+ * tier are the ones the full search works out.
+ */
 function layWordGroups(
   postings: SearchPostings,
-  lists: TitleLists,
+  scratch: QueryScratch,
   walk: TitleWalkScratch,
   word: string,
-  tokens: WordTokens,
-  wanted: number,
 ): WordGroups | null {
-  const titleBits = postings.titleBits!;
-  const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
-  const { own, partialTokens, synonymTokens, terms } = tokens;
-  // Each entry's best group by its title: whole word 1, partial 2, synonym 3.
-  const documentCount = postings.ids.length;
-  const groups = new Uint8Array(documentCount);
-  const markTitles = (token: number, group: number) => {
-    for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
-      const doc = postingDocs[p];
-      if (isTitlePosting(titleBits, p) && (groups[doc] === 0 || groups[doc] > group)) groups[doc] = group;
-    }
-  };
-  if (own !== undefined) markTitles(own, 1);
-  for (const token of partialTokens) markTitles(token, 2);
-  for (const token of synonymTokens) markTitles(token, 3);
-
-  // Both groups' entries in catalogue order, and each one's place among them (1 up; 0 for none).
-  const place = new Int32Array(documentCount);
-  let size = 0;
-  for (let doc = 0; doc < documentCount; doc++) if (groups[doc] >= 2) place[doc] = ++size;
-  const members = new Int32Array(size);
-  for (let doc = 0; doc < documentCount; doc++) if (place[doc] !== 0) members[place[doc] - 1] = doc;
-  const { idf, lengthNorm } = lists;
-  const sums = new Float64Array(size);
-  for (const term of terms) {
-    for (let p = postingStart[term], end = postingStart[term + 1]; p < end; p++) {
-      const doc = postingDocs[p];
-      if (place[doc] !== 0) {
-        sums[place[doc] - 1] += termWeight(idf[term], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[doc]]);
-      }
-    }
-  }
-  const phrase = new Uint8Array(size);
-  const { wordMarks, marked } = walk;
-  if (markWordsHolding(postings, word, wordMarks, marked)) {
-    const { rawWordStart, rawWordDocs } = postings;
+  const { popularityBoost, availabilityBoost } = postings;
+  const run = new QueryRun(postings, scratch, DEFAULT_K1, DEFAULT_B);
+  try {
+    matchToken(run, word);
+    const { candidates, candidateCount, bm25 } = run;
+    const { titleTiers, phraseMarks } = scratch;
+    // The entries that hold the query: marked in the phrase marks (cleared again below).
+    const { wordMarks, marked } = walk;
+    const onlyWords = markWordsHolding(postings, word, wordMarks, marked);
+    const { rawWordStart, rawWordDocs, rawLower } = postings;
     for (const w of marked) {
-      for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) {
-        const doc = rawWordDocs[p];
-        if (place[doc] !== 0) phrase[place[doc] - 1] = 1;
-      }
+      for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) phraseMarks[rawWordDocs[p]] = 1;
       wordMarks[w] = 0;
     }
-    marked.length = 0;
-  } else {
-    for (let i = 0; i < size; i++) phrase[i] = postings.rawLower[members[i]].includes(word) ? 1 : 0;
-  }
-
-  const layGroup = (group: number): GroupList | null => {
-    let count = 0;
-    for (let i = 0; i < size; i++) if (groups[members[i]] === group) count += 1;
-    const at = new Int32Array(count);
-    for (let i = 0, k = 0; i < size; i++) if (groups[members[i]] === group) at[k++] = i;
-    const levels = new Int32Array(at.length);
-    for (let k = 0; k < at.length; k++) {
-      const i = at[k];
-      const doc = members[i];
-      levels[k] = levelOf(
-        sums[i] * BM25_WEIGHT + phrase[i] * PHRASE_BONUS + popularityBoost[doc] + availabilityBoost[doc],
-      );
-      if (levels[k] < 0) return null;
+    // Each candidate's tier, once, and how many each tier holds.
+    const tierOf = new Uint8Array(candidateCount);
+    const sizes = [0, 0, 0, 0];
+    for (let c = 0; c < candidateCount; c++) {
+      const tier = titleTierOf(titleTiers[candidates[c]]);
+      tierOf[c] = tier;
+      sizes[tier] += 1;
     }
-    const { order, inOrder, restLevel } = boundOrder(levels, wanted);
-    const list: GroupList = {
-      inOrder,
-      restLevel,
-      levels: new Int32Array(at.length),
-      docs: new Int32Array(at.length),
-      bm25: new Float64Array(at.length),
-      phrase: new Uint8Array(at.length),
-      popularity: new Float64Array(at.length),
-      availability: new Int8Array(at.length),
+    const layGroup = (tier: number): GroupList | null => {
+      const size = sizes[tier];
+      const docs = new Int32Array(size);
+      const phrase = new Uint8Array(size);
+      const levels = new Int32Array(size);
+      for (let c = 0, k = 0; c < candidateCount; c++) {
+        if (tierOf[c] !== tier) continue;
+        const doc = candidates[c];
+        docs[k] = doc;
+        phrase[k] = (onlyWords ? phraseMarks[doc] === 1 : rawLower[doc].includes(word)) ? 1 : 0;
+        const level = levelOf(
+          bm25[doc] * BM25_WEIGHT + phrase[k] * PHRASE_BONUS + popularityBoost[doc] + availabilityBoost[doc],
+        );
+        if (level < 0) return null;
+        levels[k++] = level;
+      }
+      const { order } = boundOrder(levels, Infinity);
+      const list: GroupList = {
+        levels: new Int32Array(size),
+        docs: new Int32Array(size),
+        bm25: new Float64Array(size),
+        phrase: new Uint8Array(size),
+        popularity: new Float64Array(size),
+        availability: new Int8Array(size),
+      };
+      for (let k = 0; k < size; k++) {
+        const i = order[k];
+        const doc = docs[i];
+        list.levels[k] = levels[i];
+        list.docs[k] = doc;
+        list.bm25[k] = bm25[doc];
+        list.phrase[k] = phrase[i];
+        list.popularity[k] = popularityBoost[doc];
+        list.availability[k] = availabilityBoost[doc];
+      }
+      return list;
     };
-    for (let k = 0; k < at.length; k++) {
-      const i = at[order[k]];
-      const doc = members[i];
-      list.levels[k] = levels[order[k]];
-      list.docs[k] = doc;
-      list.bm25[k] = sums[i];
-      list.phrase[k] = phrase[i];
-      list.popularity[k] = popularityBoost[doc];
-      list.availability[k] = availabilityBoost[doc];
+    const partial = layGroup(TITLE_PARTIAL_WORD);
+    const synonym = layGroup(TITLE_SYNONYM);
+    for (const w of marked) {
+      for (let p = rawWordStart[w], end = rawWordStart[w + 1]; p < end; p++) phraseMarks[rawWordDocs[p]] = 0;
     }
-    return list;
-  };
-  const partial = layGroup(2);
-  const synonym = layGroup(3);
-  return partial === null || synonym === null ? null : { partial, synonym };
+    marked.length = 0;
+    return partial === null || synonym === null ? null : { partial, synonym };
+  } finally {
+    run.release();
+  }
 }
 
 function wordGroupsOf(
   postings: SearchPostings,
+  scratch: QueryScratch,
   lists: TitleLists,
   walk: TitleWalkScratch,
   word: string,
-  tokens: WordTokens,
-  allInOrder: boolean,
 ): WordGroups | null {
   const known = lists.groupsByWord.get(word);
-  const whole = (list: GroupList) => list.inOrder === list.levels.length;
-  if (known !== undefined && (!allInOrder || known === null || (whole(known.partial) && whole(known.synonym)))) {
-    return known;
-  }
-  const groups = layWordGroups(postings, lists, walk, word, tokens, allInOrder ? Infinity : FIRST_IN_ORDER);
+  if (known !== undefined) return known;
+  // Groups are laid out only while small (see `MOST_LAID_OUT`), so all in order.
+  const groups = layWordGroups(postings, scratch, walk, word);
   if (lists.groupsByWord.size >= WORDS_KEPT) lists.groupsByWord.clear();
   lists.groupsByWord.set(word, groups);
   return groups;
 }
 
-/** Offers the best `limit` of a group's list to `best`; false when its ordered top ran out first. */
-function walkGroup(list: GroupList, limit: number, best: BestHits): boolean {
-  const { inOrder, restLevel, levels, docs, bm25, phrase, popularity, availability } = list;
+/** Offers a group's entries to `best` until none further down can reach the page of `limit`. */
+function walkGroup(list: GroupList, limit: number, best: BestHits): void {
+  const { levels, docs, bm25, phrase, popularity, availability } = list;
   best.reset(limit);
-  for (let i = 0; i < inOrder; i++) {
-    if (best.full && boundOf(levels[i]) + ROUNDING < best.worstScore) return true;
+  for (let i = 0; i < levels.length; i++) {
+    if (best.full && boundOf(levels[i]) + ROUNDING < best.worstScore) return;
     best.offer(candidateScore(bm25[i], phrase[i] * PHRASE_BONUS, 0, popularity[i], availability[i]), docs[i]);
   }
-  return inOrder === levels.length || (best.full && boundOf(restLevel) + ROUNDING < best.worstScore);
 }
 
 /**
@@ -254,6 +237,7 @@ function walkGroup(list: GroupList, limit: number, best: BestHits): boolean {
  */
 export function bestTitleGroupHits(
   postings: SearchPostings,
+  scratch: QueryScratch,
   word: string,
   limit: number,
   walk: TitleWalkScratch,
@@ -266,29 +250,23 @@ export function bestTitleGroupHits(
   const tokens = wordTokensOf(postings, word);
   if (tokens === null) return false;
   const wholeCount = tokens.own === undefined ? 0 : titleCounts[tokens.own];
-  // Nothing is laid out for a page the groups cannot fill (the whole list, say).
-  if (wholeCount >= limit || wholeCount + mostInGroups(titleCounts, tokens) < limit) return false;
+  // Nothing is laid out for a page the groups cannot fill (the whole list, say), nor for groups
+  // so large that laying them out costs more than the full pass it would save the first time.
+  const most = mostInGroups(titleCounts, tokens);
+  if (wholeCount >= limit || wholeCount + most < limit || most > MOST_LAID_OUT) return false;
   const lists = (walk.lists = titleListsOf(postings, walk.lists));
-  let groups = wordGroupsOf(postings, lists, walk, word, tokens, false);
+  const groups = wordGroupsOf(postings, scratch, lists, walk, word);
   if (groups === null) return false;
   if (wholeCount + groups.partial.docs.length + groups.synonym.docs.length < limit) return false;
   const partialCount = groups.partial.docs.length;
   const rest = limit - wholeCount;
-  const fromPartial = Math.min(rest, partialCount);
   if (wholeCount > 0 && !bestWholeTitleHits(postings, word, word, wholeCount, walk, docs, scores)) return false;
   while (tiers.length < docs.length) tiers.push(TITLE_WHOLE_WORD);
-  // A page that reaches past a list's ordered top has the lists laid out all in order.
-  if (!walkGroup(groups.partial, fromPartial, walk.best)) {
-    groups = wordGroupsOf(postings, lists, walk, word, tokens, true)!;
-    walkGroup(groups.partial, fromPartial, walk.best);
-  }
+  walkGroup(groups.partial, Math.min(rest, partialCount), walk.best);
   walk.best.drain(docs, scores);
   while (tiers.length < docs.length) tiers.push(TITLE_PARTIAL_WORD);
   if (rest > partialCount) {
-    if (!walkGroup(groups.synonym, rest - partialCount, walk.best)) {
-      groups = wordGroupsOf(postings, lists, walk, word, tokens, true)!;
-      walkGroup(groups.synonym, rest - partialCount, walk.best);
-    }
+    walkGroup(groups.synonym, rest - partialCount, walk.best);
     walk.best.drain(docs, scores);
     while (tiers.length < docs.length) tiers.push(TITLE_SYNONYM);
   }

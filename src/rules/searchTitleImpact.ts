@@ -111,7 +111,8 @@ export function boundOrder(levels: Int32Array, wanted: number): BoundOrder {
   const size = levels.length;
   let inOrder = size;
   let threshold = 0;
-  if (size > wanted) {
+  // A list a few times longer than wanted is sorted whole: counting would cost about as much.
+  if (size > 4 * wanted) {
     // Counts by level range, from the top down, find the lowest range that still has to be in order.
     let low = LEVELS;
     let high = 0;
