@@ -15,6 +15,22 @@ const at = (offset: number, opacity: number): Keyframe => ({ transform: `transla
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
+/**
+ * Whether a screen or sheet of its own layer (a modal, drawn outside the app's root) lies over the
+ * word's centre. The word under such a screen turns no further: each slide would make the browser
+ * lay out and paint the page under that screen again, the whole home, while the customer uses the
+ * screen on top.
+ */
+function coveredByOverlay(node: Element): boolean {
+  const rect = node.getBoundingClientRect();
+  if (rect.width === 0 && rect.height === 0) return false;
+  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
+  if (!hit) return false;
+  let layer: Element = node;
+  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
+  return !layer.contains(hit);
+}
+
 export function RotatingSearchWord({ style }: { style: StyleProp<TextStyle> }) {
   const [turn, setTurn] = useState(0);
   const word = useRef<Text>(null);
@@ -23,7 +39,8 @@ export function RotatingSearchWord({ style }: { style: StyleProp<TextStyle> }) {
   useEffect(() => {
     let swap: ReturnType<typeof setTimeout> | null = null;
     const interval = setInterval(() => {
-      const node = word.current as unknown as Animatable | null;
+      const node = word.current as unknown as (Animatable & Element) | null;
+      if (node && typeof node.getBoundingClientRect === 'function' && coveredByOverlay(node)) return;
       if (node && typeof node.animate === 'function') {
         // The word stays gone (fill) until the next one's slide in replaces it.
         leaving.current = node.animate([at(0, 1), at(-WORD_SLIDE, 0)], { duration: WORD_OUT_MS, easing: EASE_IN_CUBIC, fill: 'forwards' });

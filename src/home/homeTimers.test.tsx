@@ -26,6 +26,26 @@ describe('the home timers', () => {
     expect(seen).toEqual(['Food', 'Grocery', 'Pharmacy', 'Bazaar', 'Food']);
   });
 
+  it('stands still while a screen of its own layer lies over it, and turns again once it is uncovered', async () => {
+    const box = { left: 10, top: 10, width: 60, height: 20, right: 70, bottom: 30, x: 10, y: 10, toJSON: () => ({}) } as DOMRect;
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(box);
+    const overlay = document.body.appendChild(document.createElement('div'));
+    const hit = vi.spyOn(document, 'elementFromPoint').mockReturnValue(overlay);
+    try {
+      render(<RotatingSearchWord style={{}} />);
+      const word = () => screen.getByText(/^(Food|Grocery|Pharmacy|Bazaar)$/);
+      await advance((SEARCH_WORD_EVERY_MS + 300) * 2);
+      expect(word().textContent).toBe('Food');
+      hit.mockImplementation(() => word());
+      await advance(SEARCH_WORD_EVERY_MS + 300);
+      expect(word().textContent).toBe('Grocery');
+    } finally {
+      rect.mockRestore();
+      hit.mockRestore();
+      overlay.remove();
+    }
+  });
+
   it('ends a pull-to-refresh after 650 ms with the water-drop sound', async () => {
     const { result } = renderHook(() => useDiscoveryStore());
     act(() => result.current.refreshFeed());
