@@ -67,11 +67,11 @@ const LIGHT: PharmacyColors = Object.freeze({
 const DARK: PharmacyColors = Object.freeze({
   ...FIXED,
   page: DARK_ROLES.bg,
-  accentText: '#7DD3FC',
+  accentText: DARK_ROLES.info,
   wash: DARK_ROLES.infoSoft,
   pictureFrame: DARK_ROLES.infoSoft,
   track: DARK_ROLES.surfaceRaised,
-  outline: '#1E4A63',
+  outline: DARK_ROLES.borderStrong,
   emergencyText: DARK_ROLES.rose,
   saleText: DARK_ROLES.rose,
 });
