@@ -1,10 +1,10 @@
 // A one-word query whose typed word is whole in fewer titles than a page fills the rest of its
 // page from the next groups: the entries with a title word that starts with the typed word or
 // starts it, then those whose own title holds one of the word's synonyms ("medicine" finds
-// tablets and syrups by their titles). Each group's entries, with their exact BM25 sums and
-// phrase bonus for that query word, are laid out once per word highest score first, so the page
-// is read off the top of the lists; the scores are the ones the pass over every candidate works
-// out.
+// tablets and syrups by their titles). While the groups are small, each one's entries, with
+// their exact BM25 sums and phrase bonus for that query word, are laid out once per word highest
+// score first (a bounded number of words are kept), so the page is read off the top of the lists;
+// the scores are the ones the pass over every candidate works out.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1 } from './searchBm25';
 import {
@@ -67,7 +67,7 @@ export interface WordGroups {
   synonym: GroupList;
 }
 
-/** What a query word reaches: its own token, the tokens of its partial and synonym title matches, and its scored terms. */
+/** What a query word reaches: its own token, and the tokens of its partial and synonym title matches. */
 interface WordTokens {
   own: number | undefined;
   partialTokens: number[];
