@@ -86,7 +86,8 @@ export function buildNavigationActions(c: NavigationSources): NavigationActions 
   const openCheckoutFromVertical = (screen: VerticalScreenKey) => {
     c.fetchCheckoutCode?.();
     screens.closeScreen(screen);
-    setTimeout(() => startTransition(() => screens.openScreen('cart')), OPEN_CART_AFTER_VERTICAL_MS);
+    // No tap waits on this opening (it runs on a timer), so it is drawn at once, not in slices.
+    setTimeout(() => screens.openScreen('cart'), OPEN_CART_AFTER_VERTICAL_MS);
   };
 
   const openSearch = (withVoice?: boolean) => {
