@@ -336,7 +336,7 @@ export function MarketHubPage({ state, visible, addressLabel, onClose, onPressAd
                 </TactilePressable>
               </View>
               {state.flashExpanded ? (
-                <View style={styles.grid}>{state.flashRow.map((product) => card(product, true, styles.gridCard))}</View>
+                <View style={styles.grid}>{state.flashRow.map((product) => card(product, true, styles.flashGridCard))}</View>
               ) : (
                 <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.flashRow}>
                   {state.flashRow.map((product) => card(product, true, styles.flashCard))}
@@ -467,7 +467,9 @@ const useStyles = createThemedStyles((c) => ({
   },
   seeAllText: { color: c.onChrome, fontWeight: '800', fontSize: 12.5 },
   flashRow: { gap: 10, paddingHorizontal: 12 },
-  flashCard: { width: 172 },
+  // The light glass of a card lets the violet box through; an opaque backing keeps its texts readable.
+  flashCard: { width: 172, alignSelf: 'flex-start', borderRadius: 18, backgroundColor: c.surface },
+  flashGridCard: { width: '48.3%', alignSelf: 'flex-start', borderRadius: 18, backgroundColor: c.surface },
   sectionHeading: {
     flexDirection: 'row',
     justifyContent: 'space-between',
