@@ -1,7 +1,8 @@
-// A page of hits is the first hits of the full list, whichever way the index takes it (a walk down
-// a word's best title matches, its synonyms' titles or its near spellings, or the pass over every
-// candidate): over the benchmark catalogue, for its queries and the words they lead to, at page
-// sizes around the walks' thresholds.
+// A page of hits is the first hits of the whole list, whichever way the index takes it (a walk
+// down a word's best title matches, its synonyms' titles or its near spellings, or the pass over
+// every candidate): over the benchmark catalogue, for its queries and the words they lead to, at
+// page sizes around the walks' thresholds. A near spelling's whole list is taken the same way as
+// its pages; the stored answers test holds those lists to the ones the full pass gave.
 import { describe, expect, test } from 'vitest';
 import { mergeDynamicSynonyms } from './romanUrdu';
 import { ALL_QUERIES, catalogueFacts, generateCatalogue } from '../../bench/support/searchCatalogue';
@@ -42,6 +43,33 @@ describe('pages longer than the ordered top of a walk', () => {
     expect(full.length).toBe(docs.length);
     for (const limit of [1_100, 1_400]) {
       expect(queryCatalogSearchIndex(index, query, limit)).toEqual(full.slice(0, limit));
+    }
+  });
+});
+
+describe('a page from near spellings of several words', () => {
+  // "karhai" is near both karahi and karak; two popular entries hold both, the rest one of them.
+  const docs = [
+    { id: 'karak', title: 'Karak Chai', text: 'Karak Chai', popularityCount: 400 },
+    { id: 'both', title: 'Karahi Karak Deal', text: 'Karahi Karak Deal', popularityCount: 900 },
+    { id: 'karahi', title: 'Chicken Karahi', text: 'Chicken Karahi', popularityCount: 50 },
+    {
+      id: 'both-long',
+      title: 'Karak Karahi Family Platter',
+      text: 'Karak Karahi Family Platter Special',
+      popularityCount: 900,
+    },
+    { id: 'karahi-closed', title: 'Mutton Karahi', text: 'Mutton Karahi', vendorIsOpen: false },
+  ];
+  const index = buildCatalogSearchIndex(docs, (doc) => ({ ...doc }));
+
+  test('scores an entry holding both words by both, once, and every page is the start of the next', () => {
+    const full = queryCatalogSearchIndex(index, 'karhai', docs.length);
+    expect(full.map((hit) => hit.item.id).sort()).toEqual(docs.map((doc) => doc.id).sort());
+    expect(full[0].item.id).toBe('both');
+    for (let i = 1; i < full.length; i++) expect(full[i - 1].score).toBeGreaterThanOrEqual(full[i].score);
+    for (const limit of [1, 2, 3, 4]) {
+      expect(queryCatalogSearchIndex(index, 'karhai', limit)).toEqual(full.slice(0, limit));
     }
   });
 });

@@ -128,6 +128,92 @@ function walkImpactList(
   return inOrder === levels.length || (best.full && boundOf(restLevel) + phraseRoom + ROUNDING < best.worstScore);
 }
 
+/** How often document `doc` holds token `token` (0 for not at all), from the token's postings in catalogue order. */
+function countIn(postings: SearchPostings, token: number, doc: number): number {
+  const { postingDocs, postingCounts, postingStart } = postings;
+  let low = postingStart[token];
+  const end = postingStart[token + 1];
+  let high = end;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (postingDocs[middle] < doc) low = middle + 1;
+    else high = middle;
+  }
+  return low < end && postingDocs[low] === doc ? postingCounts[low] : 0;
+}
+
+/**
+ * With several near tokens, the documents that hold two or more of them are scored first, in
+ * full; every other document holds one, so its score is that token's part and its boosts, and the
+ * tokens' lists are walked side by side, highest bound first, until no list can reach the page's
+ * last score. The best hits are left in `walk.best`; false when a list's bounds do not pack or a
+ * page reaches past a list's ordered top (the merge in catalogue order then answers).
+ */
+function bestOfSeveralTokens(
+  postings: SearchPostings,
+  walk: TitleWalkScratch,
+  near: Int32Array,
+  q: string,
+  limit: number,
+): boolean {
+  const lists = (walk.lists = titleListsOf(postings, walk.lists));
+  const count = near.length;
+  const tokenLists: ImpactList[] = [];
+  for (const token of near) {
+    const list = impactListOf(postings, lists, token);
+    if (list === null) return false;
+    tokenLists.push(list);
+  }
+  const { postingStart, postingDocs, rawLower, phonCount, popularityBoost, availabilityBoost } = postings;
+  // How many near tokens each document holds; those with two or more are listed.
+  const held = new Uint8Array(postings.ids.length);
+  const several: number[] = [];
+  for (const token of near) {
+    for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
+      const doc = postingDocs[p];
+      if (held[doc] < 2 && ++held[doc] === 2) several.push(doc);
+    }
+  }
+  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE_BONUS;
+  const phraseOf = (doc: number) => (phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE_BONUS : 0);
+  const best = walk.best;
+  best.reset(limit);
+  const { idf, lengthNorm } = lists;
+  for (const doc of several) {
+    // Summed in the order of the near tokens, as the terms are met.
+    const norm = lengthNorm[phonCount[doc]];
+    let bm25 = 0;
+    for (const token of near) {
+      const tf = countIn(postings, token, doc);
+      if (tf > 0) bm25 += termWeight(idf[token], tf, DEFAULT_K1, norm);
+    }
+    best.offer(candidateScore(bm25, phraseOf(doc), 0, popularityBoost[doc], availabilityBoost[doc]), doc);
+  }
+  const at = new Int32Array(count);
+  for (;;) {
+    // The list whose next entry has the highest bound.
+    let next = -1;
+    for (let j = 0; j < count; j++) {
+      const list = tokenLists[j];
+      if (at[j] < list.inOrder && (next < 0 || list.levels[at[j]] > tokenLists[next].levels[at[next]])) next = j;
+    }
+    let top = -1;
+    for (let j = 0; j < count; j++) {
+      const list = tokenLists[j];
+      const level = at[j] < list.inOrder ? list.levels[at[j]] : at[j] < list.levels.length ? list.restLevel : -1;
+      if (level > top) top = level;
+    }
+    if (top < 0 || (best.full && boundOf(top) + phraseRoom + ROUNDING < best.worstScore)) return true;
+    // A list whose ordered top ran out still has entries that may count.
+    if (next < 0 || tokenLists[next].levels[at[next]] < top) return false;
+    const list = tokenLists[next];
+    const i = at[next]++;
+    const doc = list.docs[i];
+    if (held[doc] >= 2) continue;
+    best.offer(candidateScore(list.weights[i], phraseOf(doc), 0, list.popularity[i], list.availability[i]), doc);
+  }
+}
+
 /**
  * The first `limit` hits of a one-word query `token` (the whole query `q`) that is answered by
  * near spellings only, into `docs` and `scores`. False (and nothing written) for any other query.
@@ -146,7 +232,12 @@ export function bestNearSpellingHits(
 ): boolean {
   if (token.length < 3 || matchesNothing(postings, token) !== true) return false;
   const near = nearTokens(postings, scratch, normalizePhoneticRomanUrdu(token));
-  if (near.length === 1 && k1 === DEFAULT_K1 && b === DEFAULT_B && bestOfOneToken(postings, walk, near[0], q, limit)) {
+  const defaults = k1 === DEFAULT_K1 && b === DEFAULT_B;
+  if (defaults && near.length === 1 && bestOfOneToken(postings, walk, near[0], q, limit)) {
+    walk.best.drain(docs, scores);
+    return true;
+  }
+  if (defaults && near.length > 1 && bestOfSeveralTokens(postings, walk, near, q, limit)) {
     walk.best.drain(docs, scores);
     return true;
   }
