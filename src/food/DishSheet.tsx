@@ -4,6 +4,7 @@
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { getSafeModalBottomPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
@@ -26,6 +27,7 @@ function priceText(value: number): string {
 export function DishSheet({ state }: { state: FoodScreenState }) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const dish = state.sheetDish;
@@ -53,7 +55,7 @@ export function DishSheet({ state }: { state: FoodScreenState }) {
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
             {dish.imageAsset ? (
               <View style={styles.photoBox}>
-                <Image source={dish.imageAsset} style={styles.photo} resizeMode="cover" />
+                <Image source={dish.imageAsset} style={[styles.photo, pictureLook]} resizeMode="cover" />
                 <TactilePressable onPress={state.closeSheet} accessibilityLabel="Close" style={styles.close}>
                   <Ionicons name="close" size={18} color={colors.onOverImage} />
                 </TactilePressable>

@@ -3,6 +3,7 @@
 // the restaurant cards; a compact header (and later the chips) pins itself while scrolling.
 import { Image, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { FEED_FILTER_CHIPS } from '../model/homeTables';
@@ -70,6 +71,7 @@ function feedChips(state: FoodScreenState): HubChipView[] {
 export function RestaurantListPage({ state, visible, addressLabel, topInset, onClose, onPressAddress }: RestaurantListPageProps) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const hint = useRotatingHint(visible, FOOD_SEARCH_HINTS);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
   const pickupOn = isPickupEnabled();
@@ -125,7 +127,7 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
                   aria-selected={chosen}
                   style={[styles.cuisine, chosen && styles.cuisineChosen]}
                 >
-                  <Image source={category.imageAsset} style={styles.cuisineImage} resizeMode="contain" />
+                  <Image source={category.imageAsset} style={[styles.cuisineImage, pictureLook]} resizeMode="contain" />
                   <Text style={[styles.cuisineLabel, chosen && styles.cuisineLabelChosen]} numberOfLines={2}>
                     {category.label}
                   </Text>

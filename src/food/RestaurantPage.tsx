@@ -7,6 +7,7 @@ import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { ratingText } from '../design/ratings';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
@@ -39,6 +40,7 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
   const styles = useStyles();
   const restaurant = state.openRestaurant;
   const dark = useDarkMode();
+  const pictureLook = usePictureLook();
   const scroll = useRef<ScrollView>(null);
   // Measured positions of the open restaurant: the menu block and each drawn section in it.
   const menuTop = useRef(0);
@@ -114,7 +116,7 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
           <RestaurantHero state={state} restaurant={restaurant} free={free} styles={styles} />
           <View style={styles.headerCard}>
             <View style={styles.logoFrame}>
-              <Image source={restaurant.logoAsset} style={styles.logo} />
+              <Image source={restaurant.logoAsset} style={[styles.logo, pictureLook]} />
             </View>
             <View style={styles.headerTexts}>
               <Text style={styles.name} role="heading">
@@ -201,11 +203,12 @@ type PageStyles = ReturnType<typeof useStyles>;
 
 function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreenState; restaurant: FoodRestaurant; free: boolean; styles: PageStyles }) {
   const saved = state.favourites.has(restaurant.id);
+  const pictureLook = usePictureLook();
   return (
     <View style={styles.hero}>
       <Image
         source={restaurant.bannerAsset}
-        style={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage}
+        style={[restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage, pictureLook]}
         resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
       />
       <IconButton icon="arrow-back" label="Go back" placement="overImage" onPress={state.closeRestaurant} style={styles.heroBack} />

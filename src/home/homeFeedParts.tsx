@@ -3,7 +3,6 @@
 // again in the pinned search bar once the list scrolls past them).
 import { ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
-import { COLORS } from '../design/colors';
 import ModernIcon from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
@@ -57,8 +56,8 @@ export function FeedFilterChips({ c, actions, styles }: Pick<FeedSectionProps, '
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.row, { gap: 8 }]}>
       {FEED_FILTER_CHIPS.map((chip) => {
         const active = chip.id === 'f-fav' ? c.favouritesOnly : c.activeFeedChips.includes(chip.id);
-        // A chip's table colour in the deep-teal ink is the look's icon colour: teal vanishes on a dark chip.
-        const glyph = chip.iconColor === COLORS.teal ? colors.icon : chip.iconColor;
+        // A chip without a hue of its own draws in the look's icon colour.
+        const glyph = chip.iconColor ?? colors.icon;
         return (
           <TactilePressable
             key={chip.id}
