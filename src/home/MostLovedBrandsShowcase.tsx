@@ -4,6 +4,7 @@
 import { useRef, useState } from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { pictureLook } from '../design/pictureLook';
 import { TactilePressable } from '../design/TactilePressable';
 import type { FeaturedFavourite, MostLovedBrand } from '../model/catalogueViewModels';
 import type { StoreTarget } from '../model/routers';
@@ -174,7 +175,13 @@ export function MostLovedBrandsShowcase({
               style={({ pressed }) => [styles.tile, pressedLook(pressed)]}
             >
               <View style={styles.tileCard}>
-                {entry.logoImage ? (
+                {entry.logoImage && darkMode ? (
+                  // Logos are drawn for a white ground: in the dark look each sits on its own small
+                  // light plate, dimmed with the plate as one, so no white box glares on the dark tile.
+                  <View style={[styles.tileLogoPlate, pictureLook(true)]}>
+                    <Image source={entry.logoImage} style={styles.tilePlateLogo} resizeMode="contain" />
+                  </View>
+                ) : entry.logoImage ? (
                   <Image source={entry.logoImage} style={styles.tileLogo} resizeMode="contain" />
                 ) : (
                   <Text style={styles.tileName} numberOfLines={2}>
@@ -236,6 +243,8 @@ function buildShowcaseStyles(c: SemanticColors) {
     tile: { width: 96, height: 96, borderRadius: 20, padding: 5, borderWidth: 1, borderColor: c.separator, backgroundColor: c.surface },
     tileCard: { flex: 1, borderRadius: 16, backgroundColor: c.logoTile, alignItems: 'center', justifyContent: 'center' },
     tileLogo: { width: '86%', height: '78%' },
+    tileLogoPlate: { width: '88%', height: 34, borderRadius: 10, padding: 4, backgroundColor: LIGHT_ROLES.logoTile },
+    tilePlateLogo: { width: '100%', height: '100%' },
     tileName: { fontSize: 13, fontWeight: '800', color: c.textStrong, textAlign: 'center', paddingHorizontal: 4 },
     emptyStrip: { borderRadius: 14, padding: 14, backgroundColor: c.surfaceSunken },
     emptyText: { fontSize: 13, color: c.textSubtle },

@@ -2,6 +2,7 @@
 // strip, and the heart that saves it.
 import { Image, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { usePictureLook } from '../design/pictureLook';
 import ModernIcon from '../design/ModernIcon';
 import { ratingText } from '../design/ratings';
 import { useThemeColors } from '../design/semanticColors';
@@ -14,6 +15,7 @@ import type { HomeView } from './homeView';
 
 export function PartnerCard({ store, c, nav, actions, styles }: { store: DecoratedVendor; c: HomeView; nav: NavigationActions; actions: HomeActions; styles: Styles }) {
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const favourite = c.favIds.includes(store.id);
   const free = /free/i.test(store.delivery);
   const logo = store.iconAsset !== BRAND_ASSETS.iconEat ? store.iconAsset : null;
@@ -24,7 +26,7 @@ export function PartnerCard({ store, c, nav, actions, styles }: { store: Decorat
     <View style={[styles.card, styles.partner]}>
       <TactilePressable onPress={() => nav.openVendorProfile(store)} accessibilityLabel={`Open ${store.name}`}>
       <View>
-        <Image source={picture(store.coverAsset)} style={styles.partnerCover} resizeMode="cover" />
+        <Image source={picture(store.coverAsset)} style={[styles.partnerCover, pictureLook]} resizeMode="cover" />
         <View style={styles.partnerPlace}>
           <ModernIcon name="location" size={12} color={colors.onChrome} />
           <Text style={styles.pictureChipText}>
@@ -33,7 +35,7 @@ export function PartnerCard({ store, c, nav, actions, styles }: { store: Decorat
         </View>
       </View>
       <View style={styles.partnerRow}>
-        <View style={styles.logo}>{logo ? <Image source={picture(logo)} style={{ width: 48, height: 48 }} /> : <Text style={styles.logoLetter}>{letter}</Text>}</View>
+        <View style={styles.logo}>{logo ? <Image source={picture(logo)} style={[{ width: 48, height: 48 }, pictureLook]} /> : <Text style={styles.logoLetter}>{letter}</Text>}</View>
         <View style={{ flex: 1, gap: 3 }}>
           <View style={{ flexDirection: 'row', alignItems: 'flex-start', gap: 8 }}>
             <Text style={[styles.cardTitle, { flex: 1 }]} numberOfLines={2}>

@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import { Image, ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import ModernIcon from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
 import { isPickupEnabled } from '../state/pickupSettings';
@@ -131,6 +132,7 @@ export const FulfilmentSection = memo(function FulfilmentSection({ c, home, styl
 });
 
 export const CuisinesSection = memo(function CuisinesSection({ c, styles }: FeedSectionProps) {
+  const pictureLook = usePictureLook();
   if (c.catalogue.foodCategories.length === 0) return null;
   return (
     <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={[styles.row, { marginTop: 16, gap: 4 }]}>
@@ -140,7 +142,7 @@ export const CuisinesSection = memo(function CuisinesSection({ c, styles }: Feed
           style={[styles.cuisineCard, c.selectedCuisine === category.id ? styles.cuisineCardActive : null]}
           onPress={() => c.chooseCuisine(category.id)}
         >
-          <Image source={picture(category.imageAsset)} style={styles.cuisinePicture} resizeMode="cover" />
+          <Image source={picture(category.imageAsset)} style={[styles.cuisinePicture, pictureLook]} resizeMode="cover" />
           <Text style={[styles.cuisinePillText, c.selectedCuisine === category.id ? styles.cuisinePillTextActive : null]} numberOfLines={3}>
             {category.label}
           </Text>

@@ -2,6 +2,7 @@
 // offer and a popular dish.
 import { Image, Text, View } from 'react-native';
 import ModernIcon from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { ratingText } from '../design/ratings';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
@@ -17,12 +18,13 @@ import type { HomeView } from './homeView';
 
 export function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrderCard; c: HomeView; actions: HomeActions; styles: Styles }) {
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const added = c.selectedRecentOrder === order.id;
   const vendorName = String(order.vendorName ?? '');
   const total = String(order.total ?? '');
   return (
     <View style={[styles.card, { width: 240 }]}>
-      <Image source={picture(order.imageAsset)} style={styles.cardPicture} resizeMode="cover" />
+      <Image source={picture(order.imageAsset)} style={[styles.cardPicture, pictureLook]} resizeMode="cover" />
       <View style={styles.chipsOnPicture}>
         <View style={styles.pictureChip}>
           <ModernIcon name="time-outline" size={11} color={colors.onChrome} />
@@ -54,10 +56,11 @@ export function OrderAgainCard({ order, c, actions, styles }: { order: RecentOrd
 
 export function NearbyCard({ store, nav, styles }: { store: DecoratedVendor; nav: NavigationActions; styles: Styles }) {
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const free = /free/i.test(store.delivery);
   return (
     <TactilePressable style={[styles.card, { width: 200 }]} onPress={() => nav.openVendorProfile(store)} accessibilityLabel={`Open ${store.name}`}>
-      <Image source={picture(store.coverAsset)} style={styles.cardPicture} resizeMode="cover" />
+      <Image source={picture(store.coverAsset)} style={[styles.cardPicture, pictureLook]} resizeMode="cover" />
       <View style={styles.cardBody}>
         <Text style={styles.cardTitle} numberOfLines={1}>
           {store.name}
@@ -77,9 +80,10 @@ export function NearbyCard({ store, nav, styles }: { store: DecoratedVendor; nav
 export function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: HomeView; actions: HomeActions; styles: Styles }) {
   const applied = deal.code !== undefined && c.copiedCoupon === deal.code;
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   return (
     <TactilePressable style={[styles.card, { width: 230, backgroundColor: colors[deal.tint] }]} onPress={() => actions.pressDeal(deal)} accessibilityLabel={deal.title}>
-      <Image source={{ uri: deal.imageAsset }} style={styles.cardPicture} resizeMode="cover" />
+      <Image source={{ uri: deal.imageAsset }} style={[styles.cardPicture, pictureLook]} resizeMode="cover" />
       <View style={styles.chipsOnPicture}>
         <View style={[styles.pictureChip, { backgroundColor: deal.accent }]}>
           <Text style={styles.pictureChipText}>{deal.badge}</Text>
@@ -118,13 +122,14 @@ export function TrendingCard({ product, c, nav, styles }: { product: ProductCard
   const store = storeOfProduct(product, c.catalogue.vendors);
   const mark = trendingStoreMark(product, store);
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   return (
     <TactilePressable
       style={[styles.card, { width: 180 }]}
       onPress={() => (store ? nav.openVendorProfile(store) : nav.openVertical('food'))}
       accessibilityLabel={product.name}
     >
-      <Image source={picture(product.imageAsset ?? product.iconAsset)} style={styles.cardPicture} resizeMode="cover" />
+      <Image source={picture(product.imageAsset ?? product.iconAsset)} style={[styles.cardPicture, pictureLook]} resizeMode="cover" />
       <View style={styles.chipsOnPicture}>
         <View style={styles.pictureChip}>
           <ModernIcon name="star" size={10} color="#FDE68A" />
@@ -142,7 +147,7 @@ export function TrendingCard({ product, c, nav, styles }: { product: ProductCard
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', gap: 6 }}>
           <View style={styles.storeMark}>
-            {mark.kind === 'logo' ? <Image source={picture(mark.picture)} style={{ width: 20, height: 20 }} /> : <Text style={styles.storeMarkText}>{mark.letter}</Text>}
+            {mark.kind === 'logo' ? <Image source={picture(mark.picture)} style={[{ width: 20, height: 20 }, pictureLook]} /> : <Text style={styles.storeMarkText}>{mark.letter}</Text>}
           </View>
           <Text style={[styles.cardText, { flex: 1 }]} numberOfLines={1}>
             {product.restaurant}

@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { TactilePressable } from '../design/TactilePressable';
+import { usePictureLook } from '../design/pictureLook';
 import { dealsHeading, type ProductCard } from '../model/catalogueViewModels';
 import type { DealCard } from './homeBanners';
 import { suggestionPriceText, type readSuggestion } from './homeFeedRules';
@@ -79,6 +80,7 @@ export const TrendingSection = memo(function TrendingSection({ c, nav, home, sty
 });
 
 export const HalfOffSection = memo(function HalfOffSection({ nav, home, styles, discounted }: FeedSectionProps & { discounted: ProductCard[] }) {
+  const pictureLook = usePictureLook();
   return (
     <View>
       <SectionHeader title={dealsHeading(discounted)} styles={styles} />
@@ -92,7 +94,7 @@ export const HalfOffSection = memo(function HalfOffSection({ nav, home, styles, 
               onPress={() => (store ? nav.openVendorProfile(store) : nav.openVertical('food'))}
               accessibilityLabel={product.name}
             >
-              <Image source={picture(product.imageAsset ?? product.iconAsset)} style={styles.cardPicture} resizeMode="cover" />
+              <Image source={picture(product.imageAsset ?? product.iconAsset)} style={[styles.cardPicture, pictureLook]} resizeMode="cover" />
               <View style={styles.discountNeonBadge}>
                 <Text style={styles.discountNeonBadgeText}>{product.discount}</Text>
               </View>

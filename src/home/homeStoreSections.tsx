@@ -4,6 +4,7 @@
 import { memo } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import ModernIcon from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { ratingText } from '../design/ratings';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
@@ -64,13 +65,14 @@ export const DiscoverSection = memo(function DiscoverSection({ c, nav, home, act
 });
 
 export const RecentlyViewedSection = memo(function RecentlyViewedSection({ c, home, actions, styles }: FeedSectionProps) {
+  const pictureLook = usePictureLook();
   return (
     <View>
       <SectionHeader title="Recently Viewed" styles={styles} />
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
         {c.recentlyViewed.map((entry) => (
           <TactilePressable key={entry.id} style={[styles.card, { width: 150 }]} onPress={() => actions.openRecentlyViewed(entry, home.nearbyVendors)}>
-            <Image source={picture(entry.imageAsset)} style={[styles.cardPicture, { height: 90 }]} resizeMode="cover" />
+            <Image source={picture(entry.imageAsset)} style={[styles.cardPicture, { height: 90 }, pictureLook]} resizeMode="cover" />
             <View style={styles.cardBody}>
               <Text style={styles.cardTitle} numberOfLines={2}>
                 {entry.title}
@@ -88,6 +90,7 @@ export const RecentlyViewedSection = memo(function RecentlyViewedSection({ c, ho
 
 export const FavouritesSection = memo(function FavouritesSection({ home, actions, styles }: FeedSectionProps) {
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   return (
     <View>
       <SectionHeader title="Favorites" meta={`${home.favouriteStores.length} Saved`} styles={styles} />
@@ -95,7 +98,7 @@ export const FavouritesSection = memo(function FavouritesSection({ home, actions
         {home.favouriteStores.map((store) => (
           <View key={store.id} style={[styles.card, { width: 200 }]}>
             <TactilePressable onPress={() => actions.openFavourite(store)} accessibilityLabel={`Open ${store.name}`}>
-              <Image source={picture(store.coverAsset)} style={styles.cardPicture} resizeMode="cover" />
+              <Image source={picture(store.coverAsset)} style={[styles.cardPicture, pictureLook]} resizeMode="cover" />
               <View style={styles.cardBody}>
                 <Text style={styles.cardTitle} numberOfLines={2}>
                   {store.name}
