@@ -129,6 +129,7 @@ function StoreCard({ store, state }: { store: GroceryStoreView; state: GrocerySc
 export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }: GroceryHubPageProps) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const hint = useRotatingHint(visible, GROCERY_SEARCH_HINTS);
   const chipStyles = useHubChipStyles(GROCERY_CHIPS_LOOK);
   const { pinnedHeader, pinnedChips, handleScroll, handleChipRowLayout } = usePinnedScroll();
@@ -194,7 +195,7 @@ export function GroceryHubPage({ state, visible, addressLabel, onPressAddress }:
                   style={[styles.typeTile, selected && styles.typeTileSelected]}
                 >
                   <View style={[styles.typePictureBox, selected && styles.typePictureSelected]}>
-                    {picture ? <Image source={picture} style={styles.typePicture} resizeMode="contain" /> : null}
+                    {picture ? <Image source={picture} style={[styles.typePicture, pictureLook]} resizeMode="contain" /> : null}
                   </View>
                   <Text style={[styles.typeLabel, selected && styles.typeLabelSelected]} numberOfLines={3}>
                     {tile.label}

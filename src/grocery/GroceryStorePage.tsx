@@ -3,6 +3,7 @@
 // the sticky search with section chips, the shelves and the grid of all the store's products.
 import { Image, ScrollView, Text, View } from 'react-native';
 import { BRAND_ASSETS } from '../design/imageTables';
+import { usePictureLook } from '../design/pictureLook';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { ratingText } from '../design/ratings';
@@ -87,6 +88,7 @@ function ShelfRow({ shelf, state }: { shelf: StoreShelf<GroceryProductView>; sta
 export function GroceryStorePage({ state, store, cartCount }: GroceryStorePageProps) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const favourite = state.favourites.includes(store.id);
   const free = deliversFree(store, state.freeDeliveryCart);
   const pickupOn = isPickupEnabled();
@@ -110,7 +112,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
         {cover ? (
           <Image
             source={cover}
-            style={store.coverAsset === BRAND_ASSETS.iconGet ? styles.heroFallback : styles.heroImage}
+            style={[store.coverAsset === BRAND_ASSETS.iconGet ? styles.heroFallback : styles.heroImage, pictureLook]}
             resizeMode={store.coverAsset === BRAND_ASSETS.iconGet ? 'contain' : 'cover'}
           />
         ) : null}
@@ -148,7 +150,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
 
       <View style={styles.headerCard}>
         <View style={styles.headerRow}>
-          <View style={styles.logoRing}>{logo ? <Image source={logo} style={styles.logo} /> : null}</View>
+          <View style={styles.logoRing}>{logo ? <Image source={logo} style={[styles.logo, pictureLook]} /> : null}</View>
           <View style={styles.headerText}>
             <Text style={styles.storeName} role="heading" numberOfLines={2}>
               {store.name}
@@ -268,6 +270,7 @@ export function GroceryStorePage({ state, store, cartCount }: GroceryStorePagePr
 /** The store's category tiles with their item counts, and "View all categories". */
 function CategoryTiles({ state, tiles, styles }: { state: GroceryScreenState; tiles: typeof GROCERY_CATEGORY_TILES; styles: ReturnType<typeof useStyles> }) {
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   return (
     <View style={styles.categories}>
       <View style={styles.tileGrid}>
@@ -283,7 +286,7 @@ function CategoryTiles({ state, tiles, styles }: { state: GroceryScreenState; ti
               accessibilityState={{ selected }}
               style={[styles.tile, selected && styles.tileSelected]}
             >
-              <View style={[styles.tilePicture, { backgroundColor: tile.background }]}>
+              <View style={[styles.tilePicture, { backgroundColor: tile.background }, pictureLook]}>
                 {picture ? <Image source={picture} style={styles.tileImage} resizeMode="contain" /> : null}
               </View>
               <Text style={styles.tileLabel} numberOfLines={2}>

@@ -184,7 +184,8 @@ export function readStudioBanners(document: unknown, now: number = Date.now()): 
 
 // The badge fills stay the same in both looks; the card's tint is a role.
 const DEAL_LOOKS: Readonly<Record<string, { accent: string; tint: DealTint }>> = {
-  coupon: { accent: COLORS.emerald, tint: 'successSoft' },
+  // The coupon green is the deeper success fill: white on the emerald badge does not read.
+  coupon: { accent: LIGHT_ROLES.successFill, tint: 'successSoft' },
   limited: { accent: COLORS.blue, tint: 'infoSoft' },
 };
 const DEFAULT_DEAL_LOOK = { accent: COLORS.red, tint: 'dangerSoft' } as const;

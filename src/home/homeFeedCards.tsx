@@ -97,7 +97,7 @@ export function DealCardView({ deal, c, actions, styles }: { deal: DealCard; c: 
         <Text style={styles.cardTitle} numberOfLines={2}>
           {deal.title}
         </Text>
-        <Text style={styles.cardText} numberOfLines={2}>
+        <Text style={[styles.cardText, { color: colors.textBody }]} numberOfLines={2}>
           {deal.subtitle}
         </Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 }}>

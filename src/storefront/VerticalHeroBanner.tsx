@@ -10,7 +10,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { StatusBar } from '../platform/statusBar';
-import { HERO_SECOND_LOOKS, heroIconColor, isSecondaryTheme, mergeHeroLook, type HeroVertical } from './verticalHeroLooks';
+import { HERO_SECOND_LOOKS, headlineEtaInk, heroIconColor, isSecondaryTheme, mergeHeroLook, type HeroVertical } from './verticalHeroLooks';
 import { listenVerticalHeroSettings } from './verticalHeroSettings';
 import { DEFAULT_CITY } from '../../common/defaultCity';
 import { LIGHT_ROLES, useThemeColors } from '../design/semanticColors';
@@ -193,7 +193,7 @@ export function VerticalHeroBanner({
         <View style={[styles.headlineCard, { backgroundColor: look.slashBg }]}>
           <View style={styles.headlineTexts}>
             <Text style={styles.headline}>{`${look.headlineLine1} ${look.headlineLine2}`}</Text>
-            <Text style={[styles.headlineEta, { color: look.accent }]}>{`⚡ ${deliveryTime ?? `${look.etaMins} min`}`}</Text>
+            <Text style={[styles.headlineEta, { color: headlineEtaInk(look.accent, look.slashBg) }]}>{`⚡ ${deliveryTime ?? `${look.etaMins} min`}`}</Text>
           </View>
           <View style={styles.photoTile}>
             <Image

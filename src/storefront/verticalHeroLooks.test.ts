@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { HERO_LOOKS, isSecondaryTheme, mergeHeroLook } from './verticalHeroLooks';
+import { getContrastRatio } from '../design/colorMath';
+import { HERO_LOOKS, headlineEtaInk, isSecondaryTheme, mergeHeroLook, type HeroVertical } from './verticalHeroLooks';
 
 describe('the merged hero look', () => {
   it.each([
@@ -36,5 +37,21 @@ describe('the merged hero look', () => {
     [undefined, false],
   ])('customer_app %o gives the second layout: %s', (doc, secondary) => {
     expect(isSecondaryTheme(doc)).toBe(secondary);
+  });
+});
+
+describe("the headline card's time line", () => {
+  // The built-in cards, and cards an administrator set: each line must read on its card.
+  it.each([
+    ...(Object.keys(HERO_LOOKS) as HeroVertical[]).map((vertical) => [vertical, {}] as const),
+    ['grocery', { slashBg: '#FFFFFF' }],
+    ['bazaar', { slashBg: '#1F1F1F' }],
+  ] as const)('%s with %o reads at 4.5:1 or more', (vertical, override) => {
+    const look = mergeHeroLook(vertical, override);
+    expect(getContrastRatio(headlineEtaInk(look.accent, look.slashBg), look.slashBg)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the accent where it reads', () => {
+    expect(headlineEtaInk(HERO_LOOKS.food.accent, HERO_LOOKS.food.slashBg)).toBe(HERO_LOOKS.food.accent);
   });
 });

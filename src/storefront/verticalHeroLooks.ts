@@ -2,6 +2,8 @@
 // app's active theme change them.
 import { BRAND_ASSETS, BRAND_CAT_ASSETS, type PictureSource } from '../design/imageTables';
 import { isRecord } from '../../common/looseValues';
+import { getContrastRatio } from '../design/colorMath';
+import { LIGHT_ROLES } from '../design/semanticColors';
 
 export type HeroVertical = 'food' | 'grocery' | 'bazaar' | 'pharmacy';
 
@@ -78,4 +80,15 @@ export function heroIconColor(iconName: string, otherwise: string): string {
   if (iconName.includes('flame')) return '#EA580C';
   if (iconName.includes('heart')) return '#E11D48';
   return otherwise;
+}
+
+/**
+ * The headline card's time line: the vertical's accent where it reads on the card, otherwise the
+ * hero's dark ink or white, whichever reads better (an administrator may set any card colour).
+ */
+export function headlineEtaInk(accent: string, card: string): string {
+  if (getContrastRatio(accent, card) >= 4.5) return accent;
+  const ink = LIGHT_ROLES.text;
+  const white = LIGHT_ROLES.surface;
+  return getContrastRatio(ink, card) >= getContrastRatio(white, card) ? ink : white;
 }
