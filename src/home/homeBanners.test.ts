@@ -85,7 +85,7 @@ describe('offer cards', () => {
     });
     expect(cards?.map((card) => [card.id, card.kind, card.accent, card.code])).toEqual([
       ['deal-0', 'flash', '#DC2626', undefined],
-      ['c', 'coupon', '#059669', 'QUETTA100'],
+      ['c', 'coupon', '#047857', 'QUETTA100'],
       ['l', 'limited', '#2563EB', undefined],
     ]);
     expect(cards?.[0]).toMatchObject({ badge: 'DEAL', title: 'Special Offer', expiresIn: 'Limited Time' });
