@@ -85,8 +85,7 @@ export interface VerticalCatalogue {
   loaded: boolean;
 }
 
-/** A vertical's catalogue before its first delivery. */
-export const NO_CATALOGUE: VerticalCatalogue = { vendors: [], products: [], loaded: false };
+const NO_CATALOGUE: VerticalCatalogue = { vendors: [], products: [], loaded: false };
 const catalogueFeeds = new Map<CatalogueVertical, SharedFeed<VerticalCatalogue>>();
 
 export function verticalCatalogueFeed(vertical: CatalogueVertical): SharedFeed<VerticalCatalogue> {
@@ -202,17 +201,4 @@ export function useCatalogueDocuments(): CatalogueDocuments {
 /** The whole catalogue's documents, opened ahead of the screen that reads them. */
 export function prefetchCatalogueDocuments(): void {
   prefetchFeed(catalogueDocumentsFeed);
-}
-
-const CATEGORY_ROW_OF: Readonly<Record<CatalogueVertical, CategoryVertical>> = {
-  food: 'Food',
-  grocery: 'Grocery',
-  market: 'Bazaar',
-  pharmacy: 'Pharmacy',
-};
-
-/** A vertical's stores, products and category row, opened ahead of its screen. */
-export function prefetchVertical(vertical: CatalogueVertical): void {
-  prefetchFeed(verticalCatalogueFeed(vertical));
-  prefetchFeed(verticalCategoriesFeed(CATEGORY_ROW_OF[vertical]));
 }

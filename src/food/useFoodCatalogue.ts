@@ -2,8 +2,8 @@
 // their menus and fees, and the food categories. The feeds themselves are the app's shared
 // catalogue store; here they are only turned into the screen's view models, again whenever the
 // delivery point or the surge changes.
-import { useDeferredValue, useEffect, useMemo, useState } from 'react';
-import { NO_CATALOGUE, useVerticalCatalogue, useVerticalCategories } from '../catalog/catalogueStore';
+import { useEffect, useMemo, useState } from 'react';
+import { useVerticalCatalogue, useVerticalCategories } from '../catalog/catalogueStore';
 import { CATEGORY_PNG_ASSETS, type PictureSource } from '../design/imageTables';
 import { buildFoodRestaurants, type FoodRestaurant } from './foodViewModels';
 
@@ -23,10 +23,7 @@ export interface FoodFees {
 }
 
 export function useFoodCatalogue({ customerLat, customerLng, surgeMultiplier }: FoodFees) {
-  // The screen's first render draws its frame with the catalogue as before its first delivery;
-  // the restaurants follow in a render of their own, so the screen slides in without waiting for
-  // every card (the feed is opened with the tap and has often delivered by then).
-  const catalogue = useDeferredValue(useVerticalCatalogue('food'), NO_CATALOGUE);
+  const catalogue = useVerticalCatalogue('food');
   const categoryRow = useVerticalCategories('Food');
   const [waitedLong, setWaitedLong] = useState(false);
 

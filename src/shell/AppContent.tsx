@@ -57,17 +57,15 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   const { openScreen, closeScreen, selectTab, openServiceSheet, homeListRef } = c.screens;
   const { recordRecentlyViewed } = c.discovery;
   const { vendors } = c.catalogue;
-  const { CartCheckoutModal, OnboardingAuthFlow } = useHostedScreens();
-  const fetchCheckoutCode = CartCheckoutModal.preload;
+  const { OnboardingAuthFlow } = useHostedScreens();
   const nav = useMemo(
     () =>
       buildNavigationActions({
         screens: { openScreen, closeScreen, selectTab, openServiceSheet, homeListRef },
         discovery: { recordRecentlyViewed },
         catalogue: { vendors },
-        fetchCheckoutCode,
       }),
-    [openScreen, closeScreen, selectTab, openServiceSheet, homeListRef, recordRecentlyViewed, vendors, fetchCheckoutCode],
+    [openScreen, closeScreen, selectTab, openServiceSheet, homeListRef, recordRecentlyViewed, vendors],
   );
   const session = buildSessionActions(c);
 

@@ -1,7 +1,7 @@
 // The controller's openers: every control that shows a screen goes through one of these, so the
 // screen flags and their companion values change in one place.
 import { startTransition } from 'react';
-import { prefetchCatalogueDocuments, prefetchVertical } from '../catalog/catalogueStore';
+import { prefetchCatalogueDocuments } from '../catalog/catalogueStore';
 import type { ServiceTile } from '../model/homeTables';
 import type { AppStores } from '../stores/appStores';
 import type { VerticalScreenKey, OrdersTab } from '../model/screenKeys';
@@ -29,20 +29,15 @@ export interface NavigationSources {
   screens: Pick<AppStores['screens'], 'openScreen' | 'closeScreen' | 'selectTab' | 'openServiceSheet' | 'homeListRef'>;
   discovery: Pick<AppStores['discovery'], 'recordRecentlyViewed'>;
   catalogue: Pick<AppStores['catalogue'], 'vendors'>;
-  /** Starts fetching the checkout's code (no-op once it is here). */
-  fetchCheckoutCode?: () => void;
 }
 
 export function buildNavigationActions(c: NavigationSources): NavigationActions {
   const { screens } = c;
 
-  // A screen opens in a render of its own that the browser may paint around: the tap's own frame
-  // (the pressed control) is drawn at once, and the screen follows as soon as it is built. Each
-  // opener also asks for the screen's first data with the tap, not once the screen is drawn.
-  const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) => {
-    prefetchVertical(screen);
-    startTransition(() => screens.openScreen(screen, { storeId }));
-  };
+  // The verticals open as before: their code is fetched at the tap and their feeds open with the
+  // screen. Measured, opening them in slices with their feeds asked for at the tap drew the
+  // restaurant list's heading later (the whole list was built while the screen slid in).
+  const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) => screens.openScreen(screen, { storeId });
 
   const closeVertical = (screen: VerticalScreenKey) => screens.closeScreen(screen);
 
@@ -74,22 +69,17 @@ export function buildNavigationActions(c: NavigationSources): NavigationActions 
 
   const openAddressManager = () => screens.openScreen('address');
 
-  const openCheckout = () => {
-    c.fetchCheckoutCode?.();
-    startTransition(() => screens.openScreen('cart'));
-  };
+  const openCheckout = () => screens.openScreen('cart');
 
-  /**
-   * A vertical screen's cart button: that screen closes now, the checkout opens 60 ms later. Its
-   * code is asked for first, so it arrives while the vertical screen closes instead of after.
-   */
+  /** A vertical screen's cart button: that screen closes now, the checkout opens 60 ms later. */
   const openCheckoutFromVertical = (screen: VerticalScreenKey) => {
-    c.fetchCheckoutCode?.();
     screens.closeScreen(screen);
-    // No tap waits on this opening (it runs on a timer), so it is drawn at once, not in slices.
     setTimeout(() => screens.openScreen('cart'), OPEN_CART_AFTER_VERTICAL_MS);
   };
 
+  // The search screen opens in a render of its own that the browser may paint around: the tap's
+  // own frame is drawn at once and the screen follows as soon as it is built. The whole
+  // catalogue's first delivery is asked for with the tap, not once the screen is drawn.
   const openSearch = (withVoice?: boolean) => {
     prefetchCatalogueDocuments();
     startTransition(() => screens.openScreen('search', withVoice === undefined ? {} : { withVoice }));
