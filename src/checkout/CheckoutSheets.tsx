@@ -47,7 +47,7 @@ export function VoucherSheet({ state }: { state: CheckoutState }) {
         <ScrollView style={s.scroll} keyboardShouldPersistTaps="handled" contentContainerStyle={s.section}>
           <View style={{ flexDirection: 'row', gap: 8 }}>
             <TextInput
-              style={[s.field, { flex: 1, marginTop: 0, paddingTop: 10 }]}
+              style={[s.field, { flex: 1, marginTop: 0, paddingTop: 10, color: colors.text }]}
               placeholder="Enter a voucher code"
               placeholderTextColor={colors.iconSubtle}
               autoCapitalize="characters"
