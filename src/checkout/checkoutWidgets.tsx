@@ -6,6 +6,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
 import type { CheckoutFigures } from '../../common/checkoutPricing';
 import { useDarkMode } from '../design/darkMode';
+import { pictureLook } from '../design/pictureLook';
 import { useCheckoutStyles } from './useCheckoutStyles';
 
 /** "Rs. 1,250", with the digits grouped unless asked otherwise. */
@@ -24,8 +25,9 @@ export function pictureOf(asset: unknown): ImageSourcePropType {
 }
 
 export function LinePicture({ asset, style }: { asset: unknown; style?: object }) {
-  const s = useCheckoutStyles(useDarkMode());
-  return <Image source={pictureOf(asset)} style={style ?? s.linePicture} resizeMode="cover" accessibilityIgnoresInvertColors />;
+  const dark = useDarkMode();
+  const s = useCheckoutStyles(dark);
+  return <Image source={pictureOf(asset)} style={[style ?? s.linePicture, pictureLook(dark)]} resizeMode="cover" accessibilityIgnoresInvertColors />;
 }
 
 export function SummaryRow({ label, value, tone, bold }: { label: string; value: string; tone?: 'green'; bold?: boolean }) {

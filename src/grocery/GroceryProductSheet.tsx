@@ -3,6 +3,7 @@
 // a footer with the quantity stepper and the add button.
 import { Image, Modal, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { ratingText } from '../design/ratings';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
@@ -32,6 +33,7 @@ export function stockLine(product: GroceryProductView): { text: string; tone: 'd
 export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const insets = useSafeAreaInsets();
   const product = state.sheetProduct;
   useBackPress(product !== null, () => {
@@ -58,7 +60,7 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.path}>{product.subPath.join(' → ')}</Text>
           <View style={styles.photoBox}>
-            <Image source={picture} style={styles.photo} resizeMode="contain" />
+            <Image source={picture} style={[styles.photo, pictureLook]} resizeMode="contain" />
           </View>
           {product.images.length > 0 ? (
             <View style={styles.thumbs}>
@@ -69,7 +71,7 @@ export function GroceryProductSheet({ state }: { state: GroceryScreenState }) {
                   accessibilityLabel="Select image"
                   style={[styles.thumb, index === state.sheetImage && styles.thumbActive]}
                 >
-                  <Image source={image} style={styles.thumbImage} />
+                  <Image source={image} style={[styles.thumbImage, pictureLook]} />
                 </TactilePressable>
               ))}
             </View>

@@ -4,6 +4,7 @@
 import type { ReactNode } from 'react';
 import { Image, Modal, ScrollView, Text, TextInput, View } from 'react-native';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
+import { usePictureLook } from '../design/pictureLook';
 import { TactilePressable } from '../design/TactilePressable';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { ProductFacts } from '../food/ProductFacts';
@@ -29,6 +30,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
   const styles = useStyles();
   const insets = useSafeAreaInsets();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const product = state.productOnShow;
   // The size guide lies above the page and takes the back button first.
   useBackPress(product !== null, () => {
@@ -69,7 +71,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
             accessibilityLabel={state.zoomed ? 'Tap to reset zoom' : 'Tap image to zoom'}
             style={styles.gallery}
           >
-            <Image source={picture} style={[styles.picture, state.zoomed && styles.zoomed]} resizeMode="contain" />
+            <Image source={picture} style={[styles.picture, state.zoomed && styles.zoomed, pictureLook]} resizeMode="contain" />
           </TactilePressable>
           <Text style={styles.hint}>{state.zoomed ? 'Tap to reset zoom' : 'Tap image to zoom'}</Text>
           {product.images.length > 0 ? (
@@ -81,7 +83,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
                   accessibilityLabel="Select image"
                   style={[styles.thumb, index === state.pictureIndex && styles.thumbActive]}
                 >
-                  <Image source={image} style={styles.thumbImage} />
+                  <Image source={image} style={[styles.thumbImage, pictureLook]} />
                 </TactilePressable>
               ))}
             </View>
@@ -177,7 +179,7 @@ export function MarketProductPage({ state, toast }: { state: MarketScreenState; 
                     style={styles.similar}
                   >
                     <View style={styles.similarPicture}>
-                      {item.images[0] ? <Image source={item.images[0]} style={styles.similarImage} /> : null}
+                      {item.images[0] ? <Image source={item.images[0]} style={[styles.similarImage, pictureLook]} /> : null}
                     </View>
                     <Text style={styles.similarName} numberOfLines={1}>
                       {item.name}

@@ -4,6 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { ratingText } from '../design/ratings';
 import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
@@ -85,6 +86,7 @@ function FulfilmentToggle({ state }: { state: MarketScreenState }) {
 export function MarketStorePage({ state, store }: { state: MarketScreenState; store: MarketStoreView }) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const cover = cardPicture(store.coverAsset);
   const logo = cardPicture(store.logoAsset);
   const { groups, titled } = storeGridGroups(store, state.gridMembers);
@@ -98,7 +100,7 @@ export function MarketStorePage({ state, store }: { state: MarketScreenState; st
       testID="market-store-page"
     >
       <View style={styles.cover}>
-        {cover ? <Image source={cover} style={styles.coverImage} resizeMode="cover" /> : null}
+        {cover ? <Image source={cover} style={[styles.coverImage, pictureLook]} resizeMode="cover" /> : null}
         <View style={styles.coverButtons}>
           <TactilePressable onPress={state.closeStore} accessibilityLabel="Go back" style={styles.round}>
             <Ionicons name="arrow-back" size={20} color={colors.onOverImage} />
@@ -118,7 +120,7 @@ export function MarketStorePage({ state, store }: { state: MarketScreenState; st
       </View>
 
       <View style={styles.header}>
-        {logo ? <Image source={logo} style={styles.logo} /> : null}
+        {logo ? <Image source={logo} style={[styles.logo, pictureLook]} /> : null}
         <View style={styles.headerText}>
           <Text style={styles.name} role="heading" numberOfLines={2}>
             {store.name}

@@ -2,6 +2,7 @@
 // and the add to the cart with a quantity from 1 to 20.
 import { Image, Modal, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { createThemedStyles } from '../design/ThemedPrimitives';
@@ -22,6 +23,7 @@ export const FACTS_ACCENT = PHARMACY_ACCENT;
 export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const look = pharmacyColors(colors);
   const insets = useSafeAreaInsets();
   const { sheet } = state;
@@ -68,7 +70,7 @@ export function MedicineSheet({ state }: { state: PharmacyScreenState }) {
         <ScrollView contentContainerStyle={styles.body}>
           <View style={styles.photo}>
             {medicine.imageAsset ? (
-              <Image source={medicine.imageAsset} style={styles.photoImage} resizeMode="contain" />
+              <Image source={medicine.imageAsset} style={[styles.photoImage, pictureLook]} resizeMode="contain" />
             ) : (
               <Ionicons name="medkit" size={54} color={look.accentText} />
             )}

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
+import { usePictureLook } from '../design/pictureLook';
 import { TactilePressable } from '../design/TactilePressable';
 import { USE_NATIVE_DRIVER } from '../platform/animationDriver';
 import { pickupDiscountLabel } from '../../common/pickupAndMenu';
@@ -74,6 +75,7 @@ function FulfilmentToggle({ mode, onChange }: { mode: PageMode; onChange: (mode:
 export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
   const styles = useStyles();
   const colors = useThemeColors();
+  const pictureLook = usePictureLook();
   const look = pharmacyColors(colors);
   const pharmacy = state.selected;
   if (!pharmacy) return null;
@@ -111,7 +113,7 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
     >
       <View style={styles.hero}>
         <View style={styles.cover}>
-          <Image source={pharmacy.coverAsset} style={styles.coverImage} resizeMode="cover" />
+          <Image source={pharmacy.coverAsset} style={[styles.coverImage, pictureLook]} resizeMode="cover" />
           <View style={styles.coverButtons}>
             <TactilePressable onPress={state.closePage} accessibilityLabel="Go back" style={styles.round}>
               <Ionicons name="arrow-back" size={20} color={colors.onOverImage} />
@@ -144,7 +146,7 @@ export function PharmacyPage({ state }: { state: PharmacyScreenState }) {
         </View>
         <View style={styles.heroBody}>
           <View style={styles.titleRow}>
-            <Image source={pharmacy.imageAsset} style={styles.logo} />
+            <Image source={pharmacy.imageAsset} style={[styles.logo, pictureLook]} />
             <View style={styles.titleTexts}>
               <Text style={styles.name} role="heading" numberOfLines={2}>
                 {pharmacy.name}
