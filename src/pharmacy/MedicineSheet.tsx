@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { REMINDER_FREQUENCIES, reminderButtonText } from './medicineReminders';
 import { rupees, unitPriceOf } from './pharmacyLists';
+import { pharmacyHeaderButton } from './pharmacyFrameStyles';
 import { PHARMACY_ACCENT, pharmacyColors } from './pharmacyLook';
 import { SHEET_MAX_QTY, SHEET_MIN_QTY } from './useMedicineSheet';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
@@ -180,14 +181,7 @@ const useStyles = createThemedStyles((c) => {
   return {
     page: { flex: 1, backgroundColor: p.page },
     header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
-    back: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surfaceRaised,
-    },
+    back: pharmacyHeaderButton(c),
     headerTexts: { flex: 1, minWidth: 0 },
     headerName: { color: c.text, fontSize: 16, fontWeight: '900' },
     headerMaker: { color: c.textMuted, fontSize: 12, fontWeight: '700' },

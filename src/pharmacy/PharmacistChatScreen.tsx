@@ -12,6 +12,7 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { CHAT_PLACEHOLDER, PHARMACIST_GREETING, QUICK_QUESTIONS, isPharmacistEntry } from './pharmacistChat';
+import { pharmacyHeaderButton } from './pharmacyFrameStyles';
 import { pharmacyColors } from './pharmacyLook';
 import type { PharmacistChatState } from './usePharmacistChat';
 import { useThemeColors } from '../design/semanticColors';
@@ -123,14 +124,7 @@ const useStyles = createThemedStyles((c) => {
       borderBottomWidth: 1,
       borderBottomColor: c.border,
     },
-    back: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surfaceRaised,
-    },
+    back: pharmacyHeaderButton(c),
     avatar: {
       width: 40,
       height: 40,

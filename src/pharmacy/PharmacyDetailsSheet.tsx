@@ -6,6 +6,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
+import { pharmacyDialogStyles } from './pharmacyFrameStyles';
 import { pharmacyColors } from './pharmacyLook';
 import type { PharmacyView } from './pharmacyViews';
 import { useThemeColors } from '../design/semanticColors';
@@ -74,28 +75,14 @@ export function PharmacyDetailsSheet({ pharmacy, onClose, onChat, onSelect }: Ph
 
 const useStyles = createThemedStyles((c) => {
   const p = pharmacyColors(c);
+  const dialog = pharmacyDialogStyles(c);
   return {
-    backdrop: {
-      flex: 1,
-      backgroundColor: c.scrim,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 22,
-    },
-    card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 10, backgroundColor: c.surface },
+    ...dialog,
+    card: { ...dialog.card, gap: 10 },
     header: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-    title: { flex: 1, color: c.text, fontSize: 18, fontWeight: '900' },
-    close: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.controlFill,
-    },
     fact: { color: c.textBody, fontSize: 13.5, lineHeight: 19 },
     factLabel: { color: c.text, fontWeight: '900' },
-    buttons: { flexDirection: 'row', gap: 10, marginTop: 6 },
+    buttons: { ...dialog.buttons, marginTop: 6 },
     secondary: {
       flex: 1,
       flexDirection: 'row',
@@ -108,14 +95,6 @@ const useStyles = createThemedStyles((c) => {
       borderColor: p.accentText,
     },
     secondaryText: { color: p.accentText, fontSize: 13.5, fontWeight: '900' },
-    primary: {
-      flex: 1,
-      height: 44,
-      borderRadius: 14,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: p.accent,
-    },
-    primaryText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900' },
+    primary: { ...dialog.primary, flex: 1 },
   } as const;
 });

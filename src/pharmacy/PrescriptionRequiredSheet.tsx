@@ -7,6 +7,7 @@ import { TactilePressable } from '../design/TactilePressable';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
+import { pharmacyDialogStyles } from './pharmacyFrameStyles';
 import { pharmacyColors } from './pharmacyLook';
 import { requiredSheetMessage } from './prescriptionGate';
 import type { PharmacyScreenState } from './usePharmacyScreenState';
@@ -64,15 +65,10 @@ export function PrescriptionRequiredSheet({ state }: { state: PharmacyScreenStat
 
 const useStyles = createThemedStyles((c) => {
   const p = pharmacyColors(c);
+  const dialog = pharmacyDialogStyles(c);
   return {
-    backdrop: {
-      flex: 1,
-      backgroundColor: c.scrim,
-      alignItems: 'center',
-      justifyContent: 'center',
-      padding: 22,
-    },
-    card: { width: '100%', maxWidth: 380, borderRadius: 22, padding: 18, gap: 12, backgroundColor: c.surface },
+    ...dialog,
+    card: { ...dialog.card, gap: 12 },
     header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
     icon: {
       width: 36,
@@ -81,15 +77,6 @@ const useStyles = createThemedStyles((c) => {
       backgroundColor: p.rxTag,
       alignItems: 'center',
       justifyContent: 'center',
-    },
-    title: { flex: 1, color: c.text, fontSize: 18, fontWeight: '900' },
-    close: {
-      width: 36,
-      height: 36,
-      borderRadius: 18,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.controlFill,
     },
     message: { color: c.textBody, fontSize: 14, lineHeight: 20 },
     confirm: {
@@ -103,7 +90,6 @@ const useStyles = createThemedStyles((c) => {
       backgroundColor: p.otcTag,
     },
     confirmText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900', flexShrink: 1 },
-    buttons: { flexDirection: 'row', gap: 10 },
     secondary: {
       flex: 1,
       height: 44,
@@ -113,16 +99,6 @@ const useStyles = createThemedStyles((c) => {
       backgroundColor: c.controlFill,
     },
     secondaryText: { color: c.text, fontSize: 13.5, fontWeight: '900' },
-    primary: {
-      flex: 1.3,
-      flexDirection: 'row',
-      gap: 6,
-      height: 44,
-      borderRadius: 14,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: p.accent,
-    },
-    primaryText: { color: c.onChrome, fontSize: 13.5, fontWeight: '900' },
+    primary: { ...dialog.primary, flex: 1.3, flexDirection: 'row', gap: 6 },
   } as const;
 });

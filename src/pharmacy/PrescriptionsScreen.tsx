@@ -10,6 +10,7 @@ import { createThemedStyles } from '../design/ThemedPrimitives';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
+import { pharmacyHeaderButton } from './pharmacyFrameStyles';
 import { pharmacyColors } from './pharmacyLook';
 import { photoCountText, statusLine, statusTone, type PrescriptionEntry } from './prescriptionGate';
 import type { PrescriptionGateState } from './usePrescriptionGate';
@@ -187,14 +188,7 @@ const useStyles = createThemedStyles((c) => {
   return {
     page: { flex: 1, backgroundColor: p.page },
     header: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 14, paddingBottom: 10 },
-    close: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: c.surfaceRaised,
-    },
+    close: pharmacyHeaderButton(c),
     title: { color: c.text, fontSize: 20, fontWeight: '900' },
     tabs: {
       flexDirection: 'row',
