@@ -1,6 +1,7 @@
 // The account tab's and the account screen's style sheets, built from the colour roles of a look.
 // Both screens take their look from their `darkMode` property.
 import { StyleSheet } from 'react-native';
+import { selectedChipColors } from '../design/selectableChipColors';
 import { SEMANTIC_COLORS, type SemanticColors } from '../design/semanticColors';
 
 /** The on colour of the account screen's switches, the same in both looks. */
@@ -123,9 +124,9 @@ function buildScreenStyles(c: SemanticColors) {
       borderWidth: 1,
       borderColor: c.separator,
     },
-    pillActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+    pillActive: selectedChipColors(c).selected,
     pillText: { fontSize: 13, fontWeight: '700', color: c.textSubtle },
-    pillTextActive: { color: c.onSelected },
+    pillTextActive: selectedChipColors(c).selectedText,
     toast: {
       flexDirection: 'row',
       alignItems: 'center',

@@ -1,4 +1,5 @@
 // The search screen's style sheet, drawn from the colour roles of the look in use.
+import { selectableChipColors, selectedChipColors } from '../design/selectableChipColors';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export const useSearchStyles = createThemedStyles((c) => ({
@@ -36,13 +37,12 @@ export const useSearchStyles = createThemedStyles((c) => ({
     height: 36,
     borderRadius: 18,
     justifyContent: 'center',
-    backgroundColor: c.controlFill,
     borderWidth: 1,
-    borderColor: c.controlFill,
+    ...selectableChipColors(c, 'quiet').idle,
   },
-  tabActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
-  tabText: { fontSize: 13, fontWeight: '700', color: c.textBody },
-  tabTextActive: { color: c.onSelected },
+  tabActive: selectableChipColors(c, 'quiet').selected,
+  tabText: { fontSize: 13, fontWeight: '700', ...selectableChipColors(c, 'quiet').idleText },
+  tabTextActive: selectableChipColors(c, 'quiet').selectedText,
   panel: { backgroundColor: c.surface, paddingHorizontal: 12, paddingBottom: 10, borderBottomWidth: 1, borderBottomColor: c.separator },
   panelHeading: { fontSize: 11, fontWeight: '800', letterSpacing: 0.8, color: c.textSubtle, marginTop: 8, marginBottom: 6 },
   chipWrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -57,9 +57,9 @@ export const useSearchStyles = createThemedStyles((c) => ({
     borderWidth: 1,
     borderColor: c.borderStrong,
   },
-  chipActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+  chipActive: selectedChipColors(c).selected,
   chipText: { fontSize: 12, fontWeight: '600', color: c.textStrong },
-  chipTextActive: { color: c.onSelected },
+  chipTextActive: selectedChipColors(c).selectedText,
   body: { flex: 1 },
   bodyContent: { padding: 12, paddingBottom: 48 },
   suggestion: { flexDirection: 'row', alignItems: 'center', gap: 10, minHeight: 44, paddingHorizontal: 8, borderBottomWidth: 1, borderBottomColor: c.separator },

@@ -3,6 +3,7 @@
 // sheets' backdrop is the same deep-teal veil in both looks.
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
+import { selectedChipColors } from '../design/selectableChipColors';
 import { semanticColors, type SemanticColors } from '../design/semanticColors';
 
 const BACKDROP = 'rgba(6, 36, 31, 0.55)';
@@ -57,9 +58,9 @@ function buildShellOverlayStyles(c: SemanticColors) {
     borderWidth: 1,
     borderColor: c.border,
   },
-  filterOptionPillActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
+  filterOptionPillActive: selectedChipColors(c).selected,
   filterOptionPillText: { fontSize: 13, fontWeight: '700', color: c.text },
-  filterOptionPillTextActive: { color: c.onSelected },
+  filterOptionPillTextActive: selectedChipColors(c).selectedText,
   sheetFooterRow: { flexDirection: 'row', gap: 10 },
   secondaryBtn: {
     flex: 1,

@@ -6,6 +6,7 @@ import { ScrollView, Text, View, type LayoutChangeEvent } from 'react-native';
 import { Ionicons, MaterialCommunityIcons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
+import { selectableChipColors } from '../design/selectableChipColors';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { useAdjustedStyles, type ThemedAdjust } from './adjustedStyles';
 
@@ -31,13 +32,12 @@ const useBaseStyles = createThemedStyles((c) => ({
     height: 36,
     paddingHorizontal: 12,
     borderRadius: 18,
-    backgroundColor: c.surfaceRaised,
     borderWidth: 1,
-    borderColor: c.border,
+    ...selectableChipColors(c, 'raised').idle,
   },
-  chipActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
-  chipText: { fontSize: 12.5, fontWeight: '800', color: c.text },
-  chipTextActive: { color: c.onSelected },
+  chipActive: selectableChipColors(c, 'raised').selected,
+  chipText: { fontSize: 12.5, fontWeight: '800', ...selectableChipColors(c, 'raised').idleText },
+  chipTextActive: selectableChipColors(c, 'raised').selectedText,
   invisible: { opacity: 0 },
 }));
 

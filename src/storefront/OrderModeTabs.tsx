@@ -6,6 +6,7 @@ import { Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
+import { selectableChipColors } from '../design/selectableChipColors';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { useAdjustedStyles, type ThemedAdjust } from './adjustedStyles';
 
@@ -22,13 +23,12 @@ const useBaseStyles = createThemedStyles((c) => ({
     gap: 6,
     height: 44,
     borderRadius: 14,
-    backgroundColor: c.surfaceRaised,
     borderWidth: 1,
-    borderColor: c.border,
+    ...selectableChipColors(c, 'raised').idle,
   },
-  tabActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
-  tabText: { fontSize: 13, fontWeight: '800', color: c.text },
-  tabTextActive: { color: c.onSelected },
+  tabActive: selectableChipColors(c, 'raised').selected,
+  tabText: { fontSize: 13, fontWeight: '800', ...selectableChipColors(c, 'raised').idleText },
+  tabTextActive: selectableChipColors(c, 'raised').selectedText,
   tabBadge: {
     position: 'absolute',
     top: -8,

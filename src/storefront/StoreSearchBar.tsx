@@ -5,6 +5,7 @@
 import { ScrollView, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { TactilePressable } from '../design/TactilePressable';
+import { selectableChipColors } from '../design/selectableChipColors';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { useAdjustedStyles, type ThemedAdjust } from './adjustedStyles';
 
@@ -31,13 +32,12 @@ const useBaseStyles = createThemedStyles((c) => ({
     paddingHorizontal: 14,
     borderRadius: 17,
     justifyContent: 'center',
-    backgroundColor: c.surfaceRaised,
     borderWidth: 1,
-    borderColor: c.border,
+    ...selectableChipColors(c, 'raised').idle,
   },
-  chipActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
-  chipText: { fontSize: 12.5, fontWeight: '800', color: c.text },
-  chipTextActive: { color: c.onSelected },
+  chipActive: selectableChipColors(c, 'raised').selected,
+  chipText: { fontSize: 12.5, fontWeight: '800', ...selectableChipColors(c, 'raised').idleText },
+  chipTextActive: selectableChipColors(c, 'raised').selectedText,
 }));
 
 export type StoreSearchBarAdjust = ThemedAdjust<ReturnType<typeof useBaseStyles>>;

@@ -1,5 +1,6 @@
 // The help screen's style sheet, drawn from the colour roles of the look in use.
 import { StyleSheet } from 'react-native';
+import { selectableChipColors } from '../design/selectableChipColors';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 
 export const useSupportStyles = createThemedStyles((c) => ({
@@ -38,13 +39,12 @@ export const useSupportStyles = createThemedStyles((c) => ({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: c.controlFill,
     borderWidth: 1,
-    borderColor: c.controlFill,
+    ...selectableChipColors(c, 'quiet').idle,
   },
-  tabActive: { backgroundColor: c.selected, borderColor: c.selectedBorder },
-  tabText: { fontSize: 13, fontWeight: '700', color: c.textBody },
-  tabTextActive: { color: c.onSelected },
+  tabActive: selectableChipColors(c, 'quiet').selected,
+  tabText: { fontSize: 13, fontWeight: '700', ...selectableChipColors(c, 'quiet').idleText },
+  tabTextActive: selectableChipColors(c, 'quiet').selectedText,
   status: {
     flexDirection: 'row',
     alignItems: 'center',
