@@ -88,5 +88,3 @@ export function usePharmacyColors(): PharmacyColors {
 
 /** The accent of the medicine facts, a fixed colour in both looks. */
 export const PHARMACY_ACCENT = FIXED.accent;
-export const RX_RED = FIXED.rxTag;
-export const OTC_GREEN = FIXED.otcTag;
