@@ -3,13 +3,16 @@
 // and heap used, each also as a ratio to the fastest engine, plus how many Roman-Urdu spelling
 // variants each engine answers with the intended dish or product among its first five hits.
 //
-// Query times are taken twice, each over a freshly built index. "median"/"p99": each engine's
-// answer as it comes, read into catalogue positions (ours returns the entries, so reading their
-// ids is in its time; the peers return positions). "looked up": every engine's answer ends as the
-// entries to show with their ids read, as a screen needs them: the peers' positions are looked
-// up in the catalogue, ours are already entries, so its work is the same in both. "1st round
-// median": the first times alone, each query's first on the index (ours lays out a word's lists
-// on its first query and keeps them, so its later rounds are cheaper than its first).
+// Query times are taken twice, each over a freshly built index. "median"/"p99": each engine's own
+// answer in its own native form, the places of the hits in the catalogue, best first: FlexSearch
+// and MiniSearch give the ids they were fed (the places), ours answers with the places through
+// `queryCatalogSearchPositions` (the same hits in the same order as its entries answer, which a
+// test holds it to). "looked up": every engine's answer ends as the entries to show with their
+// ids read, as a screen needs them: the peers' places are looked up in the catalogue and each
+// entry's id read; ours answers with the entries (`queryCatalogSearchIndex`, the screen's call)
+// and reads the same ids. "1st round median": the first times alone, each query's first on the
+// index (ours lays out a word's lists on its first query and keeps them, bounded, so its later
+// rounds are cheaper than its first).
 //
 //   npx tsx bench/searchIndex.ts            (all sizes)
 //   npx tsx bench/searchIndex.ts 600 10000  (chosen sizes)
@@ -17,7 +20,11 @@ import { Charset, Index as FlexIndex } from 'flexsearch';
 import MiniSearch from 'minisearch';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { buildCatalogSearchIndex, queryCatalogSearchIndex } from '../src/rules/searchIndex';
+import {
+  buildCatalogSearchIndex,
+  queryCatalogSearchIndex,
+  queryCatalogSearchPositions,
+} from '../src/rules/searchIndex';
 import {
   ALL_QUERIES,
   SPELLING_VARIANTS,
@@ -36,7 +43,7 @@ interface Engine {
   name: string;
   build(entries: CatalogueEntry[]): unknown;
   /** Positions of the hits in the catalogue, best first. */
-  query(index: unknown, query: string): number[];
+  query(index: unknown, query: string): ArrayLike<number>;
   /** The same, read from the entries the hits stand for (looked up when the engine gives positions). */
   entries(index: unknown, query: string, catalogue: readonly CatalogueEntry[]): number[];
 }
@@ -44,20 +51,15 @@ interface Engine {
 const positionOfId = (id: string) => Number(id.slice(1));
 const readIds = (positions: number[], catalogue: readonly CatalogueEntry[]) =>
   positions.map((position) => positionOfId(catalogue[position].id));
+type OurIndex = ReturnType<typeof buildCatalogSearchIndex<CatalogueEntry>>;
 
 const ENGINES: Engine[] = [
   {
     name: 'searchIndex (ours)',
     build: (entries) => buildCatalogSearchIndex(entries, catalogueFacts),
-    query: (index, query) =>
-      queryCatalogSearchIndex(
-        index as ReturnType<typeof buildCatalogSearchIndex<CatalogueEntry>>,
-        query,
-        HITS_PER_QUERY,
-      ).map((hit) => positionOfId(hit.item.id)),
-    entries(index, query) {
-      return this.query(index, query);
-    },
+    query: (index, query) => queryCatalogSearchPositions(index as OurIndex, query, HITS_PER_QUERY),
+    entries: (index, query) =>
+      queryCatalogSearchIndex(index as OurIndex, query, HITS_PER_QUERY).map((hit) => positionOfId(hit.item.id)),
   },
   {
     name: 'MiniSearch',
@@ -75,7 +77,7 @@ const ENGINES: Engine[] = [
         .slice(0, HITS_PER_QUERY)
         .map((result) => result.id as number),
     entries(index, query, catalogue) {
-      return readIds(this.query(index, query), catalogue);
+      return readIds(this.query(index, query) as number[], catalogue);
     },
   },
   {
@@ -90,7 +92,7 @@ const ENGINES: Engine[] = [
     query: (index, query) =>
       (index as FlexIndex).search(query, { limit: HITS_PER_QUERY, suggest: true }).map((id) => id as number),
     entries(index, query, catalogue) {
-      return readIds(this.query(index, query), catalogue);
+      return readIds(this.query(index, query) as number[], catalogue);
     },
   },
 ];
@@ -156,7 +158,7 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
 
   let variantsFound = 0;
   for (const [query, intended] of SPELLING_VARIANTS) {
-    const topFive = engine.query(index, query).slice(0, 5);
+    const topFive = Array.from(engine.query(index, query)).slice(0, 5);
     if (topFive.some((position) => entries[position].title.toLowerCase().includes(intended))) variantsFound += 1;
   }
   const { all: timings, firstRound } = queryTimes(entries.length, (query) => engine.query(index, query));
@@ -229,7 +231,10 @@ for (const size of SIZES) {
   const warmup = generateCatalogue(200);
   for (const engine of ENGINES) {
     const index = engine.build(warmup);
-    for (const query of ALL_QUERIES) engine.query(index, query);
+    for (const query of ALL_QUERIES) {
+      engine.query(index, query);
+      engine.entries(index, query, warmup);
+    }
   }
   report(
     size,

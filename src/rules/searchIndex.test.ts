@@ -6,6 +6,7 @@ import {
   fuzzyScoreMatch,
   levenshteinDistance,
   queryCatalogSearchIndex,
+  queryCatalogSearchPositions,
   scoreBm25Documents,
   type FuzzyScoreFacts,
   type SearchDocFacts,
@@ -118,6 +119,22 @@ describe('the built index', () => {
     expect(index.invertedByPrefix3.get('chi')).toEqual(new Set(['a', 'b']));
     expect(index.invertedByPrefix3.has('x')).toBe(false);
     expect(index.avgDocLen).toBe(7 / 3);
+  });
+
+  test('answers with the places of the hits in the list it was given, entries left out included', () => {
+    const docs: Entry[] = [
+      { id: 'a', text: 'Chicken Karahi' },
+      { id: 'x', text: 'a repeated id is left out' },
+      { id: 'a', text: 'Mutton Karahi' },
+      { id: 'x', text: 'Karahi Gosht' },
+      { id: 'b', text: 'Chicken Karahi Half' },
+    ];
+    const index = buildCatalogSearchIndex(docs, factsOf);
+    for (const query of ['karahi', 'chicken karahi', 'karhai', 'chick']) {
+      const places = queryCatalogSearchIndex(index, query).map((hit) => docs.indexOf(hit.item));
+      expect([...queryCatalogSearchPositions(index, query)]).toEqual(places);
+    }
+    expect([...queryCatalogSearchPositions(index, 'karahi')].sort()).toEqual([0, 4]);
   });
 });
 

@@ -60,6 +60,8 @@ interface Searchable {
   postings: SearchPostings;
   scratch: QueryScratch;
   walk: TitleWalkScratch;
+  /** Each document's place in the caller's list, or null when they are the same (no document was left out). */
+  placeOf: Int32Array | null;
 }
 
 export interface SearchIndex<T extends SearchDocument = SearchDocument> {
@@ -127,10 +129,13 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
   const docs = Array.isArray(documents) ? documents : [];
   const builder = new SearchPostingsBuilder();
   const seen = new Set<string>();
-  for (const doc of docs) {
+  const places: number[] = [];
+  for (let place = 0; place < docs.length; place++) {
+    const doc = docs[place];
     const id = doc?.id;
     if (typeof id !== 'string' || seen.has(id)) continue;
     seen.add(id);
+    places.push(place);
     const facts = readFacts(extractor(doc));
     builder.addDocument(
       id,
@@ -149,6 +154,7 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
     postings,
     scratch: createQueryScratch(postings.ids.length),
     walk: createTitleWalkScratch(postings.rawWords.length),
+    placeOf: places.length === docs.length ? null : Int32Array.from(places),
   };
   const index = { docs, vocabularyPhon: postings.tokens, avgDocLen: postings.avgDocLen, [SEARCHABLE]: searchable };
   Object.defineProperties(index, {
@@ -162,33 +168,39 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
 /** The same expansion as `expandSearchTerms`, under the name the search screen uses. */
 export const expandQueryTokens = expandSearchTerms;
 
+/** A query's hits as the index's document numbers, best first, with their scores and title tiers. */
+interface Answer {
+  docs: number[];
+  scores: number[];
+  matchedAll: boolean[];
+  tiers: TitleTier[];
+}
+
 /**
- * The hits for a query: those that matched every query word first (by how their titles answer
- * it, when the documents have titles), then by falling score.
+ * Answers a query into `answer` (left empty for none): those that matched every query word first
+ * (by how their titles answer it, when the documents have titles), then by falling score.
  */
-export function queryCatalogSearchIndex<T extends SearchDocument>(
-  index: SearchIndex<T>,
+function answerQuery(
+  searchable: Searchable | undefined,
   query: string,
-  limit: number = DEFAULT_LIMIT,
-  k1: number = DEFAULT_K1,
-  b: number = DEFAULT_B,
-): SearchHit<T>[] {
-  const searchable = index?.[SEARCHABLE];
+  limit: number,
+  k1: number,
+  b: number,
+  answer: Answer,
+): void {
   const q = lowerText(query).trim();
-  if (q === '' || !searchable || searchable.postings.ids.length === 0) return [];
+  if (q === '' || !searchable || searchable.postings.ids.length === 0) return;
   const { postings, scratch } = searchable;
   const tokens = q.split(/\s+/).filter((token) => token.length >= 2);
-  if (tokens.length === 0) return [];
+  if (tokens.length === 0) return;
   const maxHits = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : DEFAULT_LIMIT;
   const saturation = Number.isFinite(k1) ? k1 : DEFAULT_K1;
   const lengthWeight = Number.isFinite(b) ? b : DEFAULT_B;
-  if (maxHits === 0) return [];
+  if (maxHits === 0) return;
+  const { docs, scores, matchedAll, tiers } = answer;
 
   if (tokens.length === 1 && postings.ids.length <= MOST_KEYED_DOCUMENTS) {
     // These kinds of one-word query take their page without scoring every candidate.
-    const docs: number[] = [];
-    const scores: number[] = [];
-    const tiers: number[] = [];
     const defaults = saturation === DEFAULT_K1 && lengthWeight === DEFAULT_B;
     const word = tokens[0];
     if (defaults && bestWholeTitleHits(postings, word, q, maxHits, searchable.walk, docs, scores)) {
@@ -201,28 +213,76 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
       bestTitleGroupHits(postings, scratch, word, maxHits, searchable.walk, docs, scores, tiers);
     }
     if (tiers.length > 0) {
-      return docs.map((doc, i) => ({
-        item: postings.docs[doc] as T,
-        score: scores[i],
-        matchedAllTokens: true,
-        titleTier: tiers[i] as TitleTier,
-      }));
+      for (let i = 0; i < docs.length; i++) matchedAll.push(true);
+      return;
     }
+    docs.length = 0;
+    scores.length = 0;
   }
 
   const run = new QueryRun(postings, scratch, saturation, lengthWeight);
   try {
     for (const token of tokens) matchToken(run, token);
-    if (run.candidateCount === 0) return [];
-    return rankCandidates(postings, run, scratch, q, tokens, maxHits).map((hit) => ({
-      item: postings.docs[hit.doc] as T,
-      score: hit.score,
-      matchedAllTokens: hit.matchedAllTokens,
-      titleTier: hit.titleTier,
-    }));
+    if (run.candidateCount === 0) return;
+    for (const hit of rankCandidates(postings, run, scratch, q, tokens, maxHits)) {
+      docs.push(hit.doc);
+      scores.push(hit.score);
+      matchedAll.push(hit.matchedAllTokens);
+      tiers.push(hit.titleTier);
+    }
   } finally {
     run.release();
   }
+}
+
+const emptyAnswer = (): Answer => ({ docs: [], scores: [], matchedAll: [], tiers: [] });
+
+/**
+ * The hits for a query: those that matched every query word first (by how their titles answer
+ * it, when the documents have titles), then by falling score.
+ */
+export function queryCatalogSearchIndex<T extends SearchDocument>(
+  index: SearchIndex<T>,
+  query: string,
+  limit: number = DEFAULT_LIMIT,
+  k1: number = DEFAULT_K1,
+  b: number = DEFAULT_B,
+): SearchHit<T>[] {
+  const searchable = index?.[SEARCHABLE];
+  const answer = emptyAnswer();
+  answerQuery(searchable, query, limit, k1, b, answer);
+  const { docs, scores, matchedAll, tiers } = answer;
+  const hits: SearchHit<T>[] = new Array(docs.length);
+  for (let i = 0; i < docs.length; i++) {
+    hits[i] = {
+      item: searchable.postings.docs[docs[i]] as T,
+      score: scores[i],
+      matchedAllTokens: matchedAll[i],
+      titleTier: tiers[i],
+    };
+  }
+  return hits;
+}
+
+/**
+ * The same hits as `queryCatalogSearchIndex`, in the same order, as the places of their entries
+ * in `index.docs`, for a caller that holds the catalogue and needs no scores.
+ */
+export function queryCatalogSearchPositions<T extends SearchDocument>(
+  index: SearchIndex<T>,
+  query: string,
+  limit: number = DEFAULT_LIMIT,
+  k1: number = DEFAULT_K1,
+  b: number = DEFAULT_B,
+): Int32Array {
+  const searchable = index?.[SEARCHABLE];
+  const answer = emptyAnswer();
+  answerQuery(searchable, query, limit, k1, b, answer);
+  const { docs } = answer;
+  const positions = new Int32Array(docs.length);
+  const placeOf = searchable?.placeOf ?? null;
+  for (let i = 0; i < docs.length; i++) positions[i] = placeOf === null ? docs[i] : placeOf[docs[i]];
+  return positions;
 }
 
 /** A document's popularity: its `orderCount`, else (missing or 0) its `soldCount`, else 0. */

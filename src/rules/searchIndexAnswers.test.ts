@@ -10,7 +10,7 @@ import {
   generateCatalogue,
   searchAnswer,
 } from '../../bench/support/searchCatalogue';
-import { buildCatalogSearchIndex, queryCatalogSearchIndex } from './searchIndex';
+import { buildCatalogSearchIndex, queryCatalogSearchIndex, queryCatalogSearchPositions } from './searchIndex';
 import STORED_ANSWERS from './searchIndexAnswers.json';
 
 describe('answers over the benchmark catalogue', () => {
@@ -27,5 +27,13 @@ describe('answers over the benchmark catalogue', () => {
       queryCatalogSearchIndex(index, query, entries.length),
     );
     expect(answer).toEqual(STORED_ANSWERS[query as keyof typeof STORED_ANSWERS]);
+  });
+
+  test.each(ALL_QUERIES)('%j as catalogue places gives the same hits in the same order', (query) => {
+    const placeOf = new Map(entries.map((entry, place) => [entry, place]));
+    for (const limit of [40, entries.length]) {
+      const places = queryCatalogSearchIndex(index, query, limit).map((hit) => placeOf.get(hit.item));
+      expect([...queryCatalogSearchPositions(index, query, limit)]).toEqual(places);
+    }
   });
 });
