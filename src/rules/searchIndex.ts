@@ -168,12 +168,13 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
 /** The same expansion as `expandSearchTerms`, under the name the search screen uses. */
 export const expandQueryTokens = expandSearchTerms;
 
-/** A query's hits as the index's document numbers, best first, with their scores and title tiers. */
+/** The title groups give each of their hits' tiers themselves. */
+const GROUPS_GIVE_TIERS = -1;
+
+/** A query's hits as the index's document numbers, best first, with (when asked) their scores and title tiers. */
 interface Answer {
   docs: number[];
-  scores: number[];
-  matchedAll: boolean[];
-  tiers: TitleTier[];
+  details: { scores: number[]; matchedAll: boolean[]; tiers: TitleTier[] } | null;
 }
 
 /**
@@ -197,27 +198,32 @@ function answerQuery(
   const saturation = Number.isFinite(k1) ? k1 : DEFAULT_K1;
   const lengthWeight = Number.isFinite(b) ? b : DEFAULT_B;
   if (maxHits === 0) return;
-  const { docs, scores, matchedAll, tiers } = answer;
+  const { docs, details } = answer;
+  const scores = details === null ? null : details.scores;
 
   if (tokens.length === 1 && postings.ids.length <= MOST_KEYED_DOCUMENTS) {
     // These kinds of one-word query take their page without scoring every candidate.
     const defaults = saturation === DEFAULT_K1 && lengthWeight === DEFAULT_B;
     const word = tokens[0];
-    if (defaults && bestWholeTitleHits(postings, word, q, maxHits, searchable.walk, docs, scores)) {
-      for (let i = 0; i < docs.length; i++) tiers.push(TITLE_WHOLE_WORD);
+    const { walk } = searchable;
+    let tier: TitleTier | typeof GROUPS_GIVE_TIERS | undefined;
+    if (defaults && bestWholeTitleHits(postings, word, q, maxHits, walk, docs, scores)) tier = TITLE_WHOLE_WORD;
+    else if (bestNearSpellingHits(postings, scratch, walk, word, q, maxHits, saturation, lengthWeight, docs, scores)) {
+      tier = NEAR_SPELLING_TIER;
     } else if (
-      bestNearSpellingHits(postings, scratch, searchable.walk, word, q, maxHits, saturation, lengthWeight, docs, scores)
+      defaults &&
+      word === q &&
+      bestTitleGroupHits(postings, scratch, word, maxHits, walk, docs, scores, details && details.tiers)
     ) {
-      for (let i = 0; i < docs.length; i++) tiers.push(NEAR_SPELLING_TIER);
-    } else if (defaults && word === q) {
-      bestTitleGroupHits(postings, scratch, word, maxHits, searchable.walk, docs, scores, tiers);
+      tier = GROUPS_GIVE_TIERS;
     }
-    if (tiers.length > 0) {
-      for (let i = 0; i < docs.length; i++) matchedAll.push(true);
+    if (tier !== undefined && docs.length > 0) {
+      if (details !== null) {
+        for (let i = 0; i < docs.length; i++) details.matchedAll.push(true);
+        if (tier !== GROUPS_GIVE_TIERS) for (let i = 0; i < docs.length; i++) details.tiers.push(tier);
+      }
       return;
     }
-    docs.length = 0;
-    scores.length = 0;
   }
 
   const run = new QueryRun(postings, scratch, saturation, lengthWeight);
@@ -226,16 +232,15 @@ function answerQuery(
     if (run.candidateCount === 0) return;
     for (const hit of rankCandidates(postings, run, scratch, q, tokens, maxHits)) {
       docs.push(hit.doc);
-      scores.push(hit.score);
-      matchedAll.push(hit.matchedAllTokens);
-      tiers.push(hit.titleTier);
+      if (details === null) continue;
+      details.scores.push(hit.score);
+      details.matchedAll.push(hit.matchedAllTokens);
+      details.tiers.push(hit.titleTier);
     }
   } finally {
     run.release();
   }
 }
-
-const emptyAnswer = (): Answer => ({ docs: [], scores: [], matchedAll: [], tiers: [] });
 
 /**
  * The hits for a query: those that matched every query word first (by how their titles answer
@@ -249,17 +254,19 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
   b: number = DEFAULT_B,
 ): SearchHit<T>[] {
   const searchable = index?.[SEARCHABLE];
-  const answer = emptyAnswer();
+  const details = { scores: [] as number[], matchedAll: [] as boolean[], tiers: [] as TitleTier[] };
+  const answer: Answer = { docs: [], details };
   answerQuery(searchable, query, limit, k1, b, answer);
-  const { docs, scores, matchedAll, tiers } = answer;
-  const hits: SearchHit<T>[] = new Array(docs.length);
+  const { docs } = answer;
+  const { scores, matchedAll, tiers } = details;
+  const hits: SearchHit<T>[] = [];
   for (let i = 0; i < docs.length; i++) {
-    hits[i] = {
+    hits.push({
       item: searchable.postings.docs[docs[i]] as T,
       score: scores[i],
       matchedAllTokens: matchedAll[i],
       titleTier: tiers[i],
-    };
+    });
   }
   return hits;
 }
@@ -274,15 +281,14 @@ export function queryCatalogSearchPositions<T extends SearchDocument>(
   limit: number = DEFAULT_LIMIT,
   k1: number = DEFAULT_K1,
   b: number = DEFAULT_B,
-): Int32Array {
+): number[] {
   const searchable = index?.[SEARCHABLE];
-  const answer = emptyAnswer();
+  const answer: Answer = { docs: [], details: null };
   answerQuery(searchable, query, limit, k1, b, answer);
   const { docs } = answer;
-  const positions = new Int32Array(docs.length);
   const placeOf = searchable?.placeOf ?? null;
-  for (let i = 0; i < docs.length; i++) positions[i] = placeOf === null ? docs[i] : placeOf[docs[i]];
-  return positions;
+  if (placeOf !== null) for (let i = 0; i < docs.length; i++) docs[i] = placeOf[docs[i]];
+  return docs;
 }
 
 /** A document's popularity: its `orderCount`, else (missing or 0) its `soldCount`, else 0. */

@@ -6,6 +6,11 @@ import { inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25'
 import { characterMask, firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
 import { editAllowance, editDistanceAtMost } from './searchText';
 
+// Imported names read in the loops below, bound once: a loader that turns imports into getters
+// (tsx, which runs the benchmarks) would otherwise make every read a call.
+const titlePosting = isTitlePosting;
+const weightOf = termWeight;
+
 export const PREFIX_LENGTH = 3;
 
 function bitCount(bits: number): number {
@@ -141,7 +146,7 @@ export class QueryRun {
    * current query token's first match of the document, `fresh` when it is the query's.
    */
   private noteTier(p: number, doc: number, firstOfToken: boolean, fresh: boolean): void {
-    const tier = isTitlePosting(this.titleBits!, p) ? this.tier : TITLE_NONE;
+    const tier = titlePosting(this.titleBits!, p) ? this.tier : TITLE_NONE;
     const packed = this.titleTiers[doc];
     if (fresh) this.titleTiers[doc] = tier;
     else if (firstOfToken) this.titleTiers[doc] = (titleTierOf(packed) << 2) | tier;
@@ -250,7 +255,7 @@ export class QueryRun {
       const doc = postingDocs[p];
       if (isNew) {
         const tf = postingCounts[p];
-        bm25[doc] += termWeight(idf, tf, saturation, lengthNorm[phonCount[doc]]);
+        bm25[doc] += weightOf(idf, tf, saturation, lengthNorm[phonCount[doc]]);
       }
       if (lastToken[doc] === current) {
         if (titled) this.noteTier(p, doc, false, false);

@@ -11,6 +11,14 @@ import { PHRASE_BONUS, candidateScore } from './searchRanking';
 import { boundOf, impactListOf, titleListsOf, type ImpactList } from './searchTitleImpact';
 import { markWordsHolding, type BestHits, type TitleWalkScratch } from './searchTitleTop';
 
+// Imported names read in the loops below, bound once: a loader that turns imports into getters
+// (tsx, which runs the benchmarks) would otherwise make every read a call.
+const scoreOf = candidateScore;
+const boundAt = boundOf;
+const weightOf = termWeight;
+const K1 = DEFAULT_K1;
+const PHRASE = PHRASE_BONUS;
+
 export const NEAR_SPELLING_TIER = TITLE_NONE;
 
 /** A token's documents' numbers of phonetic words and boosts, in the order of its postings. */
@@ -101,7 +109,7 @@ function bestOfOneToken(
   const lists = (walk.lists = titleListsOf(postings, walk.lists));
   const list = impactListOf(postings, lists, token);
   if (list === null) return false;
-  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE_BONUS;
+  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE;
   if (walkImpactList(postings, list, q, phraseRoom, limit, walk.best)) return true;
   // The page reaches past the ordered top of the list: lay it out all in order.
   return walkImpactList(postings, impactListOf(postings, lists, token, true)!, q, phraseRoom, limit, walk.best);
@@ -120,12 +128,12 @@ function walkImpactList(
   const { inOrder, restLevel, levels, docs, weights, popularity, availability } = list;
   best.reset(limit);
   for (let i = 0; i < inOrder; i++) {
-    if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
+    if (best.full && boundAt(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
     const doc = docs[i];
-    const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE_BONUS : 0;
-    best.offer(candidateScore(weights[i], phrase, 0, popularity[i], availability[i]), doc);
+    const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0;
+    best.offer(scoreOf(weights[i], phrase, 0, popularity[i], availability[i]), doc);
   }
-  return inOrder === levels.length || (best.full && boundOf(restLevel) + phraseRoom + ROUNDING < best.worstScore);
+  return inOrder === levels.length || (best.full && boundAt(restLevel) + phraseRoom + ROUNDING < best.worstScore);
 }
 
 /** How often document `doc` holds token `token` (0 for not at all), from the token's postings in catalogue order. */
@@ -174,8 +182,8 @@ function bestOfSeveralTokens(
       if (held[doc] < 2 && ++held[doc] === 2) several.push(doc);
     }
   }
-  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE_BONUS;
-  const phraseOf = (doc: number) => (phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE_BONUS : 0);
+  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE;
+  const phraseOf = (doc: number) => (phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0);
   const best = walk.best;
   best.reset(limit);
   const { idf, lengthNorm } = lists;
@@ -185,9 +193,9 @@ function bestOfSeveralTokens(
     let bm25 = 0;
     for (const token of near) {
       const tf = countIn(postings, token, doc);
-      if (tf > 0) bm25 += termWeight(idf[token], tf, DEFAULT_K1, norm);
+      if (tf > 0) bm25 += weightOf(idf[token], tf, K1, norm);
     }
-    best.offer(candidateScore(bm25, phraseOf(doc), 0, popularityBoost[doc], availabilityBoost[doc]), doc);
+    best.offer(scoreOf(bm25, phraseOf(doc), 0, popularityBoost[doc], availabilityBoost[doc]), doc);
   }
   const at = new Int32Array(count);
   for (;;) {
@@ -203,14 +211,14 @@ function bestOfSeveralTokens(
       const level = at[j] < list.inOrder ? list.levels[at[j]] : at[j] < list.levels.length ? list.restLevel : -1;
       if (level > top) top = level;
     }
-    if (top < 0 || (best.full && boundOf(top) + phraseRoom + ROUNDING < best.worstScore)) return true;
+    if (top < 0 || (best.full && boundAt(top) + phraseRoom + ROUNDING < best.worstScore)) return true;
     // A list whose ordered top ran out still has entries that may count.
     if (next < 0 || tokenLists[next].levels[at[next]] < top) return false;
     const list = tokenLists[next];
     const i = at[next]++;
     const doc = list.docs[i];
     if (held[doc] >= 2) continue;
-    best.offer(candidateScore(list.weights[i], phraseOf(doc), 0, list.popularity[i], list.availability[i]), doc);
+    best.offer(scoreOf(list.weights[i], phraseOf(doc), 0, list.popularity[i], list.availability[i]), doc);
   }
 }
 
@@ -228,11 +236,11 @@ export function bestNearSpellingHits(
   k1: number,
   b: number,
   docs: number[],
-  scores: number[],
+  scores: number[] | null,
 ): boolean {
   if (token.length < 3 || matchesNothing(postings, token) !== true) return false;
   const near = nearTokens(postings, scratch, normalizePhoneticRomanUrdu(token));
-  const defaults = k1 === DEFAULT_K1 && b === DEFAULT_B;
+  const defaults = k1 === K1 && b === DEFAULT_B;
   if (defaults && near.length === 1 && bestOfOneToken(postings, walk, near[0], q, limit)) {
     walk.best.drain(docs, scores);
     return true;
@@ -275,10 +283,10 @@ export function bestNearSpellingHits(
     // Summed in the order of the near tokens, as the terms are met.
     let bm25 = 0;
     for (let j = 0; j < count; j++) {
-      if (at[j] < end[j] && postingDocs[at[j]] === doc) bm25 += termWeight(idf[j], postingCounts[at[j]++], k1, norm);
+      if (at[j] < end[j] && postingDocs[at[j]] === doc) bm25 += weightOf(idf[j], postingCounts[at[j]++], k1, norm);
     }
-    const phrase = phraseMayHold && rawLower[doc].includes(q) ? PHRASE_BONUS : 0;
-    const score = candidateScore(bm25, phrase, 0, popularity[place], availability[place]);
+    const phrase = phraseMayHold && rawLower[doc].includes(q) ? PHRASE : 0;
+    const score = scoreOf(bm25, phrase, 0, popularity[place], availability[place]);
     if (!best.full || score >= best.worstScore) best.offer(score, doc);
   }
   best.drain(docs, scores);

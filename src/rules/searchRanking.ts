@@ -8,6 +8,11 @@ import { TITLE_NONE, titleTierOf, type QueryRun, type QueryScratch, type TitleTi
 import { BM25_WEIGHT } from './searchBm25';
 import { pairKey, type SearchPostings } from './searchPostings';
 
+// Imported names read in the loops below, bound once: a loader that turns imports into getters
+// (tsx, which runs the benchmarks) would otherwise make every read a call.
+const WEIGHT = BM25_WEIGHT;
+const tierOfPacked = titleTierOf;
+
 export const PHRASE_BONUS = 55;
 const ALL_TOKENS_BONUS = 65;
 const MISSING_TOKEN_PENALTY = 35;
@@ -42,7 +47,7 @@ export function candidateScore(
   popularity: number,
   availability: number,
 ): number {
-  return roundToCents(bm25 * BM25_WEIGHT + phraseBonus + coverage + popularity + availability);
+  return roundToCents(bm25 * WEIGHT + phraseBonus + coverage + popularity + availability);
 }
 
 /** The words that can hold the text: those holding its rarest pair of adjacent characters. */
@@ -220,7 +225,7 @@ function scoreCandidates(
     const value = candidateScore(bm25[doc], phraseBonus, coverage, popularityBoost[doc], availabilityBoost[doc]);
     score[place] = value;
     let group = MISSED_A_TOKEN;
-    if (missingTokens === 0) group = titleBits === null ? TITLE_NONE : titleTierOf(titleTiers[doc]);
+    if (missingTokens === 0) group = titleBits === null ? TITLE_NONE : tierOfPacked(titleTiers[doc]);
     groupOf[place] = group;
     sizes[group] += 1;
     best[group].offer(value);

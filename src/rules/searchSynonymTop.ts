@@ -22,6 +22,15 @@ import { PHRASE_BONUS, candidateScore } from './searchRanking';
 import { boundOf, boundOrder, levelOf, titleListsOf, type TitleLists } from './searchTitleImpact';
 import { BestHits, bestWholeTitleHits, markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
 
+// Imported names read in the loops below, bound once: a loader that turns imports into getters
+// (tsx, which runs the benchmarks) would otherwise make every read a call.
+const scoreOf = candidateScore;
+const boundAt = boundOf;
+const levelAt = levelOf;
+const PHRASE = PHRASE_BONUS;
+const WEIGHT = BM25_WEIGHT;
+const tierOfPacked = titleTierOf;
+
 /** One group's entries for a query word, highest bound first, with their BM25 sums and phrase bonus. */
 export interface GroupList {
   levels: Int32Array;
@@ -150,7 +159,7 @@ function layWordGroups(
     const tierOf = new Uint8Array(candidateCount);
     const sizes = [0, 0, 0, 0];
     for (let c = 0; c < candidateCount; c++) {
-      const tier = titleTierOf(titleTiers[candidates[c]]);
+      const tier = tierOfPacked(titleTiers[candidates[c]]);
       tierOf[c] = tier;
       sizes[tier] += 1;
     }
@@ -164,9 +173,7 @@ function layWordGroups(
         const doc = candidates[c];
         docs[k] = doc;
         phrase[k] = (onlyWords ? phraseMarks[doc] === 1 : rawLower[doc].includes(word)) ? 1 : 0;
-        const level = levelOf(
-          bm25[doc] * BM25_WEIGHT + phrase[k] * PHRASE_BONUS + popularityBoost[doc] + availabilityBoost[doc],
-        );
+        const level = levelAt(bm25[doc] * WEIGHT + phrase[k] * PHRASE + popularityBoost[doc] + availabilityBoost[doc]);
         if (level < 0) return null;
         levels[k++] = level;
       }
@@ -224,14 +231,14 @@ function walkGroup(list: GroupList, limit: number, best: BestHits): void {
   const { levels, docs, bm25, phrase, popularity, availability } = list;
   best.reset(limit);
   for (let i = 0; i < levels.length; i++) {
-    if (best.full && boundOf(levels[i]) + ROUNDING < best.worstScore) return;
-    best.offer(candidateScore(bm25[i], phrase[i] * PHRASE_BONUS, 0, popularity[i], availability[i]), docs[i]);
+    if (best.full && boundAt(levels[i]) + ROUNDING < best.worstScore) return;
+    best.offer(scoreOf(bm25[i], phrase[i] * PHRASE, 0, popularity[i], availability[i]), docs[i]);
   }
 }
 
 /**
  * The first `limit` hits of the one-word query `word`, with the default BM25 settings, into
- * `docs` and `scores`, with each hit's title tier in `tiers`, when the entries with the word whole
+ * `docs` and `scores`, with each hit's title tier in `tiers` (each when given), when the entries with the word whole
  * in their title are fewer than `limit` and those with a partial word or a synonym in their
  * title make up the rest. False (and nothing written) otherwise.
  */
@@ -242,8 +249,8 @@ export function bestTitleGroupHits(
   limit: number,
   walk: TitleWalkScratch,
   docs: number[],
-  scores: number[],
-  tiers: number[],
+  scores: number[] | null,
+  tiers: number[] | null,
 ): boolean {
   const { titleCounts } = postings;
   if (titleCounts === null) return false;
@@ -261,14 +268,14 @@ export function bestTitleGroupHits(
   const partialCount = groups.partial.docs.length;
   const rest = limit - wholeCount;
   if (wholeCount > 0 && !bestWholeTitleHits(postings, word, word, wholeCount, walk, docs, scores)) return false;
-  while (tiers.length < docs.length) tiers.push(TITLE_WHOLE_WORD);
+  if (tiers !== null) while (tiers.length < docs.length) tiers.push(TITLE_WHOLE_WORD);
   walkGroup(groups.partial, Math.min(rest, partialCount), walk.best);
   walk.best.drain(docs, scores);
-  while (tiers.length < docs.length) tiers.push(TITLE_PARTIAL_WORD);
+  if (tiers !== null) while (tiers.length < docs.length) tiers.push(TITLE_PARTIAL_WORD);
   if (rest > partialCount) {
     walkGroup(groups.synonym, rest - partialCount, walk.best);
     walk.best.drain(docs, scores);
-    while (tiers.length < docs.length) tiers.push(TITLE_SYNONYM);
+    if (tiers !== null) while (tiers.length < docs.length) tiers.push(TITLE_SYNONYM);
   }
   return true;
 }

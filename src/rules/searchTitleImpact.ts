@@ -13,6 +13,13 @@ import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNor
 import { isTitlePosting, type SearchPostings } from './searchPostings';
 import type { WordGroups } from './searchSynonymTop';
 
+// Imported names read in the loops below, bound once: a loader that turns imports into getters
+// (tsx, which runs the benchmarks) would otherwise make every read a call.
+const titlePosting = isTitlePosting;
+const weightOf = termWeight;
+const K1 = DEFAULT_K1;
+const WEIGHT = BM25_WEIGHT;
+
 /**
  * One token's title postings, highest bound first: `levels` holds each one's bound (see
  * `boundOf`), `docs` its document, `weights` the token's BM25 part in the document, `words` a
@@ -215,7 +222,7 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     groupsByWord: new Map(),
     termsOf: new Map(),
     idf,
-    lengthNorm: lengthNorms(postings.maxPhonCount, postings.avgDocLen, DEFAULT_K1, DEFAULT_B),
+    lengthNorm: lengthNorms(postings.maxPhonCount, postings.avgDocLen, K1, DEFAULT_B),
     tokenWordStart,
     tokenWords,
   };
@@ -265,16 +272,16 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
   const start = postingStart[token];
   const end = postingStart[token + 1];
   let size = 0;
-  for (let p = start; p < end; p++) if (isTitlePosting(titleBits, p)) size += 1;
+  for (let p = start; p < end; p++) if (titlePosting(titleBits, p)) size += 1;
   // In catalogue order first.
   const docs = new Int32Array(size);
   const weights = new Float64Array(size);
   const sums = new Float64Array(size);
   for (let p = start, i = 0; p < end; p++) {
-    if (!isTitlePosting(titleBits, p)) continue;
+    if (!titlePosting(titleBits, p)) continue;
     const doc = postingDocs[p];
     docs[i] = doc;
-    weights[i] = termWeight(idf[token], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[doc]]);
+    weights[i] = weightOf(idf[token], postingCounts[p], K1, lengthNorm[phonCount[doc]]);
     sums[i] = weights[i];
     i += 1;
   }
@@ -285,7 +292,7 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
   const mateCount = new Int32Array(size + 1);
   for (const mate of matesOf[token]) {
     meetSorted(docs, postingDocs, postingStart[mate], postingStart[mate + 1], (i, p) => {
-      const weight = termWeight(idf[mate], postingCounts[p], DEFAULT_K1, lengthNorm[phonCount[docs[i]]]);
+      const weight = weightOf(idf[mate], postingCounts[p], K1, lengthNorm[phonCount[docs[i]]]);
       sums[i] += weight;
       metPlace.push(i);
       metToken.push(mate);
@@ -305,7 +312,7 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
 
   const levels = new Int32Array(size);
   for (let i = 0; i < size; i++) {
-    levels[i] = levelOf(sums[i] * BM25_WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]]);
+    levels[i] = levelOf(sums[i] * WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]]);
     if (levels[i] < 0) return null;
   }
   const { order, inOrder, restLevel } = boundOrder(levels, wanted);
@@ -372,8 +379,8 @@ function layImpactList(postings: SearchPostings, lists: TitleLists, token: numbe
   const levels = new Int32Array(size);
   for (let i = 0; i < size; i++) {
     const doc = postingDocs[start + i];
-    weights[i] = termWeight(idf[token], postingCounts[start + i], DEFAULT_K1, lengthNorm[phonCount[doc]]);
-    levels[i] = levelOf(weights[i] * BM25_WEIGHT + popularityBoost[doc] + availabilityBoost[doc]);
+    weights[i] = weightOf(idf[token], postingCounts[start + i], K1, lengthNorm[phonCount[doc]]);
+    levels[i] = levelOf(weights[i] * WEIGHT + popularityBoost[doc] + availabilityBoost[doc]);
     if (levels[i] < 0) return null;
   }
   const { order, inOrder, restLevel } = boundOrder(levels, wanted);

@@ -8,6 +8,12 @@ import type { SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, WORD_CHARACTERS, candidateScore, wordsThatMayHold } from './searchRanking';
 import { boundOf, titleListOf, titleListsOf, type TitleList, type TitleLists } from './searchTitleImpact';
 
+// Imported names read in the loops below, bound once: a loader that turns imports into getters
+// (tsx, which runs the benchmarks) would otherwise make every read a call.
+const scoreOf = candidateScore;
+const boundAt = boundOf;
+const PHRASE = PHRASE_BONUS;
+
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
 
@@ -19,11 +25,19 @@ const DOC_SPAN = 2 ** 24;
 /** The most documents an index may hold for the hits to be kept as keys. */
 export const MOST_KEYED_DOCUMENTS = DOC_SPAN;
 
-/** The best hits offered so far, the worst of them on top. */
+/**
+ * A page up to this size is kept in order as hits come (the walks offer them nearly best first,
+ * so a new hit mostly goes to the end); a larger one is kept as a heap and sorted when drained.
+ */
+const MOST_KEPT_IN_ORDER = 256;
+
+/** The best hits offered so far. */
 export class BestHits {
-  private keys = new Float64Array(128);
+  private keys = new Float64Array(MOST_KEPT_IN_ORDER);
   size = 0;
   private capacity = 0;
+  /** Kept best first (else a heap with the worst on top). */
+  private inOrder = true;
   /** The worst kept hit's score, once the page is full. */
   worstScore = Number.NEGATIVE_INFINITY;
   /** Documents whose score is a negative zero (a small negative sum rounds to it), which a key cannot carry. */
@@ -32,6 +46,7 @@ export class BestHits {
   reset(capacity: number): void {
     if (capacity > this.keys.length) this.keys = new Float64Array(capacity);
     this.capacity = capacity;
+    this.inOrder = capacity <= MOST_KEPT_IN_ORDER;
     this.size = 0;
     this.worstScore = Number.NEGATIVE_INFINITY;
     this.negativeZeros.length = 0;
@@ -44,21 +59,44 @@ export class BestHits {
   offer(score: number, doc: number): void {
     const cents = Math.round(score * 100);
     const key = cents * DOC_SPAN + (DOC_SPAN - 1 - doc);
+    if (!(this.inOrder ? this.insert(key) : this.push(key))) return;
+    if (cents === 0 && Object.is(score, -0)) this.negativeZeros.push(doc);
+  }
+
+  /** Puts `key` in its place among the kept ones, best first, the worst dropping off a full page. */
+  private insert(key: number): boolean {
+    const keys = this.keys;
+    const capacity = this.capacity;
+    let at = this.size;
+    if (at === capacity) {
+      if (!(key > keys[at - 1])) return false;
+      at -= 1;
+    } else this.size += 1;
+    while (at > 0 && keys[at - 1] < key) {
+      keys[at] = keys[at - 1];
+      at -= 1;
+    }
+    keys[at] = key;
+    if (this.size === capacity) this.worstScore = Math.floor(keys[capacity - 1] / DOC_SPAN) / 100;
+    return true;
+  }
+
+  /** Offers `key` to the heap; false when it is not kept. */
+  private push(key: number): boolean {
     const keys = this.keys;
     if (this.size < this.capacity) {
-      if (cents === 0 && Object.is(score, -0)) this.negativeZeros.push(doc);
       // Kept in the order offered until there are enough, then made a heap at once.
       keys[this.size++] = key;
       if (this.size === this.capacity) {
         for (let i = (this.size >> 1) - 1; i >= 0; i--) this.sink(i, keys[i]);
         this.worstScore = Math.floor(keys[0] / DOC_SPAN) / 100;
       }
-      return;
+      return true;
     }
-    if (!(key > keys[0])) return;
-    if (cents === 0 && Object.is(score, -0)) this.negativeZeros.push(doc);
+    if (!(key > keys[0])) return false;
     this.sink(0, key);
     this.worstScore = Math.floor(keys[0] / DOC_SPAN) / 100;
+    return true;
   }
 
   /** Puts `key` at place `from` and lets it sink to its place in the heap. */
@@ -77,14 +115,23 @@ export class BestHits {
     keys[parent] = key;
   }
 
-  /** The kept hits, best first, into `docs` and `scores`; it is empty afterwards. */
-  drain(docs: number[], scores: number[]): void {
-    const kept = this.keys.subarray(0, this.size).sort();
-    for (let i = kept.length - 1; i >= 0; i--) {
-      const cents = Math.floor(kept[i] / DOC_SPAN);
-      const doc = DOC_SPAN - 1 - (kept[i] - cents * DOC_SPAN);
+  /** The kept hits, best first, into `docs` and (when given) `scores`; it is empty afterwards. */
+  drain(docs: number[], scores: number[] | null): void {
+    const size = this.size;
+    let keys = this.keys;
+    let first = 0;
+    let step = 1;
+    if (!this.inOrder) {
+      keys = keys.subarray(0, size).sort();
+      first = size - 1;
+      step = -1;
+    }
+    const negativeZeros = this.negativeZeros;
+    for (let n = 0, i = first; n < size; n++, i += step) {
+      const cents = Math.floor(keys[i] / DOC_SPAN);
+      const doc = DOC_SPAN - 1 - (keys[i] - cents * DOC_SPAN);
       docs.push(doc);
-      scores.push(cents === 0 && this.negativeZeros.includes(doc) ? -0 : cents / 100);
+      if (scores !== null) scores.push(cents === 0 && negativeZeros.includes(doc) ? -0 : cents / 100);
     }
     this.size = 0;
   }
@@ -152,7 +199,8 @@ export function createTitleWalkScratch(wordCount: number): TitleWalkScratch {
 /**
  * The first `limit` hits of a one-word query `token` (the whole query `q`), scored with the default
  * BM25 settings, into `docs` and `scores`, when the entries holding the word whole in their title
- * number at least `limit`. False (and nothing written) when that does not hold.
+ * number at least `limit` (the scores only when `scores` is given). False (and nothing written)
+ * when that does not hold.
  */
 export function bestWholeTitleHits(
   postings: SearchPostings,
@@ -161,7 +209,7 @@ export function bestWholeTitleHits(
   limit: number,
   scratch: TitleWalkScratch,
   docs: number[],
-  scores: number[],
+  scores: number[] | null,
 ): boolean {
   const { titleCounts } = postings;
   if (titleCounts === null) return false;
@@ -177,7 +225,7 @@ export function bestWholeTitleHits(
   const { wordMarks, marked, best } = scratch;
   const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
   // With no word holding the query, no entry earns the phrase bonus.
-  const phraseRoom = onlyWords && marked.length === 0 ? 0 : PHRASE_BONUS;
+  const phraseRoom = onlyWords && marked.length === 0 ? 0 : PHRASE;
   if (!walkTitleList(postings, list, own, terms, q, phraseRoom, limit, scratch)) {
     // The page reaches past the ordered top of the list: lay it out all in order.
     list = titleListOf(postings, lists, own, true)!;
@@ -217,7 +265,7 @@ function walkTitleList(
   } = list;
   best.reset(limit);
   for (let i = 0; i < inOrder; i++) {
-    if (best.full && boundOf(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
+    if (best.full && boundAt(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
     const doc = titleDocs[i];
     let bm25 = weights[i];
     const firstMate = mateStart[i];
@@ -240,8 +288,8 @@ function walkTitleList(
       }
     }
     let phrase = 0;
-    if (phraseRoom > 0 && (wordMarks[words[i]] === 1 || rawLower[doc].includes(q))) phrase = PHRASE_BONUS;
-    best.offer(candidateScore(bm25, phrase, 0, popularity[i], availability[i]), doc);
+    if (phraseRoom > 0 && (wordMarks[words[i]] === 1 || rawLower[doc].includes(q))) phrase = PHRASE;
+    best.offer(scoreOf(bm25, phrase, 0, popularity[i], availability[i]), doc);
   }
-  return inOrder === levels.length || (best.full && boundOf(restLevel) + phraseRoom + ROUNDING < best.worstScore);
+  return inOrder === levels.length || (best.full && boundAt(restLevel) + phraseRoom + ROUNDING < best.worstScore);
 }
