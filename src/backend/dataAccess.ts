@@ -222,6 +222,37 @@ export function listenFirestoreCollectionDocs(
   );
 }
 
+/** A document with its stored id whose fields are copied out of the snapshot only when first read. */
+export interface StoredDocumentOnDemand {
+  readonly docId: string;
+  readonly data: DocumentData;
+}
+
+/**
+ * `listenFirestoreCollectionDocs` for large collections whose documents are read a few at a time:
+ * each document's fields are copied out of the snapshot on their first reading, not all of them
+ * in the task that delivers the snapshot.
+ */
+export function listenFirestoreCollectionDocsOnDemand(
+  collection: string,
+  callback: (documents: StoredDocumentOnDemand[]) => void,
+  filter?: CollectionFilter | null,
+  limit?: number,
+  options?: ResilienceOptions,
+): Unsubscribe {
+  return listenCollectionSnapshots(collection, (docs) => callback(docs.map(readOnDemand)), filter, limit, options);
+}
+
+function readOnDemand(doc: QuerySnapshot['docs'][number]): StoredDocumentOnDemand {
+  let data: DocumentData | null = null;
+  return {
+    docId: doc.id,
+    get data() {
+      return (data ??= doc.data() ?? {});
+    },
+  };
+}
+
 // ---- orders -------------------------------------------------------------------------------
 
 export const ORDERS_COLLECTION = 'app_orders';

@@ -4,7 +4,7 @@
 // read the records here at each render, so a late product, a price, stock or a closing reaches a
 // page that is already open.
 import { useSyncExternalStore } from 'react';
-import { listenFirestoreCollectionDocs, NO_LIMIT, type StoredDocument } from '../backend/dataAccess';
+import { listenFirestoreCollectionDocsOnDemand, NO_LIMIT, type StoredDocumentOnDemand } from '../backend/dataAccess';
 import type { ProductRecord, VendorRecord } from '../records/catalogRecords';
 import { subscribeVerticalCatalog } from './catalogFeed';
 import { subscribeVerticalCategories, type CategoryTile } from './verticalCategories';
@@ -170,8 +170,15 @@ export interface CatalogueDocuments {
 
 /** The whole catalogue before its first delivery. */
 export const NO_DOCUMENTS: CatalogueDocuments = { stores: [], products: [], loaded: false };
-const toDocuments = (documents: StoredDocument[]): CatalogueDocument[] =>
-  documents.map((doc) => ({ id: doc.docId, data: doc.data }));
+// Each document's fields are copied out of its snapshot when a reader first reads them, so the
+// task that delivers the whole catalogue only decodes it.
+const toDocuments = (documents: StoredDocumentOnDemand[]): CatalogueDocument[] =>
+  documents.map((doc) => ({
+    id: doc.docId,
+    get data() {
+      return doc.data;
+    },
+  }));
 
 /** Every store and every product document as stored, with no query limit, whatever the position. */
 export const catalogueDocumentsFeed: SharedFeed<CatalogueDocuments> = createSharedFeed(NO_DOCUMENTS, (publish) => {
@@ -179,11 +186,11 @@ export const catalogueDocumentsFeed: SharedFeed<CatalogueDocuments> = createShar
   let products: CatalogueDocument[] | null = null;
   const emit = () =>
     publish({ stores: stores ?? [], products: products ?? [], loaded: stores !== null && products !== null });
-  const stopStores = listenFirestoreCollectionDocs('app_vendors', (documents) => {
+  const stopStores = listenFirestoreCollectionDocsOnDemand('app_vendors', (documents) => {
     stores = toDocuments(documents);
     emit();
   }, null, NO_LIMIT);
-  const stopProducts = listenFirestoreCollectionDocs('app_products', (documents) => {
+  const stopProducts = listenFirestoreCollectionDocsOnDemand('app_products', (documents) => {
     products = toDocuments(documents);
     emit();
   }, null, NO_LIMIT);

@@ -240,14 +240,36 @@ export interface RawDocument {
   data: unknown;
 }
 
-/** Products first (in delivery order), then stores; products of rejected stores are left out. */
-export function buildSearchCatalog(stores: readonly RawDocument[], products: readonly RawDocument[]): SearchItem[] {
+/** A catalogue being read from its documents a few at a time. */
+export interface SearchCatalogBuilder {
+  /** Reads documents until `enough()` answers true (asked every few documents) or all are read; answers whether all are. */
+  advance(enough: () => boolean): boolean;
+  /** Reads whatever is left and answers the catalogue. */
+  finish(): SearchItem[];
+}
+
+/** How many documents are read between two askings of `enough`. */
+const DOCUMENTS_PER_CHECK = 8;
+
+/**
+ * Products first (in delivery order), then stores; products of rejected stores are left out. The
+ * stores are read first, since a product's entry carries whether its store is open.
+ */
+export function searchCatalogBuilder(
+  stores: readonly RawDocument[],
+  products: readonly RawDocument[],
+): SearchCatalogBuilder {
   const openById = new Map<string, boolean>();
   const openByName = new Map<string, boolean>();
   const rejectedIds = new Set<string>();
   const rejectedNames = new Set<string>();
   const storeEntries: SearchItem[] = [];
-  for (const store of stores) {
+  const productEntries: SearchItem[] = [];
+  let nextStore = 0;
+  let nextProduct = 0;
+  let result: SearchItem[] | null = null;
+
+  const readStore = (store: RawDocument) => {
     const record: LooseRecord = isRecord(store.data) ? store.data : {};
     const open = record.isOpen !== false;
     const name = storeNameOf(record);
@@ -258,19 +280,38 @@ export function buildSearchCatalog(stores: readonly RawDocument[], products: rea
       rejectedIds.add(store.id);
       if (name) rejectedNames.add(name);
     }
-  }
-  const productEntries: SearchItem[] = [];
-  for (const product of products) {
+  };
+  const readProduct = (product: RawDocument) => {
     const record: LooseRecord = isRecord(product.data) ? product.data : {};
-    if (!isProductActive(record)) continue;
+    if (!isProductActive(record)) return;
     const vendorId = text(record, 'vendorId');
     const label = productStoreLabel(record).toLowerCase();
-    if ((vendorId && rejectedIds.has(vendorId)) || (label && rejectedNames.has(label))) continue;
+    if ((vendorId && rejectedIds.has(vendorId)) || (label && rejectedNames.has(label))) return;
     const lookupName = (productStoreLabel(record) || DEFAULT_STORE_LABEL).toLowerCase();
     const open = (vendorId ? openById.get(vendorId) : undefined) ?? openByName.get(lookupName) ?? true;
     productEntries.push(readProductEntry(record, product.id, open));
-  }
-  return [...productEntries, ...storeEntries];
+  };
+  const advance = (enough: () => boolean) => {
+    if (result) return true;
+    for (let read = 1; nextStore < stores.length || nextProduct < products.length; read += 1) {
+      if (nextStore < stores.length) readStore(stores[nextStore++]);
+      else readProduct(products[nextProduct++]);
+      if (read % DOCUMENTS_PER_CHECK === 0 && enough()) return false;
+    }
+    result = [...productEntries, ...storeEntries];
+    return true;
+  };
+  return {
+    advance,
+    finish() {
+      advance(() => false);
+      return result!;
+    },
+  };
+}
+
+export function buildSearchCatalog(stores: readonly RawDocument[], products: readonly RawDocument[]): SearchItem[] {
+  return searchCatalogBuilder(stores, products).finish();
 }
 
 export type SearchCatalogIndex = SearchIndex<SearchItem>;
@@ -348,9 +389,47 @@ function sortOrder(sort: SearchSort, typed: boolean): (a: Ranked, b: Ranked) => 
   }
 }
 
+/** Hits asked of the index beyond the shown length, so facets that drop a few need no second asking. */
+const PAGE_SLACK = 40;
+
+const rankedHit = (hit: ReturnType<typeof queryCatalogSearchIndex<SearchItem>>[number]): Ranked => ({
+  entry: hit.item,
+  score: hit.score,
+  matchedAll: hit.matchedAllTokens,
+  titleTier: hit.titleTier,
+});
+
+const sameRank = (a: Ranked, b: Ranked) =>
+  a.matchedAll === b.matchedAll && a.titleTier === b.titleTier && a.score === b.score;
+
+/**
+ * The first hits of a text in relevance order under the facets. The index answers its hits best
+ * first (all words matched, then the title's tier, then the score, ties in catalogue order), and
+ * a page of them is the start of its whole list; the screen's order is the same but for ties,
+ * which it breaks by rating, time and title. So a page holds the shown list once the facets keep
+ * at least the shown length of it and the page's last hit ranks below the last one shown;
+ * otherwise the index is asked again for twice as many.
+ */
+function relevancePage(
+  index: SearchCatalogIndex,
+  q: string,
+  keep: (candidate: Ranked) => boolean,
+  order: (a: Ranked, b: Ranked) => number,
+  firstLimit: number,
+): Ranked[] {
+  for (let limit = Math.max(1, firstLimit); ; limit *= 2) {
+    const hits = queryCatalogSearchIndex(index, q, limit).map(rankedHit);
+    const kept = hits.filter(keep).sort(order);
+    if (hits.length < limit || limit >= index.docs.length) return kept;
+    if (kept.length >= QUERY_RESULT_LIMIT && !sameRank(kept[QUERY_RESULT_LIMIT - 1], hits[hits.length - 1])) return kept;
+  }
+}
+
 /**
  * The result list for a text and a tab under the facets: every index hit (or, for a blank text,
- * every entry) that passes the facets, sorted, and only then cut to the shown length.
+ * every entry) that passes the facets, sorted, and only then cut to the shown length. In
+ * relevance order the index is asked only for as many hits as that list needs
+ * (`firstLimit`: how many it is asked for first).
  */
 export function computeFilteredResults(
   catalog: readonly SearchItem[],
@@ -358,20 +437,21 @@ export function computeFilteredResults(
   searchText: string,
   tab: SearchTab,
   facets: SearchFacets,
+  firstLimit = QUERY_RESULT_LIMIT + PAGE_SLACK,
 ): SearchItem[] {
   const q = searchText.trim().toLowerCase();
   const typed = q !== '';
-  const candidates: Ranked[] = typed
-    ? queryCatalogSearchIndex(index, q, index.docs.length).map((hit) => ({
-        entry: hit.item,
-        score: hit.score,
-        matchedAll: hit.matchedAllTokens,
-        titleTier: hit.titleTier,
-      }))
-    : catalog.map((entry) => ({ entry, score: 0, matchedAll: true, titleTier: 0 }));
   const inForce = facetsForTab(facets, tab);
-  const kept = candidates.filter((candidate) => passesFacets(candidate.entry, tab, inForce));
-  kept.sort(sortOrder(facets.sort, typed));
+  const keep = (candidate: Ranked) => passesFacets(candidate.entry, tab, inForce);
+  const order = sortOrder(facets.sort, typed);
+  let kept: Ranked[];
+  if (typed && facets.sort === 'Relevance') kept = relevancePage(index, q, keep, order, firstLimit);
+  else {
+    const candidates: Ranked[] = typed
+      ? queryCatalogSearchIndex(index, q, index.docs.length).map(rankedHit)
+      : catalog.map((entry) => ({ entry, score: 0, matchedAll: true, titleTier: 0 }));
+    kept = candidates.filter(keep).sort(order);
+  }
   const shown = typed ? kept.slice(0, QUERY_RESULT_LIMIT) : kept;
   return shown.map((candidate) => candidate.entry);
 }

@@ -10,7 +10,6 @@ import { requestMicrophonePermission } from '../platform/microphonePermission';
 import { getZelvanSpeech } from '../platform/ZelvanSpeech';
 import { mergeDynamicSynonyms } from '../rules/romanUrdu';
 import {
-  buildSearchCatalog,
   buildSearchItemIndex,
   computeFilteredResults,
   computeSuggestions,
@@ -28,12 +27,13 @@ import {
   recordRecentSearch,
   subscribeRecentSearches,
 } from './searchHistory';
+import { blankSearchList, isSearchCatalogRead, NO_INDEX, searchCatalogFor } from './searchCatalogAhead';
 import { TRENDING_SEARCHES } from './searchTables';
 import { runVoiceSearch } from './voiceSearch';
 import { reportZeroResultSearch } from './zeroResultReport';
 
-/** What a blank text is listed with: it reads the catalogue itself, never the index. */
-const NO_INDEX: SearchCatalogIndex = buildSearchItemIndex([]);
+const sameFacets = (a: SearchFacets, b: SearchFacets) =>
+  (Object.keys(b) as (keyof SearchFacets)[]).every((key) => a[key] === b[key]);
 
 export interface SearchScreenInputs {
   visible: boolean;
@@ -43,10 +43,12 @@ export interface SearchScreenInputs {
 
 export function useSearchScreenState({ visible, startWithVoice, initialVertical }: SearchScreenInputs) {
   // Every store and product document, shared with the other screens that read the whole catalogue.
-  // The screen's first render draws its field and chips without them; the catalogue, its index and
-  // the results follow in a render of their own (the feed is opened with the tap that opens the
-  // screen, and has often delivered by then).
-  const { stores, products, loaded } = useDeferredValue(useCatalogueDocuments(), NO_DOCUMENTS);
+  // When they were read ahead (searchCatalogAhead), the first render draws the list with them.
+  // Otherwise it draws its field and chips without them, and the catalogue and the results follow
+  // in a render of their own (the feed is opened with the tap that opens the screen).
+  const documents = useCatalogueDocuments();
+  const readAhead = documents.loaded && isSearchCatalogRead(documents.stores, documents.products);
+  const { stores, products, loaded } = useDeferredValue(documents, readAhead ? documents : NO_DOCUMENTS);
   const [synonymsRevision, setSynonymsRevision] = useState(0);
   const [secondaryTheme, setSecondaryTheme] = useState(false);
   const [query, setQuery] = useState('');
@@ -76,17 +78,15 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
     };
   }, []);
 
-  // The synonyms change what the index's words expand to, so a merge rebuilds the catalogue too.
-  const catalog = useMemo(() => {
-    void synonymsRevision;
-    return buildSearchCatalog(stores, products);
-  }, [stores, products, synonymsRevision]);
+  const catalog = useMemo(() => searchCatalogFor(stores, products), [stores, products]);
   // A blank text lists the catalogue without its index, so the index is built when a typed text
   // first needs it, or at the first idle moment after the list is drawn, whichever comes first.
+  // The synonyms change what the index's words expand to, so a merge builds it again.
   const indexOf = useMemo(() => {
+    void synonymsRevision;
     let built: SearchCatalogIndex | null = null;
     return () => (built ??= buildSearchItemIndex(catalog));
-  }, [catalog]);
+  }, [catalog, synonymsRevision]);
   useEffect(() => (catalog.length > 0 ? runWhenIdle(() => void indexOf()) : undefined), [catalog, indexOf]);
 
   const latest = useRef({ catalog, indexOf, facets, tab });
@@ -102,10 +102,11 @@ export function useSearchScreenState({ visible, startWithVoice, initialVertical 
   // A key updates the field at once; the result list and the suggestions follow in a render of
   // their own that the next key can interrupt, so typing never waits for the list.
   const shownQuery = useDeferredValue(query);
-  const results = useMemo(
-    () => computeFilteredResults(catalog, shownQuery.trim() === '' ? NO_INDEX : indexOf(), shownQuery, tab, facets),
-    [catalog, indexOf, shownQuery, tab, facets],
-  );
+  const results = useMemo(() => {
+    if (shownQuery.trim() !== '') return computeFilteredResults(catalog, indexOf(), shownQuery, tab, facets);
+    if (tab === 'All' && sameFacets(facets, INITIAL_FACETS)) return blankSearchList(catalog);
+    return computeFilteredResults(catalog, NO_INDEX, shownQuery, tab, facets);
+  }, [catalog, indexOf, shownQuery, tab, facets]);
   const suggestions = useMemo(() => computeSuggestions(catalog, shownQuery, TRENDING_SEARCHES), [catalog, shownQuery]);
 
   const recordSearch = useCallback((text: string, resultsCount: number, searchTab: SearchTab) => {

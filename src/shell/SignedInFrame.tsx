@@ -67,13 +67,17 @@ export function SignedInFrame({
   // sheet (a required option took three times as long at a mid phone's speed), and the dock's tap
   // measured no faster for it.
   const { SearchDiscoveryModal } = screens;
-  // The search bar is the home's first control: its screen's code is fetched at the first idle
-  // moment after the customer starts using the tab frame (a scroll, a tap), so the search tap
-  // draws the screen's field at once while the first visit still downloads only what it draws.
+  // The search bar is the home's first control: its screen's code and the catalogue it lists are
+  // fetched at the first idle moment after the customer starts using the tab frame (a scroll, a
+  // tap), so the search tap draws the screen's list at once while the first visit still
+  // downloads only what it draws.
   const framed = sources !== null;
   useEffect(() => {
     if (!framed) return undefined;
-    return runWhenIdleAfterFirstInput(() => SearchDiscoveryModal.preload?.());
+    return runWhenIdleAfterFirstInput(() => {
+      SearchDiscoveryModal.preload?.();
+      void import('../search/searchCatalogAhead').then((ahead) => ahead.readSearchCatalogAhead(), () => undefined);
+    });
   }, [framed, SearchDiscoveryModal]);
   let page = null;
   if (!sources) page = null;

@@ -1,6 +1,5 @@
 // The controller's openers: every control that shows a screen goes through one of these, so the
 // screen flags and their companion values change in one place.
-import { startTransition } from 'react';
 import { prefetchCatalogueDocuments } from '../catalog/catalogueStore';
 import type { ServiceTile } from '../model/homeTables';
 import type { AppStores } from '../stores/appStores';
@@ -29,6 +28,12 @@ export interface NavigationSources {
   screens: Pick<AppStores['screens'], 'openScreen' | 'closeScreen' | 'selectTab' | 'openServiceSheet' | 'homeListRef'>;
   discovery: Pick<AppStores['discovery'], 'recordRecentlyViewed'>;
   catalogue: Pick<AppStores['catalogue'], 'vendors'>;
+}
+
+/** Runs the work in a task of its own just after the next frame is drawn. */
+function afterNextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
+  else requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 export function buildNavigationActions(c: NavigationSources): NavigationActions {
@@ -77,12 +82,13 @@ export function buildNavigationActions(c: NavigationSources): NavigationActions 
     setTimeout(() => screens.openScreen('cart'), OPEN_CART_AFTER_VERTICAL_MS);
   };
 
-  // The search screen opens in a render of its own that the browser may paint around: the tap's
-  // own frame is drawn at once and the screen follows as soon as it is built. The whole
-  // catalogue's first delivery is asked for with the tap, not once the screen is drawn.
+  // The search screen opens once the tap's own frame is drawn, in one render of its own: built in
+  // slices, the browser would restyle the page between every two of them for the style rules the
+  // screen adds. The whole catalogue's first delivery is asked for with the tap, not once the
+  // screen is drawn.
   const openSearch = (withVoice?: boolean) => {
     prefetchCatalogueDocuments();
-    startTransition(() => screens.openScreen('search', withVoice === undefined ? {} : { withVoice }));
+    afterNextFrame(() => screens.openScreen('search', withVoice === undefined ? {} : { withVoice }));
   };
 
   const openAccountScreen = (section: string) => screens.openScreen('account', { section });
