@@ -35,6 +35,8 @@ import {
 import { percentile } from './support/scaling';
 
 const HITS_PER_QUERY = 80;
+const WARMUP_ENTRIES = 5_000;
+const WARMUP_PASSES = 10;
 
 // ---------------------------------------------------------------------------------------------
 // Engines, each configured for prefix and fuzzy search over the same text
@@ -227,13 +229,18 @@ console.log('Search index beside MiniSearch (prefix, fuzzy 0.2) and FlexSearch (
 console.log('Ratios in brackets are to the fastest (or smallest) engine of each column.');
 for (const size of SIZES) {
   const entries = generateCatalogue(size);
-  // One untimed pass per engine on a small catalogue warms the code paths before measuring.
-  const warmup = generateCatalogue(200);
+  // Every engine is warmed the same way before measuring: built over a catalogue of a few
+  // thousand entries and asked every query, both ways, several times, so each one's query code
+  // runs optimized rather than as first compiled (a single pass over a tiny catalogue left
+  // engines with more code paths, ours among them, measured in their baseline tiers).
+  const warmup = generateCatalogue(WARMUP_ENTRIES);
   for (const engine of ENGINES) {
     const index = engine.build(warmup);
-    for (const query of ALL_QUERIES) {
-      engine.query(index, query);
-      engine.entries(index, query, warmup);
+    for (let pass = 0; pass < WARMUP_PASSES; pass++) {
+      for (const query of ALL_QUERIES) {
+        engine.query(index, query);
+        engine.entries(index, query, warmup);
+      }
     }
   }
   report(

@@ -7,13 +7,14 @@ import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
 import { PREFIX_LENGTH, TITLE_NONE, nearTokens, type QueryScratch } from './searchMatching';
 import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
-import { PHRASE_BONUS, candidateScore } from './searchRanking';
+import { PHRASE_BONUS, candidateCents, candidateScore } from './searchRanking';
 import { boundOf, impactListOf, titleListsOf, type ImpactList } from './searchTitleImpact';
 import { markWordsHolding, type BestHits, type TitleWalkScratch } from './searchTitleTop';
 
 // Imported names read in the loops below, bound once: a loader that turns imports into getters
 // (tsx, which runs the benchmarks) would otherwise make every read a call.
 const scoreOf = candidateScore;
+const centsOf = candidateCents;
 const boundAt = boundOf;
 const weightOf = termWeight;
 const K1 = DEFAULT_K1;
@@ -81,6 +82,9 @@ function matchesNothing(postings: SearchPostings, token: string): boolean | unde
   return true;
 }
 
+// The query words whose reach is kept.
+const WORDS_KEPT = 256;
+
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
 
@@ -110,12 +114,11 @@ function bestOfOneToken(
   const list = impactListOf(postings, lists, token);
   if (list === null) return false;
   const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE;
-  if (walkImpactList(postings, list, q, phraseRoom, limit, walk.best)) return true;
-  // The page reaches past the ordered top of the list: lay it out all in order.
-  return walkImpactList(postings, impactListOf(postings, lists, token, true)!, q, phraseRoom, limit, walk.best);
+  walkImpactList(postings, list, q, phraseRoom, limit, walk.best);
+  return true;
 }
 
-/** Offers the list's entries to `best` until none further down can reach the page; false when its ordered top ran out first. */
+/** Offers the list's entries to `best` until none further down can reach the page. */
 function walkImpactList(
   postings: SearchPostings,
   list: ImpactList,
@@ -123,17 +126,16 @@ function walkImpactList(
   phraseRoom: number,
   limit: number,
   best: BestHits,
-): boolean {
+): void {
   const { rawLower } = postings;
-  const { inOrder, restLevel, levels, docs, weights, popularity, availability } = list;
+  const { levels, docs, weights, popularity, availability } = list;
   best.reset(limit);
-  for (let i = 0; i < inOrder; i++) {
-    if (best.full && boundAt(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
+  for (let i = 0; i < levels.length; i++) {
+    if (best.full && boundAt(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return;
     const doc = docs[i];
     const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0;
-    best.offer(scoreOf(weights[i], phrase, 0, popularity[i], availability[i]), doc);
+    best.offerCents(centsOf(weights[i], phrase, 0, popularity[i], availability[i]), doc);
   }
-  return inOrder === levels.length || (best.full && boundAt(restLevel) + phraseRoom + ROUNDING < best.worstScore);
 }
 
 /** How often document `doc` holds token `token` (0 for not at all), from the token's postings in catalogue order. */
@@ -154,27 +156,28 @@ function countIn(postings: SearchPostings, token: number, doc: number): number {
  * With several near tokens, the documents that hold two or more of them are scored first, in
  * full; every other document holds one, so its score is that token's part and its boosts, and the
  * tokens' lists are walked side by side, highest bound first, until no list can reach the page's
- * last score. The best hits are left in `walk.best`; false when a list's bounds do not pack or a
- * page reaches past a list's ordered top (the merge in catalogue order then answers).
+ * last score. The best hits are left in `walk.best`; false when a list's bounds do not pack (the
+ * merge in catalogue order then answers).
  */
 function bestOfSeveralTokens(
   postings: SearchPostings,
+  scratch: QueryScratch,
   walk: TitleWalkScratch,
   near: Int32Array,
   q: string,
   limit: number,
 ): boolean {
   const lists = (walk.lists = titleListsOf(postings, walk.lists));
-  const count = near.length;
   const tokenLists: ImpactList[] = [];
   for (const token of near) {
     const list = impactListOf(postings, lists, token);
     if (list === null) return false;
     tokenLists.push(list);
   }
-  const { postingStart, postingDocs, rawLower, phonCount, popularityBoost, availabilityBoost } = postings;
-  // How many near tokens each document holds; those with two or more are listed.
-  const held = new Uint8Array(postings.ids.length);
+  const { postingStart, postingDocs } = postings;
+  // How many near tokens each document holds (in the scratch's phrase marks, cleared again
+  // below); those with two or more are listed.
+  const held = scratch.phraseMarks;
   const several: number[] = [];
   for (const token of near) {
     for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
@@ -182,6 +185,30 @@ function bestOfSeveralTokens(
       if (held[doc] < 2 && ++held[doc] === 2) several.push(doc);
     }
   }
+  try {
+    walkSeveralTokens(postings, walk, near, tokenLists, several, held, q, limit);
+  } finally {
+    for (const token of near) {
+      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) held[postingDocs[p]] = 0;
+    }
+  }
+  return true;
+}
+
+/** The walk of `bestOfSeveralTokens`: `several` lists the documents holding two or more near tokens, `held` counts them by document. */
+function walkSeveralTokens(
+  postings: SearchPostings,
+  walk: TitleWalkScratch,
+  near: Int32Array,
+  tokenLists: ImpactList[],
+  several: number[],
+  held: Uint8Array,
+  q: string,
+  limit: number,
+): void {
+  const { rawLower, phonCount, popularityBoost, availabilityBoost } = postings;
+  const lists = walk.lists!;
+  const count = near.length;
   const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE;
   const phraseOf = (doc: number) => (phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0);
   const best = walk.best;
@@ -203,22 +230,15 @@ function bestOfSeveralTokens(
     let next = -1;
     for (let j = 0; j < count; j++) {
       const list = tokenLists[j];
-      if (at[j] < list.inOrder && (next < 0 || list.levels[at[j]] > tokenLists[next].levels[at[next]])) next = j;
+      if (at[j] < list.levels.length && (next < 0 || list.levels[at[j]] > tokenLists[next].levels[at[next]])) next = j;
     }
-    let top = -1;
-    for (let j = 0; j < count; j++) {
-      const list = tokenLists[j];
-      const level = at[j] < list.inOrder ? list.levels[at[j]] : at[j] < list.levels.length ? list.restLevel : -1;
-      if (level > top) top = level;
-    }
-    if (top < 0 || (best.full && boundAt(top) + phraseRoom + ROUNDING < best.worstScore)) return true;
-    // A list whose ordered top ran out still has entries that may count.
-    if (next < 0 || tokenLists[next].levels[at[next]] < top) return false;
+    if (next < 0) return;
     const list = tokenLists[next];
+    if (best.full && boundAt(list.levels[at[next]]) + phraseRoom + ROUNDING < best.worstScore) return;
     const i = at[next]++;
     const doc = list.docs[i];
     if (held[doc] >= 2) continue;
-    best.offer(scoreOf(list.weights[i], phraseOf(doc), 0, list.popularity[i], list.availability[i]), doc);
+    best.offerCents(centsOf(list.weights[i], phraseOf(doc), 0, list.popularity[i], list.availability[i]), doc);
   }
 }
 
@@ -238,14 +258,22 @@ export function bestNearSpellingHits(
   docs: number[],
   scores: number[] | null,
 ): boolean {
-  if (token.length < 3 || matchesNothing(postings, token) !== true) return false;
+  if (token.length < 3) return false;
+  const lists = (walk.lists = titleListsOf(postings, walk.lists));
+  let nothing = lists.reachesNothing.get(token);
+  if (nothing === undefined && !lists.reachesNothing.has(token)) {
+    nothing = matchesNothing(postings, token);
+    if (lists.reachesNothing.size >= WORDS_KEPT) lists.reachesNothing.clear();
+    lists.reachesNothing.set(token, nothing);
+  }
+  if (nothing !== true) return false;
   const near = nearTokens(postings, scratch, normalizePhoneticRomanUrdu(token));
   const defaults = k1 === K1 && b === DEFAULT_B;
   if (defaults && near.length === 1 && bestOfOneToken(postings, walk, near[0], q, limit)) {
     walk.best.drain(docs, scores);
     return true;
   }
-  if (defaults && near.length > 1 && bestOfSeveralTokens(postings, walk, near, q, limit)) {
+  if (defaults && near.length > 1 && bestOfSeveralTokens(postings, scratch, walk, near, q, limit)) {
     walk.best.drain(docs, scores);
     return true;
   }

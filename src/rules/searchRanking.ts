@@ -50,6 +50,17 @@ export function candidateScore(
   return roundToCents(bm25 * WEIGHT + phraseBonus + coverage + popularity + availability);
 }
 
+/** The same score in whole cents (`candidateScore` is this over 100, a negative zero included). */
+export function candidateCents(
+  bm25: number,
+  phraseBonus: number,
+  coverage: number,
+  popularity: number,
+  availability: number,
+): number {
+  return Math.round((bm25 * WEIGHT + phraseBonus + coverage + popularity + availability) * 100);
+}
+
 /** The words that can hold the text: those holding its rarest pair of adjacent characters. */
 export function wordsThatMayHold(postings: SearchPostings, text: string): Int32Array {
   let words: Int32Array | undefined;

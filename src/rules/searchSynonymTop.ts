@@ -18,13 +18,13 @@ import {
   type QueryScratch,
 } from './searchMatching';
 import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
-import { PHRASE_BONUS, candidateScore } from './searchRanking';
+import { PHRASE_BONUS, candidateCents } from './searchRanking';
 import { boundOf, boundOrder, levelOf, titleListsOf, type TitleLists } from './searchTitleImpact';
 import { BestHits, bestWholeTitleHits, markWordsHolding, type TitleWalkScratch } from './searchTitleTop';
 
 // Imported names read in the loops below, bound once: a loader that turns imports into getters
 // (tsx, which runs the benchmarks) would otherwise make every read a call.
-const scoreOf = candidateScore;
+const centsOf = candidateCents;
 const boundAt = boundOf;
 const levelAt = levelOf;
 const PHRASE = PHRASE_BONUS;
@@ -77,7 +77,7 @@ export interface WordGroups {
 }
 
 /** What a query word reaches: its own token, and the tokens of its partial and synonym title matches. */
-interface WordTokens {
+export interface WordTokens {
   own: number | undefined;
   partialTokens: number[];
   synonymTokens: number[];
@@ -177,9 +177,9 @@ function layWordGroups(
         if (level < 0) return null;
         levels[k++] = level;
       }
-      const { order } = boundOrder(levels, Infinity);
+      const { order, tops } = boundOrder(levels);
       const list: GroupList = {
-        levels: new Int32Array(size),
+        levels: tops,
         docs: new Int32Array(size),
         bm25: new Float64Array(size),
         phrase: new Uint8Array(size),
@@ -189,7 +189,6 @@ function layWordGroups(
       for (let k = 0; k < size; k++) {
         const i = order[k];
         const doc = docs[i];
-        list.levels[k] = levels[i];
         list.docs[k] = doc;
         list.bm25[k] = bm25[doc];
         list.phrase[k] = phrase[i];
@@ -219,7 +218,7 @@ function wordGroupsOf(
 ): WordGroups | null {
   const known = lists.groupsByWord.get(word);
   if (known !== undefined) return known;
-  // Groups are laid out only while small (see `MOST_LAID_OUT`), so all in order.
+  // Groups are laid out only while small (see `MOST_LAID_OUT`).
   const groups = layWordGroups(postings, scratch, walk, word);
   if (lists.groupsByWord.size >= WORDS_KEPT) lists.groupsByWord.clear();
   lists.groupsByWord.set(word, groups);
@@ -232,7 +231,7 @@ function walkGroup(list: GroupList, limit: number, best: BestHits): void {
   best.reset(limit);
   for (let i = 0; i < levels.length; i++) {
     if (best.full && boundAt(levels[i]) + ROUNDING < best.worstScore) return;
-    best.offer(scoreOf(bm25[i], phrase[i] * PHRASE, 0, popularity[i], availability[i]), docs[i]);
+    best.offerCents(centsOf(bm25[i], phrase[i] * PHRASE, 0, popularity[i], availability[i]), docs[i]);
   }
 }
 
@@ -254,14 +253,19 @@ export function bestTitleGroupHits(
 ): boolean {
   const { titleCounts } = postings;
   if (titleCounts === null) return false;
-  const tokens = wordTokensOf(postings, word);
+  const lists = (walk.lists = titleListsOf(postings, walk.lists));
+  let tokens = lists.wordTokens.get(word);
+  if (tokens === undefined) {
+    tokens = wordTokensOf(postings, word);
+    if (lists.wordTokens.size >= WORDS_KEPT) lists.wordTokens.clear();
+    lists.wordTokens.set(word, tokens);
+  }
   if (tokens === null) return false;
   const wholeCount = tokens.own === undefined ? 0 : titleCounts[tokens.own];
   // Nothing is laid out for a page the groups cannot fill (the whole list, say), nor for groups
   // so large that laying them out costs more than the full pass it would save the first time.
   const most = mostInGroups(titleCounts, tokens);
   if (wholeCount >= limit || wholeCount + most < limit || most > MOST_LAID_OUT) return false;
-  const lists = (walk.lists = titleListsOf(postings, walk.lists));
   const groups = wordGroupsOf(postings, scratch, lists, walk, word);
   if (groups === null) return false;
   if (wholeCount + groups.partial.docs.length + groups.synonym.docs.length < limit) return false;

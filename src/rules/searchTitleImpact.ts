@@ -11,7 +11,7 @@
 import { allSynonymGroups, normalizePhoneticRomanUrdu, synonymGroupsVersion } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
 import { isTitlePosting, type SearchPostings } from './searchPostings';
-import type { WordGroups } from './searchSynonymTop';
+import type { WordGroups, WordTokens } from './searchSynonymTop';
 
 // Imported names read in the loops below, bound once: a loader that turns imports into getters
 // (tsx, which runs the benchmarks) would otherwise make every read a call.
@@ -21,17 +21,14 @@ const K1 = DEFAULT_K1;
 const WEIGHT = BM25_WEIGHT;
 
 /**
- * One token's title postings, highest bound first: `levels` holds each one's bound (see
- * `boundOf`), `docs` its document, `weights` the token's BM25 part in the document, `words` a
+ * One token's title postings, highest bound first (see `boundOrder`): `levels` holds each one's
+ * bound (see `boundOf`) rounded up to the top of its range, `docs` its document, `weights` the token's BM25 part in the document, `words` a
  * word of the document's text that folds to the token (-1 when not worked out). A document that
  * also holds words of a synonym group the token expands to has their tokens and BM25 parts in
  * `mateTokens` and `mateWeights` from `mateStart[k]` to `mateStart[k + 1]`. The document's boosts
  * are copied beside them, so the walk reads one place.
  */
 export interface TitleList {
-  /** How many of the entries are in order, and the highest level after them (see `boundOrder`). */
-  inOrder: number;
-  restLevel: number;
   levels: Int32Array;
   docs: Int32Array;
   weights: Float64Array;
@@ -44,13 +41,11 @@ export interface TitleList {
 }
 
 /**
- * All of one token's postings, highest bound first, for a query answered by that token alone:
+ * All of one token's postings, highest bound first (as in `TitleList`), for a query answered by that token alone:
  * the bound is the token's BM25 part × 20 and the document's boosts, which is the document's
  * score but for the phrase bonus.
  */
 export interface ImpactList {
-  inOrder: number;
-  restLevel: number;
   levels: Int32Array;
   docs: Int32Array;
   weights: Float64Array;
@@ -71,6 +66,13 @@ export interface TitleLists {
   groupsByWord: Map<string, WordGroups | null>;
   /** The scored tokens of a query word (the word's own first, then its synonyms'), by query word, or null when the list cannot score them; a bounded number. */
   termsOf: Map<string, Int32Array | null>;
+  /**
+   * What a query word reaches in the vocabulary, by query word, a bounded number each: whether
+   * nothing but near spellings (see `searchNearTop.ts`), and the tokens of its title groups (see
+   * `searchSynonymTop.ts`).
+   */
+  reachesNothing: Map<string, boolean | undefined>;
+  wordTokens: Map<string, WordTokens | null>;
   /** Each token's inverse document frequency, and the length parts of the default BM25 settings. */
   idf: Float64Array;
   lengthNorm: Float64Array;
@@ -79,12 +81,10 @@ export interface TitleLists {
   tokenWords: Int32Array;
 }
 
-// A bound is kept as a whole number of 1/256 steps (rounded up) within ±4,096; while sorting, its
-// level is packed above the posting's place in the list.
+// A bound is kept as a whole number of 1/256 steps (rounded up) within ±4,096.
 const STEPS = 256;
 const OFFSET = 4096;
 const LEVELS = 2 ** 21;
-const PLACES = 2 ** 32;
 
 export function boundOf(level: number): number {
   return level / STEPS - OFFSET;
@@ -96,61 +96,42 @@ export function levelOf(bound: number): number {
   return level >= 0 && level < LEVELS ? level : -1;
 }
 
-/**
- * How many entries a list first puts in order: a page walk seldom reads further. A walk that does
- * has the list laid out again all in order.
- */
-export const FIRST_IN_ORDER = 1024;
-
-/** The entries of a list in walk order: the first `inOrder` of them highest level first, the rest below `restLevel`. */
-export interface BoundOrder {
-  order: Int32Array;
-  inOrder: number;
-  /** The highest level after the ordered ones (-1 when there are none). */
-  restLevel: number;
-}
+/** The most level ranges a list is ordered by. */
+const MOST_RANGES = 4096;
 
 /**
- * Orders at least `wanted` of the places of `levels` highest level first (equal levels by place),
- * and puts the rest after them as they come: only the top of a long list is sorted.
+ * The places of `levels` in walk order, and each one's level rounded up to the top of its range:
+ * the levels are split into equal ranges (about one per entry, at most `MOST_RANGES`), the ranges
+ * come highest first, and within a range the places keep their order. A walk that stops once a
+ * range's top cannot reach the page has seen every entry that can, and ordering by range is one
+ * counting pass instead of a sort.
  */
-export function boundOrder(levels: Int32Array, wanted: number): BoundOrder {
+export function boundOrder(levels: Int32Array): { order: Int32Array; tops: Int32Array } {
   const size = levels.length;
-  let inOrder = size;
-  let threshold = 0;
-  // A list a few times longer than wanted is sorted whole: counting would cost about as much.
-  if (size > 4 * wanted) {
-    // Counts by level range, from the top down, find the lowest range that still has to be in order.
-    let low = LEVELS;
-    let high = 0;
-    for (let i = 0; i < size; i++) {
-      if (levels[i] < low) low = levels[i];
-      if (levels[i] > high) high = levels[i];
-    }
-    let shift = 0;
-    while ((high - low) >> shift >= 4096) shift += 1;
-    const counts = new Int32Array(((high - low) >> shift) + 1);
-    for (let i = 0; i < size; i++) counts[(levels[i] - low) >> shift] += 1;
-    let range = counts.length - 1;
-    let count = counts[range];
-    while (count < wanted && range > 0) count += counts[--range];
-    threshold = low + (range << shift);
-    inOrder = count;
-  }
-  const packed = new Float64Array(inOrder);
   const order = new Int32Array(size);
-  let restLevel = -1;
-  for (let i = 0, top = 0, rest = inOrder; i < size; i++) {
-    const level = levels[i];
-    if (level >= threshold) packed[top++] = (LEVELS - 1 - level) * PLACES + i;
-    else {
-      order[rest++] = i;
-      if (level > restLevel) restLevel = level;
-    }
+  const tops = new Int32Array(size);
+  if (size === 0) return { order, tops };
+  let low = LEVELS;
+  let high = 0;
+  for (let i = 0; i < size; i++) {
+    if (levels[i] < low) low = levels[i];
+    if (levels[i] > high) high = levels[i];
   }
-  packed.sort();
-  for (let k = 0; k < inOrder; k++) order[k] = packed[k] - Math.floor(packed[k] / PLACES) * PLACES;
-  return { order, inOrder, restLevel };
+  const ranges = Math.min(MOST_RANGES, Math.max(64, size));
+  let shift = 0;
+  while ((high - low) >> shift >= ranges) shift += 1;
+  const last = (high - low) >> shift;
+  // Range r (from the top: 0 holds the highest levels) starts at starts[r].
+  const starts = new Int32Array(last + 2);
+  for (let i = 0; i < size; i++) starts[last - ((levels[i] - low) >> shift) + 1] += 1;
+  for (let r = 0; r <= last; r++) starts[r + 1] += starts[r];
+  for (let i = 0; i < size; i++) {
+    const range = (levels[i] - low) >> shift;
+    const at = starts[last - range]++;
+    order[at] = i;
+    tops[at] = Math.min(high, low + ((range + 1) << shift) - 1);
+  }
+  return { order, tops };
 }
 
 /**
@@ -197,6 +178,8 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     kept.impactByToken.clear();
     kept.groupsByWord.clear();
     kept.termsOf.clear();
+    kept.reachesNothing.clear();
+    kept.wordTokens.clear();
     return kept;
   }
   const tokenCount = postings.tokens.length;
@@ -221,6 +204,8 @@ export function titleListsOf(postings: SearchPostings, kept: TitleLists | null):
     impactByToken: new Map(),
     groupsByWord: new Map(),
     termsOf: new Map(),
+    reachesNothing: new Map(),
+    wordTokens: new Map(),
     idf,
     lengthNorm: lengthNorms(postings.maxPhonCount, postings.avgDocLen, K1, DEFAULT_B),
     tokenWordStart,
@@ -251,20 +236,15 @@ function meetSorted(
 }
 
 /** Token `token`'s title list, laid out on first use. Null when a bound falls outside what the packing holds. */
-export function titleListOf(
-  postings: SearchPostings,
-  lists: TitleLists,
-  token: number,
-  allInOrder = false,
-): TitleList | null {
+export function titleListOf(postings: SearchPostings, lists: TitleLists, token: number): TitleList | null {
   const known = lists.byToken.get(token);
-  if (known !== undefined && (!allInOrder || known === null || known.inOrder === known.levels.length)) return known;
-  const list = layTitleList(postings, lists, token, allInOrder ? Infinity : FIRST_IN_ORDER);
+  if (known !== undefined) return known;
+  const list = layTitleList(postings, lists, token);
   lists.byToken.set(token, list);
   return list;
 }
 
-function layTitleList(postings: SearchPostings, lists: TitleLists, token: number, wanted: number): TitleList | null {
+function layTitleList(postings: SearchPostings, lists: TitleLists, token: number): TitleList | null {
   const { titleBits, postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } =
     postings;
   if (titleBits === null) return null;
@@ -315,11 +295,9 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
     levels[i] = levelOf(sums[i] * WEIGHT + popularityBoost[docs[i]] + availabilityBoost[docs[i]]);
     if (levels[i] < 0) return null;
   }
-  const { order, inOrder, restLevel } = boundOrder(levels, wanted);
+  const { order, tops } = boundOrder(levels);
   const list: TitleList = {
-    inOrder,
-    restLevel,
-    levels: new Int32Array(size),
+    levels: tops,
     docs: new Int32Array(size),
     weights: new Float64Array(size),
     mateStart: new Int32Array(size + 1),
@@ -336,7 +314,6 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
   let mateAt = 0;
   for (let k = 0; k < size; k++) {
     const i = order[k];
-    list.levels[k] = levels[i];
     const doc = docs[i];
     list.docs[k] = doc;
     list.weights[k] = weights[i];
@@ -356,21 +333,16 @@ function layTitleList(postings: SearchPostings, lists: TitleLists, token: number
 const IMPACT_LISTS_KEPT = 256;
 
 /** Token `token`'s impact list, laid out on first use. Null when a bound falls outside what the packing holds. */
-export function impactListOf(
-  postings: SearchPostings,
-  lists: TitleLists,
-  token: number,
-  allInOrder = false,
-): ImpactList | null {
+export function impactListOf(postings: SearchPostings, lists: TitleLists, token: number): ImpactList | null {
   const known = lists.impactByToken.get(token);
-  if (known !== undefined && (!allInOrder || known === null || known.inOrder === known.levels.length)) return known;
-  const list = layImpactList(postings, lists, token, allInOrder ? Infinity : FIRST_IN_ORDER);
+  if (known !== undefined) return known;
+  const list = layImpactList(postings, lists, token);
   if (lists.impactByToken.size >= IMPACT_LISTS_KEPT) lists.impactByToken.clear();
   lists.impactByToken.set(token, list);
   return list;
 }
 
-function layImpactList(postings: SearchPostings, lists: TitleLists, token: number, wanted: number): ImpactList | null {
+function layImpactList(postings: SearchPostings, lists: TitleLists, token: number): ImpactList | null {
   const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
   const { idf, lengthNorm } = lists;
   const start = postingStart[token];
@@ -383,11 +355,9 @@ function layImpactList(postings: SearchPostings, lists: TitleLists, token: numbe
     levels[i] = levelOf(weights[i] * WEIGHT + popularityBoost[doc] + availabilityBoost[doc]);
     if (levels[i] < 0) return null;
   }
-  const { order, inOrder, restLevel } = boundOrder(levels, wanted);
+  const { order, tops } = boundOrder(levels);
   const list: ImpactList = {
-    inOrder,
-    restLevel,
-    levels: new Int32Array(size),
+    levels: tops,
     docs: new Int32Array(size),
     weights: new Float64Array(size),
     popularity: new Float64Array(size),
@@ -396,7 +366,6 @@ function layImpactList(postings: SearchPostings, lists: TitleLists, token: numbe
   for (let k = 0; k < size; k++) {
     const i = order[k];
     const doc = postingDocs[start + i];
-    list.levels[k] = levels[i];
     list.docs[k] = doc;
     list.weights[k] = weights[i];
     list.popularity[k] = popularityBoost[doc];

@@ -5,12 +5,12 @@
 // the page is the same.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import type { SearchPostings } from './searchPostings';
-import { PHRASE_BONUS, WORD_CHARACTERS, candidateScore, wordsThatMayHold } from './searchRanking';
+import { PHRASE_BONUS, WORD_CHARACTERS, candidateCents, wordsThatMayHold } from './searchRanking';
 import { boundOf, titleListOf, titleListsOf, type TitleList, type TitleLists } from './searchTitleImpact';
 
 // Imported names read in the loops below, bound once: a loader that turns imports into getters
 // (tsx, which runs the benchmarks) would otherwise make every read a call.
-const scoreOf = candidateScore;
+const centsOf = candidateCents;
 const boundAt = boundOf;
 const PHRASE = PHRASE_BONUS;
 
@@ -57,10 +57,14 @@ export class BestHits {
   }
 
   offer(score: number, doc: number): void {
-    const cents = Math.round(score * 100);
+    this.offerCents(Math.round(score * 100), doc);
+  }
+
+  /** Offers a hit by its score in whole cents (see `candidateCents`). */
+  offerCents(cents: number, doc: number): void {
     const key = cents * DOC_SPAN + (DOC_SPAN - 1 - doc);
     if (!(this.inOrder ? this.insert(key) : this.push(key))) return;
-    if (cents === 0 && Object.is(score, -0)) this.negativeZeros.push(doc);
+    if (cents === 0 && Object.is(cents, -0)) this.negativeZeros.push(doc);
   }
 
   /** Puts `key` in its place among the kept ones, best first, the worst dropping off a full page. */
@@ -217,7 +221,7 @@ export function bestWholeTitleHits(
   const own = form.length >= 2 ? postings.tokenNumber.get(form) : undefined;
   if (own === undefined || titleCounts[own] < limit) return false;
   const lists = (scratch.lists = titleListsOf(postings, scratch.lists));
-  let list = titleListOf(postings, lists, own);
+  const list = titleListOf(postings, lists, own);
   if (list === null) return false;
   const terms = scoredTerms(postings, lists, token, own);
   if (terms === null) return false;
@@ -226,18 +230,14 @@ export function bestWholeTitleHits(
   const onlyWords = markWordsHolding(postings, q, wordMarks, marked);
   // With no word holding the query, no entry earns the phrase bonus.
   const phraseRoom = onlyWords && marked.length === 0 ? 0 : PHRASE;
-  if (!walkTitleList(postings, list, own, terms, q, phraseRoom, limit, scratch)) {
-    // The page reaches past the ordered top of the list: lay it out all in order.
-    list = titleListOf(postings, lists, own, true)!;
-    walkTitleList(postings, list, own, terms, q, phraseRoom, limit, scratch);
-  }
+  walkTitleList(postings, list, own, terms, q, phraseRoom, limit, scratch);
   for (const w of marked) wordMarks[w] = 0;
   marked.length = 0;
   best.drain(docs, scores);
   return true;
 }
 
-/** Offers the list's entries to `scratch.best` until none further down can reach the page; false when its ordered top ran out first. */
+/** Offers the list's entries to `scratch.best` until none further down can reach the page. */
 function walkTitleList(
   postings: SearchPostings,
   list: TitleList,
@@ -247,12 +247,10 @@ function walkTitleList(
   phraseRoom: number,
   limit: number,
   scratch: TitleWalkScratch,
-): boolean {
+): void {
   const { wordMarks, best } = scratch;
   const { rawLower } = postings;
   const {
-    inOrder,
-    restLevel,
     levels,
     docs: titleDocs,
     weights,
@@ -264,8 +262,8 @@ function walkTitleList(
     availability,
   } = list;
   best.reset(limit);
-  for (let i = 0; i < inOrder; i++) {
-    if (best.full && boundAt(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return true;
+  for (let i = 0; i < levels.length; i++) {
+    if (best.full && boundAt(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return;
     const doc = titleDocs[i];
     let bm25 = weights[i];
     const firstMate = mateStart[i];
@@ -289,7 +287,6 @@ function walkTitleList(
     }
     let phrase = 0;
     if (phraseRoom > 0 && (wordMarks[words[i]] === 1 || rawLower[doc].includes(q))) phrase = PHRASE;
-    best.offer(scoreOf(bm25, phrase, 0, popularity[i], availability[i]), doc);
+    best.offerCents(centsOf(bm25, phrase, 0, popularity[i], availability[i]), doc);
   }
-  return inOrder === levels.length || (best.full && boundAt(restLevel) + phraseRoom + ROUNDING < best.worstScore);
 }
