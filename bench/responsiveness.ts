@@ -357,18 +357,31 @@ const ms = (value: number) =>
 const seconds = (value: number) =>
   Number.isNaN(value) ? '—' : !Number.isFinite(value) ? 'never' : `${(value / 1000).toFixed(2)} s`;
 
+/** The Event Timing durations of the interactions the browser gave an entry for (or timed under 16 ms). */
+const timed = (entries: InteractionFigures[]) =>
+  entries.flatMap((entry) => (entry.durationMs === null ? [] : [entry.durationMs]));
+
 function printRate(rate: number, figures: RateFigures): void {
   const bare = figures.interactions.get('bare page: button → full-screen view') ?? [];
-  const bareP75 = percentile(
-    bare.map((entry) => entry.durationMs),
-    0.75,
-  );
-  console.log(`\nCPU ${rate}× slower, ${ROUNDS} rounds (durations by Event Timing, ms; 0 = under 16 ms)`);
+  const bareP75 = percentile(timed(bare), 0.75);
+  console.log(`\nCPU ${rate}× slower, ${ROUNDS} rounds (durations by Event Timing, ms; 0 = under 16 ms by the page's own timing too)`);
   console.log(
     `${'interaction'.padEnd(34)} ${'p50'.padStart(6)} ${'p75'.padStart(6)} ${'max'.padStart(6)} ${'× bare'.padStart(7)}  ${'≤200'.padStart(8)}  drawn p50 / p75 / max`,
   );
   const line = (name: string, entries: InteractionFigures[]) => {
-    const durations = entries.map((entry) => entry.durationMs);
+    const durations = timed(entries);
+    // Interactions the page took 16 ms or more to answer but the browser gave no entry for: left
+    // out of the durations and counted apart, with the page's own figure.
+    const unmeasured = entries.filter((entry) => entry.durationMs === null);
+    const unmeasuredText =
+      unmeasured.length === 0
+        ? ''
+        : `  · no Event Timing entry in ${unmeasured.length}/${entries.length} (page's own input → frame p75 ${ms(
+            percentile(
+              unmeasured.map((entry) => entry.pageMs ?? NaN),
+              0.75,
+            ),
+          )} ms)`;
     // Content that never showed counts as slower than any that did.
     const drawn = entries
       .filter((entry) => entry.drawnMs !== null)
@@ -380,11 +393,11 @@ function printRate(rate: number, figures: RateFigures): void {
         ? '—'
         : `${seconds(percentile(drawn, 0.5))} / ${seconds(percentile(drawn, 0.75))} / ${seconds(Math.max(...drawn))}`;
     console.log(
-      `${name.padEnd(34)} ${ms(percentile(durations, 0.5)).padStart(6)} ${ms(p75).padStart(6)} ${ms(Math.max(...durations)).padStart(6)} ${(
+      `${name.padEnd(34)} ${ms(percentile(durations, 0.5)).padStart(6)} ${ms(p75).padStart(6)} ${ms(durations.length > 0 ? Math.max(...durations) : NaN).padStart(6)} ${(
         p75 / Math.max(bareP75, 16)
       )
         .toFixed(1)
-        .padStart(6)}×  ${`${within}/${durations.length}`.padStart(8)}  ${drawnText}`,
+        .padStart(6)}×  ${`${within}/${durations.length}`.padStart(8)}  ${drawnText}${unmeasuredText}`,
     );
   };
   line('bare page: button → full-screen view', bare);
@@ -409,12 +422,7 @@ function printRate(rate: number, figures: RateFigures): void {
       `${`idle ${name}: long tasks in ${IDLE_MS / 1000} s`.padEnd(34)} p50 ${percentile(counts, 0.5)}, max ${Math.max(...counts)}, longest ${ms(longest)} ms`,
     );
   }
-  const worst = ROWS.map((row) =>
-    percentile(
-      (figures.interactions.get(row) ?? []).map((entry) => entry.durationMs),
-      0.75,
-    ),
-  );
+  const worst = ROWS.map((row) => percentile(timed(figures.interactions.get(row) ?? []), 0.75));
   const passing = worst.filter((value) => value <= BUDGET_MS).length;
   const drawnRows = ROWS.filter((row) => row !== 'search: typing, per key');
   const drawnPassing = drawnRows.filter(

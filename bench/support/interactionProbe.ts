@@ -13,10 +13,20 @@ export interface Target {
 
 /** One interaction's figures as the page answers them. */
 export interface InteractionFigures {
-  /** The longest event of the interaction (input delay + processing + presentation), in ms; 0 when under 16 ms. */
-  durationMs: number;
+  /**
+   * The longest event of the interaction (input delay + processing + presentation), in ms; 0 when
+   * under 16 ms; null when the browser gave no Event Timing entry for an interaction the page
+   * itself took 16 ms or more to answer (see `pageMs`).
+   */
+  durationMs: number | null;
   /** From the input event to the frame that shows the watched content, in ms; -1 when it never showed, null when nothing was watched. */
   drawnMs: number | null;
+  /**
+   * The page's own figure, kept beside the Event Timing one: from the first input event's time
+   * stamp until the end of the first frame's work after the last of its events was handled; null
+   * when no input event reached the page.
+   */
+  pageMs?: number | null;
 }
 
 declare global {
@@ -45,6 +55,34 @@ export function installProbe() {
   }).observe({ type: 'longtask', buffered: true });
   for (const type of ['pointerdown', 'keydown']) {
     addEventListener(type, (event) => (lastInputAt = event.timeStamp), { capture: true, passive: true });
+  }
+  // The page's own timing of an interaction, for telling a tap answered within 16 ms (which leaves
+  // no Event Timing entry) from one whose entry the browser never gave: the first input event's
+  // time stamp, and the end of the first frame's work after each of the events was handled (a
+  // task posted from that frame's animation callback runs once the frame's rendering is done).
+  let firstInputAt: number | null = null;
+  let answeredAt = 0;
+  const INPUT_TYPES = ['pointerdown', 'pointerup', 'click', 'keydown', 'keyup'];
+  for (const type of INPUT_TYPES) {
+    addEventListener(
+      type,
+      (event) => {
+        if (firstInputAt === null) firstInputAt = event.timeStamp;
+      },
+      { capture: true, passive: true },
+    );
+    // Listeners on the window in the bubbling phase run after the page's own (react-native-web
+    // listens on its root).
+    addEventListener(
+      type,
+      () =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (answeredAt = Math.max(answeredAt, performance.now()));
+          channel.port2.postMessage(0);
+        }),
+      { passive: true },
+    );
   }
 
   /**
@@ -98,6 +136,8 @@ export function installProbe() {
     /** Starts an interaction: forgets earlier events and watches for the target to be drawn. */
     arm(target: Target | null) {
       events.length = 0;
+      firstInputAt = null;
+      answeredAt = 0;
       watchArmedAt = performance.now();
       if (!target) {
         drawn = null;
@@ -133,9 +173,16 @@ export function installProbe() {
       while (events.length === 0 && performance.now() < deadline)
         await new Promise((resolve) => setTimeout(resolve, 50));
       await new Promise((resolve) => setTimeout(resolve, 100));
-      const durationMs = events.reduce((longest, entry) => Math.max(longest, entry.duration), 0);
+      const pageMs = firstInputAt === null ? null : Math.max(0, answeredAt - firstInputAt);
+      // Without an entry the duration is 0 only when the page's own figure agrees it was under 16 ms.
+      const durationMs =
+        events.length > 0
+          ? events.reduce((longest, entry) => Math.max(longest, entry.duration), 0)
+          : pageMs !== null && pageMs < 16
+            ? 0
+            : null;
       const inputAt = lastInputAt >= watchArmedAt ? lastInputAt : watchArmedAt;
-      return { durationMs, drawnMs: drawnAt === null ? null : drawnAt < 0 ? -1 : drawnAt - inputAt };
+      return { durationMs, pageMs, drawnMs: drawnAt === null ? null : drawnAt < 0 ? -1 : drawnAt - inputAt };
     },
     /** The duration of each interaction since arm(), in the order they happened (its longest event). */
     interactionDurations(): number[] {

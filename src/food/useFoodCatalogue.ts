@@ -27,10 +27,15 @@ export function useFoodCatalogue({ customerLat, customerLng, surgeMultiplier }: 
   const categoryRow = useVerticalCategories('Food');
   const [waitedLong, setWaitedLong] = useState(false);
 
+  // Only a list still waiting keeps time: once the catalogue is in, the limit would change
+  // nothing on screen and only draw the whole screen again (a long task of its own on a mid phone,
+  // while the customer reads the list).
+  const arrived = catalogue.loaded;
   useEffect(() => {
+    if (arrived) return undefined;
     const timer = setTimeout(() => setWaitedLong(true), FOOD_LOADING_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [arrived]);
 
   const restaurants: FoodRestaurant[] = useMemo(
     () =>
