@@ -145,6 +145,18 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     expect(screen.getByRole('button', { name: 'Seekh Kabab, Rs. 600' })).toBeTruthy();
   });
 
+  it('takes the list down once an opened restaurant is drawn, and draws it again on the way back', async () => {
+    render(<Host />);
+    emit();
+    fireEvent.click(screen.getByTestId('restaurant-card-v1'));
+    await act(async () => void (await vi.runAllTimersAsync()));
+    expect(screen.getByRole('heading', { name: 'Spinzar Tikka House' })).toBeTruthy();
+    expect(screen.queryByText('2 open')).toBeNull();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Go back' })[0]);
+    expect(screen.getByText('2 open')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Spinzar Tikka House' })).toBeNull();
+  });
+
   it('reads the dish on an open sheet from the live menu', () => {
     render(<Host />);
     emit();

@@ -1,7 +1,9 @@
 // The food vertical: a full-screen modal over the home tab showing the restaurant list or one
 // restaurant's page, the floating cart dock, and on top the dish sheet, the filter sheet and
 // the take-away map. It changes the cart only through the controller's callbacks.
-import { useMemo } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
+import { CoveredLayer } from '../platform/coveredLayer';
 import { TopPartyConfettiOverlay } from '../storefront/FreeDeliveryProgress';
 import { HomeFloatingCartDock } from '../storefront/HomeFloatingCartDock';
 import { TakeawayDriveThruMapModal } from '../storefront/TakeawayDriveThruMapModal';
@@ -41,7 +43,26 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
   const { bg } = useThemeColors();
   const dock = computeDockFigures(cartItems, cartCount, cartTotal);
   const open = state.openRestaurant !== null;
-
+  // Opening a restaurant does not take the list down in the same frame: taking apart its hundreds
+  // of elements is a long task of its own at a mid phone's speed, and the tap would wait for it.
+  // The list stays, skipped under the restaurant's page, until a pass after that page is drawn.
+  const listKept = useDeferredValue(!open);
+  const listMounted = !open || listKept;
+  const list = open ? null : (
+    <RestaurantListPage
+      state={state}
+      visible={visible}
+      addressLabel={addressLabel}
+      topInset={topInset}
+      onClose={onClose}
+      onPressAddress={onPressAddress}
+    />
+  );
+  // While kept, the list is the very element it last drew, so React does not draw it again.
+  const keptList = useRef<ReactElement | null>(null);
+  useEffect(() => {
+    if (list) keptList.current = list;
+  });
 
   const pins = useMemo(
     () => buildTakeawayPins(state.restaurants, { lat: props.customerLat, lng: props.customerLng }),
@@ -50,18 +71,12 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
 
   return (
     <VerticalScreenFrame visible={visible} onClose={onClose} background={bg} storeShown={open} testID="food-screen">
-        {open ? (
-          <RestaurantPage state={state} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} />
-        ) : (
-          <RestaurantListPage
-            state={state}
-            visible={visible}
-            addressLabel={addressLabel}
-            topInset={topInset}
-            onClose={onClose}
-            onPressAddress={onPressAddress}
-          />
-        )}
+        {listMounted ? (
+          <CoveredLayer covered={open} style={open ? StyleSheet.absoluteFill : styles.list}>
+            {open ? keptList.current : list}
+          </CoveredLayer>
+        ) : null}
+        {open ? <RestaurantPage state={state} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} /> : null}
         <HomeFloatingCartDock cartCount={dock.count} cartTotal={dock.total} items={cartItems} onPress={onOpenCart} />
         {open ? <TopPartyConfettiOverlay cartTotal={dock.total} /> : null}
         {open ? <DishSheet state={state} /> : null}
@@ -85,5 +100,9 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
     </VerticalScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+});
 
 export default FoodVerticalModal;
