@@ -1,10 +1,11 @@
 // A one-word query whose typed word is whole in fewer titles than a page fills the rest of its
 // page from the next groups: the entries with a title word that starts with the typed word or
 // starts it, then those whose own title holds one of the word's synonyms ("medicine" finds
-// tablets and syrups by their titles). While the groups are small, each one's entries, with
-// their exact BM25 sums and phrase bonus for that query word, are laid out once per word highest
-// score first (a bounded number of words are kept), so the page is read off the top of the lists;
-// the scores are the ones the pass over every candidate works out.
+// tablets and syrups by their titles). Each group's best entries (about a thousand), with their
+// exact BM25 sums and phrase bonus for that query word, are laid out once per word by bound (a
+// bounded number of words are kept) and walked down until no later entry can reach the page; the
+// scores are the ones the pass over every candidate works out, and a page that reaches past the
+// kept entries is left to that pass.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1 } from './searchBm25';
 import {
@@ -31,8 +32,15 @@ const PHRASE = PHRASE_BONUS;
 const WEIGHT = BM25_WEIGHT;
 const tierOfPacked = titleTierOf;
 
-/** One group's entries for a query word, highest bound first, with their BM25 sums and phrase bonus. */
+/**
+ * One group's best entries for a query word, highest bound first (see `boundOrder`), with their
+ * BM25 sums and phrase bonus: those whose bound is at least the bound of the group's
+ * `GROUP_TOP`-th best; `size` counts the whole group and `restLevel` is the highest level of the
+ * entries left out (-1 for none).
+ */
 export interface GroupList {
+  size: number;
+  restLevel: number;
   levels: Int32Array;
   docs: Int32Array;
   bm25: Float64Array;
@@ -44,8 +52,8 @@ export interface GroupList {
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
 const WORDS_KEPT = 64;
-/** The most title postings a word's partial and synonym groups may have to be laid out. */
-const MOST_LAID_OUT = 4096;
+/** How many of a group's best entries are kept: a page reads far fewer. */
+const GROUP_TOP = 1024;
 
 /** The tokens `form` reaches by the prefix rule: those that start with it, and its own beginnings of three letters on. */
 function prefixRelatives(postings: SearchPostings, form: string, into: number[]): void {
@@ -131,6 +139,37 @@ function mostInGroups(titleCounts: Int32Array, tokens: WordTokens): number {
 }
 
 /**
+ * The places of `levels` whose level is at least that of the `wanted`-th highest (all of them
+ * when there are no more), in place order, and the highest level of the others (-1 for none):
+ * found by counts over level ranges, so nothing is sorted.
+ */
+function topPlaces(levels: Int32Array, wanted: number): { kept: Int32Array; restLevel: number } {
+  const size = levels.length;
+  if (size <= wanted) return { kept: Int32Array.from({ length: size }, (_, i) => i), restLevel: -1 };
+  let low = levels[0];
+  let high = levels[0];
+  for (let i = 1; i < size; i++) {
+    if (levels[i] < low) low = levels[i];
+    if (levels[i] > high) high = levels[i];
+  }
+  let shift = 0;
+  while ((high - low) >> shift >= 4096) shift += 1;
+  const counts = new Int32Array(((high - low) >> shift) + 1);
+  for (let i = 0; i < size; i++) counts[(levels[i] - low) >> shift] += 1;
+  let range = counts.length - 1;
+  let count = counts[range];
+  while (count < wanted && range > 0) count += counts[--range];
+  const threshold = low + (range << shift);
+  const kept = new Int32Array(count);
+  let restLevel = -1;
+  for (let i = 0, k = 0; i < size; i++) {
+    if (levels[i] >= threshold) kept[k++] = i;
+    else if (levels[i] > restLevel) restLevel = levels[i];
+  }
+  return { kept, restLevel };
+}
+
+/**
  * The partial and synonym groups of query word `word`, each highest bound first.
  * The word is matched by the same pass the full search makes, so every entry's BM25 sum and title
  * tier are the ones the full search works out.
@@ -165,30 +204,35 @@ function layWordGroups(
     }
     const layGroup = (tier: number): GroupList | null => {
       const size = sizes[tier];
-      const docs = new Int32Array(size);
+      const places = new Int32Array(size);
       const phrase = new Uint8Array(size);
       const levels = new Int32Array(size);
       for (let c = 0, k = 0; c < candidateCount; c++) {
         if (tierOf[c] !== tier) continue;
         const doc = candidates[c];
-        docs[k] = doc;
+        places[k] = c;
         phrase[k] = (onlyWords ? phraseMarks[doc] === 1 : rawLower[doc].includes(word)) ? 1 : 0;
         const level = levelAt(bm25[doc] * WEIGHT + phrase[k] * PHRASE + popularityBoost[doc] + availabilityBoost[doc]);
         if (level < 0) return null;
         levels[k++] = level;
       }
-      const { order, tops } = boundOrder(levels);
+      const { kept, restLevel } = topPlaces(levels, GROUP_TOP);
+      const keptLevels = new Int32Array(kept.length);
+      for (let k = 0; k < kept.length; k++) keptLevels[k] = levels[kept[k]];
+      const { order, tops } = boundOrder(keptLevels);
       const list: GroupList = {
+        size,
+        restLevel,
         levels: tops,
-        docs: new Int32Array(size),
-        bm25: new Float64Array(size),
-        phrase: new Uint8Array(size),
-        popularity: new Float64Array(size),
-        availability: new Int8Array(size),
+        docs: new Int32Array(kept.length),
+        bm25: new Float64Array(kept.length),
+        phrase: new Uint8Array(kept.length),
+        popularity: new Float64Array(kept.length),
+        availability: new Int8Array(kept.length),
       };
-      for (let k = 0; k < size; k++) {
-        const i = order[k];
-        const doc = docs[i];
+      for (let k = 0; k < kept.length; k++) {
+        const i = kept[order[k]];
+        const doc = candidates[places[i]];
         list.docs[k] = doc;
         list.bm25[k] = bm25[doc];
         list.phrase[k] = phrase[i];
@@ -218,21 +262,24 @@ function wordGroupsOf(
 ): WordGroups | null {
   const known = lists.groupsByWord.get(word);
   if (known !== undefined) return known;
-  // Groups are laid out only while small (see `MOST_LAID_OUT`).
   const groups = layWordGroups(postings, scratch, walk, word);
   if (lists.groupsByWord.size >= WORDS_KEPT) lists.groupsByWord.clear();
   lists.groupsByWord.set(word, groups);
   return groups;
 }
 
-/** Offers a group's entries to `best` until none further down can reach the page of `limit`. */
-function walkGroup(list: GroupList, limit: number, best: BestHits): void {
-  const { levels, docs, bm25, phrase, popularity, availability } = list;
+/**
+ * Offers a group's entries to `best` until none further down can reach the page of `limit`;
+ * false when the entries kept are not enough to tell.
+ */
+function walkGroup(list: GroupList, limit: number, best: BestHits): boolean {
+  const { levels, docs, bm25, phrase, popularity, availability, restLevel } = list;
   best.reset(limit);
   for (let i = 0; i < levels.length; i++) {
-    if (best.full && boundAt(levels[i]) + ROUNDING < best.worstScore) return;
+    if (best.full && boundAt(levels[i]) + ROUNDING < best.worstScore) return true;
     best.offerCents(centsOf(bm25[i], phrase[i] * PHRASE, 0, popularity[i], availability[i]), docs[i]);
   }
+  return restLevel < 0 || (best.full && boundAt(restLevel) + ROUNDING < best.worstScore);
 }
 
 /**
@@ -262,22 +309,27 @@ export function bestTitleGroupHits(
   }
   if (tokens === null) return false;
   const wholeCount = tokens.own === undefined ? 0 : titleCounts[tokens.own];
-  // Nothing is laid out for a page the groups cannot fill (the whole list, say), nor for groups
-  // so large that laying them out costs more than the full pass it would save the first time.
-  const most = mostInGroups(titleCounts, tokens);
-  if (wholeCount >= limit || wholeCount + most < limit || most > MOST_LAID_OUT) return false;
+  // Nothing is laid out for a page the groups cannot fill (the whole list, say).
+  if (wholeCount >= limit || wholeCount + mostInGroups(titleCounts, tokens) < limit) return false;
   const groups = wordGroupsOf(postings, scratch, lists, walk, word);
   if (groups === null) return false;
-  if (wholeCount + groups.partial.docs.length + groups.synonym.docs.length < limit) return false;
-  const partialCount = groups.partial.docs.length;
+  const partialCount = groups.partial.size;
+  if (wholeCount + partialCount + groups.synonym.size < limit) return false;
   const rest = limit - wholeCount;
   if (wholeCount > 0 && !bestWholeTitleHits(postings, word, word, wholeCount, walk, docs, scores)) return false;
   if (tiers !== null) while (tiers.length < docs.length) tiers.push(TITLE_WHOLE_WORD);
-  walkGroup(groups.partial, Math.min(rest, partialCount), walk.best);
+  // A page reaching past the kept entries of a group is left to the full pass.
+  const fail = () => {
+    docs.length = 0;
+    if (scores !== null) scores.length = 0;
+    if (tiers !== null) tiers.length = 0;
+    return false;
+  };
+  if (!walkGroup(groups.partial, Math.min(rest, partialCount), walk.best)) return fail();
   walk.best.drain(docs, scores);
   if (tiers !== null) while (tiers.length < docs.length) tiers.push(TITLE_PARTIAL_WORD);
   if (rest > partialCount) {
-    walkGroup(groups.synonym, rest - partialCount, walk.best);
+    if (!walkGroup(groups.synonym, rest - partialCount, walk.best)) return fail();
     walk.best.drain(docs, scores);
     if (tiers !== null) while (tiers.length < docs.length) tiers.push(TITLE_SYNONYM);
   }
