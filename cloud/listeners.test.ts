@@ -55,10 +55,8 @@ describe('query listeners', () => {
     socket.send({ t: 'sub', id: 'q', target: { kind: 'query', query } });
     const first = (await socket.next(forSub('q'))) as Extract<ServerMessage, { t: 'query' }>;
     expect(first.docs.map((doc) => doc.id)).toEqual(['a', 'b']);
-    expect(first.changes.map((change) => [change.type, change.doc.id])).toEqual([
-      ['added', 'a'],
-      ['added', 'b'],
-    ]);
+    // Every document is new to it, and sent once.
+    expect(first.changes).toEqual([]);
 
     const steps: [unknown[], string[], [string, string, number, number][]][] = [
       [

@@ -344,17 +344,10 @@ export function createListenerHub(
     if (sub.kind === 'push') return;
     if (sub.kind === 'doc') send(sub.conn, docFrame(sub, sub.path));
     else if (sub.kind === 'query') {
+      // Every document is new to the subscription, so its changes would only repeat `docs`: a
+      // whole catalogue's first delivery would carry each document twice.
       const snapshots = sub.watch.docs.map((doc) => snapshotOf(doc.path, doc));
-      const changes: DocChange[] = sub.watch.docs.map((doc, index) => ({
-        type: 'added',
-        doc: snapshots[index],
-        oldIndex: -1,
-        newIndex: index,
-      }));
-      send(
-        sub.conn,
-        framed('query', sub.id, `"docs":${JSON.stringify(snapshots)},"changes":${JSON.stringify(changes)}`),
-      );
+      send(sub.conn, framed('query', sub.id, `"docs":${JSON.stringify(snapshots)},"changes":[]`));
     } else send(sub.conn, framed('value', sub.id, `"value":${sub.watch.json}`));
   };
 

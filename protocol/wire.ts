@@ -679,7 +679,7 @@ export type ServerMessage =
   /** The connection's ID token ran out; it now counts as signed out (subscriptions re-checked). */
   | { t: 'authExpired' }
   | { t: 'doc'; id: string; doc: DocSnapshot }
-  /** `changes` of the first delivery lists every document as added. */
+  /** `changes` of the first delivery is empty: every document of `docs` is new to the subscription. */
   | { t: 'query'; id: string; docs: DocSnapshot[]; changes: DocChange[] }
   | { t: 'value'; id: string; value: RtdbValue }
   | { t: 'push'; id: string; message: PushMessage }

@@ -36,13 +36,13 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-function snapshot(): IconGlyphTable {
-  return table;
-}
-
-/** A glyph's layers, or none while the part of the table that holds it is on its way. */
+/**
+ * A glyph's layers, or none while the part of the table that holds it is on its way. An icon
+ * draws again only when its own glyph arrives, not every icon on the page when the table grows.
+ */
 export function useIconGlyph(glyph: string): readonly string[] {
-  const layers = useSyncExternalStore(subscribe, snapshot, snapshot)[glyph];
+  const layersOf = () => table[glyph];
+  const layers = useSyncExternalStore(subscribe, layersOf, layersOf);
   const missing = layers === undefined;
   useEffect(() => {
     if (missing) void loadIconGlyphs().catch(() => undefined);

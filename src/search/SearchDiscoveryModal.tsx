@@ -21,6 +21,7 @@ import { getSafeModalTopPadding } from '../design/safePaddings';
 import { SecondaryPageBanner } from '../design/SecondaryPageBanner';
 import { TactilePressable } from '../design/TactilePressable';
 import { groupDigits } from '../../common/looseValues';
+import { runWhenIdle } from '../platform/idleWork';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
@@ -58,6 +59,8 @@ export interface SearchDiscoveryModalProps {
 const FOCUS_DELAY_MS = 150;
 /** Rows drawn at first and added each time the list is scrolled near its end. */
 const RESULT_PAGE = 20;
+/** Rows the list the screen opens with draws in the opening frame: as many as a window shows. */
+const OPENING_ROWS = 8;
 /** How close to the end of the list (in points) the next rows are added. */
 const MORE_ROWS_WITHIN = 900;
 
@@ -258,11 +261,20 @@ const Suggestions = memo(function Suggestions({
 /**
  * The first rows of the list, and more as the customer scrolls towards its end: a blank query
  * lists the whole catalogue, and no key or opening should wait for rows nobody has scrolled to.
+ * The list the screen opens with draws only the rows a window holds, and the rest of its first
+ * page at the next idle moment, so the opening frame is as small as it can be.
  */
 function usePagedRows(results: readonly SearchItem[]) {
-  const [paging, setPaging] = useState({ results, count: RESULT_PAGE });
+  const [paging, setPaging] = useState({ results, count: OPENING_ROWS });
   // A new list starts again from its first page.
   const count = paging.results === results ? paging.count : RESULT_PAGE;
+  const opening = paging.results === results && paging.count < RESULT_PAGE;
+  useEffect(() => {
+    if (!opening) return undefined;
+    return runWhenIdle(() =>
+      setPaging((now) => (now.results === results ? { results, count: Math.max(now.count, RESULT_PAGE) } : now)),
+    );
+  }, [opening, results]);
   const rows = useMemo(() => results.slice(0, count), [results, count]);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
