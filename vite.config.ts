@@ -6,6 +6,7 @@ import type { WEB_MANIFEST_FILES } from './src/shell/webManifestBuild';
 import { DEV_PAGES, devPages } from './dev/pages';
 import { animatedWithoutLists } from './scripts/animatedWithoutLists';
 import { entryChunkCompileHint } from './scripts/compileHints';
+import { imageLayoutOnDemand } from './scripts/imageLayoutOnDemand';
 import { lazyStyleSheets } from './scripts/lazyStyleSheets';
 import { precompiledStyles } from './scripts/precompiledStyles';
 
@@ -76,7 +77,7 @@ const webManifest: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), webManifest, devPages, lazyStyleSheets, precompiledStyles, animatedWithoutLists, entryChunkCompileHint],
+  plugins: [react(), webManifest, devPages, lazyStyleSheets, precompiledStyles, animatedWithoutLists, imageLayoutOnDemand, entryChunkCompileHint],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -94,7 +95,7 @@ export default defineConfig({
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
     entries: ['index.html', ...Object.values(DEV_PAGES).map((page) => page.entry)],
-    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets, precompiledStyles, animatedWithoutLists] },
+    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets, precompiledStyles, animatedWithoutLists, imageLayoutOnDemand] },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

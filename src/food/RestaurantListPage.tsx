@@ -1,6 +1,7 @@
 // The food screen's list page: the hero with the search box, the heading, delivery, take-away or
 // drive-through with the store map, the cuisine row, the filter chips, the popular dishes and
 // the restaurant cards; a compact header (and later the chips) pins itself while scrolling.
+import { useDeferredValue } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
 import { usePictureLook } from '../design/pictureLook';
@@ -34,6 +35,12 @@ export interface RestaurantListPageProps {
   onClose: () => void;
   onPressAddress?: () => void;
 }
+
+// What the page's first drawing holds of its two long rows: about what a phone's window shows
+// below the heading. The rest follows in a deferred pass, so the page's first frame (and the
+// screen's slide-in) does not wait for every card of the list.
+const FIRST_POPULAR = 3;
+const FIRST_CARDS = 2;
 
 const MODES: ReadonlyArray<{ mode: ListMode; label: string; icon: string }> = [
   { mode: 'delivery', label: 'Delivery', icon: 'bicycle' },
@@ -78,6 +85,9 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
   const openCount = countOpenRestaurants(state.filtered);
   const modeLabel = state.listMode === 'drivethru' ? 'Drive Thru' : 'Take Away';
   const chips = feedChips(state);
+  const firstDrawing = useDeferredValue(false, true);
+  const popular = firstDrawing ? state.popular.slice(0, FIRST_POPULAR) : state.popular;
+  const cards = firstDrawing ? state.filtered.slice(0, FIRST_CARDS) : state.filtered;
 
   const searchBox = (testID: string) => (
     <FoodSearchBox value={state.search} onChangeText={state.setSearch} hint={hint} testID={testID} />
@@ -152,7 +162,7 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
               showsHorizontalScrollIndicator={false}
               contentContainerStyle={state.popularExpanded ? styles.popularGrid : styles.popularRow}
             >
-              {state.popular.map(({ dish, restaurant, badge }) => (
+              {popular.map(({ dish, restaurant, badge }) => (
                 <HomeProductGlassCard
                   key={`${restaurant.id}-${dish.id}`}
                   title={dish.name}
@@ -194,7 +204,7 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
           </View>
         ) : (
           <View style={styles.cards}>
-            {state.filtered.map((restaurant) => (
+            {cards.map((restaurant) => (
               <RestaurantCard
                 key={restaurant.id}
                 restaurant={restaurant}

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { ANIMATED_LIST_MEMBERS, dropAnimatedLists } from '../../scripts/animatedWithoutLists';
+import { watchImageLayoutOnDemand } from '../../scripts/imageLayoutOnDemand';
 import { deferStyleSheetCompiling } from '../../scripts/lazyStyleSheets';
 
 const require = createRequire(import.meta.url);
@@ -12,6 +13,7 @@ const installed = (module: string) => readFileSync(require.resolve(`react-native
 describe.each([
   { step: 'style sheets compiled on first draw', module: 'exports/StyleSheet/index.js', rewrite: deferStyleSheetCompiling, line: 'var staticStyleMap = new WeakMap();' },
   { step: 'Animated without its lists', module: 'vendor/react-native/Animated/Animated.js', rewrite: dropAnimatedLists, line: "import FlatList from './components/AnimatedFlatList';" },
+  { step: 'images watch their layout only when read', module: 'exports/Image/index.js', rewrite: watchImageLayoutOnDemand, line: '    onLayout: handleLayout,\n' },
 ])('$step', ({ module, rewrite, line }) => {
   it("rewrites the installed module, and fails the build when it no longer holds a line it rewrites", () => {
     const code = installed(module);

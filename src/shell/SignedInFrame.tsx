@@ -1,10 +1,9 @@
 // The signed-in branch: the tab content or an embedded page, the push banner, the floating docks,
 // the bottom bar of the active look, and every hosted screen above them.
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CoveredLayer } from '../platform/coveredLayer';
-import { runWhenIdleAfterFirstInput } from '../platform/idleWork';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { buildBottomTabs, isOrderLive } from './bottomTabs';
 import { FloatingNotchBottomBar } from './FloatingNotchBottomBar';
@@ -18,6 +17,7 @@ import { SecondaryTabBar } from './SecondaryTabBar';
 import { shellStylesFor } from './shellStyles';
 import type { AppController } from './useAppController';
 import type { ScreenSources } from '../stores/screenSources';
+import { useScreensAhead } from './useScreensAhead';
 
 const MIN_TOP_PADDING = 24;
 const DOCK_ABOVE_BAR = 88;
@@ -62,23 +62,9 @@ export function SignedInFrame({
   // back to it shows the tree it left (and where it was scrolled) instead of drawing every
   // section again. The page lies over it.
   const homeUp = tab === 'home' && !pageShown;
-  // The checkout's code is not fetched ahead: its module's first run is a long task of its own.
-  // Fetched on idle once the cart held a line, it landed in the customer's next taps on the dish
-  // sheet (a required option took three times as long at a mid phone's speed), and the dock's tap
-  // measured no faster for it.
-  const { SearchDiscoveryModal } = screens;
-  // The search bar is the home's first control: its screen's code and the catalogue it lists are
-  // fetched at the first idle moment after the customer starts using the tab frame (a scroll, a
-  // tap), so the search tap draws the screen's list at once while the first visit still
-  // downloads only what it draws.
-  const framed = sources !== null;
-  useEffect(() => {
-    if (!framed) return undefined;
-    return runWhenIdleAfterFirstInput(() => {
-      SearchDiscoveryModal.preload?.();
-      void import('../search/searchCatalogAhead').then((ahead) => ahead.readSearchCatalogAhead(), () => undefined);
-    });
-  }, [framed, SearchDiscoveryModal]);
+  // The screens a customer reaches next from the home get their code (and the food screen its
+  // feeds) at idle moments once the tab frame is in use.
+  useScreensAhead(sources !== null, cart.count > 0, screens);
   let page = null;
   if (!sources) page = null;
   else if (flags.orders) page = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;

@@ -1,6 +1,7 @@
 // The controller's openers: every control that shows a screen goes through one of these, so the
 // screen flags and their companion values change in one place.
 import { prefetchCatalogueDocuments } from '../catalog/catalogueStore';
+import { renderNow } from '../platform/renderNow';
 import type { ServiceTile } from '../model/homeTables';
 import type { AppStores } from '../stores/appStores';
 import type { VerticalScreenKey, OrdersTab } from '../model/screenKeys';
@@ -39,10 +40,12 @@ function afterNextFrame(work: () => void): void {
 export function buildNavigationActions(c: NavigationSources): NavigationActions {
   const { screens } = c;
 
-  // The verticals open as before: their code is fetched at the tap and their feeds open with the
-  // screen. Measured, opening them in slices with their feeds asked for at the tap drew the
-  // restaurant list's heading later (the whole list was built while the screen slid in).
-  const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) => screens.openScreen(screen, { storeId });
+  // A vertical opens once the tap's own frame is drawn, in one render of its own (its code and, for
+  // the food screen, its feeds are already here once the home has had an idle moment). Built in
+  // slices instead, the page would be restyled between every two of them for the screen's new
+  // style rules, and the screen drawn later.
+  const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) =>
+    afterNextFrame(() => screens.openScreen(screen, { storeId }));
 
   const closeVertical = (screen: VerticalScreenKey) => screens.closeScreen(screen);
 
@@ -76,10 +79,13 @@ export function buildNavigationActions(c: NavigationSources): NavigationActions 
 
   const openCheckout = () => screens.openScreen('cart');
 
-  /** A vertical screen's cart button: that screen closes now, the checkout opens 60 ms later. */
+  /**
+   * A vertical screen's cart button: that screen closes now, the checkout opens 60 ms later, drawn
+   * from the timer's own task (not behind the layout work the closing screen leaves queued).
+   */
   const openCheckoutFromVertical = (screen: VerticalScreenKey) => {
     screens.closeScreen(screen);
-    setTimeout(() => screens.openScreen('cart'), OPEN_CART_AFTER_VERTICAL_MS);
+    setTimeout(() => renderNow(() => screens.openScreen('cart')), OPEN_CART_AFTER_VERTICAL_MS);
   };
 
   // The search screen opens once the tap's own frame is drawn, in one render of its own: built in
