@@ -9,6 +9,8 @@ test('a customer finds a restaurant, chooses a dish with a required choice and f
   await expect(page.getByRole('heading', { name: 'Restaurants' })).toBeVisible();
   await expect(page.locator('[data-testid^="restaurant-card-"]').first()).toBeVisible();
   const places = Number((await page.getByText(/^\d+ places$/).innerText()).split(' ')[0]);
+  // The cards below the first screenful follow the page's first drawing.
+  await expect(page.locator('[data-testid^="restaurant-card-"]')).toHaveCount(places);
   const closedCards = await page.locator('[data-testid^="restaurant-card-"][aria-disabled="true"]').count();
   expect(places).toBeGreaterThan(5);
   expect(closedCards).toBeGreaterThan(0);
