@@ -1,12 +1,12 @@
 // The media box at the top of the home: the administrator's picture or video from the studio
 // media document, else the app's own winter snow clip. It takes no taps: a transparent layer
 // over the media catches them for whatever holds the hero.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { listenFirestoreDoc } from '../backend/dataAccess';
-import { GeneratedPageView } from '../platform/GeneratedPageView';
+import { HeroVideo } from './HeroVideo';
 import { builtInHeroClipAddress } from './heroClip';
-import { buildVideoPage, decideHeroContent, HERO_BACKGROUND, HERO_HEIGHT, readHeroStudioAddress } from './heroMedia';
+import { decideHeroContent, HERO_BACKGROUND, HERO_HEIGHT, readHeroStudioAddress } from './heroMedia';
 
 export interface WinterHeroBannerProps {
   topInset?: number;
@@ -30,11 +30,6 @@ export function WinterHeroBanner({ topInset = 0, customVideoUrl }: WinterHeroBan
   );
 
   const content = decideHeroContent(customVideoUrl, studioAddress, imageFailed, clip);
-  const videoAddress = content.kind === 'video' ? content.address : '';
-  const page = useMemo(
-    () => (videoAddress ? buildVideoPage(videoAddress, { background: HERO_BACKGROUND, fit: 'cover', muted: true }) : ''),
-    [videoAddress],
-  );
   const height = topInset > 0 ? HERO_HEIGHT + topInset : HERO_HEIGHT;
 
   return (
@@ -42,8 +37,8 @@ export function WinterHeroBanner({ topInset = 0, customVideoUrl }: WinterHeroBan
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {content.kind === 'picture' ? (
           <Image source={{ uri: content.address }} style={StyleSheet.absoluteFill} resizeMode="cover" onError={() => setImageFailed(true)} />
-        ) : page ? (
-          <GeneratedPageView html={page} messageTypes={[]} interactive={false} backgroundColor={HERO_BACKGROUND} accessibilityLabel="Home video" testID="home-hero-video" />
+        ) : content.kind === 'video' ? (
+          <HeroVideo address={content.address} background={HERO_BACKGROUND} accessibilityLabel="Home video" testID="home-hero-video" />
         ) : null}
       </View>
       <View style={StyleSheet.absoluteFill} />

@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { buildVideoPage, decideHeroContent, isPictureAddress, readHeroStudioAddress, showcasePageRow, showsTagline } from './heroMedia';
+import { buildVideoPage, decideHeroContent, isPictureAddress, isPlayableSource, readHeroStudioAddress, showcasePageRow, showsTagline } from './heroMedia';
 
 describe('hero media', () => {
   test('the studio address: trimmed, accepted forms only; no list changes nothing', () => {
@@ -19,6 +19,18 @@ describe('hero media', () => {
     ['', false],
   ])('%s is a picture: %s', (address, picture) => {
     expect(isPictureAddress(address)).toBe(picture);
+  });
+
+  test.each([
+    ['https://cdn.example/hero.mp4', true],
+    ['data:video/webm;base64,AA', true],
+    ['file:///clips/hero.webm', true],
+    ['javascript:alert(1)', false],
+    ['//cdn.example/hero.mp4', false],
+    [' https://cdn.example/hero.mp4', false],
+    ['', false],
+  ])('%s may become a player\'s source: %s', (address, playable) => {
+    expect(isPlayableSource(address)).toBe(playable);
   });
 
   test('a blank custom address yields to the studio; a failed picture plays in the video page; nothing plays the built-in clip', () => {

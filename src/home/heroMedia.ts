@@ -57,12 +57,19 @@ export interface VideoPageLook {
   muted: boolean;
 }
 
+/** The sources a video may play from, checked again wherever one is handed to a player. */
+const PLAYABLE_SOURCE = /^(https?:\/\/|data:video\/|data:image\/|file:\/\/\/)/i;
+
+export function isPlayableSource(address: string): boolean {
+  return PLAYABLE_SOURCE.test(address);
+}
+
 // The page's own script: the address comes from the page data and is checked once more, so only
 // the accepted media forms ever become the video's source.
 const VIDEO_PAGE_SCRIPT = `(function () {
   var data = window.zelvanBridge && window.zelvanBridge.data;
   var src = data && typeof data.src === 'string' ? data.src : '';
-  if (!/^(https?:\\/\\/|data:video\\/|data:image\\/|file:\\/\\/\\/)/i.test(src)) return;
+  if (!/${PLAYABLE_SOURCE.source}/i.test(src)) return;
   var video = document.getElementById('clip');
   video.muted = !!data.muted;
   video.src = src;
