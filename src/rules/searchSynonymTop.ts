@@ -1,7 +1,7 @@
 // A one-word query whose typed word is whole in fewer titles than a page fills the rest of its
 // page from the next groups: the entries with a title word that starts with the typed word or
 // starts it, then those whose own title holds one of the word's synonyms ("medicine" finds
-// tablets and syrups by their titles). Each group's best entries (about a thousand), with their
+// tablets and syrups by their titles). Each group's best entries (a few hundred), with their
 // exact BM25 sums and phrase bonus for that query word, are laid out once per word by bound (a
 // bounded number of words are kept) and walked down until no later entry can reach the page; the
 // scores are the ones the pass over every candidate works out, and a page that reaches past the
@@ -34,9 +34,8 @@ const tierOfPacked = titleTierOf;
 
 /**
  * One group's best entries for a query word, highest bound first (see `boundOrder`), with their
- * BM25 sums and phrase bonus: those whose bound is at least the bound of the group's
- * `GROUP_TOP`-th best; `size` counts the whole group and `restLevel` is the highest level of the
- * entries left out (-1 for none).
+ * BM25 sums and phrase bonus: the `GROUP_TOP` highest bounds; `size` counts the whole group and
+ * `restLevel` is the highest level of the entries left out (-1 for none).
  */
 export interface GroupList {
   size: number;
@@ -52,8 +51,8 @@ export interface GroupList {
 // Room for the rounding of sums and of scores to cents between a bound and a score.
 const ROUNDING = 0.02;
 const WORDS_KEPT = 64;
-/** How many of a group's best entries are kept: a page reads far fewer. */
-const GROUP_TOP = 1024;
+/** How many of a group's best entries are kept: a page of 80 seldom reads further. */
+const GROUP_TOP = 256;
 
 /** The tokens `form` reaches by the prefix rule: those that start with it, and its own beginnings of three letters on. */
 function prefixRelatives(postings: SearchPostings, form: string, into: number[]): void {
@@ -139,9 +138,9 @@ function mostInGroups(titleCounts: Int32Array, tokens: WordTokens): number {
 }
 
 /**
- * The places of `levels` whose level is at least that of the `wanted`-th highest (all of them
- * when there are no more), in place order, and the highest level of the others (-1 for none):
- * found by counts over level ranges, so nothing is sorted.
+ * The places of the `wanted` highest levels of `levels` (all of them when there are no more; equal
+ * levels at the cut go by place), in place order, and the highest level of the others (-1 for
+ * none): found by counts over level ranges, so nothing is sorted.
  */
 function topPlaces(levels: Int32Array, wanted: number): { kept: Int32Array; restLevel: number } {
   const size = levels.length;
@@ -156,15 +155,19 @@ function topPlaces(levels: Int32Array, wanted: number): { kept: Int32Array; rest
   while ((high - low) >> shift >= 4096) shift += 1;
   const counts = new Int32Array(((high - low) >> shift) + 1);
   for (let i = 0; i < size; i++) counts[(levels[i] - low) >> shift] += 1;
+  // The range the cut falls in: every range above it is kept whole, and of it as many as fit.
   let range = counts.length - 1;
-  let count = counts[range];
-  while (count < wanted && range > 0) count += counts[--range];
-  const threshold = low + (range << shift);
-  const kept = new Int32Array(count);
+  let above = 0;
+  while (above + counts[range] < wanted) above += counts[range--];
+  const cutLow = low + (range << shift);
+  const cutHigh = cutLow + (1 << shift);
+  const kept = new Int32Array(wanted);
+  let fromCut = wanted - above;
   let restLevel = -1;
   for (let i = 0, k = 0; i < size; i++) {
-    if (levels[i] >= threshold) kept[k++] = i;
-    else if (levels[i] > restLevel) restLevel = levels[i];
+    const level = levels[i];
+    if (level >= cutHigh || (level >= cutLow && fromCut > 0 && fromCut--)) kept[k++] = i;
+    else if (level > restLevel) restLevel = level;
   }
   return { kept, restLevel };
 }
