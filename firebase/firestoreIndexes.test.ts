@@ -31,7 +31,7 @@ test('firestore.indexes.json holds every composite index the queries need, and n
 test('every file that queries Firestore has its queries listed among the shapes', () => {
   // The query builders themselves (the drivers and the data-access operations) are not callers.
   const builders = new Set(['src/backend/dataAccess.ts']);
-  const calls = /\b(listenFirestoreCollection|listenFirestoreCollectionDocs|listenQuery|chunkedListeners)\(\s*['A-Z_]|\.(where|orderBy)\(/;
+  const calls = /\b(listenFirestoreCollection|listenFirestoreCollectionDocs|listenFirestoreCollectionDocsOnDemand|listenQuery|chunkedListeners)\(\s*['A-Z_]|\.(where|orderBy)\(/;
   const walk = (dir: string): string[] =>
     readdirSync(path.join(ROOT, dir), { withFileTypes: true }).flatMap((entry) => {
       const relative = `${dir}/${entry.name}`;
