@@ -14,6 +14,8 @@
 // index (ours lays out a word's lists on its first query and keeps them, bounded, so its later
 // rounds are cheaper than its first).
 //
+// Each engine is warmed right before it is measured, the same way for all (see `warmUp`).
+//
 //   npx tsx bench/searchIndex.ts            (all sizes)
 //   npx tsx bench/searchIndex.ts 600 10000  (chosen sizes)
 import { Charset, Index as FlexIndex } from 'flexsearch';
@@ -36,7 +38,8 @@ import { percentile } from './support/scaling';
 
 const HITS_PER_QUERY = 80;
 const WARMUP_ENTRIES = 5_000;
-const WARMUP_PASSES = 10;
+const WARMUP_BUILDS = 2;
+const WARMUP_PASSES = 5;
 
 // ---------------------------------------------------------------------------------------------
 // Engines, each configured for prefix and fuzzy search over the same text
@@ -151,7 +154,31 @@ function queryTimes(size: number, ask: (query: string) => unknown): { all: numbe
   return { all: timings.sort((a, b) => a - b), firstRound };
 }
 
+/**
+ * Warms an engine right before it is measured, the same way for every engine: built twice over a
+ * catalogue of a few thousand entries (an index is built again whenever its catalogue changes)
+ * and asked every query, both ways, several times each time, so the code its queries run is
+ * optimized for an index like the one measured. One pass over a 200-entry catalogue, for all
+ * engines before any was measured, left an engine with many code paths (ours) measured largely
+ * in code compiled for the warm-up's index or not yet optimized: its own answers took two to
+ * three times as long as after this warm-up, while FlexSearch's few-microsecond answers hardly
+ * moved.
+ */
+function warmUp(engine: Engine): void {
+  const warmup = generateCatalogue(WARMUP_ENTRIES);
+  for (let build = 0; build < WARMUP_BUILDS; build++) {
+    const index = engine.build(warmup);
+    for (let pass = 0; pass < WARMUP_PASSES; pass++) {
+      for (const query of ALL_QUERIES) {
+        engine.query(index, query);
+        engine.entries(index, query, warmup);
+      }
+    }
+  }
+}
+
 function measure(engine: Engine, entries: CatalogueEntry[]): Result {
+  warmUp(engine);
   const heapBefore = heapUsed();
   const started = performance.now();
   let index = engine.build(entries);
@@ -229,20 +256,6 @@ console.log('Search index beside MiniSearch (prefix, fuzzy 0.2) and FlexSearch (
 console.log('Ratios in brackets are to the fastest (or smallest) engine of each column.');
 for (const size of SIZES) {
   const entries = generateCatalogue(size);
-  // Every engine is warmed the same way before measuring: built over a catalogue of a few
-  // thousand entries and asked every query, both ways, several times, so each one's query code
-  // runs optimized rather than as first compiled (a single pass over a tiny catalogue left
-  // engines with more code paths, ours among them, measured in their baseline tiers).
-  const warmup = generateCatalogue(WARMUP_ENTRIES);
-  for (const engine of ENGINES) {
-    const index = engine.build(warmup);
-    for (let pass = 0; pass < WARMUP_PASSES; pass++) {
-      for (const query of ALL_QUERIES) {
-        engine.query(index, query);
-        engine.entries(index, query, warmup);
-      }
-    }
-  }
   report(
     size,
     ENGINES.map((engine) => measure(engine, entries)),
