@@ -8,6 +8,7 @@ import { SkippedOffscreen } from '../platform/skippedOffscreen';
 import type { DealCard, ShowcaseBanner } from './homeBanners';
 import { computeHomeSections, readSuggestion } from './homeFeedRules';
 import type { FeedSectionProps } from './homeFeedParts';
+import type { ScrollMarksStore } from './homeScrollMarks';
 import { CuisinesSection, FeedChipsSection, FulfilmentSection, NoticeSection, ServicesSection } from './homeControlSections';
 import { HalfOffSection, OffersSection, OrderAgainSection, SuggestionsSection, TrendingSection } from './homeOfferSections';
 import { DiscoverSection, FavouritesSection, NearbySection, RecentlyViewedSection, ShowcaseSection, StoriesSection } from './homeStoreSections';
@@ -20,11 +21,11 @@ const LOWER_SECTION_HEIGHT = 420;
 export interface HomeFeedProps extends FeedSectionProps {
   deals: DealCard[];
   showcaseBanners: ShowcaseBanner[];
-  chipsDocked: boolean;
+  scrollMarks: ScrollMarksStore;
   onChipRowLayout: (y: number) => void;
 }
 
-export const HomeFeed = memo(function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners, chipsDocked, onChipRowLayout }: HomeFeedProps) {
+export const HomeFeed = memo(function HomeFeed({ c, nav, home, actions, styles, deals, showcaseBanners, scrollMarks, onChipRowLayout }: HomeFeedProps) {
   const suggestions = useMemo(() => c.reorderSuggestions.slice(0, 8).map(readSuggestion), [c.reorderSuggestions]);
   const discounted = useMemo(() => c.catalogue.products.filter((product) => product.discount), [c.catalogue.products]);
   const sections = computeHomeSections({
@@ -64,7 +65,7 @@ export const HomeFeed = memo(function HomeFeed({ c, nav, home, actions, styles, 
       case 'cuisines':
         return <CuisinesSection key={section} {...shared} />;
       case 'feedChips':
-        return <FeedChipsSection key={section} {...shared} chipsDocked={chipsDocked} onChipRowLayout={onChipRowLayout} />;
+        return <FeedChipsSection key={section} {...shared} scrollMarks={scrollMarks} onChipRowLayout={onChipRowLayout} />;
       case 'trending':
         return <TrendingSection key={section} {...shared} />;
       case 'halfOff':

@@ -1,9 +1,9 @@
 // The home tab of the primary look: one scrolling list of the hero (top bar over the slides or
 // the hero media), the search bar that stays pinned once the list reaches it, and the feed. The
-// tab's own state (the scroll marks, the slide shown, the services grid, the chosen cuisine)
-// stays here, so a scroll redraws the home only; app-wide changes go through the stores'
-// named operations.
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+// tab's own state (the slide shown, the services grid, the chosen cuisine) stays here; the scroll
+// marks live in a small store of their own, so a scroll redraws only the pinned bar and the
+// chips' row; app-wide changes go through the stores' named operations.
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { Image, ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { COLORS } from '../design/colors';
 import { BRAND_ASSETS } from '../design/imageTables';
@@ -24,9 +24,10 @@ import { AdSlideCarousel } from './AdSlideCarousel';
 import { buildHomeActions } from './homeActions';
 import { parseHomeTopBanners, readStudioBanners, readStudioDeals, type DealCard, type PromoBanner } from './homeBanners';
 import { FeedFilterChips, HomeFeed } from './HomeFeed';
-import { useHomeStyles } from './homeStyles';
+import { useHomeStyles, type HomeStyles } from './homeStyles';
 import { PRIMARY_SERVICES } from '../model/homeTables';
 import { WinterHeroBanner } from './WinterHeroBanner';
+import { createScrollMarks, useScrollMark, type ScrollMarksStore } from './homeScrollMarks';
 
 const SCROLLED_AFTER = 240;
 const ignoreLine = () => undefined;
@@ -108,14 +109,15 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   const { feedRefreshing: refreshing, refreshFeed: refresh } = stores.discovery;
   const pull = usePullToRefresh({ refreshing, onRefresh: refresh, tintColor: COLORS.teal, colors: [COLORS.teal, COLORS.green] });
   const [slideIndex, setSlideIndex] = useState(0);
-  const [searchScrolled, setSearchScrolled] = useState(false);
-  const [chipsDocked, setChipsDocked] = useState(false);
-  const [chipRowOffset, setChipRowOffset] = useState(0);
+  const [scrollMarks] = useState(createScrollMarks);
+  // Where the chips' row starts in the list: the feed's top, as known when the row was laid
+  // out, plus the row's place in the feed.
+  const feedTop = useRef(0);
+  const chipRowOffset = useRef(0);
   const { homeListRef } = stores.screens;
   const styles = useHomeStyles();
   const colors = useThemeColors();
   const scroll = useRef<ScrollView | null>(null);
-  const [feedTop, setFeedTop] = useState(0);
   const statusBarTop = Math.max(topInset, StatusBar.currentHeight || 24);
 
   const actions = useMemo(() => buildHomeActions(c, nav, addToCart ?? ignoreLine), [c, nav, addToCart]);
@@ -137,19 +139,20 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    const scrolled = y > SCROLLED_AFTER;
-    if (scrolled !== searchScrolled) setSearchScrolled(scrolled);
-    if (chipRowOffset > 0) {
-      const docked = y >= chipRowOffset - DOCK_MARGIN;
-      if (docked !== chipsDocked) setChipsDocked(docked);
-    }
+    const rowAt = chipRowOffset.current;
+    scrollMarks.write({
+      searchScrolled: y > SCROLLED_AFTER,
+      // Until the row has been laid out the chips stay where they are.
+      chipsDocked: rowAt > 0 ? y >= rowAt - DOCK_MARGIN : scrollMarks.read().chipsDocked,
+    });
   };
 
-  const placeChipRow = useCallback((y: number) => setChipRowOffset(feedTop + y), [feedTop]);
+  const placeChipRow = useCallback((y: number) => {
+    chipRowOffset.current = feedTop.current + y;
+  }, []);
 
   const payTile = PRIMARY_SERVICES.find((tile) => tile.id === 'pay') ?? PRIMARY_SERVICES[0];
   const favouriteNearby = home.favouriteStores.length > 0;
-  const query = c.homeQuery.trim();
 
   const topBar = (
     <View style={[styles.topBar, { paddingTop: statusBarTop }]}>
@@ -215,35 +218,13 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
           </View>
           {topBar}
         </View>
-        <View style={[styles.searchWrap, searchScrolled ? [styles.stickySearchScrolled, { paddingTop: statusBarTop + 6 }] : null]}>
-          <View style={styles.searchRow}>
-            <TactilePressable style={styles.searchPill} accessibilityRole="search" accessibilityLabel="Search" onPress={() => nav.openSearch(false)} testID="home-search-bar">
-              <ModernIcon name="search" size={18} color={colors.icon} />
-              {query !== '' ? (
-                <Text style={styles.searchQuery} numberOfLines={1}>
-                  {query}
-                </Text>
-              ) : (
-                <View style={styles.hintClip}>
-                  <Text style={styles.searchHint}>Search </Text>
-                  <RotatingSearchWord style={styles.searchHintWord} />
-                </View>
-              )}
-            </TactilePressable>
-            <TactilePressable style={styles.roundButton} accessibilityLabel="Voice search" onPress={() => nav.openSearch(true)}>
-              <ModernIcon name="mic" size={20} color={colors.onChrome} />
-            </TactilePressable>
-            <TactilePressable style={styles.roundButton} accessibilityLabel="Filters" onPress={() => c.openScreen('filters')}>
-              <ModernIcon name="options" size={20} color={colors.onChrome} />
-            </TactilePressable>
-          </View>
-          {chipsDocked ? (
-            <View style={{ marginTop: 8 }}>
-              <FeedFilterChips c={c} actions={actions} styles={styles} />
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.feed} onLayout={(event) => setFeedTop(event.nativeEvent.layout.y)}>
+        <PinnedSearchBar marks={scrollMarks} c={c} nav={nav} actions={actions} styles={styles} statusBarTop={statusBarTop} />
+        <View
+          style={styles.feed}
+          onLayout={(event) => {
+            feedTop.current = event.nativeEvent.layout.y;
+          }}
+        >
           {refreshing ? (
             <FeedSkeleton />
           ) : (
@@ -255,7 +236,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
               styles={styles}
               deals={deals}
               showcaseBanners={studioBanners.showcaseBanners}
-              chipsDocked={chipsDocked}
+              scrollMarks={scrollMarks}
               onChipRowLayout={placeChipRow}
             />
           )}
@@ -265,5 +246,52 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
     </View>
   );
 }
+
+interface PinnedSearchBarProps {
+  marks: ScrollMarksStore;
+  c: HomeView;
+  nav: NavigationActions;
+  actions: ReturnType<typeof buildHomeActions>;
+  styles: HomeStyles;
+  statusBarTop: number;
+}
+
+/** The search bar that stays pinned at the list's top: solid once the hero is scrolled away, with the chips under it once the list reaches their row. */
+const PinnedSearchBar = memo(function PinnedSearchBar({ marks, c, nav, actions, styles, statusBarTop }: PinnedSearchBarProps) {
+  const searchScrolled = useScrollMark(marks, 'searchScrolled');
+  const chipsDocked = useScrollMark(marks, 'chipsDocked');
+  const colors = useThemeColors();
+  const query = c.homeQuery.trim();
+  return (
+    <View style={[styles.searchWrap, searchScrolled ? [styles.stickySearchScrolled, { paddingTop: statusBarTop + 6 }] : null]}>
+      <View style={styles.searchRow}>
+        <TactilePressable style={styles.searchPill} accessibilityRole="search" accessibilityLabel="Search" onPress={() => nav.openSearch(false)} testID="home-search-bar">
+          <ModernIcon name="search" size={18} color={colors.icon} />
+          {query !== '' ? (
+            <Text style={styles.searchQuery} numberOfLines={1}>
+              {query}
+            </Text>
+          ) : (
+            <View style={styles.hintClip}>
+              <Text style={styles.searchHint}>Search </Text>
+              <RotatingSearchWord style={styles.searchHintWord} />
+            </View>
+          )}
+        </TactilePressable>
+        <TactilePressable style={styles.roundButton} accessibilityLabel="Voice search" onPress={() => nav.openSearch(true)}>
+          <ModernIcon name="mic" size={20} color={colors.onChrome} />
+        </TactilePressable>
+        <TactilePressable style={styles.roundButton} accessibilityLabel="Filters" onPress={() => c.openScreen('filters')}>
+          <ModernIcon name="options" size={20} color={colors.onChrome} />
+        </TactilePressable>
+      </View>
+      {chipsDocked ? (
+        <View style={{ marginTop: 8 }}>
+          <FeedFilterChips c={c} actions={actions} styles={styles} />
+        </View>
+      ) : null}
+    </View>
+  );
+});
 
 export default PrimaryHomeTab;

@@ -11,6 +11,7 @@ import { isPickupEnabled } from '../state/pickupSettings';
 import type { ServiceTile } from '../model/homeTables';
 import { noticeOf, servicesToggleLabel, visibleServiceTiles } from './homeFeedRules';
 import { EmptyState, FeedFilterChips, picture, type FeedSectionProps } from './homeFeedParts';
+import { useScrollMark, type ScrollMarksStore } from './homeScrollMarks';
 
 function ServiceGrid({ c, nav, home, styles }: Pick<FeedSectionProps, 'c' | 'nav' | 'home' | 'styles'>) {
   const tiles = home.matchingServiceTiles;
@@ -157,9 +158,10 @@ export const FeedChipsSection = memo(function FeedChipsSection({
   c,
   actions,
   styles,
-  chipsDocked,
+  scrollMarks,
   onChipRowLayout,
-}: FeedSectionProps & { chipsDocked: boolean; onChipRowLayout: (y: number) => void }) {
+}: FeedSectionProps & { scrollMarks: ScrollMarksStore; onChipRowLayout: (y: number) => void }) {
+  const chipsDocked = useScrollMark(scrollMarks, 'chipsDocked');
   return (
     <View
       style={[{ marginTop: 16 }, chipsDocked ? { opacity: 0 } : null]}
