@@ -1,7 +1,7 @@
 // A one-word query whose typed word is whole in fewer titles than a page fills the rest of its
 // page from the next groups: the entries with a title word that starts with the typed word or
 // starts it, then those whose own title holds one of the word's synonyms ("medicine" finds
-// tablets and syrups by their titles). Each group's best entries (a few hundred), with their
+// tablets and syrups by their titles). Each group's best entries (a hundred or so), with their
 // exact BM25 sums and phrase bonus for that query word, are laid out once per word by bound (a
 // bounded number of words are kept) and walked down until no later entry can reach the page; the
 // scores are the ones the pass over every candidate works out, and a page that reaches past the
@@ -52,7 +52,7 @@ export interface GroupList {
 const ROUNDING = 0.02;
 const WORDS_KEPT = 64;
 /** How many of a group's best entries are kept: a page of 80 seldom reads further. */
-const GROUP_TOP = 256;
+const GROUP_TOP = 128;
 
 /** The tokens `form` reaches by the prefix rule: those that start with it, and its own beginnings of three letters on. */
 function prefixRelatives(postings: SearchPostings, form: string, into: number[]): void {
