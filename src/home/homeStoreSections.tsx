@@ -16,6 +16,10 @@ import { EmptyState, picture, SectionHeader, type FeedSectionProps } from './hom
 import { MostLovedBrandsShowcase } from './MostLovedBrandsShowcase';
 import { PartnerCard } from './PartnerCard';
 import { VendorStoriesStrip } from './VendorStoriesStrip';
+import { SkippedOffscreen } from '../platform/skippedOffscreen';
+
+/** A store card's usual height with its gap below, taken until the card has been drawn once. */
+const PARTNER_CARD_HEIGHT = 259;
 
 export const NearbySection = memo(function NearbySection({ c, nav, home, styles }: FeedSectionProps) {
   return (
@@ -58,7 +62,13 @@ export const DiscoverSection = memo(function DiscoverSection({ c, nav, home, act
       {home.discoverList.length === 0 ? (
         <EmptyState icon="storefront-outline" title="No stores nearby" styles={styles} />
       ) : (
-        home.discoverList.map((store) => <PartnerCard key={store.id} store={store} c={c} nav={nav} actions={actions} styles={styles} />)
+        // Each card is skipped on its own while far from the window: the section comes into view a
+        // few cards at a time, not all of its stores in one frame.
+        home.discoverList.map((store) => (
+          <SkippedOffscreen key={store.id} estimatedHeight={PARTNER_CARD_HEIGHT}>
+            <PartnerCard store={store} c={c} nav={nav} actions={actions} styles={styles} />
+          </SkippedOffscreen>
+        ))
       )}
     </View>
   );
