@@ -8,6 +8,7 @@ import { animatedWithoutLists } from './scripts/animatedWithoutLists';
 import { entryChunkCompileHint } from './scripts/compileHints';
 import { imageLayoutOnDemand } from './scripts/imageLayoutOnDemand';
 import { lazyStyleSheets } from './scripts/lazyStyleSheets';
+import { modalShowsAtOnce } from './scripts/modalShowsAtOnce';
 import { precompiledStyles } from './scripts/precompiledStyles';
 
 // The app is written against React Native; in the browser react-native-web stands in for it,
@@ -77,7 +78,7 @@ const webManifest: Plugin = {
 };
 
 export default defineConfig({
-  plugins: [react(), webManifest, devPages, lazyStyleSheets, precompiledStyles, animatedWithoutLists, imageLayoutOnDemand, entryChunkCompileHint],
+  plugins: [react(), webManifest, devPages, lazyStyleSheets, precompiledStyles, animatedWithoutLists, imageLayoutOnDemand, modalShowsAtOnce, entryChunkCompileHint],
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
@@ -95,7 +96,7 @@ export default defineConfig({
   optimizeDeps: {
     // Scan every page up front so the dev server never re-bundles and reloads mid-journey.
     entries: ['index.html', ...Object.values(DEV_PAGES).map((page) => page.entry)],
-    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets, precompiledStyles, animatedWithoutLists, imageLayoutOnDemand] },
+    rolldownOptions: { resolve: { extensions: WEB_FIRST_EXTENSIONS }, plugins: [svgSoundStub, lazyStyleSheets, precompiledStyles, animatedWithoutLists, imageLayoutOnDemand, modalShowsAtOnce] },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

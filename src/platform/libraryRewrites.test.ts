@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ANIMATED_LIST_MEMBERS, dropAnimatedLists } from '../../scripts/animatedWithoutLists';
 import { watchImageLayoutOnDemand } from '../../scripts/imageLayoutOnDemand';
 import { deferStyleSheetCompiling } from '../../scripts/lazyStyleSheets';
+import { enterModalsAtOnce } from '../../scripts/modalShowsAtOnce';
 
 const require = createRequire(import.meta.url);
 const installed = (module: string) => readFileSync(require.resolve(`react-native-web/dist/${module}`), 'utf8');
@@ -14,6 +15,7 @@ describe.each([
   { step: 'style sheets compiled on first draw', module: 'exports/StyleSheet/index.js', rewrite: deferStyleSheetCompiling, line: 'var staticStyleMap = new WeakMap();' },
   { step: 'Animated without its lists', module: 'vendor/react-native/Animated/Animated.js', rewrite: dropAnimatedLists, line: "import FlatList from './components/AnimatedFlatList';" },
   { step: 'images watch their layout only when read', module: 'exports/Image/index.js', rewrite: watchImageLayoutOnDemand, line: '    onLayout: handleLayout,\n' },
+  { step: 'modals enter in the render that shows them', module: 'exports/Modal/ModalAnimation.js', rewrite: enterModalsAtOnce, line: '    style: isRendering ? getAnimationStyle(animationType, visible) : styles.hidden,\n' },
 ])('$step', ({ module, rewrite, line }) => {
   it("rewrites the installed module, and fails the build when it no longer holds a line it rewrites", () => {
     const code = installed(module);
