@@ -23,8 +23,11 @@ import {
   type FoodMenuGroup,
 } from './restaurantMenu';
 
-/** Dish rows drawn with the page itself: more than a phone shows below the page's header. */
-export const FIRST_SCREENFUL_DISHES = 6;
+/**
+ * Dish rows drawn with the page itself: more than a phone shows below the page's header (the
+ * first row starts about 620 points down, a row is about 130 high, so four reach past 1,100).
+ */
+export const FIRST_SCREENFUL_DISHES = 4;
 
 export interface RestaurantMenuProps {
   groups: readonly FoodMenuGroup[];
