@@ -393,11 +393,7 @@ function printRate(rate: number, figures: RateFigures): void {
         ? '—'
         : `${seconds(percentile(drawn, 0.5))} / ${seconds(percentile(drawn, 0.75))} / ${seconds(Math.max(...drawn))}`;
     console.log(
-      `${name.padEnd(34)} ${ms(percentile(durations, 0.5)).padStart(6)} ${ms(p75).padStart(6)} ${ms(durations.length > 0 ? Math.max(...durations) : NaN).padStart(6)} ${(
-        p75 / Math.max(bareP75, 16)
-      )
-        .toFixed(1)
-        .padStart(6)}×  ${`${within}/${durations.length}`.padStart(8)}  ${drawnText}${unmeasuredText}`,
+      `${name.padEnd(34)} ${ms(percentile(durations, 0.5)).padStart(6)} ${ms(p75).padStart(6)} ${ms(durations.length > 0 ? Math.max(...durations) : NaN).padStart(6)} ${(Number.isNaN(p75) ? '—' : (p75 / Math.max(bareP75, 16)).toFixed(1)).padStart(6)}×  ${`${within}/${durations.length}`.padStart(8)}  ${drawnText}${unmeasuredText}`,
     );
   };
   line('bare page: button → full-screen view', bare);
