@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { setCloudDriverForTests } from '../backend/activeDriver';
+import type { CloudDriver, CloudUser } from '../backend/cloud';
 import { loadPersistedSession, savePersistedSession, SEARCH_HISTORY_KEY } from '../backend/localStore';
 import {
   clearRecentSearches,
@@ -43,5 +45,66 @@ describe('recent searches', () => {
     clearRecentSearches();
     await flush();
     expect(await loadPersistedSession(SEARCH_HISTORY_KEY)).toEqual([]);
+  });
+});
+
+/** A driver that only knows who is signed in, and tells its one auth listener of each change. */
+function authOnlyDriver(uid: string | null) {
+  let tell: (user: CloudUser | null) => void = () => undefined;
+  const userOf = (id: string | null) => (id === null ? null : ({ uid: id } as CloudUser));
+  const driver = {
+    currentUser: userOf(uid),
+    onAuthStateChanged(next: (user: CloudUser | null) => void) {
+      tell = next;
+      return () => undefined;
+    },
+  };
+  setCloudDriverForTests(driver as unknown as CloudDriver);
+  return (id: string | null) => {
+    driver.currentUser = userOf(id);
+    tell(userOf(id));
+  };
+}
+
+describe('recent searches on a shared device', () => {
+  afterEach(() => setCloudDriverForTests(null));
+
+  test.each<[string, (string | null)[], string[]]>([
+    ['the customer signs out, another signs in', [null, 'bilal'], []],
+    ['another customer signs in straight away', ['bilal'], []],
+    ['the same customer stays signed in (a fresh token)', ['amina'], ['doodh', 'stored']],
+  ])('%s: the next list is as it should be', async (_name, changes, expected) => {
+    await savePersistedSession(SEARCH_HISTORY_KEY, ['stored']);
+    const signIn = authOnlyDriver('amina');
+    const seen: (readonly string[])[] = [];
+    subscribeRecentSearches((list) => seen.push(list));
+    loadRecentSearches();
+    await flush();
+    recordRecentSearch('doodh');
+    for (const uid of changes) signIn(uid);
+    expect(getRecentSearches()).toEqual(expected);
+    expect(seen.at(-1)).toEqual(expected);
+    await flush();
+    expect(await loadPersistedSession(SEARCH_HISTORY_KEY)).toEqual(expected);
+  });
+
+  test('a customer restored after the start keeps the list the device holds', async () => {
+    await savePersistedSession(SEARCH_HISTORY_KEY, ['stored']);
+    const signIn = authOnlyDriver(null);
+    loadRecentSearches();
+    signIn('amina');
+    await flush();
+    expect(getRecentSearches()).toEqual(['stored']);
+  });
+
+  test('a customer who leaves before the device key is read does not hand its list on', async () => {
+    await savePersistedSession(SEARCH_HISTORY_KEY, ['stored']);
+    const signIn = authOnlyDriver('amina');
+    loadRecentSearches();
+    signIn(null);
+    await flush();
+    expect(getRecentSearches()).toEqual([]);
+    recordRecentSearch('aata');
+    expect(getRecentSearches()).toEqual(['aata']);
   });
 });

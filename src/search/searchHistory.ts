@@ -2,6 +2,9 @@
 // ignored, at most 10. Every search screen reads and changes this one list, so two screens never
 // overwrite each other's searches. It is read once from the device key and written whole on
 // every change; a search recorded before the read has finished keeps its place at the front.
+// The list belongs to the signed-in customer: once they leave, the next one starts from an empty
+// list, as the device key is emptied at log-out.
+import { getCloudDriver } from '../backend/activeDriver';
 import { loadPersistedSession, savePersistedSession, SEARCH_HISTORY_KEY } from '../backend/localStore';
 
 export const RECENT_SEARCH_LIMIT = 10;
@@ -11,6 +14,11 @@ type Listener = (list: readonly string[]) => void;
 let recent: readonly string[] = [];
 let loadStarted = false;
 let loaded = false;
+/** Counts the customers the list has changed hands between; a read begun for an earlier one is dropped. */
+let owners = 0;
+/** The uid of the signed-in customer the list belongs to (null: nobody signed in). */
+let owner: string | null = null;
+let stopWatchingOwner: (() => void) | null = null;
 const listeners = new Set<Listener>();
 
 /** The list after recording a text: it moves to the front with its new capitals. */
@@ -40,12 +48,36 @@ function publish(next: readonly string[]) {
   if (loaded) savePersistedSession(SEARCH_HISTORY_KEY, [...recent]).catch(() => undefined);
 }
 
+/** Empties the list in memory when the customer it belongs to signs out or another signs in. */
+function watchOwner(): void {
+  try {
+    const driver = getCloudDriver();
+    owner = driver.currentUser?.uid ?? null;
+    stopWatchingOwner = driver.onAuthStateChanged((user) => {
+      const uid = user?.uid ?? null;
+      if (uid === owner) return;
+      const left = owner;
+      owner = uid;
+      // A customer restored after the start is the list's own; only a departure hands it on.
+      if (left === null) return;
+      owners += 1;
+      loaded = true;
+      publish([]);
+    });
+  } catch {
+    // No backend: the list stays the device's.
+  }
+}
+
 /** Starts the one read of the device key (later calls do nothing). */
 export function loadRecentSearches(): void {
   if (loadStarted) return;
   loadStarted = true;
+  watchOwner();
+  const readFor = owners;
   loadPersistedSession<unknown>(SEARCH_HISTORY_KEY)
     .then((stored) => {
+      if (readFor !== owners) return;
       const saved = readStoredSearches(stored);
       // Searches recorded meanwhile stay in front of the stored ones.
       let merged = saved;
@@ -55,6 +87,7 @@ export function loadRecentSearches(): void {
       else if (recent.length > 0) publish(recent);
     })
     .catch(() => {
+      if (readFor !== owners) return;
       loaded = true;
       if (recent.length > 0) publish(recent);
     });
@@ -86,4 +119,7 @@ export function resetRecentSearchesForTests(): void {
   loadStarted = false;
   loaded = false;
   listeners.clear();
+  stopWatchingOwner?.();
+  stopWatchingOwner = null;
+  owner = null;
 }
