@@ -110,10 +110,11 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   const pull = usePullToRefresh({ refreshing, onRefresh: refresh, tintColor: COLORS.teal, colors: [COLORS.teal, COLORS.green] });
   const [slideIndex, setSlideIndex] = useState(0);
   const [scrollMarks] = useState(createScrollMarks);
-  // Where the chips' row starts in the list: the feed's top, as known when the row was laid
-  // out, plus the row's place in the feed.
+  // Where the chips' row starts in the list: the feed's top plus the row's place in the feed, both
+  // read at scroll time. The two layouts report in either order, so a sum taken when the row
+  // reported could miss the feed's top and dock the chips a whole hero early.
   const feedTop = useRef(0);
-  const chipRowOffset = useRef(0);
+  const chipRowInFeed = useRef<number | null>(null);
   const { homeListRef } = stores.screens;
   const styles = useHomeStyles();
   const colors = useThemeColors();
@@ -139,7 +140,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
-    const rowAt = chipRowOffset.current;
+    const rowAt = chipRowInFeed.current === null ? 0 : feedTop.current + chipRowInFeed.current;
     scrollMarks.write({
       searchScrolled: y > SCROLLED_AFTER,
       // Until the row has been laid out the chips stay where they are.
@@ -148,7 +149,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   };
 
   const placeChipRow = useCallback((y: number) => {
-    chipRowOffset.current = feedTop.current + y;
+    chipRowInFeed.current = y;
   }, []);
 
   const payTile = PRIMARY_SERVICES.find((tile) => tile.id === 'pay') ?? PRIMARY_SERVICES[0];
