@@ -3,23 +3,16 @@
 // only through its store's name, its category or a synonym, and spellings customers use still
 // find the dish.
 import { describe, expect, test } from 'vitest';
-import { buildSeed } from '../../cloud/seed';
+import { demoCatalogueDocuments } from '../test/demoCatalogue';
 import {
   buildSearchCatalog,
   buildSearchItemIndex,
   computeFilteredResults,
   INITIAL_FACETS,
-  type RawDocument,
 } from './searchCatalog';
 
-function demoCollection(documents: Record<string, Record<string, unknown>>, collection: string): RawDocument[] {
-  return Object.entries(documents)
-    .filter(([path]) => path.startsWith(`${collection}/`))
-    .map(([path, data]) => ({ id: path.slice(collection.length + 1), data }));
-}
-
-const { documents } = buildSeed();
-const catalog = buildSearchCatalog(demoCollection(documents, 'app_vendors'), demoCollection(documents, 'app_products'));
+const { stores, products } = demoCatalogueDocuments();
+const catalog = buildSearchCatalog(stores, products);
 const index = buildSearchItemIndex(catalog);
 const titlesFor = (query: string) =>
   computeFilteredResults(catalog, index, query, 'All', INITIAL_FACETS).map((entry) => entry.title);

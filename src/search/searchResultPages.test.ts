@@ -2,7 +2,7 @@
 // the catalogue read a few documents at a time is the one read at once, and a list taken from
 // pages of the index's hits is the list taken from all of them.
 import { describe, expect, test } from 'vitest';
-import { buildSeed } from '../../cloud/seed';
+import { demoCatalogueDocuments } from '../test/demoCatalogue';
 import { blankSearchList, isSearchCatalogRead, searchCatalogFor } from './searchCatalogAhead';
 import {
   buildSearchCatalog,
@@ -10,20 +10,11 @@ import {
   computeFilteredResults,
   INITIAL_FACETS,
   searchCatalogBuilder,
-  type RawDocument,
   type SearchFacets,
   type SearchTab,
 } from './searchCatalog';
 
-function demoCollection(documents: Record<string, Record<string, unknown>>, collection: string): RawDocument[] {
-  return Object.entries(documents)
-    .filter(([path]) => path.startsWith(`${collection}/`))
-    .map(([path, data]) => ({ id: path.slice(collection.length + 1), data }));
-}
-
-const { documents } = buildSeed();
-const stores = demoCollection(documents, 'app_vendors');
-const products = demoCollection(documents, 'app_products');
+const { stores, products } = demoCatalogueDocuments();
 // A store the demo does not have, refused, with a product: read in pieces, the refusal must still
 // keep the product out although the product is read in another piece than the store.
 const refused = { id: 'refused-store', data: { businessName: 'Refused Kitchen', status: 'rejected', vertical: 'Food' } };
