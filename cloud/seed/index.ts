@@ -42,3 +42,13 @@ export function buildSeed(): SeedData {
   foldReviewsIntoStores(documents);
   return { documents, realtime: {} };
 }
+
+/** The documents of one collection of the seed, each as its id and its fields. */
+export function seedCollection(
+  documents: SeedData['documents'],
+  collection: string,
+): { id: string; data: Record<string, unknown> }[] {
+  return Object.entries(documents)
+    .filter(([path]) => path.startsWith(`${collection}/`))
+    .map(([path, data]) => ({ id: path.slice(collection.length + 1), data }));
+}

@@ -3,7 +3,7 @@
 // only through its store's name, its category or a synonym, and spellings customers use still
 // find the dish.
 import { describe, expect, test } from 'vitest';
-import { demoCatalogueDocuments } from '../test/demoCatalogue';
+import { buildSeed, seedCollection } from '../../cloud/seed';
 import {
   buildSearchCatalog,
   buildSearchItemIndex,
@@ -11,7 +11,9 @@ import {
   INITIAL_FACETS,
 } from './searchCatalog';
 
-const { stores, products } = demoCatalogueDocuments();
+const { documents } = buildSeed();
+const stores = seedCollection(documents, 'app_vendors');
+const products = seedCollection(documents, 'app_products');
 const catalog = buildSearchCatalog(stores, products);
 const index = buildSearchItemIndex(catalog);
 const titlesFor = (query: string) =>

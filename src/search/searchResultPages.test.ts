@@ -2,7 +2,7 @@
 // the catalogue read a few documents at a time is the one read at once, and a list taken from
 // pages of the index's hits is the list taken from all of them.
 import { describe, expect, test } from 'vitest';
-import { demoCatalogueDocuments } from '../test/demoCatalogue';
+import { buildSeed, seedCollection } from '../../cloud/seed';
 import { blankSearchList, isSearchCatalogRead, searchCatalogFor } from './searchCatalogAhead';
 import {
   buildSearchCatalog,
@@ -14,7 +14,9 @@ import {
   type SearchTab,
 } from './searchCatalog';
 
-const { stores, products } = demoCatalogueDocuments();
+const { documents } = buildSeed();
+const stores = seedCollection(documents, 'app_vendors');
+const products = seedCollection(documents, 'app_products');
 // A store the demo does not have, refused, with a product: read in pieces, the refusal must still
 // keep the product out although the product is read in another piece than the store.
 const refused = { id: 'refused-store', data: { businessName: 'Refused Kitchen', status: 'rejected', vertical: 'Food' } };
