@@ -76,3 +76,26 @@ test.describe('the first tap on a vertical tile after "Browse First" opens it', 
     });
   }
 });
+
+test('the home docks its filter chips under the search bar when their row reaches the bar, not before', async ({ page }) => {
+  await page.goto('/');
+  await signInTestCustomer(page, newTestCustomer());
+  await expect(page.getByRole('dialog', { name: 'Set Delivery Location' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  // Docked, the chips' row is drawn a second time in the pinned bar.
+  const chip = page.getByRole('button', { name: 'Free Delivery', exact: true });
+  await expect(chip).toHaveCount(1);
+  const step = 150;
+  let rowTopBeforeDocking = Number.POSITIVE_INFINITY;
+  await page.mouse.move(200, 500);
+  for (let scrolled = 0; scrolled < 6000 && (await chip.count()) === 1; scrolled += step) {
+    rowTopBeforeDocking = (await chip.boundingBox())?.y ?? rowTopBeforeDocking;
+    await page.mouse.wheel(0, step);
+    await page.waitForTimeout(150);
+  }
+  await expect(chip).toHaveCount(2);
+  const bar = await page.getByTestId('home-search-bar').boundingBox();
+  const barBottom = (bar?.y ?? 0) + (bar?.height ?? 0);
+  // The last place the row was seen in the feed lies within one step of the bar.
+  expect(rowTopBeforeDocking).toBeLessThan(barBottom + step + 40);
+});
