@@ -53,4 +53,26 @@ describe('modal layers', () => {
     updateModalLayers(document.body);
     expect(own.getAttribute('aria-hidden')).toBe('true');
   });
+
+  it('drop a selection left in a layer going beneath, and keep one in the layer on top', () => {
+    const cases = [
+      { in: 'root', kept: false },
+      { in: 'top', kept: true },
+    ];
+    for (const { in: where, kept } of cases) {
+      const [root] = page(0);
+      const selected = where === 'root' ? root : document.body.appendChild(document.createElement('p'));
+      selected.append(' picked text');
+      const selection = document.getSelection() as Selection;
+      selection.selectAllChildren(selected);
+      if (where === 'top') selected.remove();
+      const top = document.createElement('div');
+      top.innerHTML = '<div role="dialog"><p>on top</p></div>';
+      document.body.appendChild(top);
+      if (where === 'top') selection.selectAllChildren(top.querySelector('p') as HTMLElement);
+      updateModalLayers(document.body);
+      expect(beneath(root), where).toEqual(['true', true]);
+      expect(selection.rangeCount, where).toBe(kept ? 1 : 0);
+    }
+  });
 });

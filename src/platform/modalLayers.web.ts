@@ -12,10 +12,24 @@ function isLayer(node: Element): boolean {
   return node.childElementCount > 0;
 }
 
+/**
+ * Drops the page's selection (a caret or selected text) unless it lies in the layer on top: the
+ * customer can neither see nor use it beneath, and while it stays there (or on the body, where a
+ * closed screen leaves it) the browser works on the whole inert layer again at every press.
+ */
+function keepSelectionWithin(top: Element): void {
+  const selection = typeof document.getSelection === 'function' ? document.getSelection() : null;
+  if (!selection || selection.rangeCount === 0) return;
+  const { anchorNode, focusNode } = selection;
+  if (anchorNode && focusNode && top.contains(anchorNode) && top.contains(focusNode)) return;
+  selection.removeAllRanges();
+}
+
 /** Makes every layer of the body but the last inert and hidden; the last one is left as it is. */
 export function updateModalLayers(body: HTMLElement): void {
   const layers = Array.from(body.children).filter(isLayer);
   const top = layers[layers.length - 1];
+  let covered = false;
   for (const child of Array.from(body.children)) {
     const beneath = child !== top && layers.includes(child);
     if (beneath && !child.hasAttribute(MARK)) {
@@ -23,12 +37,14 @@ export function updateModalLayers(body: HTMLElement): void {
       child.setAttribute(MARK, child.hasAttribute('aria-hidden') ? 'kept' : '');
       child.setAttribute('aria-hidden', 'true');
       child.setAttribute('inert', '');
+      covered = true;
     } else if (!beneath && child.hasAttribute(MARK)) {
       if (child.getAttribute(MARK) !== 'kept') child.removeAttribute('aria-hidden');
       child.removeAttribute(MARK);
       child.removeAttribute('inert');
     }
   }
+  if (covered && top) keepSelectionWithin(top);
 }
 
 /** Keeps the layers up to date as modals open and close; answers the stop. */
