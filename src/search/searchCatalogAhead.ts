@@ -86,11 +86,7 @@ export function readSearchCatalogAhead(): void {
     const until = Date.now() + SLICE_MS;
     if (!current.done) {
       current.done = current.builder.advance(() => Date.now() >= until);
-      if (!current.done) {
-        timer = setTimeout(slice, 0);
-        return;
-      }
-      // The list gets a turn of its own.
+      // What is left, or else the blank list, gets a turn of its own.
       timer = setTimeout(slice, 0);
       return;
     }
