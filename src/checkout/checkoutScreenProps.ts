@@ -12,6 +12,7 @@ import type { PairedCatalogEntry } from './storeRecommendations';
 import type { SavedAddress } from '../model/controllerTypes';
 import { firstPriceNumber } from '../model/priceReaders';
 import { addMoreItemsTarget } from '../model/routers';
+import { useCartLines, useSavedLines } from '../stores/cartStore';
 import type { ScreenSources } from '../stores/screenSources';
 
 /** The saved addresses as the checkout lists them: the address as saved and its note for the rider, with the pin where it is valid. */
@@ -37,11 +38,13 @@ function dispatchInfoOf(value: unknown): DispatchInfo | undefined {
 
 export function useCartCheckoutProps({ stores, nav, session, placement }: ScreenSources): CartCheckoutModalProps {
   const { cart, location, screens, catalogue, wallet } = stores;
+  const cartItems = useCartLines(cart);
+  const savedForLater = useSavedLines(cart);
   return {
     visible: screens.flags.cart,
     // The cart store's lines are the checkout's lines: every add goes through the cart rules.
-    cartItems: cart.items as CartLine[],
-    savedForLater: cart.savedForLater as CartLine[],
+    cartItems: cartItems as CartLine[],
+    savedForLater: savedForLater as CartLine[],
     darkMode: stores.darkMode,
     copiedCoupon: wallet.copiedCoupon,
     walletBalanceNum: wallet.balance,
@@ -87,7 +90,7 @@ export function useCartCheckoutProps({ stores, nav, session, placement }: Screen
     },
     onAddMoreItems: () => {
       screens.closeScreen('cart');
-      const target = addMoreItemsTarget(cart.items);
+      const target = addMoreItemsTarget(cart.readLines());
       if (target) nav.openVertical(target.screen, target.storeId);
     },
     onRequireSignIn: session.requireSignIn,

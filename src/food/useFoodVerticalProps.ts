@@ -1,12 +1,12 @@
 // The food screen's props from the stores: the vertical's common props, the restaurant it opens
 // at, the delivery point for travel times and the live surge.
-import { verticalScreenProps, type ScreenSources } from '../stores/screenSources';
+import { useVerticalScreenProps, type ScreenSources } from '../stores/screenSources';
 import type { FoodVerticalModalProps } from './FoodVerticalModal';
 
 export function useFoodVerticalProps(sources: ScreenSources): FoodVerticalModalProps {
   const { cart, location, screens, surgeMultiplier } = sources.stores;
   return {
-    ...verticalScreenProps(sources, 'food'),
+    ...useVerticalScreenProps(sources, 'food'),
     initialRestaurantId: screens.initialStores.food,
     onUpdateCartQty: (lineId, delta) => cart.updateQty(lineId, delta),
     customerLat: location.selectedLocation.lat,

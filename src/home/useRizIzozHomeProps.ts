@@ -4,6 +4,7 @@ import { quickAddLine } from './homeFeedRules';
 import { getLiveAlgoConstants } from '../state/liveConstants';
 import { shortAddress } from '../model/labelFormatters';
 import { firstPriceNumber } from '../model/priceReaders';
+import { useCartFigures } from '../stores/cartStore';
 import type { ScreenSources } from '../stores/screenSources';
 import type { RizIzozHomeScreenProps } from './RizIzozHomeScreenProps';
 
@@ -30,12 +31,13 @@ export function useRizIzozHomeProps({ stores: c, nav, home, frame }: ScreenSourc
   const surge = c.catalogue.surgeState;
   const firstWord = c.session.profile.name.trim().split(/\s+/)[0];
   const held = c.session.session;
+  const cart = useCartFigures(c.cart);
   return {
     firstName: (typeof held?.firstName === 'string' && held.firstName) || firstWord || 'Guest',
     locationLabel: shortAddress(c.location.selectedLocation.label),
     unreadNotifCount: c.inbox.unreadCount,
-    cartCount: c.cart.count,
-    cartTotal: c.cart.total,
+    cartCount: cart.count,
+    cartTotal: cart.total,
     surgeActive: surge?.surgeActive,
     surgeMultiplier: surge?.surgeMultiplier,
     freeDeliveryThreshold: freeDeliveryGoal(c.catalogue.remoteConfig),

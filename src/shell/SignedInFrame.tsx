@@ -1,6 +1,6 @@
 // The signed-in branch: the tab content or an embedded page, the push banner, the floating docks,
 // the bottom bar of the active look, and every hosted screen above them.
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { CoveredLayer } from '../platform/coveredLayer';
@@ -16,6 +16,7 @@ import { ScreenHost } from './ScreenHost';
 import { SecondaryTabBar } from './SecondaryTabBar';
 import { shellStylesFor } from './shellStyles';
 import type { AppController } from './useAppController';
+import { useCartHasLines } from '../stores/cartStore';
 import type { ScreenSources } from '../stores/screenSources';
 import { useScreensAhead } from './useScreensAhead';
 
@@ -41,11 +42,12 @@ export function SignedInFrame({
   const pageShown = flags.orders || flags.wallet;
   const secondary = c.customerTheme.mode === 'secondary';
   const { tab } = c.screens;
-  const { cart, inbox } = c;
+  const { inbox } = c;
+  const cartHasLines = useCartHasLines(c.cart);
   const accountTabUp = tab === 'profile' && !pageShown;
   const { activeOrder } = c.orders;
   const liveOrder = isOrderLive(activeOrder) ? activeOrder : null;
-  const showDocks = (cart.count > 0 || liveOrder !== null) && !pageShown;
+  const showDocks = (cartHasLines || liveOrder !== null) && !pageShown;
   const tabs = buildBottomTabs(c, nav, home.walletComingSoon, secondary ? 'secondary' : 'primary');
   // The docks float over the tab content: the account tab keeps room at its end to scroll its
   // last rows clear of them.
@@ -55,16 +57,21 @@ export function SignedInFrame({
   // painted, when the controller hands over the sources of the hosted screens' props, so the first
   // paint does not wait for starting their downloads.
   const dockBottom = Math.max(insets.bottom, 16) + DOCK_ABOVE_BAR;
-  const dockClearance = showDocks && dockHeight > 0 ? dockBottom + dockHeight : 0;
+  // Only the account tab reads the clearance, so a dock that appears or grows elsewhere leaves the
+  // sources (and every screen drawn from them) as they were.
+  const dockClearance = accountTabUp && showDocks && dockHeight > 0 ? dockBottom + dockHeight : 0;
 
-  const sources = shellSources ? { ...shellSources, frame: { topInset: insets.top, dockClearance } } : null;
+  const sources = useMemo(
+    () => (shellSources ? { ...shellSources, frame: { topInset: insets.top, dockClearance } } : null),
+    [shellSources, insets.top, dockClearance],
+  );
   // The home stays mounted under the Orders and Wallet pages and the account tab, hidden: coming
   // back to it shows the tree it left (and where it was scrolled) instead of drawing every
   // section again. The page lies over it.
   const homeUp = tab === 'home' && !pageShown;
   // The screens a customer reaches next from the home get their code (and the food screen its
   // feeds) at idle moments once the tab frame is in use.
-  useScreensAhead(sources !== null, cart.count > 0, screens);
+  useScreensAhead(sources !== null, cartHasLines, screens);
   let page = null;
   if (!sources) page = null;
   else if (flags.orders) page = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;
@@ -107,8 +114,8 @@ export function SignedInFrame({
           testID="dock-area"
         >
           {liveOrder ? <LiveOrderDock order={liveOrder} onPress={() => nav.openOrdersPage()} /> : null}
-          {liveOrder && cart.count > 0 ? <View style={styles.dockGap} /> : null}
-          {cart.count > 0 && sources ? <RegisteredScreen entry={screens.HomeFloatingCartDock} sources={sources} always /> : null}
+          {liveOrder && cartHasLines ? <View style={styles.dockGap} /> : null}
+          {cartHasLines && sources ? <RegisteredScreen entry={screens.HomeFloatingCartDock} sources={sources} always /> : null}
         </View>
       ) : null}
       {secondary ? <SecondaryTabBar tabs={tabs} bottomInset={insets.bottom} /> : <FloatingNotchBottomBar tabs={tabs} bottomInset={insets.bottom} />}

@@ -2,7 +2,7 @@
 // is needed) and the hook that turns the screen sources into the props the screen declares. The
 // component's own props type is the contract: a hook that hands over anything else fails the
 // type-check. A screen joins with its folder's props hook and one line here.
-import { createContext, lazy, Suspense, use, useContext, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
+import { createContext, lazy, memo, Suspense, use, useContext, useState, type ComponentType, type JSX, type LazyExoticComponent } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import type { ScreenSources } from '../stores/screenSources';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
@@ -212,9 +212,10 @@ export function AlwaysHosted<P extends object>({ screen, props }: { screen: Scre
 /**
  * A registered screen, its props filled by its own hook: mounted at its first showing, or always
  * (`always`: tabs, docks, overlays). Each entry is drawn at its own place (or under its own key),
- * so one place calls one entry's hook.
+ * so one place calls one entry's hook. It draws again when the sources change or when what its
+ * hook reads of a store changes (the cart, a screen's flag), not whenever the frame around it does.
  */
-export function RegisteredScreen<P extends object>({
+export const RegisteredScreen = memo(function RegisteredScreen<P extends object>({
   entry,
   sources,
   always = false,
@@ -226,4 +227,4 @@ export function RegisteredScreen<P extends object>({
   const props = entry.useProps(sources);
   if (always) return <AlwaysHosted screen={entry.screen} props={props} />;
   return <HostedScreen screen={entry.screen as Screen<P & { visible?: boolean }>} props={props as P & { visible?: boolean }} />;
-}
+}) as <P extends object>(props: { entry: HostedEntry<P>; sources: ScreenSources; always?: boolean }) => JSX.Element;

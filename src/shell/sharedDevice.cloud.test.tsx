@@ -11,6 +11,7 @@ import { AppContent } from './AppContent';
 import { HostedScreensContext, withStandIns } from './hostedScreens';
 import type { HomeTabProps } from '../home/PrimaryHomeTab';
 import type { ProfileTabProps } from '../account/ProfileTab';
+import { useCartLines } from '../stores/cartStore';
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -20,11 +21,12 @@ const METRICS = { frame: { x: 0, y: 0, width: 412, height: 860 }, insets: { top:
 // controller holds for the customer, the account tab offers the log-out.
 function ReadoutHomeTab(props: HomeTabProps) {
   const { cart, location, favourites, session } = props.stores;
+  const cartLines = useCartLines(cart);
   return (
     <View>
       <Text testID="readout">
         {JSON.stringify({
-          cart: cart.items.map((line) => line.id),
+          cart: cartLines.map((line) => line.id),
           addresses: location.savedAddresses.map((address) => address.id),
           favourites: favourites.favIds,
           name: session.profile.name,

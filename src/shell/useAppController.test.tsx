@@ -14,6 +14,7 @@ const alerts = vi.hoisted(() => [] as string[]);
 vi.mock('../platform/alert', () => ({ Alert: { alert: (title: string) => void alerts.push(title) } }));
 
 import { LOCATION_CONFIRM_DELAY_MS, useAppController } from './useAppController';
+import { cartFigures, useCartFigures, useCartHasLines, useCartLines } from '../stores/cartStore';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -70,8 +71,23 @@ describe('the controller', () => {
       result.current.cart.addToCart({ id: 'a', title: 'Sajji', priceNum: 250, qty: 2 });
       result.current.cart.addToCart({ id: 'b', title: 'Naan', priceNum: 100, qty: 1 });
     });
-    expect(result.current.cart.count).toBe(3);
-    expect(result.current.cart.total).toBe(600);
+    expect(cartFigures(result.current.cart.readLines())).toEqual({ count: 3, total: 600 });
+  });
+
+  it("draws a cart change in the cart's readers only, not in the controller", () => {
+    let controllerDrawings = 0;
+    const controller = renderHook(() => {
+      controllerDrawings += 1;
+      return useAppController();
+    });
+    const { cart } = controller.result.current;
+    const reader = renderHook(() => ({ figures: useCartFigures(cart), lines: useCartLines(cart), hasLines: useCartHasLines(cart) }));
+    const drawnBefore = controllerDrawings;
+    act(() => cart.addToCart({ id: 'a', title: 'Sajji', priceNum: 250, qty: 2 }));
+    expect(reader.result.current).toEqual({ figures: { count: 2, total: 500 }, lines: [expect.objectContaining({ id: 'a', qty: 2 })], hasLines: true });
+    act(() => cart.updateQty('a', -2));
+    expect(reader.result.current).toEqual({ figures: { count: 0, total: 0 }, lines: [], hasLines: false });
+    expect(controllerDrawings).toBe(drawnBefore);
   });
 
   it('starts with the gate open on the session the start-up confirmed, its profile and detected address', () => {

@@ -41,7 +41,7 @@ const naan: CartLine = { id: 'prd-test-naan', productId: 'prd-test-naan', title:
 
 function cartOperationsOver(lines: CartLine[], followed: Record<string, unknown>[] = []) {
   const stores = {
-    cart: { items: lines },
+    cart: { readLines: () => lines },
     location: { savedAddresses: [HOME], activeAddressId: HOME.id, activeAddress: HOME, selectedLocation: { lat: HOME.lat, lng: HOME.lng } },
     catalogue: { vendors: [FAR, NEAR, BAKERY], products: [] },
     session: { profile: { name: 'Amina', phone: '+92 300 1234567' }, session: null, requireSignIn: () => undefined },

@@ -17,7 +17,7 @@ export function useCartOperations(c: AppStores, home: Pick<HomeDerivedData, 'nea
   nearby.current = home.nearbyVendors;
 
   return useMemo(() => {
-    const cartLines = () => latest.current.cart.items as CartLine[];
+    const cartLines = () => latest.current.cart.readLines() as CartLine[];
     return {
       onOrderConfirmed: async (payload: OrderPayload) => {
         // The placement code comes with the first order, not with the app's first screen.

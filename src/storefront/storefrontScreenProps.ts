@@ -6,6 +6,7 @@ import { DEFAULT_PIN } from '../../common/defaultCity';
 import type { HomeFloatingCartDockProps } from './HomeFloatingCartDock';
 import type { TopPartyConfettiOverlayProps } from './FreeDeliveryProgress';
 import type { TakeawayDriveThruMapModalProps, TakeawayVendorPin } from './TakeawayDriveThruMapModal';
+import { useCartFigures, useCartLines } from '../stores/cartStore';
 import type { ScreenSources } from '../stores/screenSources';
 
 /** The stores of the take-away map: valid positions only, and only those offering the chosen mode. */
@@ -56,10 +57,10 @@ export function useTakeawayMapProps({ stores, nav, home }: ScreenSources): Takea
 
 /** The dock above the bottom bar: the cart's count, total and pictures; a tap opens the checkout. */
 export function useCartDockProps({ stores, nav }: ScreenSources): HomeFloatingCartDockProps {
-  const { cart } = stores;
-  return { cartCount: cart.count, cartTotal: cart.total, items: cart.items, onPress: nav.openCheckout, inline: true };
+  const { count, total } = useCartFigures(stores.cart);
+  return { cartCount: count, cartTotal: total, items: useCartLines(stores.cart), onPress: nav.openCheckout, inline: true };
 }
 
 export function useConfettiProps({ stores }: ScreenSources): TopPartyConfettiOverlayProps {
-  return { cartTotal: stores.cart.total };
+  return { cartTotal: useCartFigures(stores.cart).total };
 }

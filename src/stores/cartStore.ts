@@ -1,8 +1,10 @@
-// The cart store: the cart and the saved-for-later list, read through `useCartStore`'s value and
-// changed only through its named operations. Every line that enters the cart, a moved-back saved
-// line and a reorder's lines too, goes through `applyAddToCart`, so the per-order maximum and the
-// prescription merge hold on every path.
-import { useMemo } from 'react';
+// The cart store: the cart and the saved-for-later list, changed only through its named
+// operations and read through the hooks below (`useCartLines`, `useCartFigures`, …), which draw
+// their reader again only when what it reads changes. The store's value itself never changes, so
+// a cart change draws the screens that show the cart and not the app around them. Every line that
+// enters the cart, a moved-back saved line and a reorder's lines too, goes through
+// `applyAddToCart`, so the per-order maximum and the prescription merge hold on every path.
+import { useMemo, useSyncExternalStore } from 'react';
 import { Alert } from '../platform/alert';
 import { getProductMeta } from '../state/productMeta';
 import type { CartLine } from '../../common/cartLine';
@@ -37,14 +39,20 @@ export function moveSavedLineToCart(
   return { ...change, saved: change.changed ? saved.filter((entry) => entry.id !== line.id) : [...saved] };
 }
 
-export function useCartStore(slices: UserSlices) {
-  const { cartItems, savedForLater, update, latest } = slices;
-  const operations = useMemo(() => {
+export function useCartStore(slices: Pick<UserSlices, 'update' | 'latest' | 'subscribe'>) {
+  const { update, latest, subscribe } = slices;
+  return useMemo(() => {
     const lines = createCartOperations({
       readCart: () => latest().cartItems as CartLine[],
       writeCart: (next) => update(() => ({ cartItems: next })),
     });
     return {
+      /** The cart's lines as last written. */
+      readLines: (): ShellCartLine[] => latest().cartItems,
+      /** The saved-for-later list as last written. */
+      readSaved: (): ShellCartLine[] => latest().savedForLater,
+      /** Called after every change of the slices the cart lives in. */
+      subscribe,
       addToCart: (line: CartLineInput) => lines.addToCart(line),
       /** Several lines in one action (a reorder): each through the same add. */
       addLines: (added: readonly CartLineInput[]) => {
@@ -66,12 +74,45 @@ export function useCartStore(slices: UserSlices) {
         }),
       removeSaved: (lineId: string) => update((now) => ({ savedForLater: now.savedForLater.filter((line) => line.id !== lineId) })),
     };
-  }, [update, latest]);
-  const { count, total } = useMemo(() => cartFigures(cartItems), [cartItems]);
-  return useMemo(
-    () => ({ items: cartItems, savedForLater, count, total, ...operations }),
-    [cartItems, savedForLater, count, total, operations],
-  );
+  }, [update, latest, subscribe]);
 }
 
 export type CartStore = ReturnType<typeof useCartStore>;
+/** What the cart's readers take: the store's reading side. */
+export type CartSource = Pick<CartStore, 'readLines' | 'readSaved' | 'subscribe'>;
+
+/** The cart's lines; the reader draws again when they change. */
+export function useCartLines(cart: CartSource): ShellCartLine[] {
+  return useSyncExternalStore(cart.subscribe, cart.readLines);
+}
+
+/** The saved-for-later list; the reader draws again when it changes. */
+export function useSavedLines(cart: CartSource): ShellCartLine[] {
+  return useSyncExternalStore(cart.subscribe, cart.readSaved);
+}
+
+// One figures object per list of lines, so readers of the figures get the same object until the
+// lines change.
+const figuresOfLines = new WeakMap<readonly ShellCartLine[], { count: number; total: number }>();
+
+/** The figures of a list of lines, the same object for the same list. */
+export function cartFiguresOf(lines: readonly ShellCartLine[]): { count: number; total: number } {
+  let figures = figuresOfLines.get(lines);
+  if (!figures) {
+    figures = cartFigures(lines);
+    figuresOfLines.set(lines, figures);
+  }
+  return figures;
+}
+
+/** The cart's count and total; the reader draws again when either changes. */
+export function useCartFigures(cart: CartSource): { count: number; total: number } {
+  const figures = useSyncExternalStore(cart.subscribe, () => cartFiguresOf(cart.readLines()));
+  // Equal figures from a changed list (a line swapped for another of the same price) stay one value.
+  return useMemo(() => ({ count: figures.count, total: figures.total }), [figures.count, figures.total]);
+}
+
+/** Whether the cart holds anything; the reader draws again only when that turns. */
+export function useCartHasLines(cart: CartSource): boolean {
+  return useSyncExternalStore(cart.subscribe, () => cartFiguresOf(cart.readLines()).count > 0);
+}

@@ -9,6 +9,7 @@ import { shortAddress } from '../model/labelFormatters';
 import type { VerticalScreenKey } from '../model/screenKeys';
 import type { NavigationActions } from '../model/tabProps';
 import type { AppStores } from './appStores';
+import { useCartFigures, useCartLines } from './cartStore';
 
 /** Leaving and losing the signed-in state. */
 export interface SessionActions {
@@ -52,14 +53,16 @@ export interface ScreenSources {
  * What every vertical screen receives: its flag, the cart, the delivery point's label and the
  * way to the checkout and the address manager.
  */
-export function verticalScreenProps({ stores, nav }: ScreenSources, screen: VerticalScreenKey) {
+export function useVerticalScreenProps({ stores, nav }: ScreenSources, screen: VerticalScreenKey) {
   const { cart, location, screens } = stores;
+  const { count, total } = useCartFigures(cart);
+  const cartItems = useCartLines(cart);
   return {
     visible: screens.flags[screen],
     onClose: () => nav.closeVertical(screen),
-    cartCount: cart.count,
-    cartTotal: cart.total,
-    cartItems: cart.items,
+    cartCount: count,
+    cartTotal: total,
+    cartItems,
     onAddToCart: (line: CartLineInput) => cart.addToCart(line),
     onOpenCart: () => nav.openCheckoutFromVertical(screen),
     addressLabel: shortAddress(location.selectedLocation.label),

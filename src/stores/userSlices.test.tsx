@@ -57,7 +57,7 @@ describe('persisted user state', () => {
     const view = mount(false);
     expect(store.localWrites).toEqual([]);
     await settle();
-    expect(view.result.current.cartItems.map((entry) => entry.id)).toEqual(['a', 'b']);
+    expect(view.result.current.latest().cartItems.map((entry) => entry.id)).toEqual(['a', 'b']);
   });
 
   it('keeps a line added before the restore arrived, and the next save overwrites the stored cart', async () => {
@@ -65,7 +65,7 @@ describe('persisted user state', () => {
     const view = mount(false);
     act(() => view.result.current.update(() => ({ cartItems: [line('new')] })));
     await settle();
-    expect(view.result.current.cartItems.map((entry) => entry.id)).toEqual(['new']);
+    expect(view.result.current.latest().cartItems.map((entry) => entry.id)).toEqual(['new']);
     act(() => view.result.current.update((now) => ({ cartItems: [...now.cartItems] })));
     await settle();
     expect(store.local.cartItems).toEqual([line('new')]);
@@ -113,7 +113,7 @@ describe('persisted user state', () => {
     await settle();
     expect(store.cloudWrites.at(-1)?.record.cartItems).toEqual([line('mine')]);
     expect(store.resets).toBe(1);
-    expect(view.result.current.cartItems).toEqual([]);
+    expect(view.result.current.latest().cartItems).toEqual([]);
     expect(view.result.current.savedAddresses).toEqual([]);
     expect(store.local.cartItems).toEqual([]);
     expect(JSON.stringify(store.local)).not.toContain('Gate code');
@@ -126,6 +126,6 @@ describe('persisted user state', () => {
     const view = mount(true, 'second@example.pk');
     await settle();
     await settle();
-    expect(view.result.current.cartItems.map((entry) => entry.id)).toEqual(['second-customer']);
+    expect(view.result.current.latest().cartItems.map((entry) => entry.id)).toEqual(['second-customer']);
   });
 });

@@ -4,7 +4,11 @@
 // change and to the backend 500 ms after the last change while signed in. Nothing is written before a restore has delivered, so an empty start
 // never overwrites stored data; and when a customer leaves the device every slice is forgotten,
 // here and on the device, before anyone else can sign in.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+//
+// The slices live in a small store outside React: the controller reads the addresses and the
+// favourites from it, and only the screens that draw the cart read the cart, so a cart change
+// draws those screens and not the whole app.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { currentUid } from '../backend/dataAccess';
 import {
   getUserPersistenceKey,
@@ -14,10 +18,11 @@ import {
   saveCloudUserState,
   writeLocalUserState,
 } from '../backend/userState';
-import type { SavedAddress, SelectedLocation, ShellCartLine } from '../model/controllerTypes';
+import type { SelectedLocation } from '../model/controllerTypes';
 import {
   computeCloudRestore,
   computeLocalRestore,
+  EMPTY_SLICES,
   repairCartPrices,
   slicesRecord,
   type PersistedSlices,
@@ -41,52 +46,71 @@ interface UserSlicesInput {
 /** A change of some slices, worked out from the slices as last written. */
 export type SlicesChange = (current: PersistedSlices) => Partial<PersistedSlices>;
 
+/** The slices as last written, and who is told when they change. */
+export interface SlicesStore {
+  get: () => PersistedSlices;
+  /** Takes the changed slices; a change that leaves every slice as it was tells no one. */
+  set: (changes: Partial<PersistedSlices>) => void;
+  subscribe: (listener: () => void) => () => void;
+}
+
+const SLICE_KEYS = Object.keys(EMPTY_SLICES) as (keyof PersistedSlices)[];
+
+export function createSlicesStore(): SlicesStore {
+  let current: PersistedSlices = { ...EMPTY_SLICES };
+  const listeners = new Set<() => void>();
+  return {
+    get: () => current,
+    set(changes) {
+      if (!SLICE_KEYS.some((key) => key in changes && changes[key] !== current[key])) return;
+      const next = { ...current };
+      for (const key of SLICE_KEYS) if (key in changes && changes[key] !== undefined) (next as Record<string, unknown>)[key] = changes[key];
+      current = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: UserSlicesInput) {
-  const [savedAddresses, setSavedAddresses] = useState<SavedAddress[]>([]);
-  const [activeAddressId, setActiveAddressId] = useState('');
-  const [favIds, setFavIds] = useState<string[]>([]);
-  const [cartItems, setCartItems] = useState<ShellCartLine[]>([]);
-  const [savedForLater, setSavedForLater] = useState<ShellCartLine[]>([]);
+  const [store] = useState(createSlicesStore);
+  // The controller draws again for the addresses and the favourites only; the cart's readers
+  // subscribe to the store themselves.
+  const savedAddresses = useSyncExternalStore(store.subscribe, () => store.get().savedAddresses);
+  const activeAddressId = useSyncExternalStore(store.subscribe, () => store.get().activeAddressId);
+  const favIds = useSyncExternalStore(store.subscribe, () => store.get().favIds);
   // Set once a restore has delivered; a plain mark, so setting it saves nothing by itself.
   const restored = useRef(false);
 
-  // The slices as last drawn, for restores that complete between renders.
-  const slices: PersistedSlices = { savedAddresses, activeAddressId, favIds, cartItems, savedForLater };
-  const slicesRef = useRef(slices);
-  slicesRef.current = slices;
   // Whose data the slices hold: the backend uid they were restored or saved for, '' when unknown.
   const ownerUid = useRef('');
   const moveTo = useRef(onMoveTo);
   moveTo.current = onMoveTo;
+  // Who is signed in, for the saves a cart change makes between two drawings of the controller.
+  const identity = useRef({ signedIn, email, phone });
+  identity.current = { signedIn, email, phone };
+  const productsNow = useRef(products);
+  productsNow.current = products;
 
-  const applyChanges = useCallback((changes: RestoreChanges) => {
-    if (changes.savedAddresses) setSavedAddresses(changes.savedAddresses);
-    if (changes.activeAddressId !== undefined) setActiveAddressId(changes.activeAddressId);
-    if (changes.favIds) setFavIds(changes.favIds);
-    if (changes.cartItems) setCartItems(changes.cartItems);
-    if (changes.savedForLater) setSavedForLater(changes.savedForLater);
-    if (changes.moveTo) moveTo.current(changes.moveTo.city, changes.moveTo.location);
-  }, []);
+  const applyChanges = useCallback(
+    (changes: RestoreChanges) => {
+      const { moveTo: movedTo, ...slices } = changes;
+      store.set(slices);
+      if (movedTo) moveTo.current(movedTo.city, movedTo.location);
+    },
+    [store],
+  );
 
   /**
    * The one way the stores change the slices: worked out from the slices as last written (not as
    * last drawn), so several changes in one action all land.
    */
-  const update = useCallback((change: SlicesChange) => {
-    const next = { ...slicesRef.current, ...change(slicesRef.current) };
-    slicesRef.current = next;
-    applyChanges(next);
-  }, [applyChanges]);
+  const update = useCallback((change: SlicesChange) => store.set(change(store.get())), [store]);
 
-  const forgetSlices = useCallback(() => {
-    const empty: PersistedSlices = { savedAddresses: [], activeAddressId: '', favIds: [], cartItems: [], savedForLater: [] };
-    slicesRef.current = empty;
-    setSavedAddresses([]);
-    setActiveAddressId('');
-    setFavIds([]);
-    setCartItems([]);
-    setSavedForLater([]);
-  }, []);
+  const forgetSlices = useCallback(() => store.set({ ...EMPTY_SLICES }), [store]);
 
   // Local restore, once.
   useEffect(() => {
@@ -96,7 +120,7 @@ export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: Us
         if (cancelled) return;
         ownerUid.current = typeof record[OWNER_FIELD] === 'string' ? (record[OWNER_FIELD] as string) : '';
         restored.current = true;
-        applyChanges(computeLocalRestore(slicesRef.current, record));
+        applyChanges(computeLocalRestore(store.get(), record));
       })
       .catch(() => {
         if (!cancelled) restored.current = true;
@@ -104,7 +128,7 @@ export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: Us
     return () => {
       cancelled = true;
     };
-  }, [applyChanges]);
+  }, [applyChanges, store]);
 
   // Backend restore, whenever the gate opens or the customer's e-mail or phone changes.
   useEffect(() => {
@@ -120,13 +144,13 @@ export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: Us
         if (uid && ownerUid.current && ownerUid.current !== uid) forgetSlices();
         if (uid) ownerUid.current = uid;
         restored.current = true;
-        applyChanges(computeCloudRestore(slicesRef.current, record));
+        applyChanges(computeCloudRestore(store.get(), record));
       })
       .catch(() => undefined);
     return () => {
       cancelled = true;
     };
-  }, [signedIn, email, phone, applyChanges, forgetSlices]);
+  }, [signedIn, email, phone, applyChanges, forgetSlices, store]);
 
   // Saves: the device at once, the backend after 500 ms of quiet while signed in.
   const pendingCloudSave = useRef<{ timer: ReturnType<typeof setTimeout>; run: () => void } | null>(null);
@@ -134,14 +158,15 @@ export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: Us
     if (pendingCloudSave.current) clearTimeout(pendingCloudSave.current.timer);
     pendingCloudSave.current = null;
   }, []);
-  useEffect(() => {
+  const save = useCallback(() => {
     if (!restored.current) return;
-    const record = slicesRecord({ savedAddresses, activeAddressId, favIds, cartItems, savedForLater });
+    const record = slicesRecord(store.get());
     const uid = currentUid();
-    if (signedIn && uid && !ownerUid.current) ownerUid.current = uid;
+    const { signedIn: signedInNow, email: emailNow, phone: phoneNow } = identity.current;
+    if (signedInNow && uid && !ownerUid.current) ownerUid.current = uid;
     void writeLocalUserState({ ...record, [OWNER_FIELD]: ownerUid.current });
-    if (!signedIn) return;
-    const key = getUserPersistenceKey(email, phone);
+    if (!signedInNow) return;
+    const key = getUserPersistenceKey(emailNow, phoneNow);
     if (!key) return;
     cancelCloudSave();
     const run = () => {
@@ -149,14 +174,35 @@ export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: Us
       void saveCloudUserState(key, { ...record });
     };
     pendingCloudSave.current = { timer: setTimeout(run, CLOUD_SAVE_DEBOUNCE_MS), run };
-  }, [savedAddresses, activeAddressId, favIds, cartItems, savedForLater, signedIn, email, phone, cancelCloudSave]);
+  }, [store, cancelCloudSave]);
+  // The changes of one action (a reorder's lines, a restore) are saved once, together.
+  const saveQueued = useRef(false);
+  useEffect(
+    () =>
+      store.subscribe(() => {
+        if (saveQueued.current) return;
+        saveQueued.current = true;
+        queueMicrotask(() => {
+          saveQueued.current = false;
+          save();
+        });
+      }),
+    [store, save],
+  );
+  // A sign-in or a new e-mail or phone saves the slices under that customer's key.
+  useEffect(() => save(), [signedIn, email, phone, save]);
   useEffect(() => cancelCloudSave, [cancelCloudSave]);
 
   // Restored prices in thousands of rupees are put right.
   useEffect(() => {
-    const repaired = repairCartPrices(cartItems, products);
-    if (repaired !== cartItems) update(() => ({ cartItems: [...repaired] }));
-  }, [cartItems, products, update]);
+    const repair = () => {
+      const { cartItems } = store.get();
+      const repaired = repairCartPrices(cartItems, productsNow.current);
+      if (repaired !== cartItems) update(() => ({ cartItems: [...repaired] }));
+    };
+    repair();
+    return store.subscribe(repair);
+  }, [products, store, update]);
 
   /**
    * The customer leaves this device (log-out, account deletion): the last change still reaches
@@ -171,10 +217,11 @@ export function useUserSlices({ signedIn, email, phone, products, onMoveTo }: Us
     await resetLocalUserState();
   }, [cancelCloudSave, forgetSlices]);
 
-  const latest = useCallback(() => slicesRef.current, []);
+  const latest = store.get;
+  const { subscribe } = store;
   return useMemo(
-    () => ({ savedAddresses, activeAddressId, favIds, cartItems, savedForLater, update, clearForNextCustomer, latest }),
-    [savedAddresses, activeAddressId, favIds, cartItems, savedForLater, update, clearForNextCustomer, latest],
+    () => ({ savedAddresses, activeAddressId, favIds, update, clearForNextCustomer, latest, subscribe }),
+    [savedAddresses, activeAddressId, favIds, update, clearForNextCustomer, latest, subscribe],
   );
 }
 
