@@ -12,7 +12,10 @@
 // entry's id read; ours answers with the entries (`queryCatalogSearchIndex`, the screen's call)
 // and reads the same ids. "1st round median": the first times alone, each query's first on the
 // index (ours lays out a word's lists on its first query and keeps them, bounded, so its later
-// rounds are cheaper than its first).
+// rounds are cheaper than its first). "entries median": ours timed with the answer the search
+// screen takes, its entries answer (hits with their items, scores and tiers), each hit's item id
+// read, on the same index after its "median" rounds; the peers' figure is their own answer as in
+// "median", so the ratio reads ours against the peers' native answers.
 //
 // Each engine is warmed right before it is measured, the same way for all (see `warmUp`).
 //
@@ -51,6 +54,8 @@ interface Engine {
   query(index: unknown, query: string): ArrayLike<number>;
   /** The same, read from the entries the hits stand for (looked up when the engine gives positions). */
   entries(index: unknown, query: string, catalogue: readonly CatalogueEntry[]): number[];
+  /** The answer a screen takes from the engine: ours its entries, each hit's item id read; the peers' is `query`. */
+  screenAnswer(index: unknown, query: string): unknown;
 }
 
 const positionOfId = (id: string) => Number(id.slice(1));
@@ -65,6 +70,8 @@ const ENGINES: Engine[] = [
     query: (index, query) => queryCatalogSearchPositions(index as OurIndex, query, HITS_PER_QUERY),
     entries: (index, query) =>
       queryCatalogSearchIndex(index as OurIndex, query, HITS_PER_QUERY).map((hit) => positionOfId(hit.item.id)),
+    screenAnswer: (index, query) =>
+      queryCatalogSearchIndex(index as OurIndex, query, HITS_PER_QUERY).map((hit) => hit.item.id),
   },
   {
     name: 'MiniSearch',
@@ -84,6 +91,9 @@ const ENGINES: Engine[] = [
     entries(index, query, catalogue) {
       return readIds(this.query(index, query) as number[], catalogue);
     },
+    screenAnswer(index, query) {
+      return this.query(index, query);
+    },
   },
   {
     name: 'FlexSearch',
@@ -98,6 +108,9 @@ const ENGINES: Engine[] = [
       (index as FlexIndex).search(query, { limit: HITS_PER_QUERY, suggest: true }).map((id) => id as number),
     entries(index, query, catalogue) {
       return readIds(this.query(index, query) as number[], catalogue);
+    },
+    screenAnswer(index, query) {
+      return this.query(index, query);
     },
   },
 ];
@@ -129,6 +142,7 @@ interface Result {
   lookedUpMedianUs: number;
   lookedUpP99Us: number;
   firstRoundMedianUs: number;
+  screenMedianUs: number;
 }
 
 function roundsFor(size: number): number {
@@ -157,7 +171,7 @@ function queryTimes(size: number, ask: (query: string) => unknown): { all: numbe
 /**
  * Warms an engine right before it is measured, the same way for every engine: built twice over a
  * catalogue of a few thousand entries (an index is built again whenever its catalogue changes)
- * and asked every query, both ways, several times each time, so the code its queries run is
+ * and asked every query, every way, several times each time, so the code its queries run is
  * optimized for an index like the one measured. One pass over a 200-entry catalogue, for all
  * engines before any was measured, left an engine with many code paths (ours) measured largely
  * in code compiled for the warm-up's index or not yet optimized: its own answers took two to
@@ -172,6 +186,7 @@ function warmUp(engine: Engine): void {
       for (const query of ALL_QUERIES) {
         engine.query(index, query);
         engine.entries(index, query, warmup);
+        engine.screenAnswer(index, query);
       }
     }
   }
@@ -191,6 +206,7 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
     if (topFive.some((position) => entries[position].title.toLowerCase().includes(intended))) variantsFound += 1;
   }
   const { all: timings, firstRound } = queryTimes(entries.length, (query) => engine.query(index, query));
+  const screenTimings = queryTimes(entries.length, (query) => engine.screenAnswer(index, query)).all;
 
   // A second index in place of the first, so the looked-up times start as the first ones did.
   index = null;
@@ -209,6 +225,7 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
     lookedUpMedianUs: percentile(lookedUp, 0.5),
     lookedUpP99Us: percentile(lookedUp, 0.99),
     firstRoundMedianUs: percentile(firstRound, 0.5),
+    screenMedianUs: percentile(screenTimings, 0.5),
   };
 }
 
@@ -226,10 +243,12 @@ function report(size: number, results: Result[]): void {
   const bestLookedUpMedian = best((r) => r.lookedUpMedianUs);
   const bestLookedUpP99 = best((r) => r.lookedUpP99Us);
   const bestFirstRound = best((r) => r.firstRoundMedianUs);
+  const bestScreen = best((r) => r.screenMedianUs);
   console.log(`\n${size.toLocaleString('en-US')} entries, ${ALL_QUERIES.length} queries × ${roundsFor(size)} rounds`);
   console.log(
     `${'engine'.padEnd(20)}${'build ms'.padStart(20)}${'median µs'.padStart(20)}${'p99 µs'.padStart(20)}${'heap MB'.padStart(20)}  variants in top 5` +
-      `${'looked up: median µs'.padStart(22)}${'p99 µs'.padStart(20)}${'1st round median µs'.padStart(22)}`,
+      `${'looked up: median µs'.padStart(22)}${'p99 µs'.padStart(20)}${'1st round median µs'.padStart(22)}` +
+      `${'entries median µs'.padStart(22)}`,
   );
   for (const r of results) {
     console.log(
@@ -241,7 +260,8 @@ function report(size: number, results: Result[]): void {
         `  ${`${r.variantsFound}/${SPELLING_VARIANTS.length}`.padEnd(17)}` +
         formatted(r.lookedUpMedianUs, bestLookedUpMedian, 0).padStart(22) +
         formatted(r.lookedUpP99Us, bestLookedUpP99, 0) +
-        formatted(r.firstRoundMedianUs, bestFirstRound, 0).padStart(22),
+        formatted(r.firstRoundMedianUs, bestFirstRound, 0).padStart(22) +
+        formatted(r.screenMedianUs, bestScreen, 0).padStart(22),
     );
   }
 }

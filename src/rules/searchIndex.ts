@@ -16,7 +16,7 @@ import {
   type TitleTier,
 } from './searchMatching';
 import { SearchPostingsBuilder, type SearchPostings } from './searchPostings';
-import { rankCandidates } from './searchRanking';
+import { rankCandidates, type RankedHit } from './searchRanking';
 import { NEAR_SPELLING_TIER, bestNearSpellingHits } from './searchNearTop';
 import { bestTitleGroupHits } from './searchSynonymTop';
 import {
@@ -168,14 +168,26 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
 /** The same expansion as `expandSearchTerms`, under the name the search screen uses. */
 export const expandQueryTokens = expandSearchTerms;
 
-/** The title groups give each of their hits' tiers themselves. */
-const GROUPS_GIVE_TIERS = -1;
-
-/** A query's hits as the index's document numbers, best first, with (when asked) their scores and title tiers. */
+/**
+ * A query's hits, best first: from the pass over every candidate as `ranked`, else as the index's
+ * document numbers in `docs` with (when `scores` is given) their scores and their title tiers in
+ * `tiers`, or, when null, every hit in tier `tier`; all of these matched every query word.
+ */
 interface Answer {
+  ranked: RankedHit[] | null;
   docs: number[];
-  details: { scores: number[]; matchedAll: boolean[]; tiers: TitleTier[] } | null;
+  scores: number[] | null;
+  tiers: TitleTier[] | null;
+  tier: TitleTier;
 }
+
+const emptyAnswer = (scores: number[] | null): Answer => ({
+  ranked: null,
+  docs: [],
+  scores,
+  tiers: null,
+  tier: TITLE_WHOLE_WORD,
+});
 
 /**
  * Answers a query into `answer` (left empty for none): those that matched every query word first
@@ -198,30 +210,33 @@ function answerQuery(
   const saturation = Number.isFinite(k1) ? k1 : DEFAULT_K1;
   const lengthWeight = Number.isFinite(b) ? b : DEFAULT_B;
   if (maxHits === 0) return;
-  const { docs, details } = answer;
-  const scores = details === null ? null : details.scores;
+  const { docs, scores } = answer;
 
   if (tokens.length === 1 && postings.ids.length <= MOST_KEYED_DOCUMENTS) {
     // These kinds of one-word query take their page without scoring every candidate.
     const defaults = saturation === DEFAULT_K1 && lengthWeight === DEFAULT_B;
     const word = tokens[0];
     const { walk } = searchable;
-    let tier: TitleTier | typeof GROUPS_GIVE_TIERS | undefined;
-    if (defaults && bestWholeTitleHits(postings, word, q, maxHits, walk, docs, scores)) tier = TITLE_WHOLE_WORD;
-    else if (bestNearSpellingHits(postings, scratch, walk, word, q, maxHits, saturation, lengthWeight, docs, scores)) {
-      tier = NEAR_SPELLING_TIER;
-    } else if (
+    // A page found empty is asked of the full pass as well.
+    if (defaults && bestWholeTitleHits(postings, word, q, maxHits, walk, docs, scores) && docs.length > 0) {
+      answer.tier = TITLE_WHOLE_WORD;
+      return;
+    }
+    if (
+      bestNearSpellingHits(postings, scratch, walk, word, q, maxHits, saturation, lengthWeight, docs, scores) &&
+      docs.length > 0
+    ) {
+      answer.tier = NEAR_SPELLING_TIER;
+      return;
+    }
+    const tiers = scores === null ? null : ([] as TitleTier[]);
+    if (
       defaults &&
       word === q &&
-      bestTitleGroupHits(postings, scratch, word, maxHits, walk, docs, scores, details && details.tiers)
+      bestTitleGroupHits(postings, scratch, word, maxHits, walk, docs, scores, tiers) &&
+      docs.length > 0
     ) {
-      tier = GROUPS_GIVE_TIERS;
-    }
-    if (tier !== undefined && docs.length > 0) {
-      if (details !== null) {
-        for (let i = 0; i < docs.length; i++) details.matchedAll.push(true);
-        if (tier !== GROUPS_GIVE_TIERS) for (let i = 0; i < docs.length; i++) details.tiers.push(tier);
-      }
+      answer.tiers = tiers;
       return;
     }
   }
@@ -230,13 +245,7 @@ function answerQuery(
   try {
     for (const token of tokens) matchToken(run, token);
     if (run.candidateCount === 0) return;
-    for (const hit of rankCandidates(postings, run, scratch, q, tokens, maxHits)) {
-      docs.push(hit.doc);
-      if (details === null) continue;
-      details.scores.push(hit.score);
-      details.matchedAll.push(hit.matchedAllTokens);
-      details.tiers.push(hit.titleTier);
-    }
+    answer.ranked = rankCandidates(postings, run, scratch, q, tokens, maxHits);
   } finally {
     run.release();
   }
@@ -254,19 +263,30 @@ export function queryCatalogSearchIndex<T extends SearchDocument>(
   b: number = DEFAULT_B,
 ): SearchHit<T>[] {
   const searchable = index?.[SEARCHABLE];
-  const details = { scores: [] as number[], matchedAll: [] as boolean[], tiers: [] as TitleTier[] };
-  const answer: Answer = { docs: [], details };
+  const answer = emptyAnswer([]);
   answerQuery(searchable, query, limit, k1, b, answer);
-  const { docs } = answer;
-  const { scores, matchedAll, tiers } = details;
-  const hits: SearchHit<T>[] = [];
+  if (searchable === undefined) return [];
+  // The entries are read from the index's own list by document number, into a list made at its
+  // length (one grown hit by hit costs more than building the hits).
+  const items = searchable.postings.docs as readonly T[];
+  const { ranked, docs, tiers, tier } = answer;
+  if (ranked !== null) {
+    const hits: SearchHit<T>[] = new Array(ranked.length);
+    for (let i = 0; i < ranked.length; i++) {
+      const { doc, score, matchedAllTokens, titleTier } = ranked[i];
+      hits[i] = { item: items[doc], score, matchedAllTokens, titleTier };
+    }
+    return hits;
+  }
+  const scores = answer.scores!;
+  const hits: SearchHit<T>[] = new Array(docs.length);
   for (let i = 0; i < docs.length; i++) {
-    hits.push({
-      item: searchable.postings.docs[docs[i]] as T,
+    hits[i] = {
+      item: items[docs[i]],
       score: scores[i],
-      matchedAllTokens: matchedAll[i],
-      titleTier: tiers[i],
-    });
+      matchedAllTokens: true,
+      titleTier: tiers === null ? tier : tiers[i],
+    };
   }
   return hits;
 }
@@ -283,9 +303,9 @@ export function queryCatalogSearchPositions<T extends SearchDocument>(
   b: number = DEFAULT_B,
 ): number[] {
   const searchable = index?.[SEARCHABLE];
-  const answer: Answer = { docs: [], details: null };
+  const answer = emptyAnswer(null);
   answerQuery(searchable, query, limit, k1, b, answer);
-  const { docs } = answer;
+  const docs = answer.ranked === null ? answer.docs : answer.ranked.map((hit) => hit.doc);
   const placeOf = searchable?.placeOf ?? null;
   if (placeOf !== null) for (let i = 0; i < docs.length; i++) docs[i] = placeOf[docs[i]];
   return docs;

@@ -131,11 +131,15 @@ export class BestHits {
       step = -1;
     }
     const negativeZeros = this.negativeZeros;
+    // The lists are grown once to their new length (pushing hit by hit grows them several times).
+    const at = docs.length;
+    docs.length = at + size;
+    if (scores !== null) scores.length = at + size;
     for (let n = 0, i = first; n < size; n++, i += step) {
       const cents = Math.floor(keys[i] / DOC_SPAN);
       const doc = DOC_SPAN - 1 - (keys[i] - cents * DOC_SPAN);
-      docs.push(doc);
-      if (scores !== null) scores.push(cents === 0 && negativeZeros.includes(doc) ? -0 : cents / 100);
+      docs[at + n] = doc;
+      if (scores !== null) scores[at + n] = cents === 0 && negativeZeros.includes(doc) ? -0 : cents / 100;
     }
     this.size = 0;
   }
