@@ -2,8 +2,10 @@
 // and the next slides in, as on the phone, but the browser plays both slides from keyframes (Web
 // Animations on transform and opacity, so the compositor moves them) and no script runs per
 // frame: an idle home would otherwise restyle the word on every frame of each turn.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { AppState } from '../platform/appState';
+import { useCovered } from '../platform/coveredLayer';
 import { SEARCH_WORD_EVERY_MS, SEARCH_WORDS, WORD_IN_MS, WORD_OUT_MS, WORD_SLIDE } from './searchWordLook';
 
 export { SEARCH_WORD_EVERY_MS, SEARCH_WORDS } from './searchWordLook';
@@ -15,32 +17,26 @@ const at = (offset: number, opacity: number): Keyframe => ({ transform: `transla
 const EASE_IN_CUBIC = 'cubic-bezier(0.32, 0, 0.67, 0)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 
-/**
- * Whether a screen or sheet of its own layer (a modal, drawn outside the app's root) lies over the
- * word's centre. The word under such a screen turns no further: each slide would make the browser
- * lay out and paint the page under that screen again, the whole home, while the customer uses the
- * screen on top.
- */
-function coveredByOverlay(node: Element): boolean {
-  const rect = node.getBoundingClientRect();
-  if (rect.width === 0 && rect.height === 0) return false;
-  const hit = document.elementFromPoint(rect.left + rect.width / 2, rect.top + rect.height / 2);
-  if (!hit) return false;
-  let layer: Element = node;
-  while (layer.parentElement && layer.parentElement !== document.body) layer = layer.parentElement;
-  return !layer.contains(hit);
-}
+const onPageShownChange = (listener: () => void) => AppState.addEventListener('change', listener).remove;
+const pageShown = () => AppState.currentState === 'active';
 
 export function RotatingSearchWord({ style }: { style: StyleProp<TextStyle> }) {
   const [turn, setTurn] = useState(0);
   const word = useRef<Text>(null);
   const leaving = useRef<Animation | null>(null);
+  // Under another screen (the food or search screen, the Orders page) or on a hidden page the word
+  // stands still, with no timer: each turn would make the browser style, lay out and paint the
+  // page under that screen again. Whether it is covered comes from the layers the app keeps, not
+  // from the page's layout.
+  const covered = useCovered(word);
+  const shown = useSyncExternalStore(onPageShownChange, pageShown, pageShown);
+  const turning = shown && !covered;
 
   useEffect(() => {
+    if (!turning) return undefined;
     let swap: ReturnType<typeof setTimeout> | null = null;
     const interval = setInterval(() => {
-      const node = word.current as unknown as (Animatable & Element) | null;
-      if (node && typeof node.getBoundingClientRect === 'function' && coveredByOverlay(node)) return;
+      const node = word.current as unknown as Animatable | null;
       if (node && typeof node.animate === 'function') {
         // The word stays gone (fill) until the next one's slide in replaces it.
         leaving.current = node.animate([at(0, 1), at(-WORD_SLIDE, 0)], { duration: WORD_OUT_MS, easing: EASE_IN_CUBIC, fill: 'forwards' });
@@ -48,7 +44,7 @@ export function RotatingSearchWord({ style }: { style: StyleProp<TextStyle> }) {
         leaving.current.finished?.catch(() => undefined);
       }
       // The next word comes on a timer of the slide's length, not on the slide's end: a browser
-      // that holds back the animation (a hidden page) still turns the words.
+      // that holds the animation back still turns the words.
       swap = setTimeout(() => setTurn((current) => current + 1), WORD_OUT_MS);
     }, SEARCH_WORD_EVERY_MS);
     return () => {
@@ -57,7 +53,7 @@ export function RotatingSearchWord({ style }: { style: StyleProp<TextStyle> }) {
       leaving.current?.cancel();
       leaving.current = null;
     };
-  }, []);
+  }, [turning]);
 
   // Each new word slides in once it is drawn.
   useEffect(() => {

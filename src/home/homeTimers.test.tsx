@@ -6,6 +6,8 @@ vi.mock('../stores/waterDropSound', () => ({ playWaterDropSound: () => void (pla
 
 import { RotatingSearchWord, SEARCH_WORDS, SEARCH_WORD_EVERY_MS } from './RotatingSearchWord';
 import { REFRESH_MS, useDiscoveryStore } from '../stores/discoveryStore';
+import { CoveredLayer } from '../platform/coveredLayer';
+import { updateModalLayers } from '../platform/modalLayers.web';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -26,24 +28,60 @@ describe('the home timers', () => {
     expect(seen).toEqual(['Food', 'Grocery', 'Pharmacy', 'Bazaar', 'Food']);
   });
 
-  it('stands still while a screen of its own layer lies over it, and turns again once it is uncovered', async () => {
-    const box = { left: 10, top: 10, width: 60, height: 20, right: 70, bottom: 30, x: 10, y: 10, toJSON: () => ({}) } as DOMRect;
-    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue(box);
-    const overlay = document.body.appendChild(document.createElement('div'));
-    const hit = vi.spyOn(document, 'elementFromPoint').mockReturnValue(overlay);
-    try {
-      render(<RotatingSearchWord style={{}} />);
-      const word = () => screen.getByText(/^(Food|Grocery|Pharmacy|Bazaar)$/);
+  it('stands still while another screen covers it or the page is hidden, and turns again once it shows', async () => {
+    const ways: Array<{ way: string; cover(): () => void }> = [
+      {
+        way: 'a modal drawn over the page',
+        cover() {
+          const layer = document.body.appendChild(document.createElement('div'));
+          layer.innerHTML = '<div role="dialog">Food screen</div>';
+          updateModalLayers(document.body);
+          return () => {
+            layer.remove();
+            updateModalLayers(document.body);
+          };
+        },
+      },
+      {
+        way: 'a hidden page',
+        cover() {
+          const seen = (state: string) => {
+            Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+            document.dispatchEvent(new Event('visibilitychange'));
+          };
+          seen('hidden');
+          return () => seen('visible');
+        },
+      },
+    ];
+    const word = () => screen.getByText(/^(Food|Grocery|Pharmacy|Bazaar)$/).textContent;
+    for (const { way, cover } of ways) {
+      const { unmount } = render(<RotatingSearchWord style={{}} />);
+      let uncover = () => {};
+      act(() => void (uncover = cover()));
       await advance((SEARCH_WORD_EVERY_MS + 300) * 2);
-      expect(word().textContent).toBe('Food');
-      hit.mockImplementation(() => word());
+      expect(word(), way).toBe('Food');
+      expect(vi.getTimerCount(), way).toBe(0);
+      act(uncover);
       await advance(SEARCH_WORD_EVERY_MS + 300);
-      expect(word().textContent).toBe('Grocery');
-    } finally {
-      rect.mockRestore();
-      hit.mockRestore();
-      overlay.remove();
+      expect(word(), way).toBe('Grocery');
+      unmount();
     }
+    // Under a covered layer (the home under the Orders page).
+    const { rerender } = render(
+      <CoveredLayer covered>
+        <RotatingSearchWord style={{}} />
+      </CoveredLayer>,
+    );
+    await advance((SEARCH_WORD_EVERY_MS + 300) * 2);
+    expect(word()).toBe('Food');
+    rerender(
+      <CoveredLayer covered={false}>
+        <RotatingSearchWord style={{}} />
+      </CoveredLayer>,
+    );
+    await advance(SEARCH_WORD_EVERY_MS + 300);
+    expect(word()).toBe('Grocery');
   });
 
   it('ends a pull-to-refresh after 650 ms with the water-drop sound', async () => {

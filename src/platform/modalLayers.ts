@@ -3,3 +3,11 @@
 export function watchModalLayers(): () => void {
   return () => {};
 }
+
+export function liesBeneathModal(): boolean {
+  return false;
+}
+
+export function onModalLayersChange(): () => void {
+  return () => {};
+}

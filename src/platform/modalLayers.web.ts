@@ -5,6 +5,19 @@
 
 const MARK = 'data-zv-beneath';
 
+const listeners = new Set<() => void>();
+
+/** Whether the node lies in a layer beneath the topmost modal; a walk up the tree, no layout read. */
+export function liesBeneathModal(node: Element): boolean {
+  return node.closest(`[${MARK}]`) !== null;
+}
+
+/** Calls the listener whenever a layer goes beneath the topmost modal or comes back; answers the stop. */
+export function onModalLayersChange(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => void listeners.delete(listener);
+}
+
 function isLayer(node: Element): boolean {
   const tag = node.tagName;
   if (tag === 'SCRIPT' || tag === 'STYLE' || tag === 'TEMPLATE' || tag === 'LINK') return false;
@@ -30,6 +43,7 @@ export function updateModalLayers(body: HTMLElement): void {
   const layers = Array.from(body.children).filter(isLayer);
   const top = layers[layers.length - 1];
   let covered = false;
+  let uncovered = false;
   for (const child of Array.from(body.children)) {
     const beneath = child !== top && layers.includes(child);
     if (beneath && !child.hasAttribute(MARK)) {
@@ -42,9 +56,11 @@ export function updateModalLayers(body: HTMLElement): void {
       if (child.getAttribute(MARK) !== 'kept') child.removeAttribute('aria-hidden');
       child.removeAttribute(MARK);
       child.removeAttribute('inert');
+      uncovered = true;
     }
   }
   if (covered && top) keepSelectionWithin(top);
+  if (covered || uncovered) for (const listener of [...listeners]) listener();
 }
 
 /** Keeps the layers up to date as modals open and close; answers the stop. */
