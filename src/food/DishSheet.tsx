@@ -18,13 +18,15 @@ import { FOOD_ACCENT } from './foodLook';
 import { useThemeColors } from '../design/semanticColors';
 import { ProductFacts } from './ProductFacts';
 import type { FoodScreenState } from './useFoodScreenState';
+import { useDishSheetChoices } from './useDishSheet';
 
 
 function priceText(value: number): string {
   return `Rs. ${groupDigits(Math.round(value * 100) / 100)}`;
 }
 
-export function DishSheet({ state }: { state: FoodScreenState }) {
+export function DishSheet({ state: screen }: { state: FoodScreenState }) {
+  const state = useDishSheetChoices(screen);
   const styles = useStyles();
   const colors = useThemeColors();
   const pictureLook = usePictureLook();

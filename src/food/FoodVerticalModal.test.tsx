@@ -157,6 +157,18 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('heading', { name: 'Spinzar Tikka House' })).toBeNull();
   });
 
+  it('keeps the open restaurant while the screen slides out, and shows the list at the next showing', () => {
+    const { rerender } = render(<Host />);
+    emit();
+    fireEvent.click(screen.getByTestId('restaurant-card-v1'));
+    rerender(<Host visible={false} />);
+    expect(screen.getByRole('heading', { name: 'Spinzar Tikka House' })).toBeTruthy();
+    expect(screen.queryByText('2 open')).toBeNull();
+    rerender(<Host visible />);
+    expect(screen.getByText('2 open')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Spinzar Tikka House' })).toBeNull();
+  });
+
   it('reads the dish on an open sheet from the live menu', () => {
     render(<Host />);
     emit();

@@ -69,14 +69,29 @@ export function FoodVerticalModal(props: FoodVerticalModalProps) {
     [state.restaurants, props.customerLat, props.customerLng],
   );
 
+  const page = (
+    <>
+      {listMounted ? (
+        <CoveredLayer covered={open} style={open ? StyleSheet.absoluteFill : styles.list}>
+          {open ? keptList.current : list}
+        </CoveredLayer>
+      ) : null}
+      {open ? <RestaurantPage state={state} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} /> : null}
+    </>
+  );
+  // While the screen slides out it keeps the page it showed: the restaurant closes with the screen,
+  // and drawing the whole list again for the few frames before the screen's content goes would
+  // hold back whatever opens next (the checkout, from the cart dock).
+  const shown = useRef({ page, open });
+  useEffect(() => {
+    if (visible) shown.current = { page, open };
+  });
+  const pageShown = visible ? page : shown.current.page;
+  const storeShown = visible ? open : shown.current.open;
+
   return (
-    <VerticalScreenFrame visible={visible} onClose={onClose} background={bg} storeShown={open} testID="food-screen">
-        {listMounted ? (
-          <CoveredLayer covered={open} style={open ? StyleSheet.absoluteFill : styles.list}>
-            {open ? keptList.current : list}
-          </CoveredLayer>
-        ) : null}
-        {open ? <RestaurantPage state={state} cartItems={cartItems} onUpdateCartQty={onUpdateCartQty} /> : null}
+    <VerticalScreenFrame visible={visible} onClose={onClose} background={bg} storeShown={storeShown} testID="food-screen">
+        {pageShown}
         <HomeFloatingCartDock cartCount={dock.count} cartTotal={dock.total} items={cartItems} onPress={onOpenCart} />
         {open ? <TopPartyConfettiOverlay cartTotal={dock.total} /> : null}
         {open ? <DishSheet state={state} /> : null}

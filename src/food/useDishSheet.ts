@@ -1,6 +1,8 @@
 // The dish sheet's state over the open restaurant's live menu: the dish on the sheet, its choices,
-// the unit price they make and the first required choice still missing, and the adds.
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+// the unit price they make and the first required choice still missing, and the adds. The choices
+// live in a small store of the screen's own that only the sheet reads, so opening the sheet,
+// choosing an option or typing a note draws the sheet again, not the whole screen under it.
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   buildQuickAddLine,
   buildSheetLine,
@@ -9,12 +11,36 @@ import {
   type FoodCartLine,
 } from '../../common/dishOptions';
 import { useLiveRecord } from '../storefront/useLiveRecord';
-import { dishSheetReducer, NO_DISH_SHEET } from './dishSheetState';
+import { dishSheetReducer, NO_DISH_SHEET, type DishSheetAction, type DishSheetState } from './dishSheetState';
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
 import type { Fulfilment } from './restaurantPageState';
 import { getPickupDiscountPct } from '../state/pickupSettings';
 
 const NO_DISHES: readonly FoodDish[] = [];
+
+export interface DishSheetStore {
+  read: () => DishSheetState;
+  subscribe: (listener: () => void) => () => void;
+  dispatch: (action: DishSheetAction) => void;
+}
+
+export function createDishSheetStore(): DishSheetStore {
+  let state = NO_DISH_SHEET;
+  const listeners = new Set<() => void>();
+  return {
+    read: () => state,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    dispatch(action) {
+      // Closing a closed sheet changes nothing anyone draws.
+      if (action.type === 'close' && state.dishId === null) return;
+      state = dishSheetReducer(state, action);
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
 
 export interface DishSheetInputs {
   visible: boolean;
@@ -23,25 +49,21 @@ export interface DishSheetInputs {
   onAddToCart: (line: FoodCartLine) => void;
 }
 
+/** The screen's side of the sheet: its store and the operations that open it or add past it. */
 export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart }: DishSheetInputs) {
-  const [sheet, dispatch] = useReducer(dishSheetReducer, NO_DISH_SHEET);
+  const [sheetStore] = useState(createDishSheetStore);
   const addToCart = useRef(onAddToCart);
   addToCart.current = onAddToCart;
 
   useEffect(() => {
-    if (!visible) dispatch({ type: 'close' });
-  }, [visible]);
+    if (!visible) sheetStore.dispatch({ type: 'close' });
+  }, [visible, sheetStore]);
 
-  const sheetDish = useLiveRecord(openRestaurant?.menu ?? NO_DISHES, sheet.dishId);
   const pickup = fulfilment === 'Pick up';
-  const { selections, spice, note, qty } = sheet;
-  const unitPrice = useMemo(
-    () => (sheetDish ? computeSheetUnitPrice(sheetDish.price, sheetDish.optionGroups, selections, pickup, getPickupDiscountPct()) : 0),
-    [sheetDish, selections, pickup],
+  const openSheet = useCallback(
+    (dish: FoodDish) => sheetStore.dispatch({ type: 'open', dishId: dish.id, spiceLevel: dish.spiceLevel }),
+    [sheetStore],
   );
-  const unmetGroup = useMemo(() => (sheetDish ? firstUnmetGroup(sheetDish.optionGroups, selections) : null), [sheetDish, selections]);
-
-  const openSheet = useCallback((dish: FoodDish) => dispatch({ type: 'open', dishId: dish.id, spiceLevel: dish.spiceLevel }), []);
 
   const quickAdd = useCallback(
     (dish: FoodDish, restaurant: FoodRestaurant, asPickup?: boolean) => {
@@ -60,12 +82,37 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart 
     [openRestaurant, openSheet, quickAdd],
   );
 
+  const addSheetLine = useCallback((line: FoodCartLine) => addToCart.current(line), []);
+
+  return { sheetStore, openSheet, quickAdd, addDish, addSheetLine };
+}
+
+export interface DishSheetChoicesInputs {
+  sheetStore: DishSheetStore;
+  openRestaurant: FoodRestaurant | null;
+  fulfilment: Fulfilment;
+  addSheetLine: (line: FoodCartLine) => void;
+}
+
+/** The sheet's own side: the dish read from the live menu, its choices and the price they make. */
+export function useDishSheetChoices({ sheetStore, openRestaurant, fulfilment, addSheetLine }: DishSheetChoicesInputs) {
+  const sheet = useSyncExternalStore(sheetStore.subscribe, sheetStore.read);
+  const { dispatch } = sheetStore;
+  const sheetDish = useLiveRecord(openRestaurant?.menu ?? NO_DISHES, sheet.dishId);
+  const pickup = fulfilment === 'Pick up';
+  const { selections, spice, note, qty } = sheet;
+  const unitPrice = useMemo(
+    () => (sheetDish ? computeSheetUnitPrice(sheetDish.price, sheetDish.optionGroups, selections, pickup, getPickupDiscountPct()) : 0),
+    [sheetDish, selections, pickup],
+  );
+  const unmetGroup = useMemo(() => (sheetDish ? firstUnmetGroup(sheetDish.optionGroups, selections) : null), [sheetDish, selections]);
+
   const handleConfirmCustomItem = useCallback(() => {
     if (!sheetDish || !openRestaurant || unmetGroup) return;
     const line = buildSheetLine(sheetDish, openRestaurant, { groups: sheetDish.optionGroups, selections, spice, note, pickup, pickupDiscountPct: getPickupDiscountPct() });
-    for (let unit = 0; unit < qty; unit += 1) addToCart.current(line);
+    for (let unit = 0; unit < qty; unit += 1) addSheetLine(line);
     dispatch({ type: 'close' });
-  }, [sheetDish, openRestaurant, unmetGroup, selections, spice, note, pickup, qty]);
+  }, [sheetDish, openRestaurant, unmetGroup, selections, spice, note, pickup, qty, addSheetLine, dispatch]);
 
   return {
     sheetDish,
@@ -75,9 +122,6 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart 
     sheetQty: qty,
     unitPrice,
     unmetGroup,
-    openSheet,
-    quickAdd,
-    addDish,
     handleConfirmCustomItem,
     closeSheet: () => dispatch({ type: 'close' }),
     toggleSheetOption: (groupId: string, optionId: string) => {
