@@ -1,6 +1,7 @@
 // The dish sheet: picture, diet mark and name, description and facts, one block per option
 // group, the spice level, a note for the kitchen, and the footer with the quantity and the add
 // button, which names the first unmet group instead of the price.
+import { memo } from 'react';
 import { createThemedStyles } from '../design/ThemedPrimitives';
 import { Image, Modal, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Ionicons } from '../design/ModernIcon';
@@ -13,7 +14,8 @@ import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
 import { DietIcon } from '../storefront/DietIcon';
-import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LEVELS } from '../../common/dishOptions';
+import { groupRuleText, groupStatus, NOTE_MAX_LENGTH, optionPriceLabel, SPICE_LEVELS, type DishOptionGroup } from '../../common/dishOptions';
+import type { FoodDish } from './foodViewModels';
 import { FOOD_ACCENT } from './foodLook';
 import { useThemeColors } from '../design/semanticColors';
 import { ProductFacts } from './ProductFacts';
@@ -29,7 +31,6 @@ export function DishSheet({ state: screen }: { state: FoodScreenState }) {
   const state = useDishSheetChoices(screen);
   const styles = useStyles();
   const colors = useThemeColors();
-  const pictureLook = usePictureLook();
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardPadding();
   const dish = state.sheetDish;
@@ -41,7 +42,6 @@ export function DishSheet({ state: screen }: { state: FoodScreenState }) {
   if (!dish) return null;
   const unmet = state.unmetGroup;
   const total = state.unitPrice * state.sheetQty;
-  const diet = dish.foodType === 'Veg' || dish.foodType === 'Non-Veg' ? dish.foodType : undefined;
 
   return (
     <Modal visible transparent animationType="slide" onRequestClose={onModalRequestClose}>
@@ -55,109 +55,12 @@ export function DishSheet({ state: screen }: { state: FoodScreenState }) {
         >
           <View style={styles.handle} />
           <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
-            {dish.imageAsset ? (
-              <View style={styles.photoBox}>
-                <Image source={dish.imageAsset} style={[styles.photo, pictureLook]} resizeMode="cover" />
-                <TactilePressable onPress={state.closeSheet} accessibilityLabel="Close" style={styles.close}>
-                  <Ionicons name="close" size={18} color={colors.onOverImage} />
-                </TactilePressable>
-              </View>
-            ) : (
-              <TactilePressable onPress={state.closeSheet} accessibilityLabel="Close" style={[styles.close, styles.closeInline]}>
-                <Ionicons name="close" size={18} color={colors.icon} />
-              </TactilePressable>
-            )}
-            <View style={styles.titleRow}>
-              {diet ? <DietIcon type={diet} size={15} /> : null}
-              <Text style={styles.title} role="heading">
-                {dish.name}
-              </Text>
-            </View>
-            {dish.description ? (
-              <Text style={styles.description} numberOfLines={3}>
-                {dish.description}
-              </Text>
-            ) : null}
-            <ProductFacts productId={dish.id} accent={FOOD_ACCENT} />
-            <Text style={styles.from}>{`From Rs. ${groupDigits(dish.price)}${dish.prepOrUnit ? `  ·  ${dish.prepOrUnit}` : ''}`}</Text>
-            {dish.optionGroups.map((group) => {
-              const status = groupStatus(group, state.selections);
-              const chosen = state.selections[group.id] ?? [];
-              const single = group.max <= 1;
-              return (
-                <View key={group.id} style={styles.group}>
-                  <View style={styles.groupHeader}>
-                    <View style={styles.groupTexts}>
-                      <Text style={styles.groupName}>{group.name}</Text>
-                      <Text style={styles.groupRule}>{groupRuleText(group)}</Text>
-                    </View>
-                    <View style={[styles.pill, status === '✓ Done' ? styles.pillDone : status === 'Required' ? styles.pillRequired : styles.pillOptional]}>
-                      <Text style={[styles.pillText, status === '✓ Done' ? styles.pillTextDone : status === 'Required' ? styles.pillTextRequired : styles.pillTextOptional]}>
-                        {status}
-                      </Text>
-                    </View>
-                  </View>
-                  {group.options.map((option) => {
-                    const on = chosen.includes(option.id);
-                    return (
-                      <TactilePressable
-                        key={option.id}
-                        onPress={() => state.toggleSheetOption(group.id, option.id)}
-                        accessibilityRole={single ? 'radio' : 'checkbox'}
-                        role={single ? 'radio' : 'checkbox'}
-                        aria-checked={on}
-                        accessibilityState={{ checked: on }}
-                        accessibilityLabel={option.name}
-                        style={[styles.option, on && styles.optionOn]}
-                      >
-                        <View style={[single ? styles.radio : styles.check, on && styles.markOn]}>
-                          {on ? single ? <View style={styles.radioDot} /> : <Ionicons name="checkmark" size={13} color={colors.onChrome} /> : null}
-                        </View>
-                        <Text style={[styles.optionName, on && styles.optionNameOn]} numberOfLines={2}>
-                          {option.name}
-                        </Text>
-                        <Text style={styles.optionPrice}>{optionPriceLabel(group, option)}</Text>
-                      </TactilePressable>
-                    );
-                  })}
-                </View>
-              );
-            })}
-            {dish.spiceLevel ? (
-              <View style={styles.group}>
-                <Text style={styles.groupName}>Spice level</Text>
-                <View style={styles.segments}>
-                  {SPICE_LEVELS.map((level) => {
-                    const on = state.spice === level;
-                    return (
-                      <TactilePressable
-                        key={level}
-                        onPress={() => state.setSpice(level)}
-                        accessibilityState={{ selected: on }}
-                        aria-selected={on}
-                        style={[styles.segment, on && styles.segmentOn]}
-                      >
-                        <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{level}</Text>
-                      </TactilePressable>
-                    );
-                  })}
-                </View>
-              </View>
-            ) : null}
-            <View style={styles.group}>
-              <Text style={styles.groupName}>Special instructions</Text>
-              <Text style={styles.groupRule}>Optional · the kitchen will try its best</Text>
-              <TextInput
-                value={state.note}
-                onChangeText={state.setNote}
-                maxLength={NOTE_MAX_LENGTH}
-                multiline
-                placeholder="e.g. less spicy, no onions"
-                placeholderTextColor={colors.iconSubtle}
-                style={styles.note}
-              />
-              <Text style={styles.counter}>{`${state.note.length}/${NOTE_MAX_LENGTH}`}</Text>
-            </View>
+            <DishSheetHead dish={dish} onClose={state.closeSheet} />
+            {dish.optionGroups.map((group) => (
+              <OptionGroupBlock key={group.id} group={group} chosen={state.selections[group.id]} onToggle={state.toggleSheetOption} />
+            ))}
+            {dish.spiceLevel ? <SpiceBlock spice={state.spice} onChoose={state.setSpice} /> : null}
+            <NoteBlock note={state.note} onChange={state.setNote} />
           </ScrollView>
           <View style={styles.footer}>
             <View style={styles.stepper}>
@@ -183,6 +86,144 @@ export function DishSheet({ state: screen }: { state: FoodScreenState }) {
     </Modal>
   );
 }
+
+// The sheet's blocks draw again only when their own part of the choices changes: a tap on one
+// option redraws its group and the footer, not the picture, the other groups or the note.
+
+const DishSheetHead = memo(function DishSheetHead({ dish, onClose }: { dish: FoodDish; onClose: () => void }) {
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const pictureLook = usePictureLook();
+  const diet = dish.foodType === 'Veg' || dish.foodType === 'Non-Veg' ? dish.foodType : undefined;
+  return (
+    <>
+      {dish.imageAsset ? (
+        <View style={styles.photoBox}>
+          <Image source={dish.imageAsset} style={[styles.photo, pictureLook]} resizeMode="cover" />
+          <TactilePressable onPress={onClose} accessibilityLabel="Close" style={styles.close}>
+            <Ionicons name="close" size={18} color={colors.onOverImage} />
+          </TactilePressable>
+        </View>
+      ) : (
+        <TactilePressable onPress={onClose} accessibilityLabel="Close" style={[styles.close, styles.closeInline]}>
+          <Ionicons name="close" size={18} color={colors.icon} />
+        </TactilePressable>
+      )}
+      <View style={styles.titleRow}>
+        {diet ? <DietIcon type={diet} size={15} /> : null}
+        <Text style={styles.title} role="heading">
+          {dish.name}
+        </Text>
+      </View>
+      {dish.description ? (
+        <Text style={styles.description} numberOfLines={3}>
+          {dish.description}
+        </Text>
+      ) : null}
+      <ProductFacts productId={dish.id} accent={FOOD_ACCENT} />
+      <Text style={styles.from}>{`From Rs. ${groupDigits(dish.price)}${dish.prepOrUnit ? `  ·  ${dish.prepOrUnit}` : ''}`}</Text>
+    </>
+  );
+});
+
+const NOTHING_CHOSEN: readonly string[] = [];
+
+interface OptionGroupBlockProps {
+  group: DishOptionGroup;
+  chosen: readonly string[] | undefined;
+  onToggle: (groupId: string, optionId: string) => void;
+}
+
+const OptionGroupBlock = memo(function OptionGroupBlock({ group, chosen = NOTHING_CHOSEN, onToggle }: OptionGroupBlockProps) {
+  const styles = useStyles();
+  const colors = useThemeColors();
+  const status = groupStatus(group, { [group.id]: chosen });
+  const single = group.max <= 1;
+  return (
+    <View style={styles.group}>
+      <View style={styles.groupHeader}>
+        <View style={styles.groupTexts}>
+          <Text style={styles.groupName}>{group.name}</Text>
+          <Text style={styles.groupRule}>{groupRuleText(group)}</Text>
+        </View>
+        <View style={[styles.pill, status === '✓ Done' ? styles.pillDone : status === 'Required' ? styles.pillRequired : styles.pillOptional]}>
+          <Text style={[styles.pillText, status === '✓ Done' ? styles.pillTextDone : status === 'Required' ? styles.pillTextRequired : styles.pillTextOptional]}>
+            {status}
+          </Text>
+        </View>
+      </View>
+      {group.options.map((option) => {
+        const on = chosen.includes(option.id);
+        return (
+          <TactilePressable
+            key={option.id}
+            onPress={() => onToggle(group.id, option.id)}
+            accessibilityRole={single ? 'radio' : 'checkbox'}
+            role={single ? 'radio' : 'checkbox'}
+            aria-checked={on}
+            accessibilityState={{ checked: on }}
+            accessibilityLabel={option.name}
+            style={[styles.option, on && styles.optionOn]}
+          >
+            <View style={[single ? styles.radio : styles.check, on && styles.markOn]}>
+              {on ? single ? <View style={styles.radioDot} /> : <Ionicons name="checkmark" size={13} color={colors.onChrome} /> : null}
+            </View>
+            <Text style={[styles.optionName, on && styles.optionNameOn]} numberOfLines={2}>
+              {option.name}
+            </Text>
+            <Text style={styles.optionPrice}>{optionPriceLabel(group, option)}</Text>
+          </TactilePressable>
+        );
+      })}
+    </View>
+  );
+});
+
+const SpiceBlock = memo(function SpiceBlock({ spice, onChoose }: { spice: string; onChoose: (level: string) => void }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.group}>
+      <Text style={styles.groupName}>Spice level</Text>
+      <View style={styles.segments}>
+        {SPICE_LEVELS.map((level) => {
+          const on = spice === level;
+          return (
+            <TactilePressable
+              key={level}
+              onPress={() => onChoose(level)}
+              accessibilityState={{ selected: on }}
+              aria-selected={on}
+              style={[styles.segment, on && styles.segmentOn]}
+            >
+              <Text style={[styles.segmentText, on && styles.segmentTextOn]}>{level}</Text>
+            </TactilePressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+});
+
+const NoteBlock = memo(function NoteBlock({ note, onChange }: { note: string; onChange: (text: string) => void }) {
+  const styles = useStyles();
+  const colors = useThemeColors();
+  return (
+    <View style={styles.group}>
+      <Text style={styles.groupName}>Special instructions</Text>
+      <Text style={styles.groupRule}>Optional · the kitchen will try its best</Text>
+      <TextInput
+        value={note}
+        onChangeText={onChange}
+        maxLength={NOTE_MAX_LENGTH}
+        multiline
+        placeholder="e.g. less spicy, no onions"
+        placeholderTextColor={colors.iconSubtle}
+        style={styles.note}
+      />
+      <Text style={styles.counter}>{`${note.length}/${NOTE_MAX_LENGTH}`}</Text>
+    </View>
+  );
+});
 
 const useStyles = createThemedStyles((c) => ({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: c.scrim },

@@ -58,6 +58,12 @@ const PRODUCTS = [
   }),
 ] as ProductRecord[];
 
+/** A tap on what opens a page or a sheet: that is drawn once the tap's own frame is. */
+function tap(element: HTMLElement) {
+  fireEvent.click(element);
+  act(() => void vi.advanceTimersByTime(50));
+}
+
 function emit(vendors: VendorRecord[] = VENDORS, products: ProductRecord[] = PRODUCTS) {
   act(() => feed.listeners.forEach((listener) => listener(vendors, products)));
 }
@@ -148,7 +154,7 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
   it('takes the list down once an opened restaurant is drawn, and draws it again on the way back', async () => {
     render(<Host />);
     emit();
-    fireEvent.click(screen.getByTestId('restaurant-card-v1'));
+    tap(screen.getByTestId('restaurant-card-v1'));
     await act(async () => void (await vi.runAllTimersAsync()));
     expect(screen.getByRole('heading', { name: 'Spinzar Tikka House' })).toBeTruthy();
     expect(screen.queryByText('2 open')).toBeNull();
@@ -160,7 +166,7 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
   it('keeps the open restaurant while the screen slides out, and shows the list at the next showing', () => {
     const { rerender } = render(<Host />);
     emit();
-    fireEvent.click(screen.getByTestId('restaurant-card-v1'));
+    tap(screen.getByTestId('restaurant-card-v1'));
     rerender(<Host visible={false} />);
     expect(screen.getByRole('heading', { name: 'Spinzar Tikka House' })).toBeTruthy();
     expect(screen.queryByText('2 open')).toBeNull();
@@ -169,11 +175,22 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     expect(screen.queryByRole('heading', { name: 'Spinzar Tikka House' })).toBeNull();
   });
 
+  it('opens no restaurant tapped just before the screen was hidden', () => {
+    const { rerender } = render(<Host />);
+    emit();
+    fireEvent.click(screen.getByTestId('restaurant-card-v1'));
+    rerender(<Host visible={false} />);
+    act(() => void vi.advanceTimersByTime(50));
+    rerender(<Host visible />);
+    expect(screen.getByText('2 open')).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'Spinzar Tikka House' })).toBeNull();
+  });
+
   it('reads the dish on an open sheet from the live menu', () => {
     render(<Host />);
     emit();
-    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
+    tap(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    tap(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
     fireEvent.click(screen.getByRole('radio', { name: 'Half' }));
     expect(screen.getByTestId('dish-sheet-add').textContent).toBe('Add  Rs. 1,450');
     const dearer = readProductRecord({
@@ -195,13 +212,13 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     const chai = readProductRecord({ id: 'p3', vendorId: 'v3', name: 'Doodh Patti', price: 90, sold5d: 40 }) as ProductRecord;
     const { rerender } = render(<Host />);
     emit(VENDORS, [...PRODUCTS, chai]);
-    fireEvent.click(screen.getByTestId('restaurant-card-v1'));
+    tap(screen.getByTestId('restaurant-card-v1'));
     fireEvent.change(screen.getByPlaceholderText('Search in Spinzar Tikka House...'), { target: { value: 'karahi' } });
     expect(screen.queryByLabelText('Seekh Kabab, Rs. 560')).toBeNull();
     rerender(<Host visible={false} />);
     rerender(<Host visible />);
     // A popular dish's card opens its restaurant.
-    fireEvent.click(screen.getByLabelText('Doodh Patti'));
+    tap(screen.getByLabelText('Doodh Patti'));
     expect((screen.getByPlaceholderText('Search in Chai Khana...') as HTMLInputElement).value).toBe('');
     expect(screen.getAllByLabelText('Doodh Patti, Rs. 90').length).toBeGreaterThan(0);
   });
@@ -223,7 +240,7 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
   it('shows "Group link copied." only after a share that went through', async () => {
     render(<Host />);
     emit();
-    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    tap(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
     feed.share = 'dismissed';
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Group order' })));
     expect(screen.queryByText('Group link copied.')).toBeNull();
@@ -240,8 +257,8 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     const onAdded = vi.fn();
     render(<Host onAdded={onAdded} />);
     emit();
-    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
+    tap(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    tap(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
     expect(screen.getByTestId('dish-sheet-add').textContent).toBe('Select Size / Portion');
     fireEvent.click(screen.getByRole('radio', { name: 'Full' }));
     fireEvent.click(screen.getByRole('button', { name: 'Increase quantity' }));
@@ -257,8 +274,8 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     const onClose = vi.fn();
     render(<Host onClose={onClose} />);
     emit();
-    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
+    tap(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    tap(screen.getByRole('button', { name: 'Add Chicken Karahi' }));
     act(() => void BackHandler.dispatch());
     expect(screen.queryByTestId('dish-sheet')).toBeNull();
     expect(onClose).not.toHaveBeenCalled();
@@ -270,7 +287,7 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     const onUpdateCartQty = vi.fn();
     render(<Host onUpdateCartQty={onUpdateCartQty} />);
     emit();
-    fireEvent.click(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
+    tap(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
     fireEvent.click(screen.getByRole('button', { name: 'Add Seekh Kabab' }));
     expect(screen.getByTestId('cart').textContent).toBe('p1x1');
     fireEvent.click(screen.getByRole('button', { name: 'Remove one Seekh Kabab' }));

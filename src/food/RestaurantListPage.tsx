@@ -174,11 +174,13 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
                   pillText={`★ ${ratingText(restaurant.rating)}`}
                   photoHeight={state.popularExpanded ? 102 : 106}
                   cardStyle={state.popularExpanded ? styles.popularGridCard : styles.popularRowCard}
-                  onPress={() => state.openFromList(restaurant, { resetSection: true })}
+                  onPress={() => state.afterTap(() => state.openFromList(restaurant, { resetSection: true }))}
                   onAddToCart={() => {
                     if (dish.customizable) {
-                      state.openFromList(restaurant, { resetSection: false });
-                      state.openSheet(dish);
+                      state.afterTap(() => {
+                        state.openFromList(restaurant, { resetSection: false });
+                        state.openSheet(dish);
+                      });
                     } else {
                       state.quickAdd(dish, restaurant, state.listMode !== 'delivery');
                     }
@@ -210,7 +212,7 @@ export function RestaurantListPage({ state, visible, addressLabel, topInset, onC
                 restaurant={restaurant}
                 freeDeliveryCart={state.freeDeliveryCart}
                 favourite={state.favourites.has(restaurant.id)}
-                onOpen={() => state.openFromList(restaurant, { resetSection: true })}
+                onOpen={() => state.afterTap(() => state.openFromList(restaurant, { resetSection: true }))}
                 onToggleFavourite={() => state.toggleFavourite(restaurant.id)}
               />
             ))}

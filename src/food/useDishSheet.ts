@@ -47,10 +47,12 @@ export interface DishSheetInputs {
   openRestaurant: FoodRestaurant | null;
   fulfilment: Fulfilment;
   onAddToCart: (line: FoodCartLine) => void;
+  /** Runs what a tap opens once the tap's own frame is drawn. */
+  afterTap: (work: () => void) => void;
 }
 
 /** The screen's side of the sheet: its store and the operations that open it or add past it. */
-export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart }: DishSheetInputs) {
+export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart, afterTap }: DishSheetInputs) {
   const [sheetStore] = useState(createDishSheetStore);
   const addToCart = useRef(onAddToCart);
   addToCart.current = onAddToCart;
@@ -76,10 +78,10 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart 
   const addDish = useCallback(
     (dish: FoodDish) => {
       if (!openRestaurant) return;
-      if (dish.customizable) openSheet(dish);
+      if (dish.customizable) afterTap(() => openSheet(dish));
       else quickAdd(dish, openRestaurant);
     },
-    [openRestaurant, openSheet, quickAdd],
+    [openRestaurant, openSheet, quickAdd, afterTap],
   );
 
   const addSheetLine = useCallback((line: FoodCartLine) => addToCart.current(line), []);
@@ -114,6 +116,24 @@ export function useDishSheetChoices({ sheetStore, openRestaurant, fulfilment, ad
     dispatch({ type: 'close' });
   }, [sheetDish, openRestaurant, unmetGroup, selections, spice, note, pickup, qty, addSheetLine, dispatch]);
 
+  // Held still, so the sheet's blocks that take them draw again only for their own choices.
+  const toggleSheetOption = useCallback(
+    (groupId: string, optionId: string) => {
+      const group = sheetDish?.optionGroups.find((entry) => entry.id === groupId);
+      if (group) dispatch({ type: 'option', group, optionId });
+    },
+    [sheetDish, dispatch],
+  );
+  const operations = useMemo(
+    () => ({
+      closeSheet: () => dispatch({ type: 'close' }),
+      setSpice: (value: string) => dispatch({ type: 'spice', spice: value }),
+      setNote: (text: string) => dispatch({ type: 'note', text }),
+      setSheetQty: (value: number) => dispatch({ type: 'qty', qty: value }),
+    }),
+    [dispatch],
+  );
+
   return {
     sheetDish,
     selections,
@@ -123,13 +143,7 @@ export function useDishSheetChoices({ sheetStore, openRestaurant, fulfilment, ad
     unitPrice,
     unmetGroup,
     handleConfirmCustomItem,
-    closeSheet: () => dispatch({ type: 'close' }),
-    toggleSheetOption: (groupId: string, optionId: string) => {
-      const group = sheetDish?.optionGroups.find((entry) => entry.id === groupId);
-      if (group) dispatch({ type: 'option', group, optionId });
-    },
-    setSpice: (value: string) => dispatch({ type: 'spice', spice: value }),
-    setNote: (text: string) => dispatch({ type: 'note', text }),
-    setSheetQty: (value: number) => dispatch({ type: 'qty', qty: value }),
+    toggleSheetOption,
+    ...operations,
   };
 }

@@ -2,6 +2,8 @@
 // store, turned into the screen's view models), the list page's choices, the open restaurant's
 // page and the dish sheet. The screen stays mounted while the customer is signed in; the open
 // restaurant is held by id, so its menu, prices, stock and closing follow the live catalogue.
+import { useCallback, useRef } from 'react';
+import { afterTapFrame } from '../platform/afterTapFrame';
 import type { CartLineView } from '../storefront/cartDockRules';
 import { useFreeDeliveryCart } from '../storefront/useFreeDeliveryCart';
 import type { FoodCartLine } from '../../common/dishOptions';
@@ -32,8 +34,25 @@ function finiteOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/**
+ * Runs what a tap opens once the tap's own frame is drawn, unless the screen has been hidden in
+ * the meantime (a restaurant opened then would be waiting at the next showing).
+ */
+function useAfterTap(visible: boolean): (work: () => void) => void {
+  const shown = useRef(visible);
+  shown.current = visible;
+  return useCallback(
+    (work: () => void) =>
+      afterTapFrame(() => {
+        if (shown.current) work();
+      }),
+    [],
+  );
+}
+
 export function useFoodScreenState(inputs: FoodScreenInputs) {
   const { visible, customerLat, customerLng, initialRestaurantId = null, onClose, onAddToCart } = inputs;
+  const afterTap = useAfterTap(visible);
   const surgeMultiplier = finiteOr(inputs.surgeMultiplier, 1);
   const { restaurants, categories, loaded } = useFoodCatalogue({ customerLat, customerLng, surgeMultiplier });
   const freeDeliveryCart = useFreeDeliveryCart(inputs.cartItems);
@@ -45,8 +64,8 @@ export function useFoodScreenState(inputs: FoodScreenInputs) {
     pickupFromList: list.listMode !== 'delivery',
     onClose,
   });
-  const sheet = useDishSheet({ visible, openRestaurant: page.openRestaurant, fulfilment: page.fulfilment, onAddToCart });
-  return { restaurants, loaded, categories, freeDeliveryCart, ...list, ...page, ...sheet };
+  const sheet = useDishSheet({ visible, openRestaurant: page.openRestaurant, fulfilment: page.fulfilment, onAddToCart, afterTap });
+  return { restaurants, loaded, categories, freeDeliveryCart, afterTap, ...list, ...page, ...sheet };
 }
 
 export type FoodScreenState = ReturnType<typeof useFoodScreenState>;

@@ -1,0 +1,9 @@
+// What a tap opens (a page, a sheet) is drawn in a task of its own just after the tap's own frame:
+// the tap answers at once with its pressed look, and the new content follows in one render in the
+// next frame instead of holding the tap's frame back while it is built.
+
+/** Runs the work in a task of its own just after the next frame is drawn. */
+export function afterTapFrame(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
+  else requestAnimationFrame(() => setTimeout(work, 0));
+}
