@@ -264,7 +264,7 @@ describe('ranking', () => {
     expect(scores.get('synonym')).toBeGreaterThan(scores.get('whole')!);
   });
 
-  test('a near spelling is no title match, and a word missing from the title counts for the whole query', () => {
+  test('the nearest spelling whole in a title counts as a variant there, and a word missing from the title counts for the whole query', () => {
     const docs = [
       { id: 'both-in-title', title: 'Chicken Karahi', text: 'Chicken Karahi' },
       { id: 'one-in-title', title: 'Chicken Naan', text: 'Chicken Naan Karahi House' },
@@ -275,8 +275,10 @@ describe('ranking', () => {
       ['one-in-title', 3],
     ]);
     const near = queryCatalogSearchIndex(index, 'karahu');
-    expect(near.map((hit) => hit.item.id)).toEqual(['both-in-title', 'one-in-title']);
-    expect(near.every((hit) => hit.titleTier === 3)).toBe(true);
+    expect(near.map((hit) => [hit.item.id, hit.titleTier])).toEqual([
+      ['both-in-title', 2],
+      ['one-in-title', 3],
+    ]);
   });
 
   test('equal hits keep catalogue order', () => {

@@ -17,7 +17,7 @@ import {
 } from './searchMatching';
 import { SearchPostingsBuilder, type SearchPostings } from './searchPostings';
 import { rankCandidates, type RankedHit } from './searchRanking';
-import { NEAR_SPELLING_TIER, bestNearSpellingHits } from './searchNearTop';
+import { bestNearSpellingHits } from './searchNearTop';
 import { bestTitleGroupHits } from './searchSynonymTop';
 import {
   MOST_KEYED_DOCUMENTS,
@@ -222,11 +222,24 @@ function answerQuery(
       answer.tier = TITLE_WHOLE_WORD;
       return;
     }
+    const nearTiers = scores === null ? null : ([] as TitleTier[]);
     if (
-      bestNearSpellingHits(postings, scratch, walk, word, q, maxHits, saturation, lengthWeight, docs, scores) &&
+      bestNearSpellingHits(
+        postings,
+        scratch,
+        walk,
+        word,
+        q,
+        maxHits,
+        saturation,
+        lengthWeight,
+        docs,
+        scores,
+        nearTiers,
+      ) &&
       docs.length > 0
     ) {
-      answer.tier = NEAR_SPELLING_TIER;
+      answer.tiers = nearTiers;
       return;
     }
     const tiers = scores === null ? null : ([] as TitleTier[]);

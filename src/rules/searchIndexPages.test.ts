@@ -67,7 +67,12 @@ describe('a page from near spellings of several words', () => {
     const full = queryCatalogSearchIndex(index, 'karhai', docs.length);
     expect(full.map((hit) => hit.item.id).sort()).toEqual(docs.map((doc) => doc.id).sort());
     expect(full[0].item.id).toBe('both');
-    for (let i = 1; i < full.length; i++) expect(full[i - 1].score).toBeGreaterThanOrEqual(full[i].score);
+    // Karahi is the nearer spelling (one swap), so the titles holding it come first, karak's last.
+    expect(full.map((hit) => hit.titleTier)).toEqual([2, 2, 2, 2, 3]);
+    expect(full[4].item.id).toBe('karak');
+    for (let i = 1; i < full.length; i++) {
+      if (full[i - 1].titleTier === full[i].titleTier) expect(full[i - 1].score).toBeGreaterThanOrEqual(full[i].score);
+    }
     for (const limit of [1, 2, 3, 4]) {
       expect(queryCatalogSearchIndex(index, 'karhai', limit)).toEqual(full.slice(0, limit));
     }

@@ -4,7 +4,7 @@
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
 import { characterMask, firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
-import { editAllowance, editDistanceAtMost } from './searchText';
+import { editAllowance, editDistanceAtMost, swapEditDistance } from './searchText';
 
 // Imported names read in the loops below, bound once: a loader that turns imports into getters
 // (tsx, which runs the benchmarks) would otherwise make every read a call.
@@ -44,6 +44,8 @@ export interface QueryScratch {
   tokenStamp: number;
   /** The near tokens of the spellings that matched nothing, by phonetic form, a bounded number of them. */
   nearTokens: Map<string, Int32Array>;
+  /** Of those, by phonetic form, the nearest ones (see `nearestTokens`). */
+  nearestTokens: Map<string, Int32Array>;
 }
 
 const NEAR_TOKENS_KEPT = 512;
@@ -51,8 +53,9 @@ const NEAR_TOKENS_KEPT = 512;
 /**
  * How an entry's own title answers a query token, best first: the typed word (or a spelling that
  * folds to it) is a whole word of the title; a title word starts with it or starts it; the title
- * holds one of its synonyms; the title does not hold it (the entry matched through another part of
- * its text, or through a near spelling).
+ * holds one of its synonyms or, for a word that matched nothing else, the nearest of its near
+ * spellings (see `nearestTokens`) as a whole word; the title does not hold it (the entry matched
+ * through another part of its text, or through a farther near spelling).
  */
 export const TITLE_WHOLE_WORD = 0;
 export const TITLE_PARTIAL_WORD = 1;
@@ -77,6 +80,7 @@ export function createQueryScratch(documentCount: number): QueryScratch {
     titleTiers: new Uint8Array(documentCount),
     tokenStamp: 0,
     nearTokens: new Map(),
+    nearestTokens: new Map(),
   };
 }
 
@@ -314,11 +318,14 @@ export function matchToken(run: QueryRun, token: string): void {
     typed = false;
   }
   // Last resort for a spelling that matched nothing: near tokens of the whole vocabulary, in
-  // vocabulary order.
+  // vocabulary order. The nearest of them in a title count as a variant of the word there.
   if (run.matched === 0 && token.length >= 3) {
     const form = normalizePhoneticRomanUrdu(token);
-    run.tier = TITLE_NONE;
-    for (const candidate of nearTokens(postings, run.scratch, form)) run.matchTerm(tokens[candidate]);
+    const nearest = nearestTokens(postings, run.scratch, form);
+    for (const candidate of nearTokens(postings, run.scratch, form)) {
+      run.tier = nearest.includes(candidate) ? TITLE_SYNONYM : TITLE_NONE;
+      run.matchTerm(tokens[candidate]);
+    }
   }
 }
 
@@ -344,4 +351,22 @@ export function nearTokens(postings: SearchPostings, scratch: QueryScratch, form
   if (scratch.nearTokens.size >= NEAR_TOKENS_KEPT) scratch.nearTokens.clear();
   scratch.nearTokens.set(form, found);
   return found;
+}
+
+/**
+ * Of the near tokens of `form`, those nearest to it, in vocabulary order: at the least distance
+ * that also counts a swap of two neighbouring letters as one edit (a swap is the commonest slip,
+ * and the classic distance counts it as two, as far as a word with two letters changed). Kept
+ * per form.
+ */
+export function nearestTokens(postings: SearchPostings, scratch: QueryScratch, form: string): Int32Array {
+  const kept = scratch.nearestTokens.get(form);
+  if (kept !== undefined) return kept;
+  const near = nearTokens(postings, scratch, form);
+  const distances = Array.from(near, (token) => swapEditDistance(postings.tokens[token], form));
+  const least = Math.min(...distances);
+  const nearest = near.filter((_, i) => distances[i] === least);
+  if (scratch.nearestTokens.size >= NEAR_TOKENS_KEPT) scratch.nearestTokens.clear();
+  scratch.nearestTokens.set(form, nearest);
+  return nearest;
 }

@@ -5,8 +5,15 @@
 // candidate works them out.
 import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { DEFAULT_B, DEFAULT_K1, inverseDocumentFrequency, lengthNorms, termWeight } from './searchBm25';
-import { PREFIX_LENGTH, TITLE_NONE, nearTokens, type QueryScratch } from './searchMatching';
-import { firstTokenNotBelow, type SearchPostings } from './searchPostings';
+import {
+  PREFIX_LENGTH,
+  TITLE_NONE,
+  TITLE_SYNONYM,
+  nearTokens,
+  nearestTokens,
+  type QueryScratch,
+} from './searchMatching';
+import { firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
 import { PHRASE_BONUS, candidateCents, candidateScore } from './searchRanking';
 import { boundOf, impactListOf, titleListsOf, type ImpactList } from './searchTitleImpact';
 import { markWordsHolding, type BestHits, type TitleWalkScratch } from './searchTitleTop';
@@ -17,10 +24,11 @@ const scoreOf = candidateScore;
 const centsOf = candidateCents;
 const boundAt = boundOf;
 const weightOf = termWeight;
+const titlePosting = isTitlePosting;
 const K1 = DEFAULT_K1;
 const PHRASE = PHRASE_BONUS;
 
-export const NEAR_SPELLING_TIER = TITLE_NONE;
+const EMPTY = new Int32Array(0);
 
 /** A token's documents' numbers of phonetic words and boosts, in the order of its postings. */
 interface PostingFacts {
@@ -99,48 +107,11 @@ function phraseCannotHold(postings: SearchPostings, walk: TitleWalkScratch, q: s
 }
 
 /**
- * With one near token, a hit's score is that token's part and the boosts (and the phrase bonus):
- * the token's postings are walked highest bound first until no later one can reach the page's
- * last score. The best hits are left in `walk.best`; false when the token's bounds do not pack.
+ * Where document `doc` is in token `token`'s postings (in catalogue order), or -1 when it does not
+ * hold the token.
  */
-function bestOfOneToken(
-  postings: SearchPostings,
-  walk: TitleWalkScratch,
-  token: number,
-  q: string,
-  limit: number,
-): boolean {
-  const lists = (walk.lists = titleListsOf(postings, walk.lists));
-  const list = impactListOf(postings, lists, token);
-  if (list === null) return false;
-  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE;
-  walkImpactList(postings, list, q, phraseRoom, limit, walk.best);
-  return true;
-}
-
-/** Offers the list's entries to `best` until none further down can reach the page. */
-function walkImpactList(
-  postings: SearchPostings,
-  list: ImpactList,
-  q: string,
-  phraseRoom: number,
-  limit: number,
-  best: BestHits,
-): void {
-  const { rawLower } = postings;
-  const { levels, docs, weights, popularity, availability } = list;
-  best.reset(limit);
-  for (let i = 0; i < levels.length; i++) {
-    if (best.full && boundAt(levels[i]) + phraseRoom + ROUNDING < best.worstScore) return;
-    const doc = docs[i];
-    const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0;
-    best.offerCents(centsOf(weights[i], phrase, 0, popularity[i], availability[i]), doc);
-  }
-}
-
-/** How often document `doc` holds token `token` (0 for not at all), from the token's postings in catalogue order. */
-function countIn(postings: SearchPostings, token: number, doc: number): number {
-  const { postingDocs, postingCounts, postingStart } = postings;
+function postingOf(postings: SearchPostings, token: number, doc: number): number {
+  const { postingDocs, postingStart } = postings;
   let low = postingStart[token];
   const end = postingStart[token + 1];
   let high = end;
@@ -149,81 +120,119 @@ function countIn(postings: SearchPostings, token: number, doc: number): number {
     if (postingDocs[middle] < doc) low = middle + 1;
     else high = middle;
   }
-  return low < end && postingDocs[low] === doc ? postingCounts[low] : 0;
+  return low < end && postingDocs[low] === doc ? low : -1;
 }
 
+/** A document that holds two or more near tokens, scored in full, and whether it is in the first group. */
+interface HeldBySeveral {
+  doc: number;
+  score: number;
+  nearestInTitle: boolean;
+}
+
+/** Which entries of the near tokens' lists a walk offers: those of a nearest token in a title, or the others. */
+const NEAREST_IN_TITLE = 1;
+const ELSEWHERE = 0;
+
 /**
- * With several near tokens, the documents that hold two or more of them are scored first, in
- * full; every other document holds one, so its score is that token's part and its boosts, and the
- * tokens' lists are walked side by side, highest bound first, until no list can reach the page's
- * last score. The best hits are left in `walk.best`; false when a list's bounds do not pack (the
- * merge in catalogue order then answers).
+ * The near tokens' hits in two groups, as the pass over every candidate ranks them: first those
+ * whose title holds one of the nearest tokens (1 in `nearest`, by place in `near`), then the
+ * rest, each by score. The documents that hold two or more near tokens are scored first, in
+ * full; every other one holds one, so its score is that token's part and its boosts, and each
+ * group walks the tokens' lists side by side, highest bound first, until no list can reach the
+ * page's last score. The hits go to `docs`, `scores` and `tiers` (each when given).
  */
-function bestOfSeveralTokens(
+function pageOfNearTokens(
   postings: SearchPostings,
   scratch: QueryScratch,
   walk: TitleWalkScratch,
   near: Int32Array,
+  nearest: Uint8Array,
+  tokenLists: ImpactList[],
   q: string,
   limit: number,
-): boolean {
-  const lists = (walk.lists = titleListsOf(postings, walk.lists));
-  const tokenLists: ImpactList[] = [];
-  for (const token of near) {
-    const list = impactListOf(postings, lists, token);
-    if (list === null) return false;
-    tokenLists.push(list);
-  }
-  const { postingStart, postingDocs } = postings;
+  docs: number[],
+  scores: number[] | null,
+  tiers: number[] | null,
+): void {
+  const { postingStart, postingDocs, postingCounts, rawLower, phonCount, popularityBoost, availabilityBoost } =
+    postings;
+  const { titleBits } = postings;
   // How many near tokens each document holds (in the scratch's phrase marks, cleared again
   // below); those with two or more are listed.
   const held = scratch.phraseMarks;
   const several: number[] = [];
-  for (const token of near) {
-    for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
-      const doc = postingDocs[p];
-      if (held[doc] < 2 && ++held[doc] === 2) several.push(doc);
+  if (near.length > 1) {
+    for (const token of near) {
+      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) {
+        const doc = postingDocs[p];
+        if (held[doc] < 2 && ++held[doc] === 2) several.push(doc);
+      }
     }
   }
   try {
-    walkSeveralTokens(postings, walk, near, tokenLists, several, held, q, limit);
+    const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE;
+    const { idf, lengthNorm } = walk.lists!;
+    const scored: HeldBySeveral[] = several.map((doc) => {
+      // Summed in the order of the near tokens, as the terms are met.
+      const norm = lengthNorm[phonCount[doc]];
+      let bm25 = 0;
+      let nearestInTitle = false;
+      for (let j = 0; j < near.length; j++) {
+        const p = postingOf(postings, near[j], doc);
+        if (p < 0) continue;
+        bm25 += weightOf(idf[near[j]], postingCounts[p], K1, norm);
+        if (nearest[j] === 1 && titleBits !== null && titlePosting(titleBits, p)) nearestInTitle = true;
+      }
+      const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0;
+      return { doc, score: scoreOf(bm25, phrase, 0, popularityBoost[doc], availabilityBoost[doc]), nearestInTitle };
+    });
+    const best = walk.best;
+    let rest = limit;
+    if (titleBits !== null && nearest.includes(1)) {
+      best.reset(limit);
+      for (const hit of scored) if (hit.nearestInTitle) best.offer(hit.score, hit.doc);
+      walkNearLists(postings, tokenLists, nearest, held, q, phraseRoom, best, NEAREST_IN_TITLE);
+      rest -= best.size;
+      drainInto(best, docs, scores, tiers, TITLE_SYNONYM);
+    }
+    if (rest === 0) return;
+    best.reset(rest);
+    for (const hit of scored) if (!hit.nearestInTitle) best.offer(hit.score, hit.doc);
+    walkNearLists(postings, tokenLists, nearest, held, q, phraseRoom, best, ELSEWHERE);
+    drainInto(best, docs, scores, tiers, TITLE_NONE);
   } finally {
-    for (const token of near) {
-      for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) held[postingDocs[p]] = 0;
+    if (several.length > 0) {
+      for (const token of near) {
+        for (let p = postingStart[token], end = postingStart[token + 1]; p < end; p++) held[postingDocs[p]] = 0;
+      }
     }
   }
-  return true;
 }
 
-/** The walk of `bestOfSeveralTokens`: `several` lists the documents holding two or more near tokens, `held` counts them by document. */
-function walkSeveralTokens(
+/** Drains `best` into the answer, every hit in tier `tier`. */
+function drainInto(best: BestHits, docs: number[], scores: number[] | null, tiers: number[] | null, tier: number) {
+  best.drain(docs, scores);
+  if (tiers !== null) while (tiers.length < docs.length) tiers.push(tier);
+}
+
+/**
+ * Offers the entries of one group (see `pageOfNearTokens`) of the lists to `best`, walking them
+ * side by side, highest bound first, until no list can reach the page; documents held by several
+ * near tokens (`held` at 2) are left out, they are offered already.
+ */
+function walkNearLists(
   postings: SearchPostings,
-  walk: TitleWalkScratch,
-  near: Int32Array,
   tokenLists: ImpactList[],
-  several: number[],
+  nearest: Uint8Array,
   held: Uint8Array,
   q: string,
-  limit: number,
+  phraseRoom: number,
+  best: BestHits,
+  group: number,
 ): void {
-  const { rawLower, phonCount, popularityBoost, availabilityBoost } = postings;
-  const lists = walk.lists!;
-  const count = near.length;
-  const phraseRoom = phraseCannotHold(postings, walk, q) ? 0 : PHRASE;
-  const phraseOf = (doc: number) => (phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0);
-  const best = walk.best;
-  best.reset(limit);
-  const { idf, lengthNorm } = lists;
-  for (const doc of several) {
-    // Summed in the order of the near tokens, as the terms are met.
-    const norm = lengthNorm[phonCount[doc]];
-    let bm25 = 0;
-    for (const token of near) {
-      const tf = countIn(postings, token, doc);
-      if (tf > 0) bm25 += weightOf(idf[token], tf, K1, norm);
-    }
-    best.offer(scoreOf(bm25, phraseOf(doc), 0, popularityBoost[doc], availabilityBoost[doc]), doc);
-  }
+  const { rawLower } = postings;
+  const count = tokenLists.length;
   const at = new Int32Array(count);
   for (;;) {
     // The list whose next entry has the highest bound.
@@ -237,14 +246,16 @@ function walkSeveralTokens(
     if (best.full && boundAt(list.levels[at[next]]) + phraseRoom + ROUNDING < best.worstScore) return;
     const i = at[next]++;
     const doc = list.docs[i];
-    if (held[doc] >= 2) continue;
-    best.offerCents(centsOf(list.weights[i], phraseOf(doc), 0, list.popularity[i], list.availability[i]), doc);
+    if (held[doc] >= 2 || (nearest[next] & list.titled[i]) !== group) continue;
+    const phrase = phraseRoom > 0 && rawLower[doc].includes(q) ? PHRASE : 0;
+    best.offerCents(centsOf(list.weights[i], phrase, 0, list.popularity[i], list.availability[i]), doc);
   }
 }
 
 /**
  * The first `limit` hits of a one-word query `token` (the whole query `q`) that is answered by
- * near spellings only, into `docs` and `scores`. False (and nothing written) for any other query.
+ * near spellings only, into `docs` and `scores`, with each hit's title tier in `tiers` (each when
+ * given). False (and nothing written) for any other query.
  */
 export function bestNearSpellingHits(
   postings: SearchPostings,
@@ -257,6 +268,7 @@ export function bestNearSpellingHits(
   b: number,
   docs: number[],
   scores: number[] | null,
+  tiers: number[] | null,
 ): boolean {
   if (token.length < 3) return false;
   const lists = (walk.lists = titleListsOf(postings, walk.lists));
@@ -267,16 +279,23 @@ export function bestNearSpellingHits(
     lists.reachesNothing.set(token, nothing);
   }
   if (nothing !== true) return false;
-  const near = nearTokens(postings, scratch, normalizePhoneticRomanUrdu(token));
-  const defaults = k1 === K1 && b === DEFAULT_B;
-  if (defaults && near.length === 1 && bestOfOneToken(postings, walk, near[0], q, limit)) {
-    walk.best.drain(docs, scores);
-    return true;
+  const form = normalizePhoneticRomanUrdu(token);
+  const near = nearTokens(postings, scratch, form);
+  if (k1 === K1 && b === DEFAULT_B) {
+    const tokenLists: ImpactList[] = [];
+    for (const nearToken of near) {
+      const list = impactListOf(postings, lists, nearToken);
+      if (list !== null) tokenLists.push(list);
+    }
+    if (tokenLists.length === near.length) {
+      const closest = postings.titleBits === null ? EMPTY : nearestTokens(postings, scratch, form);
+      const nearest = Uint8Array.from(near, (nearToken) => (closest.includes(nearToken) ? 1 : 0));
+      pageOfNearTokens(postings, scratch, walk, near, nearest, tokenLists, q, limit, docs, scores, tiers);
+      return true;
+    }
   }
-  if (defaults && near.length > 1 && bestOfSeveralTokens(postings, scratch, walk, near, q, limit)) {
-    walk.best.drain(docs, scores);
-    return true;
-  }
+  // With titles the two groups are left to the pass over every candidate; without, every hit is in one.
+  if (postings.titleBits !== null) return false;
   const { postingStart, postingDocs, postingCounts, rawLower } = postings;
   const documentCount = postings.ids.length;
   const lengthNorm = lengthNorms(postings.maxPhonCount, postings.avgDocLen, k1, b);
@@ -317,6 +336,6 @@ export function bestNearSpellingHits(
     const score = scoreOf(bm25, phrase, 0, popularity[place], availability[place]);
     if (!best.full || score >= best.worstScore) best.offer(score, doc);
   }
-  best.drain(docs, scores);
+  drainInto(best, docs, scores, tiers, TITLE_NONE);
   return true;
 }

@@ -89,3 +89,31 @@ export function editDistanceAtMost(a: string, b: string, max: number): boolean {
   }
   return previous[b.length] <= max;
 }
+
+/**
+ * Edit distance that also counts swapping two neighbouring letters as one edit (karhai to karahi
+ * is one swap, two edits of the classic distance); no letter is edited twice.
+ */
+export function swapEditDistance(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a.length === 0 || b.length === 0) return Math.max(a.length, b.length);
+  const width = b.length + 1;
+  const table = new Int32Array((a.length + 1) * width);
+  for (let j = 0; j <= b.length; j++) table[j] = j;
+  for (let i = 1; i <= a.length; i++) {
+    table[i * width] = i;
+    for (let j = 1; j <= b.length; j++) {
+      const same = a.charCodeAt(i - 1) === b.charCodeAt(j - 1);
+      let value = Math.min(
+        table[(i - 1) * width + j] + 1,
+        table[i * width + j - 1] + 1,
+        table[(i - 1) * width + j - 1] + (same ? 0 : 1),
+      );
+      if (i > 1 && j > 1 && a[i - 1] === b[j - 2] && a[i - 2] === b[j - 1]) {
+        value = Math.min(value, table[(i - 2) * width + j - 2] + 1);
+      }
+      table[i * width + j] = value;
+    }
+  }
+  return table[a.length * width + b.length];
+}

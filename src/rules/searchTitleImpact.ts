@@ -51,6 +51,8 @@ export interface ImpactList {
   weights: Float64Array;
   popularity: Float64Array;
   availability: Int8Array;
+  /** 1 where the document holds the token in its title. */
+  titled: Uint8Array;
 }
 
 /** The title lists of an index, with what they were worked out from. */
@@ -343,7 +345,8 @@ export function impactListOf(postings: SearchPostings, lists: TitleLists, token:
 }
 
 function layImpactList(postings: SearchPostings, lists: TitleLists, token: number): ImpactList | null {
-  const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost } = postings;
+  const { postingStart, postingDocs, postingCounts, phonCount, popularityBoost, availabilityBoost, titleBits } =
+    postings;
   const { idf, lengthNorm } = lists;
   const start = postingStart[token];
   const size = postingStart[token + 1] - start;
@@ -362,6 +365,7 @@ function layImpactList(postings: SearchPostings, lists: TitleLists, token: numbe
     weights: new Float64Array(size),
     popularity: new Float64Array(size),
     availability: new Int8Array(size),
+    titled: new Uint8Array(size),
   };
   for (let k = 0; k < size; k++) {
     const i = order[k];
@@ -370,6 +374,7 @@ function layImpactList(postings: SearchPostings, lists: TitleLists, token: numbe
     list.weights[k] = weights[i];
     list.popularity[k] = popularityBoost[doc];
     list.availability[k] = availabilityBoost[doc];
+    if (titleBits !== null && titlePosting(titleBits, start + i)) list.titled[k] = 1;
   }
   return list;
 }

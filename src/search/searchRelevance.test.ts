@@ -45,6 +45,8 @@ describe('the first result over the demo catalogue', () => {
     ['nihaari', 'Nalli Nihari'],
     ['halim', 'Haleem'],
     ['chapal', 'Peshawari Chappal'],
+    // Karahi is one swap away, karak (Karak Chai) two edits.
+    ['karhai', 'Mutton Karahi'],
   ])('%j shows %j first', (query, first) => {
     expect(titlesFor(query)[0]).toBe(first);
   });
