@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type WebSocketRoute } from '@playwright/test';
 import { newTestCustomer, signInTestCustomer } from './support/customers';
 
 // The primary home on the real local cloud with the demo world's banners, stores and stories,
@@ -86,6 +86,60 @@ test('search reads the whole catalogue: a medicine and a Bazaar product are foun
     await expect(rows.first()).toHaveAttribute('aria-label', first);
   }
   await page.screenshot({ path: 'test-results/search-bazaar-product.png' });
+});
+
+/**
+ * Holds the cloud's answers to the whole catalogue's listeners (every store, every product, with
+ * no filter or limit) until `release`, as a slow network would; everything else passes at once.
+ */
+async function holdWholeCatalogue(page: Page) {
+  const held: { socket: WebSocketRoute; message: string | Buffer }[] = [];
+  let holding = true;
+  await page.routeWebSocket(/\/ws$/, (socket) => {
+    const server = socket.connectToServer();
+    const catalogueIds = new Set<string>();
+    socket.onMessage((message) => {
+      const sent = JSON.parse(String(message));
+      const query = sent.t === 'sub' && sent.target?.kind === 'query' ? sent.target.query : null;
+      if (query && ['app_vendors', 'app_products'].includes(query.collection) && !query.where?.length && !query.limit)
+        catalogueIds.add(sent.id);
+      server.send(message);
+    });
+    server.onMessage((message) => {
+      const answer = JSON.parse(String(message));
+      if (holding && answer.t === 'query' && catalogueIds.has(answer.id)) held.push({ socket, message });
+      else socket.send(message);
+    });
+  });
+  return {
+    release() {
+      holding = false;
+      for (const { socket, message } of held.splice(0)) socket.send(message);
+    },
+  };
+}
+
+test('while the catalogue is on its way search shows placeholder rows, not "nothing found"; then the results', async ({
+  page,
+}) => {
+  const catalogue = await holdWholeCatalogue(page);
+  await openHome(page);
+  await page.getByTestId('home-search-bar').click();
+  const screenView = page.getByTestId('search-screen');
+  const loading = screenView.getByRole('progressbar', { name: 'Loading' });
+  await expect(loading).toBeVisible();
+  await expect(screenView.getByText(/^All \(\d+\)$/)).toHaveCount(0);
+  const field = page.getByPlaceholder('Search stores & items...');
+  await field.fill('biryani');
+  await expect(field).toHaveValue('biryani');
+  await expect(loading).toBeVisible();
+  await expect(screenView.getByText(/^Results \(\d+\)$/)).toHaveCount(0);
+  await expect(screenView.getByText(/^No matches/)).toHaveCount(0);
+
+  catalogue.release();
+  await expect(screenView.getByText(/^Results \([1-9]\d*\)$/)).toBeVisible();
+  await expect(page.locator('[data-testid^="search-result-"]').first()).toContainText('Chicken Biryani');
+  await expect(loading).toHaveCount(0);
 });
 
 test('a video story plays, and two customers liking it at once raise its count by two', async ({ browser }) => {

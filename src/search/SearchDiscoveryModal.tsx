@@ -25,6 +25,7 @@ import { runWhenIdle } from '../platform/idleWork';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
+import SkeletonCards from '../storefront/SkeletonCards';
 import {
   resultMetaText,
   SEARCH_SORTS,
@@ -63,6 +64,8 @@ const RESULT_PAGE = 20;
 const OPENING_ROWS = 8;
 /** How close to the end of the list (in points) the next rows are added. */
 const MORE_ROWS_WITHIN = 900;
+/** Placeholder rows while the catalogue is on its way: what the window shows under the chips. */
+const LOADING_ROWS = 4;
 
 type Styles = SearchStyles;
 
@@ -326,6 +329,7 @@ export function SearchDiscoveryModal({
     return () => clearTimeout(timer);
   }, [visible, startWithVoice]);
 
+  const waiting = !state.catalogLoaded;
   const heading = typed ? `Results (${results.length})` : `${tab} (${results.length})`;
 
   return (
@@ -453,10 +457,14 @@ export function SearchDiscoveryModal({
               </View>
             </>
           ) : null}
-          <Text style={styles.resultsHeading} accessibilityRole="header">
-            {heading}
-          </Text>
-          {results.length === 0 && !state.catalogLoaded ? null : results.length === 0 ? (
+          {/* Until the whole catalogue has answered, a count or "No matches" would tell the customer
+              there is nothing: the rows found so far show, with placeholder rows after them. */}
+          {waiting ? null : (
+            <Text style={styles.resultsHeading} accessibilityRole="header">
+              {heading}
+            </Text>
+          )}
+          {results.length === 0 && waiting ? null : results.length === 0 ? (
             <View style={styles.empty}>
               <ModernIcon name="search" size={36} color={colors.iconSubtle} />
               <Text style={styles.emptyTitle}>{typed ? `No matches for "${shownQuery.trim()}"` : 'No matches'}</Text>
@@ -472,6 +480,7 @@ export function SearchDiscoveryModal({
           ) : (
             <ResultRows rows={rows} styles={styles} onChoose={chooseRow} />
           )}
+          {waiting ? <SkeletonCards count={LOADING_ROWS} /> : null}
         </ScrollView>
       </View>
     </Modal>
