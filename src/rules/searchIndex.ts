@@ -204,7 +204,8 @@ function answerQuery(
   const q = lowerText(query).trim();
   if (q === '' || !searchable || searchable.postings.ids.length === 0) return;
   const { postings, scratch } = searchable;
-  const tokens = q.split(/\s+/).filter((token) => token.length >= 2);
+  // A query of one word (the most typed) needs no split.
+  const tokens = /\s/.test(q) ? q.split(/\s+/).filter((token) => token.length >= 2) : q.length >= 2 ? [q] : [];
   if (tokens.length === 0) return;
   const maxHits = Number.isFinite(limit) ? Math.max(0, Math.floor(limit)) : DEFAULT_LIMIT;
   const saturation = Number.isFinite(k1) ? k1 : DEFAULT_K1;

@@ -44,8 +44,8 @@ export interface QueryScratch {
   tokenStamp: number;
   /** The near tokens of the spellings that matched nothing, by phonetic form, a bounded number of them. */
   nearTokens: Map<string, Int32Array>;
-  /** Of those, by phonetic form, the nearest ones (see `nearestTokens`). */
-  nearestTokens: Map<string, Int32Array>;
+  /** Which of those are the nearest, by phonetic form (see `nearestOfNearTokens`). */
+  nearestTokens: Map<string, Uint8Array>;
 }
 
 const NEAR_TOKENS_KEPT = 512;
@@ -54,7 +54,7 @@ const NEAR_TOKENS_KEPT = 512;
  * How an entry's own title answers a query token, best first: the typed word (or a spelling that
  * folds to it) is a whole word of the title; a title word starts with it or starts it; the title
  * holds one of its synonyms or, for a word that matched nothing else, the nearest of its near
- * spellings (see `nearestTokens`) as a whole word; the title does not hold it (the entry matched
+ * spellings (see `nearestOfNearTokens`) as a whole word; the title does not hold it (the entry matched
  * through another part of its text, or through a farther near spelling).
  */
 export const TITLE_WHOLE_WORD = 0;
@@ -321,10 +321,11 @@ export function matchToken(run: QueryRun, token: string): void {
   // vocabulary order. The nearest of them in a title count as a variant of the word there.
   if (run.matched === 0 && token.length >= 3) {
     const form = normalizePhoneticRomanUrdu(token);
-    const nearest = nearestTokens(postings, run.scratch, form);
-    for (const candidate of nearTokens(postings, run.scratch, form)) {
-      run.tier = nearest.includes(candidate) ? TITLE_SYNONYM : TITLE_NONE;
-      run.matchTerm(tokens[candidate]);
+    const near = nearTokens(postings, run.scratch, form);
+    const nearest = nearestOfNearTokens(postings, run.scratch, form);
+    for (let k = 0; k < near.length; k++) {
+      run.tier = nearest[k] === 1 ? TITLE_SYNONYM : TITLE_NONE;
+      run.matchTerm(tokens[near[k]]);
     }
   }
 }
@@ -354,18 +355,18 @@ export function nearTokens(postings: SearchPostings, scratch: QueryScratch, form
 }
 
 /**
- * Of the near tokens of `form`, those nearest to it, in vocabulary order: at the least distance
- * that also counts a swap of two neighbouring letters as one edit (a swap is the commonest slip,
- * and the classic distance counts it as two, as far as a word with two letters changed). Kept
- * per form.
+ * Which near tokens of `form` (see `nearTokens`) are the nearest to it, 1 by place: those at the
+ * least distance that also counts a swap of two neighbouring letters as one edit (a swap is the
+ * commonest slip, and the classic distance counts it as two, as far as a word with two letters
+ * changed). Kept per form.
  */
-export function nearestTokens(postings: SearchPostings, scratch: QueryScratch, form: string): Int32Array {
+export function nearestOfNearTokens(postings: SearchPostings, scratch: QueryScratch, form: string): Uint8Array {
   const kept = scratch.nearestTokens.get(form);
   if (kept !== undefined) return kept;
   const near = nearTokens(postings, scratch, form);
   const distances = Array.from(near, (token) => swapEditDistance(postings.tokens[token], form));
   const least = Math.min(...distances);
-  const nearest = near.filter((_, i) => distances[i] === least);
+  const nearest = Uint8Array.from(distances, (distance) => (distance === least ? 1 : 0));
   if (scratch.nearestTokens.size >= NEAR_TOKENS_KEPT) scratch.nearestTokens.clear();
   scratch.nearestTokens.set(form, nearest);
   return nearest;

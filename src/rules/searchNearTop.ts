@@ -10,7 +10,7 @@ import {
   TITLE_NONE,
   TITLE_SYNONYM,
   nearTokens,
-  nearestTokens,
+  nearestOfNearTokens,
   type QueryScratch,
 } from './searchMatching';
 import { firstTokenNotBelow, isTitlePosting, type SearchPostings } from './searchPostings';
@@ -27,8 +27,6 @@ const weightOf = termWeight;
 const titlePosting = isTitlePosting;
 const K1 = DEFAULT_K1;
 const PHRASE = PHRASE_BONUS;
-
-const EMPTY = new Int32Array(0);
 
 /** A token's documents' numbers of phonetic words and boosts, in the order of its postings. */
 interface PostingFacts {
@@ -288,8 +286,8 @@ export function bestNearSpellingHits(
       if (list !== null) tokenLists.push(list);
     }
     if (tokenLists.length === near.length) {
-      const closest = postings.titleBits === null ? EMPTY : nearestTokens(postings, scratch, form);
-      const nearest = Uint8Array.from(near, (nearToken) => (closest.includes(nearToken) ? 1 : 0));
+      const nearest =
+        postings.titleBits === null ? new Uint8Array(near.length) : nearestOfNearTokens(postings, scratch, form);
       pageOfNearTokens(postings, scratch, walk, near, nearest, tokenLists, q, limit, docs, scores, tiers);
       return true;
     }

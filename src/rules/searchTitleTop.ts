@@ -49,7 +49,7 @@ export class BestHits {
     this.inOrder = capacity <= MOST_KEPT_IN_ORDER;
     this.size = 0;
     this.worstScore = Number.NEGATIVE_INFINITY;
-    this.negativeZeros.length = 0;
+    if (this.negativeZeros.length !== 0) this.negativeZeros.length = 0;
   }
 
   get full(): boolean {
