@@ -20,7 +20,8 @@ function mount(photoUrl = '') {
   const { result } = renderHook(() => {
     const [open, setOpen] = useState(false);
     const screens = {
-      flags: { avatarStudio: open },
+      readFlags: () => ({ avatarStudio: open }),
+      subscribeFlags: () => () => undefined,
       openScreen: (key: string) => key === 'avatarStudio' && setOpen(true),
       closeScreen: (key: string) => key === 'avatarStudio' && setOpen(false),
     };

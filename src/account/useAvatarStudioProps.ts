@@ -8,6 +8,7 @@ import type { ScreenSources } from '../stores/screenSources';
 import type { MemojiPhotoUrl } from './avatars';
 import type { AvatarStudioSheetProps } from './AvatarStudioSheet';
 import { PROFILE_MESSAGES, pickAndUploadProfilePhoto, writeUserDoc } from './profileOperations';
+import { useScreenShown } from '../stores/screenStore';
 
 type AvatarModule = typeof import('./avatars');
 interface AvatarRules {
@@ -39,7 +40,7 @@ function useAvatarRules(asked: boolean, close: () => void): AvatarRules | null {
 export function useAvatarStudioProps({ stores }: ScreenSources): AvatarStudioSheetProps {
   const { backendUid: uid, screens } = stores;
   const { profile, raiseProfileSaveFailure, setPhoto } = stores.session;
-  const asked = screens.flags.avatarStudio;
+  const asked = useScreenShown(screens, 'avatarStudio');
   const { closeScreen } = screens;
   const close = useCallback(() => closeScreen('avatarStudio'), [closeScreen]);
   const avatars = useAvatarRules(asked, close);

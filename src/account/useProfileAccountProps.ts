@@ -3,6 +3,7 @@
 // deletion and the log-out.
 import type { ScreenSources } from '../stores/screenSources';
 import type { ProfileAccountModalProps } from './ProfileAccountModalProps';
+import { useScreenShown } from '../stores/screenStore';
 
 /** The saved products with their catalogue names; an id the catalogue does not hold yet shows as "Saved item". */
 export function savedItemsOf(ids: readonly string[], products: readonly { id: string; name: string }[]) {
@@ -13,7 +14,7 @@ export function savedItemsOf(ids: readonly string[], products: readonly { id: st
 export function useProfileAccountProps({ stores, nav, session, account }: ScreenSources): ProfileAccountModalProps {
   const { screens, catalogue } = stores;
   return {
-    visible: screens.flags.account,
+    visible: useScreenShown(screens, 'account'),
     initialSection: screens.initialSection,
     profile: stores.session.profile,
     darkMode: stores.darkMode,

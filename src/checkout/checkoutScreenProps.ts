@@ -14,6 +14,7 @@ import { firstPriceNumber } from '../model/priceReaders';
 import { addMoreItemsTarget } from '../model/routers';
 import { useCartLines, useSavedLines } from '../stores/cartStore';
 import type { ScreenSources } from '../stores/screenSources';
+import { useScreenShown } from '../stores/screenStore';
 
 /** The saved addresses as the checkout lists them: the address as saved and its note for the rider, with the pin where it is valid. */
 export function checkoutAddresses(addresses: readonly SavedAddress[]): CheckoutSavedAddress[] {
@@ -41,7 +42,7 @@ export function useCartCheckoutProps({ stores, nav, session, placement }: Screen
   const cartItems = useCartLines(cart);
   const savedForLater = useSavedLines(cart);
   return {
-    visible: screens.flags.cart,
+    visible: useScreenShown(screens, 'cart'),
     // The cart store's lines are the checkout's lines: every add goes through the cart rules.
     cartItems: cartItems as CartLine[],
     savedForLater: savedForLater as CartLine[],
@@ -100,7 +101,7 @@ export function useCartCheckoutProps({ stores, nav, session, placement }: Screen
 
 export function usePaymentsWalletProps({ stores }: ScreenSources): PaymentsWalletModalProps {
   return {
-    visible: stores.screens.flags.wallet,
+    visible: useScreenShown(stores.screens, 'wallet'),
     walletBalanceNum: stores.wallet.balance,
     embedded: true,
     onClose: () => stores.screens.closeScreen('wallet'),

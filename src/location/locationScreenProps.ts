@@ -4,11 +4,12 @@ import { ZELVAN_MAPS_KEY } from '../config/mapSettings';
 import type { AddressManagerProps } from './addressManagerTypes';
 import type { LocationConfirmDialogProps } from './LocationConfirmDialog';
 import type { ScreenSources } from '../stores/screenSources';
+import { useScreenFlags, useScreenShown } from '../stores/screenStore';
 
 export function useAddressManagerProps({ stores, nav }: ScreenSources): AddressManagerProps {
   const { location, screens } = stores;
   return {
-    visible: screens.flags.address,
+    visible: useScreenShown(screens, 'address'),
     startOnMap: screens.startOnMap,
     savedAddresses: location.savedAddresses,
     activeAddressId: location.activeAddressId,
@@ -30,7 +31,7 @@ export function useLocationConfirmProps({ stores }: ScreenSources): LocationConf
   const { location, screens } = stores;
   return {
     // The manager opened from the dialog lies above it; the dialog waits hidden underneath.
-    visible: screens.flags.locationConfirm && !screens.flags.address,
+    visible: useScreenFlags(screens, (flags) => flags.locationConfirm && !flags.address),
     savedAddresses: location.savedAddresses,
     activeAddressId: location.activeAddressId,
     chosenAddressId: location.confirmAddressId,

@@ -2,11 +2,12 @@
 // notification's target leads.
 import type { NotificationsCenterModalProps } from './NotificationsCenterModal';
 import type { ScreenSources } from '../stores/screenSources';
+import { useScreenShown } from '../stores/screenStore';
 
 export function useNotificationsCenterProps({ stores, navigateFromNotification }: ScreenSources): NotificationsCenterModalProps {
   const { inbox, screens } = stores;
   return {
-    visible: screens.flags.inbox,
+    visible: useScreenShown(screens, 'inbox'),
     notifications: inbox.notifications,
     darkMode: stores.darkMode,
     onClose: () => screens.closeScreen('inbox'),

@@ -4,11 +4,12 @@ import { shortAddress } from '../model/labelFormatters';
 import type { ScreenSources } from '../stores/screenSources';
 import type { SearchDiscoveryModalProps } from './SearchDiscoveryModal';
 import { SEARCH_VERTICAL_SCREENS, serviceTileOfSearchItem } from './searchSelection';
+import { useScreenShown } from '../stores/screenStore';
 
 export function useSearchDiscoveryProps({ stores, nav }: ScreenSources): SearchDiscoveryModalProps {
   const { screens } = stores;
   return {
-    visible: screens.flags.search,
+    visible: useScreenShown(screens, 'search'),
     areaLabel: shortAddress(stores.location.selectedLocation.label),
     startWithVoice: screens.startWithVoice,
     onClose: () => screens.closeScreen('search'),

@@ -24,6 +24,7 @@ import { navigateFromNotification, useCustomerPushConnection } from './notificat
 import { useAccountHandlers } from './useAccountHandlers';
 import { useCartOperations } from './useCartOperations';
 import type { ScreenSources } from '../stores/screenSources';
+import { useScreenFlags, type ScreenFlagSource } from '../stores/screenStore';
 import { WishlistContext } from '../stores/wishlistStore';
 import type { HomeFeedReaders } from './useHomeDerivedData';
 import { useSignInSettled } from './useSignInSettled';
@@ -38,12 +39,30 @@ const HOME_FEED_READERS: HomeFeedReaders = {
 /** Screens whose showing makes the status bar dark on the home tab. */
 const COVERING_SCREENS = ['food', 'grocery', 'market', 'pharmacy', 'search', 'cart', 'orders', 'wallet', 'support', 'inbox', 'favourites'] as const;
 
-export function statusBarLook(look: { darkMode: boolean; signedIn: boolean; tab: 'home' | 'profile'; primary: string; flags: Record<string, boolean> }) {
+/** `covered`: one of the screens above lies over the tabs. */
+export function statusBarLook(look: { darkMode: boolean; signedIn: boolean; tab: 'home' | 'profile'; primary: string; covered: boolean }) {
   if (look.darkMode) return { style: 'light-content' as const, background: SEMANTIC_COLORS.dark.bg };
   if (!look.signedIn) return { style: 'dark-content' as const, background: SEMANTIC_COLORS.light.bg };
-  const covered = COVERING_SCREENS.some((key) => look.flags[key]);
-  const style = look.tab === 'home' && !covered ? ('light-content' as const) : ('dark-content' as const);
+  const style = look.tab === 'home' && !look.covered ? ('light-content' as const) : ('dark-content' as const);
   return { style, background: look.tab === 'profile' ? SEMANTIC_COLORS.light.bg : look.primary };
+}
+
+/**
+ * Sets the status bar; it reads whether a screen covers the home itself, so a screen opening or
+ * closing draws this and not the app.
+ */
+function ShellStatusBar({
+  screens,
+  ...look
+}: { screens: ScreenFlagSource } & Omit<Parameters<typeof statusBarLook>[0], 'covered'>) {
+  const covered = useScreenFlags(screens, (flags) => COVERING_SCREENS.some((key) => flags[key]));
+  const { style, background } = statusBarLook({ ...look, covered });
+  useEffect(() => {
+    StatusBar.setTranslucent(false);
+    StatusBar.setBarStyle(style);
+    StatusBar.setBackgroundColor(background);
+  }, [style, background]);
+  return null;
 }
 
 /** The signed-out branch has no tab frame around it. */
@@ -81,18 +100,9 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
   const framePainted = useFirstFramePainted();
   const styles = shellStylesFor(c.darkMode);
 
-  const look = statusBarLook({
-    darkMode: c.darkMode,
-    signedIn: c.session.signedIn,
-    tab: c.screens.tab,
-    primary: c.customerTheme.primary,
-    flags: c.screens.flags,
-  });
-  useEffect(() => {
-    StatusBar.setTranslucent(false);
-    StatusBar.setBarStyle(look.style);
-    StatusBar.setBackgroundColor(look.background);
-  }, [look.style, look.background]);
+  const statusBar = (
+    <ShellStatusBar screens={c.screens} darkMode={c.darkMode} signedIn={c.session.signedIn} tab={c.screens.tab} primary={c.customerTheme.primary} />
+  );
 
   const sources: ScreenSources = {
     stores: c,
@@ -122,6 +132,7 @@ export function AppContent({ activeThemeMode = 'primary', splashShowing = false 
 
   return (
     <DarkModeContext.Provider value={c.darkMode}>
+      {statusBar}
       <View style={styles.outerViewport}>
         <View style={styles.phoneFrame}>{branch}</View>
       </View>

@@ -17,6 +17,7 @@ import { SecondaryTabBar } from './SecondaryTabBar';
 import { shellStylesFor } from './shellStyles';
 import type { AppController } from './useAppController';
 import { useCartHasLines } from '../stores/cartStore';
+import { useScreenShown } from '../stores/screenStore';
 import type { ScreenSources } from '../stores/screenSources';
 import { useScreensAhead } from './useScreensAhead';
 
@@ -38,8 +39,9 @@ export function SignedInFrame({
   const insets = useSafeAreaInsets();
   const screens = useHostedScreens();
   const styles = shellStylesFor(c.darkMode);
-  const { flags } = c.screens;
-  const pageShown = flags.orders || flags.wallet;
+  const ordersUp = useScreenShown(c.screens, 'orders');
+  const walletUp = useScreenShown(c.screens, 'wallet');
+  const pageShown = ordersUp || walletUp;
   const secondary = c.customerTheme.mode === 'secondary';
   const { tab } = c.screens;
   const { inbox } = c;
@@ -48,7 +50,7 @@ export function SignedInFrame({
   const { activeOrder } = c.orders;
   const liveOrder = isOrderLive(activeOrder) ? activeOrder : null;
   const showDocks = (cartHasLines || liveOrder !== null) && !pageShown;
-  const tabs = buildBottomTabs(c, nav, home.walletComingSoon, secondary ? 'secondary' : 'primary');
+  const tabs = buildBottomTabs(c, { orders: ordersUp, wallet: walletUp }, nav, home.walletComingSoon, secondary ? 'secondary' : 'primary');
   // The docks float over the tab content: the account tab keeps room at its end to scroll its
   // last rows clear of them.
   const [dockHeight, setDockHeight] = useState(0);
@@ -74,8 +76,8 @@ export function SignedInFrame({
   useScreensAhead(sources !== null, cartHasLines, screens);
   let page = null;
   if (!sources) page = null;
-  else if (flags.orders) page = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;
-  else if (flags.wallet) page = <RegisteredScreen key="wallet" entry={screens.PaymentsWalletModal} sources={sources} />;
+  else if (ordersUp) page = <RegisteredScreen key="orders" entry={screens.OrdersTrackingModal} sources={sources} />;
+  else if (walletUp) page = <RegisteredScreen key="wallet" entry={screens.PaymentsWalletModal} sources={sources} />;
   else if (tab !== 'home') page = <RegisteredScreen key="profile" entry={screens.ProfileTab} sources={sources} always />;
   let homeTab = null;
   if (sources && secondary) homeTab = <RegisteredScreen key="secondary-home" entry={screens.RizIzozHomeScreen} sources={sources} always />;
@@ -87,7 +89,7 @@ export function SignedInFrame({
       style={[styles.safeArea, accountTabUp && insets.top < MIN_TOP_PADDING ? { paddingTop: MIN_TOP_PADDING } : null]}
       testID="signed-in-frame"
     >
-      <View style={styles.body} testID={`tab-body-${flags.orders ? 'orders' : flags.wallet ? 'wallet' : tab}`}>
+      <View style={styles.body} testID={`tab-body-${ordersUp ? 'orders' : walletUp ? 'wallet' : tab}`}>
         {homeTab ? (
           <CoveredLayer covered={!homeUp} style={styles.body} testID="home-layer">
             {homeTab}

@@ -11,12 +11,14 @@ export function isOrderLive(order: { status?: unknown } | null | undefined): boo
 
 export function buildBottomTabs(
   c: Pick<AppStores, 'screens' | 'orders'>,
+  /** Which of the frame's two pages is up. */
+  pages: { orders: boolean; wallet: boolean },
   nav: NavigationActions,
   walletComingSoon: boolean,
   look: 'primary' | 'secondary',
 ): NotchBarTab[] {
-  const { flags, tab } = c.screens;
-  const pageShown = flags.orders || flags.wallet;
+  const { tab } = c.screens;
+  const pageShown = pages.orders || pages.wallet;
   const primary = look === 'primary';
   const closePages = () => {
     c.screens.closeScreen('orders');
@@ -43,7 +45,7 @@ export function buildBottomTabs(
     {
       key: 'orders',
       label: 'Orders',
-      isActive: flags.orders,
+      isActive: pages.orders,
       hasBadge: primary && isOrderLive(c.orders.activeOrder),
       onPress: () => {
         c.screens.closeScreen('wallet');
@@ -53,7 +55,7 @@ export function buildBottomTabs(
     {
       key: 'wallet',
       label: 'Wallet',
-      isActive: flags.wallet,
+      isActive: pages.wallet,
       soonBadge: primary && walletComingSoon,
       onPress: () => {
         c.screens.closeScreen('orders');

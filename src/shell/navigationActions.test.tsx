@@ -1,6 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useScreenStore } from '../stores/screenStore';
+import { useScreenShown, useScreenStore } from '../stores/screenStore';
 import { buildNavigationActions, OPEN_CART_AFTER_VERTICAL_MS } from './navigationActions';
 import type { NavigationActions } from '../model/tabProps';
 
@@ -14,7 +14,9 @@ let nav: NavigationActions | null = null;
 function Flags() {
   const screens = useScreenStore();
   nav = buildNavigationActions({ screens, discovery: { recordRecentlyViewed: () => undefined }, catalogue: { vendors: [] } });
-  return <span>{`food ${screens.flags.food} cart ${screens.flags.cart}`}</span>;
+  const food = useScreenShown(screens, 'food');
+  const cart = useScreenShown(screens, 'cart');
+  return <span>{`food ${food} cart ${cart}`}</span>;
 }
 
 it("a vertical's cart button closes the vertical at once and draws the checkout from the timer's own task 60 ms later", () => {

@@ -4,11 +4,12 @@
 import type { ScreenSources } from '../stores/screenSources';
 import { isUpdateRequired } from '../model/versionGate';
 import { quickSheetCartLine } from './shellSheetRules';
+import { useScreenShown } from '../stores/screenStore';
 
 export function useFiltersSheetProps({ stores }: ScreenSources) {
   const { discovery, screens } = stores;
   return {
-    visible: screens.flags.filters,
+    visible: useScreenShown(screens, 'filters'),
     choices: { sortChoice: discovery.sortChoice, priceChoice: discovery.priceChoice, filterOptions: discovery.filterOptions },
     onChange: discovery.chooseFilters,
     onClose: () => screens.closeScreen('filters'),
@@ -67,7 +68,7 @@ export function useUpdateRequiredProps({ stores }: ScreenSources) {
 export function useFavouritesProps({ stores, nav, home }: ScreenSources) {
   const { screens, favourites } = stores;
   return {
-    visible: screens.flags.favourites,
+    visible: useScreenShown(screens, 'favourites'),
     stores: home.nearbyVendors,
     favIds: favourites.favIds,
     onClose: () => screens.closeScreen('favourites'),

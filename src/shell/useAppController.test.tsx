@@ -31,28 +31,28 @@ describe('the controller', () => {
     const { result } = renderHook(() => useAppController());
     act(() => result.current.session.openGate());
     await advance(LOCATION_CONFIRM_DELAY_MS - 1);
-    expect(result.current.screens.flags.locationConfirm).toBe(false);
+    expect(result.current.screens.readFlags().locationConfirm).toBe(false);
     await advance(1);
-    expect(result.current.screens.flags.locationConfirm).toBe(true);
+    expect(result.current.screens.readFlags().locationConfirm).toBe(true);
     act(() => {
       result.current.screens.closeScreen('locationConfirm');
       result.current.session.closeGate();
     });
     act(() => result.current.session.openGate());
     await advance(5000);
-    expect(result.current.screens.flags.locationConfirm).toBe(false);
+    expect(result.current.screens.readFlags().locationConfirm).toBe(false);
   });
 
   it('holds the location confirmation until the splash has gone', async () => {
     const { result, rerender } = renderHook(({ splash }) => useAppController('primary', splash), { initialProps: { splash: true } });
     act(() => result.current.session.openGate());
     await advance(5000);
-    expect(result.current.screens.flags.locationConfirm).toBe(false);
+    expect(result.current.screens.readFlags().locationConfirm).toBe(false);
     rerender({ splash: false });
     await advance(LOCATION_CONFIRM_DELAY_MS - 1);
-    expect(result.current.screens.flags.locationConfirm).toBe(false);
+    expect(result.current.screens.readFlags().locationConfirm).toBe(false);
     await advance(1);
-    expect(result.current.screens.flags.locationConfirm).toBe(true);
+    expect(result.current.screens.readFlags().locationConfirm).toBe(true);
   });
 
   it('shows the "Save" failure alert at most once a minute', () => {

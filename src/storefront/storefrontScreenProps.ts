@@ -8,6 +8,7 @@ import type { TopPartyConfettiOverlayProps } from './FreeDeliveryProgress';
 import type { TakeawayDriveThruMapModalProps, TakeawayVendorPin } from './TakeawayDriveThruMapModal';
 import { useCartFigures, useCartLines } from '../stores/cartStore';
 import type { ScreenSources } from '../stores/screenSources';
+import { useScreenShown } from '../stores/screenStore';
 
 /** The stores of the take-away map: valid positions only, and only those offering the chosen mode. */
 export function takeawayPins(
@@ -37,7 +38,7 @@ export function useTakeawayMapProps({ stores, nav, home }: ScreenSources): Takea
   const mode = stores.discovery.fulfilmentMode === 'Drive Thru' ? 'Drive Thru' : 'Take Away';
   const activeSaved = location.savedAddresses.find((entry) => entry.id === location.activeAddressId);
   return {
-    visible: screens.flags.takeawayMap,
+    visible: useScreenShown(screens, 'takeawayMap'),
     mode,
     googleMapsApiKey: ZELVAN_MAPS_KEY,
     userCoords: {

@@ -10,6 +10,7 @@ import type { VerticalScreenKey } from '../model/screenKeys';
 import type { NavigationActions } from '../model/tabProps';
 import type { AppStores } from './appStores';
 import { useCartFigures, useCartLines } from './cartStore';
+import { useScreenShown } from './screenStore';
 
 /** Leaving and losing the signed-in state. */
 export interface SessionActions {
@@ -58,7 +59,7 @@ export function useVerticalScreenProps({ stores, nav }: ScreenSources, screen: V
   const { count, total } = useCartFigures(cart);
   const cartItems = useCartLines(cart);
   return {
-    visible: screens.flags[screen],
+    visible: useScreenShown(screens, screen),
     onClose: () => nav.closeVertical(screen),
     cartCount: count,
     cartTotal: total,

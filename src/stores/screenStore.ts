@@ -2,7 +2,11 @@
 // opens with (`openScreen(key, params)`: the store a vertical opens at, the orders page's tab, the
 // account screen's section, voice search, the address manager's map step and its way back to the
 // checkout), plus the quick sheet of a service tile and its reminders.
-import { useCallback, useMemo, useRef, useState } from 'react';
+//
+// The screens' flags live in a small store outside React, read through `useScreenShown` and
+// `useScreenFlags`: opening or closing a screen draws what shows that screen (its host, the frame
+// when a page covers the tabs), not the app around it.
+import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import type { ShellTab } from '../model/controllerTypes';
 import type { ServiceTile } from '../model/homeTables';
 import {
@@ -77,18 +81,52 @@ export function openValuesAfter(values: OpenValues, key: ScreenKey, params: Reco
   return next;
 }
 
+/** The screens' flags as last set, and who is told when one turns. */
+export interface ScreenFlagSource {
+  readFlags: () => ScreenFlags;
+  subscribeFlags: (listener: () => void) => () => void;
+}
+
+function createFlagStore() {
+  let flags = CLOSED;
+  const listeners = new Set<() => void>();
+  return {
+    readFlags: () => flags,
+    subscribeFlags: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    setFlag: (key: ScreenKey, value: boolean) => {
+      if (flags[key] === value) return;
+      flags = { ...flags, [key]: value };
+      for (const listener of [...listeners]) listener();
+    },
+  };
+}
+
+/** Whether a screen is shown; the reader draws again only when that screen opens or closes. */
+export function useScreenShown(screens: ScreenFlagSource, key: ScreenKey): boolean {
+  return useSyncExternalStore(screens.subscribeFlags, () => screens.readFlags()[key]);
+}
+
+/**
+ * A value worked out of the flags (whether any page covers the tabs, say); the reader draws again
+ * only when that value changes, so `select` returns a plain value, not a new object.
+ */
+export function useScreenFlags<T extends string | number | boolean | null>(screens: ScreenFlagSource, select: (flags: ScreenFlags) => T): T {
+  return useSyncExternalStore(screens.subscribeFlags, () => select(screens.readFlags()));
+}
+
 export function useScreenStore() {
   const [tab, setTab] = useState<ShellTab>('home');
-  const [flags, setFlags] = useState<ScreenFlags>(CLOSED);
+  const [flagStore] = useState(createFlagStore);
+  const { setFlag, readFlags, subscribeFlags } = flagStore;
   const [values, setValues] = useState<OpenValues>(START_VALUES);
   const [serviceSheetTile, setServiceSheetTile] = useState<ServiceTile | null>(null);
   const [reminderIds, setReminderIds] = useState<string[]>([]);
   // The home list's scroll handle, which the Home tab button scrolls to the top.
   const homeListRef = useRef<{ scrollToOffset?: (options: { offset: number; animated: boolean }) => void } | null>(null);
 
-  const setFlag = useCallback((key: ScreenKey, value: boolean) => {
-    setFlags((previous) => (previous[key] === value ? previous : { ...previous, [key]: value }));
-  }, []);
   const openScreen = useCallback(
     <K extends ScreenKey>(key: K, params?: ParamsOf<K>) => {
       if (params || VERTICALS.includes(key)) setValues((now) => openValuesAfter(now, key, (params ?? {}) as Record<string, unknown>));
@@ -122,8 +160,8 @@ export function useScreenStore() {
   );
 
   return useMemo(
-    () => ({ tab, flags, ...values, serviceSheetTile, reminderIds, homeListRef, ...operations }),
-    [tab, flags, values, serviceSheetTile, reminderIds, operations],
+    () => ({ tab, readFlags, subscribeFlags, ...values, serviceSheetTile, reminderIds, homeListRef, ...operations }),
+    [tab, readFlags, subscribeFlags, values, serviceSheetTile, reminderIds, operations],
   );
 }
 

@@ -2,10 +2,11 @@
 // app's version for the support e-mail.
 import type { ScreenSources } from '../stores/screenSources';
 import type { SupportHelpModalProps } from './SupportHelpModal';
+import { useScreenShown } from '../stores/screenStore';
 
 export function useSupportHelpProps({ stores }: ScreenSources): SupportHelpModalProps {
   return {
-    visible: stores.screens.flags.support,
+    visible: useScreenShown(stores.screens, 'support'),
     onClose: () => stores.screens.closeScreen('support'),
     userId: stores.backendUid,
     userName: stores.session.profile.name,

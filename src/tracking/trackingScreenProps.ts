@@ -6,6 +6,7 @@ import { savedAddressLine } from '../addresses/savedAddress';
 import type { SavedAddress } from '../model/controllerTypes';
 import type { ScreenSources } from '../stores/screenSources';
 import type { OrdersTrackingModalProps } from './OrdersTrackingModal';
+import { useScreenShown } from '../stores/screenStore';
 
 /** The delivery address shown with the live order: the active saved address as saved, else the first's, else the city. */
 export function deliveryAddressLine(addresses: readonly SavedAddress[], activeId: string, city: string): string {
@@ -17,7 +18,7 @@ export function useOrdersTrackingProps({ stores, nav }: ScreenSources): OrdersTr
   const { cart, location, screens } = stores;
   const { activeOrder } = stores.orders;
   return {
-    visible: screens.flags.orders,
+    visible: useScreenShown(screens, 'orders'),
     darkMode: stores.darkMode,
     customerName: stores.session.profile.name,
     googleMapsApiKey: ZELVAN_MAPS_KEY,
