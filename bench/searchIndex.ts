@@ -17,7 +17,9 @@
 // read, on the same index after its "median" rounds; the peers' figure is their own answer as in
 // "median", so the ratio reads ours against the peers' native answers.
 //
-// Each engine is warmed right before it is measured, the same way for all (see `warmUp`).
+// Each engine is warmed right before it is measured, the same way for all (see `warmUp`), and
+// each run of timed rounds starts after a full garbage collection, so none starts in the middle
+// of collecting what the build or the rounds before it left.
 //
 //   npx tsx bench/searchIndex.ts            (all sizes)
 //   npx tsx bench/searchIndex.ts 600 10000  (chosen sizes)
@@ -205,7 +207,9 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
     const topFive = Array.from(engine.query(index, query)).slice(0, 5);
     if (topFive.some((position) => entries[position].title.toLowerCase().includes(intended))) variantsFound += 1;
   }
+  collectGarbage();
   const { all: timings, firstRound } = queryTimes(entries.length, (query) => engine.query(index, query));
+  collectGarbage();
   const screenTimings = queryTimes(entries.length, (query) => engine.screenAnswer(index, query)).all;
 
   // A second index in place of the first, so the looked-up times start as the first ones did.
@@ -214,6 +218,7 @@ function measure(engine: Engine, entries: CatalogueEntry[]): Result {
   index = engine.build(entries);
   // Asked once untimed, as the variants were before the first times.
   for (const [query] of SPELLING_VARIANTS) engine.entries(index, query, entries);
+  collectGarbage();
   const lookedUp = queryTimes(entries.length, (query) => engine.entries(index, query, entries)).all;
   return {
     engine: engine.name,
