@@ -22,13 +22,20 @@ export { OFFLINE_MESSAGE, PLACEMENT_TIMEOUT_MS, TIMEOUT_MESSAGE } from './useOrd
 export type CheckoutStep = 'cart' | 'checkout';
 export type CheckoutOverlay = 'voucher' | 'recommendations' | 'breakdown' | 'payment' | null;
 
+/** Whether two gateway settings hold the same value in every field. */
+function sameGateways(a: PaymentGatewayConfig, b: PaymentGatewayConfig): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)] as (keyof PaymentGatewayConfig)[]);
+  return [...keys].every((key) => a[key] === b[key]);
+}
+
 /** The gateway settings and the wallet document while the screen shows. */
 function usePaymentSources(visible: boolean, walletBalanceNum: number | undefined) {
   const [gateways, setGateways] = useState<PaymentGatewayConfig>(DEFAULT_GATEWAY_CONFIG);
   const [walletDocBalance, setWalletDocBalance] = useState(walletBalanceNum ?? 0);
   useEffect(() => {
     if (!visible) return undefined;
-    const stopGateways = listenPaymentGatewayConfig(setGateways);
+    // Settings that arrive as they were (the defaults, as a rule) leave the open checkout as drawn.
+    const stopGateways = listenPaymentGatewayConfig((next) => setGateways((now) => (sameGateways(now, next) ? now : next)));
     const uid = currentUid();
     const base = walletBalanceNum ?? 0;
     const stopWallet = uid

@@ -14,6 +14,8 @@ export interface AppliedVoucher {
 }
 
 const NO_VOUCHER: AppliedVoucher = { code: null, amount: null, vendorUid: null, freeDelivery: false };
+/** The store coupons of a cart without them: one list, so an empty delivery changes nothing. */
+const NO_STORE_COUPONS: unknown[] = [];
 
 /** The applied voucher, held before the figures are worked out since they price with it. */
 export function useAppliedVoucher() {
@@ -40,16 +42,17 @@ export function useCheckoutVoucher({ props, applied, setApplied, groups, subtota
   const { visible, onApplyCoupon } = props;
   const [couponInput, setCouponInput] = useState('');
   const [voucherMessage, setVoucherMessage] = useState('');
-  const [storeCoupons, setStoreCoupons] = useState<unknown[]>([]);
+  const [storeCoupons, setStoreCoupons] = useState<unknown[]>(NO_STORE_COUPONS);
 
   // The store's own coupons while the cart holds exactly one store with an id.
   const singleStoreId = groups.length === 1 ? groups[0].vendorId : undefined;
   useEffect(() => {
     if (!visible || !singleStoreId) {
-      setStoreCoupons([]);
+      setStoreCoupons(NO_STORE_COUPONS);
       return undefined;
     }
-    return listenStoreCoupons(singleStoreId, setStoreCoupons);
+    // A store without coupons of its own leaves the open checkout as drawn.
+    return listenStoreCoupons(singleStoreId, (coupons) => setStoreCoupons(coupons.length === 0 ? NO_STORE_COUPONS : coupons));
   }, [visible, singleStoreId]);
 
   const voucherList: VoucherView[] = useMemo(
