@@ -517,6 +517,9 @@ export function createListenerHub(
     connections.add(conn);
     socket.on('message', (data, isBinary) => {
       if (isBinary) return dropConnection(conn, WS_CLOSE_BAD_MESSAGE, 'text frames only');
+      // Any message shows the client is there. On a slow link the heartbeat's ping waits behind
+      // everything already sent, so its pong can be late on a connection that is working.
+      conn.alive = true;
       const text = data.toString();
       conn.queue = conn.queue.then(() => handleMessage(conn, text)).catch(() => {});
     });
