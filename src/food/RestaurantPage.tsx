@@ -2,7 +2,7 @@
 // or pick-up; and the Menu, Reviews and Info tabs. The menu's search and section chips stick to
 // the top while it scrolls; a chip whose section the search hid opens the category page.
 import { createThemedStyles } from '../design/ThemedPrimitives';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, TextInput, View } from 'react-native';
 import { useDarkMode } from '../design/darkMode';
 import { BRAND_ASSETS } from '../design/imageTables';
@@ -20,11 +20,11 @@ import { deliversFree } from './foodFilters';
 import { FAVOURITE_RED, FOOD_ACCENT } from './foodLook';
 import { FreeDeliveryShineBadge, SupportLocalShineBadge } from './FoodShineBadges';
 import type { FoodRestaurant } from './foodViewModels';
-import { buildCategoryItems, buildFoodMenuGroups, filterMenuGroups, matchingGroup, menuEmptyText } from './restaurantMenu';
+import { buildCategoryItems, buildFoodMenuGroups, filterMenuGroups, matchingGroup, menuEmptyText, type FoodMenuGroup } from './restaurantMenu';
 import { RestaurantMenu } from './RestaurantMenu';
 import { RestaurantReviews } from './RestaurantReviews';
 import type { CartLineView } from '../storefront/cartDockRules';
-import type { FoodScreenState, RestaurantTab } from './useFoodScreenState';
+import type { FoodScreenState, Fulfilment, RestaurantTab } from './useFoodScreenState';
 
 
 export interface RestaurantPageProps {
@@ -36,11 +36,9 @@ export interface RestaurantPageProps {
 const TABS: readonly RestaurantTab[] = ['Menu', 'Reviews', 'Info'];
 
 export function RestaurantPage({ state, cartItems, onUpdateCartQty }: RestaurantPageProps) {
-  const colors = useThemeColors();
   const styles = useStyles();
   const restaurant = state.openRestaurant;
   const dark = useDarkMode();
-  const pictureLook = usePictureLook();
   const scroll = useRef<ScrollView>(null);
   // Measured positions of the open restaurant: the menu block and each drawn section in it.
   const menuTop = useRef(0);
@@ -53,105 +51,58 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
 
   const groups = useMemo(() => (restaurant ? buildFoodMenuGroups(restaurant) : []), [restaurant]);
   const shownGroups = useMemo(() => filterMenuGroups(groups, state.menuSearch), [groups, state.menuSearch]);
-  // The menu's callbacks hold still across the screen's renders, so the menu draws again only
-  // when its own inputs change.
+  // The page's callbacks hold still across the screen's renders, so the header, the menu's
+  // controls and the menu draw again only when their own inputs change (a dish added redraws its
+  // row and the dock, not the page's header).
   const latestUpdateQty = useRef(onUpdateCartQty);
   latestUpdateQty.current = onUpdateCartQty;
   const updateQty = useCallback((lineId: string, delta: number) => latestUpdateQty.current?.(lineId, delta), []);
   const noteSectionTop = useCallback((key: string, y: number) => sectionTops.current.set(key, y), []);
+  const latest = useRef({ shownGroups, setSection: state.setSection, setCategoryPageShown: state.setCategoryPageShown });
+  latest.current = { shownGroups, setSection: state.setSection, setCategoryPageShown: state.setCategoryPageShown };
+  // A chip scrolls to its drawn section, or opens the category page for a section the search hid.
+  const selectSection = useCallback((key: string) => {
+    const { shownGroups: drawnGroups, setSection, setCategoryPageShown } = latest.current;
+    setSection(key);
+    const drawn = drawnGroups.find((group) => sameSection(group.key, key));
+    const top = drawn ? sectionTops.current.get(drawn.key) : undefined;
+    if (drawn && top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, menuTop.current + top - 12), animated: true });
+    else setCategoryPageShown(true);
+  }, []);
   if (!restaurant) return null;
 
   const pickup = state.fulfilment === 'Pick up';
   const free = deliversFree(restaurant, state.freeDeliveryCart);
   const categoryGroup = matchingGroup(groups, state.section);
 
-  const selectSection = (key: string) => {
-    state.setSection(key);
-    const drawn = shownGroups.find((group) => sameSection(group.key, key));
-    const top = drawn ? sectionTops.current.get(drawn.key) : undefined;
-    if (drawn && top !== undefined) scroll.current?.scrollTo({ y: Math.max(0, menuTop.current + top - 12), animated: true });
-    else state.setCategoryPageShown(true);
-  };
-
-  const menuControls = (
-    <View style={styles.controls}>
-      <View style={styles.menuSearch}>
-        <Ionicons name="search" size={17} color={colors.orange} />
-        <TextInput
-          value={state.menuSearch}
-          onChangeText={state.setMenuSearch}
-          placeholder={`Search in ${restaurant.name}...`}
-          placeholderTextColor={colors.textMuted}
-          style={styles.menuSearchInput}
-        />
-        {state.menuSearch ? (
-          <TactilePressable onPress={() => state.setMenuSearch('')} style={styles.clear}>
-            <Text style={styles.clearText}>Clear</Text>
-          </TactilePressable>
-        ) : null}
-      </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionChips}>
-        {groups.map((group) => {
-          const active = state.section !== 'All' && sameSection(group.key, state.section);
-          return (
-            <TactilePressable
-              key={group.key}
-              onPress={() => selectSection(group.key)}
-              accessibilityState={{ selected: active }}
-              aria-selected={active}
-              style={[styles.sectionChip, active && styles.sectionChipActive]}
-            >
-              <Text style={[styles.sectionChipText, active && styles.sectionChipTextActive]}>{group.key}</Text>
-            </TactilePressable>
-          );
-        })}
-      </ScrollView>
-    </View>
-  );
-
   return (
     <View style={styles.page}>
       <ScrollView ref={scroll} stickyHeaderIndices={state.tab === 'Menu' ? [1] : undefined} keyboardShouldPersistTaps="handled" testID="restaurant-page">
-        <View>
-          <RestaurantHero state={state} restaurant={restaurant} free={free} styles={styles} />
-          <View style={styles.headerCard}>
-            <View style={styles.logoFrame}>
-              <Image source={restaurant.logoAsset} style={[styles.logo, pictureLook]} />
-            </View>
-            <View style={styles.headerTexts}>
-              <Text style={styles.name} role="heading">
-                {restaurant.name}
-              </Text>
-              <Text style={styles.ratingLine}>
-                {`★ ${ratingText(restaurant.rating)} (${restaurant.reviewsCount} reviews)  ${restaurant.cuisines.join(', ')}`}
-              </Text>
-            </View>
-          </View>
-          <View style={styles.facts}>
-            <View style={styles.fact}>
-              <Ionicons name="time-outline" size={14} color={colors.icon} />
-              <Text style={styles.factText}>{restaurant.openingHours || 'Timing not added'}</Text>
-            </View>
-            <View style={styles.fact}>
-              <Ionicons name="bicycle" size={14} color={colors.icon} />
-              <Text style={styles.factText}>
-                {free ? 'Free Delivery' : `Rs. ${groupDigits(restaurant.deliveryFee)} (Free over Rs. ${groupDigits(restaurant.freeDeliveryThreshold)})`}
-              </Text>
-            </View>
-            <View style={styles.fact}>
-              <Ionicons name="flash" size={14} color={colors.icon} />
-              <Text style={styles.factText}>{`${restaurant.prepMinutes}  Min Rs. ${groupDigits(restaurant.minOrder)}`}</Text>
-            </View>
-          </View>
-          {state.groupBannerShown ? (
-            <View style={styles.groupBanner} role="status">
-              <Ionicons name="people" size={16} color={colors.orange} />
-              <Text style={styles.groupBannerText}>Group link copied.</Text>
-            </View>
-          ) : null}
-          <FulfilmentAndTabs state={state} styles={styles} />
-        </View>
-        {state.tab === 'Menu' ? menuControls : <View />}
+        <RestaurantHeader
+          restaurant={restaurant}
+          free={free}
+          saved={state.favourites.has(restaurant.id)}
+          groupBannerShown={state.groupBannerShown}
+          fulfilment={state.fulfilment}
+          tab={state.tab}
+          onBack={state.closeRestaurant}
+          onShareGroupOrder={state.handleShareGroupOrder}
+          onToggleFavourite={state.toggleFavourite}
+          onFulfilment={state.setFulfilment}
+          onTab={state.setTab}
+        />
+        {state.tab === 'Menu' ? (
+          <MenuControls
+            restaurantName={restaurant.name}
+            menuSearch={state.menuSearch}
+            onMenuSearch={state.setMenuSearch}
+            groups={groups}
+            section={state.section}
+            onSelectSection={selectSection}
+          />
+        ) : (
+          <View />
+        )}
         <View style={styles.tabBody} onLayout={(event) => (menuTop.current = event.nativeEvent.layout.y)}>
           {state.tab === 'Menu' ? (
             <RestaurantMenu
@@ -201,53 +152,130 @@ export function RestaurantPage({ state, cartItems, onUpdateCartQty }: Restaurant
 
 type PageStyles = ReturnType<typeof useStyles>;
 
-function RestaurantHero({ state, restaurant, free, styles }: { state: FoodScreenState; restaurant: FoodRestaurant; free: boolean; styles: PageStyles }) {
-  const saved = state.favourites.has(restaurant.id);
-  const pictureLook = usePictureLook();
-  return (
-    <View style={styles.hero}>
-      <Image
-        source={restaurant.bannerAsset}
-        style={[restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage, pictureLook]}
-        resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
-      />
-      <IconButton icon="arrow-back" label="Go back" placement="overImage" onPress={state.closeRestaurant} style={styles.heroBack} />
-      <View style={styles.heroActions}>
-        <IconButton icon="people" label="Group order" placement="overImage" iconSize={19} onPress={() => void state.handleShareGroupOrder()} />
-        <IconButton
-          icon={saved ? 'heart' : 'heart-outline'}
-          label="Save to favourites"
-          placement="overImage"
-          iconSize={19}
-          iconColor={saved ? FAVOURITE_RED : undefined}
-          onPress={() => state.toggleFavourite(restaurant.id)}
-          accessibilityState={{ selected: saved }}
-        />
-      </View>
-      <View style={styles.heroBadges}>
-        {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
-        {free ? <FreeDeliveryShineBadge label="Free Delivery" /> : null}
-      </View>
-    </View>
-  );
+interface RestaurantHeaderProps {
+  restaurant: FoodRestaurant;
+  free: boolean;
+  saved: boolean;
+  groupBannerShown: boolean;
+  fulfilment: Fulfilment;
+  tab: RestaurantTab;
+  onBack: () => void;
+  onShareGroupOrder: () => Promise<void>;
+  onToggleFavourite: (id: string) => void;
+  onFulfilment: (fulfilment: Fulfilment) => void;
+  onTab: (tab: RestaurantTab) => void;
 }
 
-/** The delivery or pick-up choice and the page's three tabs. */
-function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: PageStyles }) {
+/** The hero, the store card, its facts, the group banner, delivery or pick-up and the tabs. */
+const RestaurantHeader = memo(function RestaurantHeader({
+  restaurant,
+  free,
+  saved,
+  groupBannerShown,
+  fulfilment,
+  tab,
+  onBack,
+  onShareGroupOrder,
+  onToggleFavourite,
+  onFulfilment,
+  onTab,
+}: RestaurantHeaderProps) {
   const colors = useThemeColors();
+  const styles = useStyles();
+  const pictureLook = usePictureLook();
+  return (
+    <View>
+      <View style={styles.hero}>
+        <Image
+          source={restaurant.bannerAsset}
+          style={[restaurant.bannerAsset === BRAND_ASSETS.iconEat ? styles.heroFallback : styles.heroImage, pictureLook]}
+          resizeMode={restaurant.bannerAsset === BRAND_ASSETS.iconEat ? 'contain' : 'cover'}
+        />
+        <IconButton icon="arrow-back" label="Go back" placement="overImage" onPress={onBack} style={styles.heroBack} />
+        <View style={styles.heroActions}>
+          <IconButton icon="people" label="Group order" placement="overImage" iconSize={19} onPress={() => void onShareGroupOrder()} />
+          <IconButton
+            icon={saved ? 'heart' : 'heart-outline'}
+            label="Save to favourites"
+            placement="overImage"
+            iconSize={19}
+            iconColor={saved ? FAVOURITE_RED : undefined}
+            onPress={() => onToggleFavourite(restaurant.id)}
+            accessibilityState={{ selected: saved }}
+          />
+        </View>
+        <View style={styles.heroBadges}>
+          {restaurant.supportLocal ? <SupportLocalShineBadge /> : null}
+          {free ? <FreeDeliveryShineBadge label="Free Delivery" /> : null}
+        </View>
+      </View>
+      <View style={styles.headerCard}>
+        <View style={styles.logoFrame}>
+          <Image source={restaurant.logoAsset} style={[styles.logo, pictureLook]} />
+        </View>
+        <View style={styles.headerTexts}>
+          <Text style={styles.name} role="heading">
+            {restaurant.name}
+          </Text>
+          <Text style={styles.ratingLine}>
+            {`★ ${ratingText(restaurant.rating)} (${restaurant.reviewsCount} reviews)  ${restaurant.cuisines.join(', ')}`}
+          </Text>
+        </View>
+      </View>
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Ionicons name="time-outline" size={14} color={colors.icon} />
+          <Text style={styles.factText}>{restaurant.openingHours || 'Timing not added'}</Text>
+        </View>
+        <View style={styles.fact}>
+          <Ionicons name="bicycle" size={14} color={colors.icon} />
+          <Text style={styles.factText}>
+            {free ? 'Free Delivery' : `Rs. ${groupDigits(restaurant.deliveryFee)} (Free over Rs. ${groupDigits(restaurant.freeDeliveryThreshold)})`}
+          </Text>
+        </View>
+        <View style={styles.fact}>
+          <Ionicons name="flash" size={14} color={colors.icon} />
+          <Text style={styles.factText}>{`${restaurant.prepMinutes}  Min Rs. ${groupDigits(restaurant.minOrder)}`}</Text>
+        </View>
+      </View>
+      {groupBannerShown ? (
+        <View style={styles.groupBanner} role="status">
+          <Ionicons name="people" size={16} color={colors.orange} />
+          <Text style={styles.groupBannerText}>Group link copied.</Text>
+        </View>
+      ) : null}
+      <FulfilmentAndTabs fulfilment={fulfilment} tab={tab} onFulfilment={onFulfilment} onTab={onTab} />
+    </View>
+  );
+});
+
+/** The delivery or pick-up choice and the page's three tabs. */
+function FulfilmentAndTabs({
+  fulfilment,
+  tab,
+  onFulfilment,
+  onTab,
+}: {
+  fulfilment: Fulfilment;
+  tab: RestaurantTab;
+  onFulfilment: (fulfilment: Fulfilment) => void;
+  onTab: (tab: RestaurantTab) => void;
+}) {
+  const colors = useThemeColors();
+  const styles = useStyles();
   const pickupOn = isPickupEnabled();
   const pickupBadge = pickupDiscountLabel(getPickupDiscountPct());
   return (
     <>
       <View style={styles.fulfilment}>
         {(['Delivery', 'Pick up'] as const).map((choice) => {
-          const active = state.fulfilment === choice;
+          const active = fulfilment === choice;
           const disabled = choice === 'Pick up' && !pickupOn;
           return (
             <TactilePressable
               key={choice}
               disabled={disabled}
-              onPress={() => state.setFulfilment(choice)}
+              onPress={() => onFulfilment(choice)}
               accessibilityState={{ selected: active, disabled }}
               aria-selected={active}
               style={[styles.fulfilmentButton, active && styles.fulfilmentActive, disabled && styles.disabled]}
@@ -265,7 +293,7 @@ function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: 
       </View>
       <View style={styles.tabs} role="tablist">
         {TABS.map((name) => {
-          const active = state.tab === name;
+          const active = tab === name;
           return (
             <TactilePressable
               key={name}
@@ -273,7 +301,7 @@ function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: 
               accessibilityRole="tab"
               aria-selected={active}
               accessibilityState={{ selected: active }}
-              onPress={() => state.setTab(name)}
+              onPress={() => onTab(name)}
               style={[styles.tab, active && styles.tabActive]}
             >
               <Text style={[styles.tabText, active && styles.tabTextActive]}>{name}</Text>
@@ -284,6 +312,57 @@ function FulfilmentAndTabs({ state, styles }: { state: FoodScreenState; styles: 
     </>
   );
 }
+
+interface MenuControlsProps {
+  restaurantName: string;
+  menuSearch: string;
+  onMenuSearch: (text: string) => void;
+  groups: readonly FoodMenuGroup[];
+  section: string;
+  onSelectSection: (key: string) => void;
+}
+
+/** The menu's search and its section chips, which stick to the top while the menu scrolls. */
+const MenuControls = memo(function MenuControls({ restaurantName, menuSearch, onMenuSearch, groups, section, onSelectSection }: MenuControlsProps) {
+  const colors = useThemeColors();
+  const styles = useStyles();
+  return (
+    <View style={styles.controls}>
+      <View style={styles.menuSearch}>
+        <Ionicons name="search" size={17} color={colors.orange} />
+        <TextInput
+          value={menuSearch}
+          onChangeText={onMenuSearch}
+          placeholder={`Search in ${restaurantName}...`}
+          placeholderTextColor={colors.textMuted}
+          style={styles.menuSearchInput}
+        />
+        {menuSearch ? (
+          <TactilePressable onPress={() => onMenuSearch('')} style={styles.clear}>
+            <Text style={styles.clearText}>Clear</Text>
+          </TactilePressable>
+        ) : null}
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.sectionChips}>
+        {groups.map((group) => {
+          const active = section !== 'All' && sameSection(group.key, section);
+          return (
+            <TactilePressable
+              key={group.key}
+              onPress={() => onSelectSection(group.key)}
+              accessibilityState={{ selected: active }}
+              aria-selected={active}
+              style={[styles.sectionChip, active && styles.sectionChipActive]}
+            >
+              <Text style={[styles.sectionChipText, active && styles.sectionChipTextActive]}>{group.key}</Text>
+            </TactilePressable>
+          );
+        })}
+      </ScrollView>
+    </View>
+  );
+});
+
 
 function RestaurantInfo({ restaurant, styles }: { restaurant: FoodRestaurant; styles: PageStyles }) {
   return (
