@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { TactilePressable } from './TactilePressable';
+import { MIN_PRESSED_MS, TactilePressable } from './TactilePressable';
 
 describe('TactilePressable', () => {
   it('is announced as a button only when it has a press callback', () => {
@@ -31,6 +31,27 @@ describe('TactilePressable', () => {
     rerender(<TactilePressable onPress={onPress} accessibilityLabel="Add" disabled />);
     fireEvent.click(screen.getByRole('button', { name: 'Add' }));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its pressed look for a quick press until the minimum has passed, and not after a long one', () => {
+    vi.useFakeTimers();
+    try {
+      render(<TactilePressable onPress={() => {}} accessibilityLabel="Add" />);
+      const button = screen.getByRole('button', { name: 'Add' });
+      const pressedLook = () => button.style.opacity === '0.86' || getComputedStyle(button).opacity === '0.86';
+      fireEvent.mouseDown(button, { button: 0 });
+      fireEvent.mouseUp(button, { button: 0 });
+      expect(pressedLook()).toBe(true);
+      act(() => void vi.advanceTimersByTime(MIN_PRESSED_MS));
+      expect(pressedLook()).toBe(false);
+      fireEvent.mouseDown(button, { button: 0 });
+      act(() => void vi.advanceTimersByTime(MIN_PRESSED_MS + 100));
+      expect(pressedLook()).toBe(true);
+      fireEvent.mouseUp(button, { button: 0 });
+      expect(pressedLook()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
