@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, test } from 'vitest';
 import { mergeDynamicSynonyms } from './romanUrdu';
+import { swapEditDistance } from './searchText';
 import {
   buildCatalogSearchIndex,
   fuzzyScoreMatch,
@@ -434,5 +435,18 @@ describe('levenshteinDistance', () => {
   ])('%j to %j is %d', (a, b, distance) => {
     expect(levenshteinDistance(a, b)).toBe(distance);
     expect(levenshteinDistance(b, a)).toBe(distance);
+  });
+});
+
+describe('swapEditDistance', () => {
+  test.each([
+    ['', 'abc', 3],
+    ['kitten', 'sitting', 3],
+    ['karhai', 'karahi', 1],
+    ['karhai', 'karak', 2],
+    ['same', 'same', 0],
+  ])('%j to %j is %d', (a, b, distance) => {
+    expect(swapEditDistance(a, b)).toBe(distance);
+    expect(swapEditDistance(b, a)).toBe(distance);
   });
 });
