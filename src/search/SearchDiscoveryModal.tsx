@@ -261,6 +261,81 @@ const Suggestions = memo(function Suggestions({
   ));
 });
 
+// The tab strip and the blank text's blocks draw again only when their own inputs change, not
+// with every key typed into the field above them.
+const TabStrip = memo(function TabStrip({
+  tab,
+  onChoose,
+  styles,
+}: {
+  tab: SearchTab;
+  onChoose: (tab: SearchTab) => void;
+  styles: Styles;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.tabStrip}
+      contentContainerStyle={styles.tabStripContent}
+    >
+      {SEARCH_TABS.map((name) => (
+        <TactilePressable
+          key={name}
+          onPress={() => onChoose(name)}
+          style={[styles.tab, name === tab ? styles.tabActive : null]}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: name === tab }}
+        >
+          <Text style={[styles.tabText, name === tab ? styles.tabTextActive : null]}>{name}</Text>
+        </TactilePressable>
+      ))}
+    </ScrollView>
+  );
+});
+
+const BlankTextBlocks = memo(function BlankTextBlocks({
+  recent,
+  areaLabel,
+  onClearRecent,
+  onRun,
+  styles,
+}: {
+  recent: readonly string[];
+  areaLabel: string;
+  onClearRecent: () => void;
+  onRun: (text: string) => void;
+  styles: Styles;
+}) {
+  return (
+    <>
+      {recent.length > 0 ? (
+        <View style={styles.block}>
+          <View style={styles.blockHeader}>
+            <Text style={styles.blockTitle}>Recent Searches</Text>
+            <TactilePressable onPress={onClearRecent} hitSlop={8}>
+              <Text style={styles.clearAll}>Clear All</Text>
+            </TactilePressable>
+          </View>
+          <View style={styles.chipWrap}>
+            {recent.map((text) => (
+              <Chip key={text} label={text} icon="time-outline" styles={styles} onPress={() => onRun(text)} />
+            ))}
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.block}>
+        <Text style={styles.blockTitle}>Trending near {areaLabel}</Text>
+        <View style={styles.chipWrap}>
+          {TRENDING_SEARCHES.map((text) => (
+            <Chip key={text} label={text} icon="trending-up" styles={styles} onPress={() => onRun(text)} />
+          ))}
+        </View>
+      </View>
+    </>
+  );
+});
+
 /**
  * The first rows of the list, and more as the customer scrolls towards its end: a blank query
  * lists the whole catalogue, and no key or opening should wait for rows nobody has scrolled to.
@@ -391,24 +466,7 @@ export function SearchDiscoveryModal({
             {state.status}
           </Text>
         ) : null}
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.tabStrip}
-          contentContainerStyle={styles.tabStripContent}
-        >
-          {SEARCH_TABS.map((name) => (
-            <TactilePressable
-              key={name}
-              onPress={() => state.setTab(name)}
-              style={[styles.tab, name === tab ? styles.tabActive : null]}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: name === tab }}
-            >
-              <Text style={[styles.tabText, name === tab ? styles.tabTextActive : null]}>{name}</Text>
-            </TactilePressable>
-          ))}
-        </ScrollView>
+        <TabStrip tab={tab} onChoose={state.setTab} styles={styles} />
         {state.panelOpen ? <FilterPanel state={state} styles={styles} /> : null}
         <ScrollView
           style={styles.body}
@@ -419,43 +477,13 @@ export function SearchDiscoveryModal({
         >
           <Suggestions suggestions={state.suggestions} styles={styles} onRun={runChip} />
           {!typed ? (
-            <>
-              {state.recent.length > 0 ? (
-                <View style={styles.block}>
-                  <View style={styles.blockHeader}>
-                    <Text style={styles.blockTitle}>Recent Searches</Text>
-                    <TactilePressable onPress={state.clearRecent} hitSlop={8}>
-                      <Text style={styles.clearAll}>Clear All</Text>
-                    </TactilePressable>
-                  </View>
-                  <View style={styles.chipWrap}>
-                    {state.recent.map((text) => (
-                      <Chip
-                        key={text}
-                        label={text}
-                        icon="time-outline"
-                        styles={styles}
-                        onPress={() => state.runChip(text)}
-                      />
-                    ))}
-                  </View>
-                </View>
-              ) : null}
-              <View style={styles.block}>
-                <Text style={styles.blockTitle}>Trending near {areaLabel}</Text>
-                <View style={styles.chipWrap}>
-                  {TRENDING_SEARCHES.map((text) => (
-                    <Chip
-                      key={text}
-                      label={text}
-                      icon="trending-up"
-                      styles={styles}
-                      onPress={() => state.runChip(text)}
-                    />
-                  ))}
-                </View>
-              </View>
-            </>
+            <BlankTextBlocks
+              recent={state.recent}
+              areaLabel={areaLabel}
+              onClearRecent={state.clearRecent}
+              onRun={runChip}
+              styles={styles}
+            />
           ) : null}
           {/* Until the whole catalogue has answered, a count or "No matches" would tell the customer
               there is nothing: the rows found so far show, with placeholder rows after them. */}
