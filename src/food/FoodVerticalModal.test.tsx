@@ -58,7 +58,7 @@ const PRODUCTS = [
   }),
 ] as ProductRecord[];
 
-/** A tap on what opens a page or a sheet: that is drawn once the tap's own frame is. */
+/** A tap that opens a page or a sheet or adds a dish: that follows once the tap's own frame is drawn. */
 function tap(element: HTMLElement) {
   fireEvent.click(element);
   act(() => void vi.advanceTimersByTime(50));
@@ -288,7 +288,7 @@ describe('FoodVerticalModal', { timeout: 20_000 }, () => {
     render(<Host onUpdateCartQty={onUpdateCartQty} />);
     emit();
     tap(screen.getByRole('button', { name: 'Spinzar Tikka House' }));
-    fireEvent.click(screen.getByRole('button', { name: 'Add Seekh Kabab' }));
+    tap(screen.getByRole('button', { name: 'Add Seekh Kabab' }));
     expect(screen.getByTestId('cart').textContent).toBe('p1x1');
     fireEvent.click(screen.getByRole('button', { name: 'Remove one Seekh Kabab' }));
     expect(onUpdateCartQty).toHaveBeenCalledWith('p1', -1);

@@ -10,6 +10,7 @@ import {
   firstUnmetGroup,
   type FoodCartLine,
 } from '../../common/dishOptions';
+import { afterTapFrame } from '../platform/afterTapFrame';
 import { useLiveRecord } from '../storefront/useLiveRecord';
 import { dishSheetReducer, NO_DISH_SHEET, type DishSheetAction, type DishSheetState } from './dishSheetState';
 import type { FoodDish, FoodRestaurant } from './foodViewModels';
@@ -67,9 +68,13 @@ export function useDishSheet({ visible, openRestaurant, fulfilment, onAddToCart,
     [sheetStore],
   );
 
+  // A plain dish's line is built at the tap and goes into the cart once the tap's own frame is
+  // drawn: the row's count and the cart dock follow in the next frame, so the tap is not held back
+  // by drawing them.
   const quickAdd = useCallback(
     (dish: FoodDish, restaurant: FoodRestaurant, asPickup?: boolean) => {
-      addToCart.current(buildQuickAddLine(dish, restaurant, asPickup ?? pickup, getPickupDiscountPct()));
+      const line = buildQuickAddLine(dish, restaurant, asPickup ?? pickup, getPickupDiscountPct());
+      afterTapFrame(() => addToCart.current(line));
     },
     [pickup],
   );
