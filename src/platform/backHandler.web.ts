@@ -18,7 +18,8 @@ function pushGuard(): void {
 }
 
 function handleKeyDown(event: KeyboardEvent): void {
-  if (event.key !== 'Escape' || event.defaultPrevented) return;
+  // Escape while a word is being composed ends the composition, nothing more.
+  if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
   if (dispatchBack()) event.preventDefault();
 }
 
@@ -31,7 +32,9 @@ function handlePopState(): void {
 function listen(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
-  window.addEventListener('keydown', handleKeyDown);
+  // Heard on the way down: the library's text fields stop their keys from bubbling, and Escape
+  // must go back with the caret in a field too (the search screen's field holds it from the start).
+  window.addEventListener('keydown', handleKeyDown, true);
   window.addEventListener('popstate', handlePopState);
 }
 
