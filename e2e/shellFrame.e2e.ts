@@ -98,4 +98,21 @@ test('the home docks its filter chips under the search bar when their row reache
   const barBottom = (bar?.y ?? 0) + (bar?.height ?? 0);
   // The last place the row was seen in the feed lies within one step of the bar.
   expect(rowTopBeforeDocking).toBeLessThan(barBottom + step + 40);
+
+  // The Home tab brings the scrolled home back to its top, from the Orders page as from the home.
+  const tabs = page.getByTestId('bottom-bar');
+  for (const from of ['orders', 'home']) {
+    if (from === 'home') {
+      await page.mouse.move(200, 500);
+      for (let scrolled = 0; scrolled < 3000 && (await chip.count()) === 1; scrolled += step) {
+        await page.mouse.wheel(0, step);
+        await page.waitForTimeout(150);
+      }
+    }
+    await expect(chip, from).toHaveCount(2);
+    if (from === 'orders') await tabs.getByRole('tab', { name: 'Orders' }).click();
+    await tabs.getByRole('tab', { name: 'Home' }).click();
+    await expect(chip, from).toHaveCount(1);
+    await expect(page.getByTestId('home-hero-carousel'), from).toBeInViewport();
+  }
 });

@@ -130,9 +130,18 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   const studioBanners = useMemo(() => readStudioBanners(c.catalogue.bannersDoc), [c.catalogue.bannersDoc]);
   const deals: DealCard[] = useMemo(() => readStudioDeals(c.catalogue.dealsDoc) ?? [], [c.catalogue.dealsDoc]);
 
-  // The bottom bar's Home button scrolls this list to the top.
+  // Where the list was last scrolled to, as its scroll events tell.
+  const scrolledTo = useRef(0);
+  // The bottom bar's Home button scrolls this list to the top. A list already there is left
+  // alone: asking the browser to scroll it would lay out the whole home inside the tap, and
+  // coming back from the Orders page that is while the home is still being uncovered.
   useEffect(() => {
-    homeListRef.current = { scrollToOffset: ({ offset, animated }) => scroll.current?.scrollTo({ y: offset, animated }) };
+    homeListRef.current = {
+      scrollToOffset: ({ offset, animated }) => {
+        if (Math.abs(scrolledTo.current - offset) < 1) return;
+        scroll.current?.scrollTo({ y: offset, animated });
+      },
+    };
     return () => {
       homeListRef.current = null;
     };
@@ -140,6 +149,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
 
   const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
+    scrolledTo.current = y;
     const rowAt = chipRowInFeed.current === null ? 0 : feedTop.current + chipRowInFeed.current;
     scrollMarks.write({
       searchScrolled: y > SCROLLED_AFTER,
