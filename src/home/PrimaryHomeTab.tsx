@@ -117,7 +117,6 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
   const chipRowInFeed = useRef<number | null>(null);
   const { homeListRef } = stores.screens;
   const styles = useHomeStyles();
-  const colors = useThemeColors();
   const scroll = useRef<ScrollView | null>(null);
   const statusBarTop = Math.max(topInset, StatusBar.currentHeight || 24);
 
@@ -162,10 +161,78 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
     chipRowInFeed.current = y;
   }, []);
 
+  return (
+    <View style={styles.root} testID="home-tab">
+      <ScrollView
+        ref={scroll}
+        style={styles.list}
+        stickyHeaderIndices={[1]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        scrollEventThrottle={16}
+        onScroll={handleScroll}
+        {...pull.scrollProps}
+      >
+        <View>
+          <View style={{ paddingTop: 30 }}>
+            {slides.length > 0 ? (
+              <AdSlideCarousel
+                banners={slides}
+                activeIndex={slideIndex % slides.length}
+                onSelectSlide={setSlideIndex}
+                onOpenBanner={openSlide}
+                variant="hero"
+                heroTopInset={0}
+              />
+            ) : (
+              <WinterHeroBanner topInset={0} customVideoUrl={c.catalogue.studioMedia.homeHeroVideo} />
+            )}
+          </View>
+          <HomeTopBar c={c} nav={nav} home={home} styles={styles} statusBarTop={statusBarTop} />
+        </View>
+        <PinnedSearchBar marks={scrollMarks} c={c} nav={nav} actions={actions} styles={styles} statusBarTop={statusBarTop} />
+        <View
+          style={styles.feed}
+          onLayout={(event) => {
+            feedTop.current = event.nativeEvent.layout.y;
+          }}
+        >
+          {refreshing ? (
+            <FeedSkeleton />
+          ) : (
+            <HomeFeed
+              c={c}
+              nav={nav}
+              home={home}
+              actions={actions}
+              styles={styles}
+              deals={deals}
+              showcaseBanners={studioBanners.showcaseBanners}
+              scrollMarks={scrollMarks}
+              onChipRowLayout={placeChipRow}
+            />
+          )}
+        </View>
+      </ScrollView>
+      {pull.indicator}
+    </View>
+  );
+}
+
+interface HomeTopBarProps {
+  c: HomeView;
+  nav: NavigationActions;
+  home: HomeDerivedData;
+  styles: HomeStyles;
+  statusBarTop: number;
+}
+
+/** The row over the hero: the delivery point, the inbox, the saved stores and Pay. */
+const HomeTopBar = memo(function HomeTopBar({ c, nav, home, styles, statusBarTop }: HomeTopBarProps) {
+  const colors = useThemeColors();
   const payTile = PRIMARY_SERVICES.find((tile) => tile.id === 'pay') ?? PRIMARY_SERVICES[0];
   const favouriteNearby = home.favouriteStores.length > 0;
-
-  const topBar = (
+  return (
     <View style={[styles.topBar, { paddingTop: statusBarTop }]}>
       <TactilePressable style={styles.location} onPress={nav.openAddressManager} accessibilityLabel="Deliver to" testID="home-deliver-to">
         <ModernIcon name="flash" size={18} color={COLORS.green} />
@@ -199,64 +266,7 @@ export function PrimaryHomeTab({ stores, navigation: nav, home, topInset, addToC
       </TactilePressable>
     </View>
   );
-
-  return (
-    <View style={styles.root} testID="home-tab">
-      <ScrollView
-        ref={scroll}
-        style={styles.list}
-        stickyHeaderIndices={[1]}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        scrollEventThrottle={16}
-        onScroll={handleScroll}
-        {...pull.scrollProps}
-      >
-        <View>
-          <View style={{ paddingTop: 30 }}>
-            {slides.length > 0 ? (
-              <AdSlideCarousel
-                banners={slides}
-                activeIndex={slideIndex % slides.length}
-                onSelectSlide={setSlideIndex}
-                onOpenBanner={openSlide}
-                variant="hero"
-                heroTopInset={0}
-              />
-            ) : (
-              <WinterHeroBanner topInset={0} customVideoUrl={c.catalogue.studioMedia.homeHeroVideo} />
-            )}
-          </View>
-          {topBar}
-        </View>
-        <PinnedSearchBar marks={scrollMarks} c={c} nav={nav} actions={actions} styles={styles} statusBarTop={statusBarTop} />
-        <View
-          style={styles.feed}
-          onLayout={(event) => {
-            feedTop.current = event.nativeEvent.layout.y;
-          }}
-        >
-          {refreshing ? (
-            <FeedSkeleton />
-          ) : (
-            <HomeFeed
-              c={c}
-              nav={nav}
-              home={home}
-              actions={actions}
-              styles={styles}
-              deals={deals}
-              showcaseBanners={studioBanners.showcaseBanners}
-              scrollMarks={scrollMarks}
-              onChipRowLayout={placeChipRow}
-            />
-          )}
-        </View>
-      </ScrollView>
-      {pull.indicator}
-    </View>
-  );
-}
+});
 
 interface PinnedSearchBarProps {
   marks: ScrollMarksStore;
