@@ -17,18 +17,35 @@ describe('Escape is the back button in the browser', () => {
   let registration: { remove(): void } | null = null;
   afterEach(() => registration?.remove());
 
-  it.each([
-    { press: 'Escape with the caret in a text field', target: 'field', init: { key: 'Escape' }, backs: 1 },
-    { press: 'Escape on a button', target: 'button', init: { key: 'Escape' }, backs: 1 },
-    { press: 'Escape while a word is being composed', target: 'field', init: { key: 'Escape', isComposing: true }, backs: 0 },
-    { press: 'another key in a text field', target: 'field', init: { key: 'a' }, backs: 0 },
-  ])('$press goes back $backs time(s)', ({ target, init, backs }) => {
+  function showSheet() {
     const onBack = vi.fn(() => true);
     registration = BackHandler.addEventListener('hardwareBackPress', onBack);
     render(<Sheet />);
-    const event = fireEvent.keyDown(screen.getByTestId(target), init);
+    const field = screen.getByTestId('field');
+    field.focus();
+    return { onBack, field };
+  }
+
+  it.each([
+    { press: 'Escape with the caret in a text field', target: 'field', init: { key: 'Escape' }, backs: 0, caretStays: false },
+    { press: 'Escape on a button', target: 'button', init: { key: 'Escape' }, backs: 1, caretStays: false },
+    { press: 'Escape while a word is being composed', target: 'field', init: { key: 'Escape', isComposing: true }, backs: 0, caretStays: true },
+    { press: 'another key in a text field', target: 'field', init: { key: 'a' }, backs: 0, caretStays: true },
+  ])('$press: back $backs time(s), caret stays $caretStays', ({ target, init, backs, caretStays }) => {
+    const { onBack, field } = showSheet();
+    const node = screen.getByTestId(target);
+    if (target !== 'field') node.focus();
+    const passedOn = fireEvent.keyDown(node, init);
     expect(onBack).toHaveBeenCalledTimes(backs);
-    // A press the back stack took does nothing else.
-    expect(event).toBe(backs === 0);
+    expect(document.activeElement === field).toBe(caretStays);
+    // A press that put the keyboard away or went back does nothing else.
+    expect(passedOn).toBe(caretStays);
+  });
+
+  it('puts the keyboard away first, as the phone does, and goes back with the next press', () => {
+    const { onBack, field } = showSheet();
+    fireEvent.keyDown(field, { key: 'Escape' });
+    fireEvent.keyDown(document.activeElement ?? document.body, { key: 'Escape' });
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -17,9 +17,24 @@ function pushGuard(): void {
   }
 }
 
+const NON_TYPING_INPUTS = new Set(['button', 'checkbox', 'color', 'file', 'image', 'radio', 'range', 'reset', 'submit']);
+
+/** A field the caret types into: the phone's back first puts its keyboard away, and so does Escape. */
+function typingField(target: EventTarget | null): HTMLElement | null {
+  if (!(target instanceof HTMLElement)) return null;
+  if (target.isContentEditable || target.tagName === 'TEXTAREA') return target;
+  return target.tagName === 'INPUT' && !NON_TYPING_INPUTS.has((target as HTMLInputElement).type) ? target : null;
+}
+
 function handleKeyDown(event: KeyboardEvent): void {
   // Escape while a word is being composed ends the composition, nothing more.
   if (event.key !== 'Escape' || event.defaultPrevented || event.isComposing) return;
+  const field = typingField(event.target);
+  if (field) {
+    field.blur();
+    event.preventDefault();
+    return;
+  }
   if (dispatchBack()) event.preventDefault();
 }
 
@@ -32,8 +47,8 @@ function handlePopState(): void {
 function listen(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
-  // Heard on the way down: the library's text fields stop their keys from bubbling, and Escape
-  // must go back with the caret in a field too (the search screen's field holds it from the start).
+  // Heard on the way down: the library's text fields stop their keys from bubbling, and Escape in
+  // one must still put the caret away (the search screen's field holds it from the start).
   window.addEventListener('keydown', handleKeyDown, true);
   window.addEventListener('popstate', handlePopState);
 }
