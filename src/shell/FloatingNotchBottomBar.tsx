@@ -1,6 +1,6 @@
 // The floating bottom bar of the primary look: a mint pill whose notch and raised disc glide to
 // the active tab and bump as they arrive.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Text, View, type LayoutChangeEvent } from 'react-native';
 import ModernIcon from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
@@ -47,7 +47,7 @@ export function acceptedBarWidth(held: number, measured: number): number {
 }
 
 
-function TabBadges({ tab, styles }: { tab: NotchBarTab; styles: ShellStyles }) {
+function TabBadges({ tab, styles }: { tab: Pick<NotchBarTab, 'key' | 'hasBadge' | 'soonBadge'>; styles: ShellStyles }) {
   return (
     <>
       {tab.key === 'orders' && tab.hasBadge ? (
@@ -63,6 +63,39 @@ function TabBadges({ tab, styles }: { tab: NotchBarTab; styles: ShellStyles }) {
     </>
   );
 }
+
+interface NotchTabProps {
+  tab: string;
+  label: string;
+  active: boolean;
+  hasBadge?: boolean;
+  soonBadge?: boolean;
+  onPress: (key: string) => void;
+  styles: ShellStyles;
+}
+
+const NotchTab = memo(function NotchTab({ tab, label, active, hasBadge, soonBadge, onPress, styles }: NotchTabProps) {
+  const colors = useThemeColors();
+  return (
+    <TactilePressable role="tab" aria-label={label} aria-selected={active} onPress={() => onPress(tab)} style={styles.floatingNotchTab}>
+      {active ? (
+        <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.floatingNotchLabelActive}>
+          {label.toUpperCase()}
+        </Text>
+      ) : (
+        <>
+          <View style={styles.floatingNotchIconBox}>
+            <ModernIcon name={tabIcons(tab).inactive} size={22} color={colors.icon} />
+            <TabBadges tab={{ key: tab, hasBadge, soonBadge }} styles={styles} />
+          </View>
+          <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.floatingNotchLabel}>
+            {label}
+          </Text>
+        </>
+      )}
+    </TactilePressable>
+  );
+});
 
 export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTab[]; bottomInset: number }) {
   const styles = useShellStyles();
@@ -97,6 +130,14 @@ export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTa
   const activeTab = tabs[activeIndex];
   const colors = useThemeColors();
 
+  // The tabs come with new press handlers at every redraw of the frame; each tab is drawn again
+  // only when what it shows changes, and a press runs the latest handler of its key.
+  const latestTabs = useRef(tabs);
+  useLayoutEffect(() => {
+    latestTabs.current = tabs;
+  });
+  const pressTab = useCallback((key: string) => latestTabs.current.find((tab) => tab.key === key)?.onPress(), []);
+
   const onLayout = (event: LayoutChangeEvent) => setWidth((held) => acceptedBarWidth(held, event.nativeEvent.layout.width));
 
   return (
@@ -119,35 +160,9 @@ export function FloatingNotchBottomBar({ tabs, bottomInset }: { tabs: NotchBarTa
           {activeTab && activeTab.isActive ? <TabBadges tab={activeTab} styles={styles} /> : null}
         </Animated.View>
         <View style={styles.floatingNotchTabRow}>
-          {tabs.map((tab) => {
-            const active = tab.isActive === true;
-            return (
-              <TactilePressable
-                key={tab.key}
-                role="tab"
-                aria-label={tab.label}
-                aria-selected={active}
-                onPress={tab.onPress}
-                style={styles.floatingNotchTab}
-              >
-                {active ? (
-                  <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.floatingNotchLabelActive}>
-                    {tab.label.toUpperCase()}
-                  </Text>
-                ) : (
-                  <>
-                    <View style={styles.floatingNotchIconBox}>
-                      <ModernIcon name={tabIcons(tab.key).inactive} size={22} color={colors.icon} />
-                      <TabBadges tab={tab} styles={styles} />
-                    </View>
-                    <Text numberOfLines={1} maxFontSizeMultiplier={1.2} style={styles.floatingNotchLabel}>
-                      {tab.label}
-                    </Text>
-                  </>
-                )}
-              </TactilePressable>
-            );
-          })}
+          {tabs.map((tab) => (
+            <NotchTab key={tab.key} tab={tab.key} label={tab.label} active={tab.isActive === true} hasBadge={tab.hasBadge} soonBadge={tab.soonBadge} onPress={pressTab} styles={styles} />
+          ))}
         </View>
       </View>
     </View>
