@@ -8,10 +8,10 @@ import { expandSearchTerms } from './romanUrdu';
 import { DEFAULT_B, DEFAULT_K1 } from './searchBm25';
 import { deriveSearchIndexMaps, type SearchDocMeta, type SearchIndexMaps } from './searchIndexMaps';
 import {
-  QueryRun,
   TITLE_WHOLE_WORD,
   createQueryScratch,
   matchToken,
+  startQueryRun,
   type QueryScratch,
   type TitleTier,
 } from './searchMatching';
@@ -152,7 +152,7 @@ export function buildCatalogSearchIndex<T extends SearchDocument>(
   const derived = () => (maps ??= deriveSearchIndexMaps<T>(postings));
   const searchable: Searchable = {
     postings,
-    scratch: createQueryScratch(postings.ids.length),
+    scratch: createQueryScratch(postings),
     walk: createTitleWalkScratch(postings.rawWords.length),
     placeOf: places.length === docs.length ? null : Int32Array.from(places),
   };
@@ -255,7 +255,7 @@ function answerQuery(
     }
   }
 
-  const run = new QueryRun(postings, scratch, saturation, lengthWeight);
+  const run = startQueryRun(postings, scratch, saturation, lengthWeight);
   try {
     for (const token of tokens) matchToken(run, token);
     if (run.candidateCount === 0) return;

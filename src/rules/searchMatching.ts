@@ -13,6 +13,8 @@ const weightOf = termWeight;
 
 export const PREFIX_LENGTH = 3;
 
+const NO_NORMS = new Float64Array(0);
+
 function bitCount(bits: number): number {
   let n = bits - ((bits >>> 1) & 0x55555555);
   n = (n & 0x33333333) + ((n >>> 2) & 0x33333333);
@@ -46,6 +48,13 @@ export interface QueryScratch {
   nearTokens: Map<string, Int32Array>;
   /** Which of those are the nearest, by phonetic form (see `nearestOfNearTokens`). */
   nearestTokens: Map<string, Uint8Array>;
+  /**
+   * The index's query run, made with the index and started afresh by each query (see
+   * `startQueryRun`). Compiled code checks an object's hidden class, which the engine drops at a
+   * garbage collection when no object of it is left; a run made per query would leave none
+   * between queries, and the compiled matching code would be thrown away with it.
+   */
+  run: QueryRun | null;
 }
 
 const NEAR_TOKENS_KEPT = 512;
@@ -68,8 +77,9 @@ export function titleTierOf(packed: number): TitleTier {
   return Math.max(packed >> 2, packed & 3) as TitleTier;
 }
 
-export function createQueryScratch(documentCount: number): QueryScratch {
-  return {
+export function createQueryScratch(postings: SearchPostings): QueryScratch {
+  const documentCount = postings.ids.length;
+  const scratch: QueryScratch = {
     matchCount: new Int32Array(documentCount),
     lastToken: new Int32Array(documentCount),
     bm25: new Float64Array(documentCount),
@@ -81,7 +91,18 @@ export function createQueryScratch(documentCount: number): QueryScratch {
     tokenStamp: 0,
     nearTokens: new Map(),
     nearestTokens: new Map(),
+    run: null,
   };
+  scratch.run = new QueryRun(postings, scratch);
+  return scratch;
+}
+
+/** The index's run started for a query (a run of its own when the index's is in use). */
+export function startQueryRun(postings: SearchPostings, scratch: QueryScratch, k1: number, b: number): QueryRun {
+  const own = scratch.run;
+  const run = own === null || own.inUse ? new QueryRun(postings, scratch) : own;
+  run.start(k1, b);
+  return run;
 }
 
 /**
@@ -99,8 +120,11 @@ export class QueryRun {
   readonly queryTerms = new Set<string>();
   private readonly lastToken: Int32Array;
   private token = 0;
-  private readonly lengthNorm: Float64Array;
-  private readonly saturation: number;
+  // Both set by `start`.
+  private lengthNorm: Float64Array = NO_NORMS;
+  private saturation = Number.NaN;
+  /** Between `start` and `release`. */
+  inUse = false;
   private prefixHolders: Uint8Array | null = null;
   private prefixHeld = '';
   /** The tier a title match of the terms being matched now gives (see `TitleTier`). */
@@ -111,8 +135,6 @@ export class QueryRun {
   constructor(
     readonly postings: SearchPostings,
     readonly scratch: QueryScratch,
-    k1: number,
-    b: number,
   ) {
     this.matchCount = scratch.matchCount;
     this.lastToken = scratch.lastToken;
@@ -120,9 +142,20 @@ export class QueryRun {
     this.candidates = scratch.candidates;
     this.titleBits = postings.titleBits;
     this.titleTiers = scratch.titleTiers;
+  }
+
+  /** Starts a query with BM25 settings `k1` and `b`; `release` ends it. */
+  start(k1: number, b: number): void {
+    this.inUse = true;
+    this.candidateCount = 0;
+    this.matched = 0;
+    this.queryTerms.clear();
+    this.prefixHolders = null;
+    this.prefixHeld = '';
+    this.tier = TITLE_NONE;
     this.saturation = k1;
     // The length part of BM25 depends on a document only through its number of phonetic words.
-    this.lengthNorm = lengthNorms(postings.maxPhonCount, postings.avgDocLen, k1, b);
+    this.lengthNorm = lengthNorms(this.postings.maxPhonCount, this.postings.avgDocLen, k1, b);
   }
 
   /** Puts the shared arrays back as they were before the query. */
@@ -134,6 +167,8 @@ export class QueryRun {
       bm25[doc] = 0;
     }
     this.candidateCount = 0;
+    this.prefixHolders = null;
+    this.inUse = false;
   }
 
   startToken(): void {

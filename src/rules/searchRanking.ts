@@ -105,13 +105,25 @@ function phraseHolders(
   return needles.length;
 }
 
+/** A heap this long is kept for the next query; a longer one is made for its query alone. */
+const KEPT_HEAP = 256;
+
 /** The largest `capacity` of the values offered, in a heap with the smallest on top. */
 class LargestValues {
-  private readonly heap: Float64Array;
+  private heap = new Float64Array(KEPT_HEAP);
   private size = 0;
+  private capacity = 0;
 
-  constructor(private readonly capacity: number) {
-    this.heap = new Float64Array(Math.max(1, capacity));
+  /** Starts afresh for the largest `capacity` values. */
+  reset(capacity: number): void {
+    if (capacity > this.heap.length) this.heap = new Float64Array(capacity);
+    this.capacity = capacity;
+    this.size = 0;
+  }
+
+  /** Lets go of a heap made longer than the one kept. */
+  trim(): void {
+    if (this.heap.length > KEPT_HEAP) this.heap = new Float64Array(KEPT_HEAP);
   }
 
   offer(value: number): void {
@@ -206,6 +218,13 @@ function bestOfGroup(
 }
 
 /**
+ * Each group's best values, reused by every query of every index: compiled code checks an
+ * object's hidden class, which the engine drops at a garbage collection when no object of it is
+ * left, so values made per query would have the compiled ranking code thrown away between queries.
+ */
+const groupValues: readonly LargestValues[] = Array.from({ length: GROUPS }, () => new LargestValues());
+
+/**
  * Scores every candidate into the scratch, notes its group, and offers each score to its group's
  * best values; answers how many candidates each group holds. Kept small and on one path for every
  * candidate, so it is compiled early and runs as fast in the first query of a large catalogue as
@@ -266,7 +285,8 @@ export function rankCandidates(
   const exact = full === 1 && tokens.length === 1 && tokens[0] === q && WORD_CHARACTERS.test(q);
   // No group holds more than the candidates, so a page of the whole list keeps no more than those.
   const capacity = Math.min(limit, candidateCount);
-  const best = Array.from({ length: GROUPS }, () => new LargestValues(capacity));
+  const best = groupValues;
+  for (const values of best) values.reset(capacity);
   const sizes = scoreCandidates(postings, run, scratch, q, tokens.length, full, exact, best);
   let hits: RankedHit[] = [];
   // A group smaller than what is still wanted gives all of its hits, and the rest come from the next.
@@ -275,5 +295,6 @@ export function rankCandidates(
     const rest = limit - hits.length;
     hits = hits.concat(bestOfGroup(group, groupOf, candidateCount, rest, best[group].mth(rest), score, candidates));
   }
+  for (const values of best) values.trim();
   return hits;
 }

@@ -10,11 +10,11 @@ import { expandSearchTerms, normalizePhoneticRomanUrdu } from './romanUrdu';
 import { BM25_WEIGHT, DEFAULT_B, DEFAULT_K1 } from './searchBm25';
 import {
   PREFIX_LENGTH,
-  QueryRun,
   TITLE_PARTIAL_WORD,
   TITLE_SYNONYM,
   TITLE_WHOLE_WORD,
   matchToken,
+  startQueryRun,
   titleTierOf,
   type QueryScratch,
 } from './searchMatching';
@@ -184,7 +184,7 @@ function layWordGroups(
   word: string,
 ): WordGroups | null {
   const { popularityBoost, availabilityBoost } = postings;
-  const run = new QueryRun(postings, scratch, DEFAULT_K1, DEFAULT_B);
+  const run = startQueryRun(postings, scratch, DEFAULT_K1, DEFAULT_B);
   try {
     matchToken(run, word);
     const { candidates, candidateCount, bm25 } = run;
