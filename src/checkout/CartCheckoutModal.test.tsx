@@ -183,6 +183,27 @@ describe('placing from the checkout page', () => {
     expect(props.onTrackOrder).toHaveBeenCalledWith(expect.stringMatching(/^ZLV-/));
     vi.useRealTimers();
   });
+
+  it('slides out as it stood when the placed order empties the cart and hides it in one render', async () => {
+    const { props, rerender } = renderScreen({ cartItems: [line({ priceNum: 500 })] });
+    // The host empties the cart and hides the screen together, as the app's controller does.
+    vi.mocked(props.onClose).mockImplementation(() =>
+      rerender(
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <CartCheckoutModal {...props} visible={false} cartItems={[]} />
+        </SafeAreaProvider>,
+      ),
+    );
+    openCheckout();
+    fireEvent.click(screen.getByRole('button', { name: 'Place order' }));
+    await screen.findByText('Confirm your order');
+    fireEvent.click(screen.getAllByRole('button', { name: 'Place order' })[1]);
+    await waitFor(() => expect(props.onClose).toHaveBeenCalled());
+    expect(screen.queryByText('Your cart is empty')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Checkout' })).toBeTruthy();
+    expect(screen.getByText('1x Chicken Karahi')).toBeTruthy();
+    expect(screen.queryByText(/Rs\. 0$/)).toBeNull();
+  });
 });
 
 describe('the checkout page', () => {

@@ -5,6 +5,7 @@ import { Ionicons } from '../design/ModernIcon';
 import { getSafeModalBottomPadding, getSafeModalTopPadding } from '../design/safePaddings';
 import { TactilePressable } from '../design/TactilePressable';
 import { useKeyboardPadding } from '../design/useKeyboardPadding';
+import { useShownWhileOpen } from '../design/useShownWhileOpen';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useSafeAreaInsets } from '../platform/safeArea';
 import { useBackPress } from '../platform/useBackPress';
@@ -160,6 +161,36 @@ export function CartCheckoutModal(props: CartCheckoutModalProps) {
     return true;
   });
 
+  // The page is held as it was while the screen slides out: an order just placed empties the cart
+  // in the same render, and the leaving screen should not flash "Your cart is empty".
+  const page = (
+    <>
+      <View style={[s.header, { paddingTop: getSafeModalTopPadding(insets.top, 6) }]}>
+        <TactilePressable
+          accessibilityLabel="Go back or close"
+          style={s.headerButton}
+          onPress={onCheckout ? () => state.step.setCheckoutStep('cart') : state.placing.handleCloseModal}
+        >
+          <Ionicons name={onCheckout ? 'arrow-back' : 'close'} size={24} color={colors.icon} />
+        </TactilePressable>
+        <View style={s.headerTitles}>
+          <Text style={s.title} role="heading">
+            {onCheckout ? 'Checkout' : 'Cart'}
+          </Text>
+          {!empty ? (
+            <Text style={s.subtitle} numberOfLines={1}>
+              {state.figures.storeSummaryLabel}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      {!empty ? <StepBar state={state} /> : null}
+      {empty ? <EmptyCart state={state} /> : onCheckout ? <CheckoutPage state={state} /> : <CartPage state={state} />}
+      {!empty ? <BottomBar state={state} bottomPadding={getSafeModalBottomPadding(insets.bottom, 12)} /> : null}
+    </>
+  );
+  const shownPage = useShownWhileOpen(props.visible, page);
+
   return (
     <Modal visible={props.visible} animationType="slide" onRequestClose={onModalRequestClose}>
       <View
@@ -170,28 +201,7 @@ export function CartCheckoutModal(props: CartCheckoutModalProps) {
         ]}
         testID="cart-checkout"
       >
-        <View style={[s.header, { paddingTop: getSafeModalTopPadding(insets.top, 6) }]}>
-          <TactilePressable
-            accessibilityLabel="Go back or close"
-            style={s.headerButton}
-            onPress={onCheckout ? () => state.step.setCheckoutStep('cart') : state.placing.handleCloseModal}
-          >
-            <Ionicons name={onCheckout ? 'arrow-back' : 'close'} size={24} color={colors.icon} />
-          </TactilePressable>
-          <View style={s.headerTitles}>
-            <Text style={s.title} role="heading">
-              {onCheckout ? 'Checkout' : 'Cart'}
-            </Text>
-            {!empty ? (
-              <Text style={s.subtitle} numberOfLines={1}>
-                {state.figures.storeSummaryLabel}
-              </Text>
-            ) : null}
-          </View>
-        </View>
-        {!empty ? <StepBar state={state} /> : null}
-        {empty ? <EmptyCart state={state} /> : onCheckout ? <CheckoutPage state={state} /> : <CartPage state={state} />}
-        {!empty ? <BottomBar state={state} bottomPadding={getSafeModalBottomPadding(insets.bottom, 12)} /> : null}
+        {shownPage}
         <VoucherSheet state={state} />
         <StoreRecommendationsSheet
           visible={state.overlays.overlay === 'recommendations'}

@@ -5,6 +5,7 @@ import { useDarkMode } from '../design/darkMode';
 import { Ionicons } from '../design/ModernIcon';
 import { useThemeColors } from '../design/semanticColors';
 import { TactilePressable } from '../design/TactilePressable';
+import { useShownWhileOpen } from '../design/useShownWhileOpen';
 import { onModalRequestClose } from '../platform/modalBack';
 import { useBackPress } from '../platform/useBackPress';
 import { GST_TAX_RATE } from '../../common/deliveryFees';
@@ -189,42 +190,45 @@ export function ConfirmOrderSheet({ state }: { state: CheckoutState }) {
   });
   const where =
     choices.fulfillmentMode === 'pickup' ? 'Self Pick-up at Store' : selectedAddress?.address || 'Delivery Address';
+  // Placing empties the cart in the render that closes the sheet: it fades out as it last stood.
+  const card = (
+    <View style={s.card} role="dialog" aria-label="Confirm your order">
+      <Ionicons name="bag-handle-outline" size={36} color={colors.icon} />
+      <Text style={[s.headline, { marginTop: 8 }]} role="heading">
+        {placing.isPlacing ? 'Placing your order...' : 'Confirm your order'}
+      </Text>
+      {placing.isPlacing ? (
+        <View style={s.progressTrack}>
+          <View style={s.progressFill} />
+        </View>
+      ) : null}
+      <Text style={[s.body, { marginTop: 12 }]}>{figures.storeSummaryLabel}</Text>
+      <Text style={s.muted} numberOfLines={2}>
+        {where}
+      </Text>
+      <ScrollView style={{ maxHeight: 120, marginTop: 8 }}>
+        {props.cartItems.map((line) => (
+          <Text key={line.id} style={s.body}>{`${line.qty}x ${line.title}`}</Text>
+        ))}
+      </ScrollView>
+      <Text style={[s.strong, { marginTop: 8 }]}>{`${figures.paymentLabel}  ${rupees(figures.total)}`}</Text>
+      <TactilePressable
+        style={[s.mainButton, placing.isPlacing ? { opacity: 0.7 } : null]}
+        disabled={placing.isPlacing}
+        onPress={() => void placing.commitPlaceOrder()}
+      >
+        {placing.isPlacing ? <ActivityIndicator color={colors.onSelected} /> : null}
+        <Text style={s.mainButtonText}>Place order</Text>
+      </TactilePressable>
+      <TactilePressable style={s.outlineButton} disabled={placing.isPlacing} onPress={placing.handleCancelModifyPlacing}>
+        <Text style={s.outlineButtonText}>Modify</Text>
+      </TactilePressable>
+    </View>
+  );
+  const shownCard = useShownWhileOpen(open, card);
   return (
     <Modal visible={open} transparent animationType="fade" onRequestClose={onModalRequestClose}>
-      <View style={s.sheetBackdrop}>
-        <View style={s.card} role="dialog" aria-label="Confirm your order">
-          <Ionicons name="bag-handle-outline" size={36} color={colors.icon} />
-          <Text style={[s.headline, { marginTop: 8 }]} role="heading">
-            {placing.isPlacing ? 'Placing your order...' : 'Confirm your order'}
-          </Text>
-          {placing.isPlacing ? (
-            <View style={s.progressTrack}>
-              <View style={s.progressFill} />
-            </View>
-          ) : null}
-          <Text style={[s.body, { marginTop: 12 }]}>{figures.storeSummaryLabel}</Text>
-          <Text style={s.muted} numberOfLines={2}>
-            {where}
-          </Text>
-          <ScrollView style={{ maxHeight: 120, marginTop: 8 }}>
-            {props.cartItems.map((line) => (
-              <Text key={line.id} style={s.body}>{`${line.qty}x ${line.title}`}</Text>
-            ))}
-          </ScrollView>
-          <Text style={[s.strong, { marginTop: 8 }]}>{`${figures.paymentLabel}  ${rupees(figures.total)}`}</Text>
-          <TactilePressable
-            style={[s.mainButton, placing.isPlacing ? { opacity: 0.7 } : null]}
-            disabled={placing.isPlacing}
-            onPress={() => void placing.commitPlaceOrder()}
-          >
-            {placing.isPlacing ? <ActivityIndicator color={colors.onSelected} /> : null}
-            <Text style={s.mainButtonText}>Place order</Text>
-          </TactilePressable>
-          <TactilePressable style={s.outlineButton} disabled={placing.isPlacing} onPress={placing.handleCancelModifyPlacing}>
-            <Text style={s.outlineButtonText}>Modify</Text>
-          </TactilePressable>
-        </View>
-      </View>
+      <View style={s.sheetBackdrop}>{shownCard}</View>
     </Modal>
   );
 }
