@@ -200,8 +200,16 @@ export interface TitleWalkScratch {
   lists: TitleLists | null;
 }
 
+/**
+ * The page every walk of every index fills (a walk drains it before it returns). One for all keeps
+ * its hidden class alive while no index is: compiled code checks an object's hidden class, which
+ * the engine drops at a garbage collection when no object of it is left, so a page made per index
+ * would have the compiled walks thrown away whenever an index is dropped before the next is built.
+ */
+const sharedBest = new BestHits();
+
 export function createTitleWalkScratch(wordCount: number): TitleWalkScratch {
-  return { best: new BestHits(), wordMarks: new Uint8Array(wordCount), marked: [], lists: null };
+  return { best: sharedBest, wordMarks: new Uint8Array(wordCount), marked: [], lists: null };
 }
 
 /**
