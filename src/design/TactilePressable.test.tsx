@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { MIN_PRESSED_MS, TactilePressable } from './TactilePressable';
+import { TactilePressable } from './TactilePressable';
 
 describe('TactilePressable', () => {
   it('is announced as a button only when it has a press callback', () => {
@@ -33,22 +33,30 @@ describe('TactilePressable', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('shows its pressed look for a quick press until the minimum has passed, and not after a long one', () => {
+  it('holds the pressed look of a quick press until a frame has drawn it, where asked, and never after a long press', () => {
     vi.useFakeTimers();
     try {
-      render(<TactilePressable onPress={() => {}} accessibilityLabel="Add" />);
-      const button = screen.getByRole('button', { name: 'Add' });
-      const pressedLook = () => button.style.opacity === '0.86' || getComputedStyle(button).opacity === '0.86';
-      fireEvent.mouseDown(button, { button: 0 });
-      fireEvent.mouseUp(button, { button: 0 });
-      expect(pressedLook()).toBe(true);
-      act(() => void vi.advanceTimersByTime(MIN_PRESSED_MS));
-      expect(pressedLook()).toBe(false);
-      fireEvent.mouseDown(button, { button: 0 });
-      act(() => void vi.advanceTimersByTime(MIN_PRESSED_MS + 100));
-      expect(pressedLook()).toBe(true);
-      fireEvent.mouseUp(button, { button: 0 });
-      expect(pressedLook()).toBe(false);
+      render(
+        <>
+          <TactilePressable onPress={() => {}} accessibilityLabel="Held" holdPressedLook />
+          <TactilePressable onPress={() => {}} accessibilityLabel="Plain" />
+        </>,
+      );
+      const pressedLook = (name: string) => screen.getByRole('button', { name }).style.opacity === '0.86';
+      const quickPress = (name: string) => {
+        fireEvent.mouseDown(screen.getByRole('button', { name }), { button: 0 });
+        fireEvent.mouseUp(screen.getByRole('button', { name }), { button: 0 });
+      };
+      quickPress('Held');
+      quickPress('Plain');
+      expect([pressedLook('Held'), pressedLook('Plain')]).toEqual([true, false]);
+      act(() => void vi.advanceTimersByTime(50));
+      expect(pressedLook('Held')).toBe(false);
+      fireEvent.mouseDown(screen.getByRole('button', { name: 'Held' }), { button: 0 });
+      act(() => void vi.advanceTimersByTime(200));
+      expect(pressedLook('Held')).toBe(true);
+      fireEvent.mouseUp(screen.getByRole('button', { name: 'Held' }), { button: 0 });
+      expect(pressedLook('Held')).toBe(false);
     } finally {
       vi.useRealTimers();
     }

@@ -4,47 +4,63 @@ import { Pressable, type GestureResponderEvent, type PressableProps, type Pressa
 import { computePressedStyle, computeTouchAreaExtension } from './touchArea';
 import { TouchAreaSlop } from './TouchAreaSlop';
 
-export type TactilePressableProps = PressableProps;
+export type TactilePressableProps = PressableProps & {
+  /**
+   * For a control whose work is drawn in the frame after the tap's: a press released before its
+   * pressed look was drawn keeps the look until one frame has drawn it. react-native-web presses and
+   * releases a quick click (or a trackpad's tap) at its release, before any frame, so otherwise the
+   * tap's own frame would draw nothing in answer.
+   */
+  holdPressedLook?: boolean;
+};
 
-/**
- * The shortest time a press shows its pressed look, React Native's own minimum on the phone. In the
- * browser react-native-web lifts the look at the release, so a quick click or a trackpad's tap,
- * pressed and released before a frame is drawn, never showed it, and the page drew nothing in
- * answer until the screen it opened.
- */
-export const MIN_PRESSED_MS = 130;
+/** Runs the work in a task of its own just after the next frame is drawn; answers its cancel. */
+function afterNextFrame(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
-export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, children, onPressIn, onPressOut, ...rest }: TactilePressableProps) {
+export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, children, holdPressedLook = false, onPressIn, onPressOut, ...rest }: TactilePressableProps) {
   const touchArea = useMemo(() => computeTouchAreaExtension(style, hitSlop), [style, hitSlop]);
-  // A press released sooner than the minimum keeps its look for the rest of it.
   const [held, setHeld] = useState(false);
-  const pressedAt = useRef(0);
-  const release = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (release.current !== null) clearTimeout(release.current);
-  }, []);
+  const lookDrawn = useRef(true);
+  const pending = useRef<{ drawn?: () => void; release?: () => void }>({});
+  useEffect(
+    () => () => {
+      pending.current.drawn?.();
+      pending.current.release?.();
+    },
+    [],
+  );
+  const holds = holdPressedLook && typeof requestAnimationFrame === 'function';
   const handlePressIn = useCallback(
     (event: GestureResponderEvent) => {
-      pressedAt.current = Date.now();
+      if (holds) {
+        lookDrawn.current = false;
+        pending.current.drawn?.();
+        pending.current.drawn = afterNextFrame(() => (lookDrawn.current = true));
+      }
       onPressIn?.(event);
     },
-    [onPressIn],
+    [holds, onPressIn],
   );
   const handlePressOut = useCallback(
     (event: GestureResponderEvent) => {
-      const left = MIN_PRESSED_MS - (Date.now() - pressedAt.current);
-      if (release.current !== null) clearTimeout(release.current);
-      release.current = null;
-      if (left > 0) {
+      if (holds && !lookDrawn.current) {
+        lookDrawn.current = true;
         setHeld(true);
-        release.current = setTimeout(() => {
-          release.current = null;
-          setHeld(false);
-        }, left);
+        pending.current.release?.();
+        pending.current.release = afterNextFrame(() => setHeld(false));
       }
       onPressOut?.(event);
     },
-    [onPressOut],
+    [holds, onPressOut],
   );
   // The look is a function of the pressed state, so a press restyles this element without redrawing the screen.
   const pressedStyle = useCallback(

@@ -61,6 +61,7 @@ export default function FoodMenuRow({
       <Text style={styles.stepperQty}>{quantity}</Text>
       <TactilePressable
         onPress={onAdd}
+        holdPressedLook
         hitSlop={CONTROL_SLOP}
         accessibilityLabel={`Add one more ${name}`}
         style={styles.stepperButton}
@@ -71,6 +72,7 @@ export default function FoodMenuRow({
   ) : (
     <TactilePressable
       onPress={onAdd}
+      holdPressedLook
       hitSlop={CONTROL_SLOP}
       accessibilityLabel={`Add ${name}`}
       style={[styles.addButton, quantity > 0 && styles.addButtonFilled]}
@@ -88,6 +90,7 @@ export default function FoodMenuRow({
     <View style={styles.wrap}>
       <TactilePressable
         onPress={onPress}
+        holdPressedLook
         disabled={soldOut}
         accessibilityLabel={`${name}, ${priceText}`}
         style={({ pressed }) => [
