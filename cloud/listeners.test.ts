@@ -139,7 +139,10 @@ describe('failing listeners', () => {
     await socket.next(forSub('cfg', 'doc'));
     socket.send({ t: 'auth', idToken: null });
     expect(await socket.next(forSub('state'))).toMatchObject({ t: 'error', error: { code: 'permission-denied' } });
-    expect(await socket.next(forSub('cfg'))).toMatchObject({ t: 'doc' });
+    // The listener the user may still read stays open and is not sent its unchanged answer again.
+    await commit([{ op: 'set', path: 'app_config/customer_app', data: { minOrder: 321 } }]);
+    expect(await socket.next(forSub('cfg', 'doc'))).toMatchObject({ doc: { data: { minOrder: 321 } } });
+    expect(socket.received.filter(forSub('cfg', 'doc'))).toHaveLength(2);
     socket.close();
   });
 

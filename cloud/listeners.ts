@@ -433,7 +433,9 @@ export function createListenerHub(
       conn.expiryTimer.unref();
     }
     sendMessage(conn, { t: 'authed', uid: identity.admin ? null : identity.uid });
-    for (const sub of [...conn.subs.values()]) if (permitted(sub)) deliverFull(sub);
+    // A listener's answer does not depend on who asks, only whether they may: the new identity
+    // closes what it may not read and sends nothing again for the rest, which already hold it.
+    for (const sub of [...conn.subs.values()]) permitted(sub);
   };
 
   const handleMessage = async (conn: Connection, raw: string) => {
