@@ -4,7 +4,7 @@
 // two order decisions taken by HTTPS functions.
 import { isCloudError, type CloudDriver, type DocumentData, type DocumentSnapshot, type QuerySnapshot, type WhereOperator } from './cloud';
 import { getCloudDriver } from './activeDriver';
-import { pokeAllListeners, resilientListen, type ResilienceOptions } from './listenerResilience';
+import { pokeAllListeners, rearmStoppedListeners, resilientListen, type ResilienceOptions } from './listenerResilience';
 import { stripUndefinedDeep } from './stripUndefined';
 import { callFunction, replyErrorText, type FunctionReply } from './httpsFunctions';
 import { AppState } from '../platform/appState';
@@ -51,7 +51,7 @@ export function ensureListenerRearming(): void {
         const uid = user?.uid ?? null;
         if (uid === armedUid) return;
         armedUid = uid;
-        pokeAllListeners();
+        rearmStoppedListeners();
       });
     } catch {
       // listeners still re-open after failures

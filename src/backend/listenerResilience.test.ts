@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   countResilientListeners,
   pokeAllListeners,
+  rearmStoppedListeners,
   resilientListen,
   type FailListener,
   type MarkAlive,
@@ -146,6 +147,25 @@ describe('resilientListen', () => {
     vi.advanceTimersByTime(60_000);
     expect(source.subs).toHaveLength(2);
     stop();
+  });
+});
+
+describe('a sign-in change', () => {
+  it('opens a refused listener again at once and leaves a running one as it is', () => {
+    const running = fakeSource();
+    const refused = fakeSource();
+    const stops = [resilientListen(running.start), resilientListen(refused.start)];
+    refused.latest().error();
+    rearmStoppedListeners();
+    expect(running.subs).toHaveLength(1);
+    expect(refused.subs).toHaveLength(2);
+    expect(refused.openCount()).toBe(1);
+    // The retry it was waiting for does not open a second one.
+    vi.advanceTimersByTime(60_000);
+    expect(refused.subs).toHaveLength(2);
+    running.latest().emit(4);
+    expect(running.received).toEqual([4]);
+    stops.forEach((stop) => stop());
   });
 });
 

@@ -1,6 +1,6 @@
 // Keeps live listeners alive: a listener whose raw subscription fails is opened again with a
-// growing pause, and every listener still subscribed is opened again on demand (a sign-in
-// change, the app coming back to the foreground, a tapped notification).
+// growing pause, every listener still subscribed is opened again on demand (the app coming back
+// to the foreground, a tapped notification), and a sign-in change opens the stopped ones again.
 //
 // The start function opens one raw subscription and returns its unsubscribe. Its data handler
 // calls `markAlive()` before delivering; markAlive answers false when that raw subscription is
@@ -136,6 +136,20 @@ let pokePending = false;
 function rearmAll(): void {
   for (const entry of [...entries]) {
     if (!entry.reopen) continue;
+    entry.failures = 0;
+    open(entry);
+  }
+}
+
+/**
+ * After a sign-in change: opens again at once every listener that is not running (refused by the
+ * server, waiting for its retry, or not yet opened). A running one is left as it is: the server
+ * judges it again for the new identity and ends it if it may no longer read, and what it answers
+ * does not depend on who reads it, so opening it again would only fetch the same answer twice.
+ */
+export function rearmStoppedListeners(): void {
+  for (const entry of [...entries]) {
+    if (!entry.reopen || entry.stopRaw !== null) continue;
     entry.failures = 0;
     open(entry);
   }
