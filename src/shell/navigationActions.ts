@@ -1,6 +1,7 @@
 // The controller's openers: every control that shows a screen goes through one of these, so the
 // screen flags and their companion values change in one place.
 import { prefetchCatalogueDocuments } from '../catalog/catalogueStore';
+import { afterTapFrame } from '../platform/afterTapFrame';
 import { renderNow } from '../platform/renderNow';
 import type { ServiceTile } from '../model/homeTables';
 import type { AppStores } from '../stores/appStores';
@@ -31,12 +32,6 @@ export interface NavigationSources {
   catalogue: Pick<AppStores['catalogue'], 'vendors'>;
 }
 
-/** Runs the work in a task of its own just after the next frame is drawn. */
-function afterNextFrame(work: () => void): void {
-  if (typeof requestAnimationFrame !== 'function') setTimeout(work, 0);
-  else requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 export function buildNavigationActions(c: NavigationSources): NavigationActions {
   const { screens } = c;
 
@@ -45,7 +40,7 @@ export function buildNavigationActions(c: NavigationSources): NavigationActions 
   // slices instead, the page would be restyled between every two of them for the screen's new
   // style rules, and the screen drawn later.
   const openVertical = (screen: VerticalScreenKey, storeId: string | null = null) =>
-    afterNextFrame(() => screens.openScreen(screen, { storeId }));
+    afterTapFrame(() => screens.openScreen(screen, { storeId }));
 
   const closeVertical = (screen: VerticalScreenKey) => screens.closeScreen(screen);
 
@@ -94,7 +89,7 @@ export function buildNavigationActions(c: NavigationSources): NavigationActions 
   // screen is drawn.
   const openSearch = (withVoice?: boolean) => {
     prefetchCatalogueDocuments();
-    afterNextFrame(() => screens.openScreen('search', withVoice === undefined ? {} : { withVoice }));
+    afterTapFrame(() => screens.openScreen('search', withVoice === undefined ? {} : { withVoice }));
   };
 
   const openAccountScreen = (section: string) => screens.openScreen('account', { section });
