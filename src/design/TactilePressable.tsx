@@ -1,6 +1,7 @@
 // The app's one touchable element: a Pressable with a 44-point touch area and a pressed look.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, type GestureResponderEvent, type PressableProps, type PressableStateCallbackType } from 'react-native';
+import { afterTapFrame } from '../platform/afterTapFrame';
 import { computePressedStyle, computeTouchAreaExtension } from './touchArea';
 import { TouchAreaSlop } from './TouchAreaSlop';
 
@@ -13,18 +14,6 @@ export type TactilePressableProps = PressableProps & {
    */
   holdPressedLook?: boolean;
 };
-
-/** Runs the work in a task of its own just after the next frame is drawn; answers its cancel. */
-function afterNextFrame(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== null) clearTimeout(timer);
-  };
-}
 
 export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, children, holdPressedLook = false, onPressIn, onPressOut, ...rest }: TactilePressableProps) {
   const touchArea = useMemo(() => computeTouchAreaExtension(style, hitSlop), [style, hitSlop]);
@@ -44,7 +33,7 @@ export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, 
       if (holds) {
         lookDrawn.current = false;
         pending.current.drawn?.();
-        pending.current.drawn = afterNextFrame(() => (lookDrawn.current = true));
+        pending.current.drawn = afterTapFrame(() => (lookDrawn.current = true));
       }
       onPressIn?.(event);
     },
@@ -56,7 +45,7 @@ export function TactilePressable({ style, hitSlop, accessibilityRole, disabled, 
         lookDrawn.current = true;
         setHeld(true);
         pending.current.release?.();
-        pending.current.release = afterNextFrame(() => setHeld(false));
+        pending.current.release = afterTapFrame(() => setHeld(false));
       }
       onPressOut?.(event);
     },

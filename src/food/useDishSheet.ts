@@ -10,6 +10,7 @@ import {
   firstUnmetGroup,
   type FoodCartLine,
 } from '../../common/dishOptions';
+import { createValueStore } from '../lib/valueStore';
 import { afterTapFrame } from '../platform/afterTapFrame';
 import { useLiveRecord } from '../storefront/useLiveRecord';
 import { dishSheetReducer, NO_DISH_SHEET, type DishSheetAction, type DishSheetState } from './dishSheetState';
@@ -26,19 +27,14 @@ export interface DishSheetStore {
 }
 
 export function createDishSheetStore(): DishSheetStore {
-  let state = NO_DISH_SHEET;
-  const listeners = new Set<() => void>();
+  const store = createValueStore(NO_DISH_SHEET);
   return {
-    read: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    read: store.read,
+    subscribe: store.subscribe,
     dispatch(action) {
       // Closing a closed sheet changes nothing anyone draws.
-      if (action.type === 'close' && state.dishId === null) return;
-      state = dishSheetReducer(state, action);
-      for (const listener of [...listeners]) listener();
+      if (action.type === 'close' && store.read().dishId === null) return;
+      store.write(dishSheetReducer(store.read(), action));
     },
   };
 }

@@ -2,6 +2,7 @@
 // and the filter chips docked under it once the list reaches their row. They live outside the
 // home tab's state, so crossing one redraws only the pinned bar and the chips' row, not the tab.
 import { useSyncExternalStore } from 'react';
+import { createValueStore } from '../lib/valueStore';
 
 export interface ScrollMarks {
   searchScrolled: boolean;
@@ -15,21 +16,12 @@ export interface ScrollMarksStore {
   subscribe(listener: () => void): () => void;
 }
 
+const sameMarks = (held: ScrollMarks, next: ScrollMarks) =>
+  held.searchScrolled === next.searchScrolled && held.chipsDocked === next.chipsDocked;
+
 export function createScrollMarks(): ScrollMarksStore {
-  let marks: ScrollMarks = { searchScrolled: false, chipsDocked: false };
-  const listeners = new Set<() => void>();
-  return {
-    read: () => marks,
-    write(next) {
-      if (next.searchScrolled === marks.searchScrolled && next.chipsDocked === marks.chipsDocked) return;
-      marks = { ...next };
-      for (const listener of [...listeners]) listener();
-    },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
+  const store = createValueStore<ScrollMarks>({ searchScrolled: false, chipsDocked: false }, sameMarks);
+  return { read: store.read, write: (next) => store.write({ ...next }), subscribe: store.subscribe };
 }
 
 export function useScrollMark(store: ScrollMarksStore, mark: keyof ScrollMarks): boolean {

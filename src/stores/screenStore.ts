@@ -7,6 +7,7 @@
 // `useScreenFlags`: opening or closing a screen draws what shows that screen (its host, the frame
 // when a page covers the tabs), not the app around it.
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createValueStore } from '../lib/valueStore';
 import type { ShellTab } from '../model/controllerTypes';
 import type { ServiceTile } from '../model/homeTables';
 import {
@@ -88,18 +89,13 @@ export interface ScreenFlagSource {
 }
 
 function createFlagStore() {
-  let flags = CLOSED;
-  const listeners = new Set<() => void>();
+  const store = createValueStore<ScreenFlags>(CLOSED);
   return {
-    readFlags: () => flags,
-    subscribeFlags: (listener: () => void) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
+    readFlags: store.read,
+    subscribeFlags: store.subscribe,
     setFlag: (key: ScreenKey, value: boolean) => {
-      if (flags[key] === value) return;
-      flags = { ...flags, [key]: value };
-      for (const listener of [...listeners]) listener();
+      const flags = store.read();
+      if (flags[key] !== value) store.write({ ...flags, [key]: value });
     },
   };
 }

@@ -9,6 +9,7 @@
 // favourites from it, and only the screens that draw the cart read the cart, so a cart change
 // draws those screens and not the whole app.
 import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { createValueStore } from '../lib/valueStore';
 import { currentUid } from '../backend/dataAccess';
 import {
   getUserPersistenceKey,
@@ -57,21 +58,17 @@ export interface SlicesStore {
 const SLICE_KEYS = Object.keys(EMPTY_SLICES) as (keyof PersistedSlices)[];
 
 export function createSlicesStore(): SlicesStore {
-  let current: PersistedSlices = { ...EMPTY_SLICES };
-  const listeners = new Set<() => void>();
+  const store = createValueStore<PersistedSlices>({ ...EMPTY_SLICES });
   return {
-    get: () => current,
+    get: store.read,
     set(changes) {
+      const current = store.read();
       if (!SLICE_KEYS.some((key) => key in changes && changes[key] !== current[key])) return;
       const next = { ...current };
       for (const key of SLICE_KEYS) if (key in changes && changes[key] !== undefined) (next as Record<string, unknown>)[key] = changes[key];
-      current = next;
-      for (const listener of [...listeners]) listener();
+      store.write(next);
     },
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
+    subscribe: store.subscribe,
   };
 }
 
